@@ -1,0 +1,29 @@
+// @ts-check
+// Installs what a fresh clone is missing: the node packages, and Chromium with a Chinese font for the
+// browser tests when running as root on Debian.
+import { execSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
+
+export function ensureNodeModules() {
+  const stamp = 'node_modules/.package-lock.json';
+  const stale = !existsSync(stamp) || statSync('package-lock.json').mtimeMs > statSync(stamp).mtimeMs + 1000;
+  if (stale) execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+}
+
+export function ensureChromium() {
+  const hasFont = existsSync('/usr/share/fonts/truetype/wqy/wqy-microhei.ttc');
+  let chromium = findChromium();
+  if (chromium && hasFont) return chromium;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync('/usr/bin/apt-get')) {
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    execSync('apt-get update -qq && apt-get install -y -qq chromium fonts-wqy-microhei', { stdio: 'inherit', env });
+    chromium = findChromium();
+  }
+  if (!chromium) {
+    console.error('找不到 Chromium：请安装 chromium，或把 CHROMIUM_PATH 设为它的完整路径。');
+    console.error('Chromium not found: install chromium or set CHROMIUM_PATH to its full path.');
+  }
+  return chromium;
+}

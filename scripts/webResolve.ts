@@ -1,0 +1,13 @@
+import { fileURLToPath } from 'node:url';
+
+const stub = fileURLToPath(new URL('./stubs/NativeSvgSoundModule.ts', import.meta.url));
+
+/** Module aliases shared by the app build and the tests: react-native resolves to react-native-web. */
+export const webAliases = [
+  { find: /^react-native$/, replacement: 'react-native-web' },
+  { find: /^react-native-svg\/lib\/module\/fabric\/NativeSvgSoundModule.*$/, replacement: stub },
+  { find: /.*\/fabric\/NativeSvgSoundModule(\.js)?$/, replacement: stub },
+];
+
+/** Web files first, so `index.web.ts` wins over `index.ts`. */
+export const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];

@@ -1,0 +1,11 @@
+// @ts-check
+/**
+ * @typedef {import('../request.mjs').ServiceRequest} ServiceRequest
+ * @typedef {import('../state.mjs').ServiceState} ServiceState
+ * @typedef {{ status: { success: number, message?: string, code?: number | string, redirect?: string }, data?: unknown }} Envelope
+ * @typedef {(request: ServiceRequest, state: ServiceState) => Envelope | Promise<Envelope>} Handler
+ */
+
+/** The handler table: one entry per call path below /api_v1/, without the trailing slash. */
+/** @type {Record<string, Handler>} */
+export const handlers = {};

@@ -1,0 +1,27 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { webAliases, webExtensions } from './scripts/webResolve';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: webAliases,
+    extensions: webExtensions,
+    mainFields: ['module', 'main'],
+  },
+  define: {
+    __DEV__: 'true',
+  },
+  test: {
+    globals: true,
+    include: ['app/**/*.test.{ts,tsx}', 'service/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    setupFiles: ['./scripts/vitest.setup.ts'],
+    server: {
+      deps: {
+        inline: ['react-native-svg', '@react-native-async-storage/async-storage', 'react-native-web'],
+      },
+    },
+    pool: 'threads',
+  },
+});
