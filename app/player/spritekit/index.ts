@@ -1,0 +1,3 @@
+export { MemoryDrawLayer } from './memoryDrawLayer';
+export { MemorySprite, SPRITE_DEFAULTS } from './memorySprite';
+export * from './types';
