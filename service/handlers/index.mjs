@@ -1,4 +1,5 @@
 // @ts-check
+import { memberHandlers } from './member.mjs';
 /**
  * @typedef {import('../request.mjs').ServiceRequest} ServiceRequest
  * @typedef {import('../state.mjs').ServiceState} ServiceState
@@ -8,4 +9,4 @@
 
 /** The handler table: one entry per call path below /api_v1/, without the trailing slash. */
 /** @type {Record<string, Handler>} */
-export const handlers = {};
+export const handlers = { ...memberHandlers };
