@@ -1,4 +1,5 @@
 // @ts-check
+import { areasHandlers } from './areas.mjs';
 import { memberHandlers } from './member.mjs';
 /**
  * @typedef {import('../request.mjs').ServiceRequest} ServiceRequest
@@ -9,4 +10,4 @@ import { memberHandlers } from './member.mjs';
 
 /** The handler table: one entry per call path below /api_v1/, without the trailing slash. */
 /** @type {Record<string, Handler>} */
-export const handlers = { ...memberHandlers };
+export const handlers = { ...memberHandlers, ...areasHandlers };

@@ -1,0 +1,19 @@
+import { createFacility } from '../facility';
+import type { FilesApi } from './types';
+import { createWebFiles } from './web';
+
+export type { DownloadResult, FilesApi } from './types';
+
+export const filesFacility = createFacility<FilesApi>(() => createWebFiles());
+
+export function documentDirectory(): string {
+  return filesFacility.current().documentDirectory();
+}
+
+export function downloadFile(fromUrl: string, toPath: string) {
+  return filesFacility.current().download(fromUrl, toPath);
+}
+
+export function readFileBase64(path: string) {
+  return filesFacility.current().readBase64(path);
+}
