@@ -1,0 +1,13 @@
+export { bootstrapStore, type StartedApp } from './bootstrap';
+export {
+  type ConnectedProps,
+  connectModels,
+  type MergedStates,
+  type ModelName,
+  mergeStates,
+  useAppDispatch,
+  useModels,
+} from './connectModels';
+export type { AppStore } from './createApp';
+export { type ModelStates, models, type RootState } from './models';
+export type { Action, AppDispatch, DataRecord, Effect, EffectMap, EffectOps, ListOrEmpty, Model, Pager } from './types';
