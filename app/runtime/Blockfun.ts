@@ -1,0 +1,13 @@
+/**
+ * The table of block functions by block type, built once from the category modules. A type whose
+ * category module has not landed has no entry: its compiled tasks still run and count as done.
+ *
+ * Category modules export their block functions as function declarations, so the table can be built
+ * while the modules import the compiler and the reporter evaluation back.
+ */
+import * as inplace from './blocks/inplace';
+import type { BlockfunTable } from './types';
+
+export const Blockfun: BlockfunTable = Object.freeze({
+  ...inplace,
+});

@@ -1,0 +1,115 @@
+/**
+ * How a block takes the result of the reporter plugged into one of its inputs, by the input's kind.
+ * Only entry 0 of an expression list is evaluated; an empty list leaves the literal.
+ */
+import { evaluate_reporter_expression } from '../Operatorsensingcode';
+import type { BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
+import { toNumber } from '../values';
+import { showEvalFailure } from './frame';
+
+/** Numeric input: a number replaces the literal, a text (even "12") gives 0, anything else keeps it. */
+export function numericInput(result: BlockValue, literal: BlockValue): BlockValue {
+  if (typeof result === 'number') return result;
+  if (typeof result === 'string') return 0;
+  return literal;
+}
+
+/** 1-based number (costume number): a number less one, a text the first (0), anything else the literal. */
+export function oneBasedInput(result: BlockValue, literal: BlockValue): BlockValue {
+  if (typeof result === 'number') return result - 1;
+  if (typeof result === 'string') return 0;
+  return literal;
+}
+
+/** Text input: any result replaces the literal; no value keeps it. */
+export function textInput(result: BlockValue, literal: BlockValue): BlockValue {
+  return result === undefined ? literal : result;
+}
+
+/** Element choice: a number or text r chooses the element titled r; anything else keeps the literal. */
+export function elementChoiceInput(result: BlockValue, literal: BlockValue): BlockValue {
+  if (typeof result === 'number' || typeof result === 'string') return `@~@__${result}__@~@`;
+  return literal;
+}
+
+/** Page input of switch page: the result less one, whatever its type (a non-number gives NaN). */
+export function pageInput(result: BlockValue): number {
+  return toNumber(result) - 1;
+}
+
+/** Condition: only a number counts, and any number but 0 holds. */
+export function conditionInput(result: BlockValue): boolean {
+  return typeof result === 'number' && result !== 0;
+}
+
+/** The kinds a block can name for an input that takes its reporter's result against a literal. */
+export const inputKinds = {
+  numeric: numericInput,
+  oneBased: oneBasedInput,
+  text: textInput,
+  element: elementChoiceInput,
+  page: (result: BlockValue) => pageInput(result),
+} as const;
+
+export type InputKind = keyof typeof inputKinds;
+
+/** Marks a failed evaluation, which the reader turns into the block's toast. */
+const FAILED: unique symbol = Symbol('failed');
+
+/** Evaluates entry 0 of the list; `FAILED` when it fails, `undefined` for nothing or no expression. */
+async function evaluateFirst(
+  object: RuntimeHost,
+  list: ReporterExpressionList | undefined,
+): Promise<BlockValue | typeof FAILED> {
+  const first = Array.isArray(list) ? list[0] : undefined;
+  if (first === undefined) return undefined;
+  try {
+    return await evaluate_reporter_expression(first, object);
+  } catch {
+    return FAILED;
+  }
+}
+
+/**
+ * Reads one input: with no expression the literal as given; otherwise the result taken by the kind,
+ * or, when the evaluation fails, the literal after the block's evaluation-failure toast.
+ */
+export async function readInput(
+  object: RuntimeHost,
+  list: ReporterExpressionList | undefined,
+  kind: InputKind,
+  literal: BlockValue,
+  label: string,
+): Promise<BlockValue> {
+  if (!Array.isArray(list) || list.length === 0) return literal;
+  const result = await evaluateFirst(object, list);
+  if (result === FAILED) {
+    showEvalFailure(label);
+    return literal;
+  }
+  return inputKinds[kind](result, literal);
+}
+
+/** Reads a condition input: no expression, no number or a failure (after the toast) is false. */
+export async function readCondition(
+  object: RuntimeHost,
+  list: ReporterExpressionList | undefined,
+  label: string,
+): Promise<boolean> {
+  if (!Array.isArray(list) || list.length === 0) return false;
+  const result = await evaluateFirst(object, list);
+  if (result === FAILED) {
+    showEvalFailure(label);
+    return false;
+  }
+  return conditionInput(result);
+}
+
+/** Evaluates entry 0 as it is, for blocks that take their result in a way of their own; fails as the evaluation fails. */
+export async function evaluateFirstExpression(
+  object: RuntimeHost,
+  list: ReporterExpressionList | undefined,
+): Promise<BlockValue> {
+  const first = Array.isArray(list) ? list[0] : undefined;
+  return first === undefined ? undefined : evaluate_reporter_expression(first, object);
+}
