@@ -1,0 +1,18 @@
+import { serviceCall } from '../http/serviceCall';
+import type { AreaRecord } from '../models/areas';
+
+export interface AreasLinkageParams {
+  /** The parent area's id; 0 with level 1 for the provinces. */
+  pid: number;
+  /** 1 province, 2 city, 3 county, 4 street. */
+  level: number;
+}
+
+export interface AreasLinkageData {
+  areas_list?: { areas?: AreaRecord[] };
+}
+
+/** The areas of one level under a parent: the answer's `data`, or false after a toast. */
+export function getAreasLinkage(params: AreasLinkageParams) {
+  return serviceCall<AreasLinkageData>('getAreasLinkage', params);
+}

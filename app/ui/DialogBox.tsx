@@ -1,0 +1,59 @@
+import { type ReactNode, useMemo } from 'react';
+import { Modal, PanResponder, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+/** How far down (points) the box must be swiped to close. */
+const SWIPE_CLOSE = 60;
+
+export interface DialogBoxProps {
+  visible: boolean;
+  /** The member touched the backdrop or swiped the box down; called only when that closes this box. */
+  onDismiss: () => void;
+  backdropPressToClose: boolean;
+  swipeToClose: boolean;
+  /** The box's size and look. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A centred box over the whole window on a dimmed backdrop. The hardware back key never closes it. */
+export function DialogBox({
+  visible,
+  onDismiss,
+  backdropPressToClose,
+  swipeToClose,
+  style,
+  testID,
+  children,
+}: DialogBoxProps) {
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => swipeToClose && g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > SWIPE_CLOSE) onDismiss();
+        },
+      }),
+    [swipeToClose, onDismiss],
+  );
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => {}}>
+      <View style={styles.window}>
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : undefined}
+          style={styles.backdrop}
+          onPress={backdropPressToClose ? onDismiss : undefined}
+        />
+        <View testID={testID} style={style} {...swipe.panHandlers}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+});

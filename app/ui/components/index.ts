@@ -1,0 +1,9 @@
+// The reusable components and dialogs, each under its own name.
+export { AlertModal } from '../AlertModal';
+export { BackBtn } from './BackBtn';
+export { HeadEllipse } from './HeadEllipse';
+export { Loading } from './Loading';
+export { NavigationTitle } from './NavigationTitle';
+export { NewTextInput } from './NewTextInput';
+export { RedDot } from './RedDot';
+export { StatusBars } from './StatusBars';
