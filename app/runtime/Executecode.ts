@@ -1,0 +1,15 @@
+/** The block program compiler, as one table. */
+import {
+  isOverTaskLimit,
+  load_element_execute_code,
+  TASK_LIMIT,
+  TASK_LIMIT_TOAST,
+  tasksWithinLimit,
+} from './compiler/compile';
+
+export { decodeElementProgram, encodeElementProgram, jsonDigest } from './compiler/program';
+export { isOverTaskLimit, load_element_execute_code, TASK_LIMIT, TASK_LIMIT_TOAST, tasksWithinLimit };
+
+export const Executecode = {
+  load_element_execute_code,
+} as const;
