@@ -1,14 +1,14 @@
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import type { Middleware, Reducer, Store } from 'redux';
-import { type AppStore, createApp } from './createApp';
+import type { Middleware, Store } from 'redux';
+import { type AppStore, createApp, type KeyReducer } from './createApp';
 import type { Action, Model } from './types';
 
 export interface BootstrapOptions {
   initialState?: Record<string, unknown>;
   /** The models in the order of registration. */
   models: readonly Model[];
-  extraReducers?: Record<string, Reducer<unknown, Action>>;
+  extraReducers?: Record<string, KeyReducer>;
   extraMiddlewares?: Middleware[];
   onError?: (error: unknown, action: Action) => void;
 }

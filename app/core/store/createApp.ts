@@ -3,11 +3,14 @@ import type { Action, AppDispatch, EffectOps, Model } from './types';
 
 type StateTree = Record<string, unknown>;
 
+// Checked bivariantly, so reducers of any state type fit.
+export type KeyReducer = { reduce(state: unknown, action: Action): unknown }['reduce'];
+
 export interface AppOptions {
   /** The state the store starts from; a model's key missing here starts from the model's own state. */
   initialState?: StateTree;
   /** Reducers of keys that are not models (the navigation state under `router`). */
-  extraReducers?: Record<string, Reducer<unknown, Action>>;
+  extraReducers?: Record<string, KeyReducer>;
   /** Middleware installed after the model layer's own. */
   extraMiddlewares?: Middleware[];
   /** Told of every effect that failed; the dispatch that started it resolves with undefined. */
@@ -120,7 +123,7 @@ export function createApp(options: AppOptions = {}): App {
 
       const reducer = combine([
         ...registered.map((m): [string, Reducer<unknown, Action>] => [m.namespace, modelReducer(m)]),
-        ...Object.entries(options.extraReducers ?? {}),
+        ...Object.entries(options.extraReducers ?? {}).map(([key, r]): [string, Reducer<unknown, Action>] => [key, r]),
       ]);
       store = createStore(
         reducer,

@@ -1,0 +1,39 @@
+import type { Middleware } from 'redux';
+import { logger } from '../../platform/logger';
+import type { Action } from '../store/types';
+import { backAction, NAVIGATE, type NavigatePayload, navigateAction } from './actions';
+import { outerRouteName, type RouteTable } from './routeConfig';
+import type { RouteParams } from './types';
+
+/** The key that binds the store's middleware to the navigator. */
+export const NAVIGATOR_KEY = 'root';
+
+type Send = (action: Action) => unknown;
+const navigators = new Map<string, Send>();
+
+/**
+ * The router's middleware: binds the store to the navigator `root`, so code outside screens can move
+ * between screens, and reports opens of routes that the table does not hold.
+ */
+export function createRouterMiddleware(table: RouteTable): Middleware {
+  return (api) => {
+    navigators.set(NAVIGATOR_KEY, (action) => api.dispatch(action));
+    return (next) => (action) => {
+      const a = action as Action;
+      if (a.type === NAVIGATE && !outerRouteName(table, (a.payload as NavigatePayload | undefined)?.routeName ?? '')) {
+        logger.warn('open of a route that is not in the table', (a.payload as NavigatePayload | undefined)?.routeName);
+      }
+      return next(action);
+    };
+  };
+}
+
+/** Opens a route of the running app by name. */
+export function navigate(routeName: string, params?: RouteParams): void {
+  navigators.get(NAVIGATOR_KEY)?.(navigateAction(routeName, params));
+}
+
+/** Goes one screen back in the running app. */
+export function goBack(): void {
+  navigators.get(NAVIGATOR_KEY)?.(backAction());
+}
