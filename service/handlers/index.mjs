@@ -1,5 +1,6 @@
 // @ts-check
 import { areasHandlers } from './areas.mjs';
+import { coreHandlers } from './core.mjs';
 import { memberHandlers } from './member.mjs';
 /**
  * @typedef {import('../request.mjs').ServiceRequest} ServiceRequest
@@ -10,4 +11,4 @@ import { memberHandlers } from './member.mjs';
 
 /** The handler table: one entry per call path below /api_v1/, without the trailing slash. */
 /** @type {Record<string, Handler>} */
-export const handlers = { ...memberHandlers, ...areasHandlers };
+export const handlers = { ...coreHandlers, ...memberHandlers, ...areasHandlers };

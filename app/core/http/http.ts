@@ -1,6 +1,6 @@
+import { userAgent } from '../../platform/deviceinfo';
 import { createFacility } from '../../platform/facility';
 import { withQuery } from './query';
-import { userAgent } from './userAgent';
 
 /** The part of `fetch` the transport uses; tests install a fake through `httpFetch.use`. */
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
