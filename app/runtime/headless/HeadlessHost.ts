@@ -20,7 +20,7 @@ export interface HostCall {
 export interface HeadlessHostOptions {
   /** The current page's element map. */
   page?: PageElementMap;
-  /** Start with a running program (`zumletpaused` false); default true. */
+  /** Start with a running program (`zumletpaused` false); by default no program runs, as in the player. */
   running?: boolean;
   /** Mount a sprite for every backdrop and sprite of the page; default true. */
   mount?: boolean;
@@ -104,7 +104,7 @@ export class HeadlessHost implements RuntimeHost {
   constructor(options: HeadlessHostOptions = {}) {
     const page = options.page ?? {};
     this.state = initialRuntimeState(page);
-    this.state.zumletpaused = options.running === false;
+    this.state.zumletpaused = options.running !== true;
     if (options.mount !== false) {
       for (const record of Object.values(page)) {
         if (record.type === 'scenes' || record.type === 'modeling')
