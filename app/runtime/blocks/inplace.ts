@@ -2,11 +2,14 @@
  * The block types the table defines in place: nineteen that do nothing (hats started by the player
  * host, effects this stage does not draw) and the days-since-2000 reporter.
  */
+import { Tool } from '../../core/Tool';
+import { showToast } from '../../platform/toast';
+import { isOnStage, isStopped } from '../contract/frame';
 import type { RuntimeHost } from '../types';
 
 /** Nothing while the program is stopped, else true; no element check. */
 async function doNothing(object: RuntimeHost): Promise<true | undefined> {
-  return object.state.zumletpaused ? undefined : true;
+  return isStopped(object) ? undefined : true;
 }
 
 export const looks_size = doNothing;
@@ -28,3 +31,15 @@ export const sensing_touchingcolor = doNothing;
 export const sensing_coloristouchingcolor = doNothing;
 export const sensing_mousedown = doNothing;
 export const procedures_definition = doNothing;
+
+/** Whole days from 2000-01-01 to today's local date; a plain function that answers at once. */
+export function sensing_dayssince2000(object: RuntimeHost, elementref: string): number | true | undefined {
+  if (isStopped(object)) return undefined;
+  if (!isOnStage(object, elementref)) return 0;
+  try {
+    return Tool.getDiffDays('2000-01-01', Tool.getToday());
+  } catch {
+    showToast('2000至今的天数事件发生错误');
+    return true;
+  }
+}
