@@ -25,17 +25,18 @@ const NOTHING = [
 ] as const;
 
 const page = { '3': { id: 3, type: 'modeling' } };
+const members: Record<string, (object: HeadlessHost) => unknown> = { ...inplace };
 
 describe('the members that do nothing', () => {
   it('are the nineteen, besides the days-since-2000 reporter', () => {
-    expect(Object.keys(inplace).sort()).toEqual([...NOTHING, 'sensing_dayssince2000'].sort());
+    expect(Object.keys(members).sort()).toEqual([...NOTHING, 'sensing_dayssince2000'].sort());
   });
 
   it.each(NOTHING)('%s gives nothing while stopped and true otherwise, on the stage or not', async (type) => {
     const host = new HeadlessHost({ page });
-    expect(await inplace[type](host)).toBeUndefined();
+    expect(await members[type](host)).toBeUndefined();
     host.state.zumletpaused = false;
-    expect(await inplace[type](host)).toBe(true);
+    expect(await members[type](host)).toBe(true);
   });
 });
 
