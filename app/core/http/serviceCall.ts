@@ -2,7 +2,7 @@ import { showToast } from '../../platform/toast';
 import { type ApiCall, Apifun, apiVerbs, type GetMethod, type PostMethod, type UploadMethod } from '../Apifun';
 import { Constant } from '../Constant';
 import { langText } from '../langText';
-import { isRecord, jsonText, type ResponseEnvelope, requestEnvelope } from './envelope';
+import { isRecord, isResponseEnvelope, jsonText, type ResponseEnvelope, requestEnvelope } from './envelope';
 import { TIMEOUT } from './http';
 
 const SUCCESS = Constant.API_SUCCESS_SUCCESS;
@@ -119,11 +119,11 @@ export async function readAnswer<R>(send: () => Promise<unknown>, rule: AnswerRu
     showToast(langText(failure === TIMEOUT ? 'golbal.http_timeout' : 'golbal.http_err'));
     return rule.failed;
   }
-  if (!isRecord(answer) || !isRecord(answer.status)) {
+  if (!isResponseEnvelope(answer)) {
     showToast(langText('golbal.http_err'));
     return rule.failed;
   }
-  return rule.read(answer as unknown as ResponseEnvelope);
+  return rule.read(answer);
 }
 
 /**
