@@ -1,0 +1,62 @@
+import { Executecode } from '../../runtime/Executecode';
+import type { PageElementRecord } from '../../runtime/types';
+import type { CloneRegistration } from '../host/hostState';
+import type { PlayerHost } from '../host/PlayerHost';
+import { stopMatching } from './stopScript';
+import { splitTaskQueueKey, startThread, taskList, taskQueueKey } from './threads';
+
+/** The parent element ref of a clone ref: its second part split at `_`. */
+export function cloneParentRef(cloneRef: string): string {
+  return cloneRef.split('_')[1] ?? '';
+}
+
+/**
+ * Appends a clone entry with the next number (one more than the last entry's, 0 for an empty list).
+ * A number handed out again first stops whatever still runs under that clone ref, so the scripts of a
+ * deleted clone never drive the clone that takes its number.
+ */
+export function addClone(host: PlayerHost, parentRef: string, element: PageElementRecord, sourceRef: string): void {
+  const list = host.state.zumletexcutecloneelement;
+  const num = list.length === 0 ? 0 : list[list.length - 1].num + 1;
+  const cloneRef = `clone_${parentRef}_${num}`;
+  stopMatching(host, (key) => splitTaskQueueKey(key).elementref === cloneRef);
+  list.push({ elementref: cloneRef, element, clonefromelementref: sourceRef, num });
+  host.setState({ zumletexcutecloneelement: list });
+}
+
+/** A clone thread: the registration's script compiled now for the clone ref, run with that ref. */
+export function startCloneThread(host: PlayerHost, reg: CloneRegistration, cloneRef: string): void {
+  const map = host.state.one_element_tast_list;
+  const key = taskQueueKey(cloneRef, reg.executecodelist_md5, Object.keys(map).length + 1);
+  let tasks: unknown;
+  try {
+    tasks = Executecode.load_element_execute_code(
+      host,
+      reg.executecodelist,
+      cloneRef,
+      true,
+      reg.executecodelist_md5,
+      reg.executecodeproceduresdefinition_namespace,
+    );
+  } catch {
+    return;
+  }
+  startThread(host, 'one_element_tast_list', key, taskList(tasks), cloneRef);
+}
+
+/** A clone's mount: the first clone-start registration of its parent element starts. */
+export function cloneOnStart(host: PlayerHost, cloneRef: string): void {
+  if (host.state.zumletpaused || host.closed || !cloneRef) return;
+  const parent = cloneParentRef(cloneRef);
+  const reg = host.state.zumletexcutecloneelementonstart.find((r) => r.elementref === parent);
+  if (reg) startCloneThread(host, reg, cloneRef);
+}
+
+/** A clone's tap, press-in or release: every touch registration of its parent for that hat. */
+export function cloneHandleAction(host: PlayerHost, cloneRef: string, hattype: string): void {
+  if (host.state.zumletpaused || host.closed || !cloneRef || !hattype) return;
+  const parent = cloneParentRef(cloneRef);
+  for (const reg of [...host.state.zumletexcutecloneelementhandleaction]) {
+    if (reg.elementref === parent && reg.eventtype === hattype) startCloneThread(host, reg, cloneRef);
+  }
+}

@@ -1,0 +1,93 @@
+import type { PageElementRecord } from '../../runtime/types';
+import { MemoryDrawLayer } from '../spritekit/memoryDrawLayer';
+import { MemorySprite } from '../spritekit/memorySprite';
+import type { SFSprite } from '../spritekit/types';
+import type { PlayerHost } from './PlayerHost';
+
+function spriteFrom(s: SFSprite): MemorySprite {
+  const pos = s.getPos();
+  const size = s.getSize();
+  return new MemorySprite({
+    source: { uri: s.state.source.uri },
+    x: pos.x,
+    y: pos.y,
+    width: size.w,
+    height: size.h,
+    rotate: s.getRotate(),
+    opacity: s.getOpacity() || 1,
+    zIndex: s.getzIndex() || 2,
+    visible: s.getVisible(),
+    canDrag: s.getCanDrag(),
+  });
+}
+
+/**
+ * The stage for Node (tests, the headless benchmark): mounts in-memory sprites for the page and for the
+ * clones and pen layers of the host's run-time lists, and makes the mount calls the stage makes, after
+ * the state write that asked for them.
+ */
+export class MemoryStage {
+  private readonly host: PlayerHost;
+  private readonly unsubscribe: () => void;
+  private clones = new Set<string>();
+  private layers = new Set<string>();
+
+  constructor(host: PlayerHost) {
+    this.host = host;
+    this.unsubscribe = host.subscribe((changed) => {
+      if (changed.has('zumletexcutecloneelement')) this.syncClones();
+      if (changed.has('zumletexcuteelementdraw')) this.syncLayers();
+    });
+  }
+
+  /** Mounts a sprite for every backdrop and pictured sprite of the page and records their initial values. */
+  mountPage(): void {
+    const page = this.host.state.bookobjectpageelement;
+    for (const record of Object.values(page)) this.mountElement(record);
+    this.host.updateSFSpriteElementsInitValue();
+  }
+
+  private mountElement(record: PageElementRecord): void {
+    if (record.type !== 'scenes' && !(record.type === 'modeling' && record.material)) return;
+    this.host.refs[`${record.type}${record.id}`] = new MemorySprite({ source: { uri: record.material ?? '' } });
+  }
+
+  private syncClones(): void {
+    const host = this.host;
+    const live = new Set<string>();
+    for (const entry of host.state.zumletexcutecloneelement) {
+      live.add(entry.elementref);
+      if (this.clones.has(entry.elementref)) continue;
+      const source = host.spriteOf(entry.clonefromelementref);
+      if (!source) continue;
+      host.refs[entry.elementref] = spriteFrom(source);
+      this.clones.add(entry.elementref);
+      host.zumletExcuteCloneElementOnStart(entry.elementref);
+    }
+    for (const ref of [...this.clones]) {
+      if (live.has(ref)) continue;
+      delete host.refs[ref];
+      this.clones.delete(ref);
+    }
+  }
+
+  private syncLayers(): void {
+    const host = this.host;
+    const live = new Set(host.state.zumletexcuteelementdraw);
+    for (const ref of live) {
+      if (this.layers.has(ref)) continue;
+      host.refs[`${ref}_draw`] = new MemoryDrawLayer();
+      this.layers.add(ref);
+      host.zumletExcuteElementDrawOnStart(ref, `${ref}_draw`);
+    }
+    for (const ref of [...this.layers]) {
+      if (live.has(ref)) continue;
+      delete host.refs[`${ref}_draw`];
+      this.layers.delete(ref);
+    }
+  }
+
+  dispose(): void {
+    this.unsubscribe();
+  }
+}
