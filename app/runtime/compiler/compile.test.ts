@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast } from '../../platform/toast/fake';
 import { recording } from '../__fixtures__/recordingBlockfun';
+import { definitionOf as definition, standInProceduresCall as standInCall } from '../__fixtures__/standInProcedures';
 import { HeadlessHost } from '../headless/HeadlessHost';
-import type { BlockTask, PageElementMap, ProcedureDefinition, RuntimeHost } from '../types';
+import type { BlockTask, PageElementMap } from '../types';
 import { isOverTaskLimit, load_element_execute_code, TASK_LIMIT_TOAST, tasksWithinLimit } from './compile';
-import { jsonDigest } from './program';
 
 vi.mock('../Blockfun', async () => ({ Blockfun: (await import('../__fixtures__/recordingBlockfun')).recording.table }));
 
@@ -22,47 +22,6 @@ const move = (steps: number) => ({ type: 'motion_movesteps', value: { field: ste
 
 function names(tasks: BlockTask[]): string[] {
   return tasks.map((t) => t.name);
-}
-
-/** A stand-in for the custom block call: records nothing, compiles every matching definition, gives the last. */
-function standInCall(
-  object: RuntimeHost,
-  _ref: unknown,
-  namespace: unknown,
-  _inputs: unknown,
-  _caller: unknown,
-  record: unknown,
-) {
-  let result: BlockTask[] | Record<string, never> = {};
-  for (const def of object.state.zumletexecutecodeproceduresdefinition) {
-    if (def.namespace !== namespace) continue;
-    result = load_element_execute_code(
-      object,
-      def.executecodelist,
-      def.elementref,
-      true,
-      def.thread_executecodelist_md5,
-      def.namespace,
-      jsonDigest(record),
-    );
-  }
-  return result;
-}
-
-function definition(namespace: string, elementref: string, body: unknown[]): ProcedureDefinition {
-  const script: Record<string, unknown> = {
-    '0': { type: 'procedures_definition', child: { mutation: { namespace } } },
-  };
-  body.forEach((b, i) => {
-    script[String(i + 1)] = b;
-  });
-  return {
-    namespace,
-    elementref,
-    check_cango: true,
-    executecodelist: script,
-    thread_executecodelist_md5: jsonDigest(script),
-  };
 }
 
 const call = (namespace: string) => ({ type: 'procedures_call', mutation: { namespace }, value: { block: {} } });
