@@ -362,4 +362,10 @@ export interface RuntimeHost {
   deleteExcuteElementDraw(elementref: string): Promise<void>;
   addExcutePlaySound(elementref: string, sound: string): Promise<void>;
   updateZumletExecuteCodeAskStatusFalse(): void;
+  /**
+   * Changes at every `click` or `all` stop. A block that waits for an answer (a request, a cloud datum)
+   * reads it before and writes its records only when it is unchanged, so a late answer never puts a
+   * stopped run's records back.
+   */
+  runToken?: number;
 }
