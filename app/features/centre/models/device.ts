@@ -1,12 +1,59 @@
-import type { Model } from '../../../core/store/types';
+import { Storage } from '../../../core/Storage';
+import type { Action, ListOrEmpty, Model } from '../../../core/store/types';
+import type { AuthParams } from '../../member/models/member';
+import {
+  type DeviceExpireRequest,
+  type DeviceListData,
+  getnoexpiredevicelist,
+  setdeviceexpired,
+} from '../services/device';
+
+export interface DeviceRow {
+  /** The device's model name. */
+  name: string;
+  /** The client of that device's sign-in record. */
+  client: string;
+  /** Unix seconds. */
+  last_login_time: number;
+}
 
 export interface DeviceState {
+  /** The rows of the last answer; {} until the first one. */
+  device: ListOrEmpty<DeviceRow>;
   fetching: boolean;
+}
+
+const DEVICE_ENTRY = { key: 'device', id: 'remote-device' } as const;
+
+const update = (payload: Partial<DeviceState>): Action => ({ type: 'updateState', payload });
+
+/** The rows of a device answer; null for an answer without a list. */
+function rowsOf(data: DeviceListData | false): DeviceRow[] | null {
+  const rows = data === false ? undefined : data.device_list?.device;
+  return Array.isArray(rows) ? rows : null;
 }
 
 const device: Model<DeviceState> = {
   namespace: 'device',
-  state: { fetching: false },
+  state: { device: {}, fetching: false },
+  effects: {
+    async getNoExpireDeviceList(action: Action<AuthParams>, { call, put }) {
+      await put(update({ fetching: true }));
+      const rows = rowsOf(await call(getnoexpiredevicelist, action.payload as AuthParams));
+      if (!rows) {
+        await put(update({ fetching: false }));
+        return;
+      }
+      await put(update({ device: rows, fetching: false }));
+      Storage.set(DEVICE_ENTRY.key, DEVICE_ENTRY.id, rows);
+    },
+
+    async setDeviceExpired(action: Action<DeviceExpireRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const rows = rowsOf(await call(setdeviceexpired, action.payload as DeviceExpireRequest));
+      await put(rows ? update({ device: rows, fetching: false }) : update({ fetching: false }));
+    },
+  },
 };
 
 export default device;

@@ -1,12 +1,101 @@
-import type { Model } from '../../../core/store/types';
+import { isRecord } from '../../../core/http/envelope';
+import { Storage } from '../../../core/Storage';
+import type { RootState } from '../../../core/store/models';
+import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { AUTHORIZATION_ENTRY, type Authorization, type AuthParams, authParams } from '../../member/models/member';
+import {
+  getMessageList,
+  getUnreadMessageNum,
+  type MessageListRequest,
+  type MessageReadRequest,
+  setMessageRead,
+} from '../services/message';
+
+export interface UnreadMessageNum {
+  all_unread: number;
+  system_unread: number;
+  member_unread: number;
+}
+
+export interface MessageRow {
+  id: number;
+  title: string;
+  content: string;
+  /** Unix seconds. */
+  create_time: number;
+  /** 0 unread, 1 read. */
+  read_status: number;
+}
 
 export interface MessageState {
+  unreadmessagenum: UnreadMessageNum;
+  /** The rows of the last page loaded; the screen keeps the pages it has shown. */
+  messagelist: ListOrEmpty<MessageRow>;
+  pager: Pager;
   fetching: boolean;
 }
 
+const UNREAD_ENTRY = { key: 'unreadmessagenum', id: 'remote-unreadmessagenum' } as const;
+
+/**
+ * The counts before anything is known. The stored copy replaces them only while they are still this very
+ * record: once a fresh answer has been written, a stored copy read later is older and is dropped.
+ */
+const INITIAL_UNREAD: UnreadMessageNum = Object.freeze({ all_unread: 0, system_unread: 0, member_unread: 0 });
+
+const update = (payload: Partial<MessageState>): Action => ({ type: 'updateState', payload });
+
 const message: Model<MessageState> = {
   namespace: 'message',
-  state: { fetching: false },
+  state: {
+    unreadmessagenum: INITIAL_UNREAD,
+    messagelist: {},
+    pager: { total: 0, rows: 0, more: 0 },
+    fetching: false,
+  },
+  effects: {
+    async loadUnreadMessageNumStorage(_action: Action, { call, put, select }) {
+      const stored = await call(() => Storage.get_async(UNREAD_ENTRY.key, UNREAD_ENTRY.id, {}));
+      if (!isRecord(stored)) return;
+      const current = select((root) => (root as RootState).message.unreadmessagenum);
+      if (current !== INITIAL_UNREAD) return;
+      await put(update({ unreadmessagenum: stored as unknown as UnreadMessageNum }));
+    },
+
+    async loadUnreadMessageNumRemote(action: Action<AuthParams>, { call, put }) {
+      const data = await call(getUnreadMessageNum, action.payload as AuthParams);
+      if (data === false || !isRecord(data.unreadmessagenum)) return;
+      await put(update({ unreadmessagenum: data.unreadmessagenum }));
+      Storage.set(UNREAD_ENTRY.key, UNREAD_ENTRY.id, data.unreadmessagenum);
+    },
+
+    async getMessageList(action: Action<MessageListRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const data = await call(getMessageList, action.payload as MessageListRequest);
+      const list = data === false ? undefined : data.message_list;
+      if (!isRecord(list) || !Array.isArray(list.message)) {
+        await put(update({ fetching: false }));
+        return false;
+      }
+      await put(update({ messagelist: list.message, pager: list.pager, fetching: false }));
+      return list.message;
+    },
+
+    async setMessageRead(action: Action<MessageReadRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const done = await call(setMessageRead, action.payload as MessageReadRequest);
+      await put(update({ fetching: false }));
+      if (done === false) return false;
+      const stored = await call(() => Storage.get_async(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id));
+      if (isRecord(stored)) {
+        put({ type: 'loadUnreadMessageNumRemote', payload: authParams(stored as Partial<Authorization>) });
+      }
+      return true;
+    },
+  },
+  setup(dispatch) {
+    dispatch({ type: 'loadUnreadMessageNumStorage' });
+  },
 };
 
 export default message;

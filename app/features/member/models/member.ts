@@ -1,7 +1,9 @@
-import type { Model } from '../../../core/store/types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord, type ResponseEnvelope } from '../../../core/http/envelope';
+import { backAction } from '../../../core/router/actions';
+import { Storage } from '../../../core/Storage';
+import type { Action, AppDispatch, Model } from '../../../core/store/types';
+import type { MemberRecords, SigninData, SigninResult } from '../services/member';
+import * as service from '../services/member';
 
 /** The sign-in record the service hands out; requests carry `client` and `token` only. */
 export interface Authorization {
@@ -91,6 +93,24 @@ export interface UploadName {
   name: string;
 }
 
+export interface SmsRequest {
+  mobile: string;
+  /** 0 sign-up, 2 account binding, 3 password reset. */
+  type: number;
+}
+
+export interface ResetRequest {
+  mobile: string;
+  verifycode: string;
+  password: string;
+}
+
+export type ProfileRequest = AuthParams & { nickname: string; birthday: string; sex: number };
+export type AvatarRequest = AuthParams & { avatar: number };
+export type QrcodeRequest = AuthParams & { type: number; text: string; refresh: number };
+export type LinkRequest = AuthParams & { type: string; code: string; action: 'link' | 'unlink' };
+export type WithdrawalRequest = AuthParams & { type: string; commission: string; account: string; realname: string };
+
 export interface UploadRequest {
   nameinfo: UploadName;
   fileinfo: { fileUrl: string; fileName: string; type: string };
@@ -110,7 +130,21 @@ export interface MemberState {
   fetching: boolean;
 }
 
+/** The four sign-in entries, and the local settings a sign-out resets. */
 export const AUTHORIZATION_ENTRY = { key: 'authorization', id: 'remote-authorization' } as const;
+const MEMBER_ENTRY = { key: 'member', id: 'remote-member' } as const;
+const OAUTHINFO_ENTRY = { key: 'oauthinfo', id: 'remote-oauthinfo' } as const;
+const LECTURERINFO_ENTRY = { key: 'lecturerinfo', id: 'remote-lecturerinfo' } as const;
+const QRCODE_ENTRY = { key: 'qrcode', id: 'remote-qrcode' } as const;
+const SIGNOUT_ENTRIES = [
+  AUTHORIZATION_ENTRY,
+  MEMBER_ENTRY,
+  OAUTHINFO_ENTRY,
+  LECTURERINFO_ENTRY,
+  { key: 'autosharemoment', id: 'appsetting-autosharemoment' },
+  { key: 'usewithoutwifi', id: 'appsetting-usewithoutwifi' },
+] as const;
+
 /** Lifetime of the stored sign-in record: 30 days. */
 export const AUTHORIZATION_LIFETIME = 2592000000;
 
@@ -134,6 +168,97 @@ export function authParams(authorization: Partial<Authorization>): AuthParams {
   return { authorization: { client: authorization.client ?? '', token: authorization.token ?? '' } };
 }
 
+/** A stored record may be restored when its client and token are set and it ends later than now. */
+function isRestorable(record: unknown): record is Authorization {
+  if (!isRecord(record) || !nonEmptyText(record.client) || !nonEmptyText(record.token)) return false;
+  return Number(record.expire_time) > Math.floor(Date.now() / 1000);
+}
+
+const asRecord = <T extends object>(value: unknown): T => (isRecord(value) ? (value as T) : ({} as T));
+
+function asOauthInfo(value: unknown): OauthInfo {
+  if (!isRecord(value)) return { wechat: {} };
+  return { ...value, wechat: isRecord(value.wechat) ? (value.wechat as WechatInfo) : {} };
+}
+
+/** The three member records of an answer, each a record even where the answer lacks it. */
+function memberRecords(data: Partial<MemberRecords>) {
+  return {
+    member: asRecord<MemberInfo>(data?.member_info),
+    oauthinfo: asOauthInfo(data?.oauth_info),
+    lecturerinfo: asRecord<LecturerInfo>(data?.lecturer_info),
+  };
+}
+
+function storeMemberRecords(records: ReturnType<typeof memberRecords>): void {
+  Storage.set(MEMBER_ENTRY.key, MEMBER_ENTRY.id, records.member);
+  Storage.set(OAUTHINFO_ENTRY.key, OAUTHINFO_ENTRY.id, records.oauthinfo);
+  Storage.set(LECTURERINFO_ENTRY.key, LECTURERINFO_ENTRY.id, records.lecturerinfo);
+}
+
+/**
+ * A sign-in answer that carries a usable sign-in record. The plain true of a wait answer with a redirect
+ * nobody expects, and an answer without client and token, sign nobody in.
+ */
+function signinAnswer(result: SigninResult): ResponseEnvelope<SigninData> | null {
+  if (typeof result === 'boolean' || !isRecord(result.data)) return null;
+  const auth: unknown = result.data.authorization;
+  if (!isRecord(auth) || !nonEmptyText(auth.client) || !nonEmptyText(auth.token)) return null;
+  return result;
+}
+
+const update = (payload: Partial<MemberState>): Action => ({ type: 'updateState', payload });
+
+/** Writes and stores the member records of an answer; gives the new member record, null after a failure. */
+async function takeMemberRecords(data: Partial<MemberRecords> | false, put: AppDispatch): Promise<MemberInfo | null> {
+  if (data === false) {
+    await put(update({ fetching: false }));
+    return null;
+  }
+  const records = memberRecords(data);
+  await put(update({ ...records, fetching: false }));
+  storeMemberRecords(records);
+  return records.member;
+}
+
+/**
+ * Takes an accepted sign-in answer (password, WeChat, one-tap or binding): writes and stores the records and,
+ * when signed in, asks for the unread counts and goes back `screens` screens. Gives whether it signed in.
+ */
+async function acceptSignin(
+  envelope: ResponseEnvelope<SigninData>,
+  put: AppDispatch,
+  screens: number,
+  extra: Partial<MemberState> = {},
+): Promise<boolean> {
+  const data = envelope.data as SigninData;
+  const refused = envelope.status.redirect === 'setdeviceexpired';
+  const records = memberRecords(data);
+  if (refused) {
+    records.member = {};
+    await put(update({ devicelimitexceeded: true, fetching: false }));
+  }
+  const authorization = data.authorization;
+  await put(
+    update({
+      authorization,
+      signin: !refused,
+      devicelimitexceeded: refused,
+      ...records,
+      ...extra,
+      fetching: false,
+    }),
+  );
+  // The one place that writes the sign-in record. On phones these four entries belong in the device's
+  // secure store; never log them.
+  Storage.set(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id, authorization, AUTHORIZATION_LIFETIME);
+  storeMemberRecords(records);
+  if (refused) return false;
+  put({ type: 'message/loadUnreadMessageNumRemote', payload: authParams(authorization) });
+  for (let i = 0; i < screens; i++) await put(backAction());
+  return true;
+}
+
 const member: Model<MemberState> = {
   namespace: 'member',
   state: {
@@ -147,6 +272,194 @@ const member: Model<MemberState> = {
     member: {},
     qrcode: {},
     fetching: false,
+  },
+  effects: {
+    async loadAuthorization(_action: Action, { call, put }) {
+      const stored = await call(() => Storage.get_async(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id));
+      if (!isRestorable(stored)) {
+        await put(update({ signin: false }));
+        return;
+      }
+      await put(update({ authorization: stored }));
+      // Not awaited: loadMember waits for its reads, so its write decides `signin` after this one.
+      put({ type: 'loadMember', signin: true });
+      await put(update({ signin: true }));
+    },
+
+    async loadMember(action: Action, { call, put }) {
+      const stored = await call(() => Storage.get_async(MEMBER_ENTRY.key, MEMBER_ENTRY.id));
+      const oauth = await call(() => Storage.get_async(OAUTHINFO_ENTRY.key, OAUTHINFO_ENTRY.id));
+      const lecturer = await call(() => Storage.get_async(LECTURERINFO_ENTRY.key, LECTURERINFO_ENTRY.id));
+      const signin = action.signin === true && isRecord(stored) && Object.keys(stored).length > 0;
+      await put(
+        update({
+          signin,
+          member: asRecord<MemberInfo>(stored),
+          oauthinfo: asOauthInfo(oauth),
+          lecturerinfo: asRecord<LecturerInfo>(lecturer),
+        }),
+      );
+      if (!signin) return;
+      const record = await call(() => Storage.get_async(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id));
+      if (isRecord(record)) {
+        put({ type: 'message/loadUnreadMessageNumRemote', payload: authParams(record as Partial<Authorization>) });
+      }
+    },
+
+    async signin(action: Action<SigninRequest>, { call, put }) {
+      await put(update({ devicelimitexceeded: false, fetching: true }));
+      const answer = signinAnswer(await call(service.signin, action.payload as SigninRequest));
+      if (!answer) {
+        await put(update({ signin: false, fetching: false }));
+        return;
+      }
+      await acceptSignin(answer, put, 1);
+    },
+
+    async oauthIn(action: Action<OauthRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const result = await call(service.oauthIn, action.payload as OauthRequest);
+      if (typeof result !== 'boolean' && result.status.redirect === 'setbindmember') {
+        await put(update({ oauthnomember: true, oauthinfo: asOauthInfo(result.data?.oauth_info), fetching: false }));
+        return true;
+      }
+      const answer = signinAnswer(result);
+      if (!answer) {
+        await put(update({ signin: false, fetching: false }));
+        return 0;
+      }
+      return (await acceptSignin(answer, put, 1, { oauthnomember: false })) ? 1 : -1;
+    },
+
+    async oauthBind(action: Action<BindRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const answer = signinAnswer(await call(service.oauthBind, action.payload as BindRequest));
+      if (!answer) {
+        await put(update({ signin: false, fetching: false }));
+        return;
+      }
+      // Back past the binding form and the sign-in screen beneath it.
+      await acceptSignin(answer, put, 2);
+    },
+
+    async signup(action: Action<SignupRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const answer = await call(service.signup, action.payload as SignupRequest);
+      // Sign-up writes no sign-in record: the form signs in with the new account next.
+      if ((await takeMemberRecords(answer === false ? false : (answer.data ?? {}), put)) === null) return false;
+      await put(backAction());
+      return true;
+    },
+
+    async sendverifysms(action: Action<SmsRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const sent = await call(service.sendVerifySms, action.payload as SmsRequest);
+      await put(update(sent === false ? { fetching: false } : { verifycodetimecount: true, fetching: false }));
+    },
+
+    async setVerifyCodeTimeCount(action: Action<boolean>, { put }) {
+      await put(update({ verifycodetimecount: action.payload === true }));
+    },
+
+    async setDeviceLimitExceeded(action: Action<boolean>, { put }) {
+      await put(update({ devicelimitexceeded: action.payload === true }));
+    },
+
+    async resetPass(action: Action<ResetRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const done = await call(service.resetPass, action.payload as ResetRequest);
+      await put(update({ fetching: false }));
+      return done === true;
+    },
+
+    async signout(_action: Action, { call, put }) {
+      const stored = await call(() => Storage.get_async(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id));
+      // A failed sign-out at the service has shown its toast; the local sign-out goes on regardless.
+      if (isRecord(stored)) await call(service.signOut, authParams(stored as Partial<Authorization>));
+      for (const entry of SIGNOUT_ENTRIES) Storage.remove(entry.key, entry.id);
+      await put(update({ signin: false, authorization: {}, member: {}, qrcode: {}, fetching: false }));
+      return true;
+    },
+
+    async getMemberInfo(action: Action<AuthParams>, { call, put }) {
+      await put(update({ fetching: true }));
+      const taken = await takeMemberRecords(await call(service.getMemberInfo, action.payload as AuthParams), put);
+      return taken ?? undefined;
+    },
+
+    async updateMemberInfo(action: Action<ProfileRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const taken = await takeMemberRecords(
+        await call(service.updateMemberInfo, action.payload as ProfileRequest),
+        put,
+      );
+      return taken ?? false;
+    },
+
+    async updateMemberAvatar(action: Action<AvatarRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const taken = await takeMemberRecords(
+        await call(service.updateMemberAvatar, action.payload as AvatarRequest),
+        put,
+      );
+      return taken ?? false;
+    },
+
+    async getMemberQrcode(action: Action<QrcodeRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const data = await call(service.getMemberQrcode, action.payload as QrcodeRequest);
+      const qrcode = data === false ? undefined : data.qrcode;
+      if (!isRecord(qrcode)) {
+        await put(update({ fetching: false }));
+        return false;
+      }
+      if (qrcode.type === 'invite') {
+        await put(update({ qrcode, fetching: false }));
+        Storage.set(QRCODE_ENTRY.key, QRCODE_ENTRY.id, qrcode);
+      } else {
+        await put(update({ fetching: false }));
+      }
+      return qrcode;
+    },
+
+    async oauthLink(action: Action<LinkRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const data = await call(service.oauthLink, action.payload as LinkRequest);
+      if (data === false) {
+        await put(update({ fetching: false }));
+        return false;
+      }
+      const oauthinfo = asOauthInfo(data.oauth_info);
+      Storage.set(OAUTHINFO_ENTRY.key, OAUTHINFO_ENTRY.id, oauthinfo);
+      await put(update({ oauthinfo, fetching: false }));
+      return oauthinfo;
+    },
+
+    async withdrawalCommission(action: Action<WithdrawalRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const data = await call(service.withdrawalCommission, action.payload as WithdrawalRequest);
+      await put(update({ fetching: false }));
+      return data;
+    },
+
+    async uploadImages(action: Action<UploadRequest>, { call, put }) {
+      const { nameinfo, fileinfo } = action.payload as UploadRequest;
+      await put(update({ fetching: true }));
+      const result = await call(service.uploadImages, nameinfo, fileinfo.fileUrl, fileinfo.fileName, fileinfo.type);
+      await put(update({ fetching: false }));
+      return result;
+    },
+
+    async uploadVoice(action: Action<UploadRequest>, { call, put }) {
+      const { nameinfo, fileinfo } = action.payload as UploadRequest;
+      await put(update({ fetching: true }));
+      const result = await call(service.uploadVoice, nameinfo, fileinfo.fileUrl, fileinfo.fileName, fileinfo.type);
+      await put(update({ fetching: false }));
+      return result;
+    },
+  },
+  setup(dispatch) {
+    dispatch({ type: 'loadAuthorization' });
   },
 };
 

@@ -1,0 +1,29 @@
+import { roles, serviceCall } from '../../../core/http/serviceCall';
+import type { Pager } from '../../../core/store/types';
+import type { AuthParams } from '../../member/models/member';
+import type { MessageRow, UnreadMessageNum } from '../models/message';
+
+export interface MessageListRequest extends AuthParams {
+  type: number;
+  pagination: { page: number; rows: number };
+}
+
+export interface MessageReadRequest extends AuthParams {
+  action: 'read';
+  /** A message id, 0 for all. */
+  id: number;
+}
+
+export function getUnreadMessageNum(params: AuthParams): Promise<{ unreadmessagenum: UnreadMessageNum } | false> {
+  return serviceCall<{ unreadmessagenum: UnreadMessageNum }>('getUnreadMessageNum', params);
+}
+
+export function getMessageList(
+  params: MessageListRequest,
+): Promise<{ message_list: { message: MessageRow[]; pager: Pager } } | false> {
+  return serviceCall<{ message_list: { message: MessageRow[]; pager: Pager } }>('getMessageList', params);
+}
+
+export function setMessageRead(params: MessageReadRequest): Promise<unknown> {
+  return serviceCall('setMessageRead', params, roles.dataWithMessage());
+}

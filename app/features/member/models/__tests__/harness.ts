@@ -1,0 +1,111 @@
+// Test harness for the member, message and device models: a real store of the three models, an in-memory
+// key-value device, a scripted service behind the transport and a record of every dispatched action.
+import type { Middleware } from 'redux';
+import { type FakeAnswer, installFakeFetch, jsonResponse, type SentRequest } from '../../../../core/http/fakeFetch';
+import { httpFetch } from '../../../../core/http/http';
+import { BACK } from '../../../../core/router/actions';
+import { createApp } from '../../../../core/store/createApp';
+import type { Action } from '../../../../core/store/types';
+import { keyValueFacility } from '../../../../platform/keyvalue';
+import { createFakeKeyValue, type FakeKeyValue } from '../../../../platform/keyvalue/fake';
+import type { KeyValueStore } from '../../../../platform/keyvalue/types';
+import { toastFacility } from '../../../../platform/toast';
+import { createFakeToast, type FakeToast } from '../../../../platform/toast/fake';
+import device, { type DeviceState } from '../../../centre/models/device';
+import message, { type MessageState } from '../../../centre/models/message';
+import member, { type MemberState } from '../member';
+
+/** An answer of the scripted service: an envelope, a function of the call's parameters, or a raw response. */
+export type ServiceAnswer = unknown | ((params: Record<string, unknown>) => unknown) | Response;
+
+/** A call as the service saw it: its path below /api_v1/ and its decoded parameters. */
+export interface SeenCall {
+  call: string;
+  params: Record<string, unknown>;
+  request: SentRequest;
+}
+
+export const ok = (data: unknown, message = '') => ({ status: { success: 1, message, redirect: '' }, data });
+export const refused = (message: string) => ({ status: { success: 0, message, redirect: '' }, data: null });
+export const waiting = (redirect: string, data: unknown = {}) => ({
+  status: { success: 2, message: '请稍候', redirect },
+  data,
+});
+
+function paramsOf(request: SentRequest, url: URL): Record<string, unknown> {
+  const text =
+    request.init.method === 'GET'
+      ? url.searchParams.get('json')
+      : typeof request.init.body === 'string'
+        ? (JSON.parse(request.init.body) as { json: string }).json
+        : null;
+  return text ? (JSON.parse(text) as Record<string, unknown>) : {};
+}
+
+/**
+ * Installs a scripted service: each call path answers from `answers` (missing ones are refused). Local file
+ * addresses (file:, blob:) answer a small picture, as the image picker's files would.
+ */
+export function fakeService(answers: Record<string, ServiceAnswer>) {
+  const seen: SeenCall[] = [];
+  const respond: FakeAnswer = async (request) => {
+    const url = new URL(request.url);
+    if (url.protocol === 'file:' || url.protocol === 'blob:') return new Response(new Blob(['picture-bytes']));
+    const call = url.pathname.replace(/^\/api_v1\//, '').replace(/\/$/, '');
+    const params = request.init.body instanceof FormData ? {} : paramsOf(request, url);
+    seen.push({ call, params, request });
+    const answer = answers[call];
+    if (answer instanceof Response) return answer;
+    if (answer === undefined) return jsonResponse(refused('没有这个接口'));
+    return jsonResponse(typeof answer === 'function' ? answer(params) : answer);
+  };
+  installFakeFetch(respond);
+  return {
+    seen,
+    calls: (call: string) => seen.filter((s) => s.call === call),
+  };
+}
+
+/** Lets every pending effect, storage operation and answer run. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A fresh device store and toast for one test; `wrap` may slow down or observe the device. */
+export function freshDevice(wrap?: (store: FakeKeyValue) => KeyValueStore): { toast: FakeToast; kv: FakeKeyValue } {
+  const kv = createFakeKeyValue();
+  keyValueFacility.use(wrap ? wrap(kv) : kv);
+  const toast = createFakeToast();
+  toastFacility.use(toast);
+  return { toast, kv };
+}
+
+export function resetFacilities(): void {
+  keyValueFacility.reset();
+  toastFacility.reset();
+  httpFetch.reset();
+}
+
+/** Starts a store of the member, device and message models (their `setup` hooks run, as at launch). */
+export function startStore() {
+  const actions: Action[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as Action);
+    return next(action);
+  };
+  const app = createApp({ extraMiddlewares: [record] });
+  for (const model of [member, device, message]) app.model(model);
+  const store = app.start();
+  const root = () => store.getState() as { member: MemberState; message: MessageState; device: DeviceState };
+  return {
+    store,
+    dispatch: <R = unknown>(type: string, payload?: unknown) =>
+      store.dispatch<R>(payload === undefined ? { type } : { type, payload }),
+    member: () => root().member,
+    message: () => root().message,
+    device: () => root().device,
+    actions,
+    backs: () => actions.filter((a) => a.type === BACK).length,
+    unreadAsks: () => actions.filter((a) => a.type === 'message/loadUnreadMessageNumRemote').map((a) => a.payload),
+  };
+}

@@ -1,0 +1,400 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Storage } from '../../../../core/Storage';
+import type { FakeToast } from '../../../../platform/toast/fake';
+import { AUTHORIZATION_LIFETIME } from '../member';
+import { fakeService, freshDevice, ok, refused, resetFacilities, settle, startStore, waiting } from './harness';
+
+const DAY = 86400000;
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+const record = (over: Record<string, unknown> = {}) => ({
+  client: 'c-1',
+  token: 't-1',
+  expire: 2592000,
+  expire_time: nowSeconds() + 3600,
+  ...over,
+});
+const memberInfo = { username: 'demo', nickname: '小画家', mobile: '13800000001' };
+const oauthInfo = { wechat: { id: 'wx-1', name: '微信昵称' } };
+const lecturerInfo = { status: 1 };
+const signinData = () => ({
+  authorization: record(),
+  member_info: memberInfo,
+  oauth_info: oauthInfo,
+  lecturer_info: lecturerInfo,
+});
+const unread = { unreadmessagenum: { all_unread: 3, system_unread: 1, member_unread: 2 } };
+
+let toast: FakeToast;
+beforeEach(() => {
+  ({ toast } = freshDevice());
+});
+afterEach(() => {
+  resetFacilities();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function storeSignin(auth: unknown, member: unknown = memberInfo, lifetime: number = AUTHORIZATION_LIFETIME) {
+  Storage.set('authorization', 'remote-authorization', auth, lifetime);
+  Storage.set('member', 'remote-member', member);
+  Storage.set('oauthinfo', 'remote-oauthinfo', oauthInfo);
+  Storage.set('lecturerinfo', 'remote-lecturerinfo', lecturerInfo);
+}
+
+/** The calls of Storage.set for the four sign-in entries, by key: [value, lifetime]. */
+function signinWrites(set: ReturnType<typeof vi.spyOn>) {
+  const writes: Record<string, unknown[]> = {};
+  for (const [key, , value, lifetime] of set.mock.calls as unknown[][]) {
+    if (['authorization', 'member', 'oauthinfo', 'lecturerinfo'].includes(key as string)) {
+      writes[key as string] = [value, lifetime];
+    }
+  }
+  return writes;
+}
+
+describe('loadAuthorization at launch', () => {
+  it.each([
+    { name: 'a valid record with a stored member', auth: record(), member: memberInfo, signin: true, restored: true },
+    { name: 'expire_time equal to now', auth: record({ expire_time: nowSeconds() }), signin: false, restored: false },
+    {
+      name: 'expire_time in the past',
+      auth: record({ expire_time: nowSeconds() - 60 }),
+      signin: false,
+      restored: false,
+    },
+    { name: 'an empty client', auth: record({ client: '' }), signin: false, restored: false },
+    { name: 'an empty token', auth: record({ token: '' }), signin: false, restored: false },
+    { name: 'no token field', auth: { client: 'c-1', expire_time: nowSeconds() + 60 }, signin: false, restored: false },
+    { name: 'a valid record beside an empty member', auth: record(), member: {}, signin: false, restored: true },
+  ])('$name', async ({ auth, member, signin, restored }) => {
+    const service = fakeService({ getunreadmessagenum: ok(unread) });
+    storeSignin(auth, member ?? memberInfo);
+    const app = startStore();
+    await settle();
+    const state = app.member();
+    expect(state.signin).toBe(signin);
+    if (restored) expect(state.authorization).toEqual(auth);
+    else expect(state.authorization).toEqual({ client: '', token: '', expire: 0, expire_time: 0 });
+    const asks = service.calls('getunreadmessagenum');
+    if (signin) {
+      expect(state.member).toEqual(memberInfo);
+      expect(state.oauthinfo).toEqual(oauthInfo);
+      expect(state.lecturerinfo).toEqual(lecturerInfo);
+      // The counts are asked with the client and token only, never the whole record.
+      expect(asks.map((a) => a.params)).toEqual([{ authorization: { client: 'c-1', token: 't-1' } }]);
+      expect(app.message().unreadmessagenum).toEqual(unread.unreadmessagenum);
+    } else {
+      expect(asks).toEqual([]);
+    }
+    expect(state.fetching).toBe(false);
+  });
+
+  it('an entry written more than 30 days ago is gone, whatever its expire_time says', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 0, 1, 12));
+    const service = fakeService({ getunreadmessagenum: ok(unread) });
+    storeSignin(record({ expire_time: 4102444800 }));
+    vi.setSystemTime(Date.UTC(2026, 0, 1, 12) + 30 * DAY);
+    const app = startStore();
+    await settle();
+    expect(app.member().signin).toBe(false);
+    expect(app.member().authorization.token).toBe('');
+    expect(service.calls('getunreadmessagenum')).toEqual([]);
+  });
+
+  it('a missing oauth_info becomes {wechat: {}} and a missing lecturer record {}', async () => {
+    fakeService({ getunreadmessagenum: ok(unread) });
+    Storage.set('authorization', 'remote-authorization', record(), AUTHORIZATION_LIFETIME);
+    Storage.set('member', 'remote-member', memberInfo);
+    const app = startStore();
+    await settle();
+    expect(app.member()).toMatchObject({ signin: true, oauthinfo: { wechat: {} }, lecturerinfo: {} });
+  });
+});
+
+describe('password sign-in', () => {
+  const request = { username: 'demo', password: 'demo123', device: 'dev-1', jpushregistrationid: '' };
+
+  it('a refused sign-in shows the message, clears the flags and changes nothing else', async () => {
+    fakeService({ signin: refused('用户名或密码错误') });
+    const app = startStore();
+    await settle();
+    const set = vi.spyOn(Storage, 'set');
+    await app.dispatch('member/signin', request);
+    await settle();
+    expect(toast.texts()).toEqual(['用户名或密码错误']);
+    expect(app.member()).toMatchObject({ signin: false, fetching: false, devicelimitexceeded: false, member: {} });
+    expect(app.member().authorization.token).toBe('');
+    expect(signinWrites(set)).toEqual({});
+    expect(app.backs()).toBe(0);
+    expect(app.unreadAsks()).toEqual([]);
+  });
+
+  it('success writes the state, stores the record for 30 days and the rest without expiry, asks the counts and goes back once', async () => {
+    const service = fakeService({ signin: ok(signinData(), '登录成功'), getunreadmessagenum: ok(unread) });
+    const app = startStore();
+    await settle();
+    const set = vi.spyOn(Storage, 'set');
+    await app.dispatch('member/signin', request);
+    await settle();
+    expect(service.calls('signin')[0].params).toEqual(request);
+    expect(app.member()).toMatchObject({
+      authorization: record({ expire_time: expect.any(Number) }),
+      signin: true,
+      devicelimitexceeded: false,
+      member: memberInfo,
+      oauthinfo: oauthInfo,
+      lecturerinfo: lecturerInfo,
+      fetching: false,
+    });
+    const writes = signinWrites(set);
+    expect(writes.authorization).toEqual([app.member().authorization, 2592000000]);
+    expect(writes.member).toEqual([memberInfo, undefined]);
+    expect(writes.oauthinfo).toEqual([oauthInfo, undefined]);
+    expect(writes.lecturerinfo).toEqual([lecturerInfo, undefined]);
+    expect(app.unreadAsks()).toEqual([{ authorization: { client: 'c-1', token: 't-1' } }]);
+    expect(app.message().unreadmessagenum).toEqual(unread.unreadmessagenum);
+    expect(app.backs()).toBe(1);
+    expect(toast.texts()).toEqual(['登录成功']);
+  });
+
+  it('setdeviceexpired: signed out with the flag set, the refused record stored, no back and no counts', async () => {
+    fakeService({ signin: waiting('setdeviceexpired', signinData()), getunreadmessagenum: ok(unread) });
+    const app = startStore();
+    await settle();
+    const set = vi.spyOn(Storage, 'set');
+    await app.dispatch('member/signin', request);
+    await settle();
+    expect(app.member()).toMatchObject({ signin: false, devicelimitexceeded: true, member: {}, fetching: false });
+    expect(app.member().authorization).toMatchObject({ client: 'c-1', token: 't-1' });
+    const writes = signinWrites(set);
+    expect(writes.authorization).toEqual([app.member().authorization, AUTHORIZATION_LIFETIME]);
+    expect(writes.member).toEqual([{}, undefined]);
+    expect(app.backs()).toBe(0);
+    expect(app.unreadAsks()).toEqual([]);
+    expect(toast.texts()).toEqual([]);
+  });
+
+  it.each([
+    ['a wait answer with a redirect the sign-in does not expect', waiting('setbindmember', signinData())],
+    ['a success without a sign-in record', ok({ member_info: memberInfo }, '登录成功')],
+  ])('%s signs nobody in', async (_name, answer) => {
+    fakeService({ signin: answer, getunreadmessagenum: ok(unread) });
+    const app = startStore();
+    await settle();
+    const set = vi.spyOn(Storage, 'set');
+    await app.dispatch('member/signin', request);
+    await settle();
+    expect(app.member()).toMatchObject({ signin: false, fetching: false, devicelimitexceeded: false, member: {} });
+    expect(app.member().authorization.token).toBe('');
+    expect(signinWrites(set)).toEqual({});
+    expect(app.backs()).toBe(0);
+    expect(app.unreadAsks()).toEqual([]);
+  });
+});
+
+describe('WeChat and one-tap sign-in, account binding', () => {
+  const oauth = { type: 'wechat', code: 'wx-code', device: 'dev-1', jpushregistrationid: '' };
+  const bind = {
+    oauthid: 'wx-1',
+    mobile: '13800000001',
+    verifycode: '123456',
+    password: 'demo123',
+    invitecode: '',
+    device: 'dev-1',
+    jpushregistrationid: '',
+  };
+  const identity = { wechat: { id: 'wx-new', name: '新朋友', headimgurl: '' } };
+
+  it.each([
+    {
+      name: 'refused',
+      answer: refused('授权失败'),
+      result: 0,
+      signin: false,
+      nomember: false,
+      backs: 0,
+      stored: false,
+    },
+    {
+      name: 'an unexpected redirect',
+      answer: waiting('refresh', signinData()),
+      result: 0,
+      signin: false,
+      nomember: false,
+      backs: 0,
+      stored: false,
+    },
+    {
+      name: 'no member for the identity',
+      answer: waiting('setbindmember', { oauth_info: identity }),
+      result: true,
+      signin: false,
+      nomember: true,
+      backs: 0,
+      stored: false,
+    },
+    {
+      name: 'signed in',
+      answer: ok(signinData(), '登录成功'),
+      result: 1,
+      signin: true,
+      nomember: false,
+      backs: 1,
+      stored: true,
+    },
+    {
+      name: 'refused for the device limit',
+      answer: waiting('setdeviceexpired', signinData()),
+      result: -1,
+      signin: false,
+      nomember: false,
+      backs: 0,
+      stored: true,
+    },
+  ])('oauthIn $name gives $result', async ({ answer, result, signin, nomember, backs, stored }) => {
+    fakeService({ oauthin: answer, getunreadmessagenum: ok(unread) });
+    const app = startStore();
+    await settle();
+    const set = vi.spyOn(Storage, 'set');
+    expect(await app.dispatch('member/oauthIn', oauth)).toBe(result);
+    await settle();
+    expect(app.member()).toMatchObject({ signin, oauthnomember: nomember, fetching: false });
+    expect(app.backs()).toBe(backs);
+    expect(app.unreadAsks()).toHaveLength(signin ? 1 : 0);
+    expect(Object.keys(signinWrites(set)).length > 0).toBe(stored);
+    if (nomember) {
+      expect(app.member().oauthinfo).toEqual(identity);
+      expect(app.member().authorization.token).toBe('');
+    }
+    if (result === -1) expect(app.member().devicelimitexceeded).toBe(true);
+  });
+
+  it('a later oauthIn answered with a sign-in clears oauthnomember', async () => {
+    let answer: unknown = waiting('setbindmember', { oauth_info: identity });
+    fakeService({ oauthin: () => answer, getunreadmessagenum: ok(unread) });
+    const app = startStore();
+    await settle();
+    await app.dispatch('member/oauthIn', oauth);
+    answer = ok(signinData());
+    await app.dispatch('member/oauthIn', oauth);
+    expect(app.member()).toMatchObject({ oauthnomember: false, signin: true, oauthinfo: oauthInfo });
+  });
+
+  it.each([
+    { name: 'signed in', answer: ok(signinData(), '绑定成功'), signin: true, backs: 2, limit: false },
+    { name: 'refused', answer: refused('验证码错误'), signin: false, backs: 0, limit: false },
+    {
+      name: 'an unexpected redirect',
+      answer: waiting('setbindmember', signinData()),
+      signin: false,
+      backs: 0,
+      limit: false,
+    },
+    {
+      name: 'the device limit',
+      answer: waiting('setdeviceexpired', signinData()),
+      signin: false,
+      backs: 0,
+      limit: true,
+    },
+  ])('oauthBind $name', async ({ answer, signin, backs, limit }) => {
+    fakeService({ oauthbind: answer, getunreadmessagenum: ok(unread) });
+    const app = startStore();
+    await settle();
+    expect(await app.dispatch('member/oauthBind', bind)).toBeUndefined();
+    await settle();
+    expect(app.member()).toMatchObject({ signin, devicelimitexceeded: limit, fetching: false });
+    expect(app.backs()).toBe(backs);
+    expect(app.unreadAsks()).toHaveLength(signin ? 1 : 0);
+  });
+});
+
+describe('sign-out', () => {
+  const removed = [
+    ['authorization', 'remote-authorization'],
+    ['member', 'remote-member'],
+    ['oauthinfo', 'remote-oauthinfo'],
+    ['lecturerinfo', 'remote-lecturerinfo'],
+    ['autosharemoment', 'appsetting-autosharemoment'],
+    ['usewithoutwifi', 'appsetting-usewithoutwifi'],
+  ];
+
+  it('with nothing stored sends nothing, removes the six entries in order and writes the state', async () => {
+    const service = fakeService({ signout: ok({}) });
+    const app = startStore();
+    await settle();
+    const remove = vi.spyOn(Storage, 'remove');
+    expect(await app.dispatch('member/signout')).toBe(true);
+    expect(service.calls('signout')).toEqual([]);
+    expect(remove.mock.calls).toEqual(removed);
+    expect(app.member()).toMatchObject({ signin: false, authorization: {}, member: {}, qrcode: {}, fetching: false });
+  });
+
+  it.each([
+    ['answered', ok({})],
+    ['failing', new Response('down', { status: 500 })],
+  ])('with a stored record the call is sent (%s) and the local sign-out happens', async (_name, answer) => {
+    const service = fakeService({ signout: answer, getunreadmessagenum: ok(unread) });
+    storeSignin(record());
+    Storage.set('autosharemoment', 'appsetting-autosharemoment', false);
+    const app = startStore();
+    await settle();
+    expect(app.member().signin).toBe(true);
+    const remove = vi.spyOn(Storage, 'remove');
+    expect(await app.dispatch('member/signout')).toBe(true);
+    expect(service.calls('signout').map((c) => c.params)).toEqual([{ authorization: { client: 'c-1', token: 't-1' } }]);
+    expect(remove.mock.calls).toEqual(removed);
+    expect(app.member()).toMatchObject({ signin: false, authorization: {}, member: {}, qrcode: {} });
+    // The message model keeps its counts at sign-out.
+    expect(app.message().unreadmessagenum).toEqual(unread.unreadmessagenum);
+    for (const [key, id] of removed) expect(await Storage.get_async(key, id)).toBeUndefined();
+  });
+});
+
+describe('uploads', () => {
+  const upload = {
+    nameinfo: { name: 'file' },
+    fileinfo: { fileUrl: 'file:///tmp/picked.png', fileName: 'avatar.png', type: 'image/png' },
+  };
+
+  it('sends the file part and the envelope as the field name, and gives {image: {id, path}}', async () => {
+    const service = fakeService({
+      uploadimages: ok({ image: { id: 1001, path: 'http://127.0.0.1/uploads/1001.png' } }),
+    });
+    const app = startStore();
+    await settle();
+    const pending = app.dispatch('member/uploadImages', upload);
+    expect(app.member().fetching).toBe(true);
+    expect(await pending).toEqual({ image: { id: 1001, path: 'http://127.0.0.1/uploads/1001.png' } });
+    expect(app.member().fetching).toBe(false);
+    const [sent] = service.calls('uploadimages');
+    const form = sent.request.init.body as FormData;
+    expect([...form.keys()]).toEqual(['file', '{"json":"{\\"name\\":\\"file\\"}"}']);
+    expect(form.get('{"json":"{\\"name\\":\\"file\\"}"}')).toBe('');
+    const file = form.get('file') as File;
+    expect([file.name, file.type, await file.text()]).toEqual(['avatar.png', 'image/png', 'picture-bytes']);
+  });
+
+  it.each([
+    ['an HTTP failure', new Response('', { status: 502 }), '网络异常，请重试'],
+    ['a refusal', refused('图片格式不支持'), '图片格式不支持'],
+  ])('%s gives false after the toast and clears fetching', async (_name, answer, text) => {
+    fakeService({ uploadimages: answer, uploadvoice: answer });
+    const app = startStore();
+    await settle();
+    expect(await app.dispatch('member/uploadImages', upload)).toBe(false);
+    expect(await app.dispatch('member/uploadVoice', upload)).toBe(false);
+    expect(toast.texts()).toEqual([text, text]);
+    expect(app.member().fetching).toBe(false);
+  });
+
+  it('a voice upload gives {voice: {id}}', async () => {
+    fakeService({ uploadvoice: ok({ voice: { id: 77 } }) });
+    const app = startStore();
+    await settle();
+    const voice = { ...upload, fileinfo: { fileUrl: 'file:///doc/a.aac', fileName: 'a.aac', type: 'audio/acc' } };
+    expect(await app.dispatch('member/uploadVoice', voice)).toEqual({ voice: { id: 77 } });
+  });
+});
