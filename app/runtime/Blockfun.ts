@@ -5,9 +5,19 @@
  * Category modules export their block functions as function declarations, so the table can be built
  * while the modules import the compiler and the reporter evaluation back.
  */
+import * as control from './blocks/control';
+import * as data from './blocks/data';
+import * as event from './blocks/event';
 import * as inplace from './blocks/inplace';
+import * as operator from './blocks/operator';
+import * as procedures from './blocks/procedures';
 import type { BlockfunTable } from './types';
 
 export const Blockfun: BlockfunTable = Object.freeze({
   ...inplace,
+  ...control,
+  ...event,
+  ...operator,
+  ...data,
+  ...procedures,
 });

@@ -2,9 +2,12 @@ import fc from 'fast-check';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import type { BlockValue } from '../values';
-import { type Operand, operatorBlocks } from './operator';
+import type { Operand } from './operator';
+import * as operatorModule from './operator';
 
-type OperatorName = keyof typeof operatorBlocks;
+type OperatorName = keyof typeof operatorModule;
+/** The operators by block type, as the block table holds them. */
+const operatorBlocks: Record<OperatorName, (typeof operatorModule)[OperatorName]> = { ...operatorModule };
 
 let toasts: FakeToast;
 beforeEach(() => {

@@ -151,119 +151,117 @@ function changeCase(label: string, change: (text: string) => string) {
   });
 }
 
-export const operatorBlocks = {
-  operator_add: arithmetic('+', 'N+N事件运算内容发生错误', (l, r) => l + r),
-  operator_subtract: arithmetic('-', 'N-N事件运算内容发生错误', (l, r) => l - r),
-  operator_multiply: arithmetic('x', 'NxN事件运算内容发生错误', (l, r) => l * r),
-  operator_divide: arithmetic('/', 'N/N事件运算内容发生错误', (l, r) => l / r),
-  operator_mod: defineOperator({
-    rules: [numericRule, numericRule],
-    operandToast: 'N除以N的余数事件运算内容发生错误',
-    failToast: 'N除以N的余数事件发生错误',
-    fallback: () => 0,
-    // The language's remainder truncates toward zero and keeps the dividend's sign, as C's fmod.
-    compute: (l, r) => num(l) % num(r),
-  }),
-  operator_random: defineOperator({
-    rules: [numericRule, numericRule],
-    operandToast: '在N和N之间取随机数事件运算内容发生错误',
-    failToast: '在N和N之间取随机数事件发生错误',
-    fallback: () => 0,
-    compute: (l, r) => Math.floor(Math.random() * (num(r) - num(l) + 1) + num(l)),
-  }),
-  operator_lt: defineOperator({
-    rules: [comparisonRule, comparisonRule],
-    operandToast: 'N<N事件运算内容发生错误',
-    failToast: 'N<N事件发生错误',
-    fallback: () => 0,
-    compute: (l, r) => bit(isLessThan(l, r)),
-  }),
-  operator_equals: defineOperator({
-    rules: [comparisonRule, comparisonRule],
-    operandToast: 'N=N事件运算内容发生错误',
-    failToast: 'N=N事件发生错误',
-    fallback: () => 0,
-    compute: (l, r) => bit(looselyEqual(l, r)),
-  }),
-  operator_gt: defineOperator({
-    rules: [comparisonRule, comparisonRule],
-    operandToast: 'N>N事件运算内容发生错误',
-    failToast: 'N>N事件发生错误',
-    fallback: () => 0,
-    compute: (l, r) => bit(isGreaterThan(l, r)),
-  }),
-  operator_and: defineOperator({
-    rules: [numericRule, numericRule],
-    operandToast: '<>与<>事件运算内容发生错误',
-    failToast: '<>与<>事件发生错误',
-    fallback: () => 0,
-    compute: (l, r) => bit(isTruthy(num(l)) && isTruthy(num(r))),
-  }),
-  operator_or: defineOperator({
-    rules: [numericRule, numericRule],
-    operandToast: '<>或<>事件运算内容发生错误',
-    failToast: '<>或<>事件发生错误',
-    fallback: () => 0,
-    compute: (l, r) => bit(isTruthy(num(l)) || isTruthy(num(r))),
-  }),
-  operator_not: defineOperator({
-    rules: [numericRule, numericRule],
-    operandToast: '<>不成立事件运算内容发生错误',
-    failToast: '<>不成立事件发生错误',
-    fallback: () => 1,
-    compute: (_l, r) => bit(!isTruthy(num(r))),
-  }),
-  operator_join: defineOperator({
-    rules: [comparisonRule, comparisonRule],
-    operandToast: '连接?和?事件运算内容发生错误',
-    failToast: '连接?和?事件发生错误',
-    fallback: () => '',
-    compute: (l, r) => toText(l) + toText(r),
-  }),
-  operator_letter_of: defineOperator({
-    rules: [textRule, positionRule],
-    operandToast: '?的第N个字符事件运算内容发生错误',
-    failToast: '?的第N个字符事件发生错误',
-    fallback: () => '',
-    compute: (l, r) => {
-      const text = toText(l);
-      if (typeof r !== 'number' || !Number.isInteger(r) || r < 1 || r > text.length) return '';
-      return text.charAt(r - 1);
-    },
-  }),
-  operator_length: defineOperator({
-    rules: [textRule, textRule],
-    operandToast: '?的字符数事件运算内容发生错误',
-    failToast: '?的字符数事件发生错误',
-    fallback: () => 0,
-    compute: (l) => toText(l).length,
-  }),
-  operator_contains: defineOperator({
-    rules: [textRule, textRule],
-    operandToast: '?包含?事件运算内容发生错误',
-    failToast: '?包含?事件发生错误',
-    fallback: () => 0,
-    compute: (l, r) => bit(toText(l).includes(toText(r))),
-  }),
-  operator_round: defineOperator({
-    rules: [numericRule, numericRule],
-    operandToast: '四舍五入N事件运算内容发生错误',
-    failToast: '四舍五入N事件发生错误',
-    fallback: () => 0,
-    // Halves go toward positive infinity (−2.5 gives −2), which is the language's own rounding.
-    compute: (l) => Math.round(num(l)),
-  }),
-  operator_mathop: defineOperator({
-    rules: [mathopNameRule, numericRule],
-    operandToast: '?N事件运算内容发生错误',
-    fallback: () => undefined,
-    // A number in the name's place (from a reporter in operand 0) matches no function.
-    compute: (name, r) => {
-      if (typeof name !== 'string') return undefined;
-      const fn = Object.hasOwn(MATH_FUNCTIONS, name) ? MATH_FUNCTIONS[name] : undefined;
-      return fn ? fn(num(r)) : undefined;
-    },
-  }),
-  operator_uppercase: changeCase('将<>转为大写', (t) => t.toUpperCase()),
-  operator_lowercase: changeCase('将<>转为小写', (t) => t.toLowerCase()),
-};
+export const operator_add = arithmetic('+', 'N+N事件运算内容发生错误', (l, r) => l + r);
+export const operator_subtract = arithmetic('-', 'N-N事件运算内容发生错误', (l, r) => l - r);
+export const operator_multiply = arithmetic('x', 'NxN事件运算内容发生错误', (l, r) => l * r);
+export const operator_divide = arithmetic('/', 'N/N事件运算内容发生错误', (l, r) => l / r);
+export const operator_mod = defineOperator({
+  rules: [numericRule, numericRule],
+  operandToast: 'N除以N的余数事件运算内容发生错误',
+  failToast: 'N除以N的余数事件发生错误',
+  fallback: () => 0,
+  // The language's remainder truncates toward zero and keeps the dividend's sign, as C's fmod.
+  compute: (l, r) => num(l) % num(r),
+});
+export const operator_random = defineOperator({
+  rules: [numericRule, numericRule],
+  operandToast: '在N和N之间取随机数事件运算内容发生错误',
+  failToast: '在N和N之间取随机数事件发生错误',
+  fallback: () => 0,
+  compute: (l, r) => Math.floor(Math.random() * (num(r) - num(l) + 1) + num(l)),
+});
+export const operator_lt = defineOperator({
+  rules: [comparisonRule, comparisonRule],
+  operandToast: 'N<N事件运算内容发生错误',
+  failToast: 'N<N事件发生错误',
+  fallback: () => 0,
+  compute: (l, r) => bit(isLessThan(l, r)),
+});
+export const operator_equals = defineOperator({
+  rules: [comparisonRule, comparisonRule],
+  operandToast: 'N=N事件运算内容发生错误',
+  failToast: 'N=N事件发生错误',
+  fallback: () => 0,
+  compute: (l, r) => bit(looselyEqual(l, r)),
+});
+export const operator_gt = defineOperator({
+  rules: [comparisonRule, comparisonRule],
+  operandToast: 'N>N事件运算内容发生错误',
+  failToast: 'N>N事件发生错误',
+  fallback: () => 0,
+  compute: (l, r) => bit(isGreaterThan(l, r)),
+});
+export const operator_and = defineOperator({
+  rules: [numericRule, numericRule],
+  operandToast: '<>与<>事件运算内容发生错误',
+  failToast: '<>与<>事件发生错误',
+  fallback: () => 0,
+  compute: (l, r) => bit(isTruthy(num(l)) && isTruthy(num(r))),
+});
+export const operator_or = defineOperator({
+  rules: [numericRule, numericRule],
+  operandToast: '<>或<>事件运算内容发生错误',
+  failToast: '<>或<>事件发生错误',
+  fallback: () => 0,
+  compute: (l, r) => bit(isTruthy(num(l)) || isTruthy(num(r))),
+});
+export const operator_not = defineOperator({
+  rules: [numericRule, numericRule],
+  operandToast: '<>不成立事件运算内容发生错误',
+  failToast: '<>不成立事件发生错误',
+  fallback: () => 1,
+  compute: (_l, r) => bit(!isTruthy(num(r))),
+});
+export const operator_join = defineOperator({
+  rules: [comparisonRule, comparisonRule],
+  operandToast: '连接?和?事件运算内容发生错误',
+  failToast: '连接?和?事件发生错误',
+  fallback: () => '',
+  compute: (l, r) => toText(l) + toText(r),
+});
+export const operator_letter_of = defineOperator({
+  rules: [textRule, positionRule],
+  operandToast: '?的第N个字符事件运算内容发生错误',
+  failToast: '?的第N个字符事件发生错误',
+  fallback: () => '',
+  compute: (l, r) => {
+    const text = toText(l);
+    if (typeof r !== 'number' || !Number.isInteger(r) || r < 1 || r > text.length) return '';
+    return text.charAt(r - 1);
+  },
+});
+export const operator_length = defineOperator({
+  rules: [textRule, textRule],
+  operandToast: '?的字符数事件运算内容发生错误',
+  failToast: '?的字符数事件发生错误',
+  fallback: () => 0,
+  compute: (l) => toText(l).length,
+});
+export const operator_contains = defineOperator({
+  rules: [textRule, textRule],
+  operandToast: '?包含?事件运算内容发生错误',
+  failToast: '?包含?事件发生错误',
+  fallback: () => 0,
+  compute: (l, r) => bit(toText(l).includes(toText(r))),
+});
+export const operator_round = defineOperator({
+  rules: [numericRule, numericRule],
+  operandToast: '四舍五入N事件运算内容发生错误',
+  failToast: '四舍五入N事件发生错误',
+  fallback: () => 0,
+  // Halves go toward positive infinity (−2.5 gives −2), which is the language's own rounding.
+  compute: (l) => Math.round(num(l)),
+});
+export const operator_mathop = defineOperator({
+  rules: [mathopNameRule, numericRule],
+  operandToast: '?N事件运算内容发生错误',
+  fallback: () => undefined,
+  // A number in the name's place (from a reporter in operand 0) matches no function.
+  compute: (name, r) => {
+    if (typeof name !== 'string') return undefined;
+    const fn = Object.hasOwn(MATH_FUNCTIONS, name) ? MATH_FUNCTIONS[name] : undefined;
+    return fn ? fn(num(r)) : undefined;
+  },
+});
+export const operator_uppercase = changeCase('将<>转为大写', (t) => t.toUpperCase());
+export const operator_lowercase = changeCase('将<>转为小写', (t) => t.toLowerCase());
