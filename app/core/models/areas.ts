@@ -1,4 +1,5 @@
-import type { ListOrEmpty, Model } from '../store/types';
+import { type AreasLinkageParams, getAreasLinkage } from '../services/areas';
+import type { Action, ListOrEmpty, Model } from '../store/types';
 
 export interface AreaRecord {
   id: number;
@@ -15,6 +16,21 @@ const areas: Model<AreasState> = {
   state: {
     areas: {},
     fetching: false,
+  },
+  effects: {
+    /** The areas of one level under a parent; nothing when the service function failed. */
+    async getAreasLinkage(action: Action<AreasLinkageParams>, { call, put }): Promise<AreaRecord[] | undefined> {
+      const data = await call(getAreasLinkage, action.payload ?? { pid: 0, level: 1 });
+      if (data === false) {
+        await put({ type: 'updateState', payload: { fetching: false } });
+        return undefined;
+      }
+      // An answer without the list counts as an empty level rather than breaking the picker.
+      const list = data?.areas_list?.areas;
+      const found = Array.isArray(list) ? list : [];
+      await put({ type: 'updateState', payload: { areas: found, fetching: false } });
+      return found;
+    },
   },
 };
 

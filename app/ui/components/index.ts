@@ -1,5 +1,6 @@
 // The reusable components and dialogs, each under its own name.
 export { AlertModal } from '../AlertModal';
+export { AreaPicker } from '../AreaPicker';
 export { BackBtn } from './BackBtn';
 export { HeadEllipse } from './HeadEllipse';
 export { Loading } from './Loading';
