@@ -1,14 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppNavigator } from './core/router/AppNavigator';
+import { routes } from './core/router/routes';
 
+/** The root element: the landscape stage holding the router. */
 export default function App() {
   return (
-    <View style={styles.root} testID="home">
-      <Text style={styles.title}>绘本编程</Text>
+    <View style={styles.stage}>
+      <AppNavigator table={routes} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 28, color: '#333' },
+  stage: { flex: 1, backgroundColor: '#000' },
 });

@@ -1,0 +1,20 @@
+import { Storage } from './Storage';
+import type { AppStore } from './store/createApp';
+import type { RootState } from './store/models';
+
+/** What end-to-end tests reach through `window.__testHooks`; other modules may add their own fields. */
+export interface TestHooks {
+  store: AppStore<RootState>;
+  Storage: typeof Storage;
+}
+
+declare global {
+  interface Window {
+    __testHooks?: TestHooks;
+  }
+}
+
+/** Only builds with `VITE_TEST_HOOKS=1` load this module. */
+export function installTestHooks(store: AppStore<RootState>): void {
+  window.__testHooks = { store, Storage };
+}
