@@ -1,8 +1,15 @@
 import { createFacility } from '../facility';
-import type { WeChatApi } from './types';
+import type { ShareImageRequest, ShareTextRequest, ShareWebpageRequest, WeChatApi } from './types';
 import { createWebWeChat } from './web';
 
-export type { WeChatApi } from './types';
+export type {
+  ShareImageRequest,
+  ShareTextRequest,
+  ShareWebpageRequest,
+  WeChatApi,
+  WeChatError,
+  WeChatScene,
+} from './types';
 
 export const wechatFacility = createFacility<WeChatApi>(() => createWebWeChat());
 
@@ -16,4 +23,16 @@ export function isWXAppInstalled(): Promise<boolean> {
     .current()
     .isWXAppInstalled()
     .catch(() => false);
+}
+
+export function shareText(request: ShareTextRequest): Promise<void> {
+  return wechatFacility.current().shareText(request);
+}
+
+export function shareImage(request: ShareImageRequest): Promise<void> {
+  return wechatFacility.current().shareImage(request);
+}
+
+export function shareWebpage(request: ShareWebpageRequest): Promise<void> {
+  return wechatFacility.current().shareWebpage(request);
 }

@@ -1,23 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AreaRecord } from '../../core/models/areas';
 import type { AreasLinkageParams } from '../../core/services/areas';
 import type { Action, AppDispatch } from '../../core/store';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import { AreaPickerDialog } from '../AreaPicker';
+import { runOutsideAct } from './outsideAct';
 
-// The picker waits for its own drawn updates, so React runs here as in the app, outside act().
-const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let actBefore: boolean | undefined;
-beforeAll(() => {
-  actBefore = actFlag.IS_REACT_ACT_ENVIRONMENT;
-  actFlag.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => {
-  actFlag.IS_REACT_ACT_ENVIRONMENT = actBefore;
-});
+runOutsideAct();
 
 const area = (id: number, areaname: string): AreaRecord => ({ id, areaname });
 

@@ -1,6 +1,7 @@
 // The reusable components and dialogs, each under its own name.
 export { AlertModal } from '../AlertModal';
 export { AreaPicker } from '../AreaPicker';
+export { ShareWay } from '../ShareWay';
 export { BackBtn } from './BackBtn';
 export { HeadEllipse } from './HeadEllipse';
 export { Loading } from './Loading';
