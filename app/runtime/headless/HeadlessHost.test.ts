@@ -23,7 +23,7 @@ function hostWithThreads() {
   };
   for (const key of Object.values(keys)) host.state.one_element_tast_list[key] = q();
   host.state.control_repeat_interval_list[keys.mine] = setInterval(() => {}, 10);
-  host.state.control_repeat_interval_list['broadcast_received_job_2'] = setInterval(() => {}, 100);
+  host.state.control_repeat_interval_list.broadcast_received_job_2 = setInterval(() => {}, 100);
   return { host, keys };
 }
 
