@@ -4,6 +4,7 @@
 // gives a pending session that only the device calls accept.
 import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
+import { uploadAnswer } from './core.mjs';
 
 /**
  * @typedef {import('./index.mjs').Envelope} Envelope
@@ -186,14 +187,6 @@ function deviceList(state, member) {
   return { device_list: { device: rows } };
 }
 
-/** @param {ServiceRequest} request @param {ServiceState} state @param {'image' | 'voice'} kind @returns {Envelope} */
-function upload(request, state, kind) {
-  if (!request.file) return fail('没有收到文件');
-  const id = state.nextId++;
-  uploads(state)[String(id)] = request.file.url;
-  return ok(kind === 'image' ? { image: { id, path: request.file.url } } : { voice: { id } });
-}
-
 /** @type {Record<string, Handler>} */
 export const memberHandlers = {
   signin(request, state) {
@@ -357,8 +350,8 @@ export const memberHandlers = {
     return ok({ commission: found.member.commission }, '提现申请已提交');
   },
 
-  uploadimages: (request, state) => upload(request, state, 'image'),
-  uploadvoice: (request, state) => upload(request, state, 'voice'),
+  uploadimages: (request, state) => uploadAnswer(request, state, 'image'),
+  uploadvoice: (request, state) => uploadAnswer(request, state, 'voice'),
 
   getunreadmessagenum(request, state) {
     const found = signedIn(state, request);
