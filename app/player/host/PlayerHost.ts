@@ -107,7 +107,8 @@ export class PlayerHost implements RuntimeHost {
   readonly penLoops = new Map<string, PenLoop>();
 
   private readonly options: PlayerHostOptions;
-  private readonly screen: StageScreen;
+  /** The window the stage fills, for the stage position rule. */
+  readonly screen: StageScreen;
   private readonly listeners = new Set<StateListener>();
   private changed = new Set<string>();
   private flush: Promise<void> | null = null;

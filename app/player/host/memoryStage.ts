@@ -1,7 +1,8 @@
 import type { PageElementRecord } from '../../runtime/types';
+import { initValueRecord } from '../engine/initValues';
 import { MemoryDrawLayer } from '../spritekit/memoryDrawLayer';
 import { MemorySprite } from '../spritekit/memorySprite';
-import type { SFSprite } from '../spritekit/types';
+import type { SFSprite, SpriteProps } from '../spritekit/types';
 import type { PlayerHost } from './PlayerHost';
 
 function spriteFrom(s: SFSprite): MemorySprite {
@@ -47,9 +48,24 @@ export class MemoryStage {
     this.host.updateSFSpriteElementsInitValue();
   }
 
+  /** A backdrop fills the window beneath everything; a sprite is drawn as its initial values say. */
   private mountElement(record: PageElementRecord): void {
     if (record.type !== 'scenes' && !(record.type === 'modeling' && record.material)) return;
-    this.host.refs[`${record.type}${record.id}`] = new MemorySprite({ source: { uri: record.material ?? '' } });
+    const screen = this.host.screen;
+    const props: Partial<SpriteProps> =
+      record.type === 'scenes'
+        ? {
+            x: screen.getWidth() / 2,
+            y: screen.getHeight() / 2,
+            width: screen.getWidth(),
+            height: screen.getHeight(),
+            zIndex: 1,
+          }
+        : {};
+    for (const [k, v] of Object.entries(initValueRecord(record, screen))) {
+      if (v !== '') (props as Record<string, unknown>)[k] = v;
+    }
+    this.host.refs[`${record.type}${record.id}`] = new MemorySprite(props);
   }
 
   private syncClones(): void {

@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recording } from '../../../runtime/__fixtures__/recordingBlockfun';
+import { jsonDigest } from '../../../runtime/Executecode';
+import type { KeyTarget } from '../../host/PlayerHost';
+import { SENSOR_UNAVAILABLE_TOAST, slideDirection } from '../watchers';
+import { encode, hat, page, play, probe, probeBlocks, ran, rig, script, sprite } from './fixtures';
+
+vi.mock('../../../runtime/Blockfun', async () => ({
+  Blockfun: (await import('../../../runtime/__fixtures__/recordingBlockfun')).recording.table,
+}));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  probeBlocks();
+});
+afterEach(() => vi.useRealTimers());
+
+function keyTarget() {
+  const listeners = new Set<(e: KeyboardEvent) => void>();
+  const target: KeyTarget & { up(keyCode: number, key: string): void } = {
+    addEventListener: (_t, fn) => listeners.add(fn),
+    removeEventListener: (_t, fn) => listeners.delete(fn),
+    up(keyCode, key) {
+      for (const fn of listeners) fn({ type: 'keyup', keyCode, key } as KeyboardEvent);
+    },
+  };
+  return target;
+}
+
+const keyScripts = (...options: string[]) => options.map((o) => script(hat('event_whenkeypressed', o), probe(o)));
+
+describe('key watcher', () => {
+  it.each([
+    ['the A key starts its letter and "any", each once', 65, 'A', ['a', 'any']],
+    ['the device code of A without a character', 29, '', ['a', 'any']],
+    ['an arrow key without a character starts its arrow by code', 37, 'ArrowLeft', ['left arrow', 'any']],
+    ['the digit 7 by its character', 55, '7', ['7', 'any']],
+  ])('%s', async (_name, code, key, started) => {
+    const keys = keyTarget();
+    const { host } = rig(page(sprite(1, encode(...keyScripts('a', 'left arrow', '7', 'space', 'any', 'enter')))), {
+      keyTarget: keys,
+    });
+    host.componentDidMount();
+    await play(host);
+    keys.up(code, key);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(
+      ran()
+        .map((r) => r.split(':')[1])
+        .sort(),
+    ).toEqual([...started].sort());
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ran()).toHaveLength(started.length);
+  });
+
+  it('a key released before the start press is never handled; of two in one tick only the last', async () => {
+    const keys = keyTarget();
+    const { host } = rig(page(sprite(1, encode(...keyScripts('a', 'b')))), { keyTarget: keys });
+    host.componentDidMount();
+    keys.up(65, 'a');
+    await play(host);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran()).toEqual([]);
+    keys.up(65, 'a');
+    keys.up(66, 'b');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran()).toEqual(['modeling1:b']);
+  });
+});
+
+describe('broadcast watcher', () => {
+  it('two broadcasts in one tick each reach their receivers exactly once; an unheard one is dropped', async () => {
+    const { host } = rig(
+      page(
+        sprite(1, encode(script(hat('event_whenbroadcastreceived', '开始'), probe('start')))),
+        sprite(2, encode(script(hat('event_whenbroadcastreceived', 'stop'), probe('stop')))),
+      ),
+    );
+    await play(host);
+    host.state.broadcastreceived_action_tast_list.push(jsonDigest('开始'), jsonDigest('nobody'), jsonDigest('stop'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran()).toEqual(['modeling1:start', 'modeling2:stop']);
+    expect(host.state.broadcastreceived_action_tast_list).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ran()).toHaveLength(2);
+    host.state.broadcastreceived_action_tast_list.push(jsonDigest('stop'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran()).toEqual(['modeling1:start', 'modeling2:stop', 'modeling2:stop']);
+  });
+});
+
+describe('greater-than watcher', () => {
+  it('at loudness 50 starts only the threshold-10 script, again on every tick', async () => {
+    const { host } = rig(
+      page(
+        sprite(
+          1,
+          encode(
+            script(hat('event_whengreaterthan', 'LOUDNESS', { field: 10 }), probe('over10')),
+            script(hat('event_whengreaterthan', 'LOUDNESS', { field: 80 }), probe('over80')),
+          ),
+        ),
+      ),
+      { loudnessAbove: async (_h, threshold) => 50 > threshold },
+    );
+    await play(host);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ran()).toEqual(['modeling1:over10', 'modeling1:over10', 'modeling1:over10']);
+  });
+
+  it('a timer threshold of 3 holds once the stopwatch passed 3 s, then every tick', async () => {
+    const timer = { intervals: 0 };
+    recording.define('sensing_timer', async () => timer.intervals / 1000);
+    const { host } = rig(
+      page(sprite(1, encode(script(hat('event_whengreaterthan', 'TIMER', { field: 3 }), probe('t'))))),
+    );
+    host.setWidget('RiriDiviZumletTimer', timer);
+    await play(host);
+    timer.intervals = 3000;
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ran()).toEqual([]);
+    timer.intervals = 3100;
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ran()).toEqual(['modeling1:t', 'modeling1:t']);
+  });
+
+  it('a reporter in the threshold replaces the literal when it gives a number', async () => {
+    recording.define('event_whengreaterthan', async () => 60);
+    const reporter = { '0': { type: 'operator_add', value: { field: [1, 2] } } };
+    const { host } = rig(
+      page(
+        sprite(1, encode(script(hat('event_whengreaterthan', 'LOUDNESS', { field: 10, block: reporter }), probe('x')))),
+      ),
+      { loudnessAbove: async (_h, threshold) => 50 > threshold },
+    );
+    await play(host);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran()).toEqual([]);
+  });
+});
+
+describe('finger slide watcher', () => {
+  const slides = () =>
+    page(
+      sprite(
+        1,
+        encode(
+          ...['left slide', 'right slide', 'up slide', 'down slide'].map((o) =>
+            script(hat('event_whenfingerslide', o), probe(o)),
+          ),
+        ),
+      ),
+    );
+
+  it.each([
+    [{ x: 0, y: 0 }, { x: 1, y: 1.5 }, 0],
+    [{ x: 0, y: 0 }, { x: 30, y: -17 }, 4],
+    [{ x: 0, y: 0 }, { x: -30, y: 5 }, 3],
+    [{ x: 0, y: 0 }, { x: 3, y: -30 }, 1],
+    [{ x: 0, y: 0 }, { x: 3, y: 30 }, 2],
+  ])('from %o to %o is direction %i', (start, end, dir) => {
+    expect(slideDirection(end, start)).toBe(dir);
+  });
+
+  it('arms the stage, starts the slide of the swipe and ignores a swipe under 2 points', async () => {
+    const { host } = rig(slides());
+    await play(host);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(host.state._SFSpriteParentViewonStartShouldSetResponder).toBe(true);
+    host.setState({
+      _SFSpriteParentViewGrantNativeEvent: { locationX: 10, locationY: 10, pageX: 10, pageY: 10 },
+      _SFSpriteParentViewEndNativeEvent: { locationX: 11, locationY: 11, pageX: 11, pageY: 11 },
+    });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran()).toEqual([]);
+    expect(host.state._SFSpriteParentViewGrantNativeEvent).toEqual({});
+    host.setState({
+      _SFSpriteParentViewGrantNativeEvent: { locationX: 10, locationY: 10 },
+      _SFSpriteParentViewEndNativeEvent: { locationX: 60, locationY: 40 },
+    });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran()).toEqual(['modeling1:right slide']);
+  });
+});
+
+describe('shake and tilt', () => {
+  it('a reading summing over 12 starts every shake script; tilts start by their axis', async () => {
+    const { host, acc } = rig(
+      page(
+        sprite(
+          1,
+          encode(
+            script(hat('event_whenphoneshake'), probe('shake')),
+            script(hat('event_whenphonetilt', 'left tilt'), probe('left')),
+            script(hat('event_whenphonetilt', 'up tilt'), probe('up')),
+          ),
+        ),
+      ),
+    );
+    await play(host);
+    expect(acc.interval).toBe(100);
+    acc.emit({ x: 0, y: 0, z: 9.8 });
+    acc.emit({ x: 5, y: 4, z: 9.8 });
+    acc.emit({ x: -0.5, y: -0.3, z: 9.8 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran()).toEqual(['modeling1:shake', 'modeling1:left', 'modeling1:up']);
+    await host.zumlet(0);
+    acc.emit({ x: 5, y: 4, z: 9.8 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran()).toHaveLength(3);
+    expect(acc.active()).toBe(0);
+  });
+
+  it('a sensor that cannot deliver shows its toast and raises no shake', async () => {
+    const { host, acc, toast } = rig(page(sprite(1, encode(script(hat('event_whenphoneshake'), probe('shake'))))));
+    await play(host);
+    acc.fail();
+    expect(toast.texts()).toEqual([SENSOR_UNAVAILABLE_TOAST]);
+    expect(ran()).toEqual([]);
+  });
+});
