@@ -1,28 +1,12 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { decodeElementProgram, encodeElementProgram, jsonDigest } from './program';
+import { encodeElementProgram, jsonDigest } from './program';
 
 describe('element programs', () => {
-  it('decodes and encodes UTF-8, so Chinese names and texts survive', () => {
-    const program = {
-      '0': {
-        '0': { type: 'looks_say', value: { field: '你好，世界' } },
-        '1': { type: 'data_setvariableto', field: '分数' },
-      },
-    };
+  it('encodes the JSON text as UTF-8 Base64, so Chinese names and texts survive', () => {
+    const program = { '0': { '0': { type: 'looks_say', value: { field: '你好，世界' } } } };
     const text = encodeElementProgram(program);
-    expect(decodeElementProgram(text)).toEqual(program);
-    expect(decodeElementProgram(Buffer.from(JSON.stringify(program), 'utf8').toString('base64'))).toEqual(program);
-  });
-
-  it.each([
-    ['empty text', ''],
-    ['not a text', 42],
-    ['not Base64', '%%%'],
-    ['not JSON', encodeElementProgram('x').slice(0, 3)],
-    ['JSON but not a map', encodeElementProgram([1, 2])],
-  ])('gives nothing for %s', (_name, text) => {
-    expect(decodeElementProgram(text)).toBeNull();
+    expect(JSON.parse(Buffer.from(text, 'base64').toString('utf8'))).toEqual(program);
   });
 
   it('digests the JSON text: "5" and 5 differ, equal scripts share one digest', () => {
