@@ -398,3 +398,72 @@ describe('uploads', () => {
     expect(await app.dispatch('member/uploadVoice', voice)).toEqual({ voice: { id: 77 } });
   });
 });
+
+describe('account effects', () => {
+  const auth = { authorization: { client: 'c-1', token: 't-1' } };
+
+  it('sign-up stores the three records, writes no sign-in record and goes back once', async () => {
+    fakeService({ signup: ok({ member_info: memberInfo, oauth_info: { wechat: {} }, lecturer_info: {} }, '注册成功') });
+    const app = startStore();
+    await settle();
+    const set = vi.spyOn(Storage, 'set');
+    const request = { mobile: '13900000009', verifycode: '123456', password: 'abc123', avatar: 0, invitecode: '' };
+    expect(await app.dispatch('member/signup', request)).toBe(true);
+    expect(Object.keys(signinWrites(set)).sort()).toEqual(['lecturerinfo', 'member', 'oauthinfo']);
+    expect(app.member()).toMatchObject({ member: memberInfo, signin: false, fetching: false });
+    expect(app.backs()).toBe(1);
+    expect(toast.texts()).toEqual(['注册成功']);
+  });
+
+  it('a sent SMS code sets the countdown flag; once cleared, a failed request leaves it clear', async () => {
+    let answer: unknown = ok({});
+    fakeService({ sendverifysms: () => answer });
+    const app = startStore();
+    await settle();
+    await app.dispatch('member/sendverifysms', { mobile: '13900000009', type: 0 });
+    expect(app.member()).toMatchObject({ verifycodetimecount: true, fetching: false });
+    await app.dispatch('member/setVerifyCodeTimeCount', false);
+    answer = refused('该手机号已注册');
+    await app.dispatch('member/sendverifysms', { mobile: '13800000001', type: 0 });
+    expect(app.member()).toMatchObject({ verifycodetimecount: false, fetching: false });
+  });
+
+  it.each([
+    ['invitation', { type: 'invite', title: '邀请', image: 'data:image/png;base64,AA' }, true],
+    ['share card', { type: 'share', title: '名片', image: 'data:image/png;base64,BB' }, false],
+  ])('the %s QR code is returned; only the invitation is kept and stored', async (_name, qrcode, kept) => {
+    fakeService({ getmemberqrcode: ok({ qrcode }) });
+    const app = startStore();
+    await settle();
+    const set = vi.spyOn(Storage, 'set');
+    expect(await app.dispatch('member/getMemberQrcode', { ...auth, type: kept ? 0 : 1, text: '', refresh: 1 })).toEqual(
+      qrcode,
+    );
+    expect(app.member().qrcode).toEqual(kept ? qrcode : {});
+    expect(set.mock.calls.some(([key]) => key === 'qrcode')).toBe(kept);
+    expect(app.member().fetching).toBe(false);
+  });
+
+  it('a failed profile update gives false and leaves the member as it was', async () => {
+    fakeService({ getunreadmessagenum: ok(unread), updatememberinfo: refused('生日错误') });
+    storeSignin(record());
+    const app = startStore();
+    await settle();
+    const profile = { ...auth, nickname: '新名字', birthday: '2030-01-01', sex: 1 };
+    expect(await app.dispatch('member/updateMemberInfo', profile)).toBe(false);
+    expect(app.member()).toMatchObject({ member: memberInfo, fetching: false });
+    expect(toast.texts()).toEqual(['生日错误']);
+  });
+
+  it.each([
+    ['answered', ok({}), true],
+    ['refused', refused('验证码错误'), false],
+  ])('password reset %s gives %s', async (_name, answer, result) => {
+    fakeService({ resetpass: answer });
+    const app = startStore();
+    await settle();
+    const request = { mobile: '13800000001', verifycode: '123456', password: 'new123' };
+    expect(await app.dispatch('member/resetPass', request)).toBe(result);
+    expect(app.member().fetching).toBe(false);
+  });
+});
