@@ -29,7 +29,11 @@ export function createWebOrientation(win: Window = window): OrientationApi {
     },
     unlockAllOrientations() {
       lockedTo = null;
-      win.screen?.orientation?.unlock?.();
+      try {
+        win.screen?.orientation?.unlock?.();
+      } catch {
+        // Nothing was locked.
+      }
     },
     locked: () => lockedTo,
     addOrientationListener(listener) {
