@@ -362,9 +362,13 @@ describe('custom block expansion', () => {
     const toasts = createFakeToast();
     toastFacility.use(toasts);
     host.state.zumletexecutecodeproceduresdefinition = [definition('self', 'modeling12', [call('self')])];
-    const body = load_element_execute_code(host, { '0': call('self') }, 'modeling12', false);
+    const body = load_element_execute_code(host, { '0': move(1), '1': call('self') }, 'modeling12', false);
+    expect(body).toEqual([]);
     expect(tasksWithinLimit(body)).toEqual([]);
     expect(toasts.texts()).toEqual([TASK_LIMIT_TOAST]);
+    const script = load_element_execute_code(host, { '0': flag, '1': call('self') }, 'clone_modeling12_0');
+    expect(tasksWithinLimit(script)).toEqual([]);
+    expect(toasts.texts()).toEqual([TASK_LIMIT_TOAST, TASK_LIMIT_TOAST]);
     const fine = load_element_execute_code(host, { '0': move(1) }, 'modeling12', false);
     expect(tasksWithinLimit(fine)).toBe(fine);
     toastFacility.reset();

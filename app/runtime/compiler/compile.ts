@@ -26,6 +26,11 @@ export const TASK_LIMIT_TOAST = '事件过多，请重新编辑代码块再运�
 /** Compiled results whose expansion was cut (a self-calling custom block, or past the limit). */
 const overLimit = new WeakSet<BlockTask[]>();
 
+function markOver(tasks: BlockTask[]): BlockTask[] {
+  overLimit.add(tasks);
+  return tasks;
+}
+
 /** True when program start must refuse the compiled script. */
 export function isOverTaskLimit(tasks: BlockTask[]): boolean {
   return overLimit.has(tasks) || tasks.length > TASK_LIMIT;
@@ -392,6 +397,7 @@ function compileRecords(
  * Compiles one script of an element into block tasks, in record order. With `checkhat` (the default)
  * a script without a hat block at its top level gives no tasks. Custom block calls are expanded in
  * place; the only effect of compiling is the argument records those calls leave in the host's state.
+ * A cut expansion marks the result for `isOverTaskLimit`; a cut body (hat check off) gives no tasks.
  */
 export function load_element_execute_code(
   object: RuntimeHost,
@@ -416,7 +422,11 @@ export function load_element_execute_code(
       procedures_call_block_md5: procedures_call_block_md5 ?? '',
     };
     const tasks = compileRecords(object, records, typeof elementref === 'string' ? elementref : '', context, state);
-    if (state.cut) overLimit.add(tasks);
+    if (state.cut) {
+      // A body compiled as its block runs: a cut compile runs nothing and says so once.
+      if (outermost && checkhat === false) return tasksWithinLimit(markOver(tasks));
+      markOver(tasks);
+    }
     return tasks;
   } catch {
     return [];
