@@ -2,13 +2,17 @@
 // Installs what a fresh clone is missing: the node packages, and Chromium with a Chinese font for the
 // browser tests when running as root on Debian.
 import { execSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 
+/** Runs `npm ci` only when the installed packages were not installed from this very lockfile. */
 export function ensureNodeModules() {
-  const stamp = 'node_modules/.package-lock.json';
-  const stale = !existsSync(stamp) || statSync('package-lock.json').mtimeMs > statSync(stamp).mtimeMs + 1000;
-  if (stale) execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+  const stamp = 'node_modules/.install-stamp';
+  const lock = createHash('sha256').update(readFileSync('package-lock.json')).digest('hex');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === lock) return;
+  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+  writeFileSync(stamp, lock);
 }
 
 export function ensureChromium() {
