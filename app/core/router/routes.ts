@@ -1,4 +1,5 @@
 import Home from '../../features/home/Home';
+import { WebBrowser } from '../../ui/WebBrowser';
 import { ownStackRoute, type RouteTable } from './routeConfig';
 
 /**
@@ -8,4 +9,5 @@ import { ownStackRoute, type RouteTable } from './routeConfig';
  */
 export const routes: RouteTable = {
   Main: ownStackRoute(Home, { inner: 'Home', gestureEnabled: true }),
+  WebBrowser: ownStackRoute(WebBrowser),
 };

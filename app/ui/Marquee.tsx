@@ -1,0 +1,47 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
+
+export interface MarqueeProps {
+  text: string;
+  /** The widest the text may show, in points; a wider text scrolls. */
+  maxWidth: number;
+  /** One pass, in milliseconds. */
+  duration: number;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A single line of plain text that scrolls in an endless loop, without pauses, when it does not fit. */
+export function Marquee({ text, maxWidth, duration, style, textStyle, testID }: MarqueeProps) {
+  const [textWidth, setTextWidth] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  const scrolls = textWidth > maxWidth;
+
+  useEffect(() => {
+    offset.setValue(0);
+    if (!scrolls) return;
+    const loop = Animated.loop(
+      Animated.timing(offset, { toValue: -textWidth, duration, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [scrolls, textWidth, duration, offset]);
+
+  return (
+    <View style={[style, { maxWidth, width: scrolls ? maxWidth : undefined }]}>
+      <Animated.Text
+        testID={testID}
+        numberOfLines={1}
+        onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}
+        style={[
+          textStyle,
+          scrolls && { position: 'absolute', width: textWidth },
+          { transform: [{ translateX: offset }] },
+        ]}
+      >
+        {text}
+      </Animated.Text>
+    </View>
+  );
+}
