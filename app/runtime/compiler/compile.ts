@@ -357,8 +357,10 @@ function compileRecords(
   const elementId = elementIdDigits(elementref);
   const inPage = hasOwn(page, elementId);
   let backdrop: PageElementRecord | undefined | null = null;
-  let zOrder: number[] | null = null;
-  let sounds: PageElementRecord[] | null = null;
+  // One record of compile-time data for the whole compile, its lists collected when first needed.
+  const fixed: Fixed = { elementId, zOrder: [], sounds: [] };
+  let collectedZOrder = false;
+  let collectedSounds = false;
 
   for (const record of records) {
     if (state.cut) break;
@@ -380,14 +382,19 @@ function compileRecords(
       if (backdrop === undefined || !inPage) continue;
       target = backdrop;
     }
-    if (prepared.usesZOrder && zOrder === null) zOrder = zOrderList(object, page);
-    if (prepared.usesSounds && sounds === null) sounds = soundList(page);
+    if (prepared.usesZOrder && !collectedZOrder) {
+      fixed.zOrder = zOrderList(object, page);
+      collectedZOrder = true;
+    }
+    if (prepared.usesSounds && !collectedSounds) {
+      fixed.sounds = soundList(page);
+      collectedSounds = true;
+    }
     state.made++;
     if (state.made > TASK_LIMIT) {
       state.cut = true;
       break;
     }
-    const fixed: Fixed = { elementId, zOrder: zOrder ?? [], sounds: sounds ?? [] };
     tasks.push(makeTask(object, type, prepared, record, elementref, context, fixed, target));
   }
   return tasks;
