@@ -117,11 +117,12 @@ export function twoDecimal(n: number): number | string {
 }
 
 /**
- * What a variable stores for a value: a value that reads as a number goes through the two-decimal
- * rule; a text that reads as no number stays as it is.
+ * What a variable stores for a value: a number (NaN included) or a text that reads as one goes through
+ * the two-decimal rule; a text that reads as no number stays as it is.
  */
 export function toStoredValue(value: number | string): number | string {
-  return readsAsNumber(value) ? twoDecimal(toNumber(value)) : value;
+  if (typeof value === 'number' || readsAsNumber(value)) return twoDecimal(toNumber(value));
+  return value;
 }
 
 /** A stored value read back: its number when it reads as one ("2.50" gives 2.5), the text otherwise. */
