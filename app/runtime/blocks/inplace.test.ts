@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessHost } from '../headless/HeadlessHost';
+import type { BlockFunction } from '../types';
 import * as inplace from './inplace';
 
 const NOTHING = [
@@ -25,7 +26,7 @@ const NOTHING = [
 ] as const;
 
 const page = { '3': { id: 3, type: 'modeling' } };
-const members: Record<string, (object: HeadlessHost) => unknown> = { ...inplace };
+const members: Record<string, BlockFunction> = { ...inplace };
 
 describe('the members that do nothing', () => {
   it('are the nineteen, besides the days-since-2000 reporter', () => {
