@@ -22,8 +22,23 @@ function readBody(req) {
 }
 
 /**
- * Reads the envelope {json: "<parameters>"} from the query (GET), the body (POST, PUT, DELETE) or the
- * valueless field of a multipart upload, and gives the parameters.
+ * Reads a GET call's parameters: the query pair `json` holds their JSON text itself.
+ * @param {string | null} text
+ * @returns {Record<string, any>}
+ */
+export function parseParams(text) {
+  if (!text) return {};
+  try {
+    const params = JSON.parse(text);
+    return params && typeof params === 'object' && !Array.isArray(params) ? params : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Reads the envelope {json: "<parameters>"} from the body (POST, PUT, DELETE) or the valueless field of a
+ * multipart upload, and gives the parameters.
  * @param {string | null | undefined} text
  * @returns {Record<string, any>}
  */
@@ -78,7 +93,7 @@ function parseMultipart(body, boundary) {
 export async function readRequest(req, url, state) {
   const method = req.method ?? 'GET';
   const origin = `${url.protocol}//${url.host}`;
-  if (method === 'GET') return { method, params: parseEnvelope(url.searchParams.get('json')), origin };
+  if (method === 'GET') return { method, params: parseParams(url.searchParams.get('json')), origin };
   const body = await readBody(req);
   const type = req.headers['content-type'] ?? '';
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(type);
