@@ -155,7 +155,7 @@ describe('loadAppSetting', () => {
   });
 
   it('stores nothing when the WeChat check fails', async () => {
-    wechatFacility.use({ registerApp: async () => false, isWXAppInstalled: () => Promise.reject(new Error('sdk')) });
+    wechatFacility.use({ ...createFakeWeChat(true), isWXAppInstalled: () => Promise.reject(new Error('sdk')) });
     await loadAppSetting();
     await new Promise((ok) => setTimeout(ok, 0));
     await expect(read('iswxappinstalled', 'wechat')).resolves.toBeUndefined();
