@@ -131,7 +131,10 @@ export interface SFSprite {
 
   /** Replaces the initial values (empty text keeps the creation value). */
   setInitValue(values: SpriteInitValue): void;
-  /** Returns every value to the initial values at once, ends any action and clears the bounce flags. */
+  /**
+   * Returns every value to the initial values at once and ends any action; the bounce flags are cleared
+   * and the rotation switch goes back on, so a new run starts as the first one did.
+   */
   reset(): void;
 }
 

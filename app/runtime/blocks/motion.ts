@@ -1,0 +1,557 @@
+/**
+ * Motion blocks: steps, turns, rotation style and edge bounce; positions, targets and glides; the
+ * position and direction reporters. Programs speak design units; the sprite kit works in points, so
+ * every coordinate goes through `Screen.scaleSize` on the way in and `Screen.backScaleSize` on the way out.
+ */
+import { Screen } from '../../core/Screen';
+import { Tool } from '../../core/Tool';
+import { showToast } from '../../platform/toast';
+import type { EdgeBounce, Point, SFSprite, SpriteAction } from '../../player/spritekit/types';
+import {
+  elementChoiceInput,
+  evaluateFirstExpression,
+  guardedWork,
+  isStopped,
+  readInput,
+  showWorkFailure,
+} from '../contract';
+import type { BlockResult, BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
+import { toNumber, toText } from '../values';
+
+/** The stage sprite under a ref; a missing ref (a deleted clone, an unmounted element) gives none. */
+function spriteOf(object: RuntimeHost, ref: string): SFSprite | undefined {
+  const r = object.refs[ref] as Partial<SFSprite> | undefined;
+  return r != null && typeof r.getPos === 'function' ? (r as SFSprite) : undefined;
+}
+
+/** A numeric literal or input value; empty, missing, non-numeric and non-finite values count as 0. */
+function finite(value: BlockValue): number {
+  const n = toNumber(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+async function numberInput(
+  object: RuntimeHost,
+  list: ReporterExpressionList,
+  literal: BlockValue,
+  label: string,
+): Promise<number> {
+  return finite(await readInput(object, list, 'numeric', finite(literal), label));
+}
+
+/** The edge-bounce flags; a kit that fails to give them counts as none set, silently. */
+function bounceFlags(sprite: SFSprite): EdgeBounce {
+  try {
+    return sprite.getOnedgebounce() ?? {};
+  } catch {
+    return {};
+  }
+}
+
+function anyFlag(f: EdgeBounce): boolean {
+  return f.top === true || f.right === true || f.bottom === true || f.left === true;
+}
+
+/** Keeps a whole sprite of that size inside the window on one axis (a too-wide one ends at the far side). */
+function clampAxis(t: number, size: number, windowSize: number): number {
+  let c = t;
+  if (c - size / 2 < 0) c = size / 2;
+  if (c + size / 2 > windowSize) c = windowSize - size / 2;
+  return c;
+}
+
+/** Plays kit actions without waiting for them: the blocks wait their own time. */
+function play(sprite: SFSprite, actions: SpriteAction[]): void {
+  sprite.runSequence(actions).catch(() => undefined);
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Seconds to glide milliseconds: 0 or empty seconds glide for 300 ms. */
+function glideMs(seconds: number): number {
+  return seconds === 0 ? 300 : Math.max(0, seconds * 1000);
+}
+
+// ---- steps, turns, rotation style, edge bounce ----
+
+export async function motion_movesteps(
+  object: RuntimeHost,
+  elementref: string,
+  step: BlockValue = 0,
+  operator_eval_code: ReporterExpressionList = [],
+): Promise<BlockResult> {
+  if (isStopped(object)) return undefined;
+  const sprite = spriteOf(object, elementref);
+  if (!sprite) return true;
+  const steps = await numberInput(object, operator_eval_code, step, '移动');
+  return guardedWork('移动', async () => {
+    let length = 5 * steps;
+    const flags = bounceFlags(sprite);
+    // After a bounce, moves toward the recorded side go back along the direction.
+    if ((length > 0 && flags.right === true) || (length < 0 && flags.left === true)) length = -length;
+    const { x, y } = sprite.getPos();
+    const to = Tool.getNextPonit(x, y, (sprite.getRotate() * Math.PI) / 180, Screen.scaleSize(length));
+    play(sprite, [sprite.moveTo({ x: to.x, y: to.y, dur: 0 })]);
+    await pause(0);
+  });
+}
+
+async function turn(
+  object: RuntimeHost,
+  elementref: string,
+  rotate: BlockValue,
+  list: ReporterExpressionList,
+  label: string,
+  sign: 1 | -1,
+): Promise<BlockResult> {
+  if (isStopped(object)) return undefined;
+  const sprite = spriteOf(object, elementref);
+  if (!sprite) return true;
+  try {
+    // With the rotation switch off the block gives nothing, which ends a top-level script.
+    if (!sprite.getRotateStatus()) return undefined;
+  } catch {
+    showWorkFailure(label);
+    return true;
+  }
+  const degrees = await numberInput(object, list, rotate, label);
+  return guardedWork(label, async () => {
+    play(sprite, [sprite.rotateTo({ angle: sprite.getRotate() + sign * degrees, dur: 0 })]);
+    await pause(0);
+  });
+}
+
+export function motion_turnright(
+  object: RuntimeHost,
+  elementref: string,
+  rotate: BlockValue = 0,
+  operator_eval_code: ReporterExpressionList = [],
+): Promise<BlockResult> {
+  return turn(object, elementref, rotate, operator_eval_code, '向右转', 1);
+}
+
+export function motion_turnleft(
+  object: RuntimeHost,
+  elementref: string,
+  rotate: BlockValue = 0,
+  operator_eval_code: ReporterExpressionList = [],
+): Promise<BlockResult> {
+  return turn(object, elementref, rotate, operator_eval_code, '向左转', -1);
+}
+
+export async function motion_pointindirection(
+  object: RuntimeHost,
+  elementref: string,
+  rotate: BlockValue = 0,
+  operator_eval_code: ReporterExpressionList = [],
+): Promise<BlockResult> {
+  if (isStopped(object)) return undefined;
+  const sprite = spriteOf(object, elementref);
+  if (!sprite) return true;
+  const degrees = await numberInput(object, operator_eval_code, rotate, '面向特定方向');
+  return guardedWork('面向特定方向', () => play(sprite, [sprite.rotateTo({ angle: degrees, dur: 0 })]));
+}
+
+export async function motion_setrotationstyle(
+  object: RuntimeHost,
+  elementref: string,
+  style: BlockValue = '',
+): Promise<BlockResult> {
+  if (isStopped(object)) return undefined;
+  const sprite = spriteOf(object, elementref);
+  if (!sprite) return true;
+  return guardedWork('将旋转方式设为特定内容', () => {
+    const text = toText(style);
+    if (text === 'left-right') {
+      if (sprite.getRotateStatus()) sprite.setRotateY({ rotatey: sprite.getRotateY() === 1 ? 0 : 1 });
+    } else if (text === "don't rotate") {
+      sprite.setRotateStatus(false);
+    } else if (text === 'all around') {
+      sprite.setRotateStatus(true);
+    }
+  });
+}
+
+/** Exactly one side set, the other three cleared. */
+function oneSide(side: keyof EdgeBounce): EdgeBounce {
+  return { top: side === 'top', right: side === 'right', bottom: side === 'bottom', left: side === 'left' };
+}
+
+export async function motion_ifonedgebounce(object: RuntimeHost, elementref: string): Promise<BlockResult> {
+  if (isStopped(object)) return undefined;
+  const sprite = spriteOf(object, elementref);
+  if (!sprite) return true;
+  return guardedWork('碰到边缘就反弹', () => {
+    const { x, y } = sprite.getPos();
+    const { w, h } = sprite.getSize();
+    const left = x - w / 2 <= 0;
+    if (left || x + w / 2 >= Screen.getWidth()) {
+      sprite.setRotateY({ rotatey: sprite.getRotateY() === 1 ? 0 : 1 });
+      sprite.setOnedgebounce(oneSide(left ? 'left' : 'right'));
+      return;
+    }
+    const top = y - h / 2 <= 0;
+    if (top || y + h / 2 >= Screen.getHeight()) {
+      sprite.setRotateX({ rotatex: sprite.getRotateX() === 1 ? 0 : 1 });
+      sprite.setOnedgebounce(oneSide(top ? 'top' : 'bottom'));
+    }
+  });
+}
+
+export async function motion_direction(object: RuntimeHost, elementref: string): Promise<BlockResult> {
+  if (isStopped(object)) return 0;
+  const sprite = spriteOf(object, elementref);
+  if (!sprite) return 0;
+  try {
+    let a = sprite.getRotate();
+    a -= 360 * Math.floor(a / 360);
+    return a > 180 ? a - 360 : a;
+  } catch {
+    showToast('方向事件发生错误');
+    return 0;
+  }
+}
+
+// ---- positions ----
+
+export async function motion_gotoxy(
+  object: RuntimeHost,
+  elementref: string,
+  x: BlockValue = 0,
+  y: BlockValue = 0,
+  operator_eval_code_x: ReporterExpressionList = [],
+  operator_eval_code_y: ReporterExpressionList = [],
+): Promise<BlockResult> {
+  if (isStopped(object)) return undefined;
+  const sprite = spriteOf(object, elementref);
+  if (!sprite) return true;
+  const ux = await numberInput(object, operator_eval_code_x, x, '移动到XY');
+  const uy = await numberInput(object, operator_eval_code_y, y, '移动到XY');
+  return guardedWork('移动到XY', async () => {
+    let tx = Screen.scaleSize(ux);
+    let ty = Screen.scaleSize(uy);
+    if (anyFlag(bounceFlags(sprite))) {
+      const { w, h } = sprite.getSize();
+      tx = clampAxis(tx, w, Screen.getWidth());
+      ty = clampAxis(ty, h, Screen.getHeight());
+    }
+    play(sprite, [sprite.moveTo({ x: tx, y: ty, dur: 0 })]);
+    await pause(0);
+  });
+}
+
+export async function motion_setx(
+  object: RuntimeHost,
+  elementref: string,
+  x: BlockValue = 0,
+  operator_eval_code: ReporterExpressionList = [],
+): Promise<BlockResult> {
+  if (isStopped(object)) return undefined;
+  const sprite = spriteOf(object, elementref);
+  if (!sprite) return true;
+  const ux = await numberInput(object, operator_eval_code, x, '将X坐标设为N');
+  return guardedWork('将X坐标设为N', () => {
+    let tx = Screen.scaleSize(ux);
+    const flags = bounceFlags(sprite);
+    if (flags.left === true || flags.right === true) tx = clampAxis(tx, sprite.getSize().w, Screen.getWidth());
+    sprite.setPosX({ x: tx });
+  });
+}
+
+export async function motion_sety(
+  object: RuntimeHost,
+  elementref: string,
+  y: BlockValue = 0,
+  operator_eval_code: ReporterExpressionList = [],
+): Promise<BlockResult> {
+  if (isStopped(object)) return undefined;
+  const sprite = spriteOf(object, elementref);
+  if (!sprite) return true;
+  const uy = await numberInput(object, operator_eval_code, y, '将Y坐标设为N');
+  return guardedWork('将Y坐标设为N', () => {
+    let ty = Screen.scaleSize(uy);
+    const flags = bounceFlags(sprite);
+    if (flags.top === true || flags.bottom === true) ty = clampAxis(ty, sprite.getSize().h, Screen.getHeight());
+    sprite.setPosY({ y: ty });
+  });
+}
+
+export async function motion_changexby(
+  object: RuntimeHost,
+  elementref: string,
+  addx: BlockValue = 0,
+  operator_eval_code: ReporterExpressionList = [],
+): Promise<BlockResult> {
+  if (isStopped(object)) return undefined;
+  const sprite = spriteOf(object, elementref);
+  if (!sprite) return true;
+  let n = await numberInput(object, operator_eval_code, addx, '将X坐标增加N');
+  return guardedWork('将X坐标增加N', () => {
+    const flags = bounceFlags(sprite);
+    if ((n > 0 && flags.right === true) || (n < 0 && flags.left === true)) n = -n;
+    sprite.setPosX({ x: sprite.getPosX() + Screen.scaleSize(n) });
+  });
+}
+
+export async function motion_changeyby(
+  object: RuntimeHost,
+  elementref: string,
+  addy: BlockValue = 0,
+  operator_eval_code: ReporterExpressionList = [],
+): Promise<BlockResult> {
+  if (isStopped(object)) return undefined;
+  const sprite = spriteOf(object, elementref);
+  if (!sprite) return true;
+  let n = await numberInput(object, operator_eval_code, addy, '将Y坐标增加N');
+  return guardedWork('将Y坐标增加N', () => {
+    const flags = bounceFlags(sprite);
+    if ((n > 0 && flags.bottom === true) || (n < 0 && flags.top === true)) n = -n;
+    sprite.setPosY({ y: sprite.getPosY() + Screen.scaleSize(n) });
+  });
+}
+
+export async function motion_glidesecstoxy(
+  object: RuntimeHost,
+  elementref: string,
+  x: BlockValue = 0,
+  y: BlockValue = 0,
+  time: BlockValue = 0,
+  operator_eval_code_x: ReporterExpressionList = [],
+  operator_eval_code_y: ReporterExpressionList = [],
+  operator_eval_code_time: ReporterExpressionList = [],
+): Promise<BlockResult> {
+  if (isStopped(object)) return undefined;
+  const sprite = spriteOf(object, elementref);
+  if (!sprite) return true;
+  const label = '在N秒内移动到XY';
+  const ux = await numberInput(object, operator_eval_code_x, x, label);
+  const uy = await numberInput(object, operator_eval_code_y, y, label);
+  const seconds = await numberInput(object, operator_eval_code_time, time, label);
+  return guardedWork(label, async () => {
+    let tx = Screen.scaleSize(ux);
+    let ty = Screen.scaleSize(uy);
+    if (anyFlag(bounceFlags(sprite))) {
+      // After a bounce a glide that would leave the window ends at its left or top edge.
+      const { w, h } = sprite.getSize();
+      if (tx - w / 2 < 0 || tx + w / 2 > Screen.getWidth()) tx = w / 2;
+      if (ty - h / 2 < 0 || ty + h / 2 > Screen.getHeight()) ty = h / 2;
+    }
+    const ms = glideMs(seconds);
+    play(sprite, [sprite.moveTo({ x: tx, y: ty, dur: ms })]);
+    await pause(ms);
+  });
+}
+
+// ---- targets: another element, the last stage touch, a random point ----
+
+/** The toasts of one target block. */
+interface TargetToasts {
+  /** The target reporter failed to evaluate. */
+  evaluation: string;
+  /** The chosen element is not on the stage. */
+  missing: string;
+  /** A choice the block does not take. */
+  other: string;
+}
+
+/** The name inside `open`…`close` when the whole selector has that form. */
+function unwrap(selector: string, open: string, close: string): string | null {
+  return selector.length >= open.length + close.length && selector.startsWith(open) && selector.endsWith(close)
+    ? selector.slice(open.length, selector.length - close.length)
+    : null;
+}
+
+/** The target choice: the field's selector, or the element titled by the reporter's result. */
+async function readChoice(
+  object: RuntimeHost,
+  list: ReporterExpressionList,
+  literal: BlockValue,
+  toast: string,
+): Promise<string> {
+  if (!Array.isArray(list) || list.length === 0) return toText(literal);
+  try {
+    return toText(elementChoiceInput(await evaluateFirstExpression(object, list), literal));
+  } catch {
+    showToast(toast);
+    return toText(literal);
+  }
+}
+
+/**
+ * The last stage touch, consumed: arms the stage for the next touch, and when a touch start is recorded
+ * empties the records so that one touch serves one reader.
+ */
+function takeStageTouch(object: RuntimeHost): Point | null {
+  const s = object.state;
+  if (!s._SFSpriteParentViewonStartShouldSetResponder || !s._SFSpriteParentViewonMoveShouldSetResponder) {
+    object.setState({
+      _SFSpriteParentViewonStartShouldSetResponder: true,
+      _SFSpriteParentViewonMoveShouldSetResponder: true,
+    });
+  }
+  const grant = s._SFSpriteParentViewGrantNativeEvent;
+  if (typeof grant?.pageX !== 'number' || typeof grant.pageY !== 'number') return null;
+  object.setState({
+    _SFSpriteParentViewGrantNativeEvent: {},
+    _SFSpriteParentViewMoveNativeEvent: {},
+    _SFSpriteParentViewEndNativeEvent: {},
+  });
+  return { x: grant.pageX, y: grant.pageY };
+}
+
+/**
+ * Where a target choice points, in points; the sprite's own centre when the choice gives nothing.
+ * `null` when an element chosen by ref is not on the stage: the block then ends at once.
+ */
+function resolveTarget(
+  object: RuntimeHost,
+  sprite: SFSprite,
+  choice: string,
+  toasts: TargetToasts,
+  randomAllowed: boolean,
+): Point | null {
+  const own = sprite.getPos();
+  if (choice === '_mouse_') return takeStageTouch(object) ?? own;
+  if (choice === '_random_' && randomAllowed) {
+    // Bounds swapped: a whole number from 1 to the window size, both ends included.
+    return { x: Tool.getRandom(Screen.getWidth(), 0), y: Tool.getRandom(Screen.getHeight(), 0) };
+  }
+  const ref = unwrap(choice, '@@@__', '__@@@');
+  if (ref !== null) {
+    const other = spriteOf(object, ref);
+    if (!other) {
+      showToast(toasts.missing);
+      return null;
+    }
+    return other.getPos();
+  }
+  const title = unwrap(choice, '@~@__', '__@~@');
+  if (title !== null) {
+    const page = object.state.bookobjectpageelement ?? {};
+    let found: SFSprite | undefined;
+    for (const id of Object.keys(page).sort((a, b) => Number(a) - Number(b))) {
+      const record = page[id];
+      if (record == null || String(record.title ?? '') !== title) continue;
+      const titled = spriteOf(object, `${record.type}${record.id}`);
+      if (titled) found = titled;
+      else showToast(toasts.missing);
+    }
+    return found ? found.getPos() : own;
+  }
+  showToast(toasts.other);
+  return own;
+}
+
+const GOTO_TOASTS: TargetToasts = {
+  evaluation: '移动到元素运算内容发生错误',
+  missing: '移动到元素事件类型元素标示不存在',
+  other: '移动到元素事件类型发生错误',
+};
+
+const GLIDETO_TOASTS: TargetToasts = {
+  evaluation: '移动到元素运算内容发生错误',
+  missing: '在N秒内移动到元素事件类型元素标示不存在',
+  other: '在N秒内移动到元素事件类型发生错误',
+};
+
+const POINTTOWARDS_TOASTS: TargetToasts = {
+  evaluation: '面向元素运算内容发生错误',
+  missing: '面向特定方向事件类型元素标示不存在',
+  other: '面向特定方向事件类型发生错误',
+};
+
+export async function motion_goto(
+  object: RuntimeHost,
+  elementref: string,
+  type: BlockValue = '',
+  operator_eval_code: ReporterExpressionList = [],
+): Promise<BlockResult> {
+  if (isStopped(object)) return undefined;
+  const sprite = spriteOf(object, elementref);
+  if (!sprite) return true;
+  const choice = await readChoice(object, operator_eval_code, type, GOTO_TOASTS.evaluation);
+  return guardedWork('移动到元素', async () => {
+    const target = resolveTarget(object, sprite, choice, GOTO_TOASTS, true);
+    if (!target) return;
+    sprite.setPos(target);
+    await pause(0);
+  });
+}
+
+export async function motion_glideto(
+  object: RuntimeHost,
+  elementref: string,
+  type: BlockValue = '',
+  time: BlockValue = 0,
+  operator_eval_code_time: ReporterExpressionList = [],
+  operator_eval_code: ReporterExpressionList = [],
+): Promise<BlockResult> {
+  if (isStopped(object)) return undefined;
+  const sprite = spriteOf(object, elementref);
+  if (!sprite) return true;
+  const choice = await readChoice(object, operator_eval_code, type, GLIDETO_TOASTS.evaluation);
+  let target: Point | null;
+  try {
+    target = resolveTarget(object, sprite, choice, GLIDETO_TOASTS, true);
+  } catch {
+    showWorkFailure('在N秒内移动到元素');
+    return true;
+  }
+  if (!target) return true;
+  const to = target;
+  // The seconds are read only once the target is known, as the block shows them after it.
+  const seconds = await numberInput(object, operator_eval_code_time, time, '在N秒内移动到元素');
+  return guardedWork('在N秒内移动到元素', async () => {
+    const ms = glideMs(seconds);
+    play(sprite, [sprite.moveTo({ x: to.x, y: to.y, dur: ms })]);
+    await pause(ms);
+  });
+}
+
+export async function motion_pointtowards(
+  object: RuntimeHost,
+  elementref: string,
+  type: BlockValue = '',
+  operator_eval_code: ReporterExpressionList = [],
+): Promise<BlockResult> {
+  if (isStopped(object)) return undefined;
+  const sprite = spriteOf(object, elementref);
+  if (!sprite) return true;
+  const choice = await readChoice(object, operator_eval_code, type, POINTTOWARDS_TOASTS.evaluation);
+  return guardedWork('面向元素', () => {
+    const target = resolveTarget(object, sprite, choice, POINTTOWARDS_TOASTS, false);
+    if (!target) return;
+    const { x, y } = sprite.getPos();
+    if (target.x === x && target.y === y) return;
+    const angle = (Math.atan2(target.y - y, target.x - x) * 180) / Math.PI;
+    play(sprite, [sprite.rotateTo({ angle, dur: 0 })]);
+  });
+}
+
+// ---- position reporters, in design units ----
+
+export async function motion_xposition(object: RuntimeHost, elementref: string): Promise<BlockResult> {
+  if (isStopped(object)) return 0;
+  const sprite = spriteOf(object, elementref);
+  if (!sprite) return 0;
+  try {
+    return Screen.backScaleSize(sprite.getPosX());
+  } catch {
+    showToast('X坐标事件发生错误');
+    return 0;
+  }
+}
+
+export async function motion_yposition(object: RuntimeHost, elementref: string): Promise<BlockResult> {
+  if (isStopped(object)) return 0;
+  const sprite = spriteOf(object, elementref);
+  if (!sprite) return 0;
+  try {
+    return Screen.backScaleSize(sprite.getPosY());
+  } catch {
+    showToast('Y坐标事件发生错误');
+    return 0;
+  }
+}
