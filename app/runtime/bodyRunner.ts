@@ -10,7 +10,7 @@ import { Executecode } from './Executecode';
 import type { BlockTask, CompileContext, Executecodelist, IntervalHandle, RuntimeHost, TaskQueue } from './types';
 
 /** Milliseconds between two pump or poll ticks. */
-export const PUMP_TICK_MS = 10;
+const PUMP_TICK_MS = 10;
 
 /**
  * `<element ref>###<script digest>@@@<n>`, n being the number of keys the receiving map holds, plus 1.

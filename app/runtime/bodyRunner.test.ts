@@ -1,0 +1,52 @@
+import { makeTaskQueueKey, runBody } from './bodyRunner';
+import { HeadlessHost } from './headless/HeadlessHost';
+import { script } from './testing/blocks';
+
+const context = {
+  thread_executecodelist_md5: 'd1',
+  executecodeproceduresdefinition_namespace: '',
+  procedures_call_block_md5: '',
+};
+
+describe('task queue keys', () => {
+  it('number the key by the keys the map holds, plus 1', () => {
+    expect(makeTaskQueueKey({}, 'modeling1', 'd1')).toBe('modeling1###d1@@@1');
+    expect(makeTaskQueueKey({ a: 1, b: 2 }, 'clone_modeling1_0', 'd1')).toBe('clone_modeling1_0###d1@@@3');
+  });
+
+  it('never hand out a key that is taken, should a stop have dropped an earlier one', () => {
+    // Keys 1 and 2 were made; a stop dropped key 1, so the count alone would give 2 again.
+    expect(makeTaskQueueKey({ 'modeling1###d1@@@2': 1 }, 'modeling1', 'd1')).toBe('modeling1###d1@@@3');
+  });
+});
+
+describe('body runner', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('turns a spent ask block of the body back into the ask block before compiling', async () => {
+    const host = new HeadlessHost({ page: { 1: { id: 1, type: 'modeling' } }, running: true });
+    const ask = { type: 'sensing_askandwait_do', value: { field: 'name?' } };
+    const done = runBody(host, 'modeling1', script(ask), context, { passDue: () => false });
+    expect(ask.type).toBe('sensing_askandwait');
+    await vi.advanceTimersByTimeAsync(10);
+    await expect(done).resolves.toBe(true);
+  });
+
+  it('never gives a result once a stop has cleared its pump', async () => {
+    const host = new HeadlessHost({ page: { 1: { id: 1, type: 'modeling' } }, running: true });
+    let settled = false;
+    runBody(host, 'modeling1', script(), context, { passDue: (passes) => passes < 3 }).then(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(10);
+    await host.stopZumletScript('this', 'd1', 'modeling1');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(settled).toBe(false);
+    expect(host.state.control_repeat_interval_list).toEqual({});
+  });
+});
