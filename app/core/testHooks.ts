@@ -1,3 +1,4 @@
+import { type AreaPickerHooks, createAreaPickerHooks } from '../ui/areaPickerTestHook';
 import { Storage } from './Storage';
 import type { AppStore } from './store/createApp';
 import type { RootState } from './store/models';
@@ -6,6 +7,7 @@ import type { RootState } from './store/models';
 export interface TestHooks {
   store: AppStore<RootState>;
   Storage: typeof Storage;
+  areaPicker: AreaPickerHooks;
 }
 
 declare global {
@@ -16,5 +18,5 @@ declare global {
 
 /** Only builds with `VITE_TEST_HOOKS=1` load this module. */
 export function installTestHooks(store: AppStore<RootState>): void {
-  window.__testHooks = { store, Storage };
+  window.__testHooks = { store, Storage, areaPicker: createAreaPickerHooks(store) };
 }

@@ -27,6 +27,13 @@ describe('iframe web view', () => {
     expect(onMessage.mock.calls).toEqual([[{ data: 'page title' }]]);
   });
 
+  it('sandboxes a page of another origin against navigating the app away', () => {
+    const { container } = render(<WebIframeView uri="https://pages.example/a" />);
+    expect(container.querySelector('iframe')?.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-forms allow-popups',
+    );
+  });
+
   it('posts to the page addressed to its origin only', () => {
     const ref = createRef<WebViewHandle>();
     const { container } = render(<WebIframeView ref={ref} uri="https://pages.example/a" />);

@@ -76,7 +76,11 @@ export const WebIframeView: WebViewComponent = ({
           ref={frame}
           src={uri}
           title="web"
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          // A page of another origin keeps its own origin but may not navigate the app away; a sandbox
+          // would be no barrier to a page of the app's own origin, so none is set there.
+          sandbox={
+            origin === window.location.origin ? undefined : 'allow-scripts allow-same-origin allow-forms allow-popups'
+          }
           referrerPolicy="no-referrer"
           style={{ border: 0, width: '100%', height: '100%' }}
         />
