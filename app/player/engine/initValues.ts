@@ -1,3 +1,4 @@
+import backdropPicture from '../../images/riridivi/bookobjectpagebackground.png';
 import type { PageElementRecord } from '../../runtime/types';
 import type { SpriteInitValue } from '../spritekit/types';
 
@@ -9,7 +10,7 @@ export interface StageScreen {
 }
 
 /** The default backdrop picture, shown when a backdrop has none. */
-export const DEFAULT_BACKDROP_PICTURE = 'bookobjectpagebackground.png';
+export const DEFAULT_BACKDROP_PICTURE: string = backdropPicture;
 
 function num(v: unknown): number {
   const n = Number(v);

@@ -1,3 +1,4 @@
+import { Tool } from '../../core/Tool';
 import { accelerometer } from '../../platform/accelerometer';
 import { showToast } from '../../platform/toast';
 import { Blockfun } from '../../runtime/Blockfun';
@@ -10,15 +11,6 @@ import { startEventThread } from './threads';
 
 export const WATCHER_TICK_MS = 100;
 export const SENSOR_UNAVAILABLE_TOAST = 'The sensor is not available';
-
-/** Swipe direction from start to end: 1 up, 2 down, 3 left, 4 right, 0 for under 2 points both ways. */
-export function slideDirection(end: { x: number; y: number }, start: { x: number; y: number }): number {
-  const dx = end.x - start.x;
-  const dy = end.y - start.y;
-  if (Math.abs(dx) < 2 && Math.abs(dy) < 2) return 0;
-  if (Math.abs(dx) > Math.abs(dy)) return dx > 0 ? 4 : 3;
-  return dy > 0 ? 2 : 1;
-}
 
 const SLIDES: Record<string, number> = { 'up slide': 1, 'down slide': 2, 'left slide': 3, 'right slide': 4 };
 
@@ -120,9 +112,11 @@ export function startWatchers(host: PlayerHost, entries: WatcherEntries): void {
       const begin = s._SFSpriteParentViewGrantNativeEvent;
       const end = s._SFSpriteParentViewEndNativeEvent;
       if (!hasPoint(begin) || !hasPoint(end)) return;
-      const direction = slideDirection(
-        { x: end.locationX as number, y: end.locationY as number },
-        { x: begin.locationX as number, y: begin.locationY as number },
+      const direction = Tool.getSlideDirection(
+        end.locationX as number,
+        end.locationY as number,
+        begin.locationX as number,
+        begin.locationY as number,
       );
       host.setState({ _SFSpriteParentViewGrantNativeEvent: {}, _SFSpriteParentViewEndNativeEvent: {} });
       if (direction === 0) return;

@@ -1,6 +1,9 @@
 import { Screen } from '../../core/Screen';
+import { endLoudnessWaits, Tool } from '../../core/Tool';
 import type { AccelerometerSubscription } from '../../platform/accelerometer';
 import { accelerometer } from '../../platform/accelerometer';
+import { addBackListener, type BackSubscription } from '../../platform/backhandler';
+import { recorder } from '../../platform/recorder';
 import { showToast } from '../../platform/toast';
 import { listMonitorKey, variableMonitorKey } from '../../runtime/monitors/monitorKeys';
 import { RiriDiviZumletList } from '../../runtime/monitors/RiriDiviZumletList';
@@ -52,10 +55,8 @@ export interface PlayerHostOptions {
   setPunchHandleTime?(punchhandletime: number, courseid: number, objectid: number): void;
   /** Page change: mode 1 next, 0 previous, −1 the 0-based position. */
   gotoPage?(mode: number, position?: BlockValue): void | Promise<void>;
-  /** Whether the microphone is louder than the threshold (starts the metering recording when needed). */
+  /** Whether the microphone is louder than the threshold; the shared loudness measurement by default. */
   loudnessAbove?(host: PlayerHost, threshold: number): Promise<boolean>;
-  /** Ends the loudness metering recording. */
-  stopLoudnessRecording?(): void;
 }
 
 export type StateListener = (changed: ReadonlySet<string>) => void;
@@ -63,6 +64,9 @@ export type StateListener = (changed: ReadonlySet<string>) => void;
 /** Toast of a press while an element's block program is being saved. */
 export const SAVING_TOAST = '让程序飞一会儿～';
 export const INFO_ERROR_TOAST = '信息错误';
+export const ALREADY_OPEN_TOAST = '已在当前项目';
+/** The microphone is asked for this long after a mount that found it not granted. */
+const PERMISSION_ASK_DELAY_MS = 1000;
 
 function isSprite(ref: unknown): ref is SFSprite {
   return typeof ref === 'object' && ref !== null && typeof (ref as SFSprite).getPos === 'function';
@@ -94,6 +98,8 @@ export class PlayerHost implements RuntimeHost {
   state: PlayerHostState;
   refs: RuntimeHost['refs'] = {};
   widgets: WidgetRegistry = {};
+  /** Views of the element list and the costume preload, by their refs (`elementlist<id>`, `elementtitle<id>`). */
+  views: Record<string, unknown> = {};
   /** The scene sound player while the page has one. */
   player?: { seek(seconds: number): void };
   /** The caption marquee while the page shows a caption. */
@@ -115,6 +121,8 @@ export class PlayerHost implements RuntimeHost {
   private keyListener: ((e: KeyboardEvent) => void) | null = null;
   private monitorKeys: string[] = [];
   private checkInTimer: ReturnType<typeof setTimeout> | undefined;
+  private permissionTimer: ReturnType<typeof setTimeout> | undefined;
+  private backSubscription: BackSubscription | null = null;
 
   constructor(options: PlayerHostOptions = {}) {
     this.options = options;
@@ -349,6 +357,26 @@ export class PlayerHost implements RuntimeHost {
     else if (kind === 'onpressout') this.setState({ zumletscreenonpressout: true });
   }
 
+  // ---- element editing: the element tools fill these in; until then the stage's calls do nothing ----
+
+  selectElement(_id: number | string, _type: string): void {}
+
+  hideElementWidthTool(): void {}
+
+  onMoveUpdateElement(_id: number | string, _type: string): void {}
+
+  onMoveEndUpdateElement(_id: number | string, _type: string): void {}
+
+  gotoElementDel(_id: number | string): void {}
+
+  /** Restarts the element list's title marquee under `ref` when it is mounted. */
+  setElementTitleMarquee(ref: string): void {
+    const view = this.views[ref];
+    if (typeof view === 'object' && view !== null && 'restart' in view && typeof view.restart === 'function') {
+      view.restart();
+    }
+  }
+
   // ---- clones and pen layers ----
 
   async addExcuteCloneElement(parentElementref: string, element: PageElementRecord, sourceref = ''): Promise<void> {
@@ -462,15 +490,20 @@ export class PlayerHost implements RuntimeHost {
   }
 
   async loudnessAbove(threshold: number): Promise<boolean> {
-    return this.options.loudnessAbove ? this.options.loudnessAbove(this, threshold) : false;
+    if (this.options.loudnessAbove) return this.options.loudnessAbove(this, threshold);
+    return (await Tool.getDecibelsOrThenValue(this, threshold, 'boolen')) === true;
   }
 
+  /** Ends the loudness metering recording and answers whoever still waits for a level. */
   stopLoudnessRecording(): void {
     try {
-      this.options.stopLoudnessRecording?.();
+      recorder()
+        .stopRecording()
+        .then(undefined, () => undefined);
     } catch {
       // The recording is already gone.
     }
+    endLoudnessWaits();
   }
 
   // ---- small screen methods ----
@@ -518,11 +551,42 @@ export class PlayerHost implements RuntimeHost {
 
   // ---- life cycle ----
 
+  /** Mount: editor status, the back key, the microphone permission, the class id and the key-up listener. */
   componentDidMount(): void {
     this.doNativeGetFromWebStatus();
+    this.backSubscription = addBackListener(() => this.handleBackPress());
+    void recorder()
+      .checkPermission()
+      .then(
+        (granted) => {
+          if (granted || this.closed) return;
+          this.permissionTimer = setTimeout(() => {
+            this.permissionTimer = undefined;
+            recorder()
+              .requestPermission()
+              .then(undefined, () => undefined);
+          }, PERMISSION_ASK_DELAY_MS);
+        },
+        () => undefined,
+      );
     const lesson = Number(this.options.params?.lessonteachid ?? 0);
     if (lesson) this.setState({ lessonteachid: lesson });
     this.bindKeyEvent();
+  }
+
+  /**
+   * New route parameters while open: only a lecturer opening a student's project acts on them. The
+   * caller consumes the parameters afterwards in both cases.
+   */
+  componentWillReceiveProps(params: PlayerRouteParams | null | undefined): void {
+    if (!params || params.withtype !== 'lessonteachstudentbookobject') return;
+    const objectid = Number(params.objectid ?? 0);
+    if (objectid === this.state.objectid) {
+      showToast(ALREADY_OPEN_TOAST);
+      return;
+    }
+    this.setState({ objectid, withtype: params.withtype });
+    this.options.getBookObjectInfo?.(objectid, params.withtype, 0);
   }
 
   /** The back button and the hardware back key: back first, then stop a running program. */
@@ -538,6 +602,8 @@ export class PlayerHost implements RuntimeHost {
   }
 
   componentWillUnmount(): void {
+    this.backSubscription?.remove();
+    this.backSubscription = null;
     this.unBindKeyEvent();
     this.close();
   }
@@ -567,6 +633,8 @@ export class PlayerHost implements RuntimeHost {
       this.state.zumletaudiorecorderpaused = true;
     }
     this.clearCheckInTimer();
+    if (this.permissionTimer !== undefined) clearTimeout(this.permissionTimer);
+    this.permissionTimer = undefined;
     this.unBindKeyEvent();
     Object.assign(this.state, {
       all_element_tast_list: {},

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recording } from '../../../runtime/__fixtures__/recordingBlockfun';
 import { jsonDigest } from '../../../runtime/Executecode';
 import type { KeyTarget } from '../../host/PlayerHost';
-import { SENSOR_UNAVAILABLE_TOAST, slideDirection } from '../watchers';
+import { SENSOR_UNAVAILABLE_TOAST } from '../watchers';
 import { encode, hat, page, play, probe, probeBlocks, ran, rig, script, sprite } from './fixtures';
 
 vi.mock('../../../runtime/Blockfun', async () => ({
@@ -151,16 +151,6 @@ describe('finger slide watcher', () => {
         ),
       ),
     );
-
-  it.each([
-    [{ x: 0, y: 0 }, { x: 1, y: 1.5 }, 0],
-    [{ x: 0, y: 0 }, { x: 30, y: -17 }, 4],
-    [{ x: 0, y: 0 }, { x: -30, y: 5 }, 3],
-    [{ x: 0, y: 0 }, { x: 3, y: -30 }, 1],
-    [{ x: 0, y: 0 }, { x: 3, y: 30 }, 2],
-  ])('from %o to %o is direction %i', (start, end, dir) => {
-    expect(slideDirection(end, start)).toBe(dir);
-  });
 
   it('arms the stage, starts the slide of the swipe and ignores a swipe under 2 points', async () => {
     const { host } = rig(slides());

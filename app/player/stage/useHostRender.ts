@@ -1,0 +1,24 @@
+import { useEffect, useReducer } from 'react';
+import type { PlayerHostState } from '../host/hostState';
+import type { PlayerHost } from '../host/PlayerHost';
+
+/**
+ * Draws the calling view again whenever the host writes one of `keys`. The host changes its run-time
+ * lists in place and then sets them again, so the view counts writes instead of comparing values.
+ */
+export function useHostRender(host: PlayerHost, keys: readonly (keyof PlayerHostState)[]): number {
+  const [version, bump] = useReducer((n: number) => n + 1, 0);
+  const watched = keys.join('|');
+  useEffect(() => {
+    const set = new Set<string>(watched.split('|'));
+    return host.subscribe((changed) => {
+      for (const key of changed) {
+        if (set.has(key)) {
+          bump();
+          return;
+        }
+      }
+    });
+  }, [host, watched]);
+  return version;
+}
