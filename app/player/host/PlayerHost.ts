@@ -579,7 +579,7 @@ export class PlayerHost implements RuntimeHost {
    * caller consumes the parameters afterwards in both cases.
    */
   componentWillReceiveProps(params: PlayerRouteParams | null | undefined): void {
-    if (!params || params.withtype !== 'lessonteachstudentbookobject') return;
+    if (params?.withtype !== 'lessonteachstudentbookobject') return;
     const objectid = Number(params.objectid ?? 0);
     if (objectid === this.state.objectid) {
       showToast(ALREADY_OPEN_TOAST);
