@@ -149,6 +149,12 @@ describe('wait', () => {
     expect(r.variable('done')).toBe(1);
   });
 
+  it('a wait longer than a timer can hold still waits', async () => {
+    const r = start(command('control_wait', 1e7), set('done', 1));
+    await r.advance(1000);
+    expect(r.variable('done')).toBe(0);
+  });
+
   it('the literal abc waits no time', async () => {
     const r = start(command('control_wait', 'abc'), set('done', 1));
     await r.advance(0);

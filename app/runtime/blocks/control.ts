@@ -25,6 +25,9 @@ import { toNumber } from '../values';
 
 const FAILED: unique symbol = Symbol('failed');
 
+/** The longest delay a timer keeps (about 24.8 days). */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
 /** Entry 0 of the list evaluated; `FAILED` when the evaluation fails, the literal when there is none. */
 async function evaluated(object: RuntimeHost, list: ReporterExpressionList | undefined, literal: BlockValue) {
   if (!Array.isArray(list) || list.length === 0) return { given: false as const, value: literal };
@@ -80,7 +83,8 @@ export async function control_wait(
   }
   const seconds = input.given ? toNumber(numericInput(input.value, toNumber(time))) : toNumber(time);
   const ms = Number.isNaN(seconds) ? 0 : seconds * 1000;
-  if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+  // Timers fire at once past their longest delay, so a very long wait is held at that delay instead.
+  if (ms > 0) await new Promise((resolve) => setTimeout(resolve, Math.min(ms, LONGEST_TIMER_MS)));
   return true;
 }
 

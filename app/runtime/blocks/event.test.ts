@@ -68,7 +68,7 @@ describe('broadcasts', () => {
     await r.advance(0);
     expect(r.host.state.broadcastreceived_action_tast_list).toEqual([md5('"go"')]);
     await r.advance(500);
-    expect([r.variable('n'), r.variable('m')]).toEqual([1, 1]);
+    expect(r.report()).toMatchObject({ variables: { n: 1, m: 1 }, toasts: [] });
   });
 
   it.each<[string, Record<string, unknown>[][]]>([

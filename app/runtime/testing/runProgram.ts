@@ -9,7 +9,7 @@ import { vi } from 'vitest';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import { jsonDigest, load_element_execute_code } from '../Executecode';
-import { HeadlessHost } from '../headless/HeadlessHost';
+import { HeadlessHost, type HostCall } from '../headless/HeadlessHost';
 import { listMonitorKey, variableMonitorKey } from '../monitors/monitorKeys';
 import { RiriDiviZumletList } from '../monitors/RiriDiviZumletList';
 import { RiriDiviZumletVariable } from '../monitors/RiriDiviZumletVariable';
@@ -68,6 +68,13 @@ function thread(host: HeadlessHost, tasks: BlockTask[], override?: string): Task
   return q;
 }
 
+export interface ProgramReport {
+  calls: HostCall[];
+  variables: Record<string, BlockValue>;
+  lists: Record<string, BlockValue[]>;
+  toasts: string[];
+}
+
 export interface ProgramRun {
   host: HeadlessHost;
   toasts: FakeToast;
@@ -75,6 +82,8 @@ export interface ProgramRun {
   advance(ms: number): Promise<void>;
   variable(name: string): BlockValue;
   list(name: string): BlockValue[];
+  /** What the program did so far: the host's calls, every variable and list by name, the toasts shown. */
+  report(): ProgramReport;
   /** Stops everything and puts the real toast back. */
   dispose(): Promise<void>;
 }
@@ -183,19 +192,31 @@ export function startProgram(fixture: ProgramFixture): ProgramRun {
 
   for (const { key, tasks } of flagThreads) state.all_element_tast_list[key] = thread(host, tasks);
 
+  const variable = (name: string): BlockValue => {
+    const monitor = host.widgets[variableMonitorKey(name)];
+    return monitor instanceof RiriDiviZumletVariable ? monitor.state.variablevalue : undefined;
+  };
+  const list = (name: string): BlockValue[] => {
+    const monitor = host.widgets[listMonitorKey(name)];
+    return monitor instanceof RiriDiviZumletList ? [...monitor.state.listvalue] : [];
+  };
+
   return {
     host,
     toasts,
     advance: async (ms) => {
       await vi.advanceTimersByTimeAsync(ms);
     },
-    variable(name) {
-      const monitor = host.widgets[variableMonitorKey(name)];
-      return monitor instanceof RiriDiviZumletVariable ? monitor.state.variablevalue : undefined;
-    },
-    list(name) {
-      const monitor = host.widgets[listMonitorKey(name)];
-      return monitor instanceof RiriDiviZumletList ? [...monitor.state.listvalue] : [];
+    variable,
+    list,
+    report() {
+      const variables: Record<string, BlockValue> = {};
+      const lists: Record<string, BlockValue[]> = {};
+      for (const { variable_type, variable_name } of state.zumletexecutecodevariables) {
+        if (variable_type === 'list') lists[variable_name] = list(variable_name);
+        else variables[variable_name] = variable(variable_name);
+      }
+      return { calls: [...host.calls], variables, lists, toasts: toasts.texts() };
     },
     async dispose() {
       await host.stopZumletScript('all');
