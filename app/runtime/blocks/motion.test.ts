@@ -3,7 +3,6 @@ import { Screen } from '../../core/Screen';
 import { toastFacility } from '../../platform/toast';
 import { Blockfun } from '../Blockfun';
 import { load_element_operator_sensing_eval_code as build } from '../reporters/build';
-import type { RuntimeHost } from '../types';
 import { type Block, broken, H, join, one, pt, type Rig, setWindow, stageRig, sum, W } from './__tests__/stageRig';
 
 // The tables below convert design units already while they are built.
@@ -423,7 +422,7 @@ describe('the block frame', () => {
       const before = JSON.stringify(rig.sprite(1).props);
       expect(await call(type, rig.host, 'modeling1', ...args)).toBeUndefined();
       rig.host.state.zumletpaused = false;
-      expect(await call(type, rig.host as RuntimeHost, 'clone_modeling1_3', ...args)).toBe(true);
+      expect(await call(type, rig.host, 'clone_modeling1_3', ...args)).toBe(true);
       expect(JSON.stringify(rig.sprite(1).props)).toBe(before);
       expect(rig.host.state._SFSpriteParentViewonStartShouldSetResponder).toBe(false);
     },
