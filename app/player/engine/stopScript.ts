@@ -23,7 +23,8 @@ async function stopEverything(host: PlayerHost): Promise<void> {
   await host.setStateAsync({ all_element_tast_list: {} });
   await host.setStateAsync({ one_element_tast_list: {} });
   await host.setStateAsync({ control_repeat_element_tast_list: {} });
-  await host.setStateAsync({ control_repeat_interval_list: {} });
+  // A host closed meanwhile keeps its own interval map, which clears whatever a late task still sets.
+  if (!host.closed) await host.setStateAsync({ control_repeat_interval_list: {} });
 }
 
 /** Step 5: the run-time lists, one state write each, in their fixed order. */

@@ -195,11 +195,15 @@ describe('stop', () => {
     host.startCheckInTimer(60_000, () => ran().push('check-in'));
     expect(vi.getTimerCount()).toBeGreaterThan(3);
     leave(host);
-    await settle();
     host.componentWillUnmount();
+    await settle();
     acc.emit({ x: 20, y: -5, z: 0 });
     host.setState({ broadcastreceived_action_tast_list: ['x'] });
+    // A task that was in flight when the player went away and still sets up a pump.
+    let late = 0;
+    host.state.control_repeat_interval_list.late = setInterval(() => late++, 10);
     await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(late).toBe(0);
     expect(ran()).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
     expect(acc.active()).toBe(0);

@@ -1,0 +1,100 @@
+import { createContext, type ReactNode, type RefObject, useContext, useMemo, useRef } from 'react';
+import { Animated, PanResponder, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { WIDGET_Z, type WidgetPlace } from './widgetLayout';
+
+/** The drag gate of the frame around: true lets a move drag the widget. */
+const DragGate = createContext<RefObject<boolean> | null>(null);
+
+/** The scale's spring friction while a finger holds a widget and after it lets go. */
+const SPRING_FRICTION = 3;
+const HELD_SCALE = 1.05;
+
+export interface WidgetFrameProps {
+  visible: boolean;
+  place: WidgetPlace;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+function springTo(value: Animated.Value, toValue: number): void {
+  Animated.spring(value, { toValue, friction: SPRING_FRICTION, useNativeDriver: false }).start();
+}
+
+/**
+ * The frame every run-time widget is drawn in: at its initial place, moved by how far the member
+ * dragged it, and 1.05 times larger while a finger holds it. It takes a touch over only once the
+ * finger moves, so a tap still reaches the controls inside; the drag offset lives as long as the frame,
+ * through hiding, showing and the host's reset.
+ */
+export function WidgetFrame({ visible, place, style, testID, children }: WidgetFrameProps) {
+  const pan = useRef(new Animated.ValueXY()).current;
+  const scale = useRef(new Animated.Value(1)).current;
+  const gate = useRef(true);
+
+  const handlers = useMemo(() => {
+    const release = () => {
+      pan.flattenOffset();
+      springTo(scale, 1);
+    };
+    return PanResponder.create({
+      // Every touch opens the gate; an inner area that scrolls or edits closes it again (NoDragArea).
+      onStartShouldSetPanResponderCapture: () => {
+        gate.current = true;
+        return false;
+      },
+      onMoveShouldSetPanResponderCapture: (_e, g) => gate.current && (g.dx !== 0 || g.dy !== 0),
+      onPanResponderGrant: () => {
+        pan.extractOffset();
+        springTo(scale, HELD_SCALE);
+      },
+      onPanResponderMove: (_e, g) => pan.setValue({ x: g.dx, y: g.dy }),
+      onPanResponderRelease: release,
+      onPanResponderTerminate: release,
+      onPanResponderTerminationRequest: () => false,
+    }).panHandlers;
+  }, [pan, scale]);
+
+  if (!visible) return null;
+  return (
+    <Animated.View
+      testID={testID}
+      {...handlers}
+      style={[
+        styles.frame,
+        place,
+        style,
+        { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] },
+      ]}
+    >
+      <DragGate.Provider value={gate}>{children}</DragGate.Provider>
+    </Animated.View>
+  );
+}
+
+export interface NoDragAreaProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** An area of a widget whose touches go to its own controls or list: a move begun here never drags. */
+export function NoDragArea({ style, testID, children }: NoDragAreaProps) {
+  const gate = useContext(DragGate);
+  return (
+    <View
+      style={style}
+      testID={testID}
+      onStartShouldSetResponderCapture={() => {
+        if (gate) gate.current = false;
+        return false;
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute', zIndex: WIDGET_Z },
+});
