@@ -1,5 +1,7 @@
 import { makeTaskQueueKey, runBody } from './bodyRunner';
 import { HeadlessHost } from './headless/HeadlessHost';
+import { variableMonitorKey } from './monitors/monitorKeys';
+import { RiriDiviZumletVariable } from './monitors/RiriDiviZumletVariable';
 import { script } from './testing/blocks';
 
 const context = {
@@ -35,6 +37,31 @@ describe('body runner', () => {
     expect(ask.type).toBe('sensing_askandwait');
     await vi.advanceTimersByTimeAsync(10);
     await expect(done).resolves.toBe(true);
+  });
+
+  it('neither gives a result nor runs on after a stop, even when a tick was still evaluating and the host kept the keys', async () => {
+    const host = new HeadlessHost({ page: { 1: { id: 1, type: 'modeling' } }, running: true });
+    const counter = new RiriDiviZumletVariable();
+    host.widgets[variableMonitorKey('n')] = counter;
+    // A stop that pauses and clears what it reaches but leaves the entries in their maps.
+    const stopKeepingKeys = () => {
+      for (const q of Object.values(host.state.control_repeat_element_tast_list)) q.pause();
+      for (const handle of Object.values(host.state.control_repeat_interval_list)) clearInterval(handle);
+    };
+    const slowCondition = () => new Promise<void>((resolve) => setTimeout(resolve, 15));
+    let settled = false;
+    const body = script({ type: 'data_changevariableby', field: 'n', value: { field: 1 } });
+    runBody(host, 'modeling1', body, context, { beforeTick: slowCondition, passDue: (passes) => passes < 1 }).then(
+      () => {
+        settled = true;
+      },
+    );
+    await vi.advanceTimersByTimeAsync(25);
+    expect(counter.state.variablevalue).toBe(1);
+    stopKeepingKeys();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(counter.state.variablevalue).toBe(1);
+    expect(settled).toBe(false);
   });
 
   it('never gives a result once a stop has cleared its pump', async () => {

@@ -97,7 +97,10 @@ function worker(host: RuntimeHost) {
   };
 }
 
-/** Registers a 10 ms interval under a new key in the host's interval map; tells whether it still stands. */
+/**
+ * Registers a 10 ms interval under a new key in the host's interval map; `alive` tells whether it
+ * still stands there (a stop of the whole program replaces the map, a host may drop stopped keys).
+ */
 export function startInterval(
   host: RuntimeHost,
   elementref: string,
@@ -139,8 +142,9 @@ export function runBody(
   );
   const tasks: BlockTask[] = Array.isArray(compiled) ? compiled : [];
 
+  // The queue holds nothing until the first pass, so it can stand open from the start: from then on a
+  // paused queue means a stop reached it, also on a host that keeps the keys of what it stopped.
   const bodyQueue: TaskQueue = queue<BlockTask>(worker(host), 1);
-  bodyQueue.pause();
   let idle = true;
   bodyQueue.drain(() => {
     idle = true;
@@ -155,12 +159,11 @@ export function runBody(
     let passes = 0;
     let finished = false;
     const apply = () => {
-      if (finished || !pump.alive() || !idle) return;
+      if (finished || !pump.alive() || bodyQueue.paused || !idle) return;
       if (rule.passDue(passes)) {
         idle = false;
         passes += 1;
         bodyQueue.push(tasks);
-        bodyQueue.resume();
         return;
       }
       finished = true;
