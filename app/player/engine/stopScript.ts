@@ -90,6 +90,8 @@ export async function stopZumletScript(
   const full = mode === 'click' || mode === 'all';
   const wasRunning = !s.zumletpaused;
   if (full) host.newRun();
+  if (mode === 'all') host.runEnded = true;
+  if (mode === 'click') host.runEnded = false;
   if (mode === 'click') {
     const paused = !s.zumletpaused;
     host.setState({

@@ -84,6 +84,7 @@ describe('screen methods', () => {
 
   it('a block sound added twice gives two entries; the caption toggle twice restores it', async () => {
     const { host } = build({ objectid: 7 });
+    host.state.zumletpaused = false;
     await host.addExcutePlaySound('modeling1', 'a.mp3');
     await host.addExcutePlaySound('modeling1', 'a.mp3');
     expect(host.state.zumletexcuteplaysounds).toEqual([
@@ -93,6 +94,22 @@ describe('screen methods', () => {
     host.controlCaption();
     host.controlCaption();
     expect(host.state.showcaption).toBe(true);
+  });
+
+  it.each([
+    ['a press', (h: PlayerHost) => h.stopZumletScript('click')],
+    ['a stop block "all"', (h: PlayerHost) => h.stopZumletScript('all')],
+    ['the player going away', async (h: PlayerHost) => h.close()],
+  ])('after %s a late sound, clone or pen layer is not put back', async (_how, stop) => {
+    const { host } = build({ objectid: 7 });
+    host.state.zumletpaused = false;
+    await stop(host);
+    await host.addExcutePlaySound('modeling1', 'a.mp3');
+    await host.addExcuteCloneElement('modeling1', { id: 1, type: 'modeling' }, 'modeling1');
+    await host.addExcuteElementDraw('modeling1');
+    expect(host.state.zumletexcuteplaysounds).toEqual([]);
+    expect(host.state.zumletexcutecloneelement).toEqual([]);
+    expect(host.state.zumletexcuteelementdraw).toEqual([]);
   });
 
   it('the ask flag is cleared only while a program runs', async () => {

@@ -108,6 +108,8 @@ export class PlayerHost implements RuntimeHost {
   runToken = 0;
   /** True once the player has gone away; nothing starts any more. */
   closed = false;
+  /** True after a stop block "all" until the next press: the run is over though the button shows stop. */
+  runEnded = false;
   shakeSubscription?: AccelerometerSubscription;
   tiltSubscription?: AccelerometerSubscription;
   readonly penLoops = new Map<string, PenLoop>();
@@ -206,6 +208,14 @@ export class PlayerHost implements RuntimeHost {
 
   newRun(): void {
     this.runToken += 1;
+  }
+
+  /**
+   * Whether a block may still add to the run-time lists. A task that was in flight at a stop finishes
+   * after it; what it adds then (a clone, a pen layer, a sound) would belong to the stopped run.
+   */
+  acceptsRunRecords(): boolean {
+    return !this.state.zumletpaused && !this.runEnded && !this.closed;
   }
 
   // ---- run control ----
@@ -380,6 +390,7 @@ export class PlayerHost implements RuntimeHost {
   // ---- clones and pen layers ----
 
   async addExcuteCloneElement(parentElementref: string, element: PageElementRecord, sourceref = ''): Promise<void> {
+    if (!this.acceptsRunRecords()) return;
     addClone(this, parentElementref, element, sourceref);
     await this.flush;
   }
@@ -431,6 +442,7 @@ export class PlayerHost implements RuntimeHost {
   }
 
   async addExcuteElementDraw(elementref: string): Promise<void> {
+    if (!this.acceptsRunRecords()) return;
     const list = this.state.zumletexcuteelementdraw;
     if (list.includes(elementref)) return;
     list.push(elementref);
@@ -475,6 +487,7 @@ export class PlayerHost implements RuntimeHost {
   }
 
   async addExcutePlaySound(elementref: string, sound: string): Promise<void> {
+    if (!this.acceptsRunRecords()) return;
     const list = this.state.zumletexcuteplaysounds;
     list.push({ elementref, sound });
     await this.setStateAsync({ zumletexcuteplaysounds: list });
