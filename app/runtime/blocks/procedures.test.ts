@@ -43,6 +43,7 @@ describe('custom block calls', () => {
     ['a reporter text that reads as a number reaches the body as the number', text('12'), 12],
     ['a reporter text that reads as no number stays a text', text('abc'), 'abc'],
     ['a missing input gives the empty text', undefined, ''],
+    ['a reporter empty text reaches a text slot as 0', operator('operator_letter_of', 'abc', 9), 0],
   ])('pass %s', async (_title, reporter, value) => {
     const r = start(jump(add(argument('h'))), script(flag(), call('jump', reporter ? { a1: reporter } : {})));
     await r.advance(100);
@@ -63,6 +64,12 @@ describe('custom block calls', () => {
     const r = start(test, script(flag(), call('test', { b1: text('yes') }), call('test', { b1: numberReporter(1) })));
     await r.advance(100);
     expect(r.list('out')).toEqual([0, 1]);
+  });
+
+  it('of two definitions with one namespace, the one collected first runs', async () => {
+    const r = start(jump(addText('first')), jump(addText('second'), addText('second')), script(flag(), call('jump')));
+    await r.advance(100);
+    expect(r.list('out')).toEqual(['first']);
   });
 
   it('an argument reporter outside a custom block body gives 0', async () => {
