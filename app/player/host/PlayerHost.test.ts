@@ -148,6 +148,9 @@ describe('screen methods', () => {
     await host.zumlet(0);
     const first = host.widgets[key];
     expect(first).toBeDefined();
+    host.setWidget(key, { drawn: true });
+    host.setWidget(key, null);
+    expect(host.widgets[key]).toBe(first);
     await host.zumlet(0);
     expect(host.widgets[key]).toBeUndefined();
     await host.zumlet(0);

@@ -195,8 +195,14 @@ export class PlayerHost implements RuntimeHost {
     return isLayer(r) ? r : undefined;
   }
 
-  /** A run-time widget hands itself over when it mounts (null when it unmounts). */
+  /**
+   * A run-time widget hands itself over when it mounts (null when it unmounts). Variable and list
+   * monitors are the host's own models, in place before the first block of a run; a drawn monitor
+   * draws the model under its key and neither replaces nor removes it, so no value written before the
+   * drawing mounted is lost and a late unmount never takes the next run's monitor away.
+   */
   setWidget(key: string, widget: unknown): void {
+    if (this.monitorKeys.includes(key)) return;
     if (widget === null || widget === undefined) delete this.widgets[key];
     else this.widgets[key] = widget;
   }
