@@ -1,4 +1,11 @@
-import type { ShareImageRequest, ShareTextRequest, ShareWebpageRequest, WeChatApi, WeChatError } from './types';
+import type {
+  ShareImageRequest,
+  ShareTextRequest,
+  ShareWebpageRequest,
+  WeChatApi,
+  WeChatAuthResponse,
+  WeChatError,
+} from './types';
 
 /** WeChat for tests: `installed` decides the installed check; registrations are recorded. */
 export interface FakeWeChat extends WeChatApi {
@@ -10,6 +17,10 @@ export interface FakeWeChat extends WeChatApi {
   shareError: WeChatError | null;
   /** While set, shares wait for it before they answer. */
   shareHold: Promise<void> | null;
+  /** The scope of every sign-in authorisation asked for. */
+  authScopes: string[];
+  /** The next authorisations' answer: a response, or an error to reject with. */
+  authAnswer: WeChatAuthResponse | WeChatError;
 }
 
 export type FakeShare =
@@ -29,6 +40,14 @@ export function createFakeWeChat(installed = false): FakeWeChat {
     shares: [],
     shareError: null,
     shareHold: null,
+    authScopes: [],
+    authAnswer: { code: 'wx-code' },
+    async sendAuthRequest(scope) {
+      fake.authScopes.push(scope);
+      const answer = fake.authAnswer;
+      if ('errStr' in answer) throw answer;
+      return answer;
+    },
     shareText: (request) => answerShare({ kind: 'text', request }),
     shareImage: (request) => answerShare({ kind: 'image', request }),
     shareWebpage: (request) => answerShare({ kind: 'webpage', request }),

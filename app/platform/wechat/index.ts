@@ -1,5 +1,5 @@
 import { createFacility } from '../facility';
-import type { ShareImageRequest, ShareTextRequest, ShareWebpageRequest, WeChatApi } from './types';
+import type { ShareImageRequest, ShareTextRequest, ShareWebpageRequest, WeChatApi, WeChatAuthResponse } from './types';
 import { createWebWeChat } from './web';
 
 export type {
@@ -7,6 +7,7 @@ export type {
   ShareTextRequest,
   ShareWebpageRequest,
   WeChatApi,
+  WeChatAuthResponse,
   WeChatError,
   WeChatScene,
 } from './types';
@@ -23,6 +24,11 @@ export function isWXAppInstalled(): Promise<boolean> {
     .current()
     .isWXAppInstalled()
     .catch(() => false);
+}
+
+/** Asks WeChat for a sign-in authorisation; rejects when refused, failed or WeChat is absent. */
+export function sendAuthRequest(scope: string): Promise<WeChatAuthResponse> {
+  return wechatFacility.current().sendAuthRequest(scope);
 }
 
 export function shareText(request: ShareTextRequest): Promise<void> {

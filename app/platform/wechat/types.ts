@@ -6,6 +6,11 @@ export interface WeChatApi {
   /** Registers the app under its application id; resolves with the SDK's answer, which start-up ignores. */
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
+  /**
+   * Asks the member to authorise a sign-in with this scope. Resolves with WeChat's response, whose `code` is
+   * the authorisation code; rejects with a `WeChatError` when the member refuses or WeChat fails.
+   */
+  sendAuthRequest(scope: string): Promise<WeChatAuthResponse>;
   /** Shares a text message. Resolves once WeChat has answered with success; rejects with a `WeChatError`. */
   shareText(request: ShareTextRequest): Promise<void>;
   /** Shares a picture file (a "file://" address). Resolves or rejects as `shareText`. */
@@ -42,4 +47,10 @@ export interface ShareWebpageRequest {
 export interface WeChatError {
   errCode: number;
   errStr: string;
+}
+
+/** WeChat's answer to a sign-in authorisation. */
+export interface WeChatAuthResponse {
+  code?: string;
+  errCode?: number;
 }

@@ -11,6 +11,10 @@ export function createWebWeChat(): WeChatApi {
   return {
     registerApp: async () => false,
     isWXAppInstalled: async () => false,
+    sendAuthRequest: async () => {
+      await notInstalled();
+      return {};
+    },
     shareText: notInstalled,
     shareImage: notInstalled,
     shareWebpage: notInstalled,
