@@ -105,10 +105,11 @@ export const argument = (name: string, type = 'argument_reporter_string_number')
   field: name,
 });
 
+/** The variable and list declarations of a program; each declaration holds the name as its `value`. */
 export const declare = (variables: string[], lists: string[] = []): BlockRecordFixture => ({
   type: 'execute_code_variables',
   variable: Object.fromEntries([
-    ...variables.map((name, i) => [`v${i}`, { type: 'variable', id: `v${i}`, name }]),
-    ...lists.map((name, i) => [`l${i}`, { type: 'list', id: `l${i}`, name }]),
+    ...variables.map((name, i) => [`v${i}`, { type: 'variable', id: `v${i}`, value: name }]),
+    ...lists.map((name, i) => [`l${i}`, { type: 'list', id: `l${i}`, value: name }]),
   ]),
 });

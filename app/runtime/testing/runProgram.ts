@@ -132,7 +132,7 @@ export function startProgram(fixture: ProgramFixture): ProgramRun {
         if (record.type === 'execute_code_variables' && isMap(record.variable)) {
           for (const declared of Object.values(record.variable)) {
             if (!isMap(declared)) continue;
-            const name = String(declared.name ?? '');
+            const name = String(declared.value ?? '');
             const isList = declared.type === 'list';
             state.zumletexecutecodevariables.push({
               variable_type: isList ? 'list' : 'variable',
