@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import type { AreaRecord } from '../core/models/areas';
 import { Screen } from '../core/Screen';
 import type { AreasLinkageParams } from '../core/services/areas';
-import { type AppDispatch, useAppDispatch } from '../core/store';
+import { useAppDispatch } from '../core/store/connectModels';
+import type { AppDispatch } from '../core/store/types';
 import { showToast } from '../platform/toast';
 import { RefDialog, type RefDialogProps, type RefDialogState } from './RefDialog';
 import { Globalstyle } from './styles/Globalstyle';

@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { Modal, PanResponder, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 /** How far down (points) the box must be swiped to close. */
-const SWIPE_CLOSE = 60;
+const SWIPE_CLOSE = 50;
 
 export interface DialogBoxProps {
   visible: boolean;
@@ -26,17 +26,26 @@ export function DialogBox({
   testID,
   children,
 }: DialogBoxProps) {
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => swipeToClose && g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > SWIPE_CLOSE) onDismiss();
-        },
-      }),
-    [swipeToClose, onDismiss],
-  );
+  const swipe = useMemo(() => {
+    // The furthest the box has been pulled down during the current gesture.
+    let pulled = 0;
+    const follow = (dy: number) => {
+      pulled = Math.max(pulled, dy);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => swipeToClose && g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (_e, g) => {
+        pulled = 0;
+        follow(g.dy);
+      },
+      onPanResponderMove: (_e, g) => follow(g.dy),
+      onPanResponderRelease: (_e, g) => {
+        follow(g.dy);
+        if (pulled > SWIPE_CLOSE) onDismiss();
+      },
+    });
+  }, [swipeToClose, onDismiss]);
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={() => {}}>
       <View style={styles.window}>
