@@ -1,3 +1,4 @@
+import { type StageTestHooks, stageTestHooks } from '../player/stage/stageTestHooks';
 import { type AreaPickerHooks, createAreaPickerHooks } from '../ui/areaPickerTestHook';
 import { Storage } from './Storage';
 import type { AppStore } from './store/createApp';
@@ -8,6 +9,7 @@ export interface TestHooks {
   store: AppStore<RootState>;
   Storage: typeof Storage;
   areaPicker: AreaPickerHooks;
+  stage: StageTestHooks;
 }
 
 declare global {
@@ -18,5 +20,5 @@ declare global {
 
 /** Only builds with `VITE_TEST_HOOKS=1` load this module. */
 export function installTestHooks(store: AppStore<RootState>): void {
-  window.__testHooks = { store, Storage, areaPicker: createAreaPickerHooks(store) };
+  window.__testHooks = { store, Storage, areaPicker: createAreaPickerHooks(store), stage: stageTestHooks };
 }
