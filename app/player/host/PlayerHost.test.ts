@@ -112,6 +112,20 @@ describe('screen methods', () => {
     expect(host.state.zumletexcuteelementdraw).toEqual([]);
   });
 
+  it('the class member modal with class 0 closes the player; another class opens it', () => {
+    const d = build({ objectid: 7 });
+    const modal = { setStateAsync: vi.fn(), gotoShow: vi.fn(), getLessonTeachStudentList: vi.fn() };
+    d.host.modals.InstitutionMemberManagementModal = modal;
+    d.host.showInstitutionMemberManagement(0);
+    expect(toast.texts()).toEqual(['信息错误']);
+    expect(d.goBack).toHaveBeenCalledTimes(1);
+    expect(modal.gotoShow).not.toHaveBeenCalled();
+    d.host.showInstitutionMemberManagement(12);
+    expect(modal.setStateAsync).toHaveBeenCalledWith({ lessonteachid: 12, lessonteachobjectid: 7 });
+    expect(modal.gotoShow).toHaveBeenCalled();
+    expect(modal.getLessonTeachStudentList).toHaveBeenCalledWith(12);
+  });
+
   it('the ask flag is cleared only while a program runs', async () => {
     const { host } = build({ objectid: 7 });
     host.state.zumletexecutecodeaskstatus = true;

@@ -102,6 +102,8 @@ export class PlayerHost implements RuntimeHost {
   views: Record<string, unknown> = {};
   /** The scene sound player while the page has one. */
   player?: { seek(seconds: number): void };
+  /** The screen's modals, each handed over by its `onRef` under its name. */
+  modals: Record<string, unknown> = {};
   /** The caption marquee while the page shows a caption. */
   caption?: { startAnimation(): void; stopAnimation(): void };
   /** Changes at every full stop: an answer that comes back under another token belongs to a stopped run. */
@@ -553,6 +555,47 @@ export class PlayerHost implements RuntimeHost {
   doNativeGetFromWebStatus(): void {}
 
   updateWebViewSource(): void {}
+
+  /** Bridge calls whose answers are not used. */
+  doNativeSetToWebBlocksClear(): void {
+    this.invoke('nativeSetToWebBlocksClear').then(undefined, () => undefined);
+  }
+
+  doNativeSetToWebBlocksRefresh(): void {
+    this.invoke('nativeSetToWebBlocksRefresh').then(undefined, () => undefined);
+  }
+
+  doNativeSetToWebBlocksReload(): void {
+    this.invoke('nativeSetToWebBlocksReload').then(undefined, () => undefined);
+  }
+
+  /** The lesson question modal: load the question, then show. */
+  showLessonTeachQuestion(): void {
+    const modal = this.modals.LessonTeachQuestionModal as
+      | { getMyLessonTeachTestQuestion?(): unknown; gotoShow?(): unknown }
+      | undefined;
+    modal?.getMyLessonTeachTestQuestion?.();
+    modal?.gotoShow?.();
+  }
+
+  /** The class member modal for a class; class 0 means the player was opened wrongly, so it closes. */
+  showInstitutionMemberManagement(classid: number): void {
+    if (!Number(classid)) {
+      showToast(INFO_ERROR_TOAST);
+      this.options.navigation?.goBack();
+      return;
+    }
+    const modal = this.modals.InstitutionMemberManagementModal as
+      | {
+          setStateAsync?(s: Record<string, unknown>): unknown;
+          gotoShow?(): unknown;
+          getLessonTeachStudentList?(id: number): unknown;
+        }
+      | undefined;
+    void modal?.setStateAsync?.({ lessonteachid: classid, lessonteachobjectid: this.state.objectid });
+    modal?.gotoShow?.();
+    modal?.getLessonTeachStudentList?.(classid);
+  }
 
   /** Starts the course check-in timer, which clears itself when it fires. */
   startCheckInTimer(ms: number, fire: () => void): void {
