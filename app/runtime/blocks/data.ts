@@ -53,16 +53,13 @@ function variableMonitor(object: RuntimeHost, name: string): VariableMonitorMode
 
 function listMonitor(object: RuntimeHost, name: string): ListMonitorModel | undefined {
   const found = object.widgets?.[listMonitorKey(name)];
-  if (!hasMethods(found, 'setStateAsync', 'showListTool', 'hideListTool')) return undefined;
-  const monitor = found as ListMonitorModel;
-  if (!Array.isArray(monitor.state.listvalue)) monitor.state.listvalue = [];
-  return monitor;
+  return hasMethods(found, 'setStateAsync', 'showListTool', 'hideListTool') ? (found as ListMonitorModel) : undefined;
 }
 
 const FAILED: unique symbol = Symbol('failed');
+const NONE: unique symbol = Symbol('none');
 
 /** Entry 0 of an input evaluated; `FAILED` after the block's toast, `NONE` when the input holds no reporter. */
-const NONE: unique symbol = Symbol('none');
 async function evaluate(
   object: RuntimeHost,
   list: ReporterExpressionList | undefined,
