@@ -13,16 +13,11 @@ import { md5 } from 'js-md5';
 import { showToast } from '../../platform/toast';
 import { callDigestOfCompile, compileWithCallDigest } from '../bodyRunner';
 import { isOnStage, isStopped } from '../contract';
-import { Executecode } from '../Executecode';
+import { Executecode, jsonDigest } from '../Executecode';
 import { evaluate_reporter_expression, load_element_operator_sensing_eval_code } from '../Operatorsensingcode';
 import { isMap } from '../reporters/literals';
 import type { BlockResult, BlockTask, BlockValue, ProcedureArgumentRecord, RuntimeHost } from '../types';
 import { readsAsNumber, toNumber } from '../values';
-
-/** MD5 of a value's JSON text. */
-function digestOf(value: unknown): string {
-  return md5(JSON.stringify(value) ?? '');
-}
 
 /** The digest of a call: of its record's JSON text, within the call whose body holds it. */
 function callDigestOf(record: unknown, callerCallDigest: string): string {
@@ -42,7 +37,7 @@ function recordArguments(
   const list = object.state.all_procedures_definition_arguments_list;
   if (!isMap(inputs) || Object.keys(inputs).length === 0 || !Array.isArray(list) || list.length === 0) return;
   for (const id of Object.keys(inputs)) {
-    const idDigest = digestOf(id);
+    const idDigest = jsonDigest(id);
     const template = list.find((r) => r.procedures_call_block_md5 === '' && r.argument_id_md5 === idDigest);
     const entry = inputs[id];
     const records = Array.isArray(entry) ? entry : isMap(entry) ? [entry] : [];
@@ -106,7 +101,7 @@ function findArgument(
   name: string,
 ): ProcedureArgumentRecord | undefined {
   if (callDigest === undefined) return undefined;
-  const nameDigest = digestOf(name);
+  const nameDigest = jsonDigest(name);
   let found: ProcedureArgumentRecord | undefined;
   for (const r of list) {
     if (
