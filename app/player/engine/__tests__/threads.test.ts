@@ -85,4 +85,34 @@ describe('script threads', () => {
     const [thread] = Object.values(host.state.one_element_tast_list);
     expect(thread.idle()).toBe(true);
   });
+
+  it('stop "this" stops the script everywhere its digest runs; "thisother" the element\'s other scripts', async () => {
+    const same = script(flag(), pause(1), probe('same'));
+    const other = script(flag(), pause(1), probe('other'));
+    const { host } = rig(page(sprite(1, encode(same, other)), sprite(2, encode(same))));
+    await play(host);
+    const keys = Object.keys(host.state.all_element_tast_list);
+    const digestOf = (key: string) => key.split('###')[1].split('@@@')[0];
+    await host.stopZumletScript('this', digestOf(keys[0]), 'modeling1');
+    host.state.control_repeat_interval_list.watcher_job_1 = setInterval(() => undefined, 100);
+    await host.stopZumletScript('thisother', digestOf(keys[0]), 'modeling1');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran()).toEqual([]);
+    expect(Object.keys(host.state.all_element_tast_list)).toEqual(keys);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('stop "thisother" leaves the calling script and other elements running', async () => {
+    const { host } = rig(
+      page(
+        sprite(1, encode(script(flag(), pause(1), probe('caller')), script(flag(), pause(1), probe('sibling')))),
+        sprite(2, encode(script(flag(), pause(1), probe('elsewhere')))),
+      ),
+    );
+    await play(host);
+    const [caller] = Object.keys(host.state.all_element_tast_list);
+    await host.stopZumletScript('thisother', caller.split('###')[1].split('@@@')[0], 'modeling1');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ran().sort()).toEqual(['modeling1:caller', 'modeling2:elsewhere']);
+  });
 });
