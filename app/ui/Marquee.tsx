@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 export interface MarqueeProps {
   text: string;
@@ -7,10 +7,14 @@ export interface MarqueeProps {
   maxWidth: number;
   /** One pass, in milliseconds. */
   duration: number;
+  /** Placement and height of the line. */
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
+
+/** Room for the text to take its natural width before it is measured. */
+const TRACK = 10000;
 
 /** A single line of plain text that scrolls in an endless loop, without pauses, when it does not fit. */
 export function Marquee({ text, maxWidth, duration, style, textStyle, testID }: MarqueeProps) {
@@ -29,19 +33,28 @@ export function Marquee({ text, maxWidth, duration, style, textStyle, testID }: 
   }, [scrolls, textWidth, duration, offset]);
 
   return (
-    <View style={[style, { maxWidth, width: scrolls ? maxWidth : undefined }]}>
-      <Animated.Text
-        testID={testID}
-        numberOfLines={1}
-        onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}
-        style={[
-          textStyle,
-          scrolls && { position: 'absolute', width: textWidth },
-          { transform: [{ translateX: offset }] },
-        ]}
+    <View style={[style, { width: Math.min(textWidth, maxWidth), overflow: 'hidden' }]}>
+      <Animated.View
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: 0,
+          width: TRACK,
+          flexDirection: 'row',
+          alignItems: 'center',
+          transform: [{ translateX: offset }],
+        }}
       >
-        {text}
-      </Animated.Text>
+        <Text
+          testID={testID}
+          numberOfLines={1}
+          style={textStyle}
+          onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}
+        >
+          {text}
+        </Text>
+      </Animated.View>
     </View>
   );
 }
