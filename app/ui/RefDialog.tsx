@@ -43,7 +43,7 @@ export abstract class RefDialog<P extends RefDialogProps<never>, S extends RefDi
     });
   }
 
-  gotoShow(): void | Promise<void> {
+  gotoShow(): void {
     this.open();
   }
 
