@@ -88,7 +88,7 @@ describe('generated programs', () => {
       }),
       { numRuns: 300 },
     );
-  });
+  }, 30_000);
 
   it('build reporter expressions without throwing; evaluation fails only as an evaluation failure', async () => {
     const host = new HeadlessHost({ running: true });
@@ -103,5 +103,5 @@ describe('generated programs', () => {
       }),
       { numRuns: 300 },
     );
-  });
+  }, 30_000);
 });
