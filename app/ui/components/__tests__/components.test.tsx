@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Screen } from '../../../core/Screen';
-import { BackBtn, HeadEllipse, Loading, NavigationTitle, NewTextInput, RedDot } from '../index';
+import { BackBtn, HeadEllipse, Loading, NavigationTitle, NewTextInput, RedDot, StatusBars } from '../index';
 
 afterEach(cleanup);
 
@@ -87,5 +87,19 @@ describe('HeadEllipse', () => {
   ])('with fill %s is filled %s', (fill, shown) => {
     const { container } = render(<HeadEllipse fill={fill} />);
     expect(container.querySelector('ellipse')?.getAttribute('fill')).toBe(shown);
+  });
+});
+
+describe('StatusBars', () => {
+  it('hides the bar with animation whatever it is given, and passes its colour and style', () => {
+    const bar = StatusBars({ hidden: false, animated: false, backgroundColor: '#5ecd67' });
+    expect(bar.props).toEqual({
+      hidden: true,
+      animated: true,
+      backgroundColor: '#5ecd67',
+      translucent: false,
+      barStyle: 'dark-content',
+    });
+    expect(StatusBars({}).props.backgroundColor).toBe('#fae070');
   });
 });
