@@ -50,12 +50,17 @@ function sprite(id: number, executeCode: string) {
   };
 }
 
-/** 100 sprites each looping; the first also declares `v`. */
-function hundredLoops(): PageElementMap {
+/** 100 sprites each looping (after setting `v` first, when `setFirst`); the first also declares `v`. */
+function hundredLoops(setFirst = false): PageElementMap {
   const map: PageElementMap = {};
+  const first = { type: 'data_setvariableto', field: 'v', value: { field: 1 } };
   for (let i = 0; i < 100; i++) {
     const id = 100 + i;
-    const scripts = [{ '0': { type: 'event_whenflagclicked' }, '1': loop }];
+    const scripts = [
+      setFirst
+        ? { '0': { type: 'event_whenflagclicked' }, '1': first, '2': loop }
+        : { '0': { type: 'event_whenflagclicked' }, '1': loop },
+    ];
     map[String(id)] = sprite(id, i === 0 ? program({ '0': declareV }, ...scripts) : program(...scripts));
   }
   return map;
@@ -148,7 +153,8 @@ it('300 clones of one sprite looping forever for 10 s', async () => {
 }, 60_000);
 
 it('start and stop of a 100-element program', async () => {
-  const map = hundredLoops();
+  // Each script sets `v` right after its hat: the first change of `v` is the first block run.
+  const map = hundredLoops(true);
   const host = new PlayerHost({ screen });
   host.state.bookobjectpageelement = map;
   const stage = new MemoryStage(host);
@@ -159,7 +165,7 @@ it('start and stop of a 100-element program', async () => {
     let first = 0;
     const pressed = performance.now();
     await host.zumlet(0);
-    // The first block runs on a later turn than the press: the first change of `v` marks it.
+    // The first block runs on a later turn than the press.
     const monitor = host.widgets[variableMonitorKey('v')] as RiriDiviZumletVariable;
     await new Promise<void>((resolve) => {
       monitor.subscribe(() => {
