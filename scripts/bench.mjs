@@ -1,6 +1,6 @@
 // @ts-check
 // npm run bench: the runtime benchmarks under Vitest (the TypeScript sources run untranspiled by hand),
-// each printing a "BENCH <what>: median <ms> ms" line.
+// each printing a "BENCH <what>: median <ms> ms" line, then the stage's frame rate in Chromium.
 import { spawnSync } from 'node:child_process';
 
 const r = spawnSync(
@@ -10,4 +10,8 @@ const r = spawnSync(
     stdio: 'inherit',
   },
 );
-process.exit(r.status ?? 1);
+if (r.status !== 0) process.exit(r.status ?? 1);
+// The stage benchmark in Chromium; a run filtered to some Vitest benchmarks leaves it out.
+if (process.argv.length > 2) process.exit(0);
+const stage = spawnSync('node', ['scripts/bench/stage.browser.mjs'], { stdio: 'inherit' });
+process.exit(stage.status ?? 1);
