@@ -9,16 +9,22 @@ import * as control from './blocks/control';
 import * as data from './blocks/data';
 import * as event from './blocks/event';
 import * as inplace from './blocks/inplace';
+import * as looks from './blocks/looks';
 import * as motion from './blocks/motion';
 import * as operator from './blocks/operator';
 import * as pen from './blocks/pen';
 import * as procedures from './blocks/procedures';
+import * as sensing from './blocks/sensing';
+import * as sound from './blocks/sound';
 import type { BlockfunTable } from './types';
 
 export const Blockfun: BlockfunTable = Object.freeze({
   ...inplace,
   ...motion,
   ...pen,
+  ...looks,
+  ...sound,
+  ...sensing,
   ...control,
   ...event,
   ...operator,

@@ -361,6 +361,8 @@ export interface RuntimeHost {
   addExcuteElementDraw(elementref: string): Promise<void>;
   deleteExcuteElementDraw(elementref: string): Promise<void>;
   addExcutePlaySound(elementref: string, sound: string): Promise<void>;
+  /** The scene sound player while the page has one; stop all sounds rewinds it. */
+  player?: { seek(seconds: number): void };
   updateZumletExecuteCodeAskStatusFalse(): void;
   /**
    * Changes at every `click` or `all` stop. A block that waits for an answer (a request, a cloud datum)

@@ -2,6 +2,26 @@ import type { ToastApi, ToastOptions } from './types';
 
 const SHORT = 2000;
 
+/** A bubble at a point of the window: its own colours, a thin border, no shadow, gone at a tap. */
+function placeBubble(node: HTMLElement, at: NonNullable<ToastOptions['at']>, colors: ToastOptions['colors']): void {
+  Object.assign(node.style, {
+    left: `${at.left}px`,
+    top: `${at.top}px`,
+    bottom: '',
+    transform: 'none',
+    padding: '4px 0',
+    borderRadius: '6px',
+    border: `1px solid ${colors?.border ?? '#636363'}`,
+    background: colors?.background ?? '#ffffff',
+    color: colors?.text ?? '#636363',
+    boxShadow: 'none',
+    pointerEvents: 'auto',
+    whiteSpace: 'pre',
+  });
+  node.setAttribute('data-testid', 'bubble');
+  node.addEventListener('click', () => node.remove());
+}
+
 /** A toast drawn as a DOM node above the app: plain text only. */
 export function createWebToast(doc: Document = document): ToastApi {
   return {
@@ -28,6 +48,7 @@ export function createWebToast(doc: Document = document): ToastApi {
         whiteSpace: 'pre-wrap',
         textAlign: 'center',
       });
+      if (options?.at) placeBubble(node, options.at, options.colors);
       doc.body.appendChild(node);
       setTimeout(() => node.remove(), options?.duration ?? SHORT);
     },
