@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recording } from '../../../runtime/__fixtures__/recordingBlockfun';
 import { variableMonitorKey } from '../../../runtime/monitors/monitorKeys';
-import { NO_PROGRAM_TOAST, TOO_MANY_TASKS_TOAST } from '../loadProgram';
+import { BROKEN_DEFINITION_TOAST, NO_PROGRAM_TOAST, TOO_MANY_TASKS_TOAST } from '../loadProgram';
 import { backdrop, encode, flag, hat, page, play, probe, probeBlocks, ran, rig, script, sprite } from './fixtures';
 
 vi.mock('../../../runtime/Blockfun', async () => ({
@@ -65,6 +65,12 @@ describe('program loading', () => {
       ),
       toasts: [],
       runs: ['modeling2:body', 'modeling1:after'],
+    },
+    {
+      name: 'a broken definition shows its toast and loading goes on',
+      map: page(sprite(1, encode(script({ type: 'procedures_definition', child: {} }), script(flag(), probe('on'))))),
+      toasts: [BROKEN_DEFINITION_TOAST],
+      runs: ['modeling1:on'],
     },
     {
       name: 'Chinese names and texts survive decoding',
