@@ -82,6 +82,13 @@ describe('screen methods', () => {
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
+  it('hands out bound methods', async () => {
+    const { host } = build({ objectid: 7 });
+    const { controlCaption } = host;
+    controlCaption();
+    expect(host.state.showcaption).toBe(false);
+  });
+
   it('a block sound added twice gives two entries; the caption toggle twice restores it', async () => {
     const { host } = build({ objectid: 7 });
     host.state.zumletpaused = false;

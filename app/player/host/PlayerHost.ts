@@ -89,6 +89,15 @@ function closedIntervalMap(): PlayerHostState['control_repeat_interval_list'] {
   });
 }
 
+/** Binds every method to the instance, so the screen can hand them to views as callbacks. */
+function bindMethods(host: object): void {
+  const own = host as Record<string, unknown>;
+  for (const name of Object.getOwnPropertyNames(Object.getPrototypeOf(host))) {
+    const method = own[name];
+    if (name !== 'constructor' && typeof method === 'function') own[name] = method.bind(host);
+  }
+}
+
 /**
  * The player host: the object every block function receives. It holds the state, the stage refs, the
  * run-time widgets, the thread and interval maps, and runs, stops and cleans up programs. The screen
@@ -132,6 +141,7 @@ export class PlayerHost implements RuntimeHost {
     this.options = options;
     this.screen = options.screen ?? Screen;
     this.state = initialPlayerState();
+    bindMethods(this);
     const p = options.params;
     const objectid = Number(p?.objectid ?? 0);
     if (p && objectid) {
@@ -486,6 +496,8 @@ export class PlayerHost implements RuntimeHost {
         this.monitorKeys.push(key);
       }
     }
+    // The declarations were collected in place; the write lets the stage draw their monitors.
+    this.setState({ zumletexecutecodevariables: this.state.zumletexecutecodevariables });
   }
 
   /** The monitors leave with the declarations. */
