@@ -1,15 +1,74 @@
-import type { DataRecord, ListOrEmpty, Model, Pager } from '../../core/store/types';
+import { isRecord } from '../../core/http/envelope';
+import { Storage } from '../../core/Storage';
+import type { Action, AppDispatch, DataRecord, ListOrEmpty, Model, Pager } from '../../core/store/types';
+import type { BookObjectRecord, ContextBookObject, PageBackground, PairhelpRecord } from '../services/bookobject';
+import * as service from '../services/bookobject';
 
 export interface BookobjectState {
-  bookobject: DataRecord;
-  bookobjectinfo: DataRecord;
-  bookobjectlist: ListOrEmpty<DataRecord>;
-  bookobjectpagebackground: ListOrEmpty<DataRecord>;
+  bookobject: BookObjectRecord | Record<string, never>;
+  bookobjectinfo: BookObjectRecord | Record<string, never>;
+  bookobjectlist: ListOrEmpty<BookObjectRecord>;
+  bookobjectpagebackground: ListOrEmpty<PageBackground>;
   bookobjectteachvideo: DataRecord;
   pager: Pager;
-  pairhelp: DataRecord;
-  activitybookobject: DataRecord;
+  pairhelp: PairhelpRecord;
+  activitybookobject: ContextBookObject;
   fetching: boolean;
+}
+
+/** What a context call resolves: whether the book object must be created first, and the answer. */
+export interface ContextBookObjectResult {
+  redirect: 'setbookobjectadd' | '';
+  data: ContextBookObject;
+}
+
+const update = (payload: Partial<BookobjectState>): Action => ({ type: 'updateState', payload });
+
+/** A book object record is usable when it carries its id. */
+function bookObjectOf(value: unknown): BookObjectRecord | null {
+  return isRecord(value) && value.id !== undefined && value.id !== null ? (value as BookObjectRecord) : null;
+}
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const recordOf = <T extends object>(value: unknown): T => (isRecord(value) ? (value as T) : ({} as T));
+
+/** Cached answers go to the `remote` group without expiry; nothing reads them back. */
+function storeBookObject(record: BookObjectRecord): void {
+  Storage.set(`bookobject${record.id}`, `remote-bookobject${record.id}`, record, null);
+}
+
+function storePairhelp(record: PairhelpRecord): void {
+  Storage.set(`pairhelp${record.pairhelp_objectid}`, `remote-pairhelp${record.pairhelp_objectid}`, record, null);
+}
+
+/**
+ * The page-append and page-delete answers carry the book object with its new page list: both keys
+ * take it, the cached copy is replaced and the effect gives the whole new list.
+ */
+async function takePages(
+  data: service.BookObjectInfoData | false,
+  put: AppDispatch,
+): Promise<PageBackground[] | undefined> {
+  const record = data === false ? null : bookObjectOf(data.book_object_info?.object);
+  if (!record) {
+    await put(update({ fetching: false }));
+    return undefined;
+  }
+  const pages = listOf<PageBackground>(record.book_object_page_background);
+  await put(update({ bookobject: record, bookobjectpagebackground: pages, fetching: false }));
+  storeBookObject(record);
+  return pages;
+}
+
+async function takePairhelp(pairhelp: unknown, put: AppDispatch): Promise<PairhelpRecord | undefined> {
+  if (!isRecord(pairhelp)) {
+    await put(update({ fetching: false }));
+    return undefined;
+  }
+  const record = pairhelp as PairhelpRecord;
+  await put(update({ pairhelp: record, fetching: false }));
+  storePairhelp(record);
+  return record;
 }
 
 const bookobject: Model<BookobjectState> = {
@@ -25,6 +84,115 @@ const bookobject: Model<BookobjectState> = {
     activitybookobject: {},
     fetching: false,
   },
+  effects: {
+    async setBookObjectList(action: Action<BookobjectState['bookobjectlist']>, { put }) {
+      await put(update({ bookobjectlist: action.payload ?? {} }));
+    },
+
+    async getBookObjectList(action: Action<service.BookListRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const data = await call(service.getBookObjectList, action.payload as service.BookListRequest);
+      if (data === false) {
+        await put(update({ fetching: false }));
+        return false;
+      }
+      const list = listOf<BookObjectRecord>(data.book_object_list?.book_object);
+      await put(update({ bookobjectlist: list, fetching: false }));
+      return list;
+    },
+
+    async getBookObjectInfo(action: Action<service.BookInfoRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const data = await call(service.getBookObjectInfo, action.payload as service.BookInfoRequest);
+      const info = data === false ? undefined : data.book_object_info;
+      const record = bookObjectOf(info?.object);
+      if (!record) {
+        await put(update({ fetching: false }));
+        return false;
+      }
+      await put(
+        update({
+          bookobject: record,
+          bookobjectpagebackground: listOf<PageBackground>(record.book_object_page_background),
+          bookobjectteachvideo: recordOf<DataRecord>(info?.teach_video),
+          fetching: false,
+        }),
+      );
+      storeBookObject(record);
+      return record;
+    },
+
+    async setBookObjectAdd(action: Action<service.BookAddRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const data = await call(service.setBookObjectAdd, action.payload as service.BookAddRequest);
+      const record = data === false ? null : bookObjectOf(data.book_object_info?.object);
+      if (data === false || !record) {
+        await put(update({ fetching: false }));
+        return false;
+      }
+      await put(
+        update({
+          bookobject: record,
+          bookobjectlist: listOf<BookObjectRecord>(data.book_object_list?.book_object),
+          fetching: false,
+        }),
+      );
+      return data;
+    },
+
+    async setBookObjectPageAdd(action: Action<service.PageAddRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      return takePages(await call(service.setBookObjectPageAdd, action.payload as service.PageAddRequest), put);
+    },
+
+    async setBookObjectPageDel(action: Action<service.PageDelRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      return takePages(await call(service.setBookObjectPageDel, action.payload as service.PageDelRequest), put);
+    },
+
+    async getBookObjectPairHelpInfo(action: Action<service.PairhelpInfoRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const data = await call(service.getBookObjectPairHelpInfo, action.payload as service.PairhelpInfoRequest);
+      return takePairhelp(data === false ? undefined : data.book_object_pair_help_info?.pairhelp, put);
+    },
+
+    async setBookObjectPairHelpUpdate(action: Action<service.PairhelpUpdateRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const data = await call(service.setBookObjectPairHelpUpdate, action.payload as service.PairhelpUpdateRequest);
+      return takePairhelp(data === false ? undefined : data.book_object_pair_help_update?.pairhelp, put);
+    },
+
+    async setBookObjectInfoUpdate(action: Action<service.InfoUpdateRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const data = await call(service.setBookObjectInfoUpdate, action.payload as service.InfoUpdateRequest);
+      const record = data === false ? null : bookObjectOf(data.book_object?.info);
+      if (!record) {
+        await put(update({ fetching: false }));
+        return undefined;
+      }
+      await put(update({ bookobjectinfo: record, fetching: false }));
+      return record;
+    },
+
+    async getActivityBookObject(action: Action<service.ActivityBookObjectRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const envelope = await call(service.getActivityBookObject, action.payload as service.ActivityBookObjectRequest);
+      if (envelope === false) {
+        await put(update({ fetching: false }));
+        return false;
+      }
+      const data = recordOf<ContextBookObject>(
+        recordOf<service.ActivityBookObjectData>(envelope.data).activity_book_info?.bookobject,
+      );
+      await put(update({ activitybookobject: data, fetching: false }));
+      const result: ContextBookObjectResult = {
+        redirect: envelope.status.redirect === 'setbookobjectadd' ? 'setbookobjectadd' : '',
+        data,
+      };
+      return result;
+    },
+  },
+  setup() {},
 };
 
 export default bookobject;

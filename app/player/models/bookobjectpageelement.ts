@@ -1,11 +1,47 @@
-import type { DataRecord, Model } from '../../core/store/types';
+import { isRecord } from '../../core/http/envelope';
+import { Storage } from '../../core/Storage';
+import type { Action, AppDispatch, DataRecord, Model } from '../../core/store/types';
+import type { PageMap, PageMaterialMap } from '../services/bookobjectpageelement';
+import * as service from '../services/bookobjectpageelement';
 
 export interface BookobjectpageelementState {
-  bookobjectpageelementlist: DataRecord;
-  bookobjectpagemateriallist: DataRecord;
+  bookobjectpageelementlist: PageMap;
+  bookobjectpagemateriallist: PageMaterialMap;
   bookobjectpageelement: DataRecord;
   fetching: boolean;
 }
+
+const update = (payload: Partial<BookobjectpageelementState>): Action => ({ type: 'updateState', payload });
+
+const PAGE_MAP_ENTRY = { key: 'bookobjectpageelementlist', id: 'remote-bookobjectpageelementlist' } as const;
+const MATERIAL_ENTRY = { key: 'bookobjectpagemateriallist', id: 'remote-bookobjectpagemateriallist' } as const;
+const ELEMENT_ENTRY = { key: 'bookobjectpageelement', id: 'remote-bookobjectpageelement' } as const;
+
+type MapKey = 'bookobjectpageelementlist' | 'bookobjectpagemateriallist';
+
+/**
+ * Writes an answered map in two updates, first empty and then the answer, so connected screens always
+ * receive a new map even when the answer equals the one they hold; then caches it and gives it.
+ */
+async function takeMap<K extends MapKey>(
+  key: K,
+  entry: { key: string; id: string },
+  map: unknown,
+  put: AppDispatch,
+): Promise<BookobjectpageelementState[K] | undefined> {
+  if (!isRecord(map)) {
+    await put(update({ fetching: false }));
+    return undefined;
+  }
+  const value = map as BookobjectpageelementState[K];
+  await put(update({ [key]: {} }));
+  await put(update({ [key]: value, fetching: false }));
+  Storage.set(entry.key, entry.id, value, null);
+  return value;
+}
+
+const pageMapOf = (data: service.PageElementListData | false) =>
+  data === false ? undefined : data.book_object_page_element_list?.page_element;
 
 const bookobjectpageelement: Model<BookobjectpageelementState> = {
   namespace: 'bookobjectpageelement',
@@ -15,6 +51,55 @@ const bookobjectpageelement: Model<BookobjectpageelementState> = {
     bookobjectpageelement: {},
     fetching: false,
   },
+  effects: {
+    async getBookObjectPageElementList(action: Action<service.PageElementListRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const data = await call(service.getBookObjectPageElementList, action.payload as service.PageElementListRequest);
+      return takeMap('bookobjectpageelementlist', PAGE_MAP_ENTRY, pageMapOf(data), put);
+    },
+
+    async setBookObjectPageElementAdd(action: Action<service.PageElementChange>, { call, put }) {
+      await put(update({ fetching: true }));
+      const data = await call(service.setBookObjectPageElementAdd, action.payload ?? {});
+      return takeMap('bookobjectpageelementlist', PAGE_MAP_ENTRY, pageMapOf(data), put);
+    },
+
+    /** An element save never shows the loading overlay. */
+    async setBookObjectPageElementUpdate(action: Action<service.PageElementChange>, { call, put }) {
+      await put(update({ fetching: false }));
+      const data = await call(service.setBookObjectPageElementUpdate, action.payload ?? {});
+      return takeMap('bookobjectpageelementlist', PAGE_MAP_ENTRY, pageMapOf(data), put);
+    },
+
+    async setBookObjectPageElementDel(action: Action<service.PageElementDelRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const data = await call(service.setBookObjectPageElementDel, action.payload as service.PageElementDelRequest);
+      return takeMap('bookobjectpageelementlist', PAGE_MAP_ENTRY, pageMapOf(data), put);
+    },
+
+    async getBookObjectPageMaterialList(action: Action<service.PageMaterialListRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const data = await call(service.getBookObjectPageMaterialList, action.payload as service.PageMaterialListRequest);
+      const map = data === false ? undefined : data.book_object_page_material_list?.page_material;
+      return takeMap('bookobjectpagemateriallist', MATERIAL_ENTRY, map, put);
+    },
+
+    /** Asked for by no screen; it keeps the answer and resolves nothing. */
+    async getBookObjectPageElement(action: Action, { call, put }) {
+      await put(update({ fetching: true }));
+      const data = await call(service.getBookObjectPageElement, action.payload ?? {});
+      if (data === false) {
+        await put(update({ fetching: false }));
+        return;
+      }
+      const element = isRecord(data.book_object_page_element?.page_element)
+        ? (data.book_object_page_element.page_element as DataRecord)
+        : {};
+      await put(update({ bookobjectpageelement: element, fetching: false }));
+      Storage.set(ELEMENT_ENTRY.key, ELEMENT_ENTRY.id, element, null);
+    },
+  },
+  setup() {},
 };
 
 export default bookobjectpageelement;

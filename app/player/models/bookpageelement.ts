@@ -1,9 +1,15 @@
-import type { DataRecord, Model } from '../../core/store/types';
+import { isRecord } from '../../core/http/envelope';
+import { Storage } from '../../core/Storage';
+import type { Action, Model } from '../../core/store/types';
+import type { PageMap } from '../services/bookobjectpageelement';
+import * as service from '../services/bookpageelement';
 
 export interface BookpageelementState {
-  bookpageelement: DataRecord;
+  bookpageelement: PageMap;
   fetching: boolean;
 }
+
+const update = (payload: Partial<BookpageelementState>): Action => ({ type: 'updateState', payload });
 
 const bookpageelement: Model<BookpageelementState> = {
   namespace: 'bookpageelement',
@@ -11,6 +17,23 @@ const bookpageelement: Model<BookpageelementState> = {
     bookpageelement: {},
     fetching: false,
   },
+  effects: {
+    /** A book's template pages; no screen asks for them yet. Resolves nothing. */
+    async getBookPageElementList(action: Action, { call, put }) {
+      await put(update({ fetching: true }));
+      const data = await call(service.getBookPageElementList, action.payload ?? {});
+      if (data === false) {
+        await put(update({ fetching: false }));
+        return;
+      }
+      const map = isRecord(data.book_page_element_list?.page_element)
+        ? (data.book_page_element_list.page_element as PageMap)
+        : {};
+      await put(update({ bookpageelement: map, fetching: false }));
+      Storage.set('bookpageelement', 'remote-bookpageelement', map, null);
+    },
+  },
+  setup() {},
 };
 
 export default bookpageelement;

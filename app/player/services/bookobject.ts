@@ -1,0 +1,142 @@
+import type { ResponseEnvelope } from '../../core/http/envelope';
+import { roles, serviceCall } from '../../core/http/serviceCall';
+import type { AuthParams } from '../../features/member/models/member';
+
+/** One page of a book object: its number (the key in the page map) and its thumbnail picture. */
+export interface PageBackground {
+  page_number: number | string;
+  background: string;
+}
+
+/** A member's book object (project) as the service returns it; further fields are carried along unread. */
+export interface BookObjectRecord {
+  id: number;
+  title?: string;
+  author?: string;
+  cover?: string;
+  is_record?: number;
+  create_time?: number;
+  share?: Record<string, unknown>;
+  usefor?: number;
+  pairhelp_status?: number;
+  show_captionsounds?: number;
+  book_object_page_background?: PageBackground[];
+  [field: string]: unknown;
+}
+
+export interface TeachVideo {
+  teach_video_url?: string;
+  teach_video_cover?: string;
+}
+
+export interface BookObjectInfo {
+  object: BookObjectRecord;
+  teach_video?: TeachVideo;
+}
+
+/** The multi-user programming record of one book object. */
+export interface PairhelpRecord {
+  status?: number;
+  qrcode?: string;
+  partner?: Record<string, unknown>;
+  pairhelp_objectid?: number | string;
+  [field: string]: unknown;
+}
+
+/** What a course, class, question or activity call says about the member's book object in its context. */
+export interface ContextBookObject {
+  withtype?: string;
+  canenter?: number;
+  objectid?: number;
+  bookid?: number;
+  addtype?: number;
+  [field: string]: unknown;
+}
+
+export type BookListRequest = AuthParams & { bookid: number };
+export type BookInfoRequest = AuthParams & { id: number; withtype: string };
+export type BookAddRequest = AuthParams & { bookid: number; type: number; [context: string]: unknown };
+export type PageAddRequest = AuthParams & {
+  objectid: number;
+  devicescreenwidth: number;
+  devicescreenheight: number;
+  withtype: string;
+};
+export type PageDelRequest = AuthParams & { objectid: number; pagenumber: number | string; withtype: string };
+export type PairhelpInfoRequest = AuthParams & { objectid: number; refresh: number; withtype: string };
+export type PairhelpUpdateRequest = AuthParams & {
+  objectid: number;
+  pairhelpstatus: number | string;
+  id: number | string;
+  status: number | string;
+  type: number | string;
+  withtype: string;
+};
+export type InfoUpdateRequest = AuthParams & {
+  objectid: number;
+  isrecord: number;
+  title: string;
+  author: string;
+  cover: number | string;
+};
+export type ActivityBookObjectRequest = AuthParams & { activitybookid: number; bookid: number };
+
+export interface BookObjectListData {
+  book_object_list: { book_object: BookObjectRecord[] };
+}
+export interface BookObjectInfoData {
+  book_object_info: BookObjectInfo;
+}
+export type BookObjectAddData = BookObjectInfoData & BookObjectListData;
+export interface PairhelpInfoData {
+  book_object_pair_help_info: { pairhelp: PairhelpRecord };
+}
+export interface PairhelpUpdateData {
+  book_object_pair_help_update: { pairhelp: PairhelpRecord };
+}
+export interface InfoUpdateData {
+  book_object: { info: BookObjectRecord };
+}
+export interface ActivityBookObjectData {
+  activity_book_info: { bookobject: ContextBookObject };
+}
+
+export function getBookObjectList(params: BookListRequest): Promise<BookObjectListData | false> {
+  return serviceCall<BookObjectListData>('getBookObjectList', params);
+}
+
+/** A refusal gives false without a toast: the creators show their own message. */
+export function setBookObjectAdd(params: BookAddRequest): Promise<BookObjectAddData | false> {
+  return serviceCall('setBookObjectAdd', params, roles.bookObjectAdd<BookObjectAddData>());
+}
+
+export function getBookObjectInfo(params: BookInfoRequest): Promise<BookObjectInfoData | false> {
+  return serviceCall<BookObjectInfoData>('getBookObjectInfo', params);
+}
+
+export function setBookObjectPageAdd(params: PageAddRequest): Promise<BookObjectInfoData | false> {
+  return serviceCall<BookObjectInfoData>('setBookObjectPageAdd', params);
+}
+
+export function setBookObjectPageDel(params: PageDelRequest): Promise<BookObjectInfoData | false> {
+  return serviceCall<BookObjectInfoData>('setBookObjectPageDel', params);
+}
+
+export function getBookObjectPairHelpInfo(params: PairhelpInfoRequest): Promise<PairhelpInfoData | false> {
+  return serviceCall<PairhelpInfoData>('getBookObjectPairHelpInfo', params);
+}
+
+export function setBookObjectPairHelpUpdate(params: PairhelpUpdateRequest): Promise<PairhelpUpdateData | false> {
+  return serviceCall<PairhelpUpdateData>('setBookObjectPairHelpUpdate', params);
+}
+
+export function setBookObjectInfoUpdate(params: InfoUpdateRequest): Promise<InfoUpdateData | false> {
+  return serviceCall<InfoUpdateData>('setBookObjectInfoUpdate', params);
+}
+
+/** The whole envelope on success and on a wait answer that asks for the book object to be created. */
+export function getActivityBookObject(
+  params: ActivityBookObjectRequest,
+): Promise<ResponseEnvelope<ActivityBookObjectData> | false> {
+  return serviceCall('getActivityBookObject', params, roles.contextBookObject<ActivityBookObjectData>());
+}
