@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Screen } from '../../core/Screen';
 import type { CloneEntry, PageElementMap, PageElementRecord } from '../../runtime/types';
@@ -77,6 +77,16 @@ function sourceOnStage(
 export function Stage({ host, widgets = {}, win = Screen }: StageProps) {
   useHostRender(host, STAGE_KEYS);
   const gestures = useMemo(() => stageGestureHandlers(host), [host]);
+  // One hand-over callback per widget instance key, so a widget is handed over once for its life.
+  const widgetRefs = useRef(new Map<string, (widget: unknown) => void>()).current;
+  const onRefFor = (key: string) => {
+    let hand = widgetRefs.get(key);
+    if (!hand) {
+      hand = (widget: unknown) => host.setWidget(key, widget);
+      widgetRefs.set(key, hand);
+    }
+    return hand;
+  };
   const s = host.state;
   const page = s.bookobjectpageelement;
   const selectedId = s.bookobjectpageelementid;
@@ -218,12 +228,12 @@ export function Stage({ host, widgets = {}, win = Screen }: StageProps) {
 
   for (const name of SINGLETON_WIDGETS) {
     const Widget = widgets[name];
-    if (Widget) children.push(<Widget key={name} onRef={(w) => host.setWidget(name, w)} />);
+    if (Widget) children.push(<Widget key={name} onRef={onRefFor(name)} />);
   }
   for (const m of itemWidgetMounts(s)) {
     const Widget = widgets[m.name];
     if (Widget) {
-      children.push(<Widget key={m.key} position={m.position} onRef={(w) => host.setWidget(m.key, w)} />);
+      children.push(<Widget key={m.key} position={m.position} onRef={onRefFor(m.key)} />);
     }
   }
 
