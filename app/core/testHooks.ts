@@ -1,5 +1,7 @@
 import { type StageTestHooks, stageTestHooks } from '../player/stage/stageTestHooks';
 import { type AreaPickerHooks, createAreaPickerHooks } from '../ui/areaPickerTestHook';
+import { navigateAction } from './router/actions';
+import type { RouteParams } from './router/types';
 import { Storage } from './Storage';
 import type { AppStore } from './store/createApp';
 import type { RootState } from './store/models';
@@ -10,6 +12,8 @@ export interface TestHooks {
   Storage: typeof Storage;
   areaPicker: AreaPickerHooks;
   stage: StageTestHooks;
+  /** Opens a route as a screen's navigation would, for screens no entry on Home leads to yet. */
+  navigate: (routeName: string, params?: RouteParams) => void;
 }
 
 declare global {
@@ -20,5 +24,11 @@ declare global {
 
 /** Only builds with `VITE_TEST_HOOKS=1` load this module. */
 export function installTestHooks(store: AppStore<RootState>): void {
-  window.__testHooks = { store, Storage, areaPicker: createAreaPickerHooks(store), stage: stageTestHooks };
+  window.__testHooks = {
+    store,
+    Storage,
+    areaPicker: createAreaPickerHooks(store),
+    stage: stageTestHooks,
+    navigate: (routeName, params) => void store.dispatch(navigateAction(routeName, params)),
+  };
 }

@@ -1,6 +1,11 @@
+import Device from '../../features/centre/Device';
 import Home from '../../features/home/Home';
+import OauthBind from '../../features/member/OauthBind';
+import ResetPass from '../../features/member/ResetPass';
+import Signin from '../../features/member/Signin';
+import Signup from '../../features/member/Signup';
 import { WebBrowser } from '../../ui/WebBrowser';
-import { ownStackRoute, type RouteTable } from './routeConfig';
+import { ownStackRoute, type RouteTable, rootRoute } from './routeConfig';
 
 /**
  * The routes of the root stack, in its order. A screen of the root stack is `Name: rootRoute(Screen)`;
@@ -9,5 +14,10 @@ import { ownStackRoute, type RouteTable } from './routeConfig';
  */
 export const routes: RouteTable = {
   Main: ownStackRoute(Home, { inner: 'Home', gestureEnabled: true }),
+  Signin: rootRoute(Signin),
+  OauthBind: ownStackRoute(OauthBind),
+  Signup: ownStackRoute(Signup),
+  Device: rootRoute(Device),
+  ResetPass: rootRoute(ResetPass),
   WebBrowser: ownStackRoute(WebBrowser),
 };
