@@ -2,6 +2,7 @@
 import { areasHandlers } from './areas.mjs';
 import { coreHandlers } from './core.mjs';
 import { memberHandlers } from './member.mjs';
+import { playerHandlers } from './player.mjs';
 /**
  * @typedef {import('../request.mjs').ServiceRequest} ServiceRequest
  * @typedef {import('../state.mjs').ServiceState} ServiceState
@@ -11,4 +12,4 @@ import { memberHandlers } from './member.mjs';
 
 /** The handler table: one entry per call path below /api_v1/, without the trailing slash. */
 /** @type {Record<string, Handler>} */
-export const handlers = { ...coreHandlers, ...memberHandlers, ...areasHandlers };
+export const handlers = { ...coreHandlers, ...memberHandlers, ...areasHandlers, ...playerHandlers };
