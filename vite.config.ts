@@ -9,6 +9,8 @@ export default defineConfig(({ mode }) => ({
     extensions: webExtensions,
   },
   define: {
+    // react-native-web's animations reach for `global`, which browsers call globalThis.
+    global: 'globalThis',
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
   },

@@ -43,3 +43,16 @@ describe('the development service reads what the app sends', () => {
     expect(res.status).toBe(404);
   });
 });
+
+describe('service web pages', () => {
+  it.each([
+    ['/protocol/signup.html', '用户协议'],
+    ['/activity/index/index', '<'],
+    ['/pages/protocol/memberprivate.html', '隐私政策'],
+  ])('serves %s from its pages folder', async (path, text) => {
+    const res = await fetch(`${server.url}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain(text);
+  });
+});

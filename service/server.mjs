@@ -96,9 +96,11 @@ export async function startServer(options = {}) {
         const file = safeJoin(join(fixturesDir, 'static'), path.slice('/static/'.length));
         if (isFile(file)) return sendFile(res, /** @type {string} */ (file));
       }
-      if (path.startsWith('/pages/')) {
-        const file = safeJoin(join(here, 'pages'), path.slice('/pages/'.length));
-        if (isFile(file)) return sendFile(res, /** @type {string} */ (file));
+      // Service web pages (agreements, the browser's default page...) at their own addresses.
+      const pagePath = path.startsWith('/pages/') ? path.slice('/pages/'.length) : path;
+      for (const candidate of [pagePath, `${pagePath.replace(/\/+$/, '')}.html`]) {
+        const file = safeJoin(join(here, 'pages'), candidate);
+        if (path !== '/' && isFile(file)) return sendFile(res, /** @type {string} */ (file));
       }
       const asset = safeJoin(distDir, path === '/' ? 'index.html' : path);
       if (isFile(asset)) return sendFile(res, /** @type {string} */ (asset));
