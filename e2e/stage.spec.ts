@@ -114,3 +114,35 @@ test('playing the page moves, turns and glides the sprites and the ball draws on
   await page.screenshot({ path: shot });
   await info.attach('stage playing', { path: shot, contentType: 'image/png' });
 });
+
+test('a finger drags a sprite while stopped, and an armed stage records the touch that no sprite takes', async ({
+  page,
+}) => {
+  await showFixture(page);
+  const start = await centreOf(page, 'modeling102');
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 60, start.y + 20, { steps: 4 });
+  await page.mouse.move(start.x + 100, start.y + 40, { steps: 4 });
+  await page.mouse.up();
+  const moved = await centreOf(page, 'modeling102');
+  expect(moved.x - start.x).toBeCloseTo(100, 0);
+  expect(moved.y - start.y).toBeCloseTo(40, 0);
+
+  await page.evaluate(() =>
+    window.__testHooks?.stage.host()?.setState({
+      _SFSpriteParentViewonStartShouldSetResponder: true,
+      _SFSpriteParentViewonMoveShouldSetResponder: true,
+    }),
+  );
+  await page.mouse.click(200, 600);
+  const recorded = await page.evaluate(() => {
+    const s = window.__testHooks?.stage.host()?.state;
+    return {
+      grant: s?._SFSpriteParentViewGrantNativeEvent,
+      armed: s?._SFSpriteParentViewonStartShouldSetResponder,
+    };
+  });
+  expect(recorded.grant).toMatchObject({ pageX: 200, pageY: 600 });
+  expect(recorded.armed).toBe(false);
+});
