@@ -31,6 +31,7 @@ export function WidgetFrame({ visible, place, style, testID, children }: WidgetF
   const pan = useRef(new Animated.ValueXY()).current;
   const scale = useRef(new Animated.Value(1)).current;
   const gate = useRef(true);
+  const touchStart = useRef({ x: 0, y: 0 });
 
   const handlers = useMemo(() => {
     const release = () => {
@@ -39,16 +40,20 @@ export function WidgetFrame({ visible, place, style, testID, children }: WidgetF
     };
     return PanResponder.create({
       // Every touch opens the gate; an inner area that scrolls or edits closes it again (NoDragArea).
-      onStartShouldSetPanResponderCapture: () => {
+      onStartShouldSetPanResponderCapture: (e) => {
         gate.current = true;
+        touchStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
         return false;
       },
       onMoveShouldSetPanResponderCapture: (_e, g) => gate.current && (g.dx !== 0 || g.dy !== 0),
-      onPanResponderGrant: () => {
+      onPanResponderGrant: (e) => {
         pan.extractOffset();
+        pan.setValue({ x: e.nativeEvent.pageX - touchStart.current.x, y: e.nativeEvent.pageY - touchStart.current.y });
         springTo(scale, HELD_SCALE);
       },
-      onPanResponderMove: (_e, g) => pan.setValue({ x: g.dx, y: g.dy }),
+      // The live part is the finger's movement since the touch began, not since the take-over.
+      onPanResponderMove: (_e, g) =>
+        pan.setValue({ x: g.moveX - touchStart.current.x, y: g.moveY - touchStart.current.y }),
       onPanResponderRelease: release,
       onPanResponderTerminate: release,
       onPanResponderTerminationRequest: () => false,
@@ -60,12 +65,7 @@ export function WidgetFrame({ visible, place, style, testID, children }: WidgetF
     <Animated.View
       testID={testID}
       {...handlers}
-      style={[
-        styles.frame,
-        place,
-        style,
-        { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] },
-      ]}
+      style={[styles.frame, place, style, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] }]}
     >
       <DragGate.Provider value={gate}>{children}</DragGate.Provider>
     </Animated.View>

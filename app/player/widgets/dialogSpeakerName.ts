@@ -1,0 +1,8 @@
+const TYPE_NAMES: Record<string, string> = { scenes: '场景', modeling: '造型', sounds: '声音' };
+
+/** The name under the speaking element's badge: its title, else its type's name; "其他" for any other type. */
+export function dialogSpeakerName(type: string, title: string): string {
+  const typeName = TYPE_NAMES[type];
+  if (typeName === undefined) return '其他';
+  return title !== '' ? title : typeName;
+}
