@@ -113,7 +113,11 @@ export function startInterval(
   intervals[key] = handle;
   // A stop clears the interval and empties its entry (or replaces the whole map).
   const alive = () => host.state.control_repeat_interval_list[key] === handle;
-  const stop = () => clearInterval(handle);
+  // A pump that ends by itself leaves the map, so long runs do not pile up finished entries.
+  const stop = () => {
+    clearInterval(handle);
+    if (alive()) delete host.state.control_repeat_interval_list[key];
+  };
   return { alive, stop };
 }
 
@@ -153,7 +157,8 @@ export function runBody(
     idle = false;
   });
   const queues = host.state.control_repeat_element_tast_list;
-  queues[makeTaskQueueKey(queues, elementref, context.thread_executecodelist_md5)] = bodyQueue;
+  const queueKey = makeTaskQueueKey(queues, elementref, context.thread_executecodelist_md5);
+  queues[queueKey] = bodyQueue;
 
   return new Promise<true>((resolve) => {
     let passes = 0;
@@ -168,6 +173,9 @@ export function runBody(
       }
       finished = true;
       pump.stop();
+      if (host.state.control_repeat_element_tast_list[queueKey] === bodyQueue) {
+        delete host.state.control_repeat_element_tast_list[queueKey];
+      }
       resolve(true);
     };
     const pump = startInterval(host, elementref, context.thread_executecodelist_md5, () => {

@@ -48,6 +48,15 @@ describe('repeat', () => {
     ]);
   });
 
+  it('a body that has finished leaves the queue and pump maps, so a forever loop of repeats holds steady', async () => {
+    const r = start(cblock('control_forever', script(cblock('control_repeat', script(inc('x')), 2))));
+    await r.advance(2000);
+    expect(Number(r.variable('x'))).toBeGreaterThan(50);
+    // The forever body and the repeat running now: finished repeats are gone.
+    expect(Object.keys(r.host.state.control_repeat_element_tast_list).length).toBeLessThanOrEqual(2);
+    expect(Object.keys(r.host.state.control_repeat_interval_list).length).toBeLessThanOrEqual(2);
+  });
+
   it('starts a pass only when the previous one has finished', async () => {
     // Each pass waits 15 ms: passes start at the ticks 10, 30 and 50 and end at 25, 45 and 65.
     const r = start(cblock('control_repeat', script(command('control_wait', 0.015), inc('x')), 3), set('done', 1));
