@@ -30,7 +30,6 @@ export interface StageProps {
 const STAGE_KEYS: (keyof PlayerHostState)[] = [
   'bookobjectpageelement',
   'bookobjectpageelementid',
-  'showelementwidthtoolaction',
   'zumletexcutecloneelement',
   'zumletexcuteelementdraw',
   'zumletexecutecodevariables',
@@ -90,7 +89,6 @@ export function Stage({ host, widgets = {}, win = Screen }: StageProps) {
   const s = host.state;
   const page = s.bookobjectpageelement;
   const selectedId = s.bookobjectpageelementid;
-  const panelShown = s.showelementwidthtoolaction;
   const width = win.getWidth();
   const height = win.getHeight();
 
@@ -178,11 +176,15 @@ export function Stage({ host, widgets = {}, win = Screen }: StageProps) {
           {...common}
           key={ref}
           onPressIn={() => {
+            // The selection and the panel as they were before this press.
+            const noneSelected = Number(host.state.bookobjectpageelementid) === 0;
+            const panelHidden = !host.state.showelementwidthtoolaction;
             host.updateZumletScreenPressStatus('onpressin');
             host.hideElementWidthTool();
-            if (Number(selectedId) === 0 && !panelShown) {
-              for (const k of orderedKeys(page)) {
-                if (page[k]?.type === 'scenes') host.selectElement(page[k].id, 'scenes');
+            if (noneSelected && panelHidden) {
+              const current = host.state.bookobjectpageelement;
+              for (const k of orderedKeys(current)) {
+                if (current[k]?.type === 'scenes') host.selectElement(current[k].id, 'scenes');
               }
             }
             host.zumletExcuteElementOnEvent(ref, 'event_whenthisspritepress');

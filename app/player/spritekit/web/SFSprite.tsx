@@ -27,10 +27,16 @@ function isNode(v: unknown): v is NodeWithEvents {
   return typeof v === 'object' && v !== null && 'style' in v && 'addEventListener' in v;
 }
 
+/** Only the hit box and the test id follow later properties, so only they draw a mounted sprite again. */
+function sameDrawing(a: SFSpriteProps, b: SFSpriteProps): boolean {
+  return a.testID === b.testID && a.showHitBox === b.showHitBox && a.showHitBoxColor === b.showHitBoxColor;
+}
+
 /**
- * A stage sprite. It takes its properties when it mounts; afterwards only its methods change it (the
- * hit box and the callbacks follow the latest properties). Touches: press-in, press-out and tap, and,
- * while it may be dragged, move-begin, move and move-end with the sprite following the finger.
+ * A stage sprite. It takes its properties and callbacks when it mounts; afterwards only its methods
+ * change it, and only the hit box follows the properties (owners' callbacks read what they need when
+ * called). Touches: press-in, press-out and tap, and, while it may be dragged, move-begin, move and
+ * move-end with the sprite following the finger.
  */
 export const SFSprite = memo(function SFSprite(props: SFSpriteProps) {
   const [sprite] = useState(() => {
@@ -119,7 +125,7 @@ export const SFSprite = memo(function SFSprite(props: SFSpriteProps) {
   }, []);
 
   return <View ref={viewRef} testID={props.testID} style={styles.sprite} />;
-});
+}, sameDrawing);
 
 const styles = StyleSheet.create({
   sprite: { position: 'absolute', left: 0, top: 0 },

@@ -139,6 +139,29 @@ describe('stage drawing', () => {
       'event_whenthisspriteclicked',
     ]);
   });
+  it('the hit box follows the selection', async () => {
+    const host = mount();
+    expect(node('modeling12').style.outline).toBe('none');
+    await act(() => host.setStateAsync({ bookobjectpageelementid: 12 }));
+    expect(node('modeling12').style.outline).toBe('2px dashed white');
+    await act(() => host.setStateAsync({ bookobjectpageelementid: 0 }));
+    expect(node('modeling12').style.outline).toBe('none');
+  });
+
+  it.each([
+    ['nothing selected and the panel hidden: the backdrop is selected', 0, false, [[5, 'scenes']]],
+    ['an element selected: the press only deselects', 12, false, []],
+    ['the panel open: the press only closes it', 0, true, []],
+  ])('a press on the backdrop with %s', (_name, selected, panel, selections) => {
+    const host = mount();
+    host.state.bookobjectpageelementid = Number(selected);
+    host.state.showelementwidthtoolaction = Boolean(panel);
+    const select = vi.spyOn(host, 'selectElement');
+    const hide = vi.spyOn(host, 'hideElementWidthTool');
+    pointer(node('scenes5'), 'pointerdown', 1, 1);
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(select.mock.calls).toEqual(selections);
+  });
 });
 
 describe('clones and pen layers', () => {
