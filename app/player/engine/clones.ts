@@ -1,4 +1,4 @@
-import { Executecode } from '../../runtime/Executecode';
+import { Executecode, tasksWithinLimit } from '../../runtime/Executecode';
 import type { PageElementRecord } from '../../runtime/types';
 import type { CloneRegistration } from '../host/hostState';
 import type { PlayerHost } from '../host/PlayerHost';
@@ -41,6 +41,8 @@ export function startCloneThread(host: PlayerHost, reg: CloneRegistration, clone
   } catch {
     return;
   }
+  // A compile cut for size runs nothing and says so once.
+  if (Array.isArray(tasks)) tasks = tasksWithinLimit(tasks);
   startThread(host, 'one_element_tast_list', key, taskList(tasks), cloneRef);
 }
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TASK_LIMIT_TOAST } from '../../../runtime/Executecode';
 import { MemoryDrawLayer } from '../../spritekit/memoryDrawLayer';
 import { MemorySprite } from '../../spritekit/memorySprite';
+import { startCloneThread } from '../clones';
 import { encode, hat, page, pause, play, probe, probeBlocks, ran, rig, script, settle, sprite } from './fixtures';
 
 vi.mock('../../../runtime/Blockfun', async () => ({
@@ -199,5 +201,25 @@ describe('pen loop', () => {
     expect(host.penLoops.size).toBe(0);
     expect(host.layerOf('modeling1_draw')).toBeUndefined();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a clone script compiled past the task limit runs nothing and says so once', async () => {
+    const { host, stage, toast } = rig(page(sprite(1)));
+    stage.dispose();
+    await play(host);
+    const blocks = Array.from({ length: 10_001 }, () => probe('step'));
+    startCloneThread(
+      host,
+      {
+        elementref: 'modeling1',
+        executecodelist: script(hat('control_start_as_clone'), ...blocks),
+        executecodelist_md5: 'digest',
+        executecodeproceduresdefinition_namespace: '',
+      },
+      'clone_modeling1_0',
+    );
+    await settle();
+    expect(ran()).toEqual([]);
+    expect(toast.texts()).toEqual([TASK_LIMIT_TOAST]);
   });
 });
