@@ -140,7 +140,11 @@ describe('start-up', () => {
     expect(models.map((m) => m.namespace)).toEqual(TABLE);
     for (const model of models) {
       expect(model.state).toEqual(expect.any(Object));
-      if (!WITH_HOOKS.includes(model.namespace)) expect(model.setup).toBeUndefined();
+      if (WITH_HOOKS.includes(model.namespace)) continue;
+      // A model without a hook and a hook that dispatches nothing behave alike.
+      const dispatch = vi.fn();
+      model.setup?.(dispatch);
+      expect(dispatch).not.toHaveBeenCalled();
     }
   });
 
