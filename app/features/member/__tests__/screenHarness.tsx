@@ -1,0 +1,138 @@
+// Test harness for the account screens: the member, device and message models on a scripted service, stub
+// config and qrcode models, every platform facility the screens use replaced by its fake, and a recorder of
+// the dispatched actions.
+import { cleanup, render } from '@testing-library/react';
+import type { ComponentType, ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import type { Middleware, Store } from 'redux';
+import { vi } from 'vitest';
+import { BACK, NAVIGATE } from '../../../core/router/actions';
+import type { ScreenProps } from '../../../core/router/navigation';
+import type { RouteParams } from '../../../core/router/types';
+import { createApp } from '../../../core/store/createApp';
+import type { Action } from '../../../core/store/types';
+import { datePickerFacility } from '../../../platform/datepicker';
+import { createFakeDatePicker, type FakeDatePicker } from '../../../platform/datepicker/fake';
+import { deviceInfoFacility } from '../../../platform/deviceinfo';
+import { createFakeDeviceInfo } from '../../../platform/deviceinfo/fake';
+import { imagePickerFacility } from '../../../platform/imagepicker';
+import { createFakeImagePicker, type FakeImagePicker } from '../../../platform/imagepicker/fake';
+import { oneTapFacility } from '../../../platform/onetap';
+import { createFakeOneTap, type FakeOneTap } from '../../../platform/onetap/fake';
+import { permissionsFacility } from '../../../platform/permissions';
+import { createFakePermissions, type FakePermissions } from '../../../platform/permissions/fake';
+import type { FakeToast } from '../../../platform/toast/fake';
+import { webViewFacility } from '../../../platform/webview';
+import { createFakeWebView, type FakeWebView } from '../../../platform/webview/fake';
+import { wechatFacility } from '../../../platform/wechat';
+import { createFakeWeChat, type FakeWeChat } from '../../../platform/wechat/fake';
+import device, { type DeviceState } from '../../centre/models/device';
+import message from '../../centre/models/message';
+import { fakeService, freshDevice, resetFacilities, type ServiceAnswer, settle } from '../models/__tests__/harness';
+import member, { type MemberState } from '../models/member';
+
+export { ok, refused, settle, waiting } from '../models/__tests__/harness';
+
+export const HOST = 'http://127.0.0.1:9';
+export const SYSTEMCONFIG = {
+  member: {
+    signup_protocoltitle: '用户协议',
+    signup_protocol: `${HOST}/protocol/signup.html`,
+    oauthbind_protocoltitle: '绑定协议',
+    oauthbind_protocol: `${HOST}/protocol/oauthbind.html`,
+  },
+};
+
+export interface Fakes {
+  toast: FakeToast;
+  oneTap: FakeOneTap;
+  wechat: FakeWeChat;
+  picker: FakeImagePicker;
+  permissions: FakePermissions;
+  datePicker: FakeDatePicker;
+  web: FakeWebView;
+}
+
+/** Installs a fresh fake of every facility; call in `beforeEach`. */
+export function installFakes(): Fakes {
+  const { toast } = freshDevice();
+  const fakes = {
+    toast,
+    oneTap: createFakeOneTap(),
+    wechat: createFakeWeChat(false),
+    picker: createFakeImagePicker(),
+    permissions: createFakePermissions(),
+    datePicker: createFakeDatePicker(),
+    web: createFakeWebView(),
+  };
+  oneTapFacility.use(fakes.oneTap);
+  wechatFacility.use(fakes.wechat);
+  imagePickerFacility.use(fakes.picker);
+  permissionsFacility.use(fakes.permissions);
+  datePickerFacility.use(fakes.datePicker.Component);
+  webViewFacility.use(fakes.web.Component);
+  deviceInfoFacility.use(createFakeDeviceInfo({ id: 'device-1' }));
+  return fakes;
+}
+
+/** Unmounts everything and puts every facility back; call in `afterEach`. */
+export function removeFakes(): void {
+  cleanup();
+  resetFacilities();
+  for (const f of [
+    oneTapFacility,
+    wechatFacility,
+    imagePickerFacility,
+    permissionsFacility,
+    datePickerFacility,
+    webViewFacility,
+    deviceInfoFacility,
+  ]) {
+    f.reset();
+  }
+  vi.useRealTimers();
+}
+
+export interface StoreOptions {
+  answers?: Record<string, ServiceAnswer>;
+  systemconfig?: object;
+}
+
+/** A started store on a scripted service; its `setup` hooks have run and settled. */
+export async function startScreens({ answers = {}, systemconfig = SYSTEMCONFIG }: StoreOptions = {}) {
+  const service = fakeService(answers);
+  const actions: Action[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as Action);
+    return next(action);
+  };
+  const app = createApp({ extraMiddlewares: [record] });
+  app.model({ namespace: 'config', state: { systemconfig } });
+  app.model({ namespace: 'qrcode', state: {} });
+  for (const model of [member, device, message]) app.model(model);
+  const store = app.start();
+  await settle();
+  const navigation = { navigate: vi.fn(), goBack: vi.fn() };
+  const root = () => store.getState() as { member: MemberState; device: DeviceState };
+  const of = (type: string) => actions.filter((a) => a.type === type);
+  return {
+    store,
+    service,
+    actions,
+    navigation,
+    member: () => root().member,
+    device: () => root().device,
+    setMember: (payload: Partial<MemberState>) => store.dispatch({ type: 'member/updateState', payload }),
+    /** Route names the store was asked to open (dialogs open routes through the store). */
+    opened: () => of(NAVIGATE).map((a) => (a.payload as { routeName: string }).routeName),
+    backs: () => of(BACK).length,
+    dispatched: of,
+    render: (ui: ReactElement) => render(<Provider store={store as unknown as Store}>{ui}</Provider>),
+    screen: (Screen: ComponentType<ScreenProps>, params?: RouteParams) =>
+      render(
+        <Provider store={store as unknown as Store}>
+          <Screen route={{ routeName: Screen.name, key: `${Screen.name}-1`, params }} navigation={navigation} />
+        </Provider>,
+      ),
+  };
+}
