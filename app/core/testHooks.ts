@@ -1,4 +1,5 @@
 import { type StageTestHooks, stageTestHooks } from '../player/stage/stageTestHooks';
+import { type WidgetsTestHooks, widgetsTestHooks } from '../player/widgets/widgetsTestHooks';
 import { type AreaPickerHooks, createAreaPickerHooks } from '../ui/areaPickerTestHook';
 import { navigateAction } from './router/actions';
 import type { RouteParams } from './router/types';
@@ -12,6 +13,7 @@ export interface TestHooks {
   Storage: typeof Storage;
   areaPicker: AreaPickerHooks;
   stage: StageTestHooks;
+  widgets: WidgetsTestHooks;
   /** Opens a route as a screen's navigation would, for screens no entry on Home leads to yet. */
   navigate: (routeName: string, params?: RouteParams) => void;
 }
@@ -29,6 +31,7 @@ export function installTestHooks(store: AppStore<RootState>): void {
     Storage,
     areaPicker: createAreaPickerHooks(store),
     stage: stageTestHooks,
+    widgets: widgetsTestHooks,
     navigate: (routeName, params) => void store.dispatch(navigateAction(routeName, params)),
   };
 }
