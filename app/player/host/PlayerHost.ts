@@ -13,6 +13,7 @@ import type {
   BlockValue,
   Executecodelist,
   PageElementRecord,
+  PlaySoundEntry,
   RuntimeHost,
   StopMode,
   WidgetRegistry,
@@ -508,9 +509,21 @@ export class PlayerHost implements RuntimeHost {
 
   async addExcutePlaySound(elementref: string, sound: string): Promise<void> {
     if (!this.acceptsRunRecords()) return;
+    // After stop all sounds the block sound players stay paused for the rest of the run: a sound queued
+    // now would never be heard, so it gets no player at all.
+    if (this.state.zumletexcuteplaysoundplayerpaused) return;
     const list = this.state.zumletexcuteplaysounds;
     list.push({ elementref, sound });
     await this.setStateAsync({ zumletexcuteplaysounds: list });
+  }
+
+  /** A block sound player whose sound has ended leaves, so sounds played in a loop do not pile up. */
+  removeExcutePlaySound(entry: PlaySoundEntry): void {
+    const list = this.state.zumletexcuteplaysounds;
+    const at = list.indexOf(entry);
+    if (at < 0) return;
+    list.splice(at, 1);
+    this.setState({ zumletexcuteplaysounds: list });
   }
 
   updateZumletExecuteCodeAskStatusFalse(): Promise<void> | undefined {

@@ -1,31 +1,45 @@
 import { StyleSheet, View } from 'react-native';
+import { AudioPlayer as MediaAudioPlayer } from '../../platform/media/AudioPlayer';
+import type { PlaySoundEntry } from '../../runtime/types';
 import type { PlayerHost } from '../host/PlayerHost';
 import type { AudioPlayerComponent } from './audioPlayer';
 import { useHostRender } from './useHostRender';
 
+let nextPlayer = 1;
+const players = new WeakMap<PlaySoundEntry, number>();
+
+/** Each entry's own player number: a player keeps playing while entries before it come and go. */
+function playerKey(entry: PlaySoundEntry): number {
+  let key = players.get(entry);
+  if (key === undefined) {
+    key = nextPlayer++;
+    players.set(entry, key);
+  }
+  return key;
+}
+
 export interface BlockSoundPlayersProps {
   host: PlayerHost;
+  /** The media player; the app's audio-only player unless a test gives another. */
   AudioPlayer?: AudioPlayerComponent;
 }
 
 /**
  * One player per sound a block started, beside the stage at zero size: each plays its sound once from
- * its mount and stays, silent at its end, until the list is emptied. Two entries of one sound play twice.
+ * its mount and stays until its entry leaves the list. Two entries of one sound play twice.
  */
-export function BlockSoundPlayers({ host, AudioPlayer }: BlockSoundPlayersProps) {
+export function BlockSoundPlayers({ host, AudioPlayer = MediaAudioPlayer }: BlockSoundPlayersProps) {
   useHostRender(host, [
     'zumletexcuteplaysounds',
     'zumletexcuteplaysoundplayerpaused',
     'zumletexcuteplaysoundplayervolume',
   ]);
-  if (!AudioPlayer) return null;
   const s = host.state;
   return (
     <View style={styles.players}>
-      {s.zumletexcuteplaysounds.map((entry, n) => (
+      {s.zumletexcuteplaysounds.map((entry) => (
         <AudioPlayer
-          // biome-ignore lint/suspicious/noArrayIndexKey: entries are only appended or all removed, so the position names a player for its life
-          key={`${n}${entry.elementref}${entry.sound}`}
+          key={playerKey(entry)}
           source={entry.sound}
           paused={s.zumletexcuteplaysoundplayerpaused}
           volume={s.zumletexcuteplaysoundplayervolume}

@@ -1,3 +1,4 @@
+import { AudioPlayer as MediaAudioPlayer } from '../../platform/media/AudioPlayer';
 import type { PageElementRecord } from '../../runtime/types';
 import { orderedKeys } from '../engine/decodeProgram';
 import type { PlayerHost } from '../host/PlayerHost';
@@ -12,6 +13,7 @@ export function sceneSoundOf(record: PageElementRecord): string {
 
 export interface SceneSoundProps {
   host: PlayerHost;
+  /** The media player; the app's audio-only player unless a test gives another. */
   AudioPlayer?: AudioPlayerComponent;
 }
 
@@ -20,9 +22,8 @@ export interface SceneSoundProps {
  * paused. Its key holds the address, so a new address starts a new player from the beginning; the host
  * keeps the last one drawn as its scene sound player.
  */
-export function SceneSound({ host, AudioPlayer }: SceneSoundProps) {
+export function SceneSound({ host, AudioPlayer = MediaAudioPlayer }: SceneSoundProps) {
   useHostRender(host, ['bookobjectpageelement', 'playerpaused']);
-  if (!AudioPlayer) return null;
   const page = host.state.bookobjectpageelement;
   const backdrops = orderedKeys(page)
     .map((id) => page[id])

@@ -12,6 +12,8 @@ export interface AudioPlayerProps {
   /** 0 to 1. */
   volume: number;
   onRef?(player: AudioPlayerHandle | null): void;
+  /** Once, when the sound has played to its end. */
+  onEnd?(): void;
 }
 
 export type AudioPlayerComponent = ComponentType<AudioPlayerProps>;

@@ -247,6 +247,7 @@ describe('sound players', () => {
   it('two sound blocks of one sound give two players; stopping all sounds empties them', async () => {
     const host = new PlayerHost();
     host.state.zumletpaused = false;
+    host.state.zumletexcuteplaysoundplayerpaused = false;
     render(<BlockSoundPlayers host={host} AudioPlayer={Player} />);
     await act(() => host.addExcutePlaySound('modeling12', 'bell.mp3'));
     await act(() => host.addExcutePlaySound('modeling12', 'bell.mp3'));
