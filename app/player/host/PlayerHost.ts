@@ -509,9 +509,6 @@ export class PlayerHost implements RuntimeHost {
 
   async addExcutePlaySound(elementref: string, sound: string): Promise<void> {
     if (!this.acceptsRunRecords()) return;
-    // After stop all sounds the block sound players stay paused for the rest of the run: a sound queued
-    // now would never be heard, so it gets no player at all.
-    if (this.state.zumletexcuteplaysoundplayerpaused) return;
     const list = this.state.zumletexcuteplaysounds;
     list.push({ elementref, sound });
     await this.setStateAsync({ zumletexcuteplaysounds: list });

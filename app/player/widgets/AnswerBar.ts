@@ -1,3 +1,4 @@
+import type { AskWidget } from '../../runtime/types';
 import { WidgetModel } from './WidgetModel';
 
 /** What the ask block writes into the answer bar. */
@@ -9,7 +10,7 @@ export interface AnswerBarFields {
 }
 
 /** The answer bar `RiriDiviZumletAsk`: where the member types the answer an ask block waits for. */
-export class AnswerBar extends WidgetModel implements AnswerBarFields {
+export class AnswerBar extends WidgetModel implements AnswerBarFields, AskWidget {
   answername = '回答';
   answervalue = '';
   setZumletExecuteCodeAskStatusFun: (() => unknown) | undefined = undefined;

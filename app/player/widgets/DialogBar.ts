@@ -1,4 +1,5 @@
 import { Screen } from '../../core/Screen';
+import type { DialogWidget } from '../../runtime/types';
 import { dialogPageLength, dialogPageText } from './dialogPaging';
 import { WidgetModel } from './WidgetModel';
 import type { WidgetScreen } from './widgetLayout';
@@ -22,7 +23,7 @@ export const DIALOG_AUTOHIDE_MS = 1500;
  * The dialog bar `RiriDiviZumletDialog`: a speaking element's badge and a text typed out one character
  * at a time, page by page. It holds at most one typing tick and one hide timeout.
  */
-export class DialogBar extends WidgetModel implements DialogBarFields {
+export class DialogBar extends WidgetModel implements DialogBarFields, DialogWidget {
   dialogelementtype = 'scenes';
   dialogelementtitle = '背景';
   dialogelementmaterial = '';

@@ -1,3 +1,4 @@
+import type { TimerWidget } from '../../runtime/types';
 import { WidgetModel } from './WidgetModel';
 
 /** `start`: initialized; `stop`: counting; `continue`: stopped with the elapsed time kept. */
@@ -13,7 +14,7 @@ function twoDigits(n: number): string {
  * The stopwatch `RiriDiviZumletTimer`. The elapsed time is always taken from the clock, never counted
  * in ticks, so a late tick cannot make it drift; it holds at most one tick at any time.
  */
-export class Stopwatch extends WidgetModel {
+export class Stopwatch extends WidgetModel implements TimerWidget {
   status: StopwatchStatus = 'start';
   /** Time of the last start or reset (ms since the epoch); the elapsed time is measured from it. */
   time = 0;

@@ -54,7 +54,10 @@ function useHandOver(monitor: object | undefined, onRef: (widget: unknown) => vo
   }, [monitor]);
 }
 
-/** The host whose monitors the stage's monitor views draw; the player screen provides it around the stage. */
+/**
+ * The host whose monitors the stage's monitor views draw. The player screen provides it around the stage:
+ * `<WidgetHostContext.Provider value={host}><Stage host={host} widgets={stageWidgets} /></WidgetHostContext.Provider>`.
+ */
 export const WidgetHostContext = createContext<MonitorHost | null>(null);
 
 function StageVariableMonitor({ onRef, position }: MountedWidgetProps) {

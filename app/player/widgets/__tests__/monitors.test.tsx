@@ -124,6 +124,16 @@ describe('variable and list monitors on the stage', () => {
     expect(renders).toEqual(['score']);
   });
 
+  it('scroll a list under a finger moved on its items, and move by a finger moved on its name', async () => {
+    const host = playerOn(program());
+    await press(host);
+    const frame = screen.getByTestId(FRUIT);
+    drag(screen.getAllByTestId(`${FRUIT}-item`)[0], { x: 0, y: -40 });
+    expect(placeOf(frame)).toMatchObject({ x: 0, y: 0 });
+    drag(screen.getByText('水果:'), { x: 25, y: 35 });
+    expect(placeOf(frame)).toMatchObject({ x: 25, y: 35, scale: 1 });
+  });
+
   it('leave at a stop and come back at their initial place, empty, in the next run', async () => {
     const host = playerOn(program());
     await press(host);
