@@ -57,6 +57,9 @@ async function playSound(
   const entry = Number.isInteger(p) ? sounds[p] : undefined;
   if (entry == null) return undefined;
   return guardedWork(label, async () => {
+    // After stop all sounds the block sound players stay paused for the rest of the run: a sound queued
+    // now would never be heard, so it gets no player at all.
+    if (object.state.zumletexcuteplaysoundplayerpaused) return;
     await object.addExcutePlaySound(elementref, String(entry.material ?? ''));
     if (waitMs > 0) await pause(waitMs);
   });
