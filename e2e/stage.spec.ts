@@ -86,7 +86,6 @@ test('playing the page moves, turns and glides the sprites and the ball draws on
   await showFixture(page);
   const before = {
     rocket: await centreOf(page, 'modeling102'),
-    ball: await centreOf(page, 'modeling103'),
     star: await centreOf(page, 'modeling104'),
   };
   await page.evaluate(() => window.__testHooks?.stage.play());
@@ -94,12 +93,16 @@ test('playing the page moves, turns and glides the sprites and the ball draws on
   await page.waitForTimeout(1500);
   const after = {
     rocket: await centreOf(page, 'modeling102'),
-    ball: await centreOf(page, 'modeling103'),
     star: await centreOf(page, 'modeling104'),
   };
-  for (const k of ['rocket', 'ball', 'star'] as const) {
+  for (const k of ['rocket', 'star'] as const) {
     expect(Math.hypot(after[k].x - before[k].x, after[k].y - before[k].y), k).toBeGreaterThan(5);
   }
+  // The ball runs in circles, so it may be back where it was: it has turned, and its trail shows.
+  const ballTurn = await page
+    .getByTestId('modeling103')
+    .evaluate((n) => Number(/rotate\((-?[\d.]+)deg\)/.exec((n as HTMLElement).style.transform)?.[1]));
+  expect(ballTurn).toBeGreaterThan(0);
   const inked = await page.evaluate(() => {
     const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="modeling103_draw"]');
     const ctx = canvas?.getContext('2d');
