@@ -119,15 +119,15 @@ export function Stage({ host, widgets = {}, win = Screen }: StageProps) {
   );
 
   const cloneMap = new Map(s.zumletexcutecloneelement.map((c) => [c.elementref, c]));
-  s.zumletexcutecloneelement.forEach((entry, n) => {
+  for (const entry of s.zumletexcutecloneelement) {
     const source = sourceOnStage(host, entry.clonefromelementref, page, cloneMap, 0);
     const props = cloneSpriteProps(entry, source, win, selectedId);
-    if (!props) return;
+    if (!props) continue;
     const ref = entry.elementref;
     const sourceCanDrag = () => !!host.spriteOf(entry.clonefromelementref)?.getCanDrag();
     children.push(
       <SFSprite
-        key={cloneKey(entry, n)}
+        key={cloneKey(entry)}
         testID={ref}
         {...props}
         spriteRef={bindRef(host, ref)}
@@ -149,7 +149,7 @@ export function Stage({ host, widgets = {}, win = Screen }: StageProps) {
         }}
       />,
     );
-  });
+  }
 
   for (const id of orderedKeys(page)) {
     const record = page[id];

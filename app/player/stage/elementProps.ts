@@ -106,9 +106,21 @@ function roundTrip(points: number, win: StageWindow): number {
   return win.scaleSize(win.backScaleSize(points));
 }
 
-/** A clone sprite's stage identity: the clone ref, its list position and 100000000, joined as text. */
-export function cloneKey(entry: CloneEntry, n: number): string {
-  return `${entry.elementref}${n}100000000`;
+let nextClone = 1;
+const cloneSerials = new WeakMap<CloneEntry, number>();
+
+/**
+ * A clone sprite's stage identity: its clone ref and its entry's own number. A clone keeps its sprite
+ * (and so runs its start scripts once) while earlier clones leave, and a clone that takes a freed number
+ * gets a sprite of its own.
+ */
+export function cloneKey(entry: CloneEntry): string {
+  let serial = cloneSerials.get(entry);
+  if (serial === undefined) {
+    serial = nextClone++;
+    cloneSerials.set(entry, serial);
+  }
+  return `${entry.elementref}#${serial}`;
 }
 
 /**

@@ -188,6 +188,31 @@ describe('clones and pen layers', () => {
     expect(host.refs.clone_modeling12_1).toBeUndefined();
   });
 
+  it('a clone keeps its sprite when an earlier clone leaves; a clone that takes a freed number gets a new one', async () => {
+    const host = mount(true);
+    const started = vi.spyOn(host, 'zumletExcuteCloneElementOnStart').mockImplementation(() => {});
+    await act(() => host.addExcuteCloneElement('modeling12', page['12'], 'modeling12'));
+    await act(() => host.addExcuteCloneElement('modeling12', page['12'], 'modeling12'));
+    const first = node('clone_modeling12_1');
+    host.spriteOf('clone_modeling12_1')?.setPos({ x: 10, y: 10 });
+    await act(async () => {
+      await host.deleteExcuteCloneElement('clone_modeling12_1');
+      await host.addExcuteCloneElement('modeling12', page['12'], 'modeling12');
+    });
+    const taken = node('clone_modeling12_1');
+    expect(taken).not.toBe(first);
+    expect(host.spriteOf('clone_modeling12_1')?.getPos()).toEqual({ x: 150, y: 100 });
+    host.spriteOf('clone_modeling12_1')?.setPos({ x: 20, y: 20 });
+    await act(() => host.deleteExcuteCloneElement('clone_modeling12_0'));
+    expect(node('clone_modeling12_1')).toBe(taken);
+    expect(host.spriteOf('clone_modeling12_1')?.getPos()).toEqual({ x: 20, y: 20 });
+    expect(started.mock.calls.map((c) => c[0])).toEqual([
+      'clone_modeling12_0',
+      'clone_modeling12_1',
+      'clone_modeling12_1',
+    ]);
+  });
+
   it('a pen layer lies just below its element, starts the pen loop and strokes the lines it is given', async () => {
     const host = mount(true);
     const loop = vi.spyOn(host, 'zumletExcuteElementDrawOnStart').mockImplementation(() => {});
