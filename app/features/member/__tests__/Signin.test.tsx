@@ -10,8 +10,8 @@ import { type Fakes, installFakes, ok, refused, removeFakes, settle, startScreen
 runOutsideAct();
 
 let fakes: Fakes;
-beforeEach(() => {
-  fakes = installFakes();
+beforeEach(async () => {
+  fakes = await installFakes();
 });
 afterEach(removeFakes);
 
@@ -205,7 +205,7 @@ describe('WeChat sign-in', () => {
     await open();
     expect(screen.queryByTestId('signin-wechat-card')).toBeNull();
     removeFakes();
-    fakes = installFakes();
+    fakes = await installFakes();
     Storage.set('iswxappinstalled', 'wechat-iswxappinstalled', false);
     await open();
     expect(screen.queryByTestId('signin-wechat-card')).toBeNull();

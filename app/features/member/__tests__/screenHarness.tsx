@@ -53,8 +53,24 @@ export interface Fakes {
   web: FakeWebView;
 }
 
+const jsdomFormData = globalThis.FormData;
+const jsdomBlob = globalThis.Blob;
+
+/**
+ * The transport reads picked files through Node's fetch stand-in, which neither takes nor gives jsdom's Blob
+ * and FormData: while these tests run, the page has Node's, as a browser has one kind of each.
+ */
+async function useNodeFormData(): Promise<void> {
+  const form = await new Response('a=1', {
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  }).formData();
+  globalThis.FormData = form.constructor as typeof FormData;
+  globalThis.Blob = (await new Response('a').blob()).constructor as typeof Blob;
+}
+
 /** Installs a fresh fake of every facility; call in `beforeEach`. */
-export function installFakes(): Fakes {
+export async function installFakes(): Promise<Fakes> {
+  await useNodeFormData();
   const { toast } = freshDevice();
   const fakes = {
     toast,
@@ -78,6 +94,8 @@ export function installFakes(): Fakes {
 /** Unmounts everything and puts every facility back; call in `afterEach`. */
 export function removeFakes(): void {
   cleanup();
+  globalThis.FormData = jsdomFormData;
+  globalThis.Blob = jsdomBlob;
   resetFacilities();
   for (const f of [
     oneTapFacility,

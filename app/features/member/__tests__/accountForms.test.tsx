@@ -1,0 +1,381 @@
+// @vitest-environment jsdom
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenProps } from '../../../core/router/navigation';
+import { Storage } from '../../../core/Storage';
+import { pickedImage } from '../../../platform/imagepicker/fake';
+import { runOutsideAct } from '../../../ui/__tests__/outsideAct';
+import OauthBind from '../OauthBind';
+import ResetPass from '../ResetPass';
+import Signup from '../Signup';
+import {
+  type Fakes,
+  installFakes,
+  ok,
+  refused,
+  removeFakes,
+  SYSTEMCONFIG,
+  settle,
+  startScreens,
+  waiting,
+} from './screenHarness';
+
+runOutsideAct();
+
+let fakes: Fakes;
+beforeEach(async () => {
+  fakes = await installFakes();
+});
+afterEach(removeFakes);
+
+const auth = { client: 'c-9', token: 't-9', expire: 2592000, expire_time: 4102444800 };
+const MOBILE = '13900000009';
+const type = (testId: string, value: string) => fireEvent.change(screen.getByTestId(testId), { target: { value } });
+const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
+const codeTitle = () => screen.getByTestId('verify-code-btn').textContent;
+
+async function open(Screen: ComponentType<ScreenProps>, answers: Record<string, unknown> = {}, params?: object) {
+  const app = await startScreens({ answers: { getunreadmessagenum: ok({ unreadmessagenum: {} }), ...answers } });
+  app.screen(Screen, params as Record<string, unknown>);
+  await settle();
+  return app;
+}
+
+async function acceptAgreement() {
+  press('consent-text-1');
+  await waitFor(() => expect(screen.getByTestId('protocol-accept')).toBeTruthy());
+  press('protocol-accept');
+  await waitFor(() => expect(screen.getByTestId('consent-on')).toBeTruthy());
+}
+
+describe('VerifyCodeCountdown', () => {
+  it.each([
+    ['Signup', Signup, 'signup-mobile', 0],
+    ['OauthBind', OauthBind, 'oauth-bind-mobile', 2],
+    ['ResetPass', ResetPass, 'reset-mobile', 3],
+  ] as const)(
+    '%s sends its code type, counts 59 s down to "获取验证码" and ignores presses meanwhile',
+    async (_n, Screen, field, smsType) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      const app = await open(Screen, { sendverifysms: ok({}, '验证码已发送') });
+      type(field, MOBILE);
+      press('verify-code-btn');
+      await waitFor(() => expect(app.member().verifycodetimecount).toBe(false));
+      await settle();
+      expect(app.service.calls('sendverifysms').map((c) => c.params)).toEqual([{ mobile: MOBILE, type: smsType }]);
+      expect(codeTitle()).toBe('获取验证码');
+      vi.advanceTimersByTime(1000);
+      await waitFor(() => expect(codeTitle()).toBe('重新获取(59s)'));
+      const toasts = fakes.toast.texts();
+      press('verify-code-btn');
+      type(field, 'not a number');
+      press('verify-code-btn');
+      await settle();
+      expect(app.service.calls('sendverifysms')).toHaveLength(1);
+      expect(fakes.toast.texts()).toEqual(toasts);
+      vi.advanceTimersByTime(58000);
+      await waitFor(() => expect(codeTitle()).toBe('重新获取(1s)'));
+      vi.advanceTimersByTime(1000);
+      await waitFor(() => expect(codeTitle()).toBe('获取验证码'));
+      type(field, MOBILE);
+      press('verify-code-btn');
+      await waitFor(() => expect(app.service.calls('sendverifysms')).toHaveLength(2));
+    },
+  );
+
+  it('a failed send starts no countdown and leaves the button usable', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const app = await open(Signup, { sendverifysms: refused('该手机号已注册') });
+    type('signup-mobile', MOBILE);
+    press('verify-code-btn');
+    await waitFor(() => expect(fakes.toast.texts()).toEqual(['该手机号已注册']));
+    await settle();
+    vi.advanceTimersByTime(3000);
+    await settle();
+    expect(codeTitle()).toBe('获取验证码');
+    expect(app.dispatched('member/setVerifyCodeTimeCount')).toHaveLength(0);
+    press('verify-code-btn');
+    await waitFor(() => expect(app.service.calls('sendverifysms')).toHaveLength(2));
+  });
+
+  it('an invalid number shows "请正确填写手机号" and sends nothing', async () => {
+    const app = await open(Signup);
+    type('signup-mobile', '1380000');
+    press('verify-code-btn');
+    await settle();
+    expect(fakes.toast.texts()).toEqual(['请正确填写手机号']);
+    expect(app.service.calls('sendverifysms')).toHaveLength(0);
+  });
+});
+
+describe('Signup', () => {
+  const registered = ok({ member_info: { mobile: MOBILE } }, '注册成功');
+  const signedIn = ok({ authorization: auth, member_info: { mobile: MOBILE } }, '登录成功');
+
+  it('sends the form, then signs in at once with the mobile and password sent, leaving both screens', async () => {
+    Storage.set('jpushRegistrationid', 'jpushData-jpushRegistrationid', 'push-9');
+    const app = await open(Signup, { signup: registered, signin: signedIn });
+    await acceptAgreement();
+    type('signup-mobile', MOBILE);
+    type('signup-code', '123456');
+    type('signup-password', 'secret1');
+    press('signup-submit');
+    await waitFor(() => expect(app.member().signin).toBe(true));
+    expect(app.service.calls('signup')[0].params).toEqual({
+      mobile: MOBILE,
+      verifycode: '123456',
+      password: 'secret1',
+      avatar: 0,
+      invitecode: '',
+    });
+    expect(app.service.calls('signin')[0].params).toEqual({
+      username: MOBILE,
+      password: 'secret1',
+      device: 'device-1',
+      jpushregistrationid: 'push-9',
+    });
+    expect(app.backs()).toBe(2);
+  });
+
+  it('a refused sign-up keeps the screen and its fields and signs nobody in', async () => {
+    const app = await open(Signup, { signup: refused('验证码错误') });
+    await acceptAgreement();
+    type('signup-mobile', MOBILE);
+    type('signup-code', '654321');
+    type('signup-password', 'secret1');
+    press('signup-submit');
+    await waitFor(() => expect(fakes.toast.texts()).toEqual(['验证码错误']));
+    await settle();
+    expect(app.service.calls('signin')).toHaveLength(0);
+    expect(app.backs()).toBe(0);
+    expect(screen.getByTestId('signup-code')).toHaveProperty('value', '654321');
+  });
+
+  it.each([
+    ['consent off', false, MOBILE, '123456', 'secret1', '请阅读并同意《用户协议》和《隐私政策》'],
+    ['a bad number', true, '1234', '123456', 'secret1', '请正确填写手机号'],
+    ['a 4-character code', true, MOBILE, '1234', 'secret1', '请填写验证码'],
+    ['a 16-character password', true, MOBILE, '123456', 'a'.repeat(16), '请填写5～15位密码'],
+  ])('%s shows its toast and sends nothing', async (_label, consent, mobile, code, password, toast) => {
+    const app = await open(Signup, { signup: registered });
+    if (consent) await acceptAgreement();
+    type('signup-mobile', mobile);
+    type('signup-code', code);
+    type('signup-password', password);
+    press('signup-submit');
+    await settle();
+    expect(fakes.toast.texts()).toEqual([toast]);
+    expect(app.service.calls('signup')).toHaveLength(0);
+  });
+
+  it('uploads the cropped copy the member framed and sends the last avatar id', async () => {
+    let id = 0;
+    const app = await open(Signup, {
+      uploadimages: () => ok({ image: { id: ++id, path: `http://pictures/${id}.png` } }),
+      signup: registered,
+    });
+    fakes.picker.picks = [[pickedImage('first')], [pickedImage('second')]];
+    press('signup-upload');
+    await waitFor(() => expect(screen.getByTestId('signup-avatar')).toBeTruthy());
+    press('signup-upload');
+    await waitFor(() => expect(app.service.calls('uploadimages')).toHaveLength(2));
+    await settle();
+    expect(fakes.permissions.asked).toEqual(['WRITE_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']);
+    expect(fakes.picker.opened[0]).toMatchObject({ cropperCircleOverlay: true, cropping: true });
+    expect(fakes.picker.opened[0].width).toBe(fakes.picker.opened[0].circleRadius);
+    const fileinfos = app.dispatched('member/uploadImages').map((a) => (a.payload as { fileinfo: unknown }).fileinfo);
+    expect(fileinfos).toEqual([
+      { fileUrl: 'file:///cache/cropped-first.png', fileName: 'avatar.png', type: 'image/png' },
+      { fileUrl: 'file:///cache/cropped-second.png', fileName: 'avatar.png', type: 'image/png' },
+    ]);
+    expect(screen.getByTestId('signup-avatar')).toBeTruthy();
+    await acceptAgreement();
+    type('signup-mobile', MOBILE);
+    type('signup-code', '123456');
+    type('signup-password', 'secret1');
+    press('signup-submit');
+    await waitFor(() => expect(app.service.calls('signup')).toHaveLength(1));
+    expect(app.service.calls('signup')[0].params.avatar).toBe(2);
+  });
+
+  it('a cancelled pick uploads nothing and keeps the default avatar', async () => {
+    const app = await open(Signup);
+    press('signup-upload');
+    await settle();
+    expect(fakes.picker.opened).toHaveLength(1);
+    expect(app.dispatched('member/uploadImages')).toHaveLength(0);
+    expect(screen.getByTestId('default-avatar')).toBeTruthy();
+  });
+
+  it('the agreement shows the configured page; accepting turns consent on and the radio turns it off', async () => {
+    await open(Signup);
+    press('consent-text-0');
+    await waitFor(() => expect(screen.getByTestId('protocol-title').textContent).toBe('用户协议'));
+    expect(fakes.web.props?.uri).toBe(SYSTEMCONFIG.member.signup_protocol);
+    press('protocol-accept');
+    await waitFor(() => expect(screen.getByTestId('consent-on')).toBeTruthy());
+    expect(screen.queryByTestId('protocol-title')).toBeNull();
+    press('consent-radio');
+    expect(screen.queryByTestId('consent-on')).toBeNull();
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a file address', 'file:///etc/passwd'],
+    ['an empty address', ''],
+  ])('the agreement dialog loads no page for %s', async (_label, address) => {
+    const app = await startScreens({
+      systemconfig: { member: { signup_protocoltitle: '协议', signup_protocol: address } },
+    });
+    app.screen(Signup);
+    await settle();
+    press('consent-text-2');
+    await waitFor(() => expect(screen.getByTestId('protocol-accept')).toBeTruthy());
+    expect(fakes.web.props).toBeNull();
+  });
+
+  it('without a member group in the configuration the agreement does not open', async () => {
+    const app = await startScreens({ systemconfig: {} });
+    app.screen(Signup);
+    await settle();
+    press('consent-text-3');
+    await settle();
+    expect(screen.queryByTestId('protocol-accept')).toBeNull();
+  });
+
+  it('takes an invite code handed back by the scanner, and refuses an address', async () => {
+    const app = await open(
+      Signup,
+      { signup: registered },
+      { qrcoderead: 'INV-7', qrcodereadvalidator: { empty: true } },
+    );
+    await acceptAgreement();
+    type('signup-mobile', MOBILE);
+    type('signup-code', '123456');
+    type('signup-password', 'secret1');
+    press('signup-submit');
+    await waitFor(() => expect(app.service.calls('signup')).toHaveLength(1));
+    expect(app.service.calls('signup')[0].params.invitecode).toBe('INV-7');
+    removeFakes();
+    fakes = await installFakes();
+    await open(Signup, {}, { qrcoderead: 'https://x.example/', qrcodereadvalidator: { url: true, empty: true } });
+    expect(fakes.toast.texts()).toEqual(['推荐码不能是链接']);
+  });
+});
+
+describe('OauthBind', () => {
+  const wechat = { id: 'wx-openid-new', name: '微信新朋友', headimgurl: 'http://pictures/wx.png' };
+
+  it('shows the WeChat identity while there is no member for it, and the default avatar otherwise', async () => {
+    const app = await open(OauthBind);
+    expect(screen.getByTestId('default-avatar')).toBeTruthy();
+    expect(screen.queryByTestId('oauth-bind-name')).toBeNull();
+    await app.setMember({ oauthnomember: true, oauthinfo: { wechat } });
+    await waitFor(() => expect(screen.getByTestId('oauth-bind-name').textContent).toBe('微信新朋友'));
+    expect(screen.getByTestId('oauth-bind-avatar')).toBeTruthy();
+  });
+
+  it('binds with the identity and the form, and a success leaves both screens', async () => {
+    const app = await open(OauthBind, {
+      oauthbind: ok({ authorization: auth, member_info: { mobile: MOBILE } }, '绑定成功'),
+    });
+    await app.setMember({ oauthnomember: true, oauthinfo: { wechat } });
+    press('consent-text-1');
+    await waitFor(() => expect(screen.getByTestId('protocol-title').textContent).toBe('绑定协议'));
+    expect(fakes.web.props?.uri).toBe(SYSTEMCONFIG.member.oauthbind_protocol);
+    press('protocol-accept');
+    type('oauth-bind-mobile', MOBILE);
+    type('oauth-bind-code', '123456');
+    type('oauth-bind-password', 'secret1');
+    press('oauth-bind-submit');
+    await waitFor(() => expect(app.member().signin).toBe(true));
+    expect(app.service.calls('oauthbind')[0].params).toEqual({
+      oauthid: 'wx-openid-new',
+      mobile: MOBILE,
+      verifycode: '123456',
+      password: 'secret1',
+      invitecode: '',
+      device: 'device-1',
+      jpushregistrationid: '',
+    });
+    expect(app.backs()).toBe(2);
+  });
+
+  it('with the device limit the member stays signed out on this screen', async () => {
+    const app = await open(OauthBind, { oauthbind: waiting('setdeviceexpired', { authorization: auth }) });
+    await acceptAgreement();
+    type('oauth-bind-mobile', MOBILE);
+    type('oauth-bind-code', '123456');
+    type('oauth-bind-password', 'secret1');
+    press('oauth-bind-submit');
+    await waitFor(() => expect(app.member().devicelimitexceeded).toBe(true));
+    expect(app.member().signin).toBe(false);
+    expect(app.backs()).toBe(0);
+  });
+
+  it.each([
+    ['consent off with a bad number', false, '1', '请阅读并同意《用户协议》和《隐私政策》'],
+    ['a bad number', true, '1', '请正确填写手机号'],
+  ])('%s shows only its own toast', async (_label, consent, mobile, toast) => {
+    const app = await open(OauthBind);
+    if (consent) await acceptAgreement();
+    type('oauth-bind-mobile', mobile);
+    press('oauth-bind-submit');
+    await settle();
+    expect(fakes.toast.texts()).toEqual([toast]);
+    expect(app.service.calls('oauthbind')).toHaveLength(0);
+  });
+});
+
+describe('ResetPass', () => {
+  it('resets, signs out, then says "密码已重置，请重新登录" and opens Signin', async () => {
+    Storage.set('authorization', 'remote-authorization', auth, 2592000000);
+    Storage.set('member', 'remote-member', { nickname: '小画家' });
+    const app = await open(ResetPass, { resetpass: ok({}, ''), signout: ok({}, '') });
+    expect(app.member().signin).toBe(true);
+    type('reset-mobile', MOBILE);
+    type('reset-code', '123456');
+    type('reset-password', 'newpass');
+    press('reset-submit');
+    await waitFor(() => expect(app.navigation.navigate).toHaveBeenCalledWith('Signin'));
+    expect(app.service.calls('resetpass')[0].params).toEqual({
+      mobile: MOBILE,
+      verifycode: '123456',
+      password: 'newpass',
+    });
+    expect(app.service.calls('signout')).toHaveLength(1);
+    expect(app.member().signin).toBe(false);
+    expect(app.member().authorization).toEqual({});
+    expect(fakes.toast.texts()).toEqual(['密码已重置，请重新登录']);
+    expect(await Storage.get_async('authorization', 'remote-authorization')).toBeUndefined();
+  });
+
+  it('a refused reset keeps the screen and its fields and signs nobody out', async () => {
+    const app = await open(ResetPass, { resetpass: refused('验证码错误') });
+    type('reset-mobile', MOBILE);
+    type('reset-code', '654321');
+    type('reset-password', 'newpass');
+    press('reset-submit');
+    await waitFor(() => expect(fakes.toast.texts()).toEqual(['验证码错误']));
+    await settle();
+    expect(app.dispatched('member/signout')).toHaveLength(0);
+    expect(app.navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('reset-password')).toHaveProperty('value', 'newpass');
+  });
+
+  it.each([
+    ['12', '123456', 'newpass', '请正确填写手机号'],
+    [MOBILE, '1234567', 'newpass', '请填写验证码'],
+    [MOBILE, '123456', '1234', '请填写5～15位密码'],
+  ])('%s / %s / %s shows "%s"; no consent is asked for', async (mobile, code, password, toast) => {
+    const app = await open(ResetPass);
+    type('reset-mobile', mobile);
+    type('reset-code', code);
+    type('reset-password', password);
+    press('reset-submit');
+    await settle();
+    expect(fakes.toast.texts()).toEqual([toast]);
+    expect(app.service.calls('resetpass')).toHaveLength(0);
+  });
+});
