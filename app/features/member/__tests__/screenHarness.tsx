@@ -60,7 +60,7 @@ const jsdomBlob = globalThis.Blob;
  * The transport reads picked files through Node's fetch stand-in, which neither takes nor gives jsdom's Blob
  * and FormData: while these tests run, the page has Node's, as a browser has one kind of each.
  */
-async function useNodeFormData(): Promise<void> {
+async function takeNodeBlobs(): Promise<void> {
   const form = await new Response('a=1', {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
   }).formData();
@@ -70,7 +70,7 @@ async function useNodeFormData(): Promise<void> {
 
 /** Installs a fresh fake of every facility; call in `beforeEach`. */
 export async function installFakes(): Promise<Fakes> {
-  await useNodeFormData();
+  await takeNodeBlobs();
   const { toast } = freshDevice();
   const fakes = {
     toast,
