@@ -12,6 +12,7 @@ import {
   cloneSpriteProps,
   defaultBackdropProps,
   elementSpriteProps,
+  PenLayerIdentities,
   penLayerZ,
   type StageWindow,
 } from './elementProps';
@@ -74,7 +75,10 @@ function sourceOnStage(
  * only when the page, the selection or a run-time list changes; sprites move through their own views.
  */
 export function Stage({ host, widgets = {}, win = Screen }: StageProps) {
-  useHostRender(host, STAGE_KEYS);
+  const penLayers = useRef(new PenLayerIdentities()).current;
+  useHostRender(host, STAGE_KEYS, (changed) => {
+    if (changed.has('zumletexcuteelementdraw')) penLayers.observe(host.state.zumletexcuteelementdraw);
+  });
   const gestures = useMemo(() => stageGestureHandlers(host), [host]);
   // One hand-over callback per widget instance key, so a widget is handed over once for its life.
   const widgetRefs = useRef(new Map<string, (widget: unknown) => void>()).current;
@@ -212,12 +216,12 @@ export function Stage({ host, widgets = {}, win = Screen }: StageProps) {
     }
   }
 
-  s.zumletexcuteelementdraw.forEach((entry, n) => {
+  penLayers.observe(s.zumletexcuteelementdraw);
+  for (const entry of s.zumletexcuteelementdraw) {
     const ref = `${entry}_draw`;
     children.push(
       <SFDrawLayer
-        // biome-ignore lint/suspicious/noArrayIndexKey: a pen layer's identity is its ref and its list position
-        key={`${ref}${n}`}
+        key={penLayers.key(entry)}
         testID={ref}
         width={width}
         height={height}
@@ -226,7 +230,7 @@ export function Stage({ host, widgets = {}, win = Screen }: StageProps) {
         onStartFun={() => host.zumletExcuteElementDrawOnStart(entry, ref)}
       />,
     );
-  });
+  }
 
   for (const name of SINGLETON_WIDGETS) {
     const Widget = widgets[name];

@@ -159,6 +159,26 @@ export function cloneSpriteProps(
   };
 }
 
+/**
+ * The pen layers' stage identities: a layer's ref and how often it has left the list, so a layer
+ * cleaned and put down again is a fresh, empty one even when both land in one drawing. `observe` is
+ * given the list after every host turn that wrote it.
+ */
+export class PenLayerIdentities {
+  private seen = new Set<string>();
+  private left = new Map<string, number>();
+
+  observe(list: readonly string[]): void {
+    const now = new Set(list);
+    for (const ref of this.seen) if (!now.has(ref)) this.left.set(ref, (this.left.get(ref) ?? 0) + 1);
+    this.seen = now;
+  }
+
+  key(ref: string): string {
+    return `${ref}#${this.left.get(ref) ?? 0}`;
+  }
+}
+
 /** A pen layer lies just below its element: the element's `z_index` minus 1, at least 1 (1 for a clone). */
 export function penLayerZ(entry: string, page: PageElementMap): number {
   const record = Object.values(page).find((r) => `${r.type}${r.id}` === entry);

@@ -228,6 +228,24 @@ describe('clones and pen layers', () => {
     expect(screen.queryByTestId('modeling12_draw')).toBeNull();
     expect(host.layerOf('modeling12_draw')).toBeUndefined();
   });
+
+  it('a layer cleaned and put down again in one drawing is a fresh one; a cleaned neighbour leaves it alone', async () => {
+    const host = mount(true);
+    host.state.bookobjectpageelement['14'] = { ...page['12'], id: 14 };
+    vi.spyOn(host, 'zumletExcuteElementDrawOnStart').mockImplementation(() => {});
+    await act(async () => {
+      await host.addExcuteElementDraw('modeling14');
+      await host.addExcuteElementDraw('modeling12');
+    });
+    const kept = host.layerOf('modeling12_draw');
+    const old = host.layerOf('modeling14_draw');
+    await act(async () => {
+      await host.deleteExcuteElementDraw('modeling14');
+      await host.addExcuteElementDraw('modeling14');
+    });
+    expect(host.layerOf('modeling14_draw')).not.toBe(old);
+    expect(host.layerOf('modeling12_draw')).toBe(kept);
+  });
 });
 
 /** A widget that hands itself over on mount and takes itself back on unmount. */
