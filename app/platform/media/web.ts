@@ -19,9 +19,9 @@ export function createWebMedia(): MediaApi {
       const handle: AudioHandle = {
         play() {
           if (released) return;
+          // Refused (no user gesture yet) or undecodable: nothing will be heard, so it has ended.
           audio.play().catch(() => {
-            // Refused (no user gesture yet) or undecodable: nothing will be heard, so it has ended.
-            if (audio.paused && !released) finish();
+            if (audio.paused) finish();
           });
         },
         pause() {
