@@ -4,6 +4,7 @@ import OauthBind from '../../features/member/OauthBind';
 import ResetPass from '../../features/member/ResetPass';
 import Signin from '../../features/member/Signin';
 import Signup from '../../features/member/Signup';
+import RiriDivi from '../../player/RiriDivi';
 import { WebBrowser } from '../../ui/WebBrowser';
 import { ownStackRoute, type RouteTable, rootRoute } from './routeConfig';
 
@@ -20,4 +21,5 @@ export const routes: RouteTable = {
   Device: rootRoute(Device),
   ResetPass: rootRoute(ResetPass),
   WebBrowser: ownStackRoute(WebBrowser),
+  RiriDivi: ownStackRoute(RiriDivi),
 };

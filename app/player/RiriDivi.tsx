@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Navigation, ScreenProps } from '../core/router/navigation';
+import type { RouteParams } from '../core/router/types';
+import { type MergedStates, useAppDispatch, useModels } from '../core/store/connectModels';
+import type { AppDispatch } from '../core/store/types';
+import { AudioPlayer } from '../platform/media/AudioPlayer';
+import { AlertModal } from '../ui/AlertModal';
+import { Loading } from '../ui/components/Loading';
+import { StatusBars } from '../ui/components/StatusBars';
+import { PlayerHost, type PlayerRouteParams } from './host/PlayerHost';
+import goodPicture from './screen/images/good.svg';
+import { PlayerController, type PlayerProps } from './screen/PlayerController';
+import { PlayerControls } from './screen/PlayerControls';
+import { BlockSoundPlayers } from './stage/BlockSoundPlayers';
+import { CostumePreload } from './stage/CostumePreload';
+import { Stage } from './stage/Stage';
+import { stageWidgets, WidgetHostContext } from './widgets/stageWidgets';
+
+/** The models the player is connected to, merged in this order: a later model's key hides an earlier one's. */
+export const PLAYER_MODELS = [
+  'member',
+  'bookobject',
+  'bookobjectpageelement',
+  'lessonteach',
+  'cloudhubdataset',
+] as const;
+
+type PlayerModelProps = MergedStates<typeof PLAYER_MODELS>;
+
+/** Resolves after the next two frames, by when the stage has drawn what the host last wrote. */
+function afterTwoFrames(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
+export interface Player {
+  host: PlayerHost;
+  controller: PlayerController;
+  /** Runs what the construction asked for (loading, navigation) once the screen is on the stack. */
+  mount(): void;
+  unmount(): void;
+}
+
+/**
+ * Builds the player host and its controller from the route parameters. What the construction starts
+ * (the route check's toast and navigation, the book object load, the check-in timer) waits for the
+ * mount, so nothing is dispatched while the screen draws.
+ */
+export function createPlayer(
+  params: RouteParams | undefined,
+  navigation: Navigation,
+  dispatch: AppDispatch,
+  props: () => PlayerProps,
+): Player {
+  const pending: (() => void)[] = [];
+  let mounted = false;
+  const whenMounted = (fn: () => void) => {
+    if (mounted) fn();
+    else pending.push(fn);
+  };
+  const nav = {
+    goBack: () => whenMounted(() => navigation.goBack()),
+    navigate: (route: string, p?: Record<string, unknown>) => whenMounted(() => navigation.navigate(route, p)),
+  };
+  let controller: PlayerController | null = null;
+  const host = new PlayerHost({
+    params: (params as PlayerRouteParams | undefined) ?? null,
+    navigation: nav,
+    keyTarget: typeof window === 'undefined' ? undefined : window,
+    getBookObjectInfo: (id, withtype, first) =>
+      whenMounted(() => void controller?.getBookObjectInfo(id, withtype, first)),
+    setPunchHandleTime: (delay, course, id) => whenMounted(() => controller?.setPunchHandleTime(delay, course, id)),
+    gotoPage: (mode, position) => controller?.gotoPage(mode, position),
+  });
+  controller = new PlayerController({
+    host,
+    dispatch,
+    props,
+    navigation: nav,
+    afterStageDraw: afterTwoFrames,
+    checkInCover: { uri: goodPicture },
+  });
+  return {
+    host,
+    controller,
+    mount() {
+      mounted = true;
+      host.componentDidMount();
+      for (const fn of pending.splice(0)) fn();
+    },
+    unmount() {
+      host.componentWillUnmount();
+    },
+  };
+}
+
+const modelProps = (p: PlayerModelProps): PlayerProps => ({
+  signin: p.signin,
+  authorization: p.authorization,
+  bookobjectpagebackground: p.bookobjectpagebackground,
+  bookobjectpageelementlist: p.bookobjectpageelementlist,
+});
+
+/**
+ * The player screen: one book object page by page on the stage, with the controls around it. It owns
+ * the player host, which the stage, the controls and every block function work through.
+ */
+export default function RiriDivi({ route, navigation }: ScreenProps) {
+  const props = useModels(PLAYER_MODELS);
+  const dispatch = useAppDispatch();
+  const latest = useRef(props);
+  latest.current = props;
+  const [player] = useState(() => createPlayer(route.params, navigation, dispatch, () => modelProps(latest.current)));
+  const { host, controller } = player;
+
+  useEffect(() => {
+    player.mount();
+    return () => player.unmount();
+  }, [player]);
+
+  // New parameters reach the open screen when its route is opened again.
+  const firstParams = useRef(route.params);
+  useEffect(() => {
+    if (route.params === firstParams.current) return;
+    firstParams.current = route.params;
+    host.componentWillReceiveProps(route.params as PlayerRouteParams | undefined);
+  }, [route.params, host]);
+
+  const lesson = props.lessonteachbookobject as { objectid?: unknown };
+  return (
+    <View style={styles.screen} testID="player">
+      <StatusBars backgroundColor="#5ecd67" />
+      <BlockSoundPlayers host={host} AudioPlayer={AudioPlayer} />
+      <WidgetHostContext.Provider value={host}>
+        <Stage host={host} widgets={stageWidgets} />
+      </WidgetHostContext.Provider>
+      <CostumePreload host={host} />
+      <PlayerControls host={host} controller={controller} lessonObjectid={lesson?.objectid} />
+      <AlertModal
+        onRef={(modal) => {
+          if (modal) host.modals.AlertModalModal = modal;
+          else delete host.modals.AlertModalModal;
+        }}
+      />
+      {props.fetching ? <Loading /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+});
