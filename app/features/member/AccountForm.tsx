@@ -167,8 +167,8 @@ export function ConsentRow({ protocolread, onToggle, onShowProtocol }: ConsentRo
     <View style={styles.consent}>
       <TouchableOpacity
         testID="consent-radio"
-        accessibilityRole="radio"
-        accessibilityState={{ checked: protocolread }}
+        role="radio"
+        aria-checked={protocolread}
         style={styles.radio}
         onPress={onToggle}
       >

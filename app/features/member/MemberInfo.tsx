@@ -226,12 +226,14 @@ export class MemberInfoDialog extends RefDialog<MemberInfoProps, MemberInfoState
                 <TouchableOpacity
                   key={value}
                   testID={`member-info-sex-${value}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: sex === value }}
+                  role="radio"
+                  aria-checked={sex === value}
                   style={styles.sex}
                   onPress={() => this.setState({ sex: value })}
                 >
-                  <View style={styles.radio}>{sex === value ? <View style={styles.radioDot} /> : null}</View>
+                  <View style={styles.radio}>
+                    {sex === value ? <View testID="member-info-sex-on" style={styles.radioDot} /> : null}
+                  </View>
                   <Text style={styles.value}>{`${label} `}</Text>
                 </TouchableOpacity>
               ))}
