@@ -27,7 +27,6 @@ export function AudioPlayer({ source, paused, volume, onRef, onEnd }: AudioPlaye
     handle.current = player;
     player.onEnded(() => latest.current.onEnd?.());
     player.setVolume(latest.current.volume);
-    if (!latest.current.paused) player.play();
     latest.current.onRef?.({ seek: (seconds) => player.seek(seconds) });
     return () => {
       latest.current.onRef?.(null);
@@ -36,10 +35,12 @@ export function AudioPlayer({ source, paused, volume, onRef, onEnd }: AudioPlaye
     };
   }, [source]);
 
+  // Also run for a new sound, so a new address starts playing at once unless paused.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the source names the player to start
   useEffect(() => {
     if (paused) handle.current?.pause();
     else handle.current?.play();
-  }, [paused]);
+  }, [paused, source]);
 
   useEffect(() => {
     handle.current?.setVolume(volume);

@@ -2,6 +2,7 @@ import { AppRegistry, StyleSheet, View } from 'react-native';
 import { encodeElementProgram } from '../../runtime/Executecode';
 import type { PageElementMap, PageElementRecord } from '../../runtime/types';
 import { PlayerHost } from '../host/PlayerHost';
+import { BlockSoundPlayers } from './BlockSoundPlayers';
 import { Caption } from './Caption';
 import { CostumePreload } from './CostumePreload';
 import { Stage } from './Stage';
@@ -30,6 +31,7 @@ function StageUnderTest({ host }: { host: PlayerHost }) {
         <Caption host={host} />
       </View>
       <CostumePreload host={host} />
+      <BlockSoundPlayers host={host} />
     </View>
   );
 }
