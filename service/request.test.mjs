@@ -53,6 +53,7 @@ describe('service web pages', () => {
     const res = await fetch(`${server.url}${path}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('text/html');
+    expect(res.headers.get('cache-control')).toBe('no-store');
     expect(await res.text()).toContain(text);
   });
 });

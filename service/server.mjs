@@ -51,9 +51,13 @@ export function safeJoin(root, urlPath) {
 /**
  * @param {import('node:http').ServerResponse} res
  * @param {string} file
+ * @param {boolean} [cache] false for pages that must be read afresh at every opening
  */
-function sendFile(res, file) {
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream' });
+function sendFile(res, file, cache = true) {
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    ...(cache ? {} : { 'Cache-Control': 'no-store' }),
+  });
   createReadStream(file).pipe(res);
 }
 
@@ -100,7 +104,7 @@ export async function startServer(options = {}) {
       const pagePath = path.startsWith('/pages/') ? path.slice('/pages/'.length) : path;
       for (const candidate of [pagePath, `${pagePath.replace(/\/+$/, '')}.html`]) {
         const file = safeJoin(join(here, 'pages'), candidate);
-        if (path !== '/' && isFile(file)) return sendFile(res, /** @type {string} */ (file));
+        if (path !== '/' && isFile(file)) return sendFile(res, /** @type {string} */ (file), false);
       }
       const asset = safeJoin(distDir, path === '/' ? 'index.html' : path);
       if (isFile(asset)) return sendFile(res, /** @type {string} */ (asset));
