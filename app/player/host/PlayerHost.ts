@@ -484,18 +484,21 @@ export class PlayerHost implements RuntimeHost {
 
   // ---- monitors, sounds, ask ----
 
-  /** One variable or list monitor per declaration, in place before the first block runs. */
+  /**
+   * One variable or list monitor per declared name, in place before the first block runs. A name
+   * declared by two elements keeps the monitor of its first declaration: the blocks of both reach it
+   * by its key, and a second one would replace the monitor a view may already draw.
+   */
   mountMonitors(): void {
+    const made = new Set<string>();
     for (const d of this.state.zumletexecutecodevariables) {
-      if (d.variable_type === 'variable') {
-        const key = variableMonitorKey(d.variable_name);
-        this.widgets[key] = new RiriDiviZumletVariable();
-        this.monitorKeys.push(key);
-      } else if (d.variable_type === 'list') {
-        const key = listMonitorKey(d.variable_name);
-        this.widgets[key] = new RiriDiviZumletList();
-        this.monitorKeys.push(key);
-      }
+      const kind = d.variable_type === 'variable' || d.variable_type === 'list' ? d.variable_type : null;
+      if (!kind) continue;
+      const key = kind === 'variable' ? variableMonitorKey(d.variable_name) : listMonitorKey(d.variable_name);
+      if (made.has(key)) continue;
+      made.add(key);
+      this.widgets[key] = kind === 'variable' ? new RiriDiviZumletVariable() : new RiriDiviZumletList();
+      if (!this.monitorKeys.includes(key)) this.monitorKeys.push(key);
     }
     // The declarations were collected in place; the write lets the stage draw their monitors.
     this.setState({ zumletexecutecodevariables: this.state.zumletexecutecodevariables });

@@ -58,7 +58,9 @@ function datasetMount(
 
 /**
  * The monitors and ranking boards of the run-time lists, in stacking order: variable and list monitors,
- * then cloud data monitors, then ranking boards. An entry of any other kind mounts nothing.
+ * then cloud data monitors, then ranking boards. An entry of any other kind mounts nothing. A key is
+ * mounted once, at its first entry: two elements may declare one name, and the host keeps one monitor
+ * under its key, so a second view of it would only repeat the first under the same key.
  */
 export function itemWidgetMounts(
   state: Pick<
@@ -89,5 +91,6 @@ export function itemWidgetMounts(
     });
     if (m) mounts.push(m);
   });
-  return mounts;
+  const seen = new Set<string>();
+  return mounts.filter((m) => !seen.has(m.key) && seen.add(m.key));
 }

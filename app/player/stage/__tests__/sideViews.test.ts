@@ -69,4 +69,27 @@ describe('run-time widget mounts', () => {
       'RiriDiviZumletDatasetDatasSortRank榜',
     ]);
   });
+
+  it('mounts a name declared twice once, at its first declaration; a list of that name is its own', () => {
+    const declared = (variable_type: string, variable_name: string) => ({
+      variable_type,
+      variable_id: variable_name,
+      variable_name,
+      variable_value: undefined,
+    });
+    const mounts = itemWidgetMounts({
+      zumletexecutecodevariables: [
+        declared('variable', '分数'),
+        declared('list', '分数'),
+        declared('variable', '分数'),
+        declared('list', '分数'),
+      ],
+      zumletexecutecodedatasetdatas: [],
+      zumletexecutecodedatasetdatassortrank: [],
+    });
+    expect(mounts.map((m) => [m.name, m.position])).toEqual([
+      ['RiriDiviZumletVariable', 0],
+      ['RiriDiviZumletList', 1],
+    ]);
+  });
 });

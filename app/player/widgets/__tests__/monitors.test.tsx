@@ -7,7 +7,7 @@ import { encodeElementProgram } from '../../../runtime/Executecode';
 import { listMonitorKey, variableMonitorKey } from '../../../runtime/monitors/monitorKeys';
 import type { RiriDiviZumletList } from '../../../runtime/monitors/RiriDiviZumletList';
 import type { RiriDiviZumletVariable } from '../../../runtime/monitors/RiriDiviZumletVariable';
-import { declare, flag, named, script } from '../../../runtime/testing/blocks';
+import { command, declare, flag, named, script } from '../../../runtime/testing/blocks';
 import { PlayerHost } from '../../host/PlayerHost';
 import { Stage } from '../../stage/Stage';
 import { stageWidgets, WidgetHostContext } from '../stageWidgets';
@@ -90,6 +90,34 @@ describe('variable and list monitors on the stage', () => {
     expect(value(SCORE)).toBe('0');
     expect(host.widgets[variableMonitorKey('hidden')]).toBeDefined();
     expect(screen.queryByTestId(variableMonitorKey('hidden'))).toBeNull();
+  });
+
+  it('draw one monitor for a name two elements declare, written by the blocks of both', async () => {
+    const host = new PlayerHost();
+    const element = (id: number, records: Record<string, unknown>) => ({
+      id,
+      type: 'modeling',
+      title: `s${id}`,
+      material: 'pic.png',
+      visible: 1,
+      execute_code: encodeElementProgram({ 0: script(declare(['score'])), 1: records }),
+    });
+    host.state.bookobjectpageelement = {
+      1: element(1, script(flag(), named('data_showvariable', 'score'), named('data_setvariableto', 'score', 3))),
+      2: element(2, script(flag(), command('control_wait', 0.5), named('data_changevariableby', 'score', 1))),
+    };
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <WidgetHostContext.Provider value={host}>
+        <Stage host={host} widgets={stageWidgets} />
+      </WidgetHostContext.Provider>,
+    );
+    await press(host);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getAllByTestId(SCORE)).toHaveLength(1);
+    expect(value(SCORE)).toBe('4');
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    errors.mockRestore();
   });
 
   it('draw plain text: markup in a value stays text', async () => {
