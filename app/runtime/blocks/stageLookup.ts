@@ -97,11 +97,15 @@ export function titledOnStage(
  * empties the records so that one touch serves one reader.
  */
 export function takeStageTouch(object: RuntimeHost): Point | null {
-  object.setState({
-    _SFSpriteParentViewonStartShouldSetResponder: true,
-    _SFSpriteParentViewonMoveShouldSetResponder: true,
-  });
-  const grant = object.state._SFSpriteParentViewGrantNativeEvent;
+  const s = object.state;
+  // Readers poll in loops: an armed stage is not written again.
+  if (!s._SFSpriteParentViewonStartShouldSetResponder || !s._SFSpriteParentViewonMoveShouldSetResponder) {
+    object.setState({
+      _SFSpriteParentViewonStartShouldSetResponder: true,
+      _SFSpriteParentViewonMoveShouldSetResponder: true,
+    });
+  }
+  const grant = s._SFSpriteParentViewGrantNativeEvent;
   if (typeof grant?.pageX !== 'number' || typeof grant.pageY !== 'number') return null;
   object.setState({
     _SFSpriteParentViewGrantNativeEvent: {},
