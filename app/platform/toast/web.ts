@@ -16,7 +16,6 @@ function placeBubble(node: HTMLElement, at: NonNullable<ToastOptions['at']>, col
     color: colors?.text ?? '#636363',
     boxShadow: 'none',
     pointerEvents: 'auto',
-    whiteSpace: 'pre',
   });
   node.setAttribute('data-testid', 'bubble');
   node.addEventListener('click', () => node.remove());
