@@ -330,6 +330,8 @@ describe('tilt, loudness, clock and drag mode', () => {
     expect(rig.sprite(1).getCanDrag()).toBe(false);
     await start('sensing_setdragmode', rig.host, 'modeling1', 'sideways');
     expect(rig.sprite(1).getCanDrag()).toBe(true);
+    await rig.stop();
+    expect(rig.sprite(1).getCanDrag()).toBe(false);
   });
 });
 
