@@ -1,5 +1,6 @@
 import type { PlayerHost } from '../host/PlayerHost';
 import type { Point } from '../spritekit/types';
+import { addIntervalJob } from './watchers';
 
 export const PEN_TICK_MS = 10;
 
@@ -26,8 +27,7 @@ export function penLayerOnStart(host: PlayerHost, elementref: string, penLayerRe
   }
   const loop: PenLoop = { last: sprite.getPos(), penLayerRef };
   host.penLoops.set(elementref, loop);
-  const map = host.state.control_repeat_interval_list;
-  map[`pen_down_job_${Object.keys(map).length + 1}`] = setInterval(() => {
+  const handle = setInterval(() => {
     const layer = host.layerOf(loop.penLayerRef);
     const current = host.spriteOf(elementref);
     if (!layer || !current) return;
@@ -36,4 +36,5 @@ export function penLayerOnStart(host: PlayerHost, elementref: string, penLayerRe
     layer.drawLine(loop.last, pos, layer.getColor(), layer.getSize());
     loop.last = pos;
   }, PEN_TICK_MS);
+  addIntervalJob(host, 'pen_down_job_', handle);
 }

@@ -18,10 +18,21 @@ function hasPoint(e: StageTouchEvent): boolean {
   return typeof e.locationX === 'number' && typeof e.locationY === 'number';
 }
 
-/** A watcher interval under `<job>` and the map's size plus 1, where the stops find it. */
-function addWatcher(host: PlayerHost, job: string, tick: () => void): void {
+/**
+ * Puts an interval under `<job>` and the map's size plus 1, where the stops find it. Finished body
+ * pumps leave the map, so that count can come round to a key still held: the next free number is
+ * taken, or the handle under that key would be lost and its interval outlive every stop.
+ */
+export function addIntervalJob(host: PlayerHost, job: string, handle: ReturnType<typeof setInterval>): void {
   const map = host.state.control_repeat_interval_list;
-  map[`${job}${Object.keys(map).length + 1}`] = setInterval(tick, WATCHER_TICK_MS);
+  let n = Object.keys(map).length + 1;
+  while (Object.hasOwn(map, `${job}${n}`)) n += 1;
+  map[`${job}${n}`] = handle;
+}
+
+/** A watcher interval, where the stops find it. */
+function addWatcher(host: PlayerHost, job: string, tick: () => void): void {
+  addIntervalJob(host, job, setInterval(tick, WATCHER_TICK_MS));
 }
 
 /** Starts the watchers that have entries, in their fixed order. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startInterval } from '../../../runtime/bodyRunner';
 import { TASK_LIMIT_TOAST } from '../../../runtime/Executecode';
 import { MemoryDrawLayer } from '../../spritekit/memoryDrawLayer';
 import { MemorySprite } from '../../spritekit/memorySprite';
@@ -200,6 +201,24 @@ describe('pen loop', () => {
     await settle();
     expect(host.penLoops.size).toBe(0);
     expect(host.layerOf('modeling1_draw')).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a pen loop started after a body pump left keeps every other loop under its own key, so a stop clears all', async () => {
+    const { host } = rig(page(sprite(1), sprite(2)));
+    await play(host);
+    const pump = startInterval(host, 'modeling1', 'd', () => undefined);
+    await host.addExcuteElementDraw('modeling1');
+    await settle();
+    pump.stop();
+    await host.addExcuteElementDraw('modeling2');
+    await settle();
+    expect(host.penLoops.size).toBe(2);
+    expect(
+      Object.keys(host.state.control_repeat_interval_list).filter((k) => k.startsWith('pen_down_job_')),
+    ).toHaveLength(2);
+    await host.zumlet(0);
+    await settle();
     expect(vi.getTimerCount()).toBe(0);
   });
 
