@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_ONETAP_APPKEY?: string;
   readonly VITE_ONETAP_ADVERTISINGID?: string;
+  readonly VITE_SPEECH_APPID?: string;
   readonly VITE_MAKER_WEIBO?: string;
   readonly VITE_MAKER_WECHAT?: string;
   readonly VITE_MAKER_SITE?: string;

@@ -35,3 +35,6 @@ export const ONETAP_APPKEY: string = import.meta.env.VITE_ONETAP_APPKEY || '0123
 /** One-tap phone-number sign-in SDK: advertising identifier, 24 lowercase hexadecimal digits. */
 export const ONETAP_ADVERTISINGID: string =
   (import.meta.env.VITE_ONETAP_ADVERTISINGID as string | undefined) || '76543210fedcba9876543210';
+
+/** Speech SDK application identifier, 8 hexadecimal digits. */
+export const SPEECH_APPID: string = import.meta.env.VITE_SPEECH_APPID || '5f0a1b2c';

@@ -4,7 +4,8 @@
  * do nothing (defined with the other do-nothing blocks).
  */
 
-import { SPEECH_APPID, speech } from '../../platform/speech';
+import { SPEECH_APPID } from '../../core/settings';
+import { speech } from '../../platform/speech';
 import { showToast } from '../../platform/toast';
 import { evaluateFirstExpression, guardedWork, isOnStage, isStopped, readInput } from '../contract';
 import type { BlockResult, BlockValue, PageElementRecord, ReporterExpressionList, RuntimeHost } from '../types';
