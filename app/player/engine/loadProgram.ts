@@ -2,11 +2,13 @@ import { showToast } from '../../platform/toast';
 import { Executecode, isOverTaskLimit, jsonDigest } from '../../runtime/Executecode';
 import { load_element_operator_sensing_eval_code } from '../../runtime/Operatorsensingcode';
 import type {
+  BlockValue,
   Executecodelist,
   ProcedureArgumentRecord,
   ReporterExpressionList,
   VariableDeclaration,
 } from '../../runtime/types';
+import { toText } from '../../runtime/values';
 import { EVENT_HAT_LISTS, type EventHat } from '../host/hostState';
 import type { PlayerHost } from '../host/PlayerHost';
 import { decodeProgram, type ElementProgram, isObjectLike, orderedKeys } from './decodeProgram';
@@ -218,7 +220,9 @@ function passTwo(host: PlayerHost, elements: DecodedElement[]): WatcherEntries {
         continue;
       }
       const value = isObjectLike(hat.value) ? (hat.value as Record<string, unknown>) : {};
-      const option = type === 'event_whenbroadcastreceived' ? digestOf(hat.field) : hat.field;
+      // The hat's message is read as the broadcast block reads a typed message, a text even when the
+      // record stores a number, so the two digests agree.
+      const option = type === 'event_whenbroadcastreceived' ? digestOf(toText(hat.field as BlockValue)) : hat.field;
       const hasOption = WATCHED[type as EventHat] !== undefined && type !== 'event_whenphoneshake';
       host.addZumletExcuteElementOnEvent(elementref, tasks, type, hasOption ? option : '', digest);
       if (CLONE_TOUCH_HATS.has(type)) {

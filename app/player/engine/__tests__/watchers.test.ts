@@ -87,6 +87,14 @@ describe('broadcast watcher', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(ran()).toEqual(['modeling1:start', 'modeling2:stop', 'modeling2:stop']);
   });
+
+  it('a hat whose record stores the message as a number hears it as the text the broadcast block sends', async () => {
+    const { host } = rig(page(sprite(1, encode(script(hat('event_whenbroadcastreceived', 5), probe('heard'))))));
+    await play(host);
+    host.state.broadcastreceived_action_tast_list.push(jsonDigest('5'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran()).toEqual(['modeling1:heard']);
+  });
 });
 
 describe('greater-than watcher', () => {
