@@ -72,7 +72,7 @@ describe('password sign-in', () => {
     await settle();
     expect(app.member().devicelimitexceeded).toBe(false);
     expect(app.member().signin).toBe(false);
-    expect(new Set(app.dispatched('member/setDeviceLimitExceeded').map((a) => a.payload))).toEqual(new Set([false]));
+    expect(app.dispatched('member/setDeviceLimitExceeded').map((a) => a.payload)).toEqual([false]);
     expect(screen.getAllByTestId('device-limit')).toHaveLength(1);
     expect(app.backs()).toBe(0);
     press('device-limit-unlink');

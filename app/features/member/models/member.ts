@@ -234,10 +234,8 @@ async function acceptSignin(
   const data = envelope.data as SigninData;
   const refused = envelope.status.redirect === 'setdeviceexpired';
   const records = memberRecords(data);
-  if (refused) {
-    records.member = {};
-    await put(update({ devicelimitexceeded: true, fetching: false }));
-  }
+  // One write raises the flag, so the sign-in screen beneath opens the device-limit dialog once.
+  if (refused) records.member = {};
   const authorization = data.authorization;
   await put(
     update({
