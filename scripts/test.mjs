@@ -3,6 +3,7 @@
 // and one closing line over all of them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { ensureChromium, ensureNodeModules } from './install.mjs';
 
 ensureNodeModules();
@@ -57,6 +58,19 @@ if (unit) {
   if (unit.failed) failures.push('vitest');
 } else step('vitest run', unitOk);
 
+/** A port on 127.0.0.1 that nothing listens on now, for the development service of the browser tests. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 /** @param {any} suite @param {{passed:number, failed:number}} acc */
 function walkPlaywright(suite, acc) {
   for (const spec of suite.specs ?? []) {
@@ -77,6 +91,7 @@ if (chromium) {
   rmSync('test-results/playwright.json', { force: true });
   const e2eOk = run('end-to-end tests (playwright)', 'npx', ['playwright', 'test'], {
     CHROMIUM_PATH: chromium,
+    E2E_PORT: process.env.E2E_PORT ?? String(await freePort()),
     PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/playwright.json',
   });
   if (existsSync('test-results/playwright.json')) {
