@@ -48,19 +48,22 @@ describe('Screen', () => {
     expect(Screen.backScaleSize(Screen.scaleSize(100))).toBe(101);
   });
 
-  it('follows the window change event', async () => {
+  it('keeps the window it first read for the whole run, whatever the window does later', async () => {
     windowOf(640, 360);
     const subscribe = vi.spyOn(Dimensions, 'addEventListener');
     vi.resetModules();
     const fresh = (await import('./Screen')).Screen;
     expect(fresh.scaleSize(100)).toBe(27);
-    const [type, onChange] = subscribe.mock.calls[0];
-    expect(type).toBe('change');
-    Dimensions.set({ window: { width: 1024, height: 768, scale: 1, fontScale: 1 } });
-    expect(fresh.scaleSize(100)).toBe(27);
-    (onChange as () => void)();
-    expect(fresh.scaleSize(100)).toBe(58);
+    const turned = { width: 1024, height: 768, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: turned });
+    // What the browser does on a resize: every change listener hears of the new window.
+    for (const [type, listener] of subscribe.mock.calls) {
+      if (type === 'change') (listener as (d: unknown) => void)({ window: turned, screen: turned });
+    }
     subscribe.mockRestore();
+    expect(fresh.getWidth()).toBe(640);
+    expect(fresh.scaleSize(100)).toBe(27);
+    expect(fresh.backScaleSize(27)).toBe(100);
   });
 
   it('treats a host without a window as the reference window', () => {

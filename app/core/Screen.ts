@@ -13,7 +13,11 @@ let pixelScale = 1;
 let ratio = 1;
 let loaded = false;
 
-/** Reads the window; a host that reports no window (tests in Node) counts as the reference window. */
+/**
+ * Reads the window; a host that reports no window (tests in Node) counts as the reference window. The
+ * values are kept for the run: style sheets built at start and sizes computed later must share one ratio,
+ * and positions sent back through `backScaleSize` must use the ratio they were drawn with.
+ */
 function load(): void {
   const win = Dimensions.get('window');
   const known = win.width > 0 && win.height > 0;
@@ -27,9 +31,6 @@ function load(): void {
 function ensure(): void {
   if (!loaded) load();
 }
-
-// A resized browser window or a turned tablet rescales the layouts built after it.
-Dimensions.addEventListener('change', load);
 
 function getPixelRatio(): number {
   return PixelRatio.get();
@@ -50,7 +51,7 @@ function isPad(): boolean {
 }
 
 export const Screen = {
-  /** Reads the window again (after the window changed without a change event). */
+  /** Reads the window again; only tests that set up a window of their own call it. */
   refresh: load,
   getWidth(): number {
     ensure();
