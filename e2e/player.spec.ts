@@ -1,0 +1,178 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/**
+ * Marks every timer callback with the phase of the test in which it was set (a timer set by a callback
+ * inherits that callback's phase), and records the callbacks of the player's phase that fire once the
+ * test watches for them.
+ */
+function watchTimers() {
+  const w = window as unknown as {
+    __timerPhase: string;
+    __timerWatch: boolean;
+    __playerTimerFires: string[];
+    setTimeout: typeof setTimeout;
+    setInterval: typeof setInterval;
+  };
+  w.__timerPhase = 'before';
+  w.__timerWatch = false;
+  w.__playerTimerFires = [];
+  let running: string | null = null;
+  const wrap = <T extends (...args: never[]) => unknown>(original: T, kind: string): T =>
+    function (this: unknown, fn: unknown, ms?: number, ...rest: unknown[]) {
+      if (typeof fn !== 'function')
+        return (original as unknown as (...a: unknown[]) => unknown).call(this, fn, ms, ...rest);
+      const phase = running ?? w.__timerPhase;
+      const callback = function (this: unknown, ...args: unknown[]) {
+        const before = running;
+        running = phase;
+        if (w.__timerWatch && phase === 'player') w.__playerTimerFires.push(`${kind} ${ms}ms`);
+        try {
+          return fn.apply(this, args);
+        } finally {
+          running = before;
+        }
+      };
+      return (original as unknown as (...a: unknown[]) => unknown).call(this, callback, ms, ...rest);
+    } as unknown as T;
+  w.setTimeout = wrap(w.setTimeout, 'timeout');
+  w.setInterval = wrap(w.setInterval, 'interval');
+}
+
+const SPRITES = ['modeling102', 'modeling103', 'modeling104'];
+
+async function boxes(page: Page, ids: string[]) {
+  return Promise.all(
+    ids.map(async (id) => {
+      const box = await page.getByTestId(id).boundingBox();
+      if (!box) throw new Error(`${id} is not drawn`);
+      return box;
+    }),
+  );
+}
+
+/** Waits until every sprite picture on the stage has loaded. */
+async function picturesLoaded(page: Page, count: number) {
+  await page.waitForFunction(async (least) => {
+    const urls = [...document.querySelectorAll<HTMLElement>('[data-testid^="modeling"], [data-testid^="scenes"]')]
+      .map((n) => /url\("(.+)"\)/.exec(n.style.backgroundImage)?.[1])
+      .filter((u): u is string => !!u);
+    const loads = urls.map(
+      (u) =>
+        new Promise<boolean>((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve(true);
+          img.onerror = () => resolve(false);
+          img.src = u;
+        }),
+    );
+    return urls.length >= least && (await Promise.all(loads)).every(Boolean);
+  }, count);
+}
+
+/** True once some sprite stands more than a few points away from where it stood. */
+async function expectMoved(page: Page, ids: string[], from: { x: number; y: number }[]) {
+  await expect
+    .poll(async () => {
+      const now = await boxes(page, ids);
+      return now.some((b, i) => Math.hypot(b.x - from[i].x, b.y - from[i].y) > 5);
+    })
+    .toBe(true);
+}
+
+test('a signed-in member plays the fixture book object, stops it, turns pages and leaves while it runs', async ({
+  page,
+}, info) => {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+  await page.addInitScript(watchTimers);
+
+  // Sign in as demo on the sign-in screen.
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible();
+  await page.waitForFunction(() => window.__testHooks !== undefined);
+  await page.evaluate(() => window.__testHooks?.navigate('Signin'));
+  await page.getByTestId('signin-username').fill('demo');
+  await page.getByTestId('signin-password').fill('demo123');
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByTestId('home')).toBeVisible();
+
+  // Open the fixture book object: its first page with the backdrop and three sprites.
+  await page.evaluate(() => {
+    (window as unknown as { __timerPhase: string }).__timerPhase = 'player';
+    window.__testHooks?.navigate('RiriDivi', { objectid: 9001 });
+  });
+  await expect(page.getByTestId('player')).toBeVisible();
+  for (const id of ['scenes101', ...SPRITES]) await expect(page.getByTestId(id)).toBeAttached();
+  await picturesLoaded(page, 4);
+  // The screen has finished sliding up once its backdrop fills the window from the top.
+  await expect.poll(async () => (await page.getByTestId('scenes101').boundingBox())?.y).toBe(0);
+  await expect(page.getByText('小火箭飞向星空')).toBeVisible();
+  const places = await boxes(page, SPRITES);
+
+  // Play: the sprites move, and the ball draws with its pen.
+  const play = page.getByTestId('play-button');
+  await play.click();
+  await expect(play).toHaveAttribute('aria-label', '停止');
+  await expectMoved(page, SPRITES, places);
+  await expect(page.getByTestId('modeling103_draw')).toBeAttached();
+  await page.waitForTimeout(800);
+  const shot = info.outputPath('player-running.png');
+  await page.screenshot({ path: shot });
+  await info.attach('player running', { path: shot, contentType: 'image/png' });
+
+  // Stop: every sprite is back at its place, the pen layer is gone.
+  await play.click();
+  await expect(play).toHaveAttribute('aria-label', '运行');
+  const back = await boxes(page, SPRITES);
+  back.forEach((b, i) => {
+    for (const k of ['x', 'y', 'width', 'height'] as const)
+      expect(b[k], `${SPRITES[i]} ${k}`).toBeCloseTo(places[i][k], 0);
+  });
+  await expect(page.getByTestId('modeling103_draw')).toHaveCount(0);
+
+  // Page 2 and back; a page change while running restarts the program on the new page.
+  await page.getByTestId('page-down').click();
+  await expect(page.getByTestId('modeling202')).toBeAttached();
+  await expect(page.getByTestId('modeling102')).toHaveCount(0);
+  await expect(page.getByText('小狗去散步')).toBeVisible();
+  await picturesLoaded(page, 2);
+  const pup = await boxes(page, ['modeling202']);
+  await play.click();
+  await expectMoved(page, ['modeling202'], pup);
+  // A start hides the page buttons; "操作" shows them again.
+  await expect(page.getByTestId('page-up')).toHaveCount(0);
+  await page.getByTestId('more-actions').click();
+  await page.getByTestId('page-up').click();
+  for (const id of SPRITES) await expect(page.getByTestId(id)).toBeAttached();
+  await expect(page.getByTestId('modeling202')).toHaveCount(0);
+  await expect(play).toHaveAttribute('aria-label', '停止');
+  await expectMoved(page, SPRITES, places);
+
+  // Leave while the program runs: nothing of the player keeps running.
+  await page.getByTestId('back-btn').click();
+  await expect(page.getByTestId('player')).toHaveCount(0);
+  await expect(page.getByTestId('home')).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { __timerPhase: string }).__timerPhase = 'after';
+  });
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    (window as unknown as { __timerWatch: boolean }).__timerWatch = true;
+  });
+  await page.waitForTimeout(1500);
+  const fired = await page.evaluate(() => (window as unknown as { __playerTimerFires: string[] }).__playerTimerFires);
+  expect(fired).toEqual([]);
+  expect(problems).toEqual([]);
+});
+
+test('opening the player without a book object id goes back with "信息错误"', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__testHooks !== undefined);
+  await page.evaluate(() => window.__testHooks?.navigate('RiriDivi', { objectid: 0 }));
+  await expect(page.getByText('信息错误')).toBeVisible();
+  await expect(page.getByTestId('player')).toHaveCount(0);
+  await expect(page.getByTestId('home')).toBeVisible();
+});
