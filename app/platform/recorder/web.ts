@@ -98,20 +98,28 @@ export function createWebRecorder(): RecorderApi | null {
       const stream = await devices.getUserMedia({
         audio: { channelCount: settings.Channels, sampleRate: settings.SampleRate },
       });
-      const mimeType = MIME_TYPES.find((type) => MediaRecorder.isTypeSupported(type));
-      const media = new MediaRecorder(stream, { mimeType, audioBitsPerSecond: settings.AudioEncodingBitRate });
       const chunks: Blob[] = [];
-      media.ondataavailable = (event) => chunks.push(event.data);
+      let media: MediaRecorder;
       let context: AudioContext | null = null;
       let analyser: AnalyserNode | null = null;
-      if (settings.MeteringEnabled) {
-        context = new AudioContext();
-        analyser = context.createAnalyser();
-        analyser.fftSize = 2048;
-        context.createMediaStreamSource(stream).connect(analyser);
-        context.resume().catch(() => {});
+      try {
+        const mimeType = MIME_TYPES.find((type) => MediaRecorder.isTypeSupported(type));
+        media = new MediaRecorder(stream, { mimeType, audioBitsPerSecond: settings.AudioEncodingBitRate });
+        media.ondataavailable = (event) => chunks.push(event.data);
+        if (settings.MeteringEnabled) {
+          context = new AudioContext();
+          analyser = context.createAnalyser();
+          analyser.fftSize = 2048;
+          context.createMediaStreamSource(stream).connect(analyser);
+          context.resume().catch(() => {});
+        }
+        media.start();
+      } catch (failure) {
+        // A recording that could not start must not leave the microphone on.
+        for (const track of stream.getTracks()) track.stop();
+        context?.close().catch(() => {});
+        throw failure;
       }
-      media.start();
       const s: Session = {
         path,
         stream,
