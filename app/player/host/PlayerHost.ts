@@ -706,6 +706,10 @@ export class PlayerHost implements RuntimeHost {
     this.state.zumletpaused = true;
     stopMatching(this, () => true);
     this.forgetPenLoops();
+    // A glide still running waits on a timer of its sprite; an empty sequence ends it there.
+    for (const ref of Object.values(this.refs)) {
+      if (isSprite(ref)) void ref.runSequence([]).then(undefined, () => undefined);
+    }
     try {
       accelerometer().stopAll();
     } catch {

@@ -193,6 +193,8 @@ describe('stop', () => {
     await host.addExcuteElementDraw('modeling2');
     await settle();
     host.startCheckInTimer(60_000, () => ran().push('check-in'));
+    const sprite = host.spriteOf('modeling2')!;
+    void sprite.runSequence([sprite.moveTo({ x: 5, y: 5, dur: 600_000 })]);
     expect(vi.getTimerCount()).toBeGreaterThan(3);
     leave(host);
     host.componentWillUnmount();
