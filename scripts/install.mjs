@@ -22,7 +22,12 @@ export function ensureChromium() {
   const isRoot = process.getuid?.() === 0;
   if (isRoot && existsSync('/usr/bin/apt-get')) {
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    execSync('apt-get update -qq && apt-get install -y -qq chromium fonts-wqy-microhei', { stdio: 'inherit', env });
+    try {
+      execSync('apt-get update -qq && apt-get install -y -qq chromium fonts-wqy-microhei', { stdio: 'inherit', env });
+    } catch {
+      // No network or no package: the tests run without the browser and the summary counts that as a failure.
+      console.error('apt-get could not install chromium and fonts-wqy-microhei.');
+    }
     chromium = findChromium();
   }
   if (!chromium) {
