@@ -1,6 +1,7 @@
 // @ts-check
 // npm run bench: the runtime benchmarks under Vitest (the TypeScript sources run untranspiled by hand),
-// each printing a "BENCH <what>: median <ms> ms" line, then the stage's frame rate in Chromium.
+// each printing a "BENCH <what>: median <ms> ms" line, then the stage's frame rate and the player's
+// opening and start times in Chromium.
 import { spawnSync } from 'node:child_process';
 
 const r = spawnSync(
@@ -14,4 +15,7 @@ if (r.status !== 0) process.exit(r.status ?? 1);
 // The stage benchmark in Chromium; a run filtered to some Vitest benchmarks leaves it out.
 if (process.argv.length > 2) process.exit(0);
 const stage = spawnSync('node', ['scripts/bench/stage.browser.mjs'], { stdio: 'inherit' });
-process.exit(stage.status ?? 1);
+if (stage.status !== 0) process.exit(stage.status ?? 1);
+// The player in Chromium: opening to the first drawn stage, and the play press to the first sprite move.
+const player = spawnSync('node', ['scripts/bench/player.browser.mjs'], { stdio: 'inherit' });
+process.exit(player.status ?? 1);
