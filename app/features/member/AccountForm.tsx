@@ -16,6 +16,7 @@ import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
 import type { ImageUpload } from './services/member';
+import type { Consent } from './useConsent';
 
 dayjs.extend(utc);
 
@@ -100,6 +101,11 @@ export async function uploadAvatar(dispatch: AppDispatch, fileUrl: string): Prom
   return result && typeof result.image === 'object' && result.image !== null ? result : false;
 }
 
+/** A pad whose long side is at most 1.33 times its short side: the account screens narrow their panels there. */
+export function isSquarishPad(): boolean {
+  return Screen.isPad() && Screen.getScreenScale() <= 1.33;
+}
+
 /** The push registration id the home screen stored; empty when there is none. */
 export async function readPushId(): Promise<string> {
   const stored = await Storage.get_async('jpushRegistrationid', 'jpushData-jpushRegistrationid', '');
@@ -155,14 +161,10 @@ export function DefaultAvatar({ size }: { size: number }) {
   );
 }
 
-export interface ConsentRowProps {
-  protocolread: boolean;
-  onToggle: () => void;
-  onShowProtocol: () => void;
-}
-
 /** The consent row: a radio button, then four texts that each open the agreement. */
-export function ConsentRow({ protocolread, onToggle, onShowProtocol }: ConsentRowProps) {
+export function ConsentRow({ consent }: { consent: Consent }) {
+  const { protocolread, toggle: onToggle } = consent;
+  const onShowProtocol = () => void consent.showProtocol();
   return (
     <View style={styles.consent}>
       <TouchableOpacity

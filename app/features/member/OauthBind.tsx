@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
@@ -7,48 +6,34 @@ import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import { uniqueId } from '../../platform/deviceinfo';
 import { showToast } from '../../platform/toast';
 import { Loading } from '../../ui/components/Loading';
-import { NewTextInput } from '../../ui/components/NewTextInput';
 import {
   AccountHeader,
   accountStyles,
   ConsentRow,
   checkAccountForm,
   DefaultAvatar,
+  isSquarishPad,
   readPushId,
   useInviteCode,
 } from './AccountForm';
+import { AccountInputs, useAccountInputs } from './AccountInputs';
 import { Protocol } from './Protocol';
-import { useVerifyCodeCountdown, VerifyCodeButton } from './VerifyCodeCountdown';
+import { useConsent } from './useConsent';
 
 /** Binds a WeChat identity without a member to an account and signs in; the effect decides what follows. */
 export default function OauthBind({ route, navigation }: ScreenProps) {
   const { systemconfig, oauthnomember, oauthinfo, fetching } = useModels(['config', 'member', 'qrcode']);
   const dispatch = useAppDispatch();
-  const [mobile, setMobile] = useState('');
-  const [verify_code, setVerifyCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [protocolread, setProtocolread] = useState(false);
+  const form = useAccountInputs();
+  const consent = useConsent(systemconfig, 'oauthbind');
   const invite_code = useInviteCode(route.params);
-  const countdown = useVerifyCodeCountdown(2);
-  const protocol = useRef<Protocol | null>(null);
 
   const wechat =
     oauthnomember && oauthinfo?.wechat && Object.keys(oauthinfo.wechat).length > 0 ? oauthinfo.wechat : null;
 
-  const showProtocol = async () => {
-    const member = systemconfig.member;
-    const dialog = protocol.current;
-    if (!member || !dialog) return;
-    await dialog.setStateAsync({
-      protocoltitle: member.oauthbind_protocoltitle ?? '',
-      protocolcontent: member.oauthbind_protocol ?? '',
-      setProtocolReadFun: () => setProtocolread(true),
-    });
-    dialog.gotoShow();
-  };
-
   const onOauthBind = async () => {
-    const failed = checkAccountForm({ mobile, verify_code, password }, protocolread);
+    const { mobile, verify_code, password } = form;
+    const failed = checkAccountForm(form, consent.protocolread);
     if (failed) {
       showToast(failed);
       return;
@@ -76,12 +61,7 @@ export default function OauthBind({ route, navigation }: ScreenProps) {
         onService={() => navigation.navigate('FeedBack')}
       />
       <ScrollView contentContainerStyle={accountStyles.body} keyboardShouldPersistTaps="handled">
-        <View
-          style={[
-            accountStyles.leftPanel,
-            Screen.isPad() && Screen.getScreenScale() <= 1.33 ? { width: Screen.scaleSize(600) } : null,
-          ]}
-        >
+        <View style={[accountStyles.leftPanel, isSquarishPad() ? { width: Screen.scaleSize(600) } : null]}>
           {wechat?.headimgurl ? (
             <Image testID="oauth-bind-avatar" source={{ uri: wechat.headimgurl }} style={accountStyles.avatar} />
           ) : (
@@ -96,46 +76,14 @@ export default function OauthBind({ route, navigation }: ScreenProps) {
           <Text style={accountStyles.line}>绑定账号后继续</Text>
         </View>
         <View style={accountStyles.rightPanel}>
-          <NewTextInput
-            testID="oauth-bind-mobile"
-            style={accountStyles.field}
-            placeholder={langText('member.signup_username')}
-            value={mobile}
-            onChangeText={setMobile}
-          />
-          <View style={accountStyles.codeRow}>
-            <NewTextInput
-              testID="oauth-bind-code"
-              style={[accountStyles.field, accountStyles.codeField]}
-              placeholder="验证码"
-              value={verify_code}
-              onChangeText={setVerifyCode}
-            />
-            <VerifyCodeButton title={countdown.timerTitle} onPress={() => void countdown.sendVerifySms(mobile)} />
-          </View>
-          <NewTextInput
-            testID="oauth-bind-password"
-            style={accountStyles.field}
-            placeholder="请输入密码"
-            secureTextEntry
-            value={password}
-            onChangeText={setPassword}
-          />
+          <AccountInputs testID="oauth-bind" form={form} smsType={2} />
           <TouchableOpacity testID="oauth-bind-submit" style={accountStyles.submit} onPress={() => void onOauthBind()}>
             <Text style={accountStyles.btnText}>提交</Text>
           </TouchableOpacity>
-          <ConsentRow
-            protocolread={protocolread}
-            onToggle={() => setProtocolread((read) => !read)}
-            onShowProtocol={() => void showProtocol()}
-          />
+          <ConsentRow consent={consent} />
         </View>
       </ScrollView>
-      <Protocol
-        onRef={(dialog) => {
-          protocol.current = dialog;
-        }}
-      />
+      <Protocol onRef={consent.onRef} />
       {fetching ? <Loading /> : null}
     </View>
   );

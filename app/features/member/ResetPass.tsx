@@ -1,13 +1,11 @@
-import { useState } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import { showToast } from '../../platform/toast';
 import { Loading } from '../../ui/components/Loading';
-import { NewTextInput } from '../../ui/components/NewTextInput';
 import { AccountHeader, accountStyles, checkAccountForm } from './AccountForm';
-import { useVerifyCodeCountdown, VerifyCodeButton } from './VerifyCodeCountdown';
+import { AccountInputs, useAccountInputs } from './AccountInputs';
 
 export const TOAST_RESET = '密码已重置，请重新登录';
 
@@ -15,13 +13,11 @@ export const TOAST_RESET = '密码已重置，请重新登录';
 export default function ResetPass({ navigation }: ScreenProps) {
   const { fetching } = useModels(['member']);
   const dispatch = useAppDispatch();
-  const [mobile, setMobile] = useState('');
-  const [verify_code, setVerifyCode] = useState('');
-  const [password, setPassword] = useState('');
-  const countdown = useVerifyCodeCountdown(3);
+  const form = useAccountInputs();
 
   const onResetPass = async () => {
-    const failed = checkAccountForm({ mobile, verify_code, password });
+    const { mobile, verify_code, password } = form;
+    const failed = checkAccountForm(form);
     if (failed) {
       showToast(failed);
       return;
@@ -38,31 +34,7 @@ export default function ResetPass({ navigation }: ScreenProps) {
       <AccountHeader title={langText('tab.tab_resetpass')} onClose={navigation.goBack} />
       <ScrollView contentContainerStyle={accountStyles.body} keyboardShouldPersistTaps="handled">
         <View style={accountStyles.rightPanel}>
-          <NewTextInput
-            testID="reset-mobile"
-            style={accountStyles.field}
-            placeholder={langText('member.signup_username')}
-            value={mobile}
-            onChangeText={setMobile}
-          />
-          <View style={accountStyles.codeRow}>
-            <NewTextInput
-              testID="reset-code"
-              style={[accountStyles.field, accountStyles.codeField]}
-              placeholder="验证码"
-              value={verify_code}
-              onChangeText={setVerifyCode}
-            />
-            <VerifyCodeButton title={countdown.timerTitle} onPress={() => void countdown.sendVerifySms(mobile)} />
-          </View>
-          <NewTextInput
-            testID="reset-password"
-            style={accountStyles.field}
-            placeholder="请输入新密码"
-            secureTextEntry
-            value={password}
-            onChangeText={setPassword}
-          />
+          <AccountInputs testID="reset" form={form} smsType={3} passwordPlaceholder="请输入新密码" />
           <TouchableOpacity testID="reset-submit" style={accountStyles.submit} onPress={() => void onResetPass()}>
             <Text style={accountStyles.btnText}>{langText('member.resetpass_btn')}</Text>
           </TouchableOpacity>

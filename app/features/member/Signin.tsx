@@ -27,6 +27,7 @@ import {
   charLength,
   firstFailure,
   GREEN,
+  isSquarishPad,
   readPushId,
   TOAST_PASSWORD,
 } from './AccountForm';
@@ -223,10 +224,7 @@ export default function Signin({ navigation }: ScreenProps) {
     else if (result === true) navigation.navigate('OauthBind');
   };
 
-  const panelWidth =
-    Screen.isPad() && Screen.getScreenScale() <= 1.33
-      ? scaleSize(1000)
-      : Screen.getWidth() - scaleSize(iswxappinstalled ? 1300 : 700);
+  const panelWidth = isSquarishPad() ? scaleSize(1000) : Screen.getWidth() - scaleSize(iswxappinstalled ? 1300 : 700);
 
   return (
     <View style={accountStyles.container} testID="signin">
@@ -237,7 +235,7 @@ export default function Signin({ navigation }: ScreenProps) {
       <TouchableOpacity testID="signin-help" style={styles.help} onPress={() => showToast(TOAST_HELP)}>
         <Text style={styles.helpText}>?</Text>
       </TouchableOpacity>
-      <ScrollView horizontal contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView horizontal contentContainerStyle={accountStyles.body} keyboardShouldPersistTaps="handled">
         <TouchableOpacity
           testID="signin-signup-card"
           style={[styles.card, styles.signupCard]}
@@ -273,7 +271,7 @@ export default function Signin({ navigation }: ScreenProps) {
                 value={password}
                 onChangeText={setPassword}
               />
-              <TouchableOpacity testID="signin-submit" style={styles.submit} onPress={() => void onSignin()}>
+              <TouchableOpacity testID="signin-submit" style={accountStyles.submit} onPress={() => void onSignin()}>
                 <Text style={accountStyles.btnText}>{langText('member.signin_btn')}</Text>
               </TouchableOpacity>
             </>
@@ -285,7 +283,7 @@ export default function Signin({ navigation }: ScreenProps) {
                   <Circle cx={12} cy={18} r={1} fill="#ffffff" />
                 </Svg>
               </TouchableOpacity>
-              <TouchableOpacity testID="signin-onetap" style={styles.submit} onPress={onOneTap}>
+              <TouchableOpacity testID="signin-onetap" style={accountStyles.submit} onPress={onOneTap}>
                 <Text style={accountStyles.btnText}>{langText('member.auto_signin_btn')}</Text>
               </TouchableOpacity>
             </>
@@ -320,7 +318,6 @@ export default function Signin({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   forget: {
     position: 'absolute',
     top: scaleSize(50),
@@ -364,15 +361,6 @@ const styles = StyleSheet.create({
   field: { width: '80%' },
   switch: { alignSelf: 'flex-end', marginRight: scaleSize(80), marginBottom: scaleSize(20) },
   switchText: { color: GREEN, fontSize: setSpText(42) },
-  submit: {
-    width: scaleSize(700),
-    height: scaleSize(150),
-    marginTop: scaleSize(30),
-    borderRadius: scaleSize(75),
-    backgroundColor: GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   phone: {
     width: scaleSize(300),
     height: scaleSize(300),

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
@@ -7,34 +7,31 @@ import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import { uniqueId } from '../../platform/deviceinfo';
 import { showToast } from '../../platform/toast';
 import { Loading } from '../../ui/components/Loading';
-import { NewTextInput } from '../../ui/components/NewTextInput';
 import {
   AccountHeader,
   accountStyles,
   ConsentRow,
   checkAccountForm,
   DefaultAvatar,
+  isSquarishPad,
   pickAvatar,
   readPushId,
   uploadAvatar,
   useInviteCode,
 } from './AccountForm';
+import { AccountInputs, useAccountInputs } from './AccountInputs';
 import { Protocol } from './Protocol';
-import { useVerifyCodeCountdown, VerifyCodeButton } from './VerifyCodeCountdown';
+import { useConsent } from './useConsent';
 
 /** The sign-up form; once the account exists it signs in with the mobile and password just sent. */
 export default function Signup({ route, navigation }: ScreenProps) {
   const { systemconfig, fetching } = useModels(['config', 'member', 'qrcode']);
   const dispatch = useAppDispatch();
-  const [mobile, setMobile] = useState('');
-  const [verify_code, setVerifyCode] = useState('');
-  const [password, setPassword] = useState('');
+  const form = useAccountInputs();
   const [avatarid, setAvatarid] = useState(0);
   const [avatarpath, setAvatarpath] = useState('');
-  const [protocolread, setProtocolread] = useState(false);
+  const consent = useConsent(systemconfig, 'signup');
   const invite_code = useInviteCode(route.params);
-  const countdown = useVerifyCodeCountdown(0);
-  const protocol = useRef<Protocol | null>(null);
 
   const gotoUpdateAvatar = async () => {
     const fileUrl = await pickAvatar();
@@ -45,20 +42,9 @@ export default function Signup({ route, navigation }: ScreenProps) {
     setAvatarpath(uploaded.image.path);
   };
 
-  const showProtocol = async () => {
-    const member = systemconfig.member;
-    const dialog = protocol.current;
-    if (!member || !dialog) return;
-    await dialog.setStateAsync({
-      protocoltitle: member.signup_protocoltitle ?? '',
-      protocolcontent: member.signup_protocol ?? '',
-      setProtocolReadFun: () => setProtocolread(true),
-    });
-    dialog.gotoShow();
-  };
-
   const onSignup = async () => {
-    const failed = checkAccountForm({ mobile, verify_code, password }, protocolread);
+    const { mobile, verify_code, password } = form;
+    const failed = checkAccountForm(form, consent.protocolread);
     if (failed) {
       showToast(failed);
       return;
@@ -86,12 +72,7 @@ export default function Signup({ route, navigation }: ScreenProps) {
         onService={() => navigation.navigate('FeedBack')}
       />
       <ScrollView contentContainerStyle={accountStyles.body} keyboardShouldPersistTaps="handled">
-        <View
-          style={[
-            accountStyles.leftPanel,
-            Screen.isPad() && Screen.getScreenScale() <= 1.33 ? { width: Screen.scaleSize(600) } : null,
-          ]}
-        >
+        <View style={[accountStyles.leftPanel, isSquarishPad() ? { width: Screen.scaleSize(600) } : null]}>
           {avatarpath !== '' ? (
             <Image testID="signup-avatar" source={{ uri: avatarpath }} style={accountStyles.avatar} />
           ) : (
@@ -103,46 +84,14 @@ export default function Signup({ route, navigation }: ScreenProps) {
           <Text style={accountStyles.line}>彰显个性的第一步</Text>
         </View>
         <View style={accountStyles.rightPanel}>
-          <NewTextInput
-            testID="signup-mobile"
-            style={accountStyles.field}
-            placeholder={langText('member.signup_username')}
-            value={mobile}
-            onChangeText={setMobile}
-          />
-          <View style={accountStyles.codeRow}>
-            <NewTextInput
-              testID="signup-code"
-              style={[accountStyles.field, accountStyles.codeField]}
-              placeholder="验证码"
-              value={verify_code}
-              onChangeText={setVerifyCode}
-            />
-            <VerifyCodeButton title={countdown.timerTitle} onPress={() => void countdown.sendVerifySms(mobile)} />
-          </View>
-          <NewTextInput
-            testID="signup-password"
-            style={accountStyles.field}
-            placeholder="请输入密码"
-            secureTextEntry
-            value={password}
-            onChangeText={setPassword}
-          />
+          <AccountInputs testID="signup" form={form} smsType={0} />
           <TouchableOpacity testID="signup-submit" style={accountStyles.submit} onPress={() => void onSignup()}>
             <Text style={accountStyles.btnText}>{langText('member.signup_btn')}</Text>
           </TouchableOpacity>
-          <ConsentRow
-            protocolread={protocolread}
-            onToggle={() => setProtocolread((read) => !read)}
-            onShowProtocol={() => void showProtocol()}
-          />
+          <ConsentRow consent={consent} />
         </View>
       </ScrollView>
-      <Protocol
-        onRef={(dialog) => {
-          protocol.current = dialog;
-        }}
-      />
+      <Protocol onRef={consent.onRef} />
       {fetching ? <Loading /> : null}
     </View>
   );
