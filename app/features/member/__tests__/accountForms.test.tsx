@@ -8,6 +8,7 @@ import { pickedImage } from '../../../platform/imagepicker/fake';
 import { runOutsideAct } from '../../../ui/__tests__/outsideAct';
 import OauthBind from '../OauthBind';
 import ResetPass from '../ResetPass';
+import Signin from '../Signin';
 import Signup from '../Signup';
 import {
   type Fakes,
@@ -302,15 +303,23 @@ describe('OauthBind', () => {
     expect(app.backs()).toBe(2);
   });
 
-  it('with the device limit the member stays signed out on this screen', async () => {
-    const app = await open(OauthBind, { oauthbind: waiting('setdeviceexpired', { authorization: auth }) });
+  it('with the device limit the member stays signed out here, under the dialog of the sign-in screen beneath', async () => {
+    const app = await startScreens({ answers: { oauthbind: waiting('setdeviceexpired', { authorization: auth }) } });
+    app.screen(Signin);
+    app.screen(OauthBind);
+    await settle();
+    expect(screen.queryByTestId('device-limit')).toBeNull();
     await acceptAgreement();
     type('oauth-bind-mobile', MOBILE);
     type('oauth-bind-code', '123456');
     type('oauth-bind-password', 'secret1');
     press('oauth-bind-submit');
-    await waitFor(() => expect(app.member().devicelimitexceeded).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('device-limit')).toBeTruthy());
+    await settle();
+    expect(app.dispatched('member/setDeviceLimitExceeded').map((a) => a.payload)).toEqual([false]);
     expect(app.member().signin).toBe(false);
+    expect(app.member().authorization).toEqual(auth);
+    expect(screen.getByTestId('oauth-bind')).toBeTruthy();
     expect(app.backs()).toBe(0);
   });
 
