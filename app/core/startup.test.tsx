@@ -68,6 +68,8 @@ const TABLE = [
 ];
 
 const LEVELS = ['info', 'log', 'warn', 'debug', 'error'] as const;
+/** Importing the whole app afresh (every screen and the block runtime) takes seconds on a loaded machine. */
+const WHOLE_APP = { timeout: 30_000 };
 const saved = LEVELS.map((level) => console[level]);
 
 async function fresh() {
@@ -106,7 +108,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('start-up', () => {
+describe('start-up', WHOLE_APP, () => {
   it('locks landscape, starts the settings, registers WeChat, silences logging, then builds the store', async () => {
     const { startup, fakeOrientation, fakeWeChat } = await fresh();
     const { AppRegistry } = await import('react-native');
