@@ -98,6 +98,16 @@ describe('stop all sounds', () => {
     expect(queued(rig)).toEqual([]);
   });
 
+  it('still waits 5000 ms in play until done after stop all sounds, queuing nothing', async () => {
+    const rig = pageRig(...page([stopAll, one('sound_playuntildone', 0), hide]));
+    await rig.play();
+    await rig.advance(4990);
+    expect(rig.sprite(1).getVisible()).toBe(true);
+    await rig.advance(10);
+    expect(rig.sprite(1).getVisible()).toBe(false);
+    expect(queued(rig)).toEqual([]);
+  });
+
   it('lets the next run play again', async () => {
     const rig = pageRig(...page([stopAll, one('sound_play', 0)]));
     await rig.play();

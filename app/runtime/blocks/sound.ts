@@ -59,9 +59,10 @@ async function playSound(
   if (entry == null) return undefined;
   return guardedWork(label, async () => {
     // After stop all sounds the block sound players stay paused for the rest of the run: a sound queued
-    // now would never be heard, so it gets no player at all.
-    if (object.state.zumletexcuteplaysoundplayerpaused) return;
-    await object.addExcutePlaySound(elementref, String(entry.material ?? ''));
+    // now would never be heard, so it gets no player at all; play until done still waits its time.
+    if (!object.state.zumletexcuteplaysoundplayerpaused) {
+      await object.addExcutePlaySound(elementref, String(entry.material ?? ''));
+    }
     if (waitMs > 0) await pause(waitMs);
   });
 }
