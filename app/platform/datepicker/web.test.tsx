@@ -25,6 +25,17 @@ describe('the browser date picker', () => {
     expect(parseInputValue('2016-05-01', 'datetime', base)).toBeNull();
   });
 
+  it('keeps what the member typed while the owner draws again with a new first date; a new opening starts from it', () => {
+    const props = { mode: 'date', is24Hour: true, onConfirm: vi.fn(), onCancel: vi.fn() } as const;
+    const view = render(<WebDatePicker isVisible date={new Date(base)} {...props} />);
+    fireEvent.change(screen.getByTestId('date-picker-input'), { target: { value: '2015-06-30' } });
+    view.rerender(<WebDatePicker isVisible date={new Date(2021, 0, 1)} {...props} />);
+    expect(screen.getByTestId('date-picker-input')).toHaveProperty('value', '2015-06-30');
+    view.rerender(<WebDatePicker isVisible={false} date={new Date(2021, 0, 1)} {...props} />);
+    view.rerender(<WebDatePicker isVisible date={new Date(2021, 0, 1)} {...props} />);
+    expect(screen.getByTestId('date-picker-input')).toHaveProperty('value', '2021-01-01');
+  });
+
   it('confirms the day typed into the input, and cancels', () => {
     const onConfirm = vi.fn();
     const onCancel = vi.fn();

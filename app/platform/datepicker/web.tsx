@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { DatePickerMode, DatePickerProps } from './types';
 
@@ -29,9 +29,13 @@ const INPUT_TYPE = { date: 'date', time: 'time', datetime: 'datetime-local' } as
 /** The browser's picker: the native date or time input (24-hour with the Chinese locale) in a modal box. */
 export function WebDatePicker({ isVisible, mode, date, onConfirm, onCancel }: DatePickerProps) {
   const [text, setText] = useState(() => inputValue(date, mode));
+  // The first date counts at each opening only: owners pass a new Date at every draw, which must not wipe
+  // what the member has typed meanwhile.
+  const first = useRef({ date, mode });
+  first.current = { date, mode };
   useEffect(() => {
-    if (isVisible) setText(inputValue(date, mode));
-  }, [isVisible, date, mode]);
+    if (isVisible) setText(inputValue(first.current.date, first.current.mode));
+  }, [isVisible]);
   const picked = parseInputValue(text, mode, date);
   return (
     <Modal visible={isVisible} transparent animationType="none" onRequestClose={onCancel}>
