@@ -312,8 +312,11 @@ describe('visibility and size', () => {
   const scale = (rig: PageRig) => [rig.sprite(1).getScaleX(), rig.sprite(1).getScaleY()];
 
   it('hides and shows', async () => {
-    const rig = pageRig(at(40, 40, [hide, { type: 'looks_show' }]));
+    const wait: Block = { type: 'control_wait', value: { field: 1 } };
+    const rig = pageRig(at(40, 40, [hide, wait, { type: 'looks_show' }]));
     await rig.play();
+    expect(rig.sprite(1).getVisible()).toBe(false);
+    await rig.advance(1000);
     expect(rig.sprite(1).getVisible()).toBe(true);
     expect(rig.toast.texts()).toEqual([]);
   });
