@@ -17,6 +17,7 @@ import {
 } from '../contract';
 import type { BlockResult, BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
 import { toNumber, toText } from '../values';
+import { takeStageTouch } from './stageLookup';
 
 /** The stage sprite under a ref; a missing ref (a deleted clone, an unmounted element) gives none. */
 function spriteOf(object: RuntimeHost, ref: string): SFSprite | undefined {
@@ -377,28 +378,6 @@ async function readChoice(
     showToast(toast);
     return toText(literal);
   }
-}
-
-/**
- * The last stage touch, consumed: arms the stage for the next touch, and when a touch start is recorded
- * empties the records so that one touch serves one reader.
- */
-function takeStageTouch(object: RuntimeHost): Point | null {
-  const s = object.state;
-  if (!s._SFSpriteParentViewonStartShouldSetResponder || !s._SFSpriteParentViewonMoveShouldSetResponder) {
-    object.setState({
-      _SFSpriteParentViewonStartShouldSetResponder: true,
-      _SFSpriteParentViewonMoveShouldSetResponder: true,
-    });
-  }
-  const grant = s._SFSpriteParentViewGrantNativeEvent;
-  if (typeof grant?.pageX !== 'number' || typeof grant.pageY !== 'number') return null;
-  object.setState({
-    _SFSpriteParentViewGrantNativeEvent: {},
-    _SFSpriteParentViewMoveNativeEvent: {},
-    _SFSpriteParentViewEndNativeEvent: {},
-  });
-  return { x: grant.pageX, y: grant.pageY };
 }
 
 /**
