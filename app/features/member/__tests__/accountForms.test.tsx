@@ -221,6 +221,18 @@ describe('Signup', () => {
     expect(screen.queryByTestId('consent-on')).toBeNull();
   });
 
+  it('a touch on the backdrop closes the agreement without consent; the next opening loads the page afresh', async () => {
+    await open(Signup);
+    press('consent-text-1');
+    await waitFor(() => expect(fakes.web.props?.uri).toBe(SYSTEMCONFIG.member.signup_protocol));
+    press('protocol-backdrop');
+    await waitFor(() => expect(screen.queryByTestId('protocol-accept')).toBeNull());
+    expect(fakes.web.props).toBeNull();
+    expect(screen.queryByTestId('consent-on')).toBeNull();
+    press('consent-text-3');
+    await waitFor(() => expect(fakes.web.props?.uri).toBe(SYSTEMCONFIG.member.signup_protocol));
+  });
+
   it.each([
     ['a script address', 'javascript:alert(1)'],
     ['a file address', 'file:///etc/passwd'],
