@@ -286,22 +286,27 @@ export async function looks_switchcostumeto(
   return true;
 }
 
-export async function looks_nextcostume(
+/** Next costume of the sprite under `ref` from the list of the record `id`; next backdrop alike. */
+async function stepCostume(object: RuntimeHost, ref: string, id: BlockValue, label: string): Promise<BlockResult> {
+  if (isStopped(object)) return undefined;
+  if (!actsOn(object, ref, id)) return true;
+  try {
+    const list = costumesOf(object, id);
+    if (!list) return undefined;
+    const sprite = requireSprite(object, ref);
+    sprite.setSource({ uri: nextCostume(list, sprite) });
+  } catch {
+    showWorkFailure(label);
+  }
+  return true;
+}
+
+export function looks_nextcostume(
   object: RuntimeHost,
   elementref: string,
   elementid: BlockValue = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!actsOn(object, elementref, elementid)) return true;
-  try {
-    const list = costumesOf(object, elementid);
-    if (!list) return undefined;
-    const sprite = requireSprite(object, elementref);
-    sprite.setSource({ uri: nextCostume(list, sprite) });
-  } catch {
-    showWorkFailure('切换造型');
-  }
-  return true;
+  return stepCostume(object, elementref, elementid, '切换造型');
 }
 
 /** Switches the backdrop to a position; `undefined` for an empty costume list. */
@@ -346,22 +351,12 @@ export async function looks_switchbackdroptoandwait(
   return true;
 }
 
-export async function looks_nextbackdrop(
+export function looks_nextbackdrop(
   object: RuntimeHost,
   backdropref: string,
   backdropid: BlockValue = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!actsOn(object, backdropref, backdropid)) return true;
-  try {
-    const list = costumesOf(object, backdropid);
-    if (!list) return undefined;
-    const sprite = requireSprite(object, backdropref);
-    sprite.setSource({ uri: nextCostume(list, sprite) });
-  } catch {
-    showWorkFailure('切换背景');
-  }
-  return true;
+  return stepCostume(object, backdropref, backdropid, '切换背景');
 }
 
 /** Number (from 1, of the last equal entry; 0 for none) or name (the element's title) of a costume. */
