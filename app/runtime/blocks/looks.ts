@@ -22,6 +22,7 @@ import { BUBBLE_COLORS, showSpeechBubble } from './speechBubble';
 import {
   currentPicture,
   finite,
+  numberInput,
   pageBackdrop,
   pause,
   requireSprite,
@@ -30,15 +31,6 @@ import {
   spriteOf,
   titledOnStage,
 } from './stageLookup';
-
-async function numberInput(
-  object: RuntimeHost,
-  list: ReporterExpressionList,
-  literal: BlockValue,
-  label: string,
-): Promise<number> {
-  return finite(await readInput(object, list, 'numeric', finite(literal), label));
-}
 
 /** Reads an input whose failed evaluation has a toast of its own, not the block's label and ending. */
 async function readInputWithToast(

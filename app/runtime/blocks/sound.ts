@@ -7,10 +7,10 @@
 import { SPEECH_APPID } from '../../core/settings';
 import { speech } from '../../platform/speech';
 import { showToast } from '../../platform/toast';
-import { evaluateFirstExpression, guardedWork, isOnStage, isStopped, readInput } from '../contract';
+import { evaluateFirstExpression, guardedWork, isOnStage, isStopped } from '../contract';
 import type { BlockResult, BlockValue, PageElementRecord, ReporterExpressionList, RuntimeHost } from '../types';
 import { toText } from '../values';
-import { finite, pageRecords, pause, selectedRef, selectedTitle } from './stageLookup';
+import { finite, numberInput, pageRecords, pause, selectedRef, selectedTitle } from './stageLookup';
 
 /** The position in the sound list that a choice names; 0 when it names none of them. */
 function soundPosition(object: RuntimeHost, sounds: PageElementRecord[], choice: BlockValue): number {
@@ -115,7 +115,7 @@ export async function sound_changevolumeby(
   if (isStopped(object)) return undefined;
   // Read before the input, so a change made meanwhile by another thread is overwritten.
   const current = finite(object.state.zumletexcuteplaysoundplayervolume);
-  const n = finite(await readInput(object, operator_eval_code, 'numeric', finite(num), '将音量增加N'));
+  const n = await numberInput(object, operator_eval_code, num, '将音量增加N');
   return guardedWork('将音量增加数值', () =>
     object.setStateAsync({ zumletexcuteplaysoundplayervolume: volumeOf(current + n / 100) }),
   );
@@ -128,7 +128,7 @@ export async function sound_setvolumeto(
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
   if (isStopped(object)) return undefined;
-  const n = finite(await readInput(object, operator_eval_code, 'numeric', finite(num), '将音量设为N%'));
+  const n = await numberInput(object, operator_eval_code, num, '将音量设为N%');
   return guardedWork('将音量设为N%', () =>
     object.setStateAsync({ zumletexcuteplaysoundplayervolume: volumeOf(n / 100) }),
   );

@@ -3,7 +3,8 @@
  * page's records in id order, element selectors, the title search and the last stage touch.
  */
 import type { Point, SFSprite } from '../../player/spritekit/types';
-import type { BlockValue, PageElementRecord, RuntimeHost } from '../types';
+import { readInput } from '../contract';
+import type { BlockValue, PageElementRecord, ReporterExpressionList, RuntimeHost } from '../types';
 import { toNumber } from '../values';
 
 /** The stage sprite under a ref; a missing ref (a deleted clone, an unmounted element) gives none. */
@@ -28,6 +29,16 @@ export function currentPicture(sprite: SFSprite): string {
 export function finite(value: BlockValue): number {
   const n = toNumber(value);
   return Number.isFinite(n) ? n : 0;
+}
+
+/** A numeric input over its literal, both read as finite numbers. */
+export async function numberInput(
+  object: RuntimeHost,
+  list: ReporterExpressionList,
+  literal: BlockValue,
+  label: string,
+): Promise<number> {
+  return finite(await readInput(object, list, 'numeric', finite(literal), label));
 }
 
 /** The current page's records in ascending element id order. */
