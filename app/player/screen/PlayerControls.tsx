@@ -43,6 +43,9 @@ const CONTROL_KEYS: (keyof PlayerHostState)[] = [
   'zumletcanclickdisabled',
   'zumletenablestatus',
   'showelementwidthtoolaction',
+  'showelementtoolaction',
+  'bookobjectpageelementposx',
+  'bookobjectpageelementposy',
 ];
 
 const at = (f: Frame) => ({
@@ -156,7 +159,15 @@ export function PlayerControls({ host, controller, lessonObjectid, win = Screen,
     <View
       key="caption-bar"
       testID="caption-bar"
-      style={captionShown && bar ? [at(bar), styles.top, styles.captionBar] : viewNone(win)}
+      style={
+        captionShown && bar
+          ? [
+              { position: 'absolute', left: bar.left, top: bar.top, height: bar.height, maxWidth: bar.width },
+              styles.top,
+              styles.captionBar,
+            ]
+          : viewNone(win)
+      }
     >
       <View style={{ width: u(160), alignItems: 'center' }}>
         <Round
@@ -278,6 +289,14 @@ export function PlayerControls({ host, controller, lessonObjectid, win = Screen,
     </View>
   ) : null;
 
+  const tools =
+    s.showelementwidthtoolaction && s.showelementtoolaction ? (
+      <View key="tool-panel" testID="tool-panel" style={[at(f.toolPanel), styles.panel]}>
+        <Text style={styles.toolTitle}>元素坐标</Text>
+        <Text style={styles.toolTitle}>{`${s.bookobjectpageelementposx},${s.bookobjectpageelementposy}`}</Text>
+      </View>
+    ) : null;
+
   return (
     <>
       {top}
@@ -285,6 +304,7 @@ export function PlayerControls({ host, controller, lessonObjectid, win = Screen,
       {actions}
       {play}
       {panel}
+      {tools}
     </>
   );
 }
@@ -306,5 +326,6 @@ const styles = StyleSheet.create({
   action: { alignItems: 'center', marginRight: 12 },
   actionText: { color: '#ffffff', fontSize: 12, marginTop: 2 },
   panel: { zIndex: Z.panels, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', paddingTop: 12 },
+  toolTitle: { color: '#ffffff', fontSize: 14, marginBottom: 4 },
   panelButton: { alignItems: 'center', justifyContent: 'center', borderRadius: 12, marginBottom: 12 },
 });

@@ -10,7 +10,6 @@ const SIZES = {
   panel: per(300, 248, 196),
   /** The caption bar is at most the window width less this. */
   captionBarLess: per(1030, 780, 530),
-  captionBlockLess: per(1270, 1020, 770),
   captionTextLess: per(1870, 1620, 1370),
   playRing: per(300, 250, 200),
   playRingTop: per(0, 34, 68),
@@ -23,9 +22,6 @@ const SIZES = {
   panelButtonWidth: per(220, 182, 144),
   panelButtonHeight: per(120, 96, 73),
   tile: per(220, 180, 140),
-  tilePicture: per(180, 147, 114),
-  toolButton: per(140, 116, 93),
-  toolIcon: per(70, 57, 44),
 } as const;
 
 export type PlayerSizes = { -readonly [K in keyof typeof SIZES]: number };

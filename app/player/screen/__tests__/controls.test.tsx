@@ -72,7 +72,7 @@ describe('player controls', () => {
     expect(screen.getByTestId('play-button').getAttribute('aria-label')).toBe('停止');
   });
 
-  it('the page group hides with "操作"\'s long press; the element panel shows with the selection panel flag', async () => {
+  it('the page group hides with "操作"\'s long press; the element panel and its tool panel show with the panel flags', async () => {
     const { host } = draw({ showcaptionsounds: 0 });
     expect(screen.getByTestId('caption-bar').style.width).toBe('0px');
     expect(shown('element-panel')).toBe(false);
@@ -87,5 +87,10 @@ describe('player controls', () => {
     expect(shown('more-actions')).toBe(true);
     expect(shown('element-panel')).toBe(true);
     expect(shown('elementlist5')).toBe(true);
+    expect(screen.getByTestId('tool-panel').textContent).toBe('元素坐标0,0');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('tool-button'));
+    });
+    expect(shown('tool-panel')).toBe(false);
   });
 });
