@@ -44,8 +44,9 @@ export function useVerifyCodeCountdown(type: SmsType): VerifyCodeCountdown {
   const _verifyCodeTimeCountAction = useCallback(async () => {
     if (store.getState().member.verifycodetimecount !== true) return;
     await dispatch({ type: 'member/setVerifyCodeTimeCount', payload: false });
-    // A screen closed while the code was sent consumes the flag but counts nothing: its button is gone.
-    if (!alive.current) return;
+    // A screen closed while the code was sent consumes the flag but counts nothing: its button is gone. A
+    // second send that left during the first (two presses in one frame) joins the countdown already running.
+    if (!alive.current || timer.current !== null) return;
     countingNow.current = true;
     setCounting(true);
     const title = CODE_TITLE;
