@@ -29,9 +29,15 @@ function buildTable(): Map<string, KeyOption> {
 
 const KEY_TABLE = buildTable();
 
+const TABLE_CHARS = new Set([...KEY_TABLE.values()].map((k) => k.char).filter((c) => c !== undefined));
+
 /**
  * Whether the option of a when-key-pressed hat matches a key-up: by its character, its browser key
- * code or its device key code; `any` matches every key and an option outside the table none.
+ * code or its device key code; `any` matches every key and an option outside the table none. The two
+ * numberings overlap (the browser's space, arrows and digits are the device codes of letters), so a
+ * key-up that carries a character is judged by it: a letter or digit option only by that character,
+ * and space or an arrow by code only when the character names no option. Without a character, the
+ * code decides.
  */
 export function keyMatches(option: unknown, code: number | null, char: string | null): boolean {
   if (option === 'any') return true;
@@ -39,6 +45,9 @@ export function keyMatches(option: unknown, code: number | null, char: string | 
   const name = typeof option === 'number' ? String(option) : option;
   const entry = typeof name === 'string' ? KEY_TABLE.get(name) : undefined;
   if (!entry) return false;
-  if (entry.char !== undefined && char !== null && entry.char === char) return true;
+  if (char !== null) {
+    if (entry.char !== undefined) return entry.char === char;
+    if (TABLE_CHARS.has(char)) return false;
+  }
   return code !== null && (code === entry.browser || code === entry.device);
 }

@@ -35,11 +35,14 @@ describe('key watcher', () => {
     ['the device code of A without a character', 29, '', ['a', 'any']],
     ['an arrow key without a character starts its arrow by code', 37, 'ArrowLeft', ['left arrow', 'any']],
     ['the digit 7 by its character', 55, '7', ['7', 'any']],
+    // The browser codes of space (32) and 0 (48) are the device codes of d and t.
+    ['the space bar starts space, not the letter whose device code it is', 32, ' ', ['space', 'any']],
+    ['the digit 0 by its character, not the letter whose device code it is', 48, '0', ['0', 'any']],
+    ['the D key on a device (code 32) starts its letter, not space', 32, 'd', ['d', 'any']],
   ])('%s', async (_name, code, key, started) => {
     const keys = keyTarget();
-    const { host } = rig(page(sprite(1, encode(...keyScripts('a', 'left arrow', '7', 'space', 'any', 'enter')))), {
-      keyTarget: keys,
-    });
+    const options = ['a', 'd', 't', '0', 'left arrow', '7', 'space', 'any', 'enter'];
+    const { host } = rig(page(sprite(1, encode(...keyScripts(...options)))), { keyTarget: keys });
     host.componentDidMount();
     await play(host);
     keys.up(code, key);
