@@ -110,6 +110,13 @@ export class AreaPickerDialog extends RefDialog<AreaPickerDialogProps, AreaPicke
     if (chain === this.chain) await this.loadCities(chain);
   }
 
+  /** A picker that has gone loads nothing more and shows nothing for loads still under way. */
+  override componentWillUnmount() {
+    this.chain += 1;
+    this.pendingLevel = null;
+    super.componentWillUnmount();
+  }
+
   /** Closes the picker, ending its chain, and hands the choice to the owner. */
   override gotoClose() {
     this.chain += 1;

@@ -191,6 +191,26 @@ describe('AreaPicker', () => {
     expect(chosen(picker)).toEqual([1, 0, 0, 0, '甲省', '', '', '']);
   });
 
+  it.each([
+    ['the provinces', '1:0', FIXTURE['1:0']],
+    ['a failed street load', '4:111', undefined],
+  ])('a picker that has gone loads nothing more after %s answers, and tells nothing', async (_label, key, answer) => {
+    const { picker, areas, back } = await mount();
+    await picker.gotoShow();
+    await waitFor(() => expect(picker.state.streetData).toHaveLength(1));
+    // The next opening reloads from the highlighted province.
+    areas.hold(key);
+    void picker.gotoShow();
+    await waitFor(() => expect(areas.calls.filter((c) => c === key)).toHaveLength(2));
+    const before = [...areas.calls];
+    cleanup();
+    areas.release(key, answer);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(areas.calls).toEqual(before);
+    expect(toast.texts()).toEqual([]);
+    expect(back).not.toHaveBeenCalled();
+  });
+
   it('a failed street load of a replaced chain shows nothing and closes nothing', async () => {
     const { picker, areas, back } = await mount();
     await picker.gotoShow();
