@@ -36,6 +36,13 @@ const MOBILE = '13900000009';
 const type = (testId: string, value: string) => fireEvent.change(screen.getByTestId(testId), { target: { value } });
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const codeTitle = () => screen.getByTestId('verify-code-btn').textContent;
+/** Fills the mobile, code and password fields of the form whose test ids start with `form`, and submits. */
+const submit = (form: string, mobile: string, code: string, password: string) => {
+  type(`${form}-mobile`, mobile);
+  type(`${form}-code`, code);
+  type(`${form}-password`, password);
+  press(`${form}-submit`);
+};
 
 async function open(Screen: ComponentType<ScreenProps>, answers: Record<string, unknown> = {}, params?: object) {
   const app = await startScreens({ answers: { getunreadmessagenum: ok({ unreadmessagenum: {} }), ...answers } });
@@ -149,10 +156,7 @@ describe('Signup', () => {
     Storage.set('jpushRegistrationid', 'jpushData-jpushRegistrationid', 'push-9');
     const app = await open(Signup, { signup: registered, signin: signedIn });
     await acceptAgreement();
-    type('signup-mobile', MOBILE);
-    type('signup-code', '123456');
-    type('signup-password', 'secret1');
-    press('signup-submit');
+    submit('signup', MOBILE, '123456', 'secret1');
     await waitFor(() => expect(app.member().signin).toBe(true));
     expect(app.service.calls('signup')[0].params).toEqual({
       mobile: MOBILE,
@@ -173,10 +177,7 @@ describe('Signup', () => {
   it('a refused sign-up keeps the screen and its fields and signs nobody in', async () => {
     const app = await open(Signup, { signup: refused('验证码错误') });
     await acceptAgreement();
-    type('signup-mobile', MOBILE);
-    type('signup-code', '654321');
-    type('signup-password', 'secret1');
-    press('signup-submit');
+    submit('signup', MOBILE, '654321', 'secret1');
     await waitFor(() => expect(fakes.toast.texts()).toEqual(['验证码错误']));
     await settle();
     expect(app.service.calls('signin')).toHaveLength(0);
@@ -192,10 +193,7 @@ describe('Signup', () => {
   ])('%s shows its toast and sends nothing', async (_label, consent, mobile, code, password, toast) => {
     const app = await open(Signup, { signup: registered });
     if (consent) await acceptAgreement();
-    type('signup-mobile', mobile);
-    type('signup-code', code);
-    type('signup-password', password);
-    press('signup-submit');
+    submit('signup', mobile, code, password);
     await settle();
     expect(fakes.toast.texts()).toEqual([toast]);
     expect(app.service.calls('signup')).toHaveLength(0);
@@ -223,10 +221,7 @@ describe('Signup', () => {
     ]);
     expect(screen.getByTestId('signup-avatar')).toBeTruthy();
     await acceptAgreement();
-    type('signup-mobile', MOBILE);
-    type('signup-code', '123456');
-    type('signup-password', 'secret1');
-    press('signup-submit');
+    submit('signup', MOBILE, '123456', 'secret1');
     await waitFor(() => expect(app.service.calls('signup')).toHaveLength(1));
     expect(app.service.calls('signup')[0].params.avatar).toBe(2);
   });
@@ -295,10 +290,7 @@ describe('Signup', () => {
       { qrcoderead: 'INV-7', qrcodereadvalidator: { empty: true } },
     );
     await acceptAgreement();
-    type('signup-mobile', MOBILE);
-    type('signup-code', '123456');
-    type('signup-password', 'secret1');
-    press('signup-submit');
+    submit('signup', MOBILE, '123456', 'secret1');
     await waitFor(() => expect(app.service.calls('signup')).toHaveLength(1));
     expect(app.service.calls('signup')[0].params.invitecode).toBe('INV-7');
     removeFakes();
@@ -329,10 +321,7 @@ describe('OauthBind', () => {
     await waitFor(() => expect(screen.getByTestId('protocol-title').textContent).toBe('绑定协议'));
     expect(fakes.web.props?.uri).toBe(SYSTEMCONFIG.member.oauthbind_protocol);
     press('protocol-accept');
-    type('oauth-bind-mobile', MOBILE);
-    type('oauth-bind-code', '123456');
-    type('oauth-bind-password', 'secret1');
-    press('oauth-bind-submit');
+    submit('oauth-bind', MOBILE, '123456', 'secret1');
     await waitFor(() => expect(app.member().signin).toBe(true));
     expect(app.service.calls('oauthbind')[0].params).toEqual({
       oauthid: 'wx-openid-new',
@@ -353,10 +342,7 @@ describe('OauthBind', () => {
     await settle();
     expect(screen.queryByTestId('device-limit')).toBeNull();
     await acceptAgreement();
-    type('oauth-bind-mobile', MOBILE);
-    type('oauth-bind-code', '123456');
-    type('oauth-bind-password', 'secret1');
-    press('oauth-bind-submit');
+    submit('oauth-bind', MOBILE, '123456', 'secret1');
     await waitFor(() => expect(screen.getByTestId('device-limit')).toBeTruthy());
     await settle();
     expect(app.dispatched('member/setDeviceLimitExceeded').map((a) => a.payload)).toEqual([false]);
@@ -386,10 +372,7 @@ describe('ResetPass', () => {
     Storage.set('member', 'remote-member', { nickname: '小画家' });
     const app = await open(ResetPass, { resetpass: ok({}, ''), signout: ok({}, '') });
     expect(app.member().signin).toBe(true);
-    type('reset-mobile', MOBILE);
-    type('reset-code', '123456');
-    type('reset-password', 'newpass');
-    press('reset-submit');
+    submit('reset', MOBILE, '123456', 'newpass');
     await waitFor(() => expect(app.navigation.navigate).toHaveBeenCalledWith('Signin'));
     expect(app.service.calls('resetpass')[0].params).toEqual({
       mobile: MOBILE,
@@ -405,10 +388,7 @@ describe('ResetPass', () => {
 
   it('a refused reset keeps the screen and its fields and signs nobody out', async () => {
     const app = await open(ResetPass, { resetpass: refused('验证码错误') });
-    type('reset-mobile', MOBILE);
-    type('reset-code', '654321');
-    type('reset-password', 'newpass');
-    press('reset-submit');
+    submit('reset', MOBILE, '654321', 'newpass');
     await waitFor(() => expect(fakes.toast.texts()).toEqual(['验证码错误']));
     await settle();
     expect(app.dispatched('member/signout')).toHaveLength(0);
@@ -422,10 +402,7 @@ describe('ResetPass', () => {
     [MOBILE, '123456', '1234', '请填写5～15位密码'],
   ])('%s / %s / %s shows "%s"; no consent is asked for', async (mobile, code, password, toast) => {
     const app = await open(ResetPass);
-    type('reset-mobile', mobile);
-    type('reset-code', code);
-    type('reset-password', password);
-    press('reset-submit');
+    submit('reset', mobile, code, password);
     await settle();
     expect(fakes.toast.texts()).toEqual([toast]);
     expect(app.service.calls('resetpass')).toHaveLength(0);
