@@ -93,6 +93,31 @@ describe('custom block calls', () => {
     expect(r.list('out')).toEqual([3, 3]);
   });
 
+  it('a call in a body compiled again at every pass keeps one argument record, and reads it', async () => {
+    const r = start(
+      jump(add(argument('h'))),
+      script(
+        flag(),
+        cblock(
+          'control_forever',
+          script(
+            cblock(
+              'control_if',
+              script(call('jump', { a1: numberReporter(3) })),
+              '',
+              operator('operator_equals', 1, 1),
+            ),
+          ),
+        ),
+      ),
+    );
+    await r.advance(1000);
+    expect(r.list('out').length).toBeGreaterThan(20);
+    expect(new Set(r.list('out'))).toEqual(new Set([3]));
+    const records = r.host.state.all_procedures_definition_arguments_list;
+    expect(records.filter((a) => a.procedures_call_block_md5 !== '')).toHaveLength(1);
+  });
+
   it('nested custom blocks pass their arguments on, each call reading its own', async () => {
     // The definitions come first, so the host's own compile of each records its inner call first.
     const inner = script(definition('inner', 'inner %s', ['i1'], ['b']), add(argument('b')));

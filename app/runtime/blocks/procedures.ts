@@ -25,6 +25,24 @@ function callDigestOf(record: unknown, callerCallDigest: string): string {
   return md5(callerCallDigest === '' ? json : `${callerCallDigest}${json}`);
 }
 
+/**
+ * Whether `list` already holds this call's record of the argument. A call inside a C-block body is
+ * expanded again at every run of the body; its records would pile up for as long as the program
+ * runs, while the earliest one is the one read.
+ */
+function isRecorded(list: ProcedureArgumentRecord[], template: ProcedureArgumentRecord, callDigest: string): boolean {
+  return list.some(
+    (r) =>
+      r.procedures_call_block_md5 === callDigest &&
+      r.namespace === template.namespace &&
+      r.argument_id_md5 === template.argument_id_md5 &&
+      r.argument_type === template.argument_type &&
+      r.argument_name_md5 === template.argument_name_md5 &&
+      Array.isArray(r.argument_eval) &&
+      r.argument_eval.length > 0,
+  );
+}
+
 /** Adds one argument record per argument input given as reporter blocks, newest first. */
 function recordArguments(
   object: RuntimeHost,
@@ -41,7 +59,7 @@ function recordArguments(
     const template = list.find((r) => r.procedures_call_block_md5 === '' && r.argument_id_md5 === idDigest);
     const entry = inputs[id];
     const records = Array.isArray(entry) ? entry : isMap(entry) ? [entry] : [];
-    if (!template || records.length === 0) continue;
+    if (!template || records.length === 0 || isRecorded(list, template, callDigest)) continue;
     const argument_eval = load_element_operator_sensing_eval_code(
       elementref,
       records,
