@@ -393,6 +393,9 @@ describe('ask and answer', () => {
     await rig.advance(50);
     expect(rig.ask.calls.filter((c) => c === 'showAskTool')).toHaveLength(2);
     expect(rig.sprite(1).getVisible()).toBe(false);
+    // Each finished ask took its question queue and pump away with it.
+    expect(rig.host.state.control_repeat_element_tast_list).toEqual({});
+    expect(rig.host.state.control_repeat_interval_list).toEqual({});
   });
 
   it.each<[string, unknown]>([

@@ -494,7 +494,8 @@ export async function sensing_askandwait(
       idle = true;
     });
     const queues = object.state.control_repeat_element_tast_list;
-    queues[makeTaskQueueKey(queues, elementref, thread_executecodelist_md5)] = bubbles;
+    const queueKey = makeTaskQueueKey(queues, elementref, thread_executecodelist_md5);
+    queues[queueKey] = bubbles;
     // A copy asks the question: the program's own record keeps its type, so it asks again when run again.
     const program = { 0: { ...(record ?? {}), type: 'sensing_askandwait_do' } };
     const compiled = compileWithCallDigest(procedures_call_block_md5, () =>
@@ -519,6 +520,10 @@ export async function sensing_askandwait(
           return;
         }
         pump.stop();
+        // A finished ask leaves the map, so asks in a loop do not pile up spent queues.
+        if (object.state.control_repeat_element_tast_list[queueKey] === bubbles) {
+          delete object.state.control_repeat_element_tast_list[queueKey];
+        }
         resolve(true);
       });
     });
