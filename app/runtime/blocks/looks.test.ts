@@ -99,6 +99,54 @@ describe('speech bubbles', () => {
   });
 });
 
+describe('a reporter that fails', () => {
+  const dialog = (input: string): Block => ({
+    type: 'looks_dialog',
+    value: { field: ['_myself_', '标题', '内容', 0.1], block: { [input]: broken } },
+  });
+  const D = '元素?发起对话：标题?内容?语速N秒';
+
+  it.each<[string, Block]>([
+    ['说?事件运算内容发生错误', one('looks_say', 'x', broken)],
+    ['思考?事件运算内容发生错误', one('looks_think', 'x', broken)],
+    [
+      '思考?N秒事件运算内容发生错误',
+      { type: 'looks_thinkforsecs', value: { field: ['x', 0], block: { SECS: broken } } },
+    ],
+    ['换成？造型事件运算内容发生错误', one('looks_switchcostumeto', 1, broken)],
+    ['将大小增加N事件运算内容发生错误', one('looks_changesizeby', 10, broken)],
+    ['将大小设为N事件运算内容发生错误', one('looks_setsizeto', 10, broken)],
+    [
+      '移N层事件运算内容发生错误',
+      { type: 'looks_goforwardbackwardlayers', field: 'forward', value: { field: 1, block: [broken] } },
+    ],
+    [`${D}事件元素运算内容发生错误`, dialog('OBJECTDIALOGMAKERMENU')],
+    [`${D}事件标题运算内容发生错误`, dialog('TITLE')],
+    [`${D}事件内容运算内容发生错误`, dialog('CONTENT')],
+    [`${D}事件时间运算内容发生错误`, dialog('SECS')],
+  ])('%s, and the block goes on', async (toast, block) => {
+    const rig = pageRig({ id: 1, x: 400, y: 180, costumes: ['a.svg', 'b.svg'], scripts: [[block, hide]] });
+    await rig.play();
+    await rig.advance(100);
+    expect(rig.toast.texts()[0]).toBe(toast);
+    expect(rig.sprite(1).getVisible()).toBe(false);
+  });
+
+  it('keeps the literals: costume 1 is the second, the dialog keeps its choice and title', async () => {
+    const rig = pageRig({
+      id: 1,
+      title: '小猫',
+      x: 400,
+      y: 180,
+      costumes: ['a.svg', 'b.svg'],
+      scripts: [[one('looks_switchcostumeto', 1, broken), dialog('TITLE')]],
+    });
+    await rig.play();
+    expect(rig.sprite(1).state.source.uri).toBe('b.svg');
+    expect(rig.dialog.fields).toMatchObject({ dialogelementtitle: '小猫', dialogtitle: '标题', dialogcontent: '内容' });
+  });
+});
+
 describe('dialog bar', () => {
   const dialog = (choice: string, title = '标题', content = '内容', secs: unknown = 0.1, reporter?: Block): Block => ({
     type: 'looks_dialog',

@@ -192,6 +192,17 @@ describe('property of another element', () => {
     expect(await call('sensing_of', rig.host, 'modeling1', '@~@__树__@~@', property)).toBe(expected);
   });
 
+  it('keeps the literal choice after the toast when its reporter fails', async () => {
+    const rig = running(asker, other);
+    const failing = nested(broken);
+    expect(await call('sensing_of', rig.host, 'modeling1', '@@@__modeling2__@@@', 'costume name', failing)).toBe('树');
+    expect(await call('sensing_distanceto', rig.host, 'modeling1', '@@@__modeling2__@@@', failing)).toBeCloseTo(
+      Math.hypot(200, 50),
+      9,
+    );
+    expect(rig.toast.texts()).toEqual(['元素?的属性?运算内容发生错误', '到?的距离事件运算内容发生错误']);
+  });
+
   it('gives 0 with a toast for an element chosen by ref that is not on the stage', async () => {
     const rig = running(asker);
     expect(await call('sensing_of', rig.host, 'modeling1', '@@@__modeling2__@@@', 'direction')).toBe(0);

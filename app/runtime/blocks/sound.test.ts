@@ -146,6 +146,28 @@ describe('volume', () => {
   });
 });
 
+describe('a reporter that fails', () => {
+  it.each<[string, Block, string[]]>([
+    ['播放声音?运算内容发生错误', one('sound_play', 1, broken), ['bell.wav']],
+    ['将音量增加N事件运算内容发生错误', one('sound_changevolumeby', -30, broken), []],
+    ['将音量设为N%事件运算内容发生错误', one('sound_setvolumeto', 40, broken), []],
+    ['将<>转为声音播放事件运算内容发生错误', one('sound_textplay', '你好', broken), []],
+  ])('%s, and the block takes its literal', async (toast, block, sounds) => {
+    const rig = pageRig(...page([block, hide]));
+    await rig.play();
+    expect(rig.toast.texts()).toEqual([toast]);
+    expect(queued(rig)).toEqual(sounds);
+    expect(rig.sprite(1).getVisible()).toBe(false);
+  });
+
+  it('changes and sets the volume by the literal, and speaks the literal text', async () => {
+    const rig = pageRig(...page([one('sound_changevolumeby', -30, broken), one('sound_textplay', '你好', broken)]));
+    await rig.play();
+    expect(volume(rig)).toBe(0.7);
+    expect(rig.speech.spoken).toEqual(['你好']);
+  });
+});
+
 describe('text to speech', () => {
   it.each<[string, Block, string[]]>([
     ['speaks the typed text', one('sound_textplay', '你好'), ['你好']],
