@@ -147,6 +147,53 @@ describe('a reporter that fails', () => {
   });
 });
 
+describe('a stage sprite that fails', () => {
+  const backdrop: ElementSpec = { id: 5, type: 'scenes', costumes: ['day.svg', 'night.svg'] };
+  const sprite: ElementSpec = { id: 1, x: 400, y: 180, costumes: ['a.svg', 'b.svg'] };
+
+  it.each<[string, string, string, unknown[]]>([
+    ['显示事件发生错误', 'setVisible', 'looks_show', []],
+    ['隐藏事件发生错误', 'setVisible', 'looks_hide', []],
+    ['切换造型事件发生错误', 'setSource', 'looks_nextcostume', ['1']],
+    ['将大小增加N事件发生错误', 'getSize', 'looks_changesizeby', [10]],
+    ['将大小设为数值事件发生错误', 'getSize', 'looks_setsizeto', [10]],
+    ['移到最?层事件发生错误', 'getzIndex', 'looks_gotofrontback', [[2, 3], 'front']],
+    ['?移N层事件发生错误', 'getzIndex', 'looks_goforwardbackwardlayers', [[2, 3], 'forward', 1]],
+    ['说?事件发生错误', 'getPos', 'looks_say', ['hi']],
+  ])('%s, and the block gives true', async (toast, method, type, args) => {
+    const rig = pageRig(backdrop, sprite);
+    rig.host.state.zumletpaused = false;
+    vi.spyOn(rig.sprite(1), method as 'getPos').mockImplementation(() => {
+      throw new Error('kit');
+    });
+    await expect(start(type, rig.host, 'modeling1', ...args)).resolves.toBe(true);
+    expect(rig.toast.texts()).toEqual([toast]);
+  });
+
+  it.each<[string, string, unknown[], number]>([
+    ['背景事件发生错误', 'looks_switchbackdropto', [1], 0],
+    ['切换背景事件发生错误', 'looks_nextbackdrop', [], 0],
+    ['换成?背景并等待事件发生错误', 'looks_switchbackdroptoandwait', [1], 2000],
+  ])('%s, and the backdrop block gives true after its wait', async (toast, type, args, waits) => {
+    const rig = pageRig(backdrop, sprite);
+    rig.host.state.zumletpaused = false;
+    vi.spyOn(rig.sprite('scenes5'), 'setSource').mockImplementation(() => {
+      throw new Error('kit');
+    });
+    let result: unknown;
+    void start(type, rig.host, 'scenes5', '5', ...args).then((r) => {
+      result = r;
+    });
+    await rig.advance(0);
+    expect(rig.toast.texts()).toEqual([toast]);
+    if (waits > 0) {
+      expect(result).toBeUndefined();
+      await rig.advance(waits);
+    }
+    expect(result).toBe(true);
+  });
+});
+
 describe('dialog bar', () => {
   const dialog = (choice: string, title = '标题', content = '内容', secs: unknown = 0.1, reporter?: Block): Block => ({
     type: 'looks_dialog',
