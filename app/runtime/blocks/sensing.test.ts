@@ -210,6 +210,22 @@ describe('property of another element', () => {
   });
 });
 
+describe('a stage sprite that fails', () => {
+  it.each<[string, string, string, unknown[], unknown]>([
+    ['元素碰到元素事件发生错误', 'getSize', 'sensing_objecttouchingobject', ['_myself_', '_edge_'], 0],
+    ['到?的距离事件发生错误', 'getPos', 'sensing_distanceto', ['@@@__modeling2__@@@'], 0],
+    ['元素?的属性?事件发生错误', 'getRotate', 'sensing_of', ['@@@__modeling1__@@@', 'direction'], 0],
+    ['将拖动模式设为事件发生错误', 'setCanDrag', 'sensing_setdragmode', ['draggable'], true],
+  ])('%s', async (toast, method, type, args, expected) => {
+    const rig = running({ id: 1, x: 100, y: 100 }, { id: 2, x: 200, y: 100 });
+    vi.spyOn(rig.sprite(1), method as 'getPos').mockImplementation(() => {
+      throw new Error('kit');
+    });
+    expect(await call(type, rig.host, 'modeling1', ...args)).toBe(expected);
+    expect(rig.toast.texts()).toEqual([toast]);
+  });
+});
+
 describe('sensing reporters give 0 when their element is not on the stage', () => {
   it.each<[string, unknown[]]>([
     ['sensing_objecttouchingobject', ['_myself_', '_edge_']],
