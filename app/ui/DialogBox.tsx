@@ -1,5 +1,6 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { Modal, PanResponder, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { addBackListener } from '../platform/backhandler';
 
 /** How far down (points) the box must be swiped to close. */
 const SWIPE_CLOSE = 50;
@@ -46,6 +47,13 @@ export function DialogBox({
       },
     });
   }, [swipeToClose, onDismiss]);
+  useEffect(() => {
+    if (!visible) return;
+    // An open dialog takes the back key and does nothing with it, as a phone's modal does: neither the
+    // dialog nor the screen beneath it closes (on the web: the browser's Back and Escape).
+    const subscription = addBackListener(() => true);
+    return () => subscription.remove();
+  }, [visible]);
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={() => {}}>
       <View style={styles.window}>

@@ -2,9 +2,14 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { backHandlerFacility } from '../../platform/backhandler';
+import { createFakeBackHandler } from '../../platform/backhandler/fake';
 import { DialogBox } from '../DialogBox';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  backHandlerFacility.reset();
+});
 
 // The responder system counts a move only when it carries a later time stamp than the one before.
 const tick = () => new Promise((r) => setTimeout(r, 2));
@@ -58,5 +63,28 @@ describe('DialogBox', () => {
     fireEvent.click(screen.getByTestId('box-backdrop'));
     fireEvent.click(screen.getByText('内容'));
     expect(onDismiss).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('the back key', () => {
+  it('does nothing while the box is open, neither to the box nor to the screen beneath; once closed it goes on', () => {
+    const back = createFakeBackHandler();
+    backHandlerFacility.use(back);
+    const screenBack = vi.fn(() => true);
+    back.addListener(screenBack);
+    const onDismiss = vi.fn();
+    const draw = (visible: boolean) => (
+      <DialogBox visible={visible} onDismiss={onDismiss} swipeToClose backdropPressToClose testID="box">
+        <Text>内容</Text>
+      </DialogBox>
+    );
+    const { rerender } = render(draw(true));
+    expect(back.press()).toBe(true);
+    expect(screenBack).not.toHaveBeenCalled();
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(screen.getByTestId('box')).toBeTruthy();
+    rerender(draw(false));
+    back.press();
+    expect(screenBack).toHaveBeenCalledTimes(1);
   });
 });
