@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Blockfun } from '../Blockfun';
 import { encodeElementProgram } from '../Executecode';
-import { type ElementSpec, type PageRig, pageRig, resetFacilities } from './__tests__/pageRig';
+import { type ElementSpec, type PageRig, pageRig, resetFacilities, start } from './__tests__/pageRig';
 import { type Block, broken, join, one, setWindow, sum } from './__tests__/stageRig';
 
 beforeEach(() => {
@@ -12,12 +11,6 @@ afterEach(() => {
   vi.useRealTimers();
   resetFacilities();
 });
-
-function start(type: string, ...args: unknown[]): Promise<unknown> {
-  const fn = Blockfun[type];
-  if (!fn) throw new Error(`no block function ${type}`);
-  return Promise.resolve(fn(...args));
-}
 
 const hide: Block = { type: 'looks_hide' };
 const sayFor = (text: unknown, secs: unknown, message?: Block): Block => ({

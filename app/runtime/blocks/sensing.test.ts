@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Screen } from '../../core/Screen';
 import { endLoudnessWaits } from '../../core/Tool';
-import { Blockfun } from '../Blockfun';
 import { load_element_operator_sensing_eval_code as build } from '../reporters/build';
 import type { ReporterExpression } from '../types';
-import { type ElementSpec, type PageRig, pageRig, resetFacilities } from './__tests__/pageRig';
+import { type ElementSpec, type PageRig, pageRig, resetFacilities, start } from './__tests__/pageRig';
 import { type Block, broken, H, join, one, setWindow, W } from './__tests__/stageRig';
 
 // The tables below convert to design units while they are built.
@@ -18,12 +17,6 @@ afterEach(() => {
   vi.useRealTimers();
   resetFacilities();
 });
-
-function start(type: string, ...args: unknown[]): Promise<unknown> {
-  const fn = Blockfun[type];
-  if (!fn) throw new Error(`no block function ${type}`);
-  return Promise.resolve(fn(...args));
-}
 
 /** Calls a block function and lets its short waits pass. */
 async function call(type: string, ...args: unknown[]): Promise<unknown> {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Blockfun } from '../Blockfun';
-import { type ElementSpec, type PageRig, pageRig, resetFacilities } from './__tests__/pageRig';
+import { type ElementSpec, type PageRig, pageRig, resetFacilities, start } from './__tests__/pageRig';
 import { type Block, broken, join, one, setWindow, sum } from './__tests__/stageRig';
 
 beforeEach(() => {
@@ -11,12 +10,6 @@ afterEach(() => {
   vi.useRealTimers();
   resetFacilities();
 });
-
-function start(type: string, ...args: unknown[]): Promise<unknown> {
-  const fn = Blockfun[type];
-  if (!fn) throw new Error(`no block function ${type}`);
-  return Promise.resolve(fn(...args));
-}
 
 const hide: Block = { type: 'looks_hide' };
 const stopAll: Block = { type: 'sound_stopallsounds' };

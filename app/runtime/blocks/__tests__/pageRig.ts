@@ -17,6 +17,7 @@ import { createFakeToast, type FakeToast } from '../../../platform/toast/fake';
 import { MemoryStage } from '../../../player/host/memoryStage';
 import { PlayerHost } from '../../../player/host/PlayerHost';
 import type { MemorySprite } from '../../../player/spritekit/memorySprite';
+import { Blockfun } from '../../Blockfun';
 import { encodeElementProgram } from '../../Executecode';
 import type { AskWidget, DialogWidget, PageElementRecord, TimerWidget } from '../../types';
 import { type Block, flag } from './stageRig';
@@ -223,4 +224,11 @@ export function pageRig(...specs: ElementSpec[]): PageRig {
 /** Puts every facility the rig replaced back. */
 export function resetFacilities(): void {
   for (const f of [toastFacility, accelerometerFacility, mediaFacility, speechFacility, recorderFacility]) f.reset();
+}
+
+/** Calls a block function of the table by its type. */
+export function start(type: string, ...args: unknown[]): Promise<unknown> {
+  const fn = Blockfun[type];
+  if (!fn) throw new Error(`no block function ${type}`);
+  return Promise.resolve(fn(...args));
 }
