@@ -243,6 +243,20 @@ describe('run closures', () => {
     toastFacility.reset();
   });
 
+  it('ends the thread silently when a reporter is nested too deep to build', async () => {
+    let reporter: Record<string, unknown> = { type: 'operator_add', value: { field: [1, 1] } };
+    for (let i = 0; i < 20_000; i++)
+      reporter = { type: 'operator_add', block: { 0: reporter }, value: { field: [1, 1] } };
+    const deep = { type: 'motion_movesteps', value: { field: 1, block: { 0: reporter } } };
+    const [task] = load_element_execute_code(host, { '0': deep }, 'modeling12', false);
+    let run: Promise<unknown> | undefined;
+    expect(() => {
+      run = task.run(host);
+    }).not.toThrow();
+    await expect(run).resolves.toBeUndefined();
+    expect(recording.callsOf('motion_movesteps')).toEqual([]);
+  });
+
   it('runs a block without inputs on a record without value', async () => {
     const [task] = load_element_execute_code(host, { '0': { type: 'looks_show' } }, 'modeling12', false);
     await expect(task.run(host)).resolves.toBe(true);

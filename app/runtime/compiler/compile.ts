@@ -296,12 +296,19 @@ function makeTask(
     run(host: RuntimeHost, override?: string | null): Promise<BlockResult> {
       const target = host ?? object;
       if (prepared.readsValue && !isMap(record.value)) return Promise.resolve(undefined);
-      if (backdrop) {
-        const tail = buildArgs(prepared.ops, record, backdropRef, context, fixed);
-        return callBlock(type, target, [target, backdropRef, backdrop.id, ...tail]);
+      let args: unknown[];
+      try {
+        // Reporters are built from the record at every run; one nested past the stack ends the thread.
+        if (backdrop) {
+          args = [target, backdropRef, backdrop.id, ...buildArgs(prepared.ops, record, backdropRef, context, fixed)];
+        } else {
+          const ref = override ?? elementref;
+          args = [target, ref, ...buildArgs(prepared.ops, record, ref, context, fixed)];
+        }
+      } catch {
+        return Promise.resolve(undefined);
       }
-      const ref = override ?? elementref;
-      return callBlock(type, target, [target, ref, ...buildArgs(prepared.ops, record, ref, context, fixed)]);
+      return callBlock(type, target, args);
     },
   };
 }
