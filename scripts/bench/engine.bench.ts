@@ -12,7 +12,7 @@ import { encodeElementProgram } from '../../app/runtime/Executecode';
 import { variableMonitorKey } from '../../app/runtime/monitors/monitorKeys';
 import type { RiriDiviZumletVariable } from '../../app/runtime/monitors/RiriDiviZumletVariable';
 import type { PageElementMap } from '../../app/runtime/types';
-import { median } from './measure';
+import { median, percentile, sleep, watchPumps } from './measure';
 
 const RUN_MS = Number(process.env.ENGINE_BENCH_MS) || 10_000;
 const screen = { getWidth: () => 800, getHeight: () => 400, scaleSize: (x: number) => x };
@@ -70,34 +70,6 @@ function hundredLoops(setFirst = false): PageElementMap {
 function cloneLoops(): PageElementMap {
   return { '100': sprite(100, program({ '0': declareV }, { '0': { type: 'control_start_as_clone' }, '1': loop })) };
 }
-
-/** Records the tick times of every 10 ms interval set while installed. */
-function watchPumps() {
-  const real = globalThis.setInterval;
-  const ticks: number[][] = [];
-  globalThis.setInterval = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
-    if (ms !== 10) return real(fn, ms, ...rest);
-    const mine: number[] = [];
-    ticks.push(mine);
-    return real(() => {
-      mine.push(performance.now());
-      fn();
-    }, ms);
-  }) as typeof setInterval;
-  return {
-    ticks,
-    restore: () => {
-      globalThis.setInterval = real;
-    },
-  };
-}
-
-function percentile(samples: number[], p: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function runLoad(label: string, map: PageElementMap, clones: number): Promise<void> {
   const pumps = watchPumps();

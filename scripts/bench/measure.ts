@@ -1,4 +1,4 @@
-/** Timing helpers of the benchmarks: the median of repeated runs after a warm-up. */
+/** Timing helpers of the benchmarks: medians after a warm-up, percentiles, and the 10 ms pump ticks. */
 import { performance } from 'node:perf_hooks';
 
 export function median(samples: number[]): number {
@@ -22,3 +22,31 @@ export function medianMs(fn: () => void, runs = 25, warmup = 5): number {
 export function report(label: string, ms: number): void {
   console.log(`BENCH ${label}: median ${ms.toFixed(2)} ms`);
 }
+
+/** Records the tick times of every 10 ms interval set while installed. */
+export function watchPumps() {
+  const real = globalThis.setInterval;
+  const ticks: number[][] = [];
+  globalThis.setInterval = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
+    if (ms !== 10) return real(fn, ms, ...rest);
+    const mine: number[] = [];
+    ticks.push(mine);
+    return real(() => {
+      mine.push(performance.now());
+      fn();
+    }, ms);
+  }) as typeof setInterval;
+  return {
+    ticks,
+    restore: () => {
+      globalThis.setInterval = real;
+    },
+  };
+}
+
+export function percentile(samples: number[], p: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

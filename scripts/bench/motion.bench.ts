@@ -14,7 +14,7 @@ import { PlayerHost } from '../../app/player/host/PlayerHost';
 import type { SFSprite } from '../../app/player/spritekit/types';
 import { encodeElementProgram } from '../../app/runtime/Executecode';
 import type { PageElementMap } from '../../app/runtime/types';
-import { median } from './measure';
+import { median, percentile, sleep, watchPumps } from './measure';
 
 const RUN_MS = Number(process.env.MOTION_BENCH_MS) || 10_000;
 const W = 812;
@@ -46,34 +46,6 @@ function hundredSprites(): PageElementMap {
   }
   return map;
 }
-
-/** Records the tick times of every 10 ms interval set while installed. */
-function watchPumps() {
-  const real = globalThis.setInterval;
-  const ticks: number[][] = [];
-  globalThis.setInterval = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
-    if (ms !== 10) return real(fn, ms, ...rest);
-    const mine: number[] = [];
-    ticks.push(mine);
-    return real(() => {
-      mine.push(performance.now());
-      fn();
-    }, ms);
-  }) as typeof setInterval;
-  return {
-    ticks,
-    restore: () => {
-      globalThis.setInterval = real;
-    },
-  };
-}
-
-function percentile(samples: number[], p: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 it('100 elements moving, turning and bouncing forever for 10 s', async () => {
   Dimensions.set({
