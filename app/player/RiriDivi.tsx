@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 import type { Navigation, ScreenProps } from '../core/router/navigation';
-import type { RouteParams } from '../core/router/types';
+import { screenRoute } from '../core/router/reducer';
+import type { NavigationState, RouteParams } from '../core/router/types';
 import { type MergedStates, useAppDispatch, useModels } from '../core/store/connectModels';
 import type { AppDispatch } from '../core/store/types';
 import { AudioPlayer } from '../platform/media/AudioPlayer';
@@ -95,6 +97,12 @@ export function createPlayer(
   };
 }
 
+/** Whether the root stack's top screen is another one than the screen of `key` (a store without a router: no). */
+function coveredBy(router: NavigationState | undefined, key: string): boolean {
+  const top = router?.routes[router.index];
+  return top !== undefined && screenRoute(top).key !== key;
+}
+
 const modelProps = (p: PlayerModelProps): PlayerProps => ({
   signin: p.signin,
   authorization: p.authorization,
@@ -118,6 +126,13 @@ export default function RiriDivi({ route, navigation }: ScreenProps) {
     player.mount();
     return () => player.unmount();
   }, [player]);
+
+  // A screen opened over the player leaves it mounted beneath, where nothing of a program may go on: a
+  // running one stops as by a press of stop, its sprites back at their places.
+  const covered = useSelector((s: { router?: NavigationState }) => coveredBy(s.router, route.key));
+  useEffect(() => {
+    if (covered && !host.state.zumletpaused) void host.zumlet(0);
+  }, [covered, host]);
 
   // New parameters reach the open screen when its route is opened again.
   const firstParams = useRef(route.params);

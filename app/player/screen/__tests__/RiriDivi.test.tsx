@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavigationState } from '../../../core/router/types';
 import { createApp } from '../../../core/store/createApp';
 import { models } from '../../../core/store/models';
+import type { Action } from '../../../core/store/types';
 import { backHandlerFacility } from '../../../platform/backhandler';
 import { createFakeBackHandler } from '../../../platform/backhandler/fake';
 import { mediaFacility } from '../../../platform/media';
@@ -26,9 +28,17 @@ afterEach(() => {
   resetFacilities();
 });
 
+/** A root stack holding the player's route; `cover` opens a screen over it, `uncover` closes that again. */
+function routerOfPlayer(state: NavigationState | undefined, action: Action): NavigationState {
+  const player = { index: 0, routes: [{ routeName: 'RiriDivi', key: 'p' }] };
+  if (action.type === 'cover') return { index: 1, routes: [...player.routes, { routeName: 'Signin', key: 's' }] };
+  if (action.type === 'uncover') return player;
+  return state ?? player;
+}
+
 async function openPlayer() {
   fakeService({ getbookobjectinfo: infoAnswer(9), getbookobjectpageelementlist: mapAnswer({ '1': page(10) }) });
-  const app = createApp();
+  const app = createApp({ extraReducers: { router: routerOfPlayer } });
   for (const model of models) app.model(model);
   const store = app.start();
   await settle();
@@ -62,5 +72,26 @@ describe('the player screen', () => {
       store.dispatch({ type: 'cloudhubdataset/updateState', payload: { fetching: true } });
     });
     expect(screen.getByTestId('loading')).toBeTruthy();
+  });
+
+  it('a screen opened over a running player stops its program as the stop button does', async () => {
+    const { store } = await openPlayer();
+    const play = screen.getByTestId('play-button');
+    await act(async () => {
+      fireEvent.click(play);
+      await settle();
+    });
+    expect(play.getAttribute('aria-label')).toBe('停止');
+    await act(async () => {
+      store.dispatch({ type: 'cover' });
+      await settle();
+    });
+    expect(play.getAttribute('aria-label')).toBe('运行');
+    // Back on top, it stays stopped until the member presses play again.
+    await act(async () => {
+      store.dispatch({ type: 'uncover' });
+      await settle();
+    });
+    expect(play.getAttribute('aria-label')).toBe('运行');
   });
 });
