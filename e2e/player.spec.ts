@@ -38,6 +38,51 @@ function watchTimers() {
   w.setInterval = wrap(w.setInterval, 'interval');
 }
 
+/** Every audio element the page starts, with whether it was heard to its end; the elements stay reachable. */
+function watchAudio() {
+  const log: { src: string; ended: boolean; el: HTMLMediaElement }[] = [];
+  const seen = new WeakSet<HTMLMediaElement>();
+  (window as unknown as { __audio: typeof log }).__audio = log;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!seen.has(this)) {
+      seen.add(this);
+      const entry = { src: this.currentSrc || this.src, ended: false, el: this };
+      log.push(entry);
+      this.addEventListener('ended', () => {
+        entry.ended = true;
+      });
+    }
+    return play.call(this);
+  };
+}
+
+/** The started sounds by file name, whether each was heard to its end, and whether it is still playing. */
+const audioLog = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __audio: { src: string; ended: boolean; el: HTMLMediaElement }[] }).__audio.map((a) => ({
+      file: a.src.replace(/^.*\//, ''),
+      ended: a.ended,
+      playing: !a.el.paused,
+    })),
+  );
+
+/** Records every picture a sprite shows, from now on, by file name. */
+async function watchCostumes(page: Page, testId: string) {
+  await page.evaluate((id) => {
+    const node = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+    if (!node) throw new Error(`${id} is not drawn`);
+    const seen = new Set<string>();
+    (window as unknown as { __costumes: Set<string> }).__costumes = seen;
+    const note = () => {
+      const url = /url\("(.+)"\)/.exec(node.style.backgroundImage)?.[1];
+      if (url) seen.add(url.replace(/^.*\//, ''));
+    };
+    note();
+    new MutationObserver(note).observe(node, { attributes: true, attributeFilter: ['style'] });
+  }, testId);
+}
+
 const SPRITES = ['modeling102', 'modeling103', 'modeling104'];
 
 async function boxes(page: Page, ids: string[]) {
@@ -79,17 +124,18 @@ async function expectMoved(page: Page, ids: string[], from: { x: number; y: numb
     .toBe(true);
 }
 
-test('a signed-in member plays the fixture book object, stops it, turns pages and leaves while it runs', async ({
-  page,
-}, info) => {
+/** Console errors and warnings and page errors, from now on. */
+function watchProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
-  await page.addInitScript(watchTimers);
+  return problems;
+}
 
-  // Sign in as demo on the sign-in screen.
+/** Signs in as demo and opens the fixture book object on its first page, every picture loaded. */
+async function openFixture(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible();
   await page.waitForFunction(() => window.__testHooks !== undefined);
@@ -110,6 +156,32 @@ test('a signed-in member plays the fixture book object, stops it, turns pages an
   // The screen has finished sliding up once its backdrop fills the window from the top.
   await expect.poll(async () => (await page.getByTestId('scenes101').boundingBox())?.y).toBe(0);
   await expect(page.getByText('小火箭飞向星空')).toBeVisible();
+}
+
+/**
+ * Once a wait that was under way has had its time (the fixture's longest is 1 s), no timer set while the
+ * player was open fires any more.
+ */
+async function expectNoPlayerTimers(page: Page) {
+  await page.evaluate(() => {
+    (window as unknown as { __timerPhase: string }).__timerPhase = 'after';
+  });
+  await page.waitForTimeout(1200);
+  await page.evaluate(() => {
+    (window as unknown as { __timerWatch: boolean }).__timerWatch = true;
+  });
+  await page.waitForTimeout(1500);
+  const fired = await page.evaluate(() => (window as unknown as { __playerTimerFires: string[] }).__playerTimerFires);
+  expect(fired).toEqual([]);
+}
+
+test('a signed-in member plays the fixture book object, stops it, turns pages and leaves while it runs', async ({
+  page,
+}, info) => {
+  const problems = watchProblems(page);
+  await page.addInitScript(watchTimers);
+  await page.addInitScript(watchAudio);
+  await openFixture(page);
   const places = await boxes(page, SPRITES);
 
   // Play: the sprites move, and the ball draws with its pen.
@@ -140,8 +212,23 @@ test('a signed-in member plays the fixture book object, stops it, turns pages an
   await expect(page.getByText('小狗去散步')).toBeVisible();
   await picturesLoaded(page, 2);
   const pup = await boxes(page, ['modeling202']);
+  // Page 1 has no sounds; nothing was played so far.
+  expect(await audioLog(page)).toEqual([]);
+  await watchCostumes(page, 'modeling202');
   await play.click();
   await expectMoved(page, ['modeling202'], pup);
+  // The pup steps through its three costumes; the scene sound plays, and the two page sounds one after the
+  // other, each to its end.
+  await expect
+    .poll(() => page.evaluate(() => [...(window as unknown as { __costumes: Set<string> }).__costumes].sort()))
+    .toEqual(['pup-1.svg', 'pup-2.svg', 'pup-3.svg']);
+  await expect
+    .poll(async () => (await audioLog(page)).map((a) => a.file), { timeout: 10_000 })
+    .toEqual(['tune.wav', 'bell.wav', 'drum.wav']);
+  await expect
+    .poll(async () => (await audioLog(page)).filter((a) => a.ended).map((a) => a.file), { timeout: 10_000 })
+    .toEqual(['bell.wav', 'drum.wav']);
+  expect((await audioLog(page))[0]).toMatchObject({ file: 'tune.wav', playing: true });
   // A start hides the page buttons; "操作" shows them again.
   await expect(page.getByTestId('page-up')).toHaveCount(0);
   await page.getByTestId('more-actions').click();
@@ -150,21 +237,54 @@ test('a signed-in member plays the fixture book object, stops it, turns pages an
   await expect(page.getByTestId('modeling202')).toHaveCount(0);
   await expect(play).toHaveAttribute('aria-label', '停止');
   await expectMoved(page, SPRITES, places);
+  // Page 2's scene sound stopped with its page.
+  expect((await audioLog(page)).filter((a) => a.playing)).toEqual([]);
 
   // Leave while the program runs: nothing of the player keeps running.
   await page.getByTestId('back-btn').click();
   await expect(page.getByTestId('player')).toHaveCount(0);
   await expect(page.getByTestId('home')).toBeVisible();
+  await expectNoPlayerTimers(page);
+  expect(problems).toEqual([]);
+});
+
+test('the back key leaves a running player with nothing of it running', async ({ page }) => {
+  const problems = watchProblems(page);
+  await page.addInitScript(watchTimers);
+  await openFixture(page);
+  const places = await boxes(page, SPRITES);
+  await page.getByTestId('play-button').click();
+  await expectMoved(page, SPRITES, places);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('player')).toHaveCount(0);
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expectNoPlayerTimers(page);
+  expect(problems).toEqual([]);
+});
+
+test('a screen opened over a running player stops its program', async ({ page }) => {
+  const problems = watchProblems(page);
+  await page.addInitScript(watchTimers);
+  await openFixture(page);
+  const places = await boxes(page, SPRITES);
+  const play = page.getByTestId('play-button');
+  await play.click();
+  await expectMoved(page, SPRITES, places);
+  // What the sign-in screen sets up is not the player's.
   await page.evaluate(() => {
     (window as unknown as { __timerPhase: string }).__timerPhase = 'after';
+    window.__testHooks?.navigate('Signin');
   });
-  await page.waitForTimeout(500);
-  await page.evaluate(() => {
-    (window as unknown as { __timerWatch: boolean }).__timerWatch = true;
+  await expect(page.getByTestId('signin-username')).toBeVisible();
+  await expectNoPlayerTimers(page);
+  // Back to the player: it shows its page stopped, every sprite at its place.
+  await page.evaluate(() => window.__testHooks?.navigate('RiriDivi'));
+  await expect(play).toHaveAttribute('aria-label', '运行');
+  const back = await boxes(page, SPRITES);
+  back.forEach((b, i) => {
+    expect(b.x, SPRITES[i]).toBeCloseTo(places[i].x, 0);
+    expect(b.y, SPRITES[i]).toBeCloseTo(places[i].y, 0);
   });
-  await page.waitForTimeout(1500);
-  const fired = await page.evaluate(() => (window as unknown as { __playerTimerFires: string[] }).__playerTimerFires);
-  expect(fired).toEqual([]);
   expect(problems).toEqual([]);
 });
 
