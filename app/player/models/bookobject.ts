@@ -49,7 +49,7 @@ async function takePages(
   data: service.BookObjectInfoData | false,
   put: AppDispatch,
 ): Promise<PageBackground[] | undefined> {
-  const record = data === false ? null : bookObjectOf(data.book_object_info?.object);
+  const record = data ? bookObjectOf(data.book_object_info?.object) : null;
   if (!record) {
     await put(update({ fetching: false }));
     return undefined;
@@ -92,7 +92,7 @@ const bookobject: Model<BookobjectState> = {
     async getBookObjectList(action: Action<service.BookListRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getBookObjectList, action.payload as service.BookListRequest);
-      if (data === false) {
+      if (!data) {
         await put(update({ fetching: false }));
         return false;
       }
@@ -104,7 +104,7 @@ const bookobject: Model<BookobjectState> = {
     async getBookObjectInfo(action: Action<service.BookInfoRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getBookObjectInfo, action.payload as service.BookInfoRequest);
-      const info = data === false ? undefined : data.book_object_info;
+      const info = data ? data.book_object_info : undefined;
       const record = bookObjectOf(info?.object);
       if (!record) {
         await put(update({ fetching: false }));
@@ -125,8 +125,8 @@ const bookobject: Model<BookobjectState> = {
     async setBookObjectAdd(action: Action<service.BookAddRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.setBookObjectAdd, action.payload as service.BookAddRequest);
-      const record = data === false ? null : bookObjectOf(data.book_object_info?.object);
-      if (data === false || !record) {
+      const record = data ? bookObjectOf(data.book_object_info?.object) : null;
+      if (!data || !record) {
         await put(update({ fetching: false }));
         return false;
       }
@@ -153,19 +153,19 @@ const bookobject: Model<BookobjectState> = {
     async getBookObjectPairHelpInfo(action: Action<service.PairhelpInfoRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getBookObjectPairHelpInfo, action.payload as service.PairhelpInfoRequest);
-      return takePairhelp(data === false ? undefined : data.book_object_pair_help_info?.pairhelp, put);
+      return takePairhelp(data ? data.book_object_pair_help_info?.pairhelp : undefined, put);
     },
 
     async setBookObjectPairHelpUpdate(action: Action<service.PairhelpUpdateRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.setBookObjectPairHelpUpdate, action.payload as service.PairhelpUpdateRequest);
-      return takePairhelp(data === false ? undefined : data.book_object_pair_help_update?.pairhelp, put);
+      return takePairhelp(data ? data.book_object_pair_help_update?.pairhelp : undefined, put);
     },
 
     async setBookObjectInfoUpdate(action: Action<service.InfoUpdateRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.setBookObjectInfoUpdate, action.payload as service.InfoUpdateRequest);
-      const record = data === false ? null : bookObjectOf(data.book_object?.info);
+      const record = data ? bookObjectOf(data.book_object?.info) : null;
       if (!record) {
         await put(update({ fetching: false }));
         return undefined;

@@ -41,7 +41,7 @@ async function takeMap<K extends MapKey>(
 }
 
 const pageMapOf = (data: service.PageElementListData | false) =>
-  data === false ? undefined : data.book_object_page_element_list?.page_element;
+  data ? data.book_object_page_element_list?.page_element : undefined;
 
 const bookobjectpageelement: Model<BookobjectpageelementState> = {
   namespace: 'bookobjectpageelement',
@@ -80,7 +80,7 @@ const bookobjectpageelement: Model<BookobjectpageelementState> = {
     async getBookObjectPageMaterialList(action: Action<service.PageMaterialListRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getBookObjectPageMaterialList, action.payload as service.PageMaterialListRequest);
-      const map = data === false ? undefined : data.book_object_page_material_list?.page_material;
+      const map = data ? data.book_object_page_material_list?.page_material : undefined;
       return takeMap('bookobjectpagemateriallist', MATERIAL_ENTRY, map, put);
     },
 
@@ -88,7 +88,7 @@ const bookobjectpageelement: Model<BookobjectpageelementState> = {
     async getBookObjectPageElement(action: Action, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getBookObjectPageElement, action.payload ?? {});
-      if (data === false) {
+      if (!data) {
         await put(update({ fetching: false }));
         return;
       }

@@ -22,7 +22,7 @@ const bookpageelement: Model<BookpageelementState> = {
     async getBookPageElementList(action: Action, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getBookPageElementList, action.payload ?? {});
-      if (data === false) {
+      if (!data) {
         await put(update({ fetching: false }));
         return;
       }

@@ -62,6 +62,7 @@ describe('loading a book object', () => {
     ['a refusal', refused('作品不存在'), '作品不存在'],
     ['a network failure', new Response('oops', { status: 500 }), '网络异常，请重试'],
     ['an answer without the object', ok({ book_object_info: {} }), undefined],
+    ['an answer without data', ok(null), undefined],
   ])('%s resolves false and changes nothing but fetching', async (_name, answer, message) => {
     fakeService({ getbookobjectinfo: answer });
     const m = startPlayerStore();
