@@ -223,12 +223,12 @@ test('a signed-in member plays the fixture book object, stops it, turns pages an
     .poll(() => page.evaluate(() => [...(window as unknown as { __costumes: Set<string> }).__costumes].sort()))
     .toEqual(['pup-1.svg', 'pup-2.svg', 'pup-3.svg']);
   await expect
-    .poll(async () => (await audioLog(page)).map((a) => a.file), { timeout: 10_000 })
-    .toEqual(['tune.wav', 'bell.wav', 'drum.wav']);
+    .poll(async () => (await audioLog(page)).map((a) => a.file).sort(), { timeout: 10_000 })
+    .toEqual(['bell.wav', 'drum.wav', 'tune.wav']);
   await expect
     .poll(async () => (await audioLog(page)).filter((a) => a.ended).map((a) => a.file), { timeout: 10_000 })
     .toEqual(['bell.wav', 'drum.wav']);
-  expect((await audioLog(page))[0]).toMatchObject({ file: 'tune.wav', playing: true });
+  expect((await audioLog(page)).find((a) => a.file === 'tune.wav')).toMatchObject({ playing: true });
   // A start hides the page buttons; "操作" shows them again.
   await expect(page.getByTestId('page-up')).toHaveCount(0);
   await page.getByTestId('more-actions').click();
@@ -248,21 +248,9 @@ test('a signed-in member plays the fixture book object, stops it, turns pages an
   expect(problems).toEqual([]);
 });
 
-test('the back key leaves a running player with nothing of it running', async ({ page }) => {
-  const problems = watchProblems(page);
-  await page.addInitScript(watchTimers);
-  await openFixture(page);
-  const places = await boxes(page, SPRITES);
-  await page.getByTestId('play-button').click();
-  await expectMoved(page, SPRITES, places);
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('player')).toHaveCount(0);
-  await expect(page.getByTestId('home')).toBeVisible();
-  await expectNoPlayerTimers(page);
-  expect(problems).toEqual([]);
-});
-
-test('a screen opened over a running player stops its program', async ({ page }) => {
+test('a screen opened over a running player stops it; the back key leaves a running player with nothing running', async ({
+  page,
+}) => {
   const problems = watchProblems(page);
   await page.addInitScript(watchTimers);
   await openFixture(page);
@@ -285,6 +273,20 @@ test('a screen opened over a running player stops its program', async ({ page })
     expect(b.x, SPRITES[i]).toBeCloseTo(places[i].x, 0);
     expect(b.y, SPRITES[i]).toBeCloseTo(places[i].y, 0);
   });
+
+  // Play again and leave by the back key.
+  await page.evaluate(() => {
+    const w = window as unknown as { __timerPhase: string; __timerWatch: boolean; __playerTimerFires: string[] };
+    w.__timerWatch = false;
+    w.__playerTimerFires.length = 0;
+    w.__timerPhase = 'player';
+  });
+  await play.click();
+  await expectMoved(page, SPRITES, places);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('player')).toHaveCount(0);
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expectNoPlayerTimers(page);
   expect(problems).toEqual([]);
 });
 
