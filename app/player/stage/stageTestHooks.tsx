@@ -1,7 +1,8 @@
-import { AppRegistry, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { encodeElementProgram } from '../../runtime/Executecode';
 import type { PageElementMap, PageElementRecord } from '../../runtime/types';
-import { PlayerHost } from '../host/PlayerHost';
+import type { PlayerHost } from '../host/PlayerHost';
+import { hostUnderTest } from '../testing/hostUnderTest';
 import { BlockSoundPlayers } from './BlockSoundPlayers';
 import { Caption } from './Caption';
 import { CostumePreload } from './CostumePreload';
@@ -20,9 +21,6 @@ export interface StageTestHooks {
   host(): PlayerHost | null;
 }
 
-const ROOT_ID = 'stage-under-test';
-let current: PlayerHost | null = null;
-
 function StageUnderTest({ host }: { host: PlayerHost }) {
   return (
     <View style={styles.screen}>
@@ -36,25 +34,8 @@ function StageUnderTest({ host }: { host: PlayerHost }) {
   );
 }
 
-AppRegistry.registerComponent('StageUnderTest', () => StageUnderTest);
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-async function show(page: PageElementMap): Promise<void> {
-  current?.close();
-  document.getElementById(ROOT_ID)?.remove();
-  const root = document.createElement('div');
-  root.id = ROOT_ID;
-  Object.assign(root.style, { position: 'fixed', inset: '0', zIndex: '99999', display: 'flex' });
-  document.body.appendChild(root);
-  const host = new PlayerHost();
-  host.state.bookobjectpageelement = page;
-  current = host;
-  AppRegistry.runApplication('StageUnderTest', { rootTag: root, initialProps: { host } });
-  await nextFrame();
-  await nextFrame();
-  host.updateSFSpriteElementsInitValue();
-}
+const underTest = hostUnderTest('StageUnderTest', 'stage-under-test', StageUnderTest);
+const show = underTest.show;
 
 const s = (...blocks: Record<string, unknown>[]) => Object.fromEntries(blocks.map((b, i) => [String(i), b]));
 const one = (type: string, field: unknown) => ({ type, value: { field } });
@@ -108,15 +89,16 @@ function showMoving(kind: 'sprites' | 'clones', count: number, picture: string):
 export const stageTestHooks: StageTestHooks = {
   show,
   showMoving,
-  play: () => current?.zumlet(0) ?? Promise.resolve(),
+  play: () => underTest.current()?.zumlet(0) ?? Promise.resolve(),
   counts() {
-    const refs = Object.keys(current?.refs ?? {});
+    const host = underTest.current();
+    const refs = Object.keys(host?.refs ?? {});
     return {
-      sprites: refs.filter((r) => current?.spriteOf(r)).length,
-      layers: refs.filter((r) => current?.layerOf(r)).length,
+      sprites: refs.filter((r) => host?.spriteOf(r)).length,
+      layers: refs.filter((r) => host?.layerOf(r)).length,
     };
   },
-  host: () => current,
+  host: underTest.current,
 };
 
 const styles = StyleSheet.create({

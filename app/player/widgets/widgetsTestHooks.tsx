@@ -1,7 +1,8 @@
-import { AppRegistry, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { PageElementMap } from '../../runtime/types';
-import { PlayerHost } from '../host/PlayerHost';
+import type { PlayerHost } from '../host/PlayerHost';
 import { Stage } from '../stage/Stage';
+import { hostUnderTest } from '../testing/hostUnderTest';
 import { stageWidgets, WidgetHostContext } from './stageWidgets';
 
 /** What browser tests reach through `window.__testHooks.widgets`. */
@@ -13,9 +14,6 @@ export interface WidgetsTestHooks {
   host(): PlayerHost | null;
 }
 
-const ROOT_ID = 'widgets-under-test';
-let current: PlayerHost | null = null;
-
 function WidgetsUnderTest({ host }: { host: PlayerHost }) {
   return (
     <View style={styles.screen}>
@@ -26,30 +24,13 @@ function WidgetsUnderTest({ host }: { host: PlayerHost }) {
   );
 }
 
-AppRegistry.registerComponent('WidgetsUnderTest', () => WidgetsUnderTest);
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-async function show(page: PageElementMap): Promise<void> {
-  current?.close();
-  document.getElementById(ROOT_ID)?.remove();
-  const root = document.createElement('div');
-  root.id = ROOT_ID;
-  Object.assign(root.style, { position: 'fixed', inset: '0', zIndex: '99999', display: 'flex' });
-  document.body.appendChild(root);
-  const host = new PlayerHost();
-  host.state.bookobjectpageelement = page;
-  current = host;
-  AppRegistry.runApplication('WidgetsUnderTest', { rootTag: root, initialProps: { host } });
-  await nextFrame();
-  await nextFrame();
-  host.updateSFSpriteElementsInitValue();
-}
+const underTest = hostUnderTest('WidgetsUnderTest', 'widgets-under-test', WidgetsUnderTest);
+const show = underTest.show;
 
 export const widgetsTestHooks: WidgetsTestHooks = {
   show,
-  play: () => current?.zumlet(0) ?? Promise.resolve(),
-  host: () => current,
+  play: () => underTest.current()?.zumlet(0) ?? Promise.resolve(),
+  host: underTest.current,
 };
 
 const styles = StyleSheet.create({
