@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AppNavigator } from './core/router/AppNavigator';
-import { routes } from './core/router/routes';
+import { routes } from './routes';
 
 /** The root element: the landscape stage holding the router. */
 export default function App() {

@@ -1,10 +1,10 @@
 import { AppRegistry } from 'react-native';
 import App from './App';
-import { ROOT_COMPONENT, startup } from './core/startup';
+import { ROOT_COMPONENT, startup } from './startup';
 
 const app = startup(<App />);
 AppRegistry.runApplication(ROOT_COMPONENT, { rootTag: document.getElementById('root') });
 
 if (import.meta.env.VITE_TEST_HOOKS === '1') {
-  void import('./core/testHooks').then(({ installTestHooks }) => installTestHooks(app.getStore()));
+  void import('./testHooks').then(({ installTestHooks }) => installTestHooks(app.getStore()));
 }

@@ -12,5 +12,4 @@ export {
   useRequiredParam,
 } from './requiredParams';
 export { gestureEnabled, ownStackRoute, type RouteConfig, type RouteTable, rootRoute } from './routeConfig';
-export { routes } from './routes';
 export type { NavigationState, NavRoute, RouteParams } from './types';

@@ -18,7 +18,6 @@ import { createRouterMiddleware, goBack, navigate } from './navigator';
 import { createRouterReducer, focusedRouteName } from './reducer';
 import { isMissingId, isMissingText, useRequiredParam } from './requiredParams';
 import { gestureEnabled, ownStackRoute, type RouteTable, rootRoute } from './routeConfig';
-import { routes } from './routes';
 import type { NavigationState } from './types';
 
 function Plain({ route }: ScreenProps) {
@@ -147,10 +146,6 @@ describe('the swipe-back gesture', () => {
     ['ExamTestInfo', false],
   ])('%s: gesture %s', (route, on) => {
     expect(gestureEnabled(table, route)).toBe(on);
-  });
-
-  it('is on for Main in the app table', () => {
-    expect(gestureEnabled(routes, 'Main')).toBe(true);
   });
 });
 

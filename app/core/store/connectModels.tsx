@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import type { ModelStates, RootState } from './models';
+import type { ModelStates, RootState } from './appState';
 import type { AppDispatch } from './types';
 
 export type ModelName = keyof ModelStates;

@@ -1,3 +1,4 @@
+export type { ModelStates, RootState } from './appState';
 export { bootstrapStore, type StartedApp } from './bootstrap';
 export {
   type ConnectedProps,
@@ -9,5 +10,4 @@ export {
   useModels,
 } from './connectModels';
 export type { AppStore } from './createApp';
-export { type ModelStates, models, type RootState } from './models';
 export type { Action, AppDispatch, DataRecord, Effect, EffectMap, EffectOps, ListOrEmpty, Model, Pager } from './types';

@@ -1,7 +1,7 @@
 /**
  * Shapes of the model layer: actions, models, their effects and start-up hooks.
  */
-import type { RootState } from './models';
+import type { RootState } from './appState';
 
 /** An action: `namespace/name` (or a bare name inside a model) and an optional payload. */
 export interface Action<P = unknown> {

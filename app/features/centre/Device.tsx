@@ -4,10 +4,10 @@ import Svg, { Circle, Rect } from 'react-native-svg';
 import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
+import { authParams, hasSigninRecord } from '../../core/signin';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import { Loading } from '../../ui/components/Loading';
 import { AccountHeader, dayAtUtc8, GREEN } from '../member/AccountForm';
-import { authParams, hasSigninRecord } from '../member/models/member';
 
 const { scaleSize, setSpText } = Screen;
 

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { navigateAction } from '../../core/router/actions';
 import { Screen } from '../../core/Screen';
+import { type Authorization, authParams, requireSignin } from '../../core/signin';
 import { connectModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
 import { DateTimePicker } from '../../platform/datepicker';
@@ -21,7 +22,7 @@ import {
   pickAvatar,
   uploadAvatar,
 } from './AccountForm';
-import { type Authorization, authParams, type MemberInfo as MemberRecord, requireSignin } from './models/member';
+import type { MemberInfo as MemberRecord } from './models/member';
 
 const { scaleSize, setSpText } = Screen;
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 import { useStore } from 'react-redux';
+import type { RootState } from '../../core/store/appState';
 import { useAppDispatch } from '../../core/store/connectModels';
-import type { RootState } from '../../core/store/models';
 import { showToast } from '../../platform/toast';
 import { accountStyles, isMainlandMobile, TOAST_MOBILE } from './AccountForm';
 

@@ -1,5 +1,6 @@
+import type { SigninState } from '../../core/signin';
+import { type AuthParams, authParams, requireSignin } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
-import { type AuthParams, authParams, type MemberState, requireSignin } from '../../features/member/models/member';
 import { showToast } from '../../platform/toast';
 import type { BlockValue, PageElementMap } from '../../runtime/types';
 import { orderedKeys } from '../engine/decodeProgram';
@@ -28,8 +29,8 @@ export const CHECK_IN_ALERT = {
 
 /** The model properties the player reads, as merged for the screen. */
 export interface PlayerProps {
-  signin: MemberState['signin'];
-  authorization: MemberState['authorization'];
+  signin: SigninState['signin'];
+  authorization: SigninState['authorization'];
   bookobjectpagebackground: PageBackground[] | Record<string, never>;
   bookobjectpageelementlist: PageMap;
 }

@@ -1,6 +1,6 @@
 import type { ResponseEnvelope } from '../../core/http/envelope';
 import { roles, serviceCall } from '../../core/http/serviceCall';
-import type { AuthParams } from '../../features/member/models/member';
+import type { AuthParams } from '../../core/signin';
 
 /** One page of a book object: its number (the key in the page map) and its thumbnail picture. */
 export interface PageBackground {

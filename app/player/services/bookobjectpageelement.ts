@@ -1,5 +1,5 @@
 import { serviceCall } from '../../core/http/serviceCall';
-import type { AuthParams } from '../../features/member/models/member';
+import type { AuthParams } from '../../core/signin';
 import type { PageElementMap } from '../../runtime/types';
 
 /** The page map of one book object: page number → that page's elements by element id. */

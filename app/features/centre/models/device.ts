@@ -1,6 +1,6 @@
 import { Storage } from '../../../core/Storage';
+import type { AuthParams } from '../../../core/signin';
 import type { Action, ListOrEmpty, Model } from '../../../core/store/types';
-import type { AuthParams } from '../../member/models/member';
 import {
   type DeviceExpireRequest,
   type DeviceListData,

@@ -1,8 +1,8 @@
 import { isRecord } from '../../../core/http/envelope';
 import { Storage } from '../../../core/Storage';
-import type { RootState } from '../../../core/store/models';
+import { AUTHORIZATION_ENTRY, type Authorization, type AuthParams, authParams } from '../../../core/signin';
+import type { RootState } from '../../../core/store/appState';
 import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { AUTHORIZATION_ENTRY, type Authorization, type AuthParams, authParams } from '../../member/models/member';
 import {
   getMessageList,
   getUnreadMessageNum,

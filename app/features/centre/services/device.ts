@@ -1,5 +1,5 @@
 import { roles, serviceCall } from '../../../core/http/serviceCall';
-import type { AuthParams } from '../../member/models/member';
+import type { AuthParams } from '../../../core/signin';
 import type { DeviceRow } from '../models/device';
 
 export interface DeviceListData {

@@ -1,6 +1,6 @@
 import { roles, serviceCall } from '../../../core/http/serviceCall';
+import type { AuthParams } from '../../../core/signin';
 import type { Pager } from '../../../core/store/types';
-import type { AuthParams } from '../../member/models/member';
 import type { MessageRow, UnreadMessageNum } from '../models/message';
 
 export interface MessageListRequest extends AuthParams {

@@ -1,23 +1,10 @@
 import { isRecord, type ResponseEnvelope } from '../../../core/http/envelope';
 import { backAction } from '../../../core/router/actions';
 import { Storage } from '../../../core/Storage';
+import { AUTHORIZATION_ENTRY, type Authorization, type AuthParams, authParams } from '../../../core/signin';
 import type { Action, AppDispatch, Model } from '../../../core/store/types';
 import type { MemberRecords, SigninData, SigninResult } from '../services/member';
 import * as service from '../services/member';
-
-/** The sign-in record the service hands out; requests carry `client` and `token` only. */
-export interface Authorization {
-  client: string;
-  token: string;
-  expire: number;
-  /** Unix seconds at which the sign-in ends. */
-  expire_time: number;
-}
-
-/** The `authorization` parameter of every signed-in request. */
-export interface AuthParams {
-  authorization: { client: string; token: string };
-}
 
 /** The member's `member_info`, held whole as the service sends it. */
 export interface MemberInfo {
@@ -131,7 +118,6 @@ export interface MemberState {
 }
 
 /** The four sign-in entries, and the local settings a sign-out resets. */
-export const AUTHORIZATION_ENTRY = { key: 'authorization', id: 'remote-authorization' } as const;
 const MEMBER_ENTRY = { key: 'member', id: 'remote-member' } as const;
 const OAUTHINFO_ENTRY = { key: 'oauthinfo', id: 'remote-oauthinfo' } as const;
 const LECTURERINFO_ENTRY = { key: 'lecturerinfo', id: 'remote-lecturerinfo' } as const;
@@ -149,24 +135,6 @@ const SIGNOUT_ENTRIES = [
 export const AUTHORIZATION_LIFETIME = 2592000000;
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/**
- * The guard before every member action that sends `authorization`: a member is signed in and the record
- * has a token. When it fails the caller sends nothing and opens `Signin`.
- */
-export function requireSignin(state: Pick<MemberState, 'signin' | 'authorization'>): boolean {
-  return state.signin === true && isRecord(state.authorization) && nonEmptyText(state.authorization.token);
-}
-
-/** The device list's lesser test: a record with a token, signed in or not (a refused sign-in keeps one). */
-export function hasSigninRecord(authorization: unknown): boolean {
-  return isRecord(authorization) && nonEmptyText(authorization.token);
-}
-
-/** The `authorization` parameter of a request: `client` and `token` only. */
-export function authParams(authorization: Partial<Authorization>): AuthParams {
-  return { authorization: { client: authorization.client ?? '', token: authorization.token ?? '' } };
-}
 
 /** A stored record may be restored when its client and token are set and it ends later than now. */
 function isRestorable(record: unknown): record is Authorization {

@@ -1,8 +1,7 @@
 import type { ResponseEnvelope } from '../../../core/http/envelope';
 import { roles, serviceCall, serviceUpload } from '../../../core/http/serviceCall';
+import type { Authorization, AuthParams } from '../../../core/signin';
 import type {
-  Authorization,
-  AuthParams,
   AvatarRequest,
   BindRequest,
   LecturerInfo,

@@ -1,15 +1,16 @@
 import type { ComponentType, ReactElement } from 'react';
 import { AppRegistry, LogBox } from 'react-native';
-import { logger } from '../platform/logger';
-import { lockToLandscape } from '../platform/orientation';
-import { registerApp } from '../platform/wechat';
-import { loadAppSetting } from './models/config';
-import { createRouterMiddleware } from './router/navigator';
-import { createRouterReducer } from './router/reducer';
-import { routes } from './router/routes';
-import { WECHAT_APPID, WECHAT_UNIVERSAL_LINK } from './settings';
-import { bootstrapStore, type StartedApp } from './store/bootstrap';
-import { models, type RootState } from './store/models';
+import { loadAppSetting } from './core/models/config';
+import { createRouterMiddleware } from './core/router/navigator';
+import { createRouterReducer } from './core/router/reducer';
+import { WECHAT_APPID, WECHAT_UNIVERSAL_LINK } from './core/settings';
+import type { RootState } from './core/store/appState';
+import { bootstrapStore, type StartedApp } from './core/store/bootstrap';
+import { models } from './models';
+import { logger } from './platform/logger';
+import { lockToLandscape } from './platform/orientation';
+import { registerApp } from './platform/wechat';
+import { routes } from './routes';
 
 /** The name the root component is registered under. */
 export const ROOT_COMPONENT = 'duduDerivo';

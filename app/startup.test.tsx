@@ -3,14 +3,14 @@ import { cleanup, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import type { Middleware } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeOrientation } from '../platform/orientation/fake';
-import { createFakeWeChat } from '../platform/wechat/fake';
+import { createFakeOrientation } from './platform/orientation/fake';
+import { createFakeWeChat } from './platform/wechat/fake';
 
 const timeline: string[] = [];
 const realLog = console.log;
 
-vi.mock('./models/config', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./models/config')>();
+vi.mock('./core/models/config', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./core/models/config')>();
   return {
     ...original,
     loadAppSetting: vi.fn(async () => {
@@ -74,8 +74,8 @@ const saved = LEVELS.map((level) => console[level]);
 
 async function fresh() {
   vi.resetModules();
-  const orientation = await import('../platform/orientation');
-  const wechat = await import('../platform/wechat');
+  const orientation = await import('./platform/orientation');
+  const wechat = await import('./platform/wechat');
   const fakeOrientation = createFakeOrientation();
   const lock = fakeOrientation.lockToLandscape;
   fakeOrientation.lockToLandscape = () => {
@@ -91,8 +91,8 @@ async function fresh() {
   orientation.orientationFacility.use(fakeOrientation);
   wechat.wechatFacility.use(fakeWeChat);
   const startup = await import('./startup');
-  const bootstrap = await import('./store/bootstrap');
-  const { models } = await import('./store/models');
+  const bootstrap = await import('./core/store/bootstrap');
+  const { models } = await import('./models');
   return { startup, bootstrap, models, fakeOrientation, fakeWeChat };
 }
 
@@ -113,7 +113,7 @@ describe('start-up', WHOLE_APP, () => {
     const { startup, fakeOrientation, fakeWeChat } = await fresh();
     const { AppRegistry } = await import('react-native');
     const register = vi.spyOn(AppRegistry, 'registerComponent');
-    const { default: App } = await import('../App');
+    const { default: App } = await import('./App');
     const app = startup.startup(<App />);
     expect(timeline).toEqual(['landscape', 'settings', 'wechat']);
     expect(fakeOrientation.locked()).toBe('LANDSCAPE');
@@ -129,8 +129,8 @@ describe('start-up', WHOLE_APP, () => {
   it('prints nothing once logging is off, not even from a failed effect', async () => {
     const { startup } = await fresh();
     const spies = LEVELS.map((level) => vi.spyOn(console, level));
-    const { logger } = await import('../platform/logger');
-    const { default: App } = await import('../App');
+    const { logger } = await import('./platform/logger');
+    const { default: App } = await import('./App');
     startup.startup(<App />);
     for (const level of LEVELS) console[level]('after');
     logger.error('after');

@@ -1,11 +1,11 @@
+import { navigateAction } from '../core/router/actions';
+import type { RouteParams } from '../core/router/types';
+import { Storage } from '../core/Storage';
+import type { RootState } from '../core/store/appState';
+import type { AppStore } from '../core/store/createApp';
 import { type StageTestHooks, stageTestHooks } from '../player/stage/stageTestHooks';
 import { type WidgetsTestHooks, widgetsTestHooks } from '../player/widgets/widgetsTestHooks';
-import { type AreaPickerHooks, createAreaPickerHooks } from '../ui/areaPickerTestHook';
-import { navigateAction } from './router/actions';
-import type { RouteParams } from './router/types';
-import { Storage } from './Storage';
-import type { AppStore } from './store/createApp';
-import type { RootState } from './store/models';
+import { type AreaPickerHooks, createAreaPickerHooks } from './areaPicker';
 
 /** What end-to-end tests reach through `window.__testHooks`; other modules may add their own fields. */
 export interface TestHooks {

@@ -1,12 +1,12 @@
-import Device from '../../features/centre/Device';
-import Home from '../../features/home/Home';
-import OauthBind from '../../features/member/OauthBind';
-import ResetPass from '../../features/member/ResetPass';
-import Signin from '../../features/member/Signin';
-import Signup from '../../features/member/Signup';
-import RiriDivi from '../../player/RiriDivi';
-import { WebBrowser } from '../../ui/WebBrowser';
-import { ownStackRoute, type RouteTable, rootRoute } from './routeConfig';
+import { ownStackRoute, type RouteTable, rootRoute } from './core/router/routeConfig';
+import Device from './features/centre/Device';
+import Home from './features/home/Home';
+import OauthBind from './features/member/OauthBind';
+import ResetPass from './features/member/ResetPass';
+import Signin from './features/member/Signin';
+import Signup from './features/member/Signup';
+import RiriDivi from './player/RiriDivi';
+import { WebBrowser } from './ui/WebBrowser';
 
 /**
  * The routes of the root stack, in its order. A screen of the root stack is `Name: rootRoute(Screen)`;

@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
+import type { RootState } from '../core/store/appState';
 import type { AppStore } from '../core/store/createApp';
-import type { RootState } from '../core/store/models';
-import { AreaPicker, type AreaPickerDialog } from './AreaPicker';
+import { AreaPicker, type AreaPickerDialog } from '../ui/AreaPicker';
 
 /** The choice handed to the owner at one close. */
 export interface AreaChoice {

@@ -1,0 +1,10 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { gestureEnabled } from './core/router/routeConfig';
+import { routes } from './routes';
+
+describe('the app route table', () => {
+  it('has the swipe-back gesture on for Main', () => {
+    expect(gestureEnabled(routes, 'Main')).toBe(true);
+  });
+});
