@@ -6,8 +6,9 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { authParams, hasSigninRecord } from '../../core/signin';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { Tool } from '../../core/Tool';
 import { Loading } from '../../ui/components/Loading';
-import { AccountHeader, dayAtUtc8, GREEN } from '../member/AccountForm';
+import { AccountHeader, GREEN } from '../member/AccountForm';
 
 const { scaleSize, setSpText } = Screen;
 
@@ -54,7 +55,7 @@ export default function Device({ navigation }: ScreenProps) {
                 </Svg>
               </View>
               <Text style={styles.text}>{`设备型号：${row.name}`}</Text>
-              <Text style={styles.text}>{`最后登录时间：${dayAtUtc8(row.last_login_time)}`}</Text>
+              <Text style={styles.text}>{`最后登录时间：${Tool.formatAtUtc8(row.last_login_time, 'YYYY-MM-DD')}`}</Text>
               <TouchableOpacity
                 testID={`device-unlink-${row.client}`}
                 style={[styles.button, own ? styles.own : null]}

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -17,8 +15,6 @@ import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
 import type { ImageUpload } from './services/member';
 import type { Consent } from './useConsent';
-
-dayjs.extend(utc);
 
 const { scaleSize, setSpText } = Screen;
 
@@ -110,15 +106,6 @@ export function isSquarishPad(): boolean {
 export async function readPushId(): Promise<string> {
   const stored = await Storage.get_async('jpushRegistrationid', 'jpushData-jpushRegistrationid', '');
   return typeof stored === 'string' ? stored : '';
-}
-
-/** A service time (Unix seconds) as its day at UTC+8, "YYYY-MM-DD"; empty when there is no time. */
-export function dayAtUtc8(seconds: unknown): string {
-  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return '';
-  return dayjs
-    .unix(seconds)
-    .utcOffset(8 * 60)
-    .format('YYYY-MM-DD');
 }
 
 export interface AccountHeaderProps {

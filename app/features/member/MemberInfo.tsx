@@ -7,21 +7,13 @@ import { Screen } from '../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../core/signin';
 import { connectModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
+import { Tool } from '../../core/Tool';
 import { DateTimePicker } from '../../platform/datepicker';
 import { showToast } from '../../platform/toast';
 import { AlertModal } from '../../ui/AlertModal';
 import { NewTextInput } from '../../ui/components/NewTextInput';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
-import {
-  accountStyles,
-  charLength,
-  DefaultAvatar,
-  dayAtUtc8,
-  firstFailure,
-  GREEN,
-  pickAvatar,
-  uploadAvatar,
-} from './AccountForm';
+import { accountStyles, charLength, DefaultAvatar, firstFailure, GREEN, pickAvatar, uploadAvatar } from './AccountForm';
 import type { MemberInfo as MemberRecord } from './models/member';
 
 const { scaleSize, setSpText } = Screen;
@@ -156,7 +148,7 @@ export class MemberInfoDialog extends RefDialog<MemberInfoProps, MemberInfoState
     if (!isMemberRecord(record)) return;
     await this.setStateAsync({
       nickname: typeof record.nickname === 'string' ? record.nickname : '',
-      birthday: dayAtUtc8(record.birthday_time),
+      birthday: Tool.formatAtUtc8(record.birthday_time, 'YYYY-MM-DD'),
       sex: typeof record.sex === 'number' ? record.sex : 0,
     });
     await this.notice(ALERT_SAVED);

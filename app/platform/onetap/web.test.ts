@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Constant } from '../../core/Constant';
+
 import { createWebOneTap } from './web';
 
 describe('one-tap sign-in in a browser', () => {
   it('answers as an SDK that cannot run: init not ready, not usable, carrier not ready', async () => {
     const sdk = createWebOneTap();
-    expect((await sdk.init(Constant.JVERIFICATION_INITPARAMS)).code).not.toBe(8000);
+    expect(
+      (await sdk.init({ time: 5000, appKey: 'key', channel: 'channel', advertisingId: '', isProduction: false })).code,
+    ).not.toBe(8000);
     expect(await sdk.checkVerifyEnable()).not.toBe(1);
     expect((await sdk.preLogin(5000)).code).not.toBe(7000);
   });

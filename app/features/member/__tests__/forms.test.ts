@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import {
   charLength,
   checkAccountForm,
-  dayAtUtc8,
   isMainlandMobile,
   TOAST_CODE,
   TOAST_MOBILE,
@@ -89,12 +88,6 @@ describe('the profile checks', () => {
 });
 
 describe('days', () => {
-  it('a service time at 16:00 UTC is the next day at UTC+8; no time is an empty day', () => {
-    expect(dayAtUtc8(Date.UTC(2026, 11, 31, 16) / 1000)).toBe('2027-01-01');
-    expect(dayAtUtc8(Date.UTC(2026, 11, 31, 15, 59) / 1000)).toBe('2026-12-31');
-    expect(dayAtUtc8(undefined)).toBe('');
-  });
-
   it('a picked birthday keeps its own calendar day late in the evening and just after midnight', () => {
     // At UTC+8 formatting, 20:00 local would move to the next day on a device west of UTC+8.
     expect(pickedDay(new Date(2016, 4, 1, 20, 0))).toBe('2016-05-01');

@@ -1,6 +1,6 @@
-import { recorderFacility } from '../platform/recorder';
-import { createFakeRecorder, type FakeRecorder } from '../platform/recorder/fake';
-import { endLoudnessWaits, type LoudnessHost, Tool } from './Tool';
+import { recorderFacility } from '../../platform/recorder';
+import { createFakeRecorder, type FakeRecorder } from '../../platform/recorder/fake';
+import { endLoudnessWaits, getDecibelsOrThenValue, type LoudnessHost } from './loudness';
 
 function makeHost(paused = true): LoudnessHost {
   const host: LoudnessHost = {
@@ -35,21 +35,21 @@ afterEach(() => {
   recorderFacility.reset();
 });
 
-describe('Tool.getDecibelsOrThenValue', () => {
+describe('getDecibelsOrThenValue', () => {
   it.each([
     ['boolen', false],
     ['number', 0],
   ])('without the microphone answers %s with %s and records nothing', async (mode, none) => {
     mic.granted = false;
     const host = makeHost();
-    expect(await Tool.getDecibelsOrThenValue(host, 0, mode)).toBe(none);
+    expect(await getDecibelsOrThenValue(host, 0, mode)).toBe(none);
     expect(mic.calls).toEqual(['checkPermission']);
     expect(host.state.zumletaudiorecorderpaused).toBe(true);
   });
 
   it('the first number read starts the metering recording and takes the next report', async () => {
     const host = makeHost();
-    const level = track(Tool.getDecibelsOrThenValue(host, 0, 'number'));
+    const level = track(getDecibelsOrThenValue(host, 0, 'number'));
     await settle();
     expect(mic.prepared).toEqual({
       path: '/documents/riridivi_temp_sounds.aac',
@@ -65,7 +65,7 @@ describe('Tool.getDecibelsOrThenValue', () => {
 
   it('a true-or-false question that finds the recording stopped starts it and answers false', async () => {
     const host = makeHost();
-    expect(await Tool.getDecibelsOrThenValue(host, 10)).toBe(false);
+    expect(await getDecibelsOrThenValue(host, 10)).toBe(false);
     expect(mic.state).toBe('recording');
     expect(host.state.zumletaudiorecorderpaused).toBe(false);
   });
@@ -73,10 +73,10 @@ describe('Tool.getDecibelsOrThenValue', () => {
   it('one report answers every waiting call, each against its own threshold', async () => {
     const host = makeHost(false);
     const reads = [
-      track(Tool.getDecibelsOrThenValue(host, 0, 'number')),
-      track(Tool.getDecibelsOrThenValue(host, 10, 'boolen')),
-      track(Tool.getDecibelsOrThenValue(host, 80)),
-      track(Tool.getDecibelsOrThenValue(host, 50)),
+      track(getDecibelsOrThenValue(host, 0, 'number')),
+      track(getDecibelsOrThenValue(host, 10, 'boolen')),
+      track(getDecibelsOrThenValue(host, 80)),
+      track(getDecibelsOrThenValue(host, 50)),
     ];
     await settle();
     expect(mic.calls).not.toContain('startRecording');
@@ -84,7 +84,7 @@ describe('Tool.getDecibelsOrThenValue', () => {
     await settle();
     expect(reads.map((r) => r.value)).toEqual([50, true, false, false]);
     // Answered calls are gone: the next report answers only later calls.
-    const later = track(Tool.getDecibelsOrThenValue(host, 0, 'number'));
+    const later = track(getDecibelsOrThenValue(host, 0, 'number'));
     await settle();
     mic.emit({ currentTime: 1.1, currentMetering: -60 });
     await settle();
@@ -96,8 +96,8 @@ describe('Tool.getDecibelsOrThenValue', () => {
     ['a report while the recording is marked stopped', true, { currentTime: 1, currentMetering: -10 }],
   ])('%s answers false or 0', async (_name, pausedAtReport, report) => {
     const host = makeHost(false);
-    const flag = track(Tool.getDecibelsOrThenValue(host, 0));
-    const number = track(Tool.getDecibelsOrThenValue(host, 0, 'number'));
+    const flag = track(getDecibelsOrThenValue(host, 0));
+    const number = track(getDecibelsOrThenValue(host, 0, 'number'));
     await settle();
     host.state.zumletaudiorecorderpaused = pausedAtReport;
     mic.emit(report);
@@ -107,8 +107,8 @@ describe('Tool.getDecibelsOrThenValue', () => {
 
   it('a program stop answers the calls still waiting, also when another handler took the recorder', async () => {
     const host = makeHost(false);
-    const flag = track(Tool.getDecibelsOrThenValue(host, 0));
-    const number = track(Tool.getDecibelsOrThenValue(host, 0, 'number'));
+    const flag = track(getDecibelsOrThenValue(host, 0));
+    const number = track(getDecibelsOrThenValue(host, 0, 'number'));
     await settle();
     mic.setProgressHandler(() => {});
     mic.emit({ currentTime: 1, currentMetering: -1 });
@@ -121,7 +121,7 @@ describe('Tool.getDecibelsOrThenValue', () => {
 
   it('calls made together start the recording once', async () => {
     const host = makeHost();
-    const reads = [0, 1, 2].map(() => track(Tool.getDecibelsOrThenValue(host, 0, 'number')));
+    const reads = [0, 1, 2].map(() => track(getDecibelsOrThenValue(host, 0, 'number')));
     await settle();
     expect(mic.calls.filter((c) => c === 'startRecording')).toHaveLength(1);
     expect(host.setStateAsync).toHaveBeenCalledTimes(1);
@@ -133,9 +133,9 @@ describe('Tool.getDecibelsOrThenValue', () => {
   it('a recording that fails to start answers at once and is tried again by the next call', async () => {
     const host = makeHost();
     mic.failStart = true;
-    expect(await Tool.getDecibelsOrThenValue(host, 0, 'number')).toBe(0);
+    expect(await getDecibelsOrThenValue(host, 0, 'number')).toBe(0);
     expect(host.state.zumletaudiorecorderpaused).toBe(true);
-    const next = track(Tool.getDecibelsOrThenValue(host, 0, 'number'));
+    const next = track(getDecibelsOrThenValue(host, 0, 'number'));
     await settle();
     expect(mic.state).toBe('recording');
     mic.emit({ currentTime: 1, currentMetering: -100 });
@@ -145,7 +145,7 @@ describe('Tool.getDecibelsOrThenValue', () => {
 
   it('never fails when the recorder does', async () => {
     mic.checkPermission = () => Promise.reject(new Error('no recorder'));
-    expect(await Tool.getDecibelsOrThenValue(makeHost(), 0, 'number')).toBe(0);
-    expect(await Tool.getDecibelsOrThenValue(makeHost(), 0)).toBe(false);
+    expect(await getDecibelsOrThenValue(makeHost(), 0, 'number')).toBe(0);
+    expect(await getDecibelsOrThenValue(makeHost(), 0)).toBe(false);
   });
 });

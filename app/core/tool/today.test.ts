@@ -1,4 +1,4 @@
-import { Tool } from './Tool';
+import { Tool } from '../Tool';
 
 /**
  * Runs `body` as if the device were `offsetHours` east of UTC: the local-time getters that dates are built

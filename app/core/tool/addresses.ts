@@ -1,0 +1,54 @@
+type Fields = Record<string, string | undefined>;
+
+/** Sets a field parsed from outside text; `__proto__` would reach the record's prototype instead. */
+function put(record: Fields, name: string, value: string | undefined): void {
+  if (name === '__proto__') return;
+  record[name] = value;
+}
+
+/** Decodes percent escapes; a text with a broken escape stays as it is. */
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The path segments of an address, each a field whose value is the segment after it
+ * (`…/openapp/deeplinkqrcode/ABC.html` gives `deeplinkqrcode: 'ABC'`). Pairs after a "?" are fields too.
+ */
+export function handleUrlParam(url: string): Fields {
+  const text = typeof url === 'string' ? url : '';
+  const query = text.indexOf('?');
+  const path = decode(query < 0 ? text : text.slice(0, query)).replace(/\.html$/, '');
+  const record: Fields = {};
+  const segments = path === '' ? [] : path.split('/');
+  for (let i = 0; i + 1 < segments.length; i += 1) put(record, segments[i], segments[i + 1]);
+  if (query >= 0) {
+    for (const pair of text
+      .slice(query + 1)
+      .split('#')[0]
+      .split('&')) {
+      if (pair === '') continue;
+      const eq = pair.indexOf('=');
+      put(record, decode(eq < 0 ? pair : pair.slice(0, eq)), eq < 0 ? '' : decode(pair.slice(eq + 1)));
+    }
+  }
+  return record;
+}
+
+/** A scheme link without its prefix: `book###bookid=12` gives {schemestype: 'book', bookid: '12'}. */
+export function handleSchemesUrl(link: string): Fields {
+  if (typeof link !== 'string' || link === '') return {};
+  const separator = link.includes('###') ? '###' : link.includes('#') ? '#' : null;
+  if (!separator) return {};
+  const [schemestype, params = ''] = link.split(separator);
+  const record: Fields = { schemestype };
+  for (const item of params.split('&')) {
+    const [name, value] = item.split('=');
+    if (name !== '') put(record, name, value);
+  }
+  return record;
+}
