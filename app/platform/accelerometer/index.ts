@@ -1,10 +1,10 @@
 import { createFacility } from '../facility';
+import { platformDefault } from './impl';
 import type { AccelerometerApi } from './types';
-import { createWebAccelerometer } from './web';
 
 export type { AccelerometerApi, AccelerometerSample, AccelerometerSubscription } from './types';
 
-export const accelerometerFacility = createFacility<AccelerometerApi>(() => createWebAccelerometer());
+export const accelerometerFacility = createFacility<AccelerometerApi>(platformDefault);
 
 export function accelerometer(): AccelerometerApi {
   return accelerometerFacility.current();

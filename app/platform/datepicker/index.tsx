@@ -1,10 +1,10 @@
 import { createFacility } from '../facility';
+import { platformDefault } from './impl';
 import type { DatePickerComponent, DatePickerProps } from './types';
-import { WebDatePicker } from './web';
 
 export type { DatePickerComponent, DatePickerMode, DatePickerProps } from './types';
 
-export const datePickerFacility = createFacility<DatePickerComponent>(() => WebDatePicker);
+export const datePickerFacility = createFacility<DatePickerComponent>(platformDefault);
 
 /** The platform's date picker; see `DatePickerProps`. */
 export function DateTimePicker(props: DatePickerProps) {

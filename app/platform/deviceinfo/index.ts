@@ -1,10 +1,10 @@
 import { createFacility } from '../facility';
+import { platformDefault } from './impl';
 import type { DeviceInfoApi } from './types';
-import { createWebDeviceInfo } from './web';
 
 export type { DeviceInfoApi } from './types';
 
-export const deviceInfoFacility = createFacility<DeviceInfoApi>(() => createWebDeviceInfo());
+export const deviceInfoFacility = createFacility<DeviceInfoApi>(platformDefault);
 
 export function userAgent(): string {
   return deviceInfoFacility.current().userAgent();

@@ -1,10 +1,10 @@
 import { createFacility } from '../facility';
+import { platformDefault } from './impl';
 import type { FilesApi } from './types';
-import { createWebFiles } from './web';
 
 export type { DownloadResult, FilesApi } from './types';
 
-export const filesFacility = createFacility<FilesApi>(() => createWebFiles());
+export const filesFacility = createFacility<FilesApi>(platformDefault);
 
 export function documentDirectory(): string {
   return filesFacility.current().documentDirectory();

@@ -1,10 +1,10 @@
 import { createFacility } from '../facility';
+import { platformDefault } from './impl';
 import type { ImagePickerApi, ImagePickerOptions, PickedImage } from './types';
-import { createWebImagePicker } from './web';
 
 export { type ImagePickerApi, type ImagePickerOptions, PickCancelled, type PickedImage } from './types';
 
-export const imagePickerFacility = createFacility<ImagePickerApi>(() => createWebImagePicker());
+export const imagePickerFacility = createFacility<ImagePickerApi>(platformDefault);
 
 /** One picture cropped in a circular frame of `size` points; null when cancelled or unreadable. */
 export async function pickCircularImage(size: number): Promise<PickedImage | null> {

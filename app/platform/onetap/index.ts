@@ -1,6 +1,6 @@
 import { createFacility } from '../facility';
+import { platformDefault } from './impl';
 import type { OneTapApi } from './types';
-import { createWebOneTap } from './web';
 
 export type {
   OneTapApi,
@@ -17,7 +17,7 @@ export const ONETAP_PRELOGIN_READY = 7000;
 /** Login event carrying the one-time token. */
 export const ONETAP_LOGIN_TOKEN = 6000;
 
-export const oneTapFacility = createFacility<OneTapApi>(() => createWebOneTap());
+export const oneTapFacility = createFacility<OneTapApi>(platformDefault);
 
 export function oneTap(): OneTapApi {
   return oneTapFacility.current();

@@ -1,13 +1,10 @@
 import { createFacility } from '../facility';
-import { createFakeOrientation } from './fake';
+import { platformDefault } from './impl';
 import type { OrientationApi } from './types';
-import { createWebOrientation } from './web';
 
 export type { Orientation, OrientationApi } from './types';
 
-export const orientationFacility = createFacility<OrientationApi>(() =>
-  typeof window === 'undefined' ? createFakeOrientation() : createWebOrientation(window),
-);
+export const orientationFacility = createFacility<OrientationApi>(platformDefault);
 
 export function lockToLandscape(): void {
   orientationFacility.current().lockToLandscape();

@@ -1,12 +1,11 @@
 import { createFacility } from '../facility';
-import { createFakeRecorder } from './fake';
+import { platformDefault } from './impl';
 import type { RecorderApi } from './types';
-import { createWebRecorder } from './web';
 
 export type { ProgressHandler, RecorderApi, RecorderProgress, RecordingSettings } from './types';
 
 /** The device's audio recorder; without a microphone API (Node) one that is never allowed. */
-export const recorderFacility = createFacility<RecorderApi>(() => createWebRecorder() ?? createFakeRecorder(false));
+export const recorderFacility = createFacility<RecorderApi>(platformDefault);
 
 export function recorder(): RecorderApi {
   return recorderFacility.current();

@@ -1,10 +1,10 @@
 import { createFacility } from '../facility';
+import { platformDefault } from './impl';
 import type { SpeechApi } from './types';
-import { createWebSpeech } from './web';
 
 export type { SpeechApi } from './types';
 
-export const speechFacility = createFacility<SpeechApi>(() => createWebSpeech());
+export const speechFacility = createFacility<SpeechApi>(platformDefault);
 
 export function speech(): SpeechApi {
   return speechFacility.current();

@@ -1,6 +1,6 @@
 import { createFacility } from '../facility';
+import { platformDefault } from './impl';
 import type { ShareImageRequest, ShareTextRequest, ShareWebpageRequest, WeChatApi, WeChatAuthResponse } from './types';
-import { createWebWeChat } from './web';
 
 export type {
   ShareImageRequest,
@@ -12,7 +12,7 @@ export type {
   WeChatScene,
 } from './types';
 
-export const wechatFacility = createFacility<WeChatApi>(() => createWebWeChat());
+export const wechatFacility = createFacility<WeChatApi>(platformDefault);
 
 export function registerApp(appId: string, universalLink = ''): Promise<boolean> {
   return wechatFacility.current().registerApp(appId, universalLink);

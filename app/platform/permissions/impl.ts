@@ -1,0 +1,5 @@
+import { createFakePermissions } from './fake';
+import type { PermissionsApi } from './types';
+
+/** Where no device module is built in: the stand-in that answers as an absent facility. */
+export const platformDefault = (): PermissionsApi => createFakePermissions('denied');

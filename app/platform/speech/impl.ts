@@ -1,0 +1,5 @@
+import { createFakeSpeech } from './fake';
+import type { SpeechApi } from './types';
+
+/** Where no device module is built in: the stand-in that answers as an absent facility. */
+export const platformDefault = (): SpeechApi => createFakeSpeech();

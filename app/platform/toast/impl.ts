@@ -1,0 +1,4 @@
+import type { ToastApi } from './types';
+
+/** Where no device module is built in: the stand-in that answers as an absent facility. */
+export const platformDefault = (): ToastApi => ({ show() {} });
