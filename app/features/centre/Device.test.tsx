@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { runOutsideAct } from '../../ui/__tests__/outsideAct';
+import { runOutsideAct } from '../../ui/testing/outsideAct';
 import {
   type Fakes,
   installFakes,
@@ -10,7 +10,7 @@ import {
   removeFakes,
   settle,
   startScreens,
-} from '../member/__tests__/screenHarness';
+} from '../member/testing/screenHarness';
 import Device from './Device';
 
 runOutsideAct();

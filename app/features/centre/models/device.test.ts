@@ -1,13 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Storage } from '../../../core/Storage';
-import {
-  fakeService,
-  freshDevice,
-  ok,
-  refused,
-  resetFacilities,
-  startStore,
-} from '../../member/models/__tests__/harness';
+import { fakeService, freshDevice, ok, refused, resetFacilities, startStore } from '../../member/testing/modelHarness';
 
 const auth = { authorization: { client: 'c-1', token: 't-1' } };
 const rows = (...clients: string[]) => clients.map((client) => ({ name: '手机', client, last_login_time: 1767168000 }));

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startServer } from '../../../../service/server.mjs';
 import { authParams } from '../../../core/signin';
-import { freshDevice, resetFacilities, settle, startStore } from '../../member/models/__tests__/harness';
+import { freshDevice, resetFacilities, settle, startStore } from '../../member/testing/modelHarness';
 
 afterEach(() => {
   resetFacilities();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStorage, Storage } from '../../../core/Storage';
 import type { KeyValueStore } from '../../../platform/keyvalue/types';
+import { AUTHORIZATION_LIFETIME } from '../../member/models/member';
 import {
   fakeService,
   freshDevice,
@@ -10,8 +11,7 @@ import {
   settle,
   startStore,
   waiting,
-} from '../../member/models/__tests__/harness';
-import { AUTHORIZATION_LIFETIME } from '../../member/models/member';
+} from '../../member/testing/modelHarness';
 
 const auth = { client: 'c-1', token: 't-1', expire: 2592000, expire_time: 4102444800 };
 const counts = (all: number) => ({ all_unread: all, system_unread: 1, member_unread: all - 1 });

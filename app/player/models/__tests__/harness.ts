@@ -16,7 +16,7 @@ export {
   resetFacilities,
   settle,
   waiting,
-} from '../../../features/member/models/__tests__/harness';
+} from '../../../features/member/testing/modelHarness';
 
 export interface PlayerModelStates {
   member: MemberState;

@@ -1,8 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Storage } from '../../../../core/Storage';
-import type { FakeToast } from '../../../../platform/toast/fake';
-import { AUTHORIZATION_LIFETIME } from '../member';
-import { fakeService, freshDevice, ok, refused, resetFacilities, settle, startStore, waiting } from './harness';
+import { Storage } from '../../../core/Storage';
+import type { FakeToast } from '../../../platform/toast/fake';
+import {
+  fakeService,
+  freshDevice,
+  ok,
+  refused,
+  resetFacilities,
+  settle,
+  startStore,
+  waiting,
+} from '../testing/modelHarness';
+import { AUTHORIZATION_LIFETIME } from './member';
 
 const DAY = 86400000;
 const nowSeconds = () => Math.floor(Date.now() / 1000);

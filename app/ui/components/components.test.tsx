@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Screen } from '../../../core/Screen';
-import { BackBtn, HeadEllipse, Loading, NavigationTitle, NewTextInput, RedDot, StatusBars } from '../index';
+import { Screen } from '../../core/Screen';
+import { BackBtn, HeadEllipse, Loading, NavigationTitle, NewTextInput, RedDot, StatusBars } from './index';
 
 afterEach(cleanup);
 

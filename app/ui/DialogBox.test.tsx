@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backHandlerFacility } from '../../platform/backhandler';
-import { createFakeBackHandler } from '../../platform/backhandler/fake';
-import { DialogBox } from '../DialogBox';
+import { backHandlerFacility } from '../platform/backhandler';
+import { createFakeBackHandler } from '../platform/backhandler/fake';
+import { DialogBox } from './DialogBox';
 
 afterEach(() => {
   cleanup();

@@ -2,15 +2,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { httpFetch } from '../../../core/http/http';
-import type { ScreenProps } from '../../../core/router/navigation';
-import { Storage } from '../../../core/Storage';
-import { pickedImage } from '../../../platform/imagepicker/fake';
-import { runOutsideAct } from '../../../ui/__tests__/outsideAct';
-import OauthBind from '../OauthBind';
-import ResetPass from '../ResetPass';
-import Signin from '../Signin';
-import Signup from '../Signup';
+import { httpFetch } from '../../core/http/http';
+import type { ScreenProps } from '../../core/router/navigation';
+import { Storage } from '../../core/Storage';
+import { pickedImage } from '../../platform/imagepicker/fake';
+import { runOutsideAct } from '../../ui/testing/outsideAct';
+import OauthBind from './OauthBind';
+import ResetPass from './ResetPass';
+import Signin from './Signin';
+import Signup from './Signup';
 import {
   type Fakes,
   installFakes,
@@ -21,7 +21,7 @@ import {
   settle,
   startScreens,
   waiting,
-} from './screenHarness';
+} from './testing/screenHarness';
 
 runOutsideAct();
 

@@ -8,9 +8,9 @@ import {
   TOAST_MOBILE,
   TOAST_PASSWORD,
   TOAST_PROTOCOL,
-} from '../AccountForm';
-import { checkMemberInfo, pickedDay, TOAST_BIRTHDAY, TOAST_NICKNAME } from '../MemberInfo';
-import { authPageConfig, checkSignin, TOAST_USERNAME } from '../Signin';
+} from './AccountForm';
+import { checkMemberInfo, pickedDay, TOAST_BIRTHDAY, TOAST_NICKNAME } from './MemberInfo';
+import { authPageConfig, checkSignin, TOAST_USERNAME } from './Signin';
 
 const MOBILE = '13800000001';
 const fields = (over: Partial<{ mobile: string; verify_code: string; password: string }> = {}) => ({

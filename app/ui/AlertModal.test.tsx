@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastFacility } from '../../platform/toast';
-import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
-import { AlertModal } from '../AlertModal';
+import { toastFacility } from '../platform/toast';
+import { createFakeToast, type FakeToast } from '../platform/toast/fake';
+import { AlertModal } from './AlertModal';
 
 let toast: FakeToast;
 
@@ -206,7 +206,7 @@ describe('AlertModal', () => {
     await fill(dialog, fields);
     act(() => dialog.gotoShow());
     const box = screen.getByTestId('alert-modal');
-    const { Screen } = await import('../../core/Screen');
+    const { Screen } = await import('../core/Screen');
     expect(getComputedStyle(box).height).toBe(`${Screen.scaleSize(height)}px`);
     expect(screen.queryByTestId('alert-modal-confirm') !== null).toBe(fields.confirmText !== '');
   });

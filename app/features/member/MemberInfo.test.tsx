@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pickedImage } from '../../../platform/imagepicker/fake';
-import { runOutsideAct } from '../../../ui/__tests__/outsideAct';
-import { MemberInfo, type MemberInfoDialog, type MemberInfoState } from '../MemberInfo';
-import { type Fakes, installFakes, ok, refused, removeFakes, settle, startScreens } from './screenHarness';
+import { pickedImage } from '../../platform/imagepicker/fake';
+import { runOutsideAct } from '../../ui/testing/outsideAct';
+import { MemberInfo, type MemberInfoDialog, type MemberInfoState } from './MemberInfo';
+import { type Fakes, installFakes, ok, refused, removeFakes, settle, startScreens } from './testing/screenHarness';
 
 runOutsideAct();
 

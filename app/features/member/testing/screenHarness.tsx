@@ -28,10 +28,10 @@ import { wechatFacility } from '../../../platform/wechat';
 import { createFakeWeChat, type FakeWeChat } from '../../../platform/wechat/fake';
 import device, { type DeviceState } from '../../centre/models/device';
 import message from '../../centre/models/message';
-import { fakeService, freshDevice, resetFacilities, type ServiceAnswer, settle } from '../models/__tests__/harness';
 import member, { type MemberState } from '../models/member';
+import { fakeService, freshDevice, resetFacilities, type ServiceAnswer, settle } from './modelHarness';
 
-export { ok, refused, settle, waiting } from '../models/__tests__/harness';
+export { ok, refused, settle, waiting } from './modelHarness';
 
 export const HOST = 'http://127.0.0.1:9';
 export const SYSTEMCONFIG = {

@@ -1,19 +1,19 @@
 // Test harness for the member, message and device models: a real store of the three models, an in-memory
 // key-value device, a scripted service behind the transport and a record of every dispatched action.
 import type { Middleware } from 'redux';
-import { type FakeAnswer, installFakeFetch, jsonResponse, type SentRequest } from '../../../../core/http/fakeFetch';
-import { httpFetch } from '../../../../core/http/http';
-import { BACK } from '../../../../core/router/actions';
-import { createApp } from '../../../../core/store/createApp';
-import type { Action } from '../../../../core/store/types';
-import { keyValueFacility } from '../../../../platform/keyvalue';
-import { createFakeKeyValue, type FakeKeyValue } from '../../../../platform/keyvalue/fake';
-import type { KeyValueStore } from '../../../../platform/keyvalue/types';
-import { toastFacility } from '../../../../platform/toast';
-import { createFakeToast, type FakeToast } from '../../../../platform/toast/fake';
-import device, { type DeviceState } from '../../../centre/models/device';
-import message, { type MessageState } from '../../../centre/models/message';
-import member, { type MemberState } from '../member';
+import { type FakeAnswer, installFakeFetch, jsonResponse, type SentRequest } from '../../../core/http/fakeFetch';
+import { httpFetch } from '../../../core/http/http';
+import { BACK } from '../../../core/router/actions';
+import { createApp } from '../../../core/store/createApp';
+import type { Action } from '../../../core/store/types';
+import { keyValueFacility } from '../../../platform/keyvalue';
+import { createFakeKeyValue, type FakeKeyValue } from '../../../platform/keyvalue/fake';
+import type { KeyValueStore } from '../../../platform/keyvalue/types';
+import { toastFacility } from '../../../platform/toast';
+import { createFakeToast, type FakeToast } from '../../../platform/toast/fake';
+import device, { type DeviceState } from '../../centre/models/device';
+import message, { type MessageState } from '../../centre/models/message';
+import member, { type MemberState } from '../models/member';
 
 /** An answer of the scripted service: an envelope, a function of the call's parameters, or a raw response. */
 export type ServiceAnswer = unknown | ((params: Record<string, unknown>) => unknown) | Response;

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { filesFacility } from '../../platform/files';
-import { createFakeFiles, type FakeFiles } from '../../platform/files/fake';
-import { toastFacility } from '../../platform/toast';
-import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
-import { wechatFacility } from '../../platform/wechat';
-import { createFakeWeChat, type FakeWeChat } from '../../platform/wechat/fake';
-import { openShareWay, type ShareRecord, ShareWay, sharePictureName } from '../ShareWay';
-import { runOutsideAct } from './outsideAct';
+import { filesFacility } from '../platform/files';
+import { createFakeFiles, type FakeFiles } from '../platform/files/fake';
+import { toastFacility } from '../platform/toast';
+import { createFakeToast, type FakeToast } from '../platform/toast/fake';
+import { wechatFacility } from '../platform/wechat';
+import { createFakeWeChat, type FakeWeChat } from '../platform/wechat/fake';
+import { openShareWay, type ShareRecord, ShareWay, sharePictureName } from './ShareWay';
+import { runOutsideAct } from './testing/outsideAct';
 
 runOutsideAct();
 
@@ -208,7 +208,7 @@ describe('ShareWay', () => {
 
   it('with shareweibo the third button shows, the sheet widens, and its press only closes', async () => {
     const { sheet, closed } = await open(RECORD);
-    const { Screen } = await import('../../core/Screen');
+    const { Screen } = await import('../core/Screen');
     expect(getComputedStyle(screen.getByTestId('share-way')).width).toBe(`${Screen.scaleSize(1250)}px`);
     await sheet.setStateAsync({ shareweibo: true });
     await waitFor(() => expect(screen.getByText('分享到微博')).toBeTruthy());

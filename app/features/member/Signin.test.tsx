@@ -1,11 +1,20 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Constant } from '../../../core/Constant';
-import { Storage } from '../../../core/Storage';
-import { runOutsideAct } from '../../../ui/__tests__/outsideAct';
-import Signin, { TOAST_CARRIER, TOAST_VERIFY, TOAST_WECHAT_AUTH } from '../Signin';
-import { type Fakes, installFakes, ok, refused, removeFakes, settle, startScreens, waiting } from './screenHarness';
+import { Constant } from '../../core/Constant';
+import { Storage } from '../../core/Storage';
+import { runOutsideAct } from '../../ui/testing/outsideAct';
+import Signin, { TOAST_CARRIER, TOAST_VERIFY, TOAST_WECHAT_AUTH } from './Signin';
+import {
+  type Fakes,
+  installFakes,
+  ok,
+  refused,
+  removeFakes,
+  settle,
+  startScreens,
+  waiting,
+} from './testing/screenHarness';
 
 runOutsideAct();
 
