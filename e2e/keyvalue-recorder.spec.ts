@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 import type { RecorderProgress } from '../app/platform/recorder/types';
+import { webExtensions } from '../scripts/webResolve';
 import type * as Bundle from './platformBundle';
 
 declare global {
@@ -16,6 +17,8 @@ test.beforeAll(async () => {
   const result = (await build({
     configFile: false,
     logLevel: 'silent',
+    // The browser build of the facilities, as the app's own build resolves them.
+    resolve: { extensions: webExtensions },
     build: {
       write: false,
       minify: false,
