@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
+// E2E_PORT: the development service's port for the browser tests (npm test picks a free one).
 const port = Number(process.env.E2E_PORT ?? 18765);
 
 export default defineConfig({
@@ -11,7 +12,8 @@ export default defineConfig({
   workers: 4,
   // One retry on CI so a machine hiccup does not sink a run; a retried pass is reported as flaky.
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json']],
+  // One line per test on the console; the JSON report, which npm test counts, goes to a file.
+  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 1280, height: 800 },
@@ -22,11 +24,14 @@ export default defineConfig({
       args: chromiumArgs,
     },
   },
+  // Builds the test build when it is missing or stale, then serves it; stopped by SIGTERM so that the
+  // service removes its upload folder.
   webServer: {
-    command: `node service/main.mjs`,
-    env: { PORT: String(port), DIST_DIR: 'dist-e2e' },
+    command: 'node scripts/e2eServer.mjs',
+    env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    timeout: 30_000,
+    timeout: 120_000,
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
   },
 });

@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { webAliases, webExtensions } from './scripts/webResolve';
+import { nativeSvgSoundStub, webAliases, webExtensions } from './scripts/webResolve.mjs';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
@@ -14,8 +14,18 @@ export default defineConfig(({ mode }) => ({
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
   },
+  // The development server's dependency optimizer resolves web files first and stubs the native sound
+  // module, like the build (it does not apply resolve.alias to requires inside dependencies).
   optimizeDeps: {
-    esbuildOptions: { resolveExtensions: webExtensions },
+    rolldownOptions: {
+      resolve: { extensions: webExtensions },
+      plugins: [
+        {
+          name: 'native-svg-sound-stub',
+          resolveId: (id: string) => (/\/fabric\/NativeSvgSoundModule(\.js)?$/.test(id) ? nativeSvgSoundStub : null),
+        },
+      ],
+    },
   },
   build: {
     outDir: 'dist',

@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { webAliases, webExtensions } from './scripts/webResolve';
+import { webAliases, webExtensions } from './scripts/webResolve.mjs';
 
 export default defineConfig({
   plugins: [react()],

@@ -1,18 +1,20 @@
 // @ts-check
-// npm test: install what is missing, then type-check, lint, unit and component tests, the end-to-end tests,
-// and one closing line over all of them.
+// npm test: install what is missing, then type-check, lint, unit and component tests, the end-to-end tests.
+// The steps that are not tests (typecheck, lint, the test build) get a line each; the closing line counts
+// tests only. Any failure, of a step or a test, makes the exit code 1.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { buildE2e } from './e2eBuild.mjs';
 import { ensureChromium, ensureNodeModules } from './install.mjs';
 
 ensureNodeModules();
 const chromium = ensureChromium();
 
-let passed = 0;
-let failed = 0;
-/** @type {string[]} */
-const failures = [];
+/** Tests counted over both runners. */
+const tests = { passed: 0, failed: 0 };
+/** One line per step and runner, printed before the closing line. */
+const summary = /** @type {{ label: string, ok: boolean, text: string }[]} */ ([]);
 
 /** @param {string} label @param {string} cmd @param {string[]} args @param {NodeJS.ProcessEnv} [env] */
 function run(label, cmd, args, env) {
@@ -21,18 +23,29 @@ function run(label, cmd, args, env) {
   return r.status === 0;
 }
 
-/** @param {string} label @param {boolean} ok */
-function step(label, ok) {
-  if (ok) passed++;
-  else {
-    failed++;
-    failures.push(label);
-  }
+/** @param {string} label @param {boolean} ok @param {string} [text] */
+function report(label, ok, text = ok ? 'ok' : 'failed') {
+  summary.push({ label, ok, text });
+}
+
+/**
+ * Adds a runner's counts. A runner that failed with no failed test in its report (it crashed, or a file
+ * could not load) counts as one failed test, so the closing line never reads as all green when tests
+ * did not run.
+ * @param {string} label @param {boolean} ok @param {{ passed: number, failed: number } | null} counted
+ */
+function addRunner(label, ok, counted) {
+  const counts = { passed: counted?.passed ?? 0, failed: counted?.failed ?? 0 };
+  if (!ok && counts.failed === 0) counts.failed = 1;
+  tests.passed += counts.passed;
+  tests.failed += counts.failed;
+  const note = counted ? '' : ' (no report)';
+  report(label, counts.failed === 0, `${counts.passed} passed, ${counts.failed} failed${note}`);
 }
 
 mkdirSync('test-results', { recursive: true });
-step('typecheck', run('typecheck (tsc)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
-step('lint', run('lint (biome)', 'npx', ['biome', 'check', '.']));
+report('typecheck', run('typecheck (tsc)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
+report('lint', run('lint (biome)', 'npx', ['biome', 'check', '.']));
 
 // Counts the tests in the JSON report of Vitest.
 /** @param {string} file */
@@ -50,13 +63,7 @@ const unitOk = run('unit and component tests (vitest)', 'npx', [
   '--reporter=json',
   '--outputFile.json=test-results/vitest.json',
 ]);
-const unit = countVitest('test-results/vitest.json');
-if (unit) {
-  passed += unit.passed;
-  failed += unit.failed;
-  if (!unitOk && unit.failed === 0) step('vitest run', false);
-  if (unit.failed) failures.push('vitest');
-} else step('vitest run', unitOk);
+addRunner('unit and component tests (vitest)', unitOk, countVitest('test-results/vitest.json'));
 
 /** A port on 127.0.0.1 that nothing listens on now, for the development service of the browser tests. */
 function freePort() {
@@ -83,28 +90,35 @@ function walkPlaywright(suite, acc) {
   for (const s of suite.suites ?? []) walkPlaywright(s, acc);
 }
 
-if (chromium) {
-  step(
-    'build (e2e)',
-    run('build for end-to-end tests', 'npx', ['vite', 'build', '--outDir', 'dist-e2e'], { VITE_TEST_HOOKS: '1' }),
-  );
-  rmSync('test-results/playwright.json', { force: true });
-  const e2eOk = run('end-to-end tests (playwright)', 'npx', ['playwright', 'test'], {
-    CHROMIUM_PATH: chromium,
-    E2E_PORT: process.env.E2E_PORT ?? String(await freePort()),
-    PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/playwright.json',
-  });
-  if (existsSync('test-results/playwright.json')) {
-    const acc = { passed: 0, failed: 0 };
-    for (const s of JSON.parse(readFileSync('test-results/playwright.json', 'utf8')).suites ?? [])
-      walkPlaywright(s, acc);
-    passed += acc.passed;
-    failed += acc.failed;
-    if (acc.failed) failures.push('playwright');
-    else if (!e2eOk) step('playwright run', false);
-  } else step('playwright run', e2eOk);
-} else step('end-to-end tests (no Chromium)', false);
+/**
+ * Counts the tests in the JSON report of Playwright (the file its reporter writes, see playwright.config.ts).
+ * @param {string} file
+ */
+function countPlaywright(file) {
+  if (!existsSync(file)) return null;
+  const acc = { passed: 0, failed: 0 };
+  for (const s of JSON.parse(readFileSync(file, 'utf8')).suites ?? []) walkPlaywright(s, acc);
+  return acc;
+}
 
-if (failures.length) console.log(`\nfailed: ${failures.join(', ')}`);
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed ? 1 : 0);
+const E2E = 'end-to-end tests (playwright)';
+if (!chromium) report(E2E, false, 'not run: no Chromium (set CHROMIUM_PATH)');
+else {
+  console.log('\n== build for end-to-end tests');
+  const built = buildE2e();
+  report('build (e2e)', built);
+  if (!built) report(E2E, false, 'not run: the test build failed');
+  else {
+    rmSync('test-results/playwright.json', { force: true });
+    const e2eOk = run(E2E, 'npx', ['playwright', 'test'], {
+      CHROMIUM_PATH: chromium,
+      E2E_PORT: process.env.E2E_PORT ?? String(await freePort()),
+    });
+    addRunner(E2E, e2eOk, countPlaywright('test-results/playwright.json'));
+  }
+}
+
+console.log('');
+for (const { label, text } of summary) console.log(`${label}: ${text}`);
+console.log(`${tests.passed} passed, ${tests.failed} failed`);
+process.exit(tests.failed || summary.some((s) => !s.ok) ? 1 : 0);

@@ -1,21 +1,49 @@
 // @ts-check
 import { writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
+import { sniffMediaType } from './mediaType.mjs';
 
 /**
  * @typedef {{ name: string, type: string, path: string, url: string }} UploadedFile
- * @typedef {{ method: string, params: Record<string, any>, file?: UploadedFile, origin: string }} ServiceRequest
+ * @typedef {{
+ *   method: string, params: Record<string, any>, file?: UploadedFile, fileRefused?: boolean, origin: string
+ * }} ServiceRequest
  */
 
+/** Largest body of a multipart upload (pictures, recordings, videos). */
+export const UPLOAD_LIMIT = 20 * 1024 * 1024;
+/** Largest body of any other call: parameters only. */
+export const BODY_LIMIT = 1024 * 1024;
+
+/** A body over its limit; the server answers 413. */
+export class BodyTooLarge extends Error {}
+
+/** @param {import('node:http').IncomingMessage} req */
+const isMultipart = (req) => (req.headers['content-type'] ?? '').startsWith('multipart/form-data');
+
 /**
+ * Reads the whole body, failing with BodyTooLarge as soon as the declared length or the bytes read pass the
+ * request's limit, so that an oversized body is never held in memory.
  * @param {import('node:http').IncomingMessage} req
  * @returns {Promise<Buffer>}
  */
 function readBody(req) {
+  const limit = isMultipart(req) ? UPLOAD_LIMIT : BODY_LIMIT;
+  if (Number(req.headers['content-length'] ?? 0) > limit) return Promise.reject(new BodyTooLarge());
   return new Promise((ok, fail) => {
     /** @type {Buffer[]} */
     const chunks = [];
-    req.on('data', (c) => chunks.push(c));
+    let size = 0;
+    /** @param {Buffer} c */
+    const onData = (c) => {
+      size += c.length;
+      if (size > limit) {
+        req.off('data', onData);
+        chunks.length = 0;
+        fail(new BodyTooLarge());
+      } else chunks.push(c);
+    };
+    req.on('data', onData);
     req.on('end', () => ok(Buffer.concat(chunks)));
     req.on('error', fail);
   });
@@ -85,14 +113,36 @@ function parseMultipart(body, boundary) {
 }
 
 /**
+ * Stores an uploaded file under a fresh name with the media type its content shows; undefined when the
+ * content is of no accepted type.
+ * @param {{ filename?: string, type?: string, data: Buffer }} part
+ * @param {import('./state.mjs').ServiceState} state
+ * @param {string} origin
+ * @returns {UploadedFile | undefined}
+ */
+function storeUpload(part, state, origin) {
+  const media = sniffMediaType(part.data, part.type ?? '');
+  if (!media) return undefined;
+  const stored = `${state.nextId++}.${media.ext}`;
+  writeFileSync(join(state.uploadDir, stored), part.data);
+  state.uploadTypes[stored] = media.type;
+  return {
+    name: part.filename ?? '',
+    type: media.type,
+    path: `/uploads/${stored}`,
+    url: `${origin}/uploads/${stored}`,
+  };
+}
+
+/**
  * @param {import('node:http').IncomingMessage} req
  * @param {URL} url
  * @param {import('./state.mjs').ServiceState} state
+ * @param {string} origin the service's own origin, which the addresses it hands out start with
  * @returns {Promise<ServiceRequest>}
  */
-export async function readRequest(req, url, state) {
+export async function readRequest(req, url, state, origin) {
   const method = req.method ?? 'GET';
-  const origin = `${url.protocol}//${url.host}`;
   if (method === 'GET') return { method, params: parseParams(url.searchParams.get('json')), origin };
   const body = await readBody(req);
   const type = req.headers['content-type'] ?? '';
@@ -101,19 +151,9 @@ export async function readRequest(req, url, state) {
     const parts = parseMultipart(body, boundary[1] ?? boundary[2]);
     const filePart = parts.find((p) => p.name === 'file' && p.filename !== undefined);
     const field = parts.find((p) => p !== filePart);
-    /** @type {UploadedFile | undefined} */
-    let file;
-    if (filePart) {
-      const stored = `${state.nextId++}${extname(filePart.filename ?? '') || '.bin'}`;
-      writeFileSync(join(state.uploadDir, stored), filePart.data);
-      file = {
-        name: filePart.filename ?? '',
-        type: filePart.type ?? '',
-        path: `/uploads/${stored}`,
-        url: `${origin}/uploads/${stored}`,
-      };
-    }
-    return { method, params: parseEnvelope(field?.name), file, origin };
+    const file = filePart && storeUpload(filePart, state, origin);
+    const params = parseEnvelope(field?.name);
+    return { method, params, file, fileRefused: !!filePart && !file, origin };
   }
   return { method, params: parseEnvelope(body.toString('utf8')), origin };
 }

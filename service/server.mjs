@@ -1,12 +1,13 @@
 // @ts-check
 // Development stand-in for the remote service: serves the built app, static fixture files, uploads and
 // the /api_v1/ calls from the handler table. State lives in memory for the life of the process.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { handlers } from './handlers/index.mjs';
-import { readRequest } from './request.mjs';
+import { uploadHeaders } from './mediaType.mjs';
+import { BodyTooLarge, readRequest } from './request.mjs';
 import { createState } from './state.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -51,14 +52,23 @@ export function safeJoin(root, urlPath) {
 /**
  * @param {import('node:http').ServerResponse} res
  * @param {string} file
- * @param {boolean} [cache] false for pages that must be read afresh at every opening
+ * @param {Record<string, string>} [headers] added to (or in place of) the type by the file's extension
  */
-function sendFile(res, file, cache = true) {
-  res.writeHead(200, {
-    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    ...(cache ? {} : { 'Cache-Control': 'no-store' }),
-  });
+function sendFile(res, file, headers = {}) {
+  res.writeHead(200, { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', ...headers });
   createReadStream(file).pipe(res);
+}
+
+/** For pages that must be read afresh at every opening. */
+const NO_STORE = { 'Cache-Control': 'no-store' };
+
+/**
+ * Answers 413 and closes the connection, so the rest of an oversized body is never read or kept.
+ * @param {import('node:http').ServerResponse} res
+ */
+function refuseBody(res) {
+  res.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+  res.end('request body too large');
 }
 
 /**
@@ -69,7 +79,10 @@ function isFile(file) {
 }
 
 /**
- * @param {{ port?: number, host?: string, distDir?: string, fixturesDir?: string }} [options]
+ * Starts the service. Every address it hands out (uploads, pages, invitations) begins with its own origin:
+ * `origin` when given (a proxy or another name in front of it), else its listen address; the Host header a
+ * request carries is never used.
+ * @param {{ port?: number, host?: string, origin?: string, distDir?: string, fixturesDir?: string }} [options]
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void>, state: ReturnType<typeof createState> }>}
  */
 export async function startServer(options = {}) {
@@ -77,13 +90,14 @@ export async function startServer(options = {}) {
   const distDir = options.distDir ?? join(here, '..', 'dist');
   const fixturesDir = options.fixturesDir ?? join(here, 'fixtures');
   const state = createState(fixturesDir);
+  let origin = options.origin?.replace(/\/+$/, '') ?? '';
   const server = createServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+      const url = new URL(req.url ?? '/', origin);
       const path = url.pathname;
       if (path.startsWith('/api_v1/')) {
         const call = path.slice('/api_v1/'.length).replace(/\/+$/, '');
-        const request = await readRequest(req, url, state);
+        const request = await readRequest(req, url, state, origin);
         const handler = handlers[call];
         const answer = handler
           ? await handler(request, state)
@@ -93,8 +107,11 @@ export async function startServer(options = {}) {
         return;
       }
       if (path.startsWith('/uploads/')) {
-        const file = safeJoin(state.uploadDir, path.slice('/uploads/'.length));
-        if (isFile(file)) return sendFile(res, /** @type {string} */ (file));
+        // Only files this service accepted, with the type it accepted them as.
+        const name = path.slice('/uploads/'.length);
+        const type = Object.hasOwn(state.uploadTypes, name) ? state.uploadTypes[name] : undefined;
+        const file = type ? safeJoin(state.uploadDir, name) : null;
+        if (type && isFile(file)) return sendFile(res, /** @type {string} */ (file), uploadHeaders(type));
       }
       if (path.startsWith('/static/')) {
         const file = safeJoin(join(fixturesDir, 'static'), path.slice('/static/'.length));
@@ -104,7 +121,7 @@ export async function startServer(options = {}) {
       const pagePath = path.startsWith('/pages/') ? path.slice('/pages/'.length) : path;
       for (const candidate of [pagePath, `${pagePath.replace(/\/+$/, '')}.html`]) {
         const file = safeJoin(join(here, 'pages'), candidate);
-        if (path !== '/' && isFile(file)) return sendFile(res, /** @type {string} */ (file), false);
+        if (path !== '/' && isFile(file)) return sendFile(res, /** @type {string} */ (file), NO_STORE);
       }
       const asset = safeJoin(distDir, path === '/' ? 'index.html' : path);
       if (isFile(asset)) return sendFile(res, /** @type {string} */ (asset));
@@ -112,22 +129,40 @@ export async function startServer(options = {}) {
       if (!extname(path) && existsSync(index)) return sendFile(res, index);
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('not found');
-    } catch {
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return refuseBody(res);
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('server error');
     }
   });
-  await new Promise((ok) => server.listen(options.port ?? 0, host, () => ok(undefined)));
+  const removeUploads = () => rmSync(state.uploadDir, { recursive: true, force: true });
+  try {
+    await new Promise((ok, fail) => {
+      server.once('error', fail);
+      server.listen(options.port ?? 0, host, () => {
+        server.off('error', fail);
+        ok(undefined);
+      });
+    });
+  } catch (error) {
+    removeUploads();
+    throw error;
+  }
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
+  const url = `http://${host}:${port}`;
+  origin ||= url;
   return {
-    url: `http://${host}:${port}`,
+    url,
     port,
     state,
     close: () =>
       new Promise((ok) => {
         server.closeAllConnections?.();
-        server.close(() => ok(undefined));
+        server.close(() => {
+          removeUploads();
+          ok(undefined);
+        });
       }),
   };
 }

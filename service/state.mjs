@@ -5,7 +5,7 @@ import { basename, join } from 'node:path';
 
 /**
  * The service's data for one process: every fixture JSON file under its name, copied so that changes stay
- * in memory, and a temporary folder for uploads.
+ * in memory, and a temporary folder for uploads, which the server removes when it closes.
  * @param {string} fixturesDir
  */
 export function createState(fixturesDir) {
@@ -18,6 +18,8 @@ export function createState(fixturesDir) {
   return {
     data,
     uploadDir: mkdtempSync(join(tmpdir(), 'devservice-uploads-')),
+    /** The accepted media type of every stored upload by its file name: only these are served. */
+    uploadTypes: /** @type {Record<string, string>} */ ({}),
     nextId: 1000,
   };
 }

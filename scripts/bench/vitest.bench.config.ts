@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { webAliases, webExtensions } from '../webResolve';
+import { webAliases, webExtensions } from '../webResolve.mjs';
 
 /** The benchmark run: Node only, one file at a time, console output kept. */
 export default defineConfig({

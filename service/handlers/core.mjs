@@ -15,8 +15,8 @@ const ok = (data) => ({ status: { success: 1, message: '', redirect: '' }, data 
 const fail = (message) => ({ status: { success: 0, message, redirect: '' }, data: null });
 
 /**
- * The fixture with "{origin}" replaced by the address the request came to, so the pages it names are
- * served by this service wherever it runs.
+ * The fixture with "{origin}" replaced by the service's own origin, so the pages it names are served by
+ * this service wherever it runs.
  * @param {unknown} value @param {string} origin @returns {unknown}
  */
 export function withOrigin(value, origin) {
@@ -33,6 +33,7 @@ export function withOrigin(value, origin) {
  * @param {ServiceRequest} request @param {ServiceState} state @param {string} kind @returns {Envelope}
  */
 export function uploadAnswer(request, state, kind) {
+  if (request.fileRefused) return fail('不支持的文件类型');
   if (!request.file) return fail('没有收到文件');
   const id = state.nextId++;
   state.data.uploads ??= {};

@@ -29,7 +29,9 @@ describe('against the development service', () => {
   });
 
   it('stores an upload and serves it under the path it answers', async () => {
-    const uri = `data:image/png;base64,${Buffer.from('picture bytes').toString('base64')}`;
+    // The service keeps only files whose content is a picture or sound: a PNG signature, then the bytes.
+    const bytes = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('picture bytes')]);
+    const uri = `data:image/png;base64,${bytes.toString('base64')}`;
     const data = await serviceUpload<{ file: { id: number; path: string; name: string; type: string } }>(
       'uploadFile',
       { name: 'file' },
@@ -41,6 +43,6 @@ describe('against the development service', () => {
     if (!data) return;
     expect(data.file.id).toEqual(expect.any(Number));
     const served = await fetch(data.file.path);
-    expect(await served.text()).toBe('picture bytes');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes);
   });
 });

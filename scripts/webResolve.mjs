@@ -1,12 +1,14 @@
+// @ts-check
 import { fileURLToPath } from 'node:url';
 
-const stub = fileURLToPath(new URL('./stubs/NativeSvgSoundModule.ts', import.meta.url));
+/** react-native-svg's sound module: a native module that the web has no use for. */
+export const nativeSvgSoundStub = fileURLToPath(new URL('./stubs/NativeSvgSoundModule.ts', import.meta.url));
 
 /** Module aliases shared by the app build and the tests: react-native resolves to react-native-web. */
 export const webAliases = [
   { find: /^react-native$/, replacement: 'react-native-web' },
-  { find: /^react-native-svg\/lib\/module\/fabric\/NativeSvgSoundModule.*$/, replacement: stub },
-  { find: /.*\/fabric\/NativeSvgSoundModule(\.js)?$/, replacement: stub },
+  { find: /^react-native-svg\/lib\/module\/fabric\/NativeSvgSoundModule.*$/, replacement: nativeSvgSoundStub },
+  { find: /.*\/fabric\/NativeSvgSoundModule(\.js)?$/, replacement: nativeSvgSoundStub },
 ];
 
 /** Web files first, so `index.web.ts` wins over `index.ts`. */
