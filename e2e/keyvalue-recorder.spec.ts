@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 import type { RecorderProgress } from '../app/platform/recorder/types';
-import { webExtensions } from '../scripts/webResolve';
+import { webExtensions } from '../scripts/webResolve.mjs';
 import type * as Bundle from './platformBundle';
 
 declare global {
