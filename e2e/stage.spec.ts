@@ -91,12 +91,20 @@ test('playing the page moves, turns and glides the sprites and the ball draws on
   await page.evaluate(() => window.__testHooks?.stage.play());
   await expect(page.getByTestId('modeling103_draw')).toBeAttached();
   await page.waitForTimeout(1500);
-  const after = {
-    rocket: await centreOf(page, 'modeling102'),
-    star: await centreOf(page, 'modeling104'),
-  };
-  for (const k of ['rocket', 'star'] as const) {
-    expect(Math.hypot(after[k].x - before[k].x, after[k].y - before[k].y), k).toBeGreaterThan(5);
+  // A loaded machine draws fewer frames: wait for the movement instead of judging one moment.
+  for (const [k, id] of [
+    ['rocket', 'modeling102'],
+    ['star', 'modeling104'],
+  ] as const) {
+    await expect
+      .poll(
+        async () => {
+          const now = await centreOf(page, id);
+          return Math.hypot(now.x - before[k].x, now.y - before[k].y);
+        },
+        { message: k, timeout: 10_000 },
+      )
+      .toBeGreaterThan(5);
   }
   // The ball runs in circles, so it may be back where it was: it has turned, and its trail shows.
   const ballTurn = await page
