@@ -18,6 +18,7 @@ interface Row {
   /** The kind of the part the effect takes, and `data` with `value` in its place. */
   kind: 'record' | 'list';
   at: (value: unknown) => unknown;
+  payload?: unknown;
 }
 
 const nested =
@@ -25,6 +26,11 @@ const nested =
   (value: unknown): unknown =>
     path.reduceRight((inner, key) => ({ [key]: inner }), value);
 const signinAnswer = (value: unknown) => ({ authorization: value, member_info: { username: 'demo' } });
+
+const upload = {
+  nameinfo: { name: 'file' },
+  fileinfo: { fileUrl: 'blob:picked', fileName: 'a.png', type: 'image/png' },
+};
 
 const rows: Row[] = [
   {
@@ -83,6 +89,15 @@ const rows: Row[] = [
   { effect: 'member/getMemberQrcode', call: 'getMemberQrcode', failure: false, kind: 'record', at: nested('qrcode') },
   { effect: 'member/oauthLink', call: 'oauthLink', failure: false, kind: 'record', at: nested('oauth_info') },
   { effect: 'member/withdrawalCommission', call: 'withdrawalCommission', failure: false, kind: 'record', at: nested() },
+  {
+    effect: 'member/uploadImages',
+    call: 'uploadImages',
+    failure: false,
+    kind: 'record',
+    at: nested(),
+    payload: upload,
+  },
+  { effect: 'member/uploadVoice', call: 'uploadVoice', failure: false, kind: 'record', at: nested(), payload: upload },
   {
     effect: 'bookobject/getBookObjectList',
     call: 'getBookObjectList',
@@ -261,7 +276,7 @@ describe('effects that meet an accepted answer', () => {
   it.each(rows.map((row) => [row.effect, row] as const))('%s takes a well-formed one', async (_name, row) => {
     fakeService({ [apiPath(row.call)]: accepted({ data: row.at(part(row)) }) });
     const { store } = start();
-    const result = await store.dispatch({ type: row.effect, payload });
+    const result = await store.dispatch({ type: row.effect, payload: row.payload ?? payload });
     if (row.failure !== undefined) expect(result).not.toBe(row.failure);
     expect(toast.texts()).not.toContain(HTTP_ERR);
   });
@@ -274,7 +289,7 @@ describe('effects that meet an accepted answer', () => {
       const { store, state } = start();
       const namespace = row.effect.split('/')[0];
       const before = state(namespace);
-      await expect(store.dispatch({ type: row.effect, payload })).resolves.toBe(row.failure);
+      await expect(store.dispatch({ type: row.effect, payload: row.payload ?? payload })).resolves.toBe(row.failure);
       expect(toast.texts()).toEqual([HTTP_ERR]);
       expect(state(namespace)).toEqual(before);
       expect(set).not.toHaveBeenCalled();
