@@ -197,16 +197,21 @@ function storeMemberRecords(records: ReturnType<typeof memberRecords>): void {
   Storage.set(LECTURERINFO_ENTRY.key, LECTURERINFO_ENTRY.id, records.lecturerinfo);
 }
 
+/** Unix seconds that the launch check can compare with the clock. */
+const isValidTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0;
+
 /**
- * A sign-in answer that carries a usable sign-in record (client and token) and the
- * member record unless the device limit refused the sign-in. Anything less is a broken answer; the plain
- * true of a wait answer with a redirect nobody expects signs nobody in either.
+ * A sign-in answer that carries a usable sign-in record (client, token and a valid `expire_time`: a record
+ * without one would be stored and silently sign the member out at next launch) and the member record unless
+ * the device limit refused the sign-in. Anything less is a broken answer; the plain true of a wait answer
+ * with a redirect nobody expects signs nobody in either.
  */
 function signinAnswer(result: SigninResult): ResponseEnvelope<SigninData> | null {
   if (typeof result === 'boolean') return null;
   const auth = answerRecord(result.data, 'authorization');
   if (!auth) return null;
-  if (!nonEmptyText(auth.client) || !nonEmptyText(auth.token)) return brokenAnswer();
+  if (!nonEmptyText(auth.client) || !nonEmptyText(auth.token) || !isValidTime(auth.expire_time)) return brokenAnswer();
   if (result.status.redirect !== 'setdeviceexpired' && !answerRecord(result.data, 'member_info')) return null;
   return result;
 }

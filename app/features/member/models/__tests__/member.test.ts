@@ -194,6 +194,37 @@ describe('password sign-in', () => {
   });
 });
 
+describe('a sign-in record whose expire_time is no valid time', () => {
+  const request = { username: 'demo', password: 'demo123', device: 'dev-1', jpushregistrationid: '' };
+  const withExpiry = (expire_time: unknown) => ({ ...signinData(), authorization: record({ expire_time }) });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['a text', 'next month'],
+    ['a numeric text', String(nowSeconds() + 3600)],
+    ['zero', 0],
+    ['negative', -1],
+    ['a record', { seconds: 1 }],
+  ])('%s: the sign-in and a device-limit refusal both fail, store nothing and say so', async (_name, expiry) => {
+    for (const answer of [ok(withExpiry(expiry), '登录成功'), waiting('setdeviceexpired', withExpiry(expiry))]) {
+      ({ toast } = freshDevice());
+      fakeService({ signin: answer, getunreadmessagenum: ok(unread) });
+      const app = startStore();
+      await settle();
+      const set = vi.spyOn(Storage, 'set');
+      await app.dispatch('member/signin', request);
+      await settle();
+      expect(app.member()).toMatchObject({ signin: false, fetching: false, devicelimitexceeded: false, member: {} });
+      expect(app.member().authorization.token).toBe('');
+      expect(signinWrites(set)).toEqual({});
+      expect(app.backs()).toBe(0);
+      expect(toast.texts()).toContain('网络异常，请重试');
+      set.mockRestore();
+    }
+  });
+});
+
 describe('WeChat and one-tap sign-in, account binding', () => {
   const oauth = { type: 'wechat', code: 'wx-code', device: 'dev-1', jpushregistrationid: '' };
   const bind = {
