@@ -1,8 +1,9 @@
 import { answerRecord, brokenAnswer } from '../../../core/http/answerData';
 import { isRecord, type ResponseEnvelope } from '../../../core/http/envelope';
 import { backAction } from '../../../core/router/actions';
-import { Storage } from '../../../core/Storage';
+import { SAVE_FAILED, Storage } from '../../../core/Storage';
 import type { Action, AppDispatch, Model } from '../../../core/store/types';
+import { showToast } from '../../../platform/toast';
 import type { MemberRecords, SigninData, SigninResult } from '../services/member';
 import * as service from '../services/member';
 
@@ -191,10 +192,22 @@ function memberRecords(data: Partial<MemberRecords>) {
   };
 }
 
-function storeMemberRecords(records: ReturnType<typeof memberRecords>): void {
-  Storage.set(MEMBER_ENTRY.key, MEMBER_ENTRY.id, records.member);
-  Storage.set(OAUTHINFO_ENTRY.key, OAUTHINFO_ENTRY.id, records.oauthinfo);
-  Storage.set(LECTURERINFO_ENTRY.key, LECTURERINFO_ENTRY.id, records.lecturerinfo);
+function storeMemberRecords(records: ReturnType<typeof memberRecords>): Promise<boolean>[] {
+  return [
+    Storage.set(MEMBER_ENTRY.key, MEMBER_ENTRY.id, records.member),
+    Storage.set(OAUTHINFO_ENTRY.key, OAUTHINFO_ENTRY.id, records.oauthinfo),
+    Storage.set(LECTURERINFO_ENTRY.key, LECTURERINFO_ENTRY.id, records.lecturerinfo),
+  ];
+}
+
+/**
+ * Not waited for, like every write; but a record the device refused would be gone at the next launch (the
+ * sign-in with it), so the member hears of it once.
+ */
+function tellIfRefused(writes: Promise<boolean>[]): void {
+  Promise.all(writes).then((stored) => {
+    if (stored.includes(false)) showToast(SAVE_FAILED);
+  });
 }
 
 /** Unix seconds that the launch check can compare with the clock. */
@@ -230,7 +243,7 @@ async function takeMemberRecords(result: unknown, put: AppDispatch): Promise<Mem
   }
   const records = memberRecords(data);
   await put(update({ ...records, fetching: false }));
-  storeMemberRecords(records);
+  tellIfRefused(storeMemberRecords(records));
   return records.member;
 }
 
@@ -262,8 +275,10 @@ async function acceptSignin(
   );
   // The one place that writes the sign-in record. On phones these four entries belong in the device's
   // secure store; never log them.
-  Storage.set(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id, authorization, AUTHORIZATION_LIFETIME);
-  storeMemberRecords(records);
+  tellIfRefused([
+    Storage.set(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id, authorization, AUTHORIZATION_LIFETIME),
+    ...storeMemberRecords(records),
+  ]);
   if (refused) return false;
   put({ type: 'message/loadUnreadMessageNumRemote', payload: authParams(authorization) });
   for (let i = 0; i < screens; i++) await put(backAction());

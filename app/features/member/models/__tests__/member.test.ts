@@ -430,6 +430,46 @@ describe('uploads', () => {
   });
 });
 
+describe('a device that refuses to store', () => {
+  const request = { username: 'demo', password: 'demo123', device: 'dev-1', jpushregistrationid: '' };
+
+  it('a sign-in holds for this run, says once that saving failed, and keeps nothing as if stored', async () => {
+    const { kv, toast: said } = freshDevice();
+    fakeService({ signin: ok(signinData(), '登录成功'), getunreadmessagenum: ok(unread) });
+    const app = startStore();
+    await settle();
+    kv.full = true;
+    await app.dispatch('member/signin', request);
+    await settle();
+    expect(app.member()).toMatchObject({ signin: true, member: memberInfo });
+    expect(said.texts().filter((text) => text === '保存失败，存储空间不足')).toHaveLength(1);
+    expect(await Storage.get_async('authorization', 'remote-authorization')).toBeUndefined();
+    expect(await Storage.get_async('member', 'remote-member')).toBeUndefined();
+  });
+
+  it('a profile update that the device refuses says so once; the answer still shows', async () => {
+    const { kv, toast: said } = freshDevice();
+    fakeService({
+      getunreadmessagenum: ok(unread),
+      updatememberinfo: ok({ member_info: { ...memberInfo, nickname: '新名字' } }),
+    });
+    storeSignin(record());
+    const app = startStore();
+    await settle();
+    kv.full = true;
+    const profile = {
+      authorization: { client: 'c-1', token: 't-1' },
+      nickname: '新名字',
+      birthday: '2016-01-01',
+      sex: 1,
+    };
+    expect(await app.dispatch('member/updateMemberInfo', profile)).toMatchObject({ nickname: '新名字' });
+    await settle();
+    expect(said.texts()).toEqual(['保存失败，存储空间不足']);
+    expect(await Storage.get_async('member', 'remote-member')).toEqual(memberInfo);
+  });
+});
+
 describe('account effects', () => {
   const auth = { authorization: { client: 'c-1', token: 't-1' } };
 
