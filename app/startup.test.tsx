@@ -19,18 +19,8 @@ vi.mock('./core/models/config', async (importOriginal) => {
   };
 });
 
-/** Namespaces whose start-up hook dispatches something once every model has landed. */
-const WITH_HOOKS = [
-  'config',
-  'member',
-  'message',
-  'punch',
-  'search',
-  'center',
-  'material',
-  'evalution',
-  'cloudhubdataset',
-];
+/** Exactly the namespaces whose start-up hook dispatches something once every model has landed. */
+const WITH_HOOKS = ['config', 'member', 'message'];
 
 const TABLE = [
   'config',
@@ -140,14 +130,15 @@ describe('start-up', WHOLE_APP, () => {
   it('holds the 32 models in table order, each starting from its declared state', async () => {
     const { models } = await fresh();
     expect(models.map((m) => m.namespace)).toEqual(TABLE);
+    const dispatching: string[] = [];
     for (const model of models) {
       expect(model.state).toEqual(expect.any(Object));
-      if (WITH_HOOKS.includes(model.namespace)) continue;
       // A model without a hook and a hook that dispatches nothing behave alike.
       const dispatch = vi.fn();
       model.setup?.(dispatch);
-      expect(dispatch).not.toHaveBeenCalled();
+      if (dispatch.mock.calls.length > 0) dispatching.push(model.namespace);
     }
+    expect(dispatching).toEqual(WITH_HOOKS);
   });
 
   it('runs the hooks in table order; models without hooks dispatch nothing', async () => {
@@ -172,7 +163,7 @@ describe('start-up', WHOLE_APP, () => {
     bootstrap.bootstrapStore({ models: watched, extraMiddlewares: [record] });
     expect(called).toEqual(TABLE.filter((ns) => called.includes(ns)));
     const dispatchedBy = seen.map((type) => type.split('/')[0]);
-    for (const ns of dispatchedBy) expect(WITH_HOOKS).toContain(ns);
+    expect([...new Set(dispatchedBy)].sort()).toEqual([...WITH_HOOKS].sort());
     const positions = dispatchedBy.map((ns) => TABLE.indexOf(ns));
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
   });

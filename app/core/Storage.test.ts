@@ -166,6 +166,46 @@ describe('Storage map helpers', () => {
   });
 });
 
+describe('Storage writes the device refuses', () => {
+  it('resolve false and, once refused, leave reads to what the device holds; accepted writes resolve true', async () => {
+    const t = setup();
+    await expect(t.storage.set('k', 'appConfig-k', 'old')).resolves.toBe(true);
+    t.device().full = true;
+    const refused = t.storage.set('k', 'appConfig-k', 'new');
+    const fresh = t.storage.set('n', 'appConfig-n', 1);
+    // Until the device answers, the write is visible like any other.
+    expect(await t.storage.get_async('k', 'appConfig-k')).toBe('new');
+    await expect(refused).resolves.toBe(false);
+    await expect(fresh).resolves.toBe(false);
+    expect(await t.storage.get_async('k', 'appConfig-k')).toBe('old');
+    expect(await t.storage.get_async('n', 'appConfig-n')).toBeUndefined();
+    expect(await (await t.restart()).get_async('k', 'appConfig-k')).toBe('old');
+    await expect(t.storage.set('k', 'appConfig-k', undefined)).resolves.toBe(true);
+    expect(await t.storage.get_async('k', 'appConfig-k')).toBeUndefined();
+  });
+
+  it('a refused write does not undo a newer one that the device took', async () => {
+    const device = createFakeKeyValue();
+    const picky = {
+      ...device,
+      setItem: (key: string, text: string) =>
+        text.includes('big') ? Promise.reject(new Error('quota')) : device.setItem(key, text),
+    };
+    const storage = createStorage({ store: () => picky });
+    const big = storage.set('k', 'appConfig-k', 'big');
+    const small = storage.set('k', 'appConfig-k', 'small');
+    expect([await big, await small]).toEqual([false, true]);
+    expect(await storage.get_async('k', 'appConfig-k')).toBe('small');
+  });
+
+  it('a value without JSON text is refused at once', async () => {
+    const t = setup();
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    await expect(t.storage.set('k', 'appConfig-k', loop)).resolves.toBe(false);
+  });
+});
+
 describe('Storage when full', () => {
   const protectedEntries: [string, string][] = [
     ['authorization', 'remote-authorization'],

@@ -39,8 +39,15 @@ export interface StorageOptions {
   limit?: number;
 }
 
+/** What a screen tells the member when the device refused to keep what it saved. */
+export const SAVE_FAILED = '保存失败，存储空间不足';
+
 export interface StorageApi {
-  set(key: string, id: string, value: unknown, expires?: unknown): void;
+  /**
+   * Starts the write and resolves, never failing, with whether the device now holds the entry. Reads issued
+   * meanwhile see the value; once the device has refused it (full), reads give what the device holds.
+   */
+  set(key: string, id: string, value: unknown, expires?: unknown): Promise<boolean>;
   get_async<T = unknown>(key: string, id: string, defaultValue?: unknown): Promise<T | undefined>;
   get<T = unknown>(
     key: string,
@@ -162,6 +169,21 @@ export function createStorage(options: StorageOptions = {}): StorageApi {
     );
   }
 
+  function removeEntry(key: string, id: string): Promise<boolean> {
+    const s = bind();
+    const dk = deviceKey(key, id);
+    s.cache.set(dk, null);
+    return run(
+      s,
+      async () => {
+        await s.store.removeItem(dk);
+        s.keys?.delete(dk);
+        return true;
+      },
+      false,
+    );
+  }
+
   function removeWhere(match: (dk: string) => boolean): void {
     const s = bind();
     for (const dk of s.cache.keys()) if (match(dk)) s.cache.set(dk, null);
@@ -189,19 +211,16 @@ export function createStorage(options: StorageOptions = {}): StorageApi {
         text = JSON.stringify(value);
       } catch (err) {
         logger.warn('storage value has no JSON text', reason(err));
-        return;
+        return Promise.resolve(false);
       }
       // undefined has no JSON text: storing it means there is no value.
-      if (text === undefined) {
-        api.remove(key, id);
-        return;
-      }
+      if (text === undefined) return removeEntry(key, id);
       const s = bind();
       const dk = deviceKey(key, id);
       const at = now();
       const entry: Entry = { v: text, e: expiryOf(expires, at), t: at };
       s.cache.set(dk, entry);
-      run(
+      const written = run(
         s,
         async () => {
           let keys: Set<string> | null = null;
@@ -213,9 +232,15 @@ export function createStorage(options: StorageOptions = {}): StorageApi {
           if (keys && !keys.has(dk) && keys.size >= limit) await evict(s, keys);
           await s.store.setItem(dk, JSON.stringify(entry));
           keys?.add(dk);
+          return true;
         },
-        undefined,
+        false,
       );
+      return written.then((stored) => {
+        // A refused write must not live on in memory as if it were stored; a newer write keeps its own entry.
+        if (!stored && s.cache.get(dk) === entry) s.cache.delete(dk);
+        return stored;
+      });
     },
 
     get_async(key, id, defaultValue) {
@@ -243,17 +268,7 @@ export function createStorage(options: StorageOptions = {}): StorageApi {
     },
 
     remove(key, id) {
-      const s = bind();
-      const dk = deviceKey(key, id);
-      s.cache.set(dk, null);
-      run(
-        s,
-        async () => {
-          await s.store.removeItem(dk);
-          s.keys?.delete(dk);
-        },
-        undefined,
-      );
+      removeEntry(key, id);
     },
 
     /** Removes every entry addressed by an id. */

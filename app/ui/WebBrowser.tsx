@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Linking, Text, TouchableOpacity, View } from 'react-native';
 import { Constant } from '../core/Constant';
-import { isServiceAddress } from '../core/isServiceAddress';
 import type { ScreenProps } from '../core/router/navigation';
 import { isMissingText, rejectMissingParam } from '../core/router/requiredParams';
 import { Screen } from '../core/Screen';
 import { useModels } from '../core/store/connectModels';
+import { withAutosigninCode } from '../core/withAutosigninCode';
 import { addBackListener } from '../platform/backhandler';
 import { lockToLandscape, lockToPortrait, orientationFacility } from '../platform/orientation';
 import { showToast } from '../platform/toast';
@@ -21,24 +21,6 @@ const URL_ERROR = 'URL错误';
 /** How long after a page load the page's title is posted to the header. */
 const TITLE_DELAY = 300;
 const MARQUEE_PASS = 8000;
-
-export interface SigninPair {
-  client?: string;
-  token?: string;
-}
-
-/**
- * The address handed to the system browser: a service page that signs in by itself gets the sign-in's
- * autosignin code, unless it already carries one; every other address goes unchanged.
- */
-export function withAutosigninCode(address: string, authorization: SigninPair | undefined): string {
-  if (!isServiceAddress(address) || !address.includes('autosignin') || address.includes('autosignincode=')) {
-    return address;
-  }
-  const client = encodeURIComponent(authorization?.client ?? '');
-  const token = encodeURIComponent(authorization?.token ?? '');
-  return `${address}${address.includes('?') ? '&' : '?'}autosignincode=${client}~${token}`;
-}
 
 /** The header title a page message gives: messages about the page's own calls ("api.") clear it. */
 export function titleFromMessage(message: string): string {

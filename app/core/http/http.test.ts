@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { headersOf, installFakeFetch, jsonResponse } from './fakeFetch';
-import { HttpStatusError, http, httpFetch, TIMEOUT } from './http';
+import { HttpStatusError, http, httpFetch, TIMEOUT, UPLOAD_TIME_LIMIT_MS } from './http';
 import { withQuery } from './query';
 
 afterEach(() => {
@@ -190,7 +190,6 @@ describe('the time limit', () => {
   it.each([
     ['DELETE', () => http.del('https://a.example/x/', {})],
     ['PUT', () => http.update('https://a.example/x/', {})],
-    ['an upload', () => http.uploadFile('https://a.example/x/', '{}', 'blob:f', 'f.jpg')],
   ])('%s is never timed out by the transport', async (_name, run) => {
     vi.useFakeTimers();
     installFakeFetch(({ url }) => (url === 'blob:f' ? new Response(new Blob(['x'])) : new Promise<Response>(() => {})));
@@ -205,6 +204,35 @@ describe('the time limit', () => {
     );
     await vi.advanceTimersByTimeAsync(60000);
     expect(settled).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['a silent service', () => new Promise<Response>(() => {})],
+    ['a local file that never reads', () => new Promise<Response>(() => {})],
+  ])('an upload to %s fails with "timeout" at 60000 ms, not before', async (name, hang) => {
+    vi.useFakeTimers();
+    installFakeFetch(({ url }) =>
+      url === 'blob:f' && name === 'a silent service' ? new Response(new Blob(['x'])) : hang(),
+    );
+    let outcome: unknown = 'pending';
+    http.uploadFile('https://a.example/u/', '{}', 'blob:f', 'f.jpg').catch((failure: unknown) => {
+      outcome = failure;
+    });
+    await vi.advanceTimersByTimeAsync(UPLOAD_TIME_LIMIT_MS - 1);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe(TIMEOUT);
+  });
+
+  it('an upload answered within its limit clears its timer', async () => {
+    vi.useFakeTimers();
+    installFakeFetch(({ url }) =>
+      url === 'blob:f' ? new Response(new Blob(['x'])) : jsonResponse({ status: { success: 1 }, data: {} }),
+    );
+    await expect(http.uploadFile('https://a.example/u/', '{}', 'blob:f', 'f.jpg')).resolves.toMatchObject({
+      data: {},
+    });
     expect(vi.getTimerCount()).toBe(0);
   });
 });

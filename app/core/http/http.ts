@@ -9,7 +9,9 @@ export const httpFetch = createFacility<FetchLike>(() => (input, init) => global
 
 /** How long a GET or POST may take until its answer has arrived. */
 export const TIME_LIMIT_MS = 10000;
-/** The failure value of a GET or POST whose answer did not arrive within the limit. */
+/** How long an upload may take from reading the file until its answer has arrived. */
+export const UPLOAD_TIME_LIMIT_MS = 60000;
+/** The failure value of a request whose answer did not arrive within its limit. */
 export const TIMEOUT = 'timeout';
 
 export type HeaderSet = Record<string, string>;
@@ -53,9 +55,9 @@ function settle({ response, body }: Arrival): unknown {
 }
 
 /** Fails with TIMEOUT unless the arrival comes first; a late arrival is dropped unread. */
-function withinTimeLimit(arrival: Promise<Arrival>): Promise<Arrival> {
+function withinTimeLimit(arrival: Promise<Arrival>, limit = TIME_LIMIT_MS): Promise<Arrival> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(TIMEOUT), TIME_LIMIT_MS);
+    const timer = setTimeout(() => reject(TIMEOUT), limit);
     arrival.then(
       (value) => {
         clearTimeout(timer);
@@ -69,7 +71,7 @@ function withinTimeLimit(arrival: Promise<Arrival>): Promise<Arrival> {
   });
 }
 
-/** An upload fails with the JSON text of its failure, so it never fails with the bare TIMEOUT text. */
+/** An upload fails with the JSON text of its failure, so only its own time limit fails it with TIMEOUT. */
 function failureText(failure: unknown): string {
   const value = failure instanceof Error ? { name: failure.name, message: failure.message } : failure;
   return JSON.stringify(value) ?? 'null';
@@ -83,8 +85,8 @@ async function readLocalFile(uri: string): Promise<Blob> {
 
 /**
  * The transport for every request that expects a JSON answer. Each operation resolves with the parsed
- * answer or fails with: TIMEOUT (GET and POST only), an HttpStatusError, the parse error or the client's
- * own error. Nothing is cached, queued, retried or logged.
+ * answer or fails with: TIMEOUT (GET, POST and uploads), an HttpStatusError, the parse error or the
+ * client's own error. Nothing is cached, queued, retried or logged.
  */
 export const http = {
   async get(url: string, params?: QueryParams | null, headers?: HeaderSet): Promise<unknown> {
@@ -107,17 +109,21 @@ export const http = {
 
   /**
    * A multipart POST: the file part `file`, then a valueless field named by `params` (the envelope's JSON
-   * text). Only User-Agent is set: the client writes the multipart content type with its boundary.
+   * text). Only User-Agent is set: the client writes the multipart content type with its boundary. A
+   * silent service would hold the loading overlay for ever, so an upload has a time limit of its own.
    */
   async uploadFile(url: string, params: string, uri: string, name: string, type?: string): Promise<unknown> {
-    try {
+    const upload = async (): Promise<Arrival> => {
       const file = await readLocalFile(uri);
       const form = new FormData();
       form.append('file', file.slice(0, file.size, type || 'image/jpeg'), name);
       form.append(params, '');
-      return settle(await send(url, { method: 'POST', headers: { 'User-Agent': userAgent() }, body: form }));
+      return send(url, { method: 'POST', headers: { 'User-Agent': userAgent() }, body: form });
+    };
+    try {
+      return settle(await withinTimeLimit(upload(), UPLOAD_TIME_LIMIT_MS));
     } catch (failure) {
-      throw failureText(failure);
+      throw failure === TIMEOUT ? TIMEOUT : failureText(failure);
     }
   },
 };

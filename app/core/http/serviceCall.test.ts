@@ -220,6 +220,30 @@ describe('failed requests', () => {
     expect(toast.texts()).toEqual([HTTP_ERR]);
   });
 
+  it('an upload that gets no answer shows the time-out toast at 60000 ms and gives false', async () => {
+    vi.useFakeTimers();
+    installFakeFetch(({ url }) =>
+      url === 'blob:v' ? new Response(new Blob(['aac'])) : new Promise<Response>(() => {}),
+    );
+    const result = serviceUpload('uploadVoice', { name: 'file' }, 'blob:v', 'v.aac', 'audio/acc');
+    await vi.advanceTimersByTimeAsync(60000);
+    await expect(result).resolves.toBe(false);
+    expect(toast.texts()).toEqual([HTTP_TIMEOUT]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', '/uploads/1.png'],
+    ['a number', 7],
+    ['a list', [{ image: { id: 7 } }]],
+  ])('an accepted upload whose data is %s gives false with the general toast', async (_name, data) => {
+    installFakeFetch(({ url }) =>
+      url === 'blob:photo' ? new Response(new Blob(['jpg'])) : jsonResponse({ status: { success: 1 }, data }),
+    );
+    await expect(serviceUpload('uploadImages', { name: 'file' }, 'blob:photo', 'photo.jpg')).resolves.toBe(false);
+    expect(toast.texts()).toEqual([HTTP_ERR]);
+  });
+
   it('no toast names the address or the envelope', async () => {
     installFakeFetch(() => Promise.reject(new TypeError('https://x/api_v1/getbookinfo/?json=secret')));
     await serviceCall('getBookInfo', { authorization: { token: 'secret' } });

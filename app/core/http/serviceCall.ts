@@ -2,6 +2,7 @@ import { showToast } from '../../platform/toast';
 import { type ApiCall, Apifun, apiVerbs, type GetMethod, type PostMethod, type UploadMethod } from '../Apifun';
 import { Constant } from '../Constant';
 import { langText } from '../langText';
+import { answerRecord } from './answerData';
 import { isRecord, isResponseEnvelope, jsonText, type ResponseEnvelope, requestEnvelope } from './envelope';
 import { TIMEOUT } from './http';
 
@@ -141,8 +142,11 @@ export function serviceCall(call: RequestCall, params: object, rule: AnswerRule<
   return readAnswer(send, rule);
 }
 
-/** The body of an upload service function: `data` on success, false after a toast otherwise. */
-export function serviceUpload<T = unknown>(
+/**
+ * The body of an upload service function: `data` on success, false after a toast otherwise. An accepted
+ * answer whose `data` is no record names no stored file: it fails like a broken answer.
+ */
+export async function serviceUpload<T extends object = Record<string, unknown>>(
   call: UploadCall,
   params: object,
   uri: string,
@@ -150,5 +154,6 @@ export function serviceUpload<T = unknown>(
   type?: string,
 ): Promise<T | false> {
   const method: UploadMethod = Apifun[call];
-  return readAnswer(() => method(jsonText(requestEnvelope(params)), uri, name, type), roles.data<T>());
+  const data = await readAnswer(() => method(jsonText(requestEnvelope(params)), uri, name, type), roles.data<T>());
+  return answerRecord<T>(data) ?? false;
 }

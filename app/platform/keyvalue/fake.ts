@@ -3,9 +3,13 @@ import type { KeyValueStore } from './types';
 
 let counter = 0;
 
-/** A fresh in-memory store for tests; `failing` makes every operation reject. */
+/**
+ * A fresh in-memory store for tests; `failing` makes every operation reject, `full` makes writes reject
+ * with the browser's quota error while reads and removals go on.
+ */
 export interface FakeKeyValue extends KeyValueStore {
   failing: boolean;
+  full: boolean;
   /** The raw texts, for tests that look beneath the wrapper or plant a broken entry. */
   raw(): Promise<Record<string, string | null>>;
 }
@@ -15,8 +19,12 @@ export function createFakeKeyValue(): FakeKeyValue {
   const inner = createAsyncStorage(`fake-${counter}`);
   const fake: FakeKeyValue = {
     failing: false,
+    full: false,
     getItem: (key) => guard(() => inner.getItem(key)),
-    setItem: (key, value) => guard(() => inner.setItem(key, value)),
+    setItem: (key, value) =>
+      fake.full
+        ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
+        : guard(() => inner.setItem(key, value)),
     removeItem: (key) => guard(() => inner.removeItem(key)),
     getMany: (keys) => guard(() => inner.getMany(keys)),
     removeMany: (keys) => guard(() => inner.removeMany(keys)),

@@ -1,3 +1,4 @@
+import { answerList, answerRecord, brokenAnswer } from '../../core/http/answerData';
 import { isRecord } from '../../core/http/envelope';
 import { Storage } from '../../core/Storage';
 import type { Action, AppDispatch, DataRecord, ListOrEmpty, Model, Pager } from '../../core/store/types';
@@ -24,9 +25,14 @@ export interface ContextBookObjectResult {
 
 const update = (payload: Partial<BookobjectState>): Action => ({ type: 'updateState', payload });
 
-/** A book object record is usable when it carries its id. */
-function bookObjectOf(value: unknown): BookObjectRecord | null {
-  return isRecord(value) && value.id !== undefined && value.id !== null ? (value as BookObjectRecord) : null;
+/**
+ * The book object record at `path` inside a service function's result; usable only when it carries its id.
+ * null for a failure, and after the broken-answer toast for an answer without one.
+ */
+function bookObjectOf(result: unknown, ...path: string[]): BookObjectRecord | null {
+  const record = answerRecord<BookObjectRecord>(result, ...path);
+  if (!record) return null;
+  return record.id !== undefined && record.id !== null ? record : brokenAnswer();
 }
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -49,7 +55,7 @@ async function takePages(
   data: service.BookObjectInfoData | false,
   put: AppDispatch,
 ): Promise<PageBackground[] | undefined> {
-  const record = data ? bookObjectOf(data.book_object_info?.object) : null;
+  const record = bookObjectOf(data, 'book_object_info', 'object');
   if (!record) {
     await put(update({ fetching: false }));
     return undefined;
@@ -60,12 +66,12 @@ async function takePages(
   return pages;
 }
 
-async function takePairhelp(pairhelp: unknown, put: AppDispatch): Promise<PairhelpRecord | undefined> {
-  if (!isRecord(pairhelp)) {
+async function takePairhelp(result: unknown, answer: string, put: AppDispatch): Promise<PairhelpRecord | undefined> {
+  const record = answerRecord<PairhelpRecord>(result, answer, 'pairhelp');
+  if (!record) {
     await put(update({ fetching: false }));
     return undefined;
   }
-  const record = pairhelp as PairhelpRecord;
   await put(update({ pairhelp: record, fetching: false }));
   storePairhelp(record);
   return record;
@@ -92,11 +98,11 @@ const bookobject: Model<BookobjectState> = {
     async getBookObjectList(action: Action<service.BookListRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getBookObjectList, action.payload as service.BookListRequest);
-      if (!data) {
+      const list = answerList<BookObjectRecord>(data, 'book_object_list', 'book_object');
+      if (!list) {
         await put(update({ fetching: false }));
         return false;
       }
-      const list = listOf<BookObjectRecord>(data.book_object_list?.book_object);
       await put(update({ bookobjectlist: list, fetching: false }));
       return list;
     },
@@ -104,8 +110,8 @@ const bookobject: Model<BookobjectState> = {
     async getBookObjectInfo(action: Action<service.BookInfoRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getBookObjectInfo, action.payload as service.BookInfoRequest);
+      const record = bookObjectOf(data, 'book_object_info', 'object');
       const info = data ? data.book_object_info : undefined;
-      const record = bookObjectOf(info?.object);
       if (!record) {
         await put(update({ fetching: false }));
         return false;
@@ -125,7 +131,7 @@ const bookobject: Model<BookobjectState> = {
     async setBookObjectAdd(action: Action<service.BookAddRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.setBookObjectAdd, action.payload as service.BookAddRequest);
-      const record = data ? bookObjectOf(data.book_object_info?.object) : null;
+      const record = bookObjectOf(data, 'book_object_info', 'object');
       if (!data || !record) {
         await put(update({ fetching: false }));
         return false;
@@ -153,19 +159,19 @@ const bookobject: Model<BookobjectState> = {
     async getBookObjectPairHelpInfo(action: Action<service.PairhelpInfoRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getBookObjectPairHelpInfo, action.payload as service.PairhelpInfoRequest);
-      return takePairhelp(data ? data.book_object_pair_help_info?.pairhelp : undefined, put);
+      return takePairhelp(data, 'book_object_pair_help_info', put);
     },
 
     async setBookObjectPairHelpUpdate(action: Action<service.PairhelpUpdateRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.setBookObjectPairHelpUpdate, action.payload as service.PairhelpUpdateRequest);
-      return takePairhelp(data ? data.book_object_pair_help_update?.pairhelp : undefined, put);
+      return takePairhelp(data, 'book_object_pair_help_update', put);
     },
 
     async setBookObjectInfoUpdate(action: Action<service.InfoUpdateRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.setBookObjectInfoUpdate, action.payload as service.InfoUpdateRequest);
-      const record = data ? bookObjectOf(data.book_object?.info) : null;
+      const record = bookObjectOf(data, 'book_object', 'info');
       if (!record) {
         await put(update({ fetching: false }));
         return undefined;
@@ -177,13 +183,11 @@ const bookobject: Model<BookobjectState> = {
     async getActivityBookObject(action: Action<service.ActivityBookObjectRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const envelope = await call(service.getActivityBookObject, action.payload as service.ActivityBookObjectRequest);
-      if (envelope === false) {
+      const data = envelope && answerRecord<ContextBookObject>(envelope.data, 'activity_book_info', 'bookobject');
+      if (!envelope || !data) {
         await put(update({ fetching: false }));
         return false;
       }
-      const data = recordOf<ContextBookObject>(
-        recordOf<service.ActivityBookObjectData>(envelope.data).activity_book_info?.bookobject,
-      );
       await put(update({ activitybookobject: data, fetching: false }));
       const result: ContextBookObjectResult = {
         redirect: envelope.status.redirect === 'setbookobjectadd' ? 'setbookobjectadd' : '',

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/http/envelope';
+import { answerRecord } from '../../core/http/answerData';
 import { Storage } from '../../core/Storage';
 import type { Action, AppDispatch, DataRecord, Model } from '../../core/store/types';
 import type { PageMap, PageMaterialMap } from '../services/bookobjectpageelement';
@@ -26,14 +26,14 @@ type MapKey = 'bookobjectpageelementlist' | 'bookobjectpagemateriallist';
 async function takeMap<K extends MapKey>(
   key: K,
   entry: { key: string; id: string },
-  map: unknown,
+  map: BookobjectpageelementState[K] | null,
   put: AppDispatch,
 ): Promise<BookobjectpageelementState[K] | undefined> {
-  if (!isRecord(map)) {
+  if (!map) {
     await put(update({ fetching: false }));
     return undefined;
   }
-  const value = map as BookobjectpageelementState[K];
+  const value = map;
   await put(update({ [key]: {} }));
   await put(update({ [key]: value, fetching: false }));
   Storage.set(entry.key, entry.id, value, null);
@@ -41,7 +41,7 @@ async function takeMap<K extends MapKey>(
 }
 
 const pageMapOf = (data: service.PageElementListData | false) =>
-  data ? data.book_object_page_element_list?.page_element : undefined;
+  answerRecord<PageMap>(data, 'book_object_page_element_list', 'page_element');
 
 const bookobjectpageelement: Model<BookobjectpageelementState> = {
   namespace: 'bookobjectpageelement',
@@ -80,7 +80,7 @@ const bookobjectpageelement: Model<BookobjectpageelementState> = {
     async getBookObjectPageMaterialList(action: Action<service.PageMaterialListRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getBookObjectPageMaterialList, action.payload as service.PageMaterialListRequest);
-      const map = data ? data.book_object_page_material_list?.page_material : undefined;
+      const map = answerRecord<PageMaterialMap>(data, 'book_object_page_material_list', 'page_material');
       return takeMap('bookobjectpagemateriallist', MATERIAL_ENTRY, map, put);
     },
 
@@ -88,13 +88,11 @@ const bookobjectpageelement: Model<BookobjectpageelementState> = {
     async getBookObjectPageElement(action: Action, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getBookObjectPageElement, action.payload ?? {});
-      if (!data) {
+      const element = answerRecord<DataRecord>(data, 'book_object_page_element', 'page_element');
+      if (!element) {
         await put(update({ fetching: false }));
         return;
       }
-      const element = isRecord(data.book_object_page_element?.page_element)
-        ? (data.book_object_page_element.page_element as DataRecord)
-        : {};
       await put(update({ bookobjectpageelement: element, fetching: false }));
       Storage.set(ELEMENT_ENTRY.key, ELEMENT_ENTRY.id, element, null);
     },

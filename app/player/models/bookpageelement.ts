@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/http/envelope';
+import { answerRecord } from '../../core/http/answerData';
 import { Storage } from '../../core/Storage';
 import type { Action, Model } from '../../core/store/types';
 import type { PageMap } from '../services/bookobjectpageelement';
@@ -22,13 +22,11 @@ const bookpageelement: Model<BookpageelementState> = {
     async getBookPageElementList(action: Action, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getBookPageElementList, action.payload ?? {});
-      if (!data) {
+      const map = answerRecord<PageMap>(data, 'book_page_element_list', 'page_element');
+      if (!map) {
         await put(update({ fetching: false }));
         return;
       }
-      const map = isRecord(data.book_page_element_list?.page_element)
-        ? (data.book_page_element_list.page_element as PageMap)
-        : {};
       await put(update({ bookpageelement: map, fetching: false }));
       Storage.set('bookpageelement', 'remote-bookpageelement', map, null);
     },

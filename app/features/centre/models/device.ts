@@ -1,3 +1,4 @@
+import { answerList } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
 import type { AuthParams } from '../../../core/signin';
 import type { Action, ListOrEmpty, Model } from '../../../core/store/types';
@@ -27,11 +28,8 @@ const DEVICE_ENTRY = { key: 'device', id: 'remote-device' } as const;
 
 const update = (payload: Partial<DeviceState>): Action => ({ type: 'updateState', payload });
 
-/** The rows of a device answer; null for an answer without a list. */
-function rowsOf(data: DeviceListData | false): DeviceRow[] | null {
-  const rows = data === false ? undefined : data.device_list?.device;
-  return Array.isArray(rows) ? rows : null;
-}
+/** The rows of a device answer; null for a failure or an answer without a list. */
+const rowsOf = (data: DeviceListData | false) => answerList<DeviceRow>(data, 'device_list', 'device');
 
 const device: Model<DeviceState> = {
   namespace: 'device',

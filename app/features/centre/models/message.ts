@@ -1,3 +1,4 @@
+import { answerList, answerRecord } from '../../../core/http/answerData';
 import { isRecord } from '../../../core/http/envelope';
 import { Storage } from '../../../core/Storage';
 import { AUTHORIZATION_ENTRY, type Authorization, type AuthParams, authParams } from '../../../core/signin';
@@ -64,21 +65,23 @@ const message: Model<MessageState> = {
 
     async loadUnreadMessageNumRemote(action: Action<AuthParams>, { call, put }) {
       const data = await call(getUnreadMessageNum, action.payload as AuthParams);
-      if (data === false || !isRecord(data.unreadmessagenum)) return;
-      await put(update({ unreadmessagenum: data.unreadmessagenum }));
-      Storage.set(UNREAD_ENTRY.key, UNREAD_ENTRY.id, data.unreadmessagenum);
+      const counts = answerRecord<UnreadMessageNum>(data, 'unreadmessagenum');
+      if (!counts) return;
+      await put(update({ unreadmessagenum: counts }));
+      Storage.set(UNREAD_ENTRY.key, UNREAD_ENTRY.id, counts);
     },
 
     async getMessageList(action: Action<MessageListRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(getMessageList, action.payload as MessageListRequest);
-      const list = data === false ? undefined : data.message_list;
-      if (!isRecord(list) || !Array.isArray(list.message)) {
+      const list = answerRecord<{ pager: Pager }>(data, 'message_list');
+      const rows = list && answerList<MessageRow>(list, 'message');
+      if (!list || !rows) {
         await put(update({ fetching: false }));
         return false;
       }
-      await put(update({ messagelist: list.message, pager: list.pager, fetching: false }));
-      return list.message;
+      await put(update({ messagelist: rows, pager: list.pager, fetching: false }));
+      return rows;
     },
 
     async setMessageRead(action: Action<MessageReadRequest>, { call, put }) {

@@ -203,6 +203,37 @@ describe('password sign-in', () => {
   });
 });
 
+describe('a sign-in record whose expire_time is no valid time', () => {
+  const request = { username: 'demo', password: 'demo123', device: 'dev-1', jpushregistrationid: '' };
+  const withExpiry = (expire_time: unknown) => ({ ...signinData(), authorization: record({ expire_time }) });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['a text', 'next month'],
+    ['a numeric text', String(nowSeconds() + 3600)],
+    ['zero', 0],
+    ['negative', -1],
+    ['a record', { seconds: 1 }],
+  ])('%s: the sign-in and a device-limit refusal both fail, store nothing and say so', async (_name, expiry) => {
+    for (const answer of [ok(withExpiry(expiry), '登录成功'), waiting('setdeviceexpired', withExpiry(expiry))]) {
+      ({ toast } = freshDevice());
+      fakeService({ signin: answer, getunreadmessagenum: ok(unread) });
+      const app = startStore();
+      await settle();
+      const set = vi.spyOn(Storage, 'set');
+      await app.dispatch('member/signin', request);
+      await settle();
+      expect(app.member()).toMatchObject({ signin: false, fetching: false, devicelimitexceeded: false, member: {} });
+      expect(app.member().authorization.token).toBe('');
+      expect(signinWrites(set)).toEqual({});
+      expect(app.backs()).toBe(0);
+      expect(toast.texts()).toContain('网络异常，请重试');
+      set.mockRestore();
+    }
+  });
+});
+
 describe('WeChat and one-tap sign-in, account binding', () => {
   const oauth = { type: 'wechat', code: 'wx-code', device: 'dev-1', jpushregistrationid: '' };
   const bind = {
@@ -405,6 +436,46 @@ describe('uploads', () => {
     await settle();
     const voice = { ...upload, fileinfo: { fileUrl: 'file:///doc/a.aac', fileName: 'a.aac', type: 'audio/acc' } };
     expect(await app.dispatch('member/uploadVoice', voice)).toEqual({ voice: { id: 77 } });
+  });
+});
+
+describe('a device that refuses to store', () => {
+  const request = { username: 'demo', password: 'demo123', device: 'dev-1', jpushregistrationid: '' };
+
+  it('a sign-in holds for this run, says once that saving failed, and keeps nothing as if stored', async () => {
+    const { kv, toast: said } = freshDevice();
+    fakeService({ signin: ok(signinData(), '登录成功'), getunreadmessagenum: ok(unread) });
+    const app = startStore();
+    await settle();
+    kv.full = true;
+    await app.dispatch('member/signin', request);
+    await settle();
+    expect(app.member()).toMatchObject({ signin: true, member: memberInfo });
+    expect(said.texts().filter((text) => text === '保存失败，存储空间不足')).toHaveLength(1);
+    expect(await Storage.get_async('authorization', 'remote-authorization')).toBeUndefined();
+    expect(await Storage.get_async('member', 'remote-member')).toBeUndefined();
+  });
+
+  it('a profile update that the device refuses says so once; the answer still shows', async () => {
+    const { kv, toast: said } = freshDevice();
+    fakeService({
+      getunreadmessagenum: ok(unread),
+      updatememberinfo: ok({ member_info: { ...memberInfo, nickname: '新名字' } }),
+    });
+    storeSignin(record());
+    const app = startStore();
+    await settle();
+    kv.full = true;
+    const profile = {
+      authorization: { client: 'c-1', token: 't-1' },
+      nickname: '新名字',
+      birthday: '2016-01-01',
+      sex: 1,
+    };
+    expect(await app.dispatch('member/updateMemberInfo', profile)).toMatchObject({ nickname: '新名字' });
+    await settle();
+    expect(said.texts()).toEqual(['保存失败，存储空间不足']);
+    expect(await Storage.get_async('member', 'remote-member')).toEqual(memberInfo);
   });
 });
 

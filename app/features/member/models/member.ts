@@ -1,8 +1,10 @@
+import { answerRecord, brokenAnswer } from '../../../core/http/answerData';
 import { isRecord, type ResponseEnvelope } from '../../../core/http/envelope';
 import { backAction } from '../../../core/router/actions';
-import { Storage } from '../../../core/Storage';
+import { SAVE_FAILED, Storage } from '../../../core/Storage';
 import { AUTHORIZATION_ENTRY, type Authorization, type AuthParams, authParams } from '../../../core/signin';
 import type { Action, AppDispatch, Model } from '../../../core/store/types';
+import { showToast } from '../../../platform/toast';
 import type { MemberRecords, SigninData, SigninResult } from '../services/member';
 import * as service from '../services/member';
 
@@ -158,34 +160,58 @@ function memberRecords(data: Partial<MemberRecords>) {
   };
 }
 
-function storeMemberRecords(records: ReturnType<typeof memberRecords>): void {
-  Storage.set(MEMBER_ENTRY.key, MEMBER_ENTRY.id, records.member);
-  Storage.set(OAUTHINFO_ENTRY.key, OAUTHINFO_ENTRY.id, records.oauthinfo);
-  Storage.set(LECTURERINFO_ENTRY.key, LECTURERINFO_ENTRY.id, records.lecturerinfo);
+function storeMemberRecords(records: ReturnType<typeof memberRecords>): Promise<boolean>[] {
+  return [
+    Storage.set(MEMBER_ENTRY.key, MEMBER_ENTRY.id, records.member),
+    Storage.set(OAUTHINFO_ENTRY.key, OAUTHINFO_ENTRY.id, records.oauthinfo),
+    Storage.set(LECTURERINFO_ENTRY.key, LECTURERINFO_ENTRY.id, records.lecturerinfo),
+  ];
 }
 
 /**
- * A sign-in answer that carries a usable sign-in record. The plain true of a wait answer with a redirect
- * nobody expects, and an answer without client and token, sign nobody in.
+ * Not waited for, like every write; but a record the device refused would be gone at the next launch (the
+ * sign-in with it), so the member hears of it once.
+ */
+function tellIfRefused(writes: Promise<boolean>[]): void {
+  Promise.all(writes).then((stored) => {
+    if (stored.includes(false)) showToast(SAVE_FAILED);
+  });
+}
+
+/** Unix seconds that the launch check can compare with the clock. */
+const isValidTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0;
+
+/**
+ * A sign-in answer that carries a usable sign-in record (client, token and a valid `expire_time`: a record
+ * without one would be stored and silently sign the member out at next launch) and the member record unless
+ * the device limit refused the sign-in. Anything less is a broken answer; the plain true of a wait answer
+ * with a redirect nobody expects signs nobody in either.
  */
 function signinAnswer(result: SigninResult): ResponseEnvelope<SigninData> | null {
-  if (typeof result === 'boolean' || !isRecord(result.data)) return null;
-  const auth: unknown = result.data.authorization;
-  if (!isRecord(auth) || !nonEmptyText(auth.client) || !nonEmptyText(auth.token)) return null;
+  if (typeof result === 'boolean') return null;
+  const auth = answerRecord(result.data, 'authorization');
+  if (!auth) return null;
+  if (!nonEmptyText(auth.client) || !nonEmptyText(auth.token) || !isValidTime(auth.expire_time)) return brokenAnswer();
+  if (result.status.redirect !== 'setdeviceexpired' && !answerRecord(result.data, 'member_info')) return null;
   return result;
 }
 
 const update = (payload: Partial<MemberState>): Action => ({ type: 'updateState', payload });
 
-/** Writes and stores the member records of an answer; gives the new member record, null after a failure. */
-async function takeMemberRecords(data: Partial<MemberRecords> | false, put: AppDispatch): Promise<MemberInfo | null> {
-  if (data === false) {
+/**
+ * Writes and stores the member records of an answer; gives the new member record, null after a failure or
+ * for an answer without the member record (storing an empty one would sign the member out at next launch).
+ */
+async function takeMemberRecords(result: unknown, put: AppDispatch): Promise<MemberInfo | null> {
+  const data = answerRecord<Partial<MemberRecords>>(result);
+  if (!data || !answerRecord(data, 'member_info')) {
     await put(update({ fetching: false }));
     return null;
   }
   const records = memberRecords(data);
   await put(update({ ...records, fetching: false }));
-  storeMemberRecords(records);
+  tellIfRefused(storeMemberRecords(records));
   return records.member;
 }
 
@@ -217,8 +243,10 @@ async function acceptSignin(
   );
   // The one place that writes the sign-in record. On phones these four entries belong in the device's
   // secure store; never log them.
-  Storage.set(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id, authorization, AUTHORIZATION_LIFETIME);
-  storeMemberRecords(records);
+  tellIfRefused([
+    Storage.set(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id, authorization, AUTHORIZATION_LIFETIME),
+    ...storeMemberRecords(records),
+  ]);
   if (refused) return false;
   put({ type: 'message/loadUnreadMessageNumRemote', payload: authParams(authorization) });
   for (let i = 0; i < screens; i++) await put(backAction());
@@ -286,7 +314,12 @@ const member: Model<MemberState> = {
       await put(update({ fetching: true }));
       const result = await call(service.oauthIn, action.payload as OauthRequest);
       if (typeof result !== 'boolean' && result.status.redirect === 'setbindmember') {
-        await put(update({ oauthnomember: true, oauthinfo: asOauthInfo(result.data?.oauth_info), fetching: false }));
+        const data = answerRecord<Partial<MemberRecords>>(result.data);
+        if (!data) {
+          await put(update({ fetching: false }));
+          return 0;
+        }
+        await put(update({ oauthnomember: true, oauthinfo: asOauthInfo(data.oauth_info), fetching: false }));
         return true;
       }
       const answer = signinAnswer(result);
@@ -312,7 +345,7 @@ const member: Model<MemberState> = {
       await put(update({ fetching: true }));
       const answer = await call(service.signup, action.payload as SignupRequest);
       // Sign-up writes no sign-in record: the form signs in with the new account next.
-      if ((await takeMemberRecords(answer === false ? false : (answer.data ?? {}), put)) === null) return false;
+      if ((await takeMemberRecords(answer === false ? false : answer.data, put)) === null) return false;
       await put(backAction());
       return true;
     },
@@ -374,8 +407,8 @@ const member: Model<MemberState> = {
     async getMemberQrcode(action: Action<QrcodeRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getMemberQrcode, action.payload as QrcodeRequest);
-      const qrcode = data === false ? undefined : data.qrcode;
-      if (!isRecord(qrcode)) {
+      const qrcode = answerRecord<MemberQrcode>(data, 'qrcode');
+      if (!qrcode) {
         await put(update({ fetching: false }));
         return false;
       }
@@ -391,11 +424,12 @@ const member: Model<MemberState> = {
     async oauthLink(action: Action<LinkRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.oauthLink, action.payload as LinkRequest);
-      if (data === false) {
+      const linked = answerRecord(data, 'oauth_info');
+      if (!linked) {
         await put(update({ fetching: false }));
         return false;
       }
-      const oauthinfo = asOauthInfo(data.oauth_info);
+      const oauthinfo = asOauthInfo(linked);
       Storage.set(OAUTHINFO_ENTRY.key, OAUTHINFO_ENTRY.id, oauthinfo);
       await put(update({ oauthinfo, fetching: false }));
       return oauthinfo;
@@ -403,9 +437,9 @@ const member: Model<MemberState> = {
 
     async withdrawalCommission(action: Action<WithdrawalRequest>, { call, put }) {
       await put(update({ fetching: true }));
-      const data = await call(service.withdrawalCommission, action.payload as WithdrawalRequest);
+      const data = answerRecord(await call(service.withdrawalCommission, action.payload as WithdrawalRequest));
       await put(update({ fetching: false }));
-      return data;
+      return data ?? false;
     },
 
     async uploadImages(action: Action<UploadRequest>, { call, put }) {

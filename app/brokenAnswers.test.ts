@@ -1,0 +1,298 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiCall } from './core/Apifun';
+import { apiPath } from './core/apiurl';
+import { Storage } from './core/Storage';
+import { createApp } from './core/store/createApp';
+import { fakeService, freshDevice, resetFacilities } from './features/member/testing/modelHarness';
+import { models } from './models';
+import type { FakeToast } from './platform/toast/fake';
+
+const HTTP_ERR = '网络异常，请重试';
+
+/** Every effect of the model table that reads an answer's `data`, and where the part it takes sits. */
+interface Row {
+  effect: string;
+  call: ApiCall;
+  /** What the dispatch resolves when the effect fails. */
+  failure: unknown;
+  /** The kind of the part the effect takes, and `data` with `value` in its place. */
+  kind: 'record' | 'list';
+  at: (value: unknown) => unknown;
+  payload?: unknown;
+}
+
+const nested =
+  (...path: string[]) =>
+  (value: unknown): unknown =>
+    path.reduceRight((inner, key) => ({ [key]: inner }), value);
+const signinAnswer = (value: unknown) => ({ authorization: value, member_info: { username: 'demo' } });
+
+const upload = {
+  nameinfo: { name: 'file' },
+  fileinfo: { fileUrl: 'blob:picked', fileName: 'a.png', type: 'image/png' },
+};
+
+const rows: Row[] = [
+  {
+    effect: 'device/getNoExpireDeviceList',
+    call: 'getNoExpireDeviceList',
+    failure: undefined,
+    kind: 'list',
+    at: nested('device_list', 'device'),
+  },
+  {
+    effect: 'device/setDeviceExpired',
+    call: 'setDeviceExpired',
+    failure: undefined,
+    kind: 'list',
+    at: nested('device_list', 'device'),
+  },
+  {
+    effect: 'message/loadUnreadMessageNumRemote',
+    call: 'getUnreadMessageNum',
+    failure: undefined,
+    kind: 'record',
+    at: nested('unreadmessagenum'),
+  },
+  {
+    effect: 'message/getMessageList',
+    call: 'getMessageList',
+    failure: false,
+    kind: 'list',
+    at: (v) => ({ message_list: { message: v, pager: { total: 1, rows: 10, more: 0 } } }),
+  },
+  { effect: 'member/signin', call: 'signIn', failure: undefined, kind: 'record', at: signinAnswer },
+  { effect: 'member/oauthIn', call: 'oauthIn', failure: 0, kind: 'record', at: signinAnswer },
+  { effect: 'member/oauthBind', call: 'oauthBind', failure: undefined, kind: 'record', at: signinAnswer },
+  { effect: 'member/signup', call: 'signUp', failure: false, kind: 'record', at: nested('member_info') },
+  {
+    effect: 'member/getMemberInfo',
+    call: 'getMemberInfo',
+    failure: undefined,
+    kind: 'record',
+    at: nested('member_info'),
+  },
+  {
+    effect: 'member/updateMemberInfo',
+    call: 'updateMemberInfo',
+    failure: false,
+    kind: 'record',
+    at: nested('member_info'),
+  },
+  {
+    effect: 'member/updateMemberAvatar',
+    call: 'updateMemberAvatar',
+    failure: false,
+    kind: 'record',
+    at: nested('member_info'),
+  },
+  { effect: 'member/getMemberQrcode', call: 'getMemberQrcode', failure: false, kind: 'record', at: nested('qrcode') },
+  { effect: 'member/oauthLink', call: 'oauthLink', failure: false, kind: 'record', at: nested('oauth_info') },
+  { effect: 'member/withdrawalCommission', call: 'withdrawalCommission', failure: false, kind: 'record', at: nested() },
+  {
+    effect: 'member/uploadImages',
+    call: 'uploadImages',
+    failure: false,
+    kind: 'record',
+    at: nested(),
+    payload: upload,
+  },
+  { effect: 'member/uploadVoice', call: 'uploadVoice', failure: false, kind: 'record', at: nested(), payload: upload },
+  {
+    effect: 'bookobject/getBookObjectList',
+    call: 'getBookObjectList',
+    failure: false,
+    kind: 'list',
+    at: nested('book_object_list', 'book_object'),
+  },
+  {
+    effect: 'bookobject/getBookObjectInfo',
+    call: 'getBookObjectInfo',
+    failure: false,
+    kind: 'record',
+    at: nested('book_object_info', 'object'),
+  },
+  {
+    effect: 'bookobject/setBookObjectAdd',
+    call: 'setBookObjectAdd',
+    failure: false,
+    kind: 'record',
+    at: nested('book_object_info', 'object'),
+  },
+  {
+    effect: 'bookobject/setBookObjectPageAdd',
+    call: 'setBookObjectPageAdd',
+    failure: undefined,
+    kind: 'record',
+    at: nested('book_object_info', 'object'),
+  },
+  {
+    effect: 'bookobject/setBookObjectPageDel',
+    call: 'setBookObjectPageDel',
+    failure: undefined,
+    kind: 'record',
+    at: nested('book_object_info', 'object'),
+  },
+  {
+    effect: 'bookobject/getBookObjectPairHelpInfo',
+    call: 'getBookObjectPairHelpInfo',
+    failure: undefined,
+    kind: 'record',
+    at: nested('book_object_pair_help_info', 'pairhelp'),
+  },
+  {
+    effect: 'bookobject/setBookObjectPairHelpUpdate',
+    call: 'setBookObjectPairHelpUpdate',
+    failure: undefined,
+    kind: 'record',
+    at: nested('book_object_pair_help_update', 'pairhelp'),
+  },
+  {
+    effect: 'bookobject/setBookObjectInfoUpdate',
+    call: 'setBookObjectInfoUpdate',
+    failure: undefined,
+    kind: 'record',
+    at: nested('book_object', 'info'),
+  },
+  {
+    effect: 'bookobject/getActivityBookObject',
+    call: 'getActivityBookObject',
+    failure: false,
+    kind: 'record',
+    at: nested('activity_book_info', 'bookobject'),
+  },
+  {
+    effect: 'bookobjectpageelement/getBookObjectPageElementList',
+    call: 'getBookObjectPageElementList',
+    failure: undefined,
+    kind: 'record',
+    at: nested('book_object_page_element_list', 'page_element'),
+  },
+  {
+    effect: 'bookobjectpageelement/setBookObjectPageElementAdd',
+    call: 'setBookObjectPageElementAdd',
+    failure: undefined,
+    kind: 'record',
+    at: nested('book_object_page_element_list', 'page_element'),
+  },
+  {
+    effect: 'bookobjectpageelement/setBookObjectPageElementUpdate',
+    call: 'setBookObjectPageElementUpdate',
+    failure: undefined,
+    kind: 'record',
+    at: nested('book_object_page_element_list', 'page_element'),
+  },
+  {
+    effect: 'bookobjectpageelement/setBookObjectPageElementDel',
+    call: 'setBookObjectPageElementDel',
+    failure: undefined,
+    kind: 'record',
+    at: nested('book_object_page_element_list', 'page_element'),
+  },
+  {
+    effect: 'bookobjectpageelement/getBookObjectPageMaterialList',
+    call: 'getBookObjectPageMaterialList',
+    failure: undefined,
+    kind: 'record',
+    at: nested('book_object_page_material_list', 'page_material'),
+  },
+  {
+    effect: 'bookobjectpageelement/getBookObjectPageElement',
+    call: 'getBookObjectPageElement',
+    failure: undefined,
+    kind: 'record',
+    at: nested('book_object_page_element', 'page_element'),
+  },
+  {
+    effect: 'bookpageelement/getBookPageElementList',
+    call: 'getBookPageElementList',
+    failure: undefined,
+    kind: 'record',
+    at: nested('book_page_element_list', 'page_element'),
+  },
+];
+
+/** A part that every effect takes as well-formed: a record with an id, a sign-in's fields, a member's name. */
+const SAMPLE = {
+  id: 1,
+  type: 'invite',
+  client: 'c-1',
+  token: 't-1',
+  expire: 2592000,
+  expire_time: 4102444800,
+  username: 'demo',
+};
+const part = (row: Row) => (row.kind === 'list' ? [SAMPLE] : SAMPLE);
+
+const accepted = (fields: Record<string, unknown>) => ({
+  status: { success: 1, message: '', redirect: '' },
+  ...fields,
+});
+
+/** The broken shapes of an accepted answer; the last one only where the effect takes a list. */
+const shapes: [string, (row: Row) => unknown, (row: Row) => boolean][] = [
+  ['data null', () => accepted({ data: null }), () => true],
+  ['data missing', () => accepted({}), () => true],
+  ['data a text', () => accepted({ data: 'ok' }), () => true],
+  ['data a number', () => accepted({ data: 1 }), () => true],
+  [
+    'a list where a record is expected',
+    (row) => accepted({ data: row.kind === 'record' ? row.at([SAMPLE]) : [row.at(part(row))] }),
+    () => true,
+  ],
+  [
+    'a record where a list is expected',
+    (row) => accepted({ data: row.at({ 0: SAMPLE }) }),
+    (row) => row.kind === 'list',
+  ],
+];
+
+const cases = rows.flatMap((row) =>
+  shapes
+    .filter(([, , applies]) => applies(row))
+    .map(([shape, answer]) => [row.effect, shape, row, answer(row)] as const),
+);
+
+let toast: FakeToast;
+beforeEach(() => {
+  ({ toast } = freshDevice());
+});
+afterEach(() => {
+  resetFacilities();
+  vi.restoreAllMocks();
+});
+
+/** The whole model table, without the start-up hooks: only the effect under test talks to the service. */
+function start() {
+  const app = createApp();
+  for (const model of models) app.model({ ...model, setup: undefined });
+  const store = app.start();
+  return { store, state: (namespace: string) => (store.getState() as Record<string, unknown>)[namespace] };
+}
+
+const payload = { authorization: { client: 'c-1', token: 't-1' } };
+
+describe('effects that meet an accepted answer', () => {
+  it.each(rows.map((row) => [row.effect, row] as const))('%s takes a well-formed one', async (_name, row) => {
+    fakeService({ [apiPath(row.call)]: accepted({ data: row.at(part(row)) }) });
+    const { store } = start();
+    const result = await store.dispatch({ type: row.effect, payload: row.payload ?? payload });
+    if (row.failure !== undefined) expect(result).not.toBe(row.failure);
+    expect(toast.texts()).not.toContain(HTTP_ERR);
+  });
+
+  it.each(cases)(
+    '%s with %s: resolves its failure, shows the failure toast, keeps state and store',
+    async (_name, _shape, row, answer) => {
+      fakeService({ [apiPath(row.call)]: answer });
+      const set = vi.spyOn(Storage, 'set');
+      const { store, state } = start();
+      const namespace = row.effect.split('/')[0];
+      const before = state(namespace);
+      await expect(store.dispatch({ type: row.effect, payload: row.payload ?? payload })).resolves.toBe(row.failure);
+      expect(toast.texts()).toEqual([HTTP_ERR]);
+      expect(state(namespace)).toEqual(before);
+      expect(set).not.toHaveBeenCalled();
+    },
+  );
+});
