@@ -37,7 +37,11 @@ export function withAutosigninCode(address: string, authorization: SigninPair | 
   }
   const client = encodeURIComponent(authorization?.client ?? '');
   const token = encodeURIComponent(authorization?.token ?? '');
-  return `${address}${address.includes('?') ? '&' : '?'}autosignincode=${client}~${token}`;
+  // The code belongs to the query, so it goes before a fragment.
+  const hash = address.indexOf('#');
+  const head = hash < 0 ? address : address.slice(0, hash);
+  const fragment = hash < 0 ? '' : address.slice(hash);
+  return `${head}${head.includes('?') ? '&' : '?'}autosignincode=${client}~${token}${fragment}`;
 }
 
 /** The header title a page message gives: messages about the page's own calls ("api.") clear it. */

@@ -139,9 +139,12 @@ export default function BookObjectList({ navigation }: ScreenProps) {
     };
   }, [searchMyBookObject]);
 
+  // The list may report the end of a scroll that began before a switch: it must see the rows shown now.
+  const latest = useRef(shown);
+  latest.current = shown;
   const onEndReached = useCallback(() => {
-    if (!loading.current && shown.more) void searchMyBookObject(false, shown.mode);
-  }, [searchMyBookObject, shown.more, shown.mode]);
+    if (!loading.current && latest.current.more) void searchMyBookObject(false, latest.current.mode);
+  }, [searchMyBookObject]);
 
   const switchBookObjectIsRecord = () => void searchMyBookObject(true, shown.mode === 0 ? 1 : 0);
 
