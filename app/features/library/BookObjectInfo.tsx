@@ -230,10 +230,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff8d6',
     alignItems: 'center',
   },
-  title: { marginTop: scaleSize(50), fontSize: setSpText(65), fontWeight: 'bold', color: '#3e2723' },
-  rows: { flex: 1, width: '100%' },
+  title: { marginVertical: scaleSize(40), fontSize: setSpText(65), fontWeight: 'bold', color: '#3e2723' },
+  rows: { flex: 1, minHeight: 0, width: '100%' },
   rowsContent: { paddingHorizontal: scaleSize(80), paddingVertical: scaleSize(20) },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: scaleSize(150), marginVertical: scaleSize(10) },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: scaleSize(130), marginVertical: scaleSize(5) },
   label: { width: '25%', fontSize: setSpText(50), color: '#3e2723' },
   control: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   input: {
