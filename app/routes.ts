@@ -1,6 +1,7 @@
 import { ownStackRoute, type RouteTable, rootRoute } from './core/router/routeConfig';
 import Device from './features/centre/Device';
 import Home from './features/home/Home';
+import BookObjectList from './features/library/BookObjectList';
 import OauthBind from './features/member/OauthBind';
 import ResetPass from './features/member/ResetPass';
 import Signin from './features/member/Signin';
@@ -22,4 +23,5 @@ export const routes: RouteTable = {
   ResetPass: rootRoute(ResetPass),
   WebBrowser: ownStackRoute(WebBrowser),
   RiriDivi: ownStackRoute(RiriDivi),
+  BookObjectList: rootRoute(BookObjectList),
 };

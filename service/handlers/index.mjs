@@ -1,5 +1,6 @@
 // @ts-check
 import { areasHandlers } from './areas.mjs';
+import { bookobjectsHandlers } from './bookobjects.mjs';
 import { coreHandlers } from './core.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
@@ -12,4 +13,10 @@ import { playerHandlers } from './player.mjs';
 
 /** The handler table: one entry per call path below /api_v1/, without the trailing slash. */
 /** @type {Record<string, Handler>} */
-export const handlers = { ...coreHandlers, ...memberHandlers, ...areasHandlers, ...playerHandlers };
+export const handlers = {
+  ...coreHandlers,
+  ...memberHandlers,
+  ...areasHandlers,
+  ...playerHandlers,
+  ...bookobjectsHandlers,
+};

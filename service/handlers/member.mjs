@@ -83,7 +83,7 @@ function liveSessions(state, memberid) {
  * The member of the request's `authorization`; pending sessions count only where `allowPending` says so.
  * @param {ServiceState} state @param {ServiceRequest} request @param {boolean} [allowPending]
  */
-function signedIn(state, request, allowPending = false) {
+export function signedIn(state, request, allowPending = false) {
   const auth = request.params.authorization;
   const client = text(auth?.client);
   const token = text(auth?.token);

@@ -88,13 +88,22 @@ export async function pickAvatar(): Promise<string | null> {
   return picked ? picked.path : null;
 }
 
-/** Uploads an avatar picture; false after the effect's toast. Uploads carry no sign-in. */
-export async function uploadAvatar(dispatch: AppDispatch, fileUrl: string): Promise<ImageUpload | false> {
+/** Uploads a picked picture as a PNG under the given file name; false after the effect's toast. Uploads carry no sign-in. */
+export async function uploadPicture(
+  dispatch: AppDispatch,
+  fileUrl: string,
+  fileName: string,
+): Promise<ImageUpload | false> {
   const result = await dispatch<ImageUpload | false>({
     type: 'member/uploadImages',
-    payload: { nameinfo: { name: 'file' }, fileinfo: { fileUrl, fileName: 'avatar.png', type: 'image/png' } },
+    payload: { nameinfo: { name: 'file' }, fileinfo: { fileUrl, fileName, type: 'image/png' } },
   });
   return result && typeof result.image === 'object' && result.image !== null ? result : false;
+}
+
+/** Uploads an avatar picture; false after the effect's toast. */
+export function uploadAvatar(dispatch: AppDispatch, fileUrl: string): Promise<ImageUpload | false> {
+  return uploadPicture(dispatch, fileUrl, 'avatar.png');
 }
 
 /** A pad whose long side is at most 1.33 times its short side: the account screens narrow their panels there. */

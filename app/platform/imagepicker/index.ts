@@ -6,13 +6,13 @@ export { type ImagePickerApi, type ImagePickerOptions, PickCancelled, type Picke
 
 export const imagePickerFacility = createFacility<ImagePickerApi>(platformDefault);
 
-/** One picture cropped in a circular frame of `size` points; null when cancelled or unreadable. */
-export async function pickCircularImage(size: number): Promise<PickedImage | null> {
+/** One picture cropped in a frame of `size` points, the camera offered; null when cancelled or unreadable. */
+async function pickFramed(size: number, circle: boolean): Promise<PickedImage | null> {
   const options: ImagePickerOptions = {
     width: size,
     height: size,
     cropping: true,
-    cropperCircleOverlay: true,
+    cropperCircleOverlay: circle,
     circleRadius: size,
     showCropFrame: true,
     freeStyleCropEnabled: true,
@@ -25,4 +25,14 @@ export async function pickCircularImage(size: number): Promise<PickedImage | nul
   } catch {
     return null;
   }
+}
+
+/** One picture cropped in a circular frame of `size` points (avatars). */
+export function pickCircularImage(size: number): Promise<PickedImage | null> {
+  return pickFramed(size, true);
+}
+
+/** One picture cropped in a square frame of `size` points (covers). */
+export function pickSquareImage(size: number): Promise<PickedImage | null> {
+  return pickFramed(size, false);
 }

@@ -1,9 +1,10 @@
-/** How the account screens ask for a picture: one, cropped in a circular frame. */
+/** How screens ask for a picture: one, cropped in a circular or a square frame. */
 export interface ImagePickerOptions {
   /** Size of the cropped copy and of the crop frame, in points. */
   width: number;
   height: number;
   cropping: boolean;
+  /** A circle inside the square frame (avatars); without it the whole square is the picture. */
   cropperCircleOverlay: boolean;
   /** Radius of the circular frame, in points. */
   circleRadius: number;

@@ -67,14 +67,15 @@ function button(text: string, testId: string, onClick: () => void): HTMLButtonEl
 }
 
 /**
- * The crop dialog: the picture under a circular frame, moved by dragging, scaled by the wheel or the
+ * The crop dialog: the picture under a circular or square frame, moved by dragging, scaled by the wheel or the
  * slider, turned by quarter turns. Resolves with the placement the member confirmed.
  */
-function cropDialog(img: HTMLImageElement, frame: number): Promise<CropPlacement> {
+function cropDialog(img: HTMLImageElement, frame: number, circle: boolean): Promise<CropPlacement> {
   return new Promise((resolve, reject) => {
     const view = Math.round(frame * 1.5);
     const overlay = document.createElement('div');
     overlay.dataset.testid = 'image-crop';
+    overlay.dataset.frame = circle ? 'circle' : 'square';
     overlay.style.cssText =
       'position:fixed;inset:0;z-index:2147483647;background:rgba(0,0,0,0.85);display:flex;flex-direction:column;align-items:center;justify-content:center';
     const canvas = document.createElement('canvas');
@@ -101,17 +102,20 @@ function cropDialog(img: HTMLImageElement, frame: number): Promise<CropPlacement
     const draw = () => {
       ctx.clearRect(0, 0, view, view);
       drawPlaced(ctx, img, view / 2, view / 2, place);
-      // Dim everything outside the circular frame.
+      // Dim everything outside the frame: a circle for avatars, the whole square otherwise.
+      const outline = () => {
+        ctx.beginPath();
+        if (circle) ctx.arc(view / 2, view / 2, frame / 2, 0, Math.PI * 2);
+        else ctx.rect((view - frame) / 2, (view - frame) / 2, frame, frame);
+      };
       ctx.save();
       ctx.fillStyle = 'rgba(0,0,0,0.6)';
-      ctx.beginPath();
+      outline();
       ctx.rect(0, 0, view, view);
-      ctx.arc(view / 2, view / 2, frame / 2, 0, Math.PI * 2, true);
       ctx.fill('evenodd');
       ctx.strokeStyle = '#ffffff';
       ctx.lineWidth = 2;
-      ctx.beginPath();
-      ctx.arc(view / 2, view / 2, frame / 2, 0, Math.PI * 2);
+      outline();
       ctx.stroke();
       ctx.restore();
     };
@@ -198,7 +202,7 @@ export function createWebImagePicker(): ImagePickerApi {
         const img = await loadImage(sourceURL);
         const size = Math.max(1, Math.round(Math.min(options.width, options.height)));
         const frame = Math.min(size, Math.floor(Math.min(window.innerWidth, window.innerHeight) * 0.6));
-        const blob = await cropCopy(img, size, await cropDialog(img, frame), frame);
+        const blob = await cropCopy(img, size, await cropDialog(img, frame, options.cropperCircleOverlay), frame);
         return [{ path: URL.createObjectURL(blob), sourceURL, mime: 'image/png', width: size, height: size }];
       } catch (failure) {
         URL.revokeObjectURL(sourceURL);

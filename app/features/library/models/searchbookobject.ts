@@ -1,9 +1,48 @@
-import type { DataRecord, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { isRecord } from '../../../core/http/envelope';
+import type { Action, AppDispatch, Model, Pager } from '../../../core/store/types';
+import type { BookObjectRecord } from '../../../player/services/bookobject';
+import * as service from '../services/searchbookobject';
+
+/** The rows of one page: a list, or a map from position to row that the screens read in key order. */
+export type BookObjectRows = BookObjectRecord[] | Record<string, BookObjectRecord>;
 
 export interface SearchbookobjectState {
-  bookobjectlist: ListOrEmpty<DataRecord>;
+  bookobjectlist: BookObjectRows;
   pager: Pager;
   fetching: boolean;
+}
+
+const update = (payload: Partial<SearchbookobjectState>): Action => ({ type: 'updateState', payload });
+
+/** The rows of a page in key order, whichever form the answer used. */
+export function rowsInOrder(rows: unknown): BookObjectRecord[] {
+  if (Array.isArray(rows)) return rows.filter(isRecord) as BookObjectRecord[];
+  if (!isRecord(rows)) return [];
+  return Object.keys(rows)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => rows[key])
+    .filter(isRecord) as BookObjectRecord[];
+}
+
+function pagerOf(value: unknown): Pager | null {
+  if (!isRecord(value)) return null;
+  return { total: Number(value.total) || 0, rows: Number(value.rows) || 0, more: Number(value.more) || 0 };
+}
+
+/**
+ * Takes one page into the state. An answer without its list or `pager` is a failure: the rows and the
+ * pager of the previous page stay.
+ */
+async function takePage(data: service.BookObjectPageData | false, put: AppDispatch): Promise<BookObjectRows | false> {
+  const list = data && isRecord(data.book_object_list) ? data.book_object_list : null;
+  const pager = list ? pagerOf(list.pager) : null;
+  const rows = list?.book_object;
+  if (!list || !pager || !(Array.isArray(rows) || isRecord(rows))) {
+    await put(update({ fetching: false }));
+    return false;
+  }
+  await put(update({ bookobjectlist: rows, pager, fetching: false }));
+  return rows;
 }
 
 const searchbookobject: Model<SearchbookobjectState> = {
@@ -13,6 +52,21 @@ const searchbookobject: Model<SearchbookobjectState> = {
     pager: { total: 0, rows: 0, more: 0 },
     fetching: false,
   },
+  effects: {
+    async searchMyBookObject(action: Action<service.MyBookObjectRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      return takePage(await call(service.searchMyBookObject, action.payload as service.MyBookObjectRequest), put);
+    },
+
+    async searchMyActivityBookObject(action: Action<service.MyActivityBookObjectRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      return takePage(
+        await call(service.searchMyActivityBookObject, action.payload as service.MyActivityBookObjectRequest),
+        put,
+      );
+    },
+  },
+  setup() {},
 };
 
 export default searchbookobject;

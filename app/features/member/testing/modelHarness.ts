@@ -15,7 +15,7 @@ import device, { type DeviceState } from '../../centre/models/device';
 import message, { type MessageState } from '../../centre/models/message';
 import member, { type MemberState } from '../models/member';
 
-/** An answer of the scripted service: an envelope, a function of the call's parameters, or a raw response. */
+/** An answer of the scripted service: an envelope, a function of the call's parameters (maybe async), or a raw response. */
 export type ServiceAnswer = unknown | ((params: Record<string, unknown>) => unknown) | Response;
 
 /** A call as the service saw it: its path below /api_v1/ and its decoded parameters. */
@@ -57,7 +57,9 @@ export function fakeService(answers: Record<string, ServiceAnswer>) {
     const answer = answers[call];
     if (answer instanceof Response) return answer;
     if (answer === undefined) return jsonResponse(refused('没有这个接口'));
-    return jsonResponse(typeof answer === 'function' ? answer(params) : answer);
+    // A function may answer later (a promise) or with a raw response.
+    const value = typeof answer === 'function' ? await answer(params) : answer;
+    return value instanceof Response ? value : jsonResponse(value);
   };
   installFakeFetch(respond);
   return {

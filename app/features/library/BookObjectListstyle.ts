@@ -1,0 +1,57 @@
+import { StyleSheet } from 'react-native';
+import { Screen } from '../../core/Screen';
+
+const { scaleSize, setSpText, getWidth, getHeight } = Screen;
+
+const headerButton = {
+  position: 'absolute' as const,
+  top: scaleSize(20),
+  height: scaleSize(140),
+  borderRadius: scaleSize(70),
+  backgroundColor: '#00000050',
+  alignItems: 'center' as const,
+  justifyContent: 'center' as const,
+};
+
+const wideHeaderButton = { ...headerButton, width: scaleSize(340), flexDirection: 'row' as const };
+
+export const BookObjectListstyle = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  header: { height: getHeight() * 0.2, width: getWidth() },
+  ellipse: { position: 'absolute', top: 0, left: 0 },
+  main: { height: getHeight() * 0.8, width: getWidth() },
+  container: { width: getWidth(), flex: 1, marginVertical: scaleSize(50) },
+  item: {
+    width: scaleSize(750),
+    height: scaleSize(915),
+    marginLeft: scaleSize(60),
+    borderRadius: scaleSize(100),
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: scaleSize(20),
+    shadowOffset: { width: 0, height: scaleSize(6) },
+    elevation: 3,
+  },
+  itemBtn: { flex: 1 },
+  coverView: {
+    width: scaleSize(750),
+    height: '80%',
+    borderTopLeftRadius: scaleSize(100),
+    borderTopRightRadius: scaleSize(100),
+    backgroundColor: '#fff7d6',
+  },
+  infoStrip: { height: '10%', flexDirection: 'row', alignItems: 'center', paddingLeft: scaleSize(60) },
+  textView: { width: scaleSize(450), height: scaleSize(150), justifyContent: 'center' },
+  titleText: { fontSize: setSpText(50), lineHeight: setSpText(68), color: '#333333' },
+  authorText: { fontSize: setSpText(40), fontWeight: 'bold', color: '#999999' },
+  iconView: { width: scaleSize(180), height: scaleSize(180), alignItems: 'center', justifyContent: 'center' },
+  iconBtn: { width: scaleSize(120), height: scaleSize(120) },
+  emptyStrip: { height: '10%' },
+  tipBtn: { ...headerButton, width: scaleSize(140), right: scaleSize(60) },
+  tipIcon: { width: scaleSize(140), height: scaleSize(140) },
+  isRecordBtn: { ...wideHeaderButton, right: scaleSize(260) },
+  iotDeviceBtn: { ...wideHeaderButton, right: scaleSize(660) },
+  headerBtnIcon: { width: scaleSize(90), height: scaleSize(90), marginRight: scaleSize(10) },
+  headerBtnText: { fontSize: setSpText(45), fontWeight: 'bold', color: '#ffffff' },
+});
