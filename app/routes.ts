@@ -1,13 +1,15 @@
-import { ownStackRoute, type RouteTable, rootRoute } from './core/router/routeConfig';
-import Device from './features/centre/Device';
+import { lazyScreen, ownStackRoute, type RouteTable, rootRoute } from './core/router/routeConfig';
 import Home from './features/home/Home';
-import BookObjectList from './features/library/BookObjectList';
-import OauthBind from './features/member/OauthBind';
-import ResetPass from './features/member/ResetPass';
-import Signin from './features/member/Signin';
-import Signup from './features/member/Signup';
-import RiriDivi from './player/RiriDivi';
-import { WebBrowser } from './ui/WebBrowser';
+
+// Only Home is in the first download; every other screen is fetched when its route first opens.
+const Signin = lazyScreen(() => import('./features/member/Signin').then((m) => m.default));
+const OauthBind = lazyScreen(() => import('./features/member/OauthBind').then((m) => m.default));
+const Signup = lazyScreen(() => import('./features/member/Signup').then((m) => m.default));
+const Device = lazyScreen(() => import('./features/centre/Device').then((m) => m.default));
+const ResetPass = lazyScreen(() => import('./features/member/ResetPass').then((m) => m.default));
+const WebBrowser = lazyScreen(() => import('./ui/WebBrowser').then((m) => m.WebBrowser));
+const RiriDivi = lazyScreen(() => import('./player/RiriDivi').then((m) => m.default));
+const BookObjectList = lazyScreen(() => import('./features/library/BookObjectList').then((m) => m.default));
 
 /**
  * The routes of the root stack, in its order. A screen of the root stack is `Name: rootRoute(Screen)`;

@@ -1,7 +1,7 @@
 // @ts-check
 // npm run bench: the runtime benchmarks under Vitest (the TypeScript sources run untranspiled by hand),
 // each printing a "BENCH <what>: median <ms> ms" line, then the stage's frame rate and the player's
-// opening and start times in Chromium.
+// opening and start times and the first download and first drawn Home in Chromium.
 import { spawnSync } from 'node:child_process';
 
 const r = spawnSync(
@@ -18,4 +18,7 @@ const stage = spawnSync('node', ['scripts/bench/stage.browser.mjs'], { stdio: 'i
 if (stage.status !== 0) process.exit(stage.status ?? 1);
 // The player in Chromium: opening to the first drawn stage, and the play press to the first sprite move.
 const player = spawnSync('node', ['scripts/bench/player.browser.mjs'], { stdio: 'inherit' });
-process.exit(player.status ?? 1);
+if (player.status !== 0) process.exit(player.status ?? 1);
+// The first road in Chromium: the first download and the first drawn Home of the production build.
+const home = spawnSync('node', ['scripts/bench/home.browser.mjs'], { stdio: 'inherit' });
+process.exit(home.status ?? 1);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { addBackListener, type BackSubscription } from '../../platform/backhandler';
@@ -87,7 +87,9 @@ const Scene = memo(function Scene({ table, route, index, position, height, focus
       {...(swipeBack ? pan.panHandlers : {})}
     >
       <RouteContext.Provider value={inner}>
-        <ScreenComponent route={inner} navigation={navigation} />
+        <Suspense fallback={null}>
+          <ScreenComponent route={inner} navigation={navigation} />
+        </Suspense>
       </RouteContext.Provider>
     </Animated.View>
   );

@@ -17,7 +17,7 @@ import { useRouteParams } from './navigation';
 import { createRouterMiddleware, goBack, navigate } from './navigator';
 import { createRouterReducer, focusedRouteName } from './reducer';
 import { isMissingId, isMissingText, useRequiredParam } from './requiredParams';
-import { gestureEnabled, ownStackRoute, type RouteTable, rootRoute } from './routeConfig';
+import { gestureEnabled, lazyScreen, ownStackRoute, type RouteTable, rootRoute } from './routeConfig';
 import type { NavigationState } from './types';
 
 function Plain({ route }: ScreenProps) {
@@ -43,7 +43,13 @@ const table: RouteTable = {
   BookInfo: rootRoute(BookInfo),
   RiriDivi: ownStackRoute(Player),
   ExamTestInfo: ownStackRoute(Plain),
+  Later: rootRoute(lazyScreen(() => laterScreen)),
 };
+
+let arriveLater: (screen: typeof Plain) => void = () => {};
+const laterScreen = new Promise<typeof Plain>((resolve) => {
+  arriveLater = resolve;
+});
 
 function makeStore() {
   const router = createRouterReducer(table);
@@ -175,6 +181,18 @@ describe('the router on screen', () => {
     );
     return store;
   }
+
+  it('opens a screen kept out of the first download once its module arrives, with Home still drawn', async () => {
+    const store = mount();
+    act(() => {
+      store.dispatch(navigateAction('Later', { id: 3 }));
+    });
+    expect(names(store)).toEqual(['Main', 'Later']);
+    expect(screen.queryByTestId('screen-Later')).toBeNull();
+    expect(screen.getByTestId('screen-Home')).toBeTruthy();
+    await act(async () => arriveLater(Plain));
+    await waitFor(() => expect(screen.getByTestId('screen-Later').textContent).toBe('{"id":3}'));
+  });
 
   it('leaves the app on a back press on Home', () => {
     const store = mount();
