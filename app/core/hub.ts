@@ -3,7 +3,7 @@
  * Modules inside the core and the runtime import the module they need directly, so that nothing here
  * makes an import cycle.
  */
-export { Blockfun } from '../runtime/Blockfun';
+export { Blockfun } from '../runtime/blocks';
 export { Executecode } from '../runtime/Executecode';
 export { Operatorsensingcode } from '../runtime/Operatorsensingcode';
 export { Apifun } from './Apifun';

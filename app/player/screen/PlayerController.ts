@@ -1,8 +1,8 @@
 import type { AppDispatch } from '../../core/store/types';
 import { type AuthParams, authParams, type MemberState, requireSignin } from '../../features/member/models/member';
 import { showToast } from '../../platform/toast';
+import { orderedKeys } from '../../runtime/engine/decodeProgram';
 import type { BlockValue, PageElementMap } from '../../runtime/types';
-import { orderedKeys } from '../engine/decodeProgram';
 import type { PlayerHost } from '../host/PlayerHost';
 import type { BookObjectRecord, PageBackground } from '../services/bookobject';
 import type { PageMap } from '../services/bookobjectpageelement';

@@ -4,8 +4,6 @@
  * drawn by this stage: their blocks only answer.
  */
 import { showToast } from '../../platform/toast';
-import type { SFSprite } from '../../player/spritekit/types';
-import { elementIdDigits } from '../compiler/compile';
 import {
   evaluateFirstExpression,
   guardedWork,
@@ -16,6 +14,8 @@ import {
   readInput,
   showWorkFailure,
 } from '../contract';
+import { elementIdDigits } from '../elementRefs';
+import type { SFSprite } from '../stage/types';
 import type { BlockResult, BlockValue, PageElementRecord, ReporterExpressionList, RuntimeHost } from '../types';
 import { toText } from '../values';
 import { BUBBLE_COLORS, showSpeechBubble } from './speechBubble';

@@ -6,7 +6,6 @@
 import { Screen } from '../../core/Screen';
 import { Tool } from '../../core/Tool';
 import { showToast } from '../../platform/toast';
-import type { EdgeBounce, Point, SFSprite, SpriteAction } from '../../player/spritekit/types';
 import {
   elementChoiceInput,
   evaluateFirstExpression,
@@ -15,6 +14,7 @@ import {
   readInput,
   showWorkFailure,
 } from '../contract';
+import type { EdgeBounce, Point, SFSprite, SpriteAction } from '../stage/types';
 import type { BlockResult, BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
 import { toNumber, toText } from '../values';
 import { takeStageTouch } from './stageLookup';

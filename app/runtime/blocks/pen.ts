@@ -5,8 +5,8 @@
  */
 import { Tool } from '../../core/Tool';
 import { showToast } from '../../platform/toast';
-import type { SFDrawLayer } from '../../player/spritekit/types';
 import { evaluateFirstExpression, guardedWork, isOnStage, isStopped, readInput } from '../contract';
+import type { SFDrawLayer } from '../stage/types';
 import type { BlockResult, BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
 import { toNumber, toText } from '../values';
 

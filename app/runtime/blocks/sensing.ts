@@ -8,12 +8,11 @@ import { Screen } from '../../core/Screen';
 import { Tool } from '../../core/Tool';
 import { type AccelerometerSample, accelerometer } from '../../platform/accelerometer';
 import { showToast } from '../../platform/toast';
-import type { SFSprite } from '../../player/spritekit/types';
-import { compileWithCallDigest, makeTaskQueueKey, startInterval } from '../bodyRunner';
-import { elementIdDigits } from '../compiler/compile';
+import { compileWithCallDigest, startInterval } from '../bodyRunner';
 import { elementChoiceInput, isOnStage, isStopped, readInput, showWorkFailure } from '../contract';
-import { Executecode } from '../Executecode';
-import { evaluate_reporter_expression } from '../Operatorsensingcode';
+import { elementIdDigits } from '../elementRefs';
+import type { SFSprite } from '../stage/types';
+import { makeTaskQueueKey } from '../taskQueueKey';
 import type {
   BlockResult,
   BlockTask,
@@ -44,7 +43,12 @@ async function readChoice(
 ): Promise<string> {
   if (nested === undefined) return toText(literal);
   try {
-    return toText(elementChoiceInput(await evaluate_reporter_expression(nested, object), literal));
+    return toText(
+      elementChoiceInput(
+        await object.runtime.Operatorsensingcode.evaluate_reporter_expression(nested, object),
+        literal,
+      ),
+    );
   } catch {
     showToast(toast);
     return toText(literal);
@@ -499,7 +503,7 @@ export async function sensing_askandwait(
     // A copy asks the question: the program's own record keeps its type, so it asks again when run again.
     const program = { 0: { ...(record ?? {}), type: 'sensing_askandwait_do' } };
     const compiled = compileWithCallDigest(procedures_call_block_md5, () =>
-      Executecode.load_element_execute_code(
+      object.runtime.Executecode.load_element_execute_code(
         object,
         program,
         elementref,

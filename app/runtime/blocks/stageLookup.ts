@@ -2,8 +2,9 @@
  * Lookups the looks, sound and sensing blocks share: the sprite under a ref, its current picture, the
  * page's records in id order, element selectors, the title search and the last stage touch.
  */
-import type { Point, SFSprite } from '../../player/spritekit/types';
+
 import { readInput } from '../contract';
+import type { Point, SFSprite } from '../stage/types';
 import type { BlockValue, PageElementRecord, ReporterExpressionList, RuntimeHost } from '../types';
 import { toNumber } from '../values';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_BACKDROP_PICTURE } from '../../../runtime/stage/initValues';
+import { MemorySprite } from '../../../runtime/stage/memorySprite';
 import type { PageElementRecord } from '../../../runtime/types';
-import { DEFAULT_BACKDROP_PICTURE } from '../../engine/initValues';
-import { MemorySprite } from '../../spritekit/memorySprite';
 import {
   cloneSpriteProps,
   defaultBackdropProps,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PageElementRecord } from '../../runtime/types';
+import type { PageElementRecord } from '../types';
 import { DEFAULT_BACKDROP_PICTURE, initValueRecord, stageAxis } from './initValues';
 
 /** A window of 800 by 400 points where one design unit is half a point. */

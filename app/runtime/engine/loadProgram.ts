@@ -1,18 +1,19 @@
 import { showToast } from '../../platform/toast';
-import { Executecode, isOverTaskLimit, jsonDigest } from '../../runtime/Executecode';
-import { load_element_operator_sensing_eval_code } from '../../runtime/Operatorsensingcode';
+import { isOverTaskLimit } from '../Executecode';
+import { jsonDigest } from '../program';
 import type {
   BlockValue,
   Executecodelist,
   ProcedureArgumentRecord,
   ReporterExpressionList,
   VariableDeclaration,
-} from '../../runtime/types';
-import { toText } from '../../runtime/values';
-import { EVENT_HAT_LISTS, type EventHat } from '../host/hostState';
-import type { PlayerHost } from '../host/PlayerHost';
+} from '../types';
+import { toText } from '../values';
 import { decodeProgram, type ElementProgram, isObjectLike, orderedKeys } from './decodeProgram';
+import type { EngineHost } from './EngineHost';
+import { EVENT_HAT_LISTS, type EventHat, OPTION_HATS } from './hostState';
 import { taskList } from './threads';
+import { startWatchers } from './watchers';
 
 export const NO_PROGRAM_TOAST = '没有需要执行的代码，赶紧去编辑创作吧～';
 export const TOO_MANY_TASKS_TOAST = '事件过多，请重新编辑代码块再运行';
@@ -66,7 +67,7 @@ interface DecodedElement {
  * Step 2: decodes the program of every backdrop and sprite in ascending id order and takes drag away
  * from the mounted sprites for the run. Gives null when the page has no backdrop and no sprite.
  */
-export function decodePage(host: PlayerHost): DecodedElement[] | null {
+export function decodePage(host: EngineHost): DecodedElement[] | null {
   const page = host.state.bookobjectpageelement;
   const decoded: DecodedElement[] = [];
   let found = false;
@@ -112,7 +113,7 @@ function argumentTypes(proccode: unknown): string[] {
 
 /** Pass 1 for a definition: the definition record, then its argument templates, newest first. */
 function collectDefinition(
-  host: PlayerHost,
+  host: EngineHost,
   elementref: string,
   script: Executecodelist,
   record: Record<string, unknown>,
@@ -151,7 +152,7 @@ function collectDefinition(
   }
 }
 
-function collectDeclarations(host: PlayerHost, record: Record<string, unknown>) {
+function collectDeclarations(host: EngineHost, record: Record<string, unknown>) {
   const vars = record.variable;
   if (!isObjectLike(vars)) return;
   for (const key of orderedKeys(vars)) {
@@ -170,7 +171,7 @@ function collectDeclarations(host: PlayerHost, record: Record<string, unknown>) 
 }
 
 /** Pass 1: definitions, their argument templates and the declared variables and lists. */
-function passOne(host: PlayerHost, elements: DecodedElement[]): void {
+function passOne(host: EngineHost, elements: DecodedElement[]): void {
   for (const { elementref, program } of elements) {
     for (const script of scriptsOf(program)) {
       for (const record of recordsOf(script)) {
@@ -189,7 +190,7 @@ function scriptNamespace(script: Executecodelist): string {
 }
 
 /** Pass 2: compiles every script and registers it under its last hat; gives the watcher entries. */
-function passTwo(host: PlayerHost, elements: DecodedElement[]): WatcherEntries {
+function passTwo(host: EngineHost, elements: DecodedElement[]): WatcherEntries {
   const entries: WatcherEntries = { key: [], broadcast: [], greaterthan: [], shake: [], tilt: [], slide: [] };
   const s = host.state;
   for (const { elementref, program } of elements) {
@@ -198,7 +199,14 @@ function passTwo(host: PlayerHost, elements: DecodedElement[]): WatcherEntries {
       const digest = digestOf(script);
       let compiled: unknown = [];
       try {
-        compiled = Executecode.load_element_execute_code(host, script, elementref, true, digest, namespace);
+        compiled = host.runtime.Executecode.load_element_execute_code(
+          host,
+          script,
+          elementref,
+          true,
+          digest,
+          namespace,
+        );
       } catch {
         continue;
       }
@@ -223,8 +231,7 @@ function passTwo(host: PlayerHost, elements: DecodedElement[]): WatcherEntries {
       // The hat's message is read as the broadcast block reads a typed message, a text even when the
       // record stores a number, so the two digests agree.
       const option = type === 'event_whenbroadcastreceived' ? digestOf(toText(hat.field as BlockValue)) : hat.field;
-      const hasOption = WATCHED[type as EventHat] !== undefined && type !== 'event_whenphoneshake';
-      host.addZumletExcuteElementOnEvent(elementref, tasks, type, hasOption ? option : '', digest);
+      host.addZumletExcuteElementOnEvent(elementref, tasks, type, OPTION_HATS.has(type) ? option : '', digest);
       if (CLONE_TOUCH_HATS.has(type)) {
         host.addzumletExcuteCloneElementHandleAction(elementref, script, type, '', digest, namespace);
       }
@@ -241,7 +248,11 @@ function passTwo(host: PlayerHost, elements: DecodedElement[]): WatcherEntries {
         entry.event_type_action_operatorvalue =
           value.block === undefined || value.block === null
             ? []
-            : load_element_operator_sensing_eval_code(elementref, value.block, namespace);
+            : host.runtime.Operatorsensingcode.load_element_operator_sensing_eval_code(
+                elementref,
+                value.block,
+                namespace,
+              );
       }
       entries[watched].push(entry);
     }
@@ -254,7 +265,7 @@ function passTwo(host: PlayerHost, elements: DecodedElement[]): WatcherEntries {
  * flags, watchers); after a stopping press only returns every backdrop and sprite to its initial
  * values. Runs in one step, so no touch or watcher tick sees a half-registered program.
  */
-export function executeCode(host: PlayerHost): void {
+export function executeCode(host: EngineHost): void {
   if (host.state.zumletpaused) {
     host.allElementReset();
     return;
@@ -268,5 +279,5 @@ export function executeCode(host: PlayerHost): void {
   host.mountMonitors();
   const entries = passTwo(host, elements);
   host.zumletExcuteElementZumletOnPress();
-  host.startWatchers(entries);
+  startWatchers(host, entries);
 }

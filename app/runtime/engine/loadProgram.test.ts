@@ -1,19 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recording } from '../../../runtime/__fixtures__/recordingBlockfun';
-import { variableMonitorKey } from '../../../runtime/monitors/monitorKeys';
-import { BROKEN_DEFINITION_TOAST, NO_PROGRAM_TOAST, TOO_MANY_TASKS_TOAST } from '../loadProgram';
-import { backdrop, encode, flag, hat, page, play, probe, probeBlocks, ran, rig, script, sprite } from './fixtures';
-
-vi.mock('../../../runtime/Blockfun', async () => ({
-  Blockfun: (await import('../../../runtime/__fixtures__/recordingBlockfun')).recording.table,
-}));
+import { variableMonitorKey } from '../monitors/monitorKeys';
+import {
+  backdrop,
+  encode,
+  flag,
+  hat,
+  page,
+  play,
+  probe,
+  probeBlocks,
+  ran,
+  rig,
+  script,
+  sprite,
+} from '../testing/engineRig';
+import { recording } from '../testing/recordingBlockfun';
+import { BROKEN_DEFINITION_TOAST, NO_PROGRAM_TOAST, TOO_MANY_TASKS_TOAST } from './loadProgram';
 
 beforeEach(async () => {
   vi.useFakeTimers();
   probeBlocks();
-  const real = await vi.importActual<typeof import('../../../runtime/blocks/procedures')>(
-    '../../../runtime/blocks/procedures',
-  );
+  const real = await vi.importActual<typeof import('../blocks/procedures')>('../blocks/procedures');
   recording.define('procedures_call', real.procedures_call as never);
 });
 afterEach(() => vi.useRealTimers());

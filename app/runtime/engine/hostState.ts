@@ -1,4 +1,4 @@
-import type { BlockTask, Executecodelist, PageElementMap, RuntimeHostState } from '../../runtime/types';
+import type { BlockTask, Executecodelist, PageElementMap, RuntimeHostState } from '../types';
 
 /** A started-by-event script: its compiled tasks, reused by every thread it starts. */
 export interface EventRegistration {
@@ -52,37 +52,31 @@ export const EVENT_HAT_LISTS = {
 
 export type EventHat = keyof typeof EVENT_HAT_LISTS;
 
-/** The whole state of the player host: what the runtime shares plus the screen's own fields. */
-export interface PlayerHostState extends RuntimeHostState, RegistrationLists {
-  // Layout and panels.
+/** The hats whose registration keeps the hat's option (the shake hat has none; touch hats match any). */
+export const OPTION_HATS: ReadonlySet<string> = new Set<EventHat>([
+  'event_whenkeypressed',
+  'event_whenbroadcastreceived',
+  'event_whengreaterthan',
+  'event_whenphonetilt',
+  'event_whenfingerslide',
+]);
+
+/**
+ * The state the run engine works on: what the blocks share, the registration lists, and the fields of
+ * the run control that the play press and its stop write (the panels they open and close included).
+ */
+export interface EngineState extends RuntimeHostState, RegistrationLists {
   uistyleshowtype: number;
   showmoreaction: boolean;
   showmoreotheraction: boolean;
   showelementwidthtoolaction: boolean;
-  showelementtoolaction: boolean;
-  showelementblocks: boolean;
-  showcaption: boolean;
-  closeblocksbtncolor: string;
-  elmentblocksstatus: boolean;
-  // Book object and editor selection.
-  usefor: number;
-  pairhelpstatus: number;
-  showcaptionsounds: number;
-  lessonteachid: number;
   bookobjectpageelementid: number;
   bookobjectpageelementtype: string;
-  bookobjectpageelementposx: number;
-  bookobjectpageelementposy: number;
-  webviewsource: Record<string, unknown>;
-  teach_video_currenttime: number;
-  // Run control.
   zumletenablestatus: boolean;
   zumletcanclickdisabled: boolean;
   onkeyupkeycode: number | null;
   onkeyupaction: string | null;
   onkeyuppressedkey: string | null;
-  _SFSpriteParentViewonStartShouldSetResponderCapture: boolean;
-  _SFSpriteParentViewonMoveShouldSetResponderCapture: boolean;
 }
 
 export function emptyRegistrations(): RegistrationLists {
@@ -120,11 +114,11 @@ export function emptyRunRecords() {
     zumletexecutecodedatasetdatas: [],
     zumletexecutecodedatasetdatassortrank: [],
     zumletexecutecodedatasetstatistics: {},
-  } satisfies Partial<PlayerHostState>;
+  } satisfies Partial<EngineState>;
 }
 
-/** The state a new player host starts with. */
-export function initialPlayerState(page: PageElementMap = {}): PlayerHostState {
+/** The state a new host starts with: nothing runs, the page as given. */
+export function initialEngineState(page: PageElementMap = {}): EngineState {
   return {
     ...emptyRunRecords(),
     ...emptyRegistrations(),
@@ -154,27 +148,12 @@ export function initialPlayerState(page: PageElementMap = {}): PlayerHostState {
     showmoreaction: true,
     showmoreotheraction: true,
     showelementwidthtoolaction: false,
-    showelementtoolaction: true,
-    showelementblocks: false,
-    showcaption: true,
-    closeblocksbtncolor: '#636363',
-    elmentblocksstatus: true,
-    usefor: 0,
-    pairhelpstatus: 0,
-    showcaptionsounds: 0,
-    lessonteachid: 0,
     bookobjectpageelementid: 0,
     bookobjectpageelementtype: '',
-    bookobjectpageelementposx: 0,
-    bookobjectpageelementposy: 0,
-    webviewsource: {},
-    teach_video_currenttime: 0,
     zumletenablestatus: true,
     zumletcanclickdisabled: false,
     onkeyupkeycode: null,
     onkeyupaction: null,
     onkeyuppressedkey: null,
-    _SFSpriteParentViewonStartShouldSetResponderCapture: false,
-    _SFSpriteParentViewonMoveShouldSetResponderCapture: false,
   };
 }

@@ -5,17 +5,17 @@
  */
 import { Dimensions } from 'react-native';
 import { vi } from 'vitest';
-import { Screen } from '../../../core/Screen';
-import { accelerometerFacility } from '../../../platform/accelerometer';
-import { createFakeAccelerometer } from '../../../platform/accelerometer/fake';
-import { toastFacility } from '../../../platform/toast';
-import { createFakeToast, type FakeToast } from '../../../platform/toast/fake';
-import { MemoryStage } from '../../../player/host/memoryStage';
-import { PlayerHost } from '../../../player/host/PlayerHost';
-import { MemoryDrawLayer } from '../../../player/spritekit/memoryDrawLayer';
-import type { MemorySprite } from '../../../player/spritekit/memorySprite';
-import { encodeElementProgram } from '../../Executecode';
-import type { PageElementRecord } from '../../types';
+import { Screen } from '../../core/Screen';
+import { accelerometerFacility } from '../../platform/accelerometer';
+import { createFakeAccelerometer } from '../../platform/accelerometer/fake';
+import { toastFacility } from '../../platform/toast';
+import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
+import { encodeElementProgram } from '../Executecode';
+import { createEngineHost, type EngineHost } from '../engine/EngineHost';
+import { MemoryDrawLayer } from '../stage/memoryDrawLayer';
+import type { MemorySprite } from '../stage/memorySprite';
+import { MemoryStage } from '../stage/memoryStage';
+import type { PageElementRecord } from '../types';
 
 export type Block = Record<string, unknown>;
 
@@ -74,7 +74,7 @@ function program(scripts: Block[][], cloneScripts: Block[][]): string {
 }
 
 export interface Rig {
-  host: PlayerHost;
+  host: EngineHost;
   stage: MemoryStage;
   toast: FakeToast;
   sprite(id: number | string): MemorySprite;
@@ -90,7 +90,7 @@ export function stageRig(...specs: SpriteSpec[]): Rig {
   const toast = createFakeToast();
   toastFacility.use(toast);
   accelerometerFacility.use(createFakeAccelerometer());
-  const host = new PlayerHost();
+  const host = createEngineHost();
   host.state.bookobjectpageelement = Object.fromEntries(
     specs.map((s): [string, PageElementRecord] => [
       String(s.id),

@@ -1,75 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recording } from '../../../runtime/__fixtures__/recordingBlockfun';
-import { jsonDigest } from '../../../runtime/Executecode';
-import type { KeyTarget } from '../../host/PlayerHost';
-import { SENSOR_UNAVAILABLE_TOAST } from '../watchers';
-import { encode, hat, page, play, probe, probeBlocks, ran, rig, script, sprite } from './fixtures';
-
-vi.mock('../../../runtime/Blockfun', async () => ({
-  Blockfun: (await import('../../../runtime/__fixtures__/recordingBlockfun')).recording.table,
-}));
+import { jsonDigest } from '../Executecode';
+import { encode, hat, page, play, probe, probeBlocks, ran, rig, script, sprite } from '../testing/engineRig';
+import { recording } from '../testing/recordingBlockfun';
+import { SENSOR_UNAVAILABLE_TOAST } from './watchers';
 
 beforeEach(() => {
   vi.useFakeTimers();
   probeBlocks();
 });
 afterEach(() => vi.useRealTimers());
-
-function keyTarget() {
-  const listeners = new Set<(e: KeyboardEvent) => void>();
-  const target: KeyTarget & { up(keyCode: number, key: string): void } = {
-    addEventListener: (_t, fn) => listeners.add(fn),
-    removeEventListener: (_t, fn) => listeners.delete(fn),
-    up(keyCode, key) {
-      for (const fn of listeners) fn({ type: 'keyup', keyCode, key } as KeyboardEvent);
-    },
-  };
-  return target;
-}
-
-const keyScripts = (...options: string[]) => options.map((o) => script(hat('event_whenkeypressed', o), probe(o)));
-
-describe('key watcher', () => {
-  it.each([
-    ['the A key starts its letter and "any", each once', 65, 'A', ['a', 'any']],
-    ['the device code of A without a character', 29, '', ['a', 'any']],
-    ['an arrow key without a character starts its arrow by code', 37, 'ArrowLeft', ['left arrow', 'any']],
-    ['the digit 7 by its character', 55, '7', ['7', 'any']],
-    // The browser codes of space (32) and 0 (48) are the device codes of d and t.
-    ['the space bar starts space, not the letter whose device code it is', 32, ' ', ['space', 'any']],
-    ['the digit 0 by its character, not the letter whose device code it is', 48, '0', ['0', 'any']],
-    ['the D key on a device (code 32) starts its letter, not space', 32, 'd', ['d', 'any']],
-  ])('%s', async (_name, code, key, started) => {
-    const keys = keyTarget();
-    const options = ['a', 'd', 't', '0', 'left arrow', '7', 'space', 'any', 'enter'];
-    const { host } = rig(page(sprite(1, encode(...keyScripts(...options)))), { keyTarget: keys });
-    host.componentDidMount();
-    await play(host);
-    keys.up(code, key);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(
-      ran()
-        .map((r) => r.split(':')[1])
-        .sort(),
-    ).toEqual([...started].sort());
-    await vi.advanceTimersByTimeAsync(300);
-    expect(ran()).toHaveLength(started.length);
-  });
-
-  it('a key released before the start press is never handled; of two in one tick only the last', async () => {
-    const keys = keyTarget();
-    const { host } = rig(page(sprite(1, encode(...keyScripts('a', 'b')))), { keyTarget: keys });
-    host.componentDidMount();
-    keys.up(65, 'a');
-    await play(host);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(ran()).toEqual([]);
-    keys.up(65, 'a');
-    keys.up(66, 'b');
-    await vi.advanceTimersByTimeAsync(100);
-    expect(ran()).toEqual(['modeling1:b']);
-  });
-});
 
 describe('broadcast watcher', () => {
   it('two broadcasts in one tick each reach their receivers exactly once; an unheard one is dropped', async () => {

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PlayerHost } from '../../host/PlayerHost';
-import { WIDGET_RESETS } from '../../host/widgetResets';
 import {
   backdrop,
   encode,
@@ -16,11 +14,9 @@ import {
   script,
   settle,
   sprite,
-} from './fixtures';
-
-vi.mock('../../../runtime/Blockfun', async () => ({
-  Blockfun: (await import('../../../runtime/__fixtures__/recordingBlockfun')).recording.table,
-}));
+} from '../testing/engineRig';
+import type { EngineHost } from './EngineHost';
+import { WIDGET_RESETS } from './widgetResets';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -29,7 +25,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** Fake singleton widgets that log every reset call; `failing` names a call that throws. */
-function fakeWidgets(host: PlayerHost, log: string[], failing: Record<string, string> = {}) {
+function fakeWidgets(host: EngineHost, log: string[], failing: Record<string, string> = {}) {
   for (const [key, calls] of WIDGET_RESETS) {
     const widget: Record<string, () => void> = {};
     for (const name of calls) {
@@ -69,7 +65,7 @@ describe('stop', () => {
       log.push(`state:${Object.keys(partial).join(',')}`);
       setState(partial);
     });
-    const { acc } = { acc: (await import('../../../platform/accelerometer')).accelerometer() };
+    const { acc } = { acc: (await import('../../platform/accelerometer')).accelerometer() };
     const stopAll = acc.stopAll.bind(acc);
     acc.stopAll = () => {
       log.push('sensors');
@@ -179,49 +175,6 @@ describe('stop', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(vi.getTimerCount()).toBe(0);
     expect(ran()).toEqual([]);
-  });
-
-  it.each([
-    ['the back button', (h: PlayerHost) => h.onClose()],
-    ['the hardware back key', (h: PlayerHost) => h.handleBackPress()],
-    ['an unmount without the back button', (h: PlayerHost) => h.componentWillUnmount()],
-  ])('after leaving by %s, minutes of timers run nothing', async (_how, leave) => {
-    const goBack = vi.fn();
-    const { host, acc } = rig(busy(), { navigation: { goBack, navigate: vi.fn() } });
-    host.componentDidMount();
-    await play(host);
-    await host.addExcuteElementDraw('modeling2');
-    await settle();
-    host.startCheckInTimer(60_000, () => ran().push('check-in'));
-    const sprite = host.spriteOf('modeling2')!;
-    void sprite.runSequence([sprite.moveTo({ x: 5, y: 5, dur: 600_000 })]);
-    expect(vi.getTimerCount()).toBeGreaterThan(3);
-    leave(host);
-    host.componentWillUnmount();
-    await settle();
-    acc.emit({ x: 20, y: -5, z: 0 });
-    host.setState({ broadcastreceived_action_tast_list: ['x'] });
-    // A task that was in flight when the player went away and still sets up a pump.
-    let late = 0;
-    host.state.control_repeat_interval_list.late = setInterval(() => late++, 10);
-    await vi.advanceTimersByTimeAsync(5 * 60_000);
-    expect(late).toBe(0);
-    expect(ran()).toEqual([]);
-    expect(vi.getTimerCount()).toBe(0);
-    expect(acc.active()).toBe(0);
-    expect(host.penLoops.size).toBe(0);
-  });
-
-  it('a program only stopped by the back button goes back first, then stops', async () => {
-    const calls: string[] = [];
-    const { host } = rig(busy(), { navigation: { goBack: () => calls.push('back'), navigate: vi.fn() } });
-    await play(host);
-    const zumlet = vi.spyOn(host, 'zumlet');
-    host.onClose();
-    expect(calls).toEqual(['back']);
-    expect(zumlet).toHaveBeenCalledWith(0);
-    await settle();
-    expect(host.state.zumletpaused).toBe(true);
   });
 
   it('a press while a program save is pending only shows its toast', async () => {

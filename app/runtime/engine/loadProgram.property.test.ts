@@ -1,11 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { encodeElementProgram } from '../../../runtime/Executecode';
-import { page, play, probeBlocks, rig, sprite } from './fixtures';
-
-vi.mock('../../../runtime/Blockfun', async () => ({
-  Blockfun: (await import('../../../runtime/__fixtures__/recordingBlockfun')).recording.table,
-}));
+import { encodeElementProgram } from '../Executecode';
+import { page, play, probeBlocks, rig, sprite } from '../testing/engineRig';
 
 beforeEach(() => {
   vi.useFakeTimers();

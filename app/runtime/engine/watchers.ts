@@ -1,10 +1,9 @@
 import { Tool } from '../../core/Tool';
 import { accelerometer } from '../../platform/accelerometer';
 import { showToast } from '../../platform/toast';
-import { Blockfun } from '../../runtime/Blockfun';
-import type { StageTouchEvent } from '../../runtime/types';
-import type { EventRegistration } from '../host/hostState';
-import type { PlayerHost } from '../host/PlayerHost';
+import type { StageTouchEvent } from '../types';
+import type { EngineHost } from './EngineHost';
+import type { EventRegistration } from './hostState';
 import { keyMatches } from './keyOptions';
 import type { WatcherEntries, WatcherEntry } from './loadProgram';
 import { startEventThread } from './threads';
@@ -23,7 +22,7 @@ function hasPoint(e: StageTouchEvent): boolean {
  * pumps leave the map, so that count can come round to a key still held: the next free number is
  * taken, or the handle under that key would be lost and its interval outlive every stop.
  */
-export function addIntervalJob(host: PlayerHost, job: string, handle: ReturnType<typeof setInterval>): void {
+export function addIntervalJob(host: EngineHost, job: string, handle: ReturnType<typeof setInterval>): void {
   const map = host.state.control_repeat_interval_list;
   let n = Object.keys(map).length + 1;
   while (Object.hasOwn(map, `${job}${n}`)) n += 1;
@@ -31,12 +30,12 @@ export function addIntervalJob(host: PlayerHost, job: string, handle: ReturnType
 }
 
 /** A watcher interval, where the stops find it. */
-function addWatcher(host: PlayerHost, job: string, tick: () => void): void {
+function addWatcher(host: EngineHost, job: string, tick: () => void): void {
   addIntervalJob(host, job, setInterval(tick, WATCHER_TICK_MS));
 }
 
 /** Starts the watchers that have entries, in their fixed order. */
-export function startWatchers(host: PlayerHost, entries: WatcherEntries): void {
+export function startWatchers(host: EngineHost, entries: WatcherEntries): void {
   const s = host.state;
   const run = host.runToken;
   // A watcher of a stopped run never starts a thread, also when an answer it waited for comes late.
@@ -139,20 +138,21 @@ export function startWatchers(host: PlayerHost, entries: WatcherEntries): void {
 }
 
 /** The stopwatch reading in seconds, as the timer reporter gives it. */
-async function timerSeconds(host: PlayerHost, elementref: string): Promise<number> {
-  const reporter = Blockfun.sensing_timer;
+async function timerSeconds(host: EngineHost, elementref: string): Promise<number> {
+  const reporter = host.runtime.Blockfun.sensing_timer;
   if (reporter) return Number(await reporter(host, elementref));
   const timer = host.widgets.RiriDiviZumletTimer;
   return timer ? Number(timer.intervals) / 1000 : 0;
 }
 
 /** One greater-than entry on one tick: the threshold (a reporter's number replaces the literal), then the kind. */
-async function checkGreaterThan(host: PlayerHost, entry: WatcherEntry): Promise<boolean> {
+async function checkGreaterThan(host: EngineHost, entry: WatcherEntry): Promise<boolean> {
   let threshold = Number(entry.event_type_action_vlaue);
   const list = entry.event_type_action_operatorvalue ?? [];
-  if (list.length > 0 && Blockfun.event_whengreaterthan) {
+  const gauge = host.runtime.Blockfun.event_whengreaterthan;
+  if (list.length > 0 && gauge) {
     try {
-      const v = await Blockfun.event_whengreaterthan(host, entry.elementrefkey, list);
+      const v = await gauge(host, entry.elementrefkey, list);
       if (typeof v === 'number') threshold = v;
     } catch {
       // The literal stays.

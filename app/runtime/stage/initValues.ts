@@ -1,6 +1,6 @@
 import backdropPicture from '../../images/riridivi/bookobjectpagebackground.png';
-import type { PageElementRecord } from '../../runtime/types';
-import type { SpriteInitValue } from '../spritekit/types';
+import type { PageElementRecord } from '../types';
+import type { SpriteInitValue } from './types';
 
 /** What the stage position rule needs of the window: its size in points and the design-unit scale. */
 export interface StageScreen {

@@ -3,7 +3,7 @@
  * records: it compiles every definition of the namespace and gives the tasks of the last one.
  */
 import { load_element_execute_code } from '../compiler/compile';
-import { jsonDigest } from '../compiler/program';
+import { jsonDigest } from '../program';
 import type { BlockTask, ProcedureDefinition, RuntimeHost } from '../types';
 
 export function standInProceduresCall(

@@ -1,9 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encode, flag, hat, page, pause, play, probe, probeBlocks, ran, rig, script, settle, sprite } from './fixtures';
-
-vi.mock('../../../runtime/Blockfun', async () => ({
-  Blockfun: (await import('../../../runtime/__fixtures__/recordingBlockfun')).recording.table,
-}));
+import {
+  encode,
+  flag,
+  hat,
+  page,
+  pause,
+  play,
+  probe,
+  probeBlocks,
+  ran,
+  rig,
+  script,
+  settle,
+  sprite,
+} from '../testing/engineRig';
 
 beforeEach(() => {
   vi.useFakeTimers();

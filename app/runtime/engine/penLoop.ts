@@ -1,5 +1,5 @@
-import type { PlayerHost } from '../host/PlayerHost';
-import type { Point } from '../spritekit/types';
+import type { Point } from '../stage/types';
+import type { EngineHost } from './EngineHost';
 import { addIntervalJob } from './watchers';
 
 export const PEN_TICK_MS = 10;
@@ -15,7 +15,7 @@ export interface PenLoop {
  * clean and a new pen down) only move the loop's last point to where the sprite stands now, so there
  * is one loop per element and no line across the stretch moved while the layer was gone.
  */
-export function penLayerOnStart(host: PlayerHost, elementref: string, penLayerRef: string): void {
+export function penLayerOnStart(host: EngineHost, elementref: string, penLayerRef: string): void {
   if (host.state.zumletpaused || host.closed) return;
   const sprite = host.spriteOf(elementref);
   if (!sprite) return;

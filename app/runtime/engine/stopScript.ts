@@ -1,14 +1,14 @@
 import { accelerometer } from '../../platform/accelerometer';
-import type { StopMode } from '../../runtime/types';
-import { emptyRegistrations, emptyRunRecords, type PlayerHostState } from '../host/hostState';
-import type { PlayerHost } from '../host/PlayerHost';
-import { resetRuntimeWidgets } from '../host/widgetResets';
-import { splitTaskQueueKey } from './threads';
+import { splitTaskQueueKey } from '../taskQueueKey';
+import type { StopMode } from '../types';
+import type { EngineHost } from './EngineHost';
+import { type EngineState, emptyRegistrations, emptyRunRecords } from './hostState';
+import { resetRuntimeWidgets } from './widgetResets';
 
 const QUEUE_MAPS = ['all_element_tast_list', 'one_element_tast_list', 'control_repeat_element_tast_list'] as const;
 
 /** Stops every thread, body queue and interval whose key passes `match`; their keys stay. */
-export function stopMatching(host: PlayerHost, match: (key: string) => boolean): void {
+export function stopMatching(host: EngineHost, match: (key: string) => boolean): void {
   const s = host.state;
   for (const name of QUEUE_MAPS) {
     for (const [key, q] of Object.entries(s[name])) if (match(key)) q?.pause();
@@ -17,9 +17,9 @@ export function stopMatching(host: PlayerHost, match: (key: string) => boolean):
 }
 
 /** Pauses every queue and clears every interval, then replaces each map by an empty one, in map order. */
-async function stopEverything(host: PlayerHost): Promise<void> {
+async function stopEverything(host: EngineHost): Promise<void> {
   stopMatching(host, () => true);
-  host.forgetPenLoops();
+  host.penLoops.clear();
   await host.setStateAsync({ all_element_tast_list: {} });
   await host.setStateAsync({ one_element_tast_list: {} });
   await host.setStateAsync({ control_repeat_element_tast_list: {} });
@@ -28,10 +28,10 @@ async function stopEverything(host: PlayerHost): Promise<void> {
 }
 
 /** Step 5: the run-time lists, one state write each, in their fixed order. */
-async function emptyRunLists(host: PlayerHost): Promise<void> {
+async function emptyRunLists(host: EngineHost): Promise<void> {
   const records = emptyRunRecords();
   const registrations = emptyRegistrations();
-  const writes: Partial<PlayerHostState>[] = [
+  const writes: Partial<EngineState>[] = [
     { zumletexcuteplaysounds: records.zumletexcuteplaysounds },
     { zumletexcutecloneelement: records.zumletexcutecloneelement },
     { zumletexcuteelementzumletonpress: registrations.zumletexcuteelementzumletonpress },
@@ -67,7 +67,7 @@ async function emptyRunLists(host: PlayerHost): Promise<void> {
 }
 
 /** Step 6: the shake and then the tilt subscription, ended and forgotten. */
-function endSubscriptions(host: PlayerHost): void {
+function endSubscriptions(host: EngineHost): void {
   host.shakeSubscription?.unsubscribe();
   host.shakeSubscription = undefined;
   host.tiltSubscription?.unsubscribe();
@@ -81,7 +81,7 @@ function endSubscriptions(host: PlayerHost): void {
  * swallowed so the stop always completes.
  */
 export async function stopZumletScript(
-  host: PlayerHost,
+  host: EngineHost,
   mode: StopMode = 'click',
   threaddigest = '',
   elementref = '',

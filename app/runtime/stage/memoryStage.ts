@@ -1,9 +1,9 @@
-import type { PageElementRecord } from '../../runtime/types';
-import { initValueRecord } from '../engine/initValues';
-import { MemoryDrawLayer } from '../spritekit/memoryDrawLayer';
-import { MemorySprite } from '../spritekit/memorySprite';
-import type { SFSprite, SpriteProps } from '../spritekit/types';
-import type { PlayerHost } from './PlayerHost';
+import type { EngineHost } from '../engine/EngineHost';
+import type { PageElementRecord } from '../types';
+import { initValueRecord } from './initValues';
+import { MemoryDrawLayer } from './memoryDrawLayer';
+import { MemorySprite } from './memorySprite';
+import type { SFSprite, SpriteProps } from './types';
 
 function spriteFrom(s: SFSprite): MemorySprite {
   const pos = s.getPos();
@@ -28,12 +28,12 @@ function spriteFrom(s: SFSprite): MemorySprite {
  * the state write that asked for them.
  */
 export class MemoryStage {
-  private readonly host: PlayerHost;
+  private readonly host: EngineHost;
   private readonly unsubscribe: () => void;
   private clones = new Set<string>();
   private layers = new Set<string>();
 
-  constructor(host: PlayerHost) {
+  constructor(host: EngineHost) {
     this.host = host;
     this.unsubscribe = host.subscribe((changed) => {
       if (changed.has('zumletexcutecloneelement')) this.syncClones();

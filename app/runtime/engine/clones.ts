@@ -1,21 +1,18 @@
-import { Executecode, tasksWithinLimit } from '../../runtime/Executecode';
-import type { PageElementRecord } from '../../runtime/types';
-import type { CloneRegistration } from '../host/hostState';
-import type { PlayerHost } from '../host/PlayerHost';
+import { tasksWithinLimit } from '../Executecode';
+import { cloneParentRef } from '../elementRefs';
+import { splitTaskQueueKey, taskQueueKey } from '../taskQueueKey';
+import type { PageElementRecord } from '../types';
+import type { EngineHost } from './EngineHost';
+import type { CloneRegistration } from './hostState';
 import { stopMatching } from './stopScript';
-import { splitTaskQueueKey, startThread, taskList, taskQueueKey } from './threads';
-
-/** The parent element ref of a clone ref: its second part split at `_`. */
-export function cloneParentRef(cloneRef: string): string {
-  return cloneRef.split('_')[1] ?? '';
-}
+import { startThread, taskList } from './threads';
 
 /**
  * Appends a clone entry with the next number (one more than the last entry's, 0 for an empty list).
  * A number handed out again first stops whatever still runs under that clone ref, so the scripts of a
  * deleted clone never drive the clone that takes its number.
  */
-export function addClone(host: PlayerHost, parentRef: string, element: PageElementRecord, sourceRef: string): void {
+export function addClone(host: EngineHost, parentRef: string, element: PageElementRecord, sourceRef: string): void {
   const list = host.state.zumletexcutecloneelement;
   const num = list.length === 0 ? 0 : list[list.length - 1].num + 1;
   const cloneRef = `clone_${parentRef}_${num}`;
@@ -25,12 +22,12 @@ export function addClone(host: PlayerHost, parentRef: string, element: PageEleme
 }
 
 /** A clone thread: the registration's script compiled now for the clone ref, run with that ref. */
-export function startCloneThread(host: PlayerHost, reg: CloneRegistration, cloneRef: string): void {
+export function startCloneThread(host: EngineHost, reg: CloneRegistration, cloneRef: string): void {
   const map = host.state.one_element_tast_list;
   const key = taskQueueKey(cloneRef, reg.executecodelist_md5, Object.keys(map).length + 1);
   let tasks: unknown;
   try {
-    tasks = Executecode.load_element_execute_code(
+    tasks = host.runtime.Executecode.load_element_execute_code(
       host,
       reg.executecodelist,
       cloneRef,
@@ -47,7 +44,7 @@ export function startCloneThread(host: PlayerHost, reg: CloneRegistration, clone
 }
 
 /** A clone's mount: the first clone-start registration of its parent element starts. */
-export function cloneOnStart(host: PlayerHost, cloneRef: string): void {
+export function cloneOnStart(host: EngineHost, cloneRef: string): void {
   if (host.state.zumletpaused || host.closed || !cloneRef) return;
   const parent = cloneParentRef(cloneRef);
   const reg = host.state.zumletexcutecloneelementonstart.find((r) => r.elementref === parent);
@@ -55,7 +52,7 @@ export function cloneOnStart(host: PlayerHost, cloneRef: string): void {
 }
 
 /** A clone's tap, press-in or release: every touch registration of its parent for that hat. */
-export function cloneHandleAction(host: PlayerHost, cloneRef: string, hattype: string): void {
+export function cloneHandleAction(host: EngineHost, cloneRef: string, hattype: string): void {
   if (host.state.zumletpaused || host.closed || !cloneRef || !hattype) return;
   const parent = cloneParentRef(cloneRef);
   for (const reg of [...host.state.zumletexcutecloneelementhandleaction]) {

@@ -1,17 +1,18 @@
 /**
- * Fixture programs and a player host for the engine tests. Block behaviour comes from the recording
+ * Fixture programs and an engine host for the engine tests. Block behaviour comes from the recording
  * block table (see `probeBlocks`), so the tests watch what the engine starts and in which order.
  */
 import { vi } from 'vitest';
-import { accelerometerFacility } from '../../../platform/accelerometer';
-import { createFakeAccelerometer, type FakeAccelerometer } from '../../../platform/accelerometer/fake';
-import { toastFacility } from '../../../platform/toast';
-import { createFakeToast, type FakeToast } from '../../../platform/toast/fake';
-import { recording } from '../../../runtime/__fixtures__/recordingBlockfun';
-import { encodeElementProgram } from '../../../runtime/Executecode';
-import type { PageElementMap, PageElementRecord } from '../../../runtime/types';
-import { MemoryStage } from '../../host/memoryStage';
-import { PlayerHost, type PlayerHostOptions } from '../../host/PlayerHost';
+import { accelerometerFacility } from '../../platform/accelerometer';
+import { createFakeAccelerometer, type FakeAccelerometer } from '../../platform/accelerometer/fake';
+import { toastFacility } from '../../platform/toast';
+import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
+import { encodeElementProgram } from '../Executecode';
+import { EngineHost, type EngineHostOptions } from '../engine/EngineHost';
+import { initialEngineState } from '../engine/hostState';
+import { MemoryStage } from '../stage/memoryStage';
+import type { PageElementMap, PageElementRecord } from '../types';
+import { recording } from './recordingBlockfun';
 
 export type Block = Record<string, unknown>;
 
@@ -67,35 +68,42 @@ export function ran(): string[] {
 export function probeBlocks(): void {
   recording.reset();
   recording.define('motion_movesteps', async (host: unknown, _ref: unknown, label: unknown) => {
-    if ((host as PlayerHost).state.zumletpaused) return undefined;
+    if ((host as EngineHost).state.zumletpaused) return undefined;
     return label !== 'end';
   });
   recording.define(
     'motion_changexby',
     (host: unknown, _ref: unknown, seconds: unknown) =>
       new Promise((resolve) =>
-        setTimeout(() => resolve((host as PlayerHost).state.zumletpaused ? undefined : true), Number(seconds) * 1000),
+        setTimeout(() => resolve((host as EngineHost).state.zumletpaused ? undefined : true), Number(seconds) * 1000),
       ),
   );
 }
 
-export interface Rig {
-  host: PlayerHost;
+export interface Rig<H extends EngineHost = EngineHost> {
+  host: H;
   stage: MemoryStage;
   toast: FakeToast;
   acc: FakeAccelerometer;
 }
 
-/** A host on the given page with a memory stage that mounts the page and makes the mount calls. */
-export function rig(map: PageElementMap, options: PlayerHostOptions = {}): Rig {
+/** The window of the engine tests: 800 by 400 points, one design unit a point. */
+const SCREEN = { getWidth: () => 800, getHeight: () => 400, scaleSize: (x: number) => x };
+
+/**
+ * A host on the given page with a memory stage that mounts the page and makes the mount calls. The
+ * recording block table is handed in; `make` builds another kind of host (the player's) from the options.
+ */
+export function rig<H extends EngineHost = EngineHost, O extends EngineHostOptions = EngineHostOptions>(
+  map: PageElementMap,
+  options: O = {} as O,
+  make: (options: O) => H = (o) => new EngineHost(initialEngineState(), o) as H,
+): Rig<H> {
   const toast = createFakeToast();
   toastFacility.use(toast);
   const acc = createFakeAccelerometer();
   accelerometerFacility.use(acc);
-  const host = new PlayerHost({
-    screen: { getWidth: () => 800, getHeight: () => 400, scaleSize: (x) => x },
-    ...options,
-  });
+  const host = make({ screen: SCREEN, blocks: recording.table, ...options });
   host.state.bookobjectpageelement = map;
   const stage = new MemoryStage(host);
   stage.mountPage();
@@ -108,7 +116,7 @@ export async function settle(): Promise<void> {
 }
 
 /** Presses play and lets the first tasks run. */
-export async function play(host: PlayerHost): Promise<void> {
+export async function play(host: EngineHost): Promise<void> {
   await host.zumlet(0);
   await settle();
 }

@@ -1,14 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startInterval } from '../../../runtime/bodyRunner';
-import { TASK_LIMIT_TOAST } from '../../../runtime/Executecode';
-import { MemoryDrawLayer } from '../../spritekit/memoryDrawLayer';
-import { MemorySprite } from '../../spritekit/memorySprite';
-import { startCloneThread } from '../clones';
-import { encode, hat, page, pause, play, probe, probeBlocks, ran, rig, script, settle, sprite } from './fixtures';
-
-vi.mock('../../../runtime/Blockfun', async () => ({
-  Blockfun: (await import('../../../runtime/__fixtures__/recordingBlockfun')).recording.table,
-}));
+import { startInterval } from '../bodyRunner';
+import { TASK_LIMIT_TOAST } from '../Executecode';
+import { MemoryDrawLayer } from '../stage/memoryDrawLayer';
+import { MemorySprite } from '../stage/memorySprite';
+import {
+  encode,
+  hat,
+  page,
+  pause,
+  play,
+  probe,
+  probeBlocks,
+  ran,
+  rig,
+  script,
+  settle,
+  sprite,
+} from '../testing/engineRig';
+import { startCloneThread } from './clones';
+import type { EngineHost } from './EngineHost';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -24,7 +34,7 @@ const cloneProgram = () =>
   );
 
 /** The stage's clone mount, made here by hand: the sprite goes under its ref, then the mount call. */
-function mountClone(host: import('../../host/PlayerHost').PlayerHost, ref: string) {
+function mountClone(host: EngineHost, ref: string) {
   host.refs[ref] = new MemorySprite({ x: 1, y: 1, width: 10, height: 10 });
   host.zumletExcuteCloneElementOnStart(ref);
 }
@@ -128,7 +138,7 @@ describe('pen loop', () => {
     s.setPos({ x: 0, y: 0 });
     return { ...r, s };
   }
-  function mountLayer(host: import('../../host/PlayerHost').PlayerHost) {
+  function mountLayer(host: EngineHost) {
     const layer = new MemoryDrawLayer();
     host.refs.modeling1_draw = layer;
     host.zumletExcuteElementDrawOnStart('modeling1', 'modeling1_draw');

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlockSoundPlayers } from '../../player/stage/BlockSoundPlayers';
-import { type ElementSpec, type PageRig, pageRig, resetFacilities } from './__tests__/pageRig';
-import { type Block, one } from './__tests__/stageRig';
+import { type ElementSpec, type PageRig, pageRig, resetFacilities } from '../../runtime/testing/pageRig';
+import { type Block, one } from '../../runtime/testing/stageRig';
+import { BlockSoundPlayers } from './BlockSoundPlayers';
 
 beforeEach(() => {
   vi.useFakeTimers();

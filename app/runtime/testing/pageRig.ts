@@ -4,22 +4,22 @@
  * run-time widgets are recording stand-ins, and the device facilities are fakes.
  */
 import { vi } from 'vitest';
-import { accelerometerFacility } from '../../../platform/accelerometer';
-import { createFakeAccelerometer, type FakeAccelerometer } from '../../../platform/accelerometer/fake';
-import { mediaFacility } from '../../../platform/media';
-import { createFakeMedia, type FakeMedia } from '../../../platform/media/fake';
-import { recorderFacility } from '../../../platform/recorder';
-import { createFakeRecorder, type FakeRecorder } from '../../../platform/recorder/fake';
-import { speechFacility } from '../../../platform/speech';
-import { createFakeSpeech, type FakeSpeech } from '../../../platform/speech/fake';
-import { toastFacility } from '../../../platform/toast';
-import { createFakeToast, type FakeToast } from '../../../platform/toast/fake';
-import { MemoryStage } from '../../../player/host/memoryStage';
-import { PlayerHost } from '../../../player/host/PlayerHost';
-import type { MemorySprite } from '../../../player/spritekit/memorySprite';
-import { Blockfun } from '../../Blockfun';
-import { encodeElementProgram } from '../../Executecode';
-import type { AskWidget, DialogWidget, PageElementRecord, TimerWidget } from '../../types';
+import { accelerometerFacility } from '../../platform/accelerometer';
+import { createFakeAccelerometer, type FakeAccelerometer } from '../../platform/accelerometer/fake';
+import { mediaFacility } from '../../platform/media';
+import { createFakeMedia, type FakeMedia } from '../../platform/media/fake';
+import { recorderFacility } from '../../platform/recorder';
+import { createFakeRecorder, type FakeRecorder } from '../../platform/recorder/fake';
+import { speechFacility } from '../../platform/speech';
+import { createFakeSpeech, type FakeSpeech } from '../../platform/speech/fake';
+import { toastFacility } from '../../platform/toast';
+import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
+import { Blockfun } from '../blocks';
+import { encodeElementProgram } from '../Executecode';
+import { createEngineHost, type EngineHost } from '../engine/EngineHost';
+import type { MemorySprite } from '../stage/memorySprite';
+import { MemoryStage } from '../stage/memoryStage';
+import type { AskWidget, DialogWidget, PageElementRecord, TimerWidget } from '../types';
 import { type Block, flag } from './stageRig';
 
 export interface ElementSpec {
@@ -132,7 +132,7 @@ export function fakeDialog(): FakeDialog {
 }
 
 export interface PageRig {
-  host: PlayerHost;
+  host: EngineHost;
   toast: FakeToast;
   media: FakeMedia;
   speech: FakeSpeech;
@@ -181,7 +181,7 @@ export function pageRig(...specs: ElementSpec[]): PageRig {
   const recorder = createFakeRecorder(true);
   recorderFacility.use(recorder);
 
-  const host = new PlayerHost();
+  const host = createEngineHost();
   host.state.bookobjectpageelement = Object.fromEntries(specs.map((s) => [String(s.id), recordOf(s)]));
   new MemoryStage(host).mountPage();
   const sprite = (ref: number | string) => host.refs[typeof ref === 'number' ? `modeling${ref}` : ref] as MemorySprite;

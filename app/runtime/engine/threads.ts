@@ -1,23 +1,11 @@
 import { priorityQueue } from 'async';
-import type { BlockTask, TaskQueue } from '../../runtime/types';
-import type { EventRegistration } from '../host/hostState';
-import type { PlayerHost } from '../host/PlayerHost';
+import { taskQueueKey } from '../taskQueueKey';
+import type { BlockTask, TaskQueue } from '../types';
+import type { EngineHost } from './EngineHost';
+import type { EventRegistration } from './hostState';
 
 /** The two maps that hold script threads. */
 export type ThreadMap = 'all_element_tast_list' | 'one_element_tast_list';
-
-/** `<element ref>###<script digest>@@@<n>`. */
-export function taskQueueKey(elementref: string, digest: string, n: number): string {
-  return `${elementref}###${digest}@@@${n}`;
-}
-
-/** The element part (before `###`) and digest part (between `###` and `@@@`); empty for watcher keys. */
-export function splitTaskQueueKey(key: string): { elementref: string; digest: string } {
-  const hash = key.indexOf('###');
-  if (hash < 0) return { elementref: '', digest: '' };
-  const at = key.indexOf('@@@', hash + 3);
-  return { elementref: key.slice(0, hash), digest: key.slice(hash + 3, at < 0 ? undefined : at) };
-}
 
 const noop = (): void => undefined;
 
@@ -26,7 +14,7 @@ const noop = (): void => undefined;
  * exactly true. Any other result, or a failure, leaves the task uncompleted, so the queue never starts
  * another task: that is how a block ends its script.
  */
-function threadWorker(host: PlayerHost, runRef: string | undefined) {
+function threadWorker(host: EngineHost, runRef: string | undefined) {
   return (task: BlockTask, done: () => void): void => {
     if (!task?.name || typeof task.run !== 'function') {
       done();
@@ -55,7 +43,7 @@ function threadWorker(host: PlayerHost, runRef: string | undefined) {
  * threads hand to every task.
  */
 export function startThread(
-  host: PlayerHost,
+  host: EngineHost,
   map: ThreadMap,
   key: string,
   tasks: readonly BlockTask[],
@@ -70,7 +58,7 @@ export function startThread(
 }
 
 /** An event or watcher thread from a registration, keyed after the threads the run has started. */
-export function startEventThread(host: PlayerHost, reg: EventRegistration): void {
+export function startEventThread(host: EngineHost, reg: EventRegistration): void {
   const map = host.state.one_element_tast_list;
   const key = taskQueueKey(reg.elementref, reg.executecodelist_md5, Object.keys(map).length + 1);
   startThread(host, 'one_element_tast_list', key, reg.element_tast_json_list);
