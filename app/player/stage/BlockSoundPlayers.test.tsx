@@ -39,8 +39,8 @@ describe('block sound players', () => {
     const rig = await playing([forever]);
     for (let second = 0; second < 20; second++) {
       await advance(rig, 500);
-      // Each sound lasts a little less than the loop's turn.
-      for (const p of rig.media.live()) act(() => p.end());
+      // Each sound lasts a little less than the loop's turn; the host's write reaches the view a turn later.
+      for (const p of rig.media.live()) await act(async () => p.end());
     }
     expect(rig.media.players.length).toBeGreaterThanOrEqual(20);
     expect(rig.media.live().length).toBeLessThanOrEqual(1);
@@ -51,7 +51,7 @@ describe('block sound players', () => {
     const rig = await playing([one('sound_playuntildone', 0), hide]);
     expect(rig.media.heard()).toEqual(['drum.wav']);
     await advance(rig, 2000);
-    act(() => rig.media.live()[0].end());
+    await act(async () => rig.media.live()[0].end());
     expect(rig.host.state.zumletexcuteplaysounds).toEqual([]);
     await advance(rig, 2990);
     expect(rig.sprite(1).getVisible()).toBe(true);

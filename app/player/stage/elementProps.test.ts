@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_BACKDROP_PICTURE } from '../../../runtime/stage/initValues';
-import { MemorySprite } from '../../../runtime/stage/memorySprite';
-import type { PageElementRecord } from '../../../runtime/types';
+import { DEFAULT_BACKDROP_PICTURE } from '../../runtime/stage/initValues';
+import { MemorySprite } from '../../runtime/stage/memorySprite';
+import type { PageElementRecord } from '../../runtime/types';
 import {
   cloneSpriteProps,
   defaultBackdropProps,
   elementSpriteProps,
   penLayerZ,
   type StageWindow,
-} from '../elementProps';
+} from './elementProps';
 
 /** A known window: 800 × 400 points, one design unit half a point. */
 const win: StageWindow = {

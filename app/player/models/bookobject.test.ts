@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Storage } from '../../../core/Storage';
-import type { FakeToast } from '../../../platform/toast/fake';
-import { auth, fakeService, freshDevice, ok, refused, resetFacilities, startPlayerStore, waiting } from './harness';
+import { Storage } from '../../core/Storage';
+import type { FakeToast } from '../../platform/toast/fake';
+import {
+  auth,
+  fakeService,
+  freshDevice,
+  ok,
+  refused,
+  resetFacilities,
+  startPlayerStore,
+  waiting,
+} from '../testing/modelHarness';
 
 const pages = [
   { page_number: 1, background: '/a.png' },

@@ -3,15 +3,15 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageElementMap } from '../../../runtime/types';
-import { PlayerHost } from '../../host/PlayerHost';
-import type { AudioPlayerProps } from '../audioPlayer';
-import { BlockSoundPlayers } from '../BlockSoundPlayers';
-import type { StageWindow } from '../elementProps';
-import { SceneSound } from '../SceneSound';
-import { Stage } from '../Stage';
-import { stageGestureHandlers } from '../stageGestureHandlers';
-import type { StageWidgetProps } from '../stageWidgets';
+import type { PageElementMap } from '../../runtime/types';
+import { PlayerHost } from '../host/PlayerHost';
+import type { AudioPlayerProps } from './audioPlayer';
+import { BlockSoundPlayers } from './BlockSoundPlayers';
+import type { StageWindow } from './elementProps';
+import { SceneSound } from './SceneSound';
+import { Stage } from './Stage';
+import { stageGestureHandlers } from './stageGestureHandlers';
+import type { StageWidgetProps } from './stageWidgets';
 
 const win: StageWindow = {
   getWidth: () => 800,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { RiriDiviZumletTimer } from '../RiriDiviZumletTimer';
-import { Stopwatch } from '../Stopwatch';
+import { RiriDiviZumletTimer } from './RiriDiviZumletTimer';
+import { Stopwatch } from './Stopwatch';
 
 type Step = ['start' | 'stop' | 'clear' | 'init'] | ['wait', number];
 

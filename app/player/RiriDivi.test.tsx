@@ -3,18 +3,18 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigationState } from '../../../core/router/types';
-import { createApp } from '../../../core/store/createApp';
-import { models } from '../../../core/store/models';
-import type { Action } from '../../../core/store/types';
-import { backHandlerFacility } from '../../../platform/backhandler';
-import { createFakeBackHandler } from '../../../platform/backhandler/fake';
-import { mediaFacility } from '../../../platform/media';
-import { createFakeMedia } from '../../../platform/media/fake';
-import { recorderFacility } from '../../../platform/recorder';
-import { createFakeRecorder } from '../../../platform/recorder/fake';
-import RiriDivi from '../../RiriDivi';
-import { fakeService, freshDevice, infoAnswer, mapAnswer, page, resetFacilities, settle } from './playerRig';
+import type { NavigationState } from '../core/router/types';
+import { createApp } from '../core/store/createApp';
+import { models } from '../core/store/models';
+import type { Action } from '../core/store/types';
+import { backHandlerFacility } from '../platform/backhandler';
+import { createFakeBackHandler } from '../platform/backhandler/fake';
+import { mediaFacility } from '../platform/media';
+import { createFakeMedia } from '../platform/media/fake';
+import { recorderFacility } from '../platform/recorder';
+import { createFakeRecorder } from '../platform/recorder/fake';
+import RiriDivi from './RiriDivi';
+import { fakeService, freshDevice, infoAnswer, mapAnswer, page, resetFacilities, settle } from './testing/playerRig';
 
 beforeEach(() => {
   freshDevice();

@@ -1,4 +1,4 @@
-import type { WidgetScreen } from '../widgetLayout';
+import type { WidgetScreen } from '../widgets/widgetLayout';
 
 /** A phone-like window in landscape where one design unit is half a point. */
 export function testWindow(width: number, height = 800): WidgetScreen {

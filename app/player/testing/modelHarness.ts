@@ -1,12 +1,12 @@
 // Test harness for the player's models: a real store of the member, book object, page element and course
 // models, with a scripted service behind the transport and a record of every state the store went through.
-import { createApp } from '../../../core/store/createApp';
-import type { Model } from '../../../core/store/types';
-import course, { type CourseState } from '../../../features/courses/models/course';
-import member, { type MemberState } from '../../../features/member/models/member';
-import bookobject, { type BookobjectState } from '../bookobject';
-import bookobjectpageelement, { type BookobjectpageelementState } from '../bookobjectpageelement';
-import bookpageelement, { type BookpageelementState } from '../bookpageelement';
+import { createApp } from '../../core/store/createApp';
+import type { Model } from '../../core/store/types';
+import course, { type CourseState } from '../../features/courses/models/course';
+import member, { type MemberState } from '../../features/member/models/member';
+import bookobject, { type BookobjectState } from '../models/bookobject';
+import bookobjectpageelement, { type BookobjectpageelementState } from '../models/bookobjectpageelement';
+import bookpageelement, { type BookpageelementState } from '../models/bookpageelement';
 
 export {
   fakeService,
@@ -16,7 +16,7 @@ export {
   resetFacilities,
   settle,
   waiting,
-} from '../../../features/member/models/__tests__/harness';
+} from '../../features/member/models/__tests__/harness';
 
 export interface PlayerModelStates {
   member: MemberState;

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeToast } from '../../../platform/toast/fake';
-import { CHECK_IN_ALERT } from '../PlayerController';
+import type { FakeToast } from '../../platform/toast/fake';
 import {
   fakeService,
   freshDevice,
@@ -12,7 +11,8 @@ import {
   playerRig,
   refused,
   resetFacilities,
-} from './playerRig';
+} from '../testing/playerRig';
+import { CHECK_IN_ALERT } from './PlayerController';
 
 let toast: FakeToast;
 beforeEach(() => {

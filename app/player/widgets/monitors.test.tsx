@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
-import { toastFacility } from '../../../platform/toast';
-import { createFakeToast } from '../../../platform/toast/fake';
-import { encodeElementProgram } from '../../../runtime/Executecode';
-import { listMonitorKey, variableMonitorKey } from '../../../runtime/monitors/monitorKeys';
-import type { RiriDiviZumletList } from '../../../runtime/monitors/RiriDiviZumletList';
-import type { RiriDiviZumletVariable } from '../../../runtime/monitors/RiriDiviZumletVariable';
-import { command, declare, flag, named, script } from '../../../runtime/testing/blocks';
-import { PlayerHost } from '../../host/PlayerHost';
-import { Stage } from '../../stage/Stage';
-import { stageWidgets, WidgetHostContext } from '../stageWidgets';
-import { drag, placeOf } from './drag';
+import { toastFacility } from '../../platform/toast';
+import { createFakeToast } from '../../platform/toast/fake';
+import { encodeElementProgram } from '../../runtime/Executecode';
+import { listMonitorKey, variableMonitorKey } from '../../runtime/monitors/monitorKeys';
+import type { RiriDiviZumletList } from '../../runtime/monitors/RiriDiviZumletList';
+import type { RiriDiviZumletVariable } from '../../runtime/monitors/RiriDiviZumletVariable';
+import { command, declare, flag, named, script } from '../../runtime/testing/blocks';
+import { PlayerHost } from '../host/PlayerHost';
+import { Stage } from '../stage/Stage';
+import { drag, placeOf } from '../testing/drag';
+import { stageWidgets, WidgetHostContext } from './stageWidgets';
 
 const SCORE = variableMonitorKey('score');
 const POINTS = variableMonitorKey('分数');
@@ -135,7 +135,7 @@ describe('variable and list monitors on the stage', () => {
     const renders: string[] = [];
     const score = host.widgets[SCORE] as RiriDiviZumletVariable;
     // Profilers around each drawn monitor count its drawings from here on.
-    const { VariableMonitor } = await import('../VariableMonitor');
+    const { VariableMonitor } = await import('./VariableMonitor');
     const points = host.widgets[POINTS] as RiriDiviZumletVariable;
     render(
       <>

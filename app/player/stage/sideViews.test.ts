@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { PageElementRecord } from '../../../runtime/types';
-import { costumeAddresses } from '../CostumePreload';
-import { elementTitle, listedElements } from '../ElementList';
-import { itemWidgetMounts } from '../stageWidgets';
+import type { PageElementRecord } from '../../runtime/types';
+import { costumeAddresses } from './CostumePreload';
+import { elementTitle, listedElements } from './ElementList';
+import { itemWidgetMounts } from './stageWidgets';
 
 describe('element list entries', () => {
   it.each<[Partial<PageElementRecord>, string]>([

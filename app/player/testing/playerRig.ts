@@ -1,12 +1,12 @@
 // A player built as the screen builds it, on a real store of its models behind a scripted service, with
 // a navigation that records what the player asked for.
 import { vi } from 'vitest';
-import type { RouteParams } from '../../../core/router/types';
-import { startPlayerStore } from '../../models/__tests__/harness';
-import { createPlayer, type Player } from '../../RiriDivi';
-import type { PlayerProps } from '../PlayerController';
+import type { RouteParams } from '../../core/router/types';
+import { createPlayer, type Player } from '../RiriDivi';
+import type { PlayerProps } from '../screen/PlayerController';
+import { startPlayerStore } from './modelHarness';
 
-export { fakeService, freshDevice, ok, refused, resetFacilities } from '../../models/__tests__/harness';
+export { fakeService, freshDevice, ok, refused, resetFacilities } from './modelHarness';
 
 export const signedIn = { signin: true, authorization: { client: 'c-1', token: 't-1', expire: 1, expire_time: 1 } };
 

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { PlayerHost } from '../../host/PlayerHost';
-import { AnswerBar } from '../AnswerBar';
-import { RiriDiviZumletAsk } from '../RiriDiviZumletAsk';
-import { drag, placeOf } from './drag';
+import { PlayerHost } from '../host/PlayerHost';
+import { drag, placeOf } from '../testing/drag';
+import { AnswerBar } from './AnswerBar';
+import { RiriDiviZumletAsk } from './RiriDiviZumletAsk';
 
 /** What the ask-and-wait block does: raise the flag, show the bar, hand over the callback, look every 10 ms. */
 async function ask(host: PlayerHost, bar: AnswerBar): Promise<string> {

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Storage } from '../../../core/Storage';
-import type { FakeToast } from '../../../platform/toast/fake';
-import { auth, fakeService, freshDevice, ok, refused, resetFacilities, startPlayerStore } from './harness';
+import { Storage } from '../../core/Storage';
+import type { FakeToast } from '../../platform/toast/fake';
+import {
+  auth,
+  fakeService,
+  freshDevice,
+  ok,
+  refused,
+  resetFacilities,
+  startPlayerStore,
+} from '../testing/modelHarness';
 
 const map = { '1': { '11': { id: 11, type: 'scenes' } }, '2': { '21': { id: 21, type: 'modeling' } } };
 const listAnswer = (m: unknown) => ok({ book_object_page_element_list: { page_element: m } });

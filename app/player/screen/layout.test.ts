@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { SizeClass } from '../../../core/Screen';
-import { contextButton, GOLD, GREEN, showsLessonRefresh, showsPairRefresh } from '../controlRules';
-import { type LayoutWindow, playerFrames, viewNone } from '../RiriDivistyle';
+import type { SizeClass } from '../../core/Screen';
+import { contextButton, GOLD, GREEN, showsLessonRefresh, showsPairRefresh } from './controlRules';
+import { type LayoutWindow, playerFrames, viewNone } from './RiriDivistyle';
 
 /** A window whose design units are points halved (the reference phone's rule at ratio 1). */
 const win = (width: number, height: number): LayoutWindow => ({

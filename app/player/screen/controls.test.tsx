@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mediaFacility } from '../../../platform/media';
-import { createFakeMedia } from '../../../platform/media/fake';
-import { PlayerHost } from '../../host/PlayerHost';
-import type { PlayerController } from '../PlayerController';
-import { PlayerControls } from '../PlayerControls';
-import type { LayoutWindow } from '../RiriDivistyle';
+import { mediaFacility } from '../../platform/media';
+import { createFakeMedia } from '../../platform/media/fake';
+import { PlayerHost } from '../host/PlayerHost';
+import type { PlayerController } from './PlayerController';
+import { PlayerControls } from './PlayerControls';
+import type { LayoutWindow } from './RiriDivistyle';
 
 const win: LayoutWindow = { getWidth: () => 1280, getHeight: () => 800, scaleSize: (n) => (n === 0 ? 0 : n / 2) };
 

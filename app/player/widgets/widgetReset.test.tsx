@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { toastFacility } from '../../../platform/toast';
-import { createFakeToast } from '../../../platform/toast/fake';
-import { PlayerHost } from '../../host/PlayerHost';
-import { Stage } from '../../stage/Stage';
-import type { AnswerBar } from '../AnswerBar';
-import type { DialogBar } from '../DialogBar';
-import type { Stopwatch } from '../Stopwatch';
-import { stageWidgets, WidgetHostContext } from '../stageWidgets';
-import { drag, placeOf } from './drag';
+import { toastFacility } from '../../platform/toast';
+import { createFakeToast } from '../../platform/toast/fake';
+import { PlayerHost } from '../host/PlayerHost';
+import { Stage } from '../stage/Stage';
+import { drag, placeOf } from '../testing/drag';
+import type { AnswerBar } from './AnswerBar';
+import type { DialogBar } from './DialogBar';
+import type { Stopwatch } from './Stopwatch';
+import { stageWidgets, WidgetHostContext } from './stageWidgets';
 
 const KEYS = ['RiriDiviZumletTimer', 'RiriDiviZumletAsk', 'RiriDiviZumletDialog'] as const;
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { DialogBar } from '../DialogBar';
-import { dialogPageLength } from '../dialogPaging';
-import { RiriDiviZumletDialog } from '../RiriDiviZumletDialog';
-import type { WidgetScreen } from '../widgetLayout';
-import { drag, placeOf } from './drag';
-import { testWindow } from './testWindow';
+import { drag, placeOf } from '../testing/drag';
+import { testWindow } from '../testing/testWindow';
+import { DialogBar } from './DialogBar';
+import { dialogPageLength } from './dialogPaging';
+import { RiriDiviZumletDialog } from './RiriDiviZumletDialog';
+import type { WidgetScreen } from './widgetLayout';
 
 /** A window whose text area holds pages of 84 characters: (1477 - 770) / 25 x 2.97 rounds to 84. */
 const WIDE = testWindow(1477);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeToast } from '../../../platform/toast/fake';
+import type { FakeToast } from '../../platform/toast/fake';
 import {
   fakeService,
   freshDevice,
@@ -12,7 +12,7 @@ import {
   refused,
   resetFacilities,
   settle,
-} from './playerRig';
+} from '../testing/playerRig';
 
 let toast: FakeToast;
 beforeEach(() => {
