@@ -64,6 +64,7 @@ describe('input kinds', () => {
     [1, true],
     [-0.5, true],
     [0, false],
+    [Number.NaN, false],
     ['1', false],
     ['true', false],
     [true, false],

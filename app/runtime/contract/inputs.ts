@@ -36,9 +36,9 @@ export function pageInput(result: BlockValue): number {
   return toNumber(result) - 1;
 }
 
-/** Condition: only a number counts, and any number but 0 holds. */
+/** Condition: only a number counts, and any number but 0 and not-a-number (0/0) holds. */
 export function conditionInput(result: BlockValue): boolean {
-  return typeof result === 'number' && result !== 0;
+  return typeof result === 'number' && result !== 0 && !Number.isNaN(result);
 }
 
 /** The kinds a block can name for an input that takes its reporter's result against a literal. */
