@@ -339,8 +339,7 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
 
   async addExcuteCloneElement(parentElementref: string, element: PageElementRecord, sourceref = ''): Promise<void> {
     if (!this.acceptsRunRecords()) return;
-    addClone(this, parentElementref, element, sourceref);
-    await this.flush;
+    if (addClone(this, parentElementref, element, sourceref)) await this.flush;
   }
 
   async deleteExcuteCloneElement(cloneRef: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { showToast } from '../../platform/toast';
 import { tasksWithinLimit } from '../Executecode';
 import { cloneParentRef } from '../elementRefs';
 import { splitTaskQueueKey, taskQueueKey } from '../taskQueueKey';
@@ -7,18 +8,34 @@ import type { CloneRegistration } from './hostState';
 import { stopMatching } from './stopScript';
 import { startThread, taskList } from './threads';
 
+/** At most this many clones live on a page at a time. */
+export const CLONE_LIMIT = 300;
+export const CLONE_LIMIT_TOAST = '克隆体太多了，最多300个';
+
+/** The run whose clone limit toast has been shown, per host: one toast per run, not one per attempt. */
+const limitToastRun = new WeakMap<EngineHost, number>();
+
 /**
- * Appends a clone entry with the next number (one more than the last entry's, 0 for an empty list).
- * A number handed out again first stops whatever still runs under that clone ref, so the scripts of a
- * deleted clone never drive the clone that takes its number.
+ * Appends a clone entry with the next number (one more than the last entry's, 0 for an empty list);
+ * gives false, adding nothing, while the page already holds the most clones it may. A number handed
+ * out again first stops whatever still runs under that clone ref, so the scripts of a deleted clone
+ * never drive the clone that takes its number.
  */
-export function addClone(host: EngineHost, parentRef: string, element: PageElementRecord, sourceRef: string): void {
+export function addClone(host: EngineHost, parentRef: string, element: PageElementRecord, sourceRef: string): boolean {
   const list = host.state.zumletexcutecloneelement;
+  if (list.length >= CLONE_LIMIT) {
+    if (limitToastRun.get(host) !== host.runToken) {
+      limitToastRun.set(host, host.runToken);
+      showToast(CLONE_LIMIT_TOAST);
+    }
+    return false;
+  }
   const num = list.length === 0 ? 0 : list[list.length - 1].num + 1;
   const cloneRef = `clone_${parentRef}_${num}`;
   stopMatching(host, (key) => splitTaskQueueKey(key).elementref === cloneRef);
   list.push({ elementref: cloneRef, element, clonefromelementref: sourceRef, num });
   host.setState({ zumletexcutecloneelement: list });
+  return true;
 }
 
 /** A clone thread: the registration's script compiled now for the clone ref, run with that ref. */
