@@ -60,12 +60,22 @@ export function startCloneThread(host: EngineHost, reg: CloneRegistration, clone
   startThread(host, 'one_element_tast_list', key, taskList(tasks), cloneRef);
 }
 
-/** A clone's mount: the first clone-start registration of its parent element starts. */
+/**
+ * A clone's mount: the first clone-start registration of its parent element starts, on a later turn
+ * of the event loop. Started inside the promise chain of the block that made the clone, a clone that
+ * clones itself would hold the event loop for good; a clone gone or a run stopped meanwhile starts nothing.
+ */
 export function cloneOnStart(host: EngineHost, cloneRef: string): void {
   if (host.state.zumletpaused || host.closed || !cloneRef) return;
-  const parent = cloneParentRef(cloneRef);
-  const reg = host.state.zumletexcutecloneelementonstart.find((r) => r.elementref === parent);
-  if (reg) startCloneThread(host, reg, cloneRef);
+  const run = host.runToken;
+  const entry = host.state.zumletexcutecloneelement.find((c) => c.elementref === cloneRef);
+  setTimeout(() => {
+    if (host.state.zumletpaused || !host.isCurrentRun(run)) return;
+    if (entry && !host.state.zumletexcutecloneelement.includes(entry)) return;
+    const parent = cloneParentRef(cloneRef);
+    const reg = host.state.zumletexcutecloneelementonstart.find((r) => r.elementref === parent);
+    if (reg) startCloneThread(host, reg, cloneRef);
+  }, 0);
 }
 
 /** A clone's tap, press-in or release: every touch registration of its parent for that hat. */

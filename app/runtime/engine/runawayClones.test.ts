@@ -5,6 +5,7 @@ import { CLONE_LIMIT, CLONE_LIMIT_TOAST } from './clones';
 
 const cloneMyself = () => command('control_create_clone_of', '_myself_');
 const asClone = () => ({ type: 'control_start_as_clone', value: { field: '' } });
+const deleteThisClone = () => ({ type: 'control_delete_this_clone', value: { field: '' } });
 const page = { 1: { id: 1, type: 'modeling', title: 'sprite', material: 'a.png' } };
 
 let run: ProgramRun | undefined;
@@ -46,4 +47,19 @@ describe('runaway clones', () => {
     expect(host.state.zumletexcutecloneelement).toHaveLength(CLONE_LIMIT);
     expect(run.toasts.texts()).toEqual([CLONE_LIMIT_TOAST]);
   });
+
+  it.each([
+    ['a clone that clones itself', [script(asClone(), cloneMyself())]],
+    ['a clone that clones itself and leaves', [script(asClone(), cloneMyself(), deleteThisClone())]],
+  ])(
+    '%s lets a 200 ms timer fire on time',
+    async (_name, cloneScripts) => {
+      run = startProgram({ page, programs: { modeling1: [script(flag(), cloneMyself()), ...cloneScripts] } });
+      const started = performance.now();
+      const late = await new Promise<number>((resolve) => setTimeout(() => resolve(performance.now() - started), 200));
+      expect(late).toBeLessThan(400);
+      expect(run.host.state.zumletexcutecloneelement.length).toBeGreaterThan(0);
+    },
+    5000,
+  );
 });
