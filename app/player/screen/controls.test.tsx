@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Base64 } from 'js-base64';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mediaFacility } from '../../platform/media';
 import { createFakeMedia } from '../../platform/media/fake';
+import { MemorySprite } from '../../runtime/stage/memorySprite';
 import { PlayerHost } from '../host/PlayerHost';
 import type { PlayerController } from './PlayerController';
 import { PlayerControls } from './PlayerControls';
@@ -92,5 +94,39 @@ describe('player controls', () => {
       fireEvent.click(screen.getByTestId('tool-button'));
     });
     expect(shown('tool-panel')).toBe(false);
+  });
+});
+
+describe('the play button on a program too deep to load', () => {
+  it('starts the healthy sprite, is enabled again and leaves no rejection', async () => {
+    const deep = '{"type":"operator_add","value":{"field":[1,1]}}';
+    let reporter = deep;
+    for (let i = 0; i < 8000; i++)
+      reporter = `{"type":"operator_add","value":{"field":[1,1],"block":{"0":${reporter}}}}`;
+    const program = (move: string) =>
+      Base64.encode(
+        `{"0":{"0":{"type":"event_whenflagclicked"},"1":{"type":"motion_movesteps","value":{"field":10${move}}}}}`,
+      );
+    const { host } = draw({
+      bookobjectpageelement: {
+        1: { id: 1, type: 'modeling', material: 'a.png', execute_code: program(`,"block":{"0":${reporter}}`) },
+        2: { id: 2, type: 'modeling', material: 'b.png', execute_code: program('') },
+      },
+    });
+    host.refs.modeling1 = new MemorySprite();
+    host.refs.modeling2 = new MemorySprite();
+    const rejections: unknown[] = [];
+    const record = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', record);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('play-button'));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    process.off('unhandledRejection', record);
+    expect(rejections).toEqual([]);
+    expect(host.state.zumletcanclickdisabled).toBe(false);
+    expect(host.state.zumletexcuteelementzumletonpress.map((r) => r.elementref)).toEqual(['modeling2']);
+    expect(screen.getByTestId('play-button').getAttribute('aria-disabled')).not.toBe('true');
+    await act(() => host.zumlet(0));
   });
 });

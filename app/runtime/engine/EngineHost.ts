@@ -203,7 +203,10 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
 
   // ---- run control ----
 
-  /** The play button: 0 a press, 1 a long press (or the layout to restart in). */
+  /**
+   * The play button: 0 a press, 1 a long press (or the layout to restart in). Never rejects: whatever
+   * fails in the stop or the start, the button is enabled again afterwards.
+   */
   async zumlet(longpress = 0): Promise<void> {
     const s = this.state;
     if (this.closed) return;
@@ -212,21 +215,26 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
       return;
     }
     this.put({ zumletcanclickdisabled: true });
-    const starting = s.zumletpaused;
-    const scenePausedBefore = s.playerpaused;
-    await this.stopZumletScript('click');
-    if (this.closed) return;
-    this.put({ uistyleshowtype: starting && Number(longpress) === 1 ? 1 : 0 });
-    if (!starting && this.caption) {
-      try {
-        if (scenePausedBefore) this.caption.stopAnimation();
-        else this.caption.startAnimation();
-      } catch {
-        // The caption is decoration; the press goes on.
+    try {
+      const starting = s.zumletpaused;
+      const scenePausedBefore = s.playerpaused;
+      await this.stopZumletScript('click');
+      if (this.closed) return;
+      this.put({ uistyleshowtype: starting && Number(longpress) === 1 ? 1 : 0 });
+      if (!starting && this.caption) {
+        try {
+          if (scenePausedBefore) this.caption.stopAnimation();
+          else this.caption.startAnimation();
+        } catch {
+          // The caption is decoration; the press goes on.
+        }
       }
+      executeCode(this);
+    } catch {
+      // What started before the failure runs on; the next press stops it.
+    } finally {
+      this.put({ zumletcanclickdisabled: false });
     }
-    executeCode(this);
-    this.put({ zumletcanclickdisabled: false });
   }
 
   stopZumletScript(mode: StopMode = 'click', threaddigest = '', elementref = ''): Promise<void> {

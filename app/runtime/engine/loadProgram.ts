@@ -76,8 +76,13 @@ export function decodePage(host: EngineHost): DecodedElement[] | null {
     if (!record || (record.type !== 'scenes' && record.type !== 'modeling')) continue;
     found = true;
     const elementref = `${record.type}${record.id}`;
-    const program = decodeProgram(record.execute_code);
     if (record.type === 'modeling') host.spriteOf(elementref)?.setCanDrag(false);
+    let program: ElementProgram | '' = '';
+    try {
+      program = decodeProgram(record.execute_code);
+    } catch {
+      // An element whose program cannot be read has none.
+    }
     if (program !== '' && host.refs[elementref]) decoded.push({ elementref, program });
   }
   return found ? decoded : null;
@@ -174,9 +179,13 @@ function collectDeclarations(host: EngineHost, record: Record<string, unknown>) 
 function passOne(host: EngineHost, elements: DecodedElement[]): void {
   for (const { elementref, program } of elements) {
     for (const script of scriptsOf(program)) {
-      for (const record of recordsOf(script)) {
-        if (record.type === 'procedures_definition') collectDefinition(host, elementref, script, record);
-        else if (record.type === 'execute_code_variables') collectDeclarations(host, record);
+      try {
+        for (const record of recordsOf(script)) {
+          if (record.type === 'procedures_definition') collectDefinition(host, elementref, script, record);
+          else if (record.type === 'execute_code_variables') collectDeclarations(host, record);
+        }
+      } catch {
+        // A script that cannot be read is passed over; pass 2 passes it over too.
       }
     }
   }
@@ -189,72 +198,72 @@ function scriptNamespace(script: Executecodelist): string {
   return proccode && namespace ? String(namespace) : '';
 }
 
-/** Pass 2: compiles every script and registers it under its last hat; gives the watcher entries. */
+/**
+ * One script of pass 2: digested, compiled and registered under its last hat, its watcher entry
+ * added. Everything that can fail comes before the first registration, so a script that fails
+ * leaves nothing behind.
+ */
+function loadScript(host: EngineHost, elementref: string, script: Executecodelist, entries: WatcherEntries): void {
+  const namespace = scriptNamespace(script);
+  const digest = digestOf(script);
+  const tasks = taskList(
+    host.runtime.Executecode.load_element_execute_code(host, script, elementref, true, digest, namespace),
+  );
+  if (isOverTaskLimit(tasks)) {
+    showToast(TOO_MANY_TASKS_TOAST);
+    return;
+  }
+  let hat: Record<string, unknown> | null = null;
+  for (const record of recordsOf(script)) if (HAT_TYPES.has(String(record.type))) hat = record;
+  if (!hat) return;
+  const type = String(hat.type);
+  if (type === 'control_start_as_clone') {
+    host.addZumletExcuteCloneElementOnStart(elementref, script, digest, namespace);
+    return;
+  }
+  if (type === 'event_whenflagclicked') {
+    host.addZumletExcuteElementZumletOnPress(elementref, tasks, digest);
+    return;
+  }
+  const value = isObjectLike(hat.value) ? (hat.value as Record<string, unknown>) : {};
+  // The hat's message is read as the broadcast block reads a typed message, a text even when the
+  // record stores a number, so the two digests agree.
+  const option = type === 'event_whenbroadcastreceived' ? digestOf(toText(hat.field as BlockValue)) : hat.field;
+  const watched = WATCHED[type as EventHat];
+  const threshold =
+    watched === 'greaterthan' && value.block !== undefined && value.block !== null
+      ? host.runtime.Operatorsensingcode.load_element_operator_sensing_eval_code(elementref, value.block, namespace)
+      : [];
+  host.addZumletExcuteElementOnEvent(elementref, tasks, type, OPTION_HATS.has(type) ? option : '', digest);
+  if (CLONE_TOUCH_HATS.has(type)) {
+    host.addzumletExcuteCloneElementHandleAction(elementref, script, type, '', digest, namespace);
+  }
+  if (!watched) return;
+  const entry: WatcherEntry = {
+    elementrefkey: elementref,
+    event_type_action: watched === 'shake' ? '' : option,
+    registration: host.state[EVENT_HAT_LISTS[type as EventHat]].length - 1,
+  };
+  if (watched === 'greaterthan') {
+    entry.event_type_action_vlaue = value.field;
+    entry.event_type_action_operatorvalue = threshold;
+  }
+  entries[watched].push(entry);
+}
+
+/**
+ * Pass 2: every script loaded on its own; a script too deep to digest or compile (or failing in any
+ * other way) is passed over silently and the others still start. Gives the watcher entries.
+ */
 function passTwo(host: EngineHost, elements: DecodedElement[]): WatcherEntries {
   const entries: WatcherEntries = { key: [], broadcast: [], greaterthan: [], shake: [], tilt: [], slide: [] };
-  const s = host.state;
   for (const { elementref, program } of elements) {
     for (const script of scriptsOf(program)) {
-      const namespace = scriptNamespace(script);
-      const digest = digestOf(script);
-      let compiled: unknown = [];
       try {
-        compiled = host.runtime.Executecode.load_element_execute_code(
-          host,
-          script,
-          elementref,
-          true,
-          digest,
-          namespace,
-        );
+        loadScript(host, elementref, script, entries);
       } catch {
-        continue;
+        // Passed over.
       }
-      const tasks = taskList(compiled);
-      if (isOverTaskLimit(tasks)) {
-        showToast(TOO_MANY_TASKS_TOAST);
-        continue;
-      }
-      let hat: Record<string, unknown> | null = null;
-      for (const record of recordsOf(script)) if (HAT_TYPES.has(String(record.type))) hat = record;
-      if (!hat) continue;
-      const type = String(hat.type);
-      if (type === 'control_start_as_clone') {
-        host.addZumletExcuteCloneElementOnStart(elementref, script, digest, namespace);
-        continue;
-      }
-      if (type === 'event_whenflagclicked') {
-        host.addZumletExcuteElementZumletOnPress(elementref, tasks, digest);
-        continue;
-      }
-      const value = isObjectLike(hat.value) ? (hat.value as Record<string, unknown>) : {};
-      // The hat's message is read as the broadcast block reads a typed message, a text even when the
-      // record stores a number, so the two digests agree.
-      const option = type === 'event_whenbroadcastreceived' ? digestOf(toText(hat.field as BlockValue)) : hat.field;
-      host.addZumletExcuteElementOnEvent(elementref, tasks, type, OPTION_HATS.has(type) ? option : '', digest);
-      if (CLONE_TOUCH_HATS.has(type)) {
-        host.addzumletExcuteCloneElementHandleAction(elementref, script, type, '', digest, namespace);
-      }
-      const watched = WATCHED[type as EventHat];
-      if (!watched) continue;
-      const list = s[EVENT_HAT_LISTS[type as EventHat]];
-      const entry: WatcherEntry = {
-        elementrefkey: elementref,
-        event_type_action: watched === 'shake' ? '' : option,
-        registration: list.length - 1,
-      };
-      if (watched === 'greaterthan') {
-        entry.event_type_action_vlaue = value.field;
-        entry.event_type_action_operatorvalue =
-          value.block === undefined || value.block === null
-            ? []
-            : host.runtime.Operatorsensingcode.load_element_operator_sensing_eval_code(
-                elementref,
-                value.block,
-                namespace,
-              );
-      }
-      entries[watched].push(entry);
     }
   }
   return entries;
