@@ -7,7 +7,7 @@ import {
   tasksWithinLimit,
 } from './compiler/compile';
 
-export { encodeElementProgram, jsonDigest } from './compiler/program';
+export { encodeElementProgram, jsonDigest } from './program';
 export { isOverTaskLimit, load_element_execute_code, TASK_LIMIT, TASK_LIMIT_TOAST, tasksWithinLimit };
 
 export const Executecode = {

@@ -1,7 +1,8 @@
-import { makeTaskQueueKey, runBody } from './bodyRunner';
+import { runBody } from './bodyRunner';
 import { HeadlessHost } from './headless/HeadlessHost';
 import { variableMonitorKey } from './monitors/monitorKeys';
 import { RiriDiviZumletVariable } from './monitors/RiriDiviZumletVariable';
+import { makeTaskQueueKey } from './taskQueueKey';
 import { script } from './testing/blocks';
 
 const context = {

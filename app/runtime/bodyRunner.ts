@@ -6,22 +6,11 @@
  * keys, where the stops find them; a pump cleared by a stop never lets its block give a result.
  */
 import { queue } from 'async';
-import { Executecode } from './Executecode';
+import { makeTaskQueueKey } from './taskQueueKey';
 import type { BlockTask, CompileContext, Executecodelist, IntervalHandle, RuntimeHost, TaskQueue } from './types';
 
 /** Milliseconds between two pump or poll ticks. */
 const PUMP_TICK_MS = 10;
-
-/**
- * `<element ref>###<script digest>@@@<n>`, n being the number of keys the receiving map holds, plus 1.
- * A host that drops the keys a stop emptied would make the count repeat, so a taken key is never
- * handed out again.
- */
-export function makeTaskQueueKey(map: Record<string, unknown>, elementref: string, digest: string): string {
-  let n = Object.keys(map).length + 1;
-  while (Object.hasOwn(map, `${elementref}###${digest}@@@${n}`)) n += 1;
-  return `${elementref}###${digest}@@@${n}`;
-}
 
 /**
  * Call digests of the compiles running now, innermost last. Compiling is synchronous, so a custom
@@ -134,7 +123,7 @@ export function runBody(
 ): Promise<true> {
   restoreAskBlocks(body);
   const compiled = compileWithCallDigest(context.procedures_call_block_md5, () =>
-    Executecode.load_element_execute_code(
+    host.runtime.Executecode.load_element_execute_code(
       host,
       body,
       elementref,

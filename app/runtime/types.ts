@@ -5,7 +5,7 @@
  * `RuntimeHost`.
  */
 import type { QueueObject } from 'async';
-import type { SFDrawLayer, SFSprite } from '../player/spritekit/types';
+import type { SFDrawLayer, SFSprite } from './stage/types';
 import type { BlockValue } from './values';
 
 export type { BlockValue } from './values';
@@ -136,6 +136,40 @@ export type BlockFunction = {
 
 /** The table of block functions by block type. */
 export type BlockfunTable = Readonly<Record<string, BlockFunction | undefined>>;
+
+/** The compiler as a table: one script of an element into block tasks (see `load_element_execute_code`). */
+export interface ExecutecodeTable {
+  load_element_execute_code(
+    object: RuntimeHost,
+    executecodelist: unknown,
+    elementref: string,
+    checkhat?: boolean,
+    thread_executecodelist_md5?: string,
+    executecodeproceduresdefinition_namespace?: string,
+    procedures_call_block_md5?: string,
+  ): BlockTask[];
+}
+
+/** The reporter expression builder and evaluation as a table. */
+export interface OperatorsensingcodeTable {
+  load_element_operator_sensing_eval_code(
+    elementref: string,
+    records: unknown,
+    namespace?: string,
+    procedures_call_block_md5?: string,
+  ): ReporterExpressionList;
+  evaluate_reporter_expression(expression: ReporterExpression, object: RuntimeHost): Promise<BlockValue>;
+}
+
+/**
+ * What a host runs programs with: the block table it was handed, and the compiler and evaluator that
+ * call into it. Blocks reach compiling and evaluation through here, never by import.
+ */
+export interface BlockRuntime {
+  readonly Blockfun: BlockfunTable;
+  readonly Executecode: ExecutecodeTable;
+  readonly Operatorsensingcode: OperatorsensingcodeTable;
+}
 
 /** A page element record of the page map; fields as the service sends them. */
 export interface PageElementRecord {
@@ -342,6 +376,8 @@ export interface RuntimeHost {
   refs: Record<string, StageRef | undefined>;
   /** Mounted run-time widgets and monitors. */
   widgets: WidgetRegistry;
+  /** The block table, compiler and evaluator this host's programs run with. */
+  readonly runtime: BlockRuntime;
 
   /** Merges the keys into the state at once (the screen draws later). */
   setState(partial: Partial<RuntimeHostState>): void;

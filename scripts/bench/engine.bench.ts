@@ -6,11 +6,11 @@
  */
 import { performance } from 'node:perf_hooks';
 import { it } from 'vitest';
-import { MemoryStage } from '../../app/player/host/memoryStage';
 import { PlayerHost } from '../../app/player/host/PlayerHost';
 import { encodeElementProgram } from '../../app/runtime/Executecode';
 import { variableMonitorKey } from '../../app/runtime/monitors/monitorKeys';
 import type { RiriDiviZumletVariable } from '../../app/runtime/monitors/RiriDiviZumletVariable';
+import { MemoryStage } from '../../app/runtime/stage/memoryStage';
 import type { PageElementMap } from '../../app/runtime/types';
 import { median, percentile, sleep, watchPumps } from './measure';
 

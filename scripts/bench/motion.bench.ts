@@ -9,10 +9,10 @@ import { performance } from 'node:perf_hooks';
 import { Dimensions } from 'react-native';
 import { it } from 'vitest';
 import { Screen } from '../../app/core/Screen';
-import { MemoryStage } from '../../app/player/host/memoryStage';
 import { PlayerHost } from '../../app/player/host/PlayerHost';
-import type { SFSprite } from '../../app/player/spritekit/types';
 import { encodeElementProgram } from '../../app/runtime/Executecode';
+import { MemoryStage } from '../../app/runtime/stage/memoryStage';
+import type { SFSprite } from '../../app/runtime/stage/types';
 import type { PageElementMap } from '../../app/runtime/types';
 import { median, percentile, sleep, watchPumps } from './measure';
 

@@ -4,7 +4,7 @@ import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import { encodeElementProgram } from '../../runtime/Executecode';
 import { variableMonitorKey } from '../../runtime/monitors/monitorKeys';
-import { MemoryStage } from './memoryStage';
+import { MemoryStage } from '../../runtime/stage/memoryStage';
 import { PlayerHost, type PlayerRouteParams } from './PlayerHost';
 
 let toast: FakeToast;

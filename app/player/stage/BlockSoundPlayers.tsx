@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AudioPlayer as MediaAudioPlayer } from '../../platform/media/AudioPlayer';
+import type { EngineHost } from '../../runtime/engine/EngineHost';
 import type { PlaySoundEntry } from '../../runtime/types';
-import type { PlayerHost } from '../host/PlayerHost';
 import type { AudioPlayerComponent } from './audioPlayer';
 import { useHostRender } from './useHostRender';
 
@@ -19,7 +19,7 @@ function playerKey(entry: PlaySoundEntry): number {
 }
 
 export interface BlockSoundPlayersProps {
-  host: PlayerHost;
+  host: EngineHost;
   /** The media player; the app's audio-only player unless a test gives another. */
   AudioPlayer?: AudioPlayerComponent;
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Screen } from '../../core/Screen';
+import { orderedKeys } from '../../runtime/engine/decodeProgram';
 import type { PageElementRecord } from '../../runtime/types';
-import { orderedKeys } from '../engine/decodeProgram';
 import type { PlayerHost } from '../host/PlayerHost';
 import type { StageWindow } from './elementProps';
 import { Marquee } from './Marquee';

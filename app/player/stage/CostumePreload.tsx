@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
+import { orderedKeys } from '../../runtime/engine/decodeProgram';
 import type { PageElementRecord } from '../../runtime/types';
-import { orderedKeys } from '../engine/decodeProgram';
 import type { PlayerHost } from '../host/PlayerHost';
 import { useHostRender } from './useHostRender';
 

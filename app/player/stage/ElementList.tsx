@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import hidePicture from '../../images/riridivi/hide.png';
 import showPicture from '../../images/riridivi/show.png';
+import { orderedKeys } from '../../runtime/engine/decodeProgram';
+import { DEFAULT_BACKDROP_PICTURE } from '../../runtime/stage/initValues';
 import type { PageElementRecord } from '../../runtime/types';
-import { orderedKeys } from '../engine/decodeProgram';
-import { DEFAULT_BACKDROP_PICTURE } from '../engine/initValues';
 import type { PlayerHost } from '../host/PlayerHost';
 import { Marquee } from './Marquee';
 import { useHostRender } from './useHostRender';

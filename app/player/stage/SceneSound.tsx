@@ -1,6 +1,6 @@
 import { AudioPlayer as MediaAudioPlayer } from '../../platform/media/AudioPlayer';
+import { orderedKeys } from '../../runtime/engine/decodeProgram';
 import type { PageElementRecord } from '../../runtime/types';
-import { orderedKeys } from '../engine/decodeProgram';
 import type { PlayerHost } from '../host/PlayerHost';
 import type { AudioPlayerComponent } from './audioPlayer';
 import { useHostRender } from './useHostRender';

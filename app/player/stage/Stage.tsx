@@ -1,11 +1,11 @@
 import { type ReactNode, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Screen } from '../../core/Screen';
+import { orderedKeys } from '../../runtime/engine/decodeProgram';
+import type { SFDrawLayer as LayerApi, SFSprite as SpriteApi } from '../../runtime/stage/types';
 import type { CloneEntry, PageElementMap, PageElementRecord } from '../../runtime/types';
-import { orderedKeys } from '../engine/decodeProgram';
-import type { PlayerHostState } from '../host/hostState';
 import type { PlayerHost } from '../host/PlayerHost';
-import type { SFDrawLayer as LayerApi, SFSprite as SpriteApi } from '../spritekit/types';
+import type { PlayerHostState } from '../host/playerState';
 import { SFDrawLayer, SFSprite } from '../spritekit/web';
 import {
   cloneKey,

@@ -1,6 +1,6 @@
+import { DEFAULT_BACKDROP_PICTURE, type StageScreen, stageAxis } from '../../runtime/stage/initValues';
+import type { SFSprite, SpriteProps } from '../../runtime/stage/types';
 import type { CloneEntry, PageElementMap, PageElementRecord } from '../../runtime/types';
-import { DEFAULT_BACKDROP_PICTURE, type StageScreen, stageAxis } from '../engine/initValues';
-import type { SFSprite, SpriteProps } from '../spritekit/types';
 
 /** The window conversions the stage needs: points of the window and design units both ways. */
 export interface StageWindow extends StageScreen {

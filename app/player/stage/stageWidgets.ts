@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { listMonitorKey, variableMonitorKey } from '../../runtime/monitors/monitorKeys';
-import type { PlayerHostState } from '../host/hostState';
+import type { PlayerHostState } from '../host/playerState';
 
 /** The singleton run-time widgets, in their stacking order; each lives under its component name. */
 export const SINGLETON_WIDGETS = [

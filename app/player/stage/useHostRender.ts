@@ -1,15 +1,15 @@
 import { useEffect, useReducer, useRef } from 'react';
-import type { PlayerHostState } from '../host/hostState';
-import type { PlayerHost } from '../host/PlayerHost';
+import type { EngineHost } from '../../runtime/engine/EngineHost';
+import type { EngineState } from '../../runtime/engine/hostState';
 
 /**
  * Draws the calling view again whenever the host writes one of `keys`; `observe` first sees every write,
  * one host turn at a time, even when several turns end up in one drawing. The host changes its run-time
  * lists in place and then sets them again, so the view counts writes instead of comparing values.
  */
-export function useHostRender(
-  host: PlayerHost,
-  keys: readonly (keyof PlayerHostState)[],
+export function useHostRender<S extends EngineState>(
+  host: EngineHost<S>,
+  keys: readonly (keyof S & string)[],
   observe?: (changed: ReadonlySet<string>) => void,
 ): number {
   const [version, bump] = useReducer((n: number) => n + 1, 0);

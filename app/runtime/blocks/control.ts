@@ -5,12 +5,15 @@
 import { showToast } from '../../platform/toast';
 import { hasRecords, type PassRule, runBody, startInterval } from '../bodyRunner';
 import {
+  compileContext,
   conditionInput,
   elementChoiceInput,
   evaluateFirstExpression,
   isOnStage,
   isStopped,
   numericInput,
+  onStage,
+  whileRunning,
 } from '../contract';
 import type {
   BlockResult,
@@ -36,14 +39,6 @@ async function evaluated(object: RuntimeHost, list: ReporterExpressionList | und
   } catch {
     return FAILED;
   }
-}
-
-function context(md5: string, namespace: string, callDigest: string): CompileContext {
-  return {
-    thread_executecodelist_md5: md5 ?? '',
-    executecodeproceduresdefinition_namespace: namespace ?? '',
-    procedures_call_block_md5: callDigest ?? '',
-  };
 }
 
 /** Runs a body under the block's guard: a failure while setting up shows the toast and gives true. */
@@ -88,55 +83,58 @@ export async function control_wait(
   return true;
 }
 
-export async function control_repeat(
+export const control_repeat = whileRunning(async function control_repeat(
   object: RuntimeHost,
   elementref: string,
   times: BlockValue = 0,
   child: unknown = undefined,
   operator_eval_code: ReporterExpressionList = [],
-  thread_executecodelist_md5 = '',
-  executecodeproceduresdefinition_namespace = '',
-  procedures_call_block_md5 = '',
+  thread_executecodelist_md5: string = '',
+  executecodeproceduresdefinition_namespace: string = '',
+  procedures_call_block_md5: string = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
   let count = toNumber(times);
   const input = await evaluated(object, operator_eval_code, count);
   if (input === FAILED) showToast('重复执行N次事件运算内容发生错误');
   else if (input.given) count = toNumber(numericInput(input.value, count));
   if (Number.isNaN(count)) count = 0;
   if (!isBody(child) || count <= 0 || !hasRecords(child)) return true;
-  const ctx = context(thread_executecodelist_md5, executecodeproceduresdefinition_namespace, procedures_call_block_md5);
+  const ctx = compileContext(
+    thread_executecodelist_md5,
+    executecodeproceduresdefinition_namespace,
+    procedures_call_block_md5,
+  );
   return runGuarded('重复执行N次事件发生错误', object, elementref, child, ctx, {
     passDue: (passes) => passes < count,
   });
-}
+});
 
-export async function control_forever(
+export const control_forever = onStage(async function control_forever(
   object: RuntimeHost,
   elementref: string,
   child: unknown = undefined,
-  thread_executecodelist_md5 = '',
-  executecodeproceduresdefinition_namespace = '',
-  procedures_call_block_md5 = '',
+  thread_executecodelist_md5: string = '',
+  executecodeproceduresdefinition_namespace: string = '',
+  procedures_call_block_md5: string = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   if (!isBody(child)) return true;
-  const ctx = context(thread_executecodelist_md5, executecodeproceduresdefinition_namespace, procedures_call_block_md5);
+  const ctx = compileContext(
+    thread_executecodelist_md5,
+    executecodeproceduresdefinition_namespace,
+    procedures_call_block_md5,
+  );
   return runGuarded('重复执行事件发生错误', object, elementref, child, ctx, { passDue: () => true });
-}
+});
 
-export async function control_if(
+export const control_if = onStage(async function control_if(
   object: RuntimeHost,
   elementref: string,
   child: unknown = undefined,
   operator_eval_code: ReporterExpressionList = [],
-  thread_executecodelist_md5 = '',
-  executecodeproceduresdefinition_namespace = '',
-  procedures_call_block_md5 = '',
+  thread_executecodelist_md5: string = '',
+  executecodeproceduresdefinition_namespace: string = '',
+  procedures_call_block_md5: string = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   const input = await evaluated(object, operator_eval_code, undefined);
   if (input === FAILED) {
     showToast('如果<>那么事件运算内容发生错误');
@@ -144,21 +142,23 @@ export async function control_if(
   }
   const condition = input.given && conditionInput(input.value);
   if (!isBody(child) || !condition || !hasRecords(child)) return true;
-  const ctx = context(thread_executecodelist_md5, executecodeproceduresdefinition_namespace, procedures_call_block_md5);
+  const ctx = compileContext(
+    thread_executecodelist_md5,
+    executecodeproceduresdefinition_namespace,
+    procedures_call_block_md5,
+  );
   return runGuarded('如果<>那么事件发生错误', object, elementref, child, ctx, onePass);
-}
+});
 
-export async function control_if_else(
+export const control_if_else = onStage(async function control_if_else(
   object: RuntimeHost,
   elementref: string,
   child: unknown = undefined,
   operator_eval_code: ReporterExpressionList = [],
-  thread_executecodelist_md5 = '',
-  executecodeproceduresdefinition_namespace = '',
-  procedures_call_block_md5 = '',
+  thread_executecodelist_md5: string = '',
+  executecodeproceduresdefinition_namespace: string = '',
+  procedures_call_block_md5: string = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   const input = await evaluated(object, operator_eval_code, undefined);
   if (input === FAILED) {
     showToast('如果<>那么，否则事件运算内容发生错误');
@@ -168,19 +168,21 @@ export async function control_if_else(
   if (!isBody(child) || Object.keys(child).length === 0) return true;
   const branch = (child as Record<string, unknown>)[condition ? 'SUBSTACK' : 'SUBSTACK2'];
   if (!isBody(branch)) return true;
-  const ctx = context(thread_executecodelist_md5, executecodeproceduresdefinition_namespace, procedures_call_block_md5);
+  const ctx = compileContext(
+    thread_executecodelist_md5,
+    executecodeproceduresdefinition_namespace,
+    procedures_call_block_md5,
+  );
   return runGuarded('如果<>那么，否则事件发生错误', object, elementref, branch, ctx, onePass);
-}
+});
 
-export async function control_wait_until(
+export const control_wait_until = onStage(async function control_wait_until(
   object: RuntimeHost,
   elementref: string,
   operator_eval_code: ReporterExpressionList = [],
-  thread_executecodelist_md5 = '',
-  _executecodeproceduresdefinition_namespace = '',
+  thread_executecodelist_md5: string = '',
+  _executecodeproceduresdefinition_namespace: string = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   const first = await evaluated(object, operator_eval_code, undefined);
   if (first === FAILED) {
     showToast('等待<>事件运算内容发生错误');
@@ -212,19 +214,17 @@ export async function control_wait_until(
     showToast('等待<>事件发生错误');
     return true;
   }
-}
+});
 
-export async function control_repeat_until(
+export const control_repeat_until = onStage(async function control_repeat_until(
   object: RuntimeHost,
   elementref: string,
   child: unknown = undefined,
   operator_eval_code: ReporterExpressionList = [],
-  thread_executecodelist_md5 = '',
-  executecodeproceduresdefinition_namespace = '',
-  procedures_call_block_md5 = '',
+  thread_executecodelist_md5: string = '',
+  executecodeproceduresdefinition_namespace: string = '',
+  procedures_call_block_md5: string = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   if (!isBody(child) || !hasRecords(child)) return true;
   let condition = false;
   let ended = false;
@@ -241,9 +241,13 @@ export async function control_repeat_until(
     },
     passDue: (passes) => !ended && (passes === 0 || !condition),
   };
-  const ctx = context(thread_executecodelist_md5, executecodeproceduresdefinition_namespace, procedures_call_block_md5);
+  const ctx = compileContext(
+    thread_executecodelist_md5,
+    executecodeproceduresdefinition_namespace,
+    procedures_call_block_md5,
+  );
   return runGuarded('重复执行直到<>事件发生错误', object, elementref, child, ctx, rule);
-}
+});
 
 const STOP_MODES: Record<string, 'all' | 'this' | 'thisother'> = {
   all: 'all',
@@ -251,14 +255,13 @@ const STOP_MODES: Record<string, 'all' | 'this' | 'thisother'> = {
   'other scripts in sprite': 'thisother',
 };
 
-export async function control_stop(
+export const control_stop = whileRunning(async function control_stop(
   object: RuntimeHost,
   elementref: string,
   type: BlockValue = '',
-  thread_executecodelist_md5 = '',
-  _executecodeproceduresdefinition_namespace = '',
+  thread_executecodelist_md5: string = '',
+  _executecodeproceduresdefinition_namespace: string = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
   const mode = typeof type === 'string' && Object.hasOwn(STOP_MODES, type) ? STOP_MODES[type] : undefined;
   try {
     if (mode === 'all') await object.stopZumletScript('all');
@@ -267,7 +270,7 @@ export async function control_stop(
     showToast('停止?事件发生错误');
   }
   return true;
-}
+});
 
 export async function control_start_as_clone(object: RuntimeHost): Promise<BlockResult> {
   return isStopped(object) ? undefined : true;
@@ -328,15 +331,13 @@ function chooseCloneSource(
   return { elementid, parent, copySource: elementref };
 }
 
-export async function control_create_clone_of(
+export const control_create_clone_of = onStage(async function control_create_clone_of(
   object: RuntimeHost,
   elementref: string,
   elementid: BlockValue = '',
   type: BlockValue = '',
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   let selector: BlockValue = type;
   const input = await evaluated(object, operator_eval_code, type);
   if (input === FAILED) showToast('克隆?运算内容发生错误');
@@ -360,19 +361,17 @@ export async function control_create_clone_of(
     showToast('克隆?事件发生错误');
   }
   return true;
-}
+});
 
-export async function control_delete_this_clone(
+export const control_delete_this_clone = onStage(async function control_delete_this_clone(
   object: RuntimeHost,
   elementref: string,
   _elementid: BlockValue = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   try {
     await object.deleteExcuteCloneElement(elementref);
   } catch {
     showToast('删除此克隆体事件发生错误');
   }
   return true;
-}
+});

@@ -5,7 +5,7 @@
  * change; only the wait for the monitor's confirmation lets other threads run.
  */
 import { showToast } from '../../platform/toast';
-import { evaluateFirstExpression, isOnStage, isStopped } from '../contract';
+import { evaluateFirstExpression, isOnStage, isStopped, onStage, whileRunning } from '../contract';
 import { listMonitorKey, variableMonitorKey } from '../monitors/monitorKeys';
 import type { BlockResult, BlockValue, ReporterExpression, ReporterExpressionList, RuntimeHost } from '../types';
 import {
@@ -99,15 +99,13 @@ async function variableValueInput(object: RuntimeHost, literal: BlockValue, list
   return base;
 }
 
-export async function data_setvariableto(
+export const data_setvariableto = onStage(async function data_setvariableto(
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   value: BlockValue = '',
   name: BlockValue = '',
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   const next = await variableValueInput(object, value, operator_eval_code);
   try {
     const monitor = variableMonitor(object, nameOf(name));
@@ -120,17 +118,15 @@ export async function data_setvariableto(
     showToast('变量值设置问题');
   }
   return true;
-}
+});
 
-export async function data_changevariableby(
+export const data_changevariableby = onStage(async function data_changevariableby(
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   value: BlockValue = 0,
   name: BlockValue = '',
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   const given = await variableValueInput(object, value, operator_eval_code);
   try {
     const monitor = variableMonitor(object, nameOf(name));
@@ -147,14 +143,13 @@ export async function data_changevariableby(
     showToast('变量值增加问题');
   }
   return true;
-}
+});
 
-export async function data_variable(
+export const data_variable = whileRunning(async function data_variable(
   object: RuntimeHost,
   elementref: string,
   name: BlockValue = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
   if (!isOnStage(object, elementref)) return 0;
   try {
     const monitor = variableMonitor(object, nameOf(name));
@@ -167,7 +162,7 @@ export async function data_variable(
     showToast('变量值获取发生错误');
     return 0;
   }
-}
+});
 
 const delay0 = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -282,15 +277,13 @@ function indexRule(start: number, length: number): number {
   return Math.min(index, length);
 }
 
-export async function data_addtolist(
+export const data_addtolist = onStage(async function data_addtolist(
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   value: BlockValue = '',
   name: BlockValue = '',
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   const item = await listInput(object, operator_eval_code, value, structuredItem, '将东西加入列表事件运算内容发生错误');
   try {
     const monitor = listMonitor(object, nameOf(name));
@@ -311,17 +304,15 @@ export async function data_addtolist(
     showToast('将东西加入列表事件发生问题');
   }
   return true;
-}
+});
 
-export async function data_deleteoflist(
+export const data_deleteoflist = onStage(async function data_deleteoflist(
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   value: BlockValue = '',
   name: BlockValue = '',
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   const position = await listInput(
     object,
     operator_eval_code,
@@ -347,15 +338,13 @@ export async function data_deleteoflist(
     showToast('删除列表的第N项事件发生问题');
   }
   return true;
-}
+});
 
-export async function data_deletealloflist(
+export const data_deletealloflist = onStage(async function data_deletealloflist(
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   name: BlockValue = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   try {
     const monitor = listMonitor(object, nameOf(name));
     if (monitor) await monitor.setStateAsync({ listvalue: [] });
@@ -364,19 +353,17 @@ export async function data_deletealloflist(
     showToast('删除列表全部项目事件发生问题');
   }
   return true;
-}
+});
 
-export async function data_insertatlist(
+export const data_insertatlist = onStage(async function data_insertatlist(
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   value: BlockValue = '',
   value1: BlockValue = '',
   name: BlockValue = '',
   operator_eval_code: ReporterExpressionList = [],
   operator_eval_code1: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   const position = await listInput(
     object,
     operator_eval_code,
@@ -412,19 +399,17 @@ export async function data_insertatlist(
     showToast('在列表的第N项插入东西事件发生问题');
   }
   return true;
-}
+});
 
-export async function data_replaceitemoflist(
+export const data_replaceitemoflist = onStage(async function data_replaceitemoflist(
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   value: BlockValue = '',
   value1: BlockValue = '',
   name: BlockValue = '',
   operator_eval_code: ReporterExpressionList = [],
   operator_eval_code1: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   const position = await listInput(
     object,
     operator_eval_code,
@@ -455,7 +440,7 @@ export async function data_replaceitemoflist(
     showToast('替换列表的第N项事件发生问题');
   }
   return true;
-}
+});
 
 /** Common frame of the list reporters: stopped gives nothing, a missing element or monitor 0. */
 function listReporter(

@@ -56,8 +56,8 @@ describe('broadcasts', () => {
     const r = program([broadcast], [[whenReceived('5'), inc('n')]]);
     await r.advance(300);
     expect(r.variable('n')).toBe(starts);
-    // An undelivered digest waits in the pending list until the program stops.
-    expect(r.host.state.broadcastreceived_action_tast_list).toEqual(starts ? [] : [md5('5')]);
+    // The watcher empties the pending list of every digest it read, delivered or not.
+    expect(r.host.state.broadcastreceived_action_tast_list).toEqual([]);
   });
 
   it('two broadcasts of one message within 100 ms start each receiver once', async () => {

@@ -5,7 +5,7 @@
  */
 import { md5 } from 'js-md5';
 import { showToast } from '../../platform/toast';
-import { evaluateFirstExpression, isOnStage, isStopped, pageInput } from '../contract';
+import { evaluateFirstExpression, isStopped, onStage, pageInput } from '../contract';
 import type { BlockResult, BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
 import { toText } from '../values';
 
@@ -121,17 +121,15 @@ export async function event_switchpage(
   return true;
 }
 
-export async function event_whengreaterthan(
+export const event_whengreaterthan = onStage(async function event_whengreaterthan(
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   const input = await evaluated(object, operator_eval_code);
   if (input === FAILED) {
     showToast('当?大于N事件运算内容发生错误');
     return true;
   }
   return input.given && typeof input.value === 'number' ? input.value : true;
-}
+});

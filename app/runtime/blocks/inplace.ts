@@ -4,7 +4,7 @@
  */
 import { Tool } from '../../core/Tool';
 import { showToast } from '../../platform/toast';
-import { isOnStage, isStopped } from '../contract/frame';
+import { isOnStage, isStopped } from '../contract';
 import type { RuntimeHost } from '../types';
 
 /** Nothing while the program is stopped, else true; no element check. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeElementProgram } from '../Executecode';
-import { type ElementSpec, type PageRig, pageRig, resetFacilities, start } from './__tests__/pageRig';
-import { type Block, broken, join, one, setWindow, sum } from './__tests__/stageRig';
+import { type ElementSpec, type PageRig, pageRig, resetFacilities, start } from '../testing/pageRig';
+import { type Block, broken, join, one, setWindow, sum } from '../testing/stageRig';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -4,8 +4,6 @@
  * drawn by this stage: their blocks only answer.
  */
 import { showToast } from '../../platform/toast';
-import type { SFSprite } from '../../player/spritekit/types';
-import { elementIdDigits } from '../compiler/compile';
 import {
   evaluateFirstExpression,
   guardedWork,
@@ -13,9 +11,15 @@ import {
   inputKinds,
   isOnStage,
   isStopped,
+  onStage,
   readInput,
   showWorkFailure,
+  spriteOf,
+  whileRunning,
+  withSprite,
 } from '../contract';
+import { elementIdDigits } from '../elementRefs';
+import type { SFSprite } from '../stage/types';
 import type { BlockResult, BlockValue, PageElementRecord, ReporterExpressionList, RuntimeHost } from '../types';
 import { toText } from '../values';
 import { BUBBLE_COLORS, showSpeechBubble } from './speechBubble';
@@ -28,7 +32,6 @@ import {
   requireSprite,
   selectedRef,
   selectedTitle,
-  spriteOf,
   titledOnStage,
 } from './stageLookup';
 
@@ -158,7 +161,7 @@ function dialogRef(object: RuntimeHost, elementref: string, choice: string): str
   return choice;
 }
 
-export async function looks_dialog(
+export const looks_dialog = onStage(async function looks_dialog(
   object: RuntimeHost,
   elementref: string,
   dialogobject: BlockValue = '',
@@ -170,8 +173,6 @@ export async function looks_dialog(
   operator_eval_code_content: ReporterExpressionList = [],
   operator_eval_code_time: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   const choice = toText(
     await readInputWithToast(
       object,
@@ -230,7 +231,7 @@ export async function looks_dialog(
     showWorkFailure(DIALOG);
   }
   return true;
-}
+});
 
 // ---- costumes and backdrops ----
 
@@ -258,14 +259,13 @@ function actsOn(object: RuntimeHost, ref: string, id: BlockValue): boolean {
   return isOnStage(object, ref) && toText(id) !== '';
 }
 
-export async function looks_switchcostumeto(
+export const looks_switchcostumeto = whileRunning(async function looks_switchcostumeto(
   object: RuntimeHost,
   elementref: string,
   elementid: BlockValue = '',
   num: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
   if (!actsOn(object, elementref, elementid)) return true;
   const position = finite(await readInput(object, operator_eval_code, 'oneBased', finite(num), '换成？造型'));
   try {
@@ -276,7 +276,7 @@ export async function looks_switchcostumeto(
     showWorkFailure('换成？造型');
   }
   return true;
-}
+});
 
 /** Next costume of the sprite under `ref` from the list of the record `id`; next backdrop alike. */
 async function stepCostume(object: RuntimeHost, ref: string, id: BlockValue, label: string): Promise<BlockResult> {
@@ -364,28 +364,24 @@ function numberOrName(object: RuntimeHost, id: string, ref: string, field: Block
   return true;
 }
 
-export async function looks_costumenumbername(
+export const looks_costumenumbername = onStage(async function looks_costumenumbername(
   object: RuntimeHost,
   elementref: string,
   field: BlockValue = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   try {
     return numberOrName(object, elementIdDigits(elementref), elementref, field);
   } catch {
     showWorkFailure('造型?');
     return true;
   }
-}
+});
 
-export async function looks_backdropnumbername(
+export const looks_backdropnumbername = onStage(async function looks_backdropnumbername(
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   field: BlockValue = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   try {
     const backdrop = pageBackdrop(object);
     if (!backdrop) {
@@ -397,7 +393,7 @@ export async function looks_backdropnumbername(
     showWorkFailure('背景?');
     return true;
   }
-}
+});
 
 // ---- visibility ----
 
@@ -452,15 +448,13 @@ function grownScale(scale: number, shown: number, unscaled: number, n: number): 
   return unscaled !== 0 ? n / unscaled : scale;
 }
 
-export async function looks_changesizeby(
+export const looks_changesizeby = withSprite(async function looks_changesizeby(
+  sprite: SFSprite,
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   num: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
   const n = await numberInput(object, operator_eval_code, num, '将大小增加N');
   return guardedWork('将大小增加N', () => {
     const { w, h } = sprite.getSize();
@@ -469,17 +463,15 @@ export async function looks_changesizeby(
     const base = w === 0 || h === 0 ? unscaledSize(sprite) : { w, h };
     writeScale(sprite, grownScale(sx, w, base.w, n), grownScale(sy, h, base.h, n));
   });
-}
+});
 
-export async function looks_setsizeto(
+export const looks_setsizeto = withSprite(async function looks_setsizeto(
+  sprite: SFSprite,
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   num: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
   const n = await numberInput(object, operator_eval_code, num, '将大小设为N');
   return guardedWork('将大小设为数值', () => {
     const { w } = sprite.getSize();
@@ -492,7 +484,7 @@ export async function looks_setsizeto(
     const base = unscaledSize(sprite);
     if (base.w !== 0) writeScale(sprite, n / base.w, n / base.w);
   });
-}
+});
 
 // ---- layers ----
 
@@ -501,15 +493,13 @@ function zList(zindex_arr: BlockValue): number[] {
   return (Array.isArray(zindex_arr) ? zindex_arr : []).map((z) => finite(z)).sort((a, b) => a - b);
 }
 
-export async function looks_gotofrontback(
-  object: RuntimeHost,
-  elementref: string,
+export const looks_gotofrontback = withSprite(async function looks_gotofrontback(
+  sprite: SFSprite,
+  _object: RuntimeHost,
+  _elementref: string,
   zindex_arr: BlockValue = [],
   field: BlockValue = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
   return guardedWork('移到最?层', () => {
     const list = zList(zindex_arr);
     const z = sprite.getzIndex();
@@ -518,19 +508,17 @@ export async function looks_gotofrontback(
     if (which === 'front' && z <= 1000) sprite.setzIndex({ zindex: (list.at(-1) ?? 0) + 1 });
     else if (which === 'back' && z >= 2) sprite.setzIndex({ zindex: Math.max(1, list[0] - 1) });
   });
-}
+});
 
-export async function looks_goforwardbackwardlayers(
+export const looks_goforwardbackwardlayers = withSprite(async function looks_goforwardbackwardlayers(
+  sprite: SFSprite,
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   zindex_arr: BlockValue = [],
   action: BlockValue = '',
   level: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
   const k = await numberInput(object, operator_eval_code, level, '移N层');
   return guardedWork('?移N层', () => {
     const list = zList(zindex_arr);
@@ -546,7 +534,7 @@ export async function looks_goforwardbackwardlayers(
       if (below !== undefined) sprite.setzIndex({ zindex: Math.max(1, below - 1) });
     }
   });
-}
+});
 
 // ---- graphic effects: not drawn here ----
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Screen } from '../../core/Screen';
 import { toastFacility } from '../../platform/toast';
-import { Blockfun } from '../Blockfun';
 import { load_element_operator_sensing_eval_code as build } from '../reporters/build';
-import { type Block, broken, H, join, one, pt, type Rig, setWindow, stageRig, sum, W } from './__tests__/stageRig';
+import { type Block, broken, H, join, one, pt, type Rig, setWindow, stageRig, sum, W } from '../testing/stageRig';
+import { Blockfun } from './index';
 
 // The tables below convert design units already while they are built.
 setWindow();

@@ -6,7 +6,6 @@
 import { Screen } from '../../core/Screen';
 import { Tool } from '../../core/Tool';
 import { showToast } from '../../platform/toast';
-import type { EdgeBounce, Point, SFSprite, SpriteAction } from '../../player/spritekit/types';
 import {
   elementChoiceInput,
   evaluateFirstExpression,
@@ -14,16 +13,13 @@ import {
   isStopped,
   readInput,
   showWorkFailure,
+  spriteOf,
+  withSprite,
 } from '../contract';
+import type { EdgeBounce, Point, SFSprite, SpriteAction } from '../stage/types';
 import type { BlockResult, BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
 import { toNumber, toText } from '../values';
 import { takeStageTouch } from './stageLookup';
-
-/** The stage sprite under a ref; a missing ref (a deleted clone, an unmounted element) gives none. */
-function spriteOf(object: RuntimeHost, ref: string): SFSprite | undefined {
-  const r = object.refs[ref] as Partial<SFSprite> | undefined;
-  return r != null && typeof r.getPos === 'function' ? (r as SFSprite) : undefined;
-}
 
 /** A numeric literal or input value; empty, missing, non-numeric and non-finite values count as 0. */
 function finite(value: BlockValue): number {
@@ -77,15 +73,13 @@ function glideMs(seconds: number): number {
 
 // ---- steps, turns, rotation style, edge bounce ----
 
-export async function motion_movesteps(
+export const motion_movesteps = withSprite(async function motion_movesteps(
+  sprite: SFSprite,
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   step: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
   const steps = await numberInput(object, operator_eval_code, step, '移动');
   return guardedWork('移动', async () => {
     let length = 5 * steps;
@@ -97,7 +91,7 @@ export async function motion_movesteps(
     play(sprite, [sprite.moveTo({ x: to.x, y: to.y, dur: 0 })]);
     await pause(0);
   });
-}
+});
 
 async function turn(
   object: RuntimeHost,
@@ -142,27 +136,23 @@ export function motion_turnleft(
   return turn(object, elementref, rotate, operator_eval_code, '向左转', -1);
 }
 
-export async function motion_pointindirection(
+export const motion_pointindirection = withSprite(async function motion_pointindirection(
+  sprite: SFSprite,
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   rotate: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
   const degrees = await numberInput(object, operator_eval_code, rotate, '面向特定方向');
   return guardedWork('面向特定方向', () => play(sprite, [sprite.rotateTo({ angle: degrees, dur: 0 })]));
-}
+});
 
-export async function motion_setrotationstyle(
-  object: RuntimeHost,
-  elementref: string,
+export const motion_setrotationstyle = withSprite(async function motion_setrotationstyle(
+  sprite: SFSprite,
+  _object: RuntimeHost,
+  _elementref: string,
   style: BlockValue = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
   return guardedWork('将旋转方式设为特定内容', () => {
     const text = toText(style);
     if (text === 'left-right') {
@@ -173,17 +163,18 @@ export async function motion_setrotationstyle(
       sprite.setRotateStatus(true);
     }
   });
-}
+});
 
 /** Exactly one side set, the other three cleared. */
 function oneSide(side: keyof EdgeBounce): EdgeBounce {
   return { top: side === 'top', right: side === 'right', bottom: side === 'bottom', left: side === 'left' };
 }
 
-export async function motion_ifonedgebounce(object: RuntimeHost, elementref: string): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
+export const motion_ifonedgebounce = withSprite(async function motion_ifonedgebounce(
+  sprite: SFSprite,
+  _object: RuntimeHost,
+  _elementref: string,
+): Promise<BlockResult> {
   return guardedWork('碰到边缘就反弹', () => {
     const { x, y } = sprite.getPos();
     const { w, h } = sprite.getSize();
@@ -199,7 +190,7 @@ export async function motion_ifonedgebounce(object: RuntimeHost, elementref: str
       sprite.setOnedgebounce(oneSide(top ? 'top' : 'bottom'));
     }
   });
-}
+});
 
 export async function motion_direction(object: RuntimeHost, elementref: string): Promise<BlockResult> {
   if (isStopped(object)) return 0;
@@ -217,17 +208,15 @@ export async function motion_direction(object: RuntimeHost, elementref: string):
 
 // ---- positions ----
 
-export async function motion_gotoxy(
+export const motion_gotoxy = withSprite(async function motion_gotoxy(
+  sprite: SFSprite,
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   x: BlockValue = 0,
   y: BlockValue = 0,
   operator_eval_code_x: ReporterExpressionList = [],
   operator_eval_code_y: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
   const ux = await numberInput(object, operator_eval_code_x, x, '移动到XY');
   const uy = await numberInput(object, operator_eval_code_y, y, '移动到XY');
   return guardedWork('移动到XY', async () => {
@@ -241,17 +230,15 @@ export async function motion_gotoxy(
     play(sprite, [sprite.moveTo({ x: tx, y: ty, dur: 0 })]);
     await pause(0);
   });
-}
+});
 
-export async function motion_setx(
+export const motion_setx = withSprite(async function motion_setx(
+  sprite: SFSprite,
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   x: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
   const ux = await numberInput(object, operator_eval_code, x, '将X坐标设为N');
   return guardedWork('将X坐标设为N', () => {
     let tx = Screen.scaleSize(ux);
@@ -259,17 +246,15 @@ export async function motion_setx(
     if (flags.left === true || flags.right === true) tx = clampAxis(tx, sprite.getSize().w, Screen.getWidth());
     sprite.setPosX({ x: tx });
   });
-}
+});
 
-export async function motion_sety(
+export const motion_sety = withSprite(async function motion_sety(
+  sprite: SFSprite,
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   y: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
   const uy = await numberInput(object, operator_eval_code, y, '将Y坐标设为N');
   return guardedWork('将Y坐标设为N', () => {
     let ty = Screen.scaleSize(uy);
@@ -277,45 +262,42 @@ export async function motion_sety(
     if (flags.top === true || flags.bottom === true) ty = clampAxis(ty, sprite.getSize().h, Screen.getHeight());
     sprite.setPosY({ y: ty });
   });
-}
+});
 
-export async function motion_changexby(
+export const motion_changexby = withSprite(async function motion_changexby(
+  sprite: SFSprite,
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   addx: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
   let n = await numberInput(object, operator_eval_code, addx, '将X坐标增加N');
   return guardedWork('将X坐标增加N', () => {
     const flags = bounceFlags(sprite);
     if ((n > 0 && flags.right === true) || (n < 0 && flags.left === true)) n = -n;
     sprite.setPosX({ x: sprite.getPosX() + Screen.scaleSize(n) });
   });
-}
+});
 
-export async function motion_changeyby(
+export const motion_changeyby = withSprite(async function motion_changeyby(
+  sprite: SFSprite,
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   addy: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
   let n = await numberInput(object, operator_eval_code, addy, '将Y坐标增加N');
   return guardedWork('将Y坐标增加N', () => {
     const flags = bounceFlags(sprite);
     if ((n > 0 && flags.bottom === true) || (n < 0 && flags.top === true)) n = -n;
     sprite.setPosY({ y: sprite.getPosY() + Screen.scaleSize(n) });
   });
-}
+});
 
-export async function motion_glidesecstoxy(
+export const motion_glidesecstoxy = withSprite(async function motion_glidesecstoxy(
+  sprite: SFSprite,
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   x: BlockValue = 0,
   y: BlockValue = 0,
   time: BlockValue = 0,
@@ -323,9 +305,6 @@ export async function motion_glidesecstoxy(
   operator_eval_code_y: ReporterExpressionList = [],
   operator_eval_code_time: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
   const label = '在N秒内移动到XY';
   const ux = await numberInput(object, operator_eval_code_x, x, label);
   const uy = await numberInput(object, operator_eval_code_y, y, label);
@@ -343,7 +322,7 @@ export async function motion_glidesecstoxy(
     play(sprite, [sprite.moveTo({ x: tx, y: ty, dur: ms })]);
     await pause(ms);
   });
-}
+});
 
 // ---- targets: another element, the last stage touch, a random point ----
 
@@ -441,15 +420,13 @@ const POINTTOWARDS_TOASTS: TargetToasts = {
   other: '面向特定方向事件类型发生错误',
 };
 
-export async function motion_goto(
+export const motion_goto = withSprite(async function motion_goto(
+  sprite: SFSprite,
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   type: BlockValue = '',
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
   const choice = await readChoice(object, operator_eval_code, type, GOTO_TOASTS.evaluation);
   return guardedWork('移动到元素', async () => {
     const target = resolveTarget(object, sprite, choice, GOTO_TOASTS, true);
@@ -457,19 +434,17 @@ export async function motion_goto(
     sprite.setPos(target);
     await pause(0);
   });
-}
+});
 
-export async function motion_glideto(
+export const motion_glideto = withSprite(async function motion_glideto(
+  sprite: SFSprite,
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   type: BlockValue = '',
   time: BlockValue = 0,
   operator_eval_code_time: ReporterExpressionList = [],
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
   const choice = await readChoice(object, operator_eval_code, type, GLIDETO_TOASTS.evaluation);
   let target: Point | null;
   try {
@@ -487,17 +462,15 @@ export async function motion_glideto(
     play(sprite, [sprite.moveTo({ x: to.x, y: to.y, dur: ms })]);
     await pause(ms);
   });
-}
+});
 
-export async function motion_pointtowards(
+export const motion_pointtowards = withSprite(async function motion_pointtowards(
+  sprite: SFSprite,
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   type: BlockValue = '',
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
   const choice = await readChoice(object, operator_eval_code, type, POINTTOWARDS_TOASTS.evaluation);
   return guardedWork('面向元素', () => {
     const target = resolveTarget(object, sprite, choice, POINTTOWARDS_TOASTS, false);
@@ -507,7 +480,7 @@ export async function motion_pointtowards(
     const angle = (Math.atan2(target.y - y, target.x - x) * 180) / Math.PI;
     play(sprite, [sprite.rotateTo({ angle, dur: 0 })]);
   });
-}
+});
 
 // ---- position reporters, in design units ----
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastFacility } from '../../platform/toast';
-import { DEFAULT_PEN_COLOR, DEFAULT_PEN_WIDTH } from '../../player/spritekit/types';
-import { Blockfun } from '../Blockfun';
 import { load_element_operator_sensing_eval_code as build } from '../reporters/build';
-import { type Block, broken, join, one, pt, type Rig, setWindow, stageRig, sum } from './__tests__/stageRig';
+import { DEFAULT_PEN_COLOR, DEFAULT_PEN_WIDTH } from '../stage/types';
+import { type Block, broken, join, one, pt, type Rig, setWindow, stageRig, sum } from '../testing/stageRig';
+import { Blockfun } from './index';
 
 setWindow();
 beforeEach(() => {

@@ -5,8 +5,8 @@
  */
 import { Tool } from '../../core/Tool';
 import { showToast } from '../../platform/toast';
-import type { SFDrawLayer } from '../../player/spritekit/types';
-import { evaluateFirstExpression, guardedWork, isOnStage, isStopped, readInput } from '../contract';
+import { evaluateFirstExpression, guardedWork, onStage, readInput } from '../contract';
+import type { SFDrawLayer } from '../stage/types';
 import type { BlockResult, BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
 import { toNumber, toText } from '../values';
 
@@ -36,64 +36,55 @@ function sixDigitHex(n: number): string | null {
   return /^[0-9a-f]{6}$/.test(digits) ? `#${digits}` : null;
 }
 
-export async function pen_down(object: RuntimeHost, elementref: string): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
+export const pen_down = onStage(async function pen_down(object: RuntimeHost, elementref: string): Promise<BlockResult> {
   return guardedWork('落笔', async () => {
     // A second registration changes nothing; a layer it has just put on the stage draws from the start.
     await object.addExcuteElementDraw(elementref);
     layerOf(object, elementref)?.setCandraw(true);
   });
-}
+});
 
-export async function pen_up(object: RuntimeHost, elementref: string): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
+export const pen_up = onStage(async function pen_up(object: RuntimeHost, elementref: string): Promise<BlockResult> {
   return guardedWork('抬笔', () => layerOf(object, elementref)?.setCandraw(false));
-}
+});
 
-export async function pen_clean(object: RuntimeHost, elementref: string): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
+export const pen_clean = onStage(async function pen_clean(
+  object: RuntimeHost,
+  elementref: string,
+): Promise<BlockResult> {
   // The layer leaves with all its lines; the next pen down puts a fresh one with the default pen.
   return guardedWork('全部擦除', () => object.deleteExcuteElementDraw(elementref));
-}
+});
 
-export async function pen_setthickness(
+export const pen_setthickness = onStage(async function pen_setthickness(
   object: RuntimeHost,
   elementref: string,
   thickness: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   const width = await numberInput(object, operator_eval_code, thickness, '将画笔粗细设为N');
   return guardedWork('将画笔粗细设为N', () => layerOf(object, elementref)?.setSize(width));
-}
+});
 
-export async function pen_changethicknessby(
+export const pen_changethicknessby = onStage(async function pen_changethicknessby(
   object: RuntimeHost,
   elementref: string,
   thickness: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   const change = await numberInput(object, operator_eval_code, thickness, '将画笔粗细增加N');
   return guardedWork('将画笔粗细增加N', () => {
     const layer = layerOf(object, elementref);
     layer?.setSize(layer.getSize() + change);
   });
-}
+});
 
-export async function pen_setcolor(
+export const pen_setcolor = onStage(async function pen_setcolor(
   object: RuntimeHost,
   elementref: string,
   color: BlockValue = '',
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   let rgba = Tool.colorToRgb(toText(color));
   if (Array.isArray(operator_eval_code) && operator_eval_code.length > 0) {
     try {
@@ -108,24 +99,23 @@ export async function pen_setcolor(
     // A text that is no colour leaves the pen as it was.
     if (Tool.isRgb(rgba)) layerOf(object, elementref)?.setColor(rgba);
   });
-}
+});
 
-export async function pen_setcolorrandom(object: RuntimeHost, elementref: string): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
+export const pen_setcolorrandom = onStage(async function pen_setcolorrandom(
+  object: RuntimeHost,
+  elementref: string,
+): Promise<BlockResult> {
   return guardedWork('将画笔颜色设为随机值', () =>
     layerOf(object, elementref)?.setColor(Tool.colorToRgb(Tool.getRandomColor())),
   );
-}
+});
 
-export async function pen_changecolorvalueby(
+export const pen_changecolorvalueby = onStage(async function pen_changecolorvalueby(
   object: RuntimeHost,
   elementref: string,
   num: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   const change = await numberInput(object, operator_eval_code, num, '将画笔颜色增加N');
   return guardedWork('将画笔颜色值增加N', () => {
     const layer = layerOf(object, elementref);
@@ -140,4 +130,4 @@ export async function pen_changecolorvalueby(
     const next = sixDigitHex(Number.parseInt(hex.slice(1), 16) + change);
     if (next) layer.setColor(Tool.colorToRgb(next));
   });
-}
+});

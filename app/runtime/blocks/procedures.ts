@@ -13,8 +13,7 @@ import { md5 } from 'js-md5';
 import { showToast } from '../../platform/toast';
 import { callDigestOfCompile, compileWithCallDigest } from '../bodyRunner';
 import { isOnStage, isStopped } from '../contract';
-import { Executecode, jsonDigest } from '../Executecode';
-import { evaluate_reporter_expression, load_element_operator_sensing_eval_code } from '../Operatorsensingcode';
+import { jsonDigest } from '../program';
 import { isMap } from '../reporters/literals';
 import type { BlockResult, BlockTask, BlockValue, ProcedureArgumentRecord, RuntimeHost } from '../types';
 import { readsAsNumber, toNumber } from '../values';
@@ -60,7 +59,7 @@ function recordArguments(
     const entry = inputs[id];
     const records = Array.isArray(entry) ? entry : isMap(entry) ? [entry] : [];
     if (!template || records.length === 0 || isRecorded(list, template, callDigest)) continue;
-    const argument_eval = load_element_operator_sensing_eval_code(
+    const argument_eval = object.runtime.Operatorsensingcode.load_element_operator_sensing_eval_code(
       elementref,
       records,
       callerNamespace,
@@ -96,7 +95,7 @@ export function procedures_call(
   for (const definition of object.state.zumletexecutecodeproceduresdefinition ?? []) {
     if (definition?.namespace !== called) continue;
     result = compileWithCallDigest(callDigest, () =>
-      Executecode.load_element_execute_code(
+      object.runtime.Executecode.load_element_execute_code(
         object,
         definition.executecodelist,
         definition.elementref,
@@ -158,7 +157,8 @@ async function argumentValue(
     );
     if (!found) return '';
     let value: BlockValue;
-    for (const expression of found.argument_eval) value = await evaluate_reporter_expression(expression, object);
+    for (const expression of found.argument_eval)
+      value = await object.runtime.Operatorsensingcode.evaluate_reporter_expression(expression, object);
     return take(value);
   } catch {
     showToast(failToast);

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Screen } from '../../core/Screen';
 import { endLoudnessWaits } from '../../core/Tool';
 import { load_element_operator_sensing_eval_code as build } from '../reporters/build';
+import { type ElementSpec, type PageRig, pageRig, resetFacilities, start } from '../testing/pageRig';
+import { type Block, broken, H, join, one, setWindow, W } from '../testing/stageRig';
 import type { ReporterExpression } from '../types';
-import { type ElementSpec, type PageRig, pageRig, resetFacilities, start } from './__tests__/pageRig';
-import { type Block, broken, H, join, one, setWindow, W } from './__tests__/stageRig';
 
 // The tables below convert to design units while they are built.
 setWindow();

@@ -8,12 +8,21 @@ import { Screen } from '../../core/Screen';
 import { Tool } from '../../core/Tool';
 import { type AccelerometerSample, accelerometer } from '../../platform/accelerometer';
 import { showToast } from '../../platform/toast';
-import type { SFSprite } from '../../player/spritekit/types';
-import { compileWithCallDigest, makeTaskQueueKey, startInterval } from '../bodyRunner';
-import { elementIdDigits } from '../compiler/compile';
-import { elementChoiceInput, isOnStage, isStopped, readInput, showWorkFailure } from '../contract';
-import { Executecode } from '../Executecode';
-import { evaluate_reporter_expression } from '../Operatorsensingcode';
+import { compileWithCallDigest, startInterval } from '../bodyRunner';
+import {
+  elementChoiceInput,
+  isOnStage,
+  isStopped,
+  onStage,
+  readInput,
+  showWorkFailure,
+  spriteOf,
+  whileRunning,
+  withSprite,
+} from '../contract';
+import { elementIdDigits } from '../elementRefs';
+import type { SFSprite } from '../stage/types';
+import { makeTaskQueueKey } from '../taskQueueKey';
 import type {
   BlockResult,
   BlockTask,
@@ -25,15 +34,7 @@ import type {
 } from '../types';
 import { toNumber, toText } from '../values';
 import { BUBBLE_COLORS, showSpeechBubble } from './speechBubble';
-import {
-  currentPicture,
-  pause,
-  selectedRef,
-  selectedTitle,
-  spriteOf,
-  takeStageTouch,
-  titledOnStage,
-} from './stageLookup';
+import { currentPicture, pause, selectedRef, selectedTitle, takeStageTouch, titledOnStage } from './stageLookup';
 
 /** An element choice turned by its nested reporter; a failed evaluation keeps the literal after the toast. */
 async function readChoice(
@@ -44,7 +45,12 @@ async function readChoice(
 ): Promise<string> {
   if (nested === undefined) return toText(literal);
   try {
-    return toText(elementChoiceInput(await evaluate_reporter_expression(nested, object), literal));
+    return toText(
+      elementChoiceInput(
+        await object.runtime.Operatorsensingcode.evaluate_reporter_expression(nested, object),
+        literal,
+      ),
+    );
   } catch {
     showToast(toast);
     return toText(literal);
@@ -219,19 +225,18 @@ export async function sensing_fingeraction(
 }
 
 /** The window's width or height in design units. */
-export async function sensing_playground(
+export const sensing_playground = whileRunning(async function sensing_playground(
   object: RuntimeHost,
   elementref: string,
   which: BlockValue = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
   if (!isOnStage(object, elementref)) return 0;
   const w = toText(which);
   if (w === '_width_') return Screen.backScaleSize(Screen.getWidth());
   if (w === '_height_') return Screen.backScaleSize(Screen.getHeight());
   showToast('舞台的宽度高度类型发生错误');
   return true;
-}
+});
 
 // ---- property of another element ----
 
@@ -293,13 +298,11 @@ export async function sensing_of(
 
 // ---- stopwatch ----
 
-export async function sensing_timeraction(
+export const sensing_timeraction = onStage(async function sensing_timeraction(
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   action: BlockValue = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   const timer = object.widgets.RiriDiviZumletTimer;
   try {
     const a = toText(action);
@@ -312,15 +315,13 @@ export async function sensing_timeraction(
   }
   await pause(0);
   return true;
-}
+});
 
-export async function sensing_timerstatus(
+export const sensing_timerstatus = onStage(async function sensing_timerstatus(
   object: RuntimeHost,
-  elementref: string,
+  _elementref: string,
   status: BlockValue = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   const timer = object.widgets.RiriDiviZumletTimer;
   try {
     const s = toText(status);
@@ -333,18 +334,19 @@ export async function sensing_timerstatus(
   }
   await pause(0);
   return true;
-}
+});
 
-export async function sensing_resettimer(object: RuntimeHost, elementref: string): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
+export const sensing_resettimer = onStage(async function sensing_resettimer(
+  object: RuntimeHost,
+  _elementref: string,
+): Promise<BlockResult> {
   try {
     object.widgets.RiriDiviZumletTimer?.clearTimer();
   } catch {
     showWorkFailure('计时器归零');
   }
   return true;
-}
+});
 
 /** The stopwatch's elapsed time in whole seconds and hundredths; nothing without a stopwatch. */
 export async function sensing_timer(object: RuntimeHost, elementref: string): Promise<BlockResult> {
@@ -364,12 +366,11 @@ export async function sensing_timer(object: RuntimeHost, elementref: string): Pr
 const TILT_AXES = { _x_: 'x', _y_: 'y', _z_: 'z' } as const;
 
 /** One component of the last accelerometer sample that arrives within a zero wait; 0 when none does. */
-export async function sensing_phonetiltcomponent(
+export const sensing_phonetiltcomponent = whileRunning(async function sensing_phonetiltcomponent(
   object: RuntimeHost,
   elementref: string,
   axis: BlockValue = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
   if (!isOnStage(object, elementref)) return 0;
   let last: AccelerometerSample = { x: 0, y: 0, z: 0 };
   let subscription: { unsubscribe(): void };
@@ -389,7 +390,7 @@ export async function sensing_phonetiltcomponent(
     return true;
   }
   return Number(last[key]) || 0;
-}
+});
 
 /** The microphone level of the next meter reading, 0 to about 160. */
 export async function sensing_loudness(object: RuntimeHost, elementref: string): Promise<BlockResult> {
@@ -431,21 +432,19 @@ export async function sensing_current(
 }
 
 /** "not draggable" turns the user's dragging off; any other mode turns it on. */
-export async function sensing_setdragmode(
-  object: RuntimeHost,
-  elementref: string,
+export const sensing_setdragmode = withSprite(async function sensing_setdragmode(
+  sprite: SFSprite,
+  _object: RuntimeHost,
+  _elementref: string,
   mode: BlockValue = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
   try {
     sprite.setCanDrag(toText(mode) !== 'not draggable');
   } catch {
     showWorkFailure('将拖动模式设为');
   }
   return true;
-}
+});
 
 // ---- ask and answer ----
 
@@ -468,16 +467,14 @@ function bubbleWorker(object: RuntimeHost) {
  * Opens the answer bar and shows the question again within 10 ms after each showing, until the answer
  * is done; then gives true. A stop clears the pump, and the block never gives its result.
  */
-export async function sensing_askandwait(
+export const sensing_askandwait = onStage(async function sensing_askandwait(
   object: RuntimeHost,
   elementref: string,
   record: ProgramBlock = {},
-  thread_executecodelist_md5 = '',
-  executecodeproceduresdefinition_namespace = '',
-  procedures_call_block_md5 = '',
+  thread_executecodelist_md5: string = '',
+  executecodeproceduresdefinition_namespace: string = '',
+  procedures_call_block_md5: string = '',
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   try {
     const bar = object.widgets.RiriDiviZumletAsk;
     if (bar) {
@@ -499,7 +496,7 @@ export async function sensing_askandwait(
     // A copy asks the question: the program's own record keeps its type, so it asks again when run again.
     const program = { 0: { ...(record ?? {}), type: 'sensing_askandwait_do' } };
     const compiled = compileWithCallDigest(procedures_call_block_md5, () =>
-      Executecode.load_element_execute_code(
+      object.runtime.Executecode.load_element_execute_code(
         object,
         program,
         elementref,
@@ -531,17 +528,15 @@ export async function sensing_askandwait(
     showWorkFailure(ASK);
     return true;
   }
-}
+});
 
 /** One showing of the question: a bubble for 100 ms, then true. */
-export async function sensing_askandwait_do(
+export const sensing_askandwait_do = onStage(async function sensing_askandwait_do(
   object: RuntimeHost,
   elementref: string,
   asktext: BlockValue = '',
   operator_eval_code: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
   const question = await readInput(object, operator_eval_code, 'text', asktext ?? '', ASK);
   try {
     showSpeechBubble(object, elementref, question, BUBBLE_COLORS.ask, 100);
@@ -550,7 +545,7 @@ export async function sensing_askandwait_do(
     showWorkFailure(ASK);
   }
   return true;
-}
+});
 
 /** What was typed into the answer bar: a number when it reads as one (blank gives 0), else the text. */
 export async function sensing_answer(object: RuntimeHost, elementref: string): Promise<BlockResult> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ElementSpec, type PageRig, pageRig, resetFacilities, start } from './__tests__/pageRig';
-import { type Block, broken, join, one, setWindow, sum } from './__tests__/stageRig';
+import { type ElementSpec, type PageRig, pageRig, resetFacilities, start } from '../testing/pageRig';
+import { type Block, broken, join, one, setWindow, sum } from '../testing/stageRig';
 
 beforeEach(() => {
   vi.useFakeTimers();

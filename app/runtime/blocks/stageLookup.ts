@@ -2,16 +2,11 @@
  * Lookups the looks, sound and sensing blocks share: the sprite under a ref, its current picture, the
  * page's records in id order, element selectors, the title search and the last stage touch.
  */
-import type { Point, SFSprite } from '../../player/spritekit/types';
-import { readInput } from '../contract';
+
+import { readInput, spriteOf } from '../contract';
+import type { Point, SFSprite } from '../stage/types';
 import type { BlockValue, PageElementRecord, ReporterExpressionList, RuntimeHost } from '../types';
 import { toNumber } from '../values';
-
-/** The stage sprite under a ref; a missing ref (a deleted clone, an unmounted element) gives none. */
-export function spriteOf(object: RuntimeHost, ref: string): SFSprite | undefined {
-  const r = object.refs[ref] as Partial<SFSprite> | undefined;
-  return r != null && typeof r.getPos === 'function' ? (r as SFSprite) : undefined;
-}
 
 /** The sprite under a ref, or a failure: the caller's guard turns it into the block's toast. */
 export function requireSprite(object: RuntimeHost, ref: string): SFSprite {

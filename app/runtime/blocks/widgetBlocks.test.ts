@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnswerBar } from '../../player/widgets/AnswerBar';
 import { DialogBar } from '../../player/widgets/DialogBar';
 import { Stopwatch } from '../../player/widgets/Stopwatch';
-import { Blockfun } from '../Blockfun';
-import { type ElementSpec, type PageRig, pageRig, resetFacilities } from './__tests__/pageRig';
-import { type Block, one, setWindow } from './__tests__/stageRig';
+import { type ElementSpec, type PageRig, pageRig, resetFacilities } from '../testing/pageRig';
+import { type Block, one, setWindow } from '../testing/stageRig';
+import { Blockfun } from './index';
 
 // The blocks against the run-time widgets themselves: the stopwatch, the answer bar and the dialog bar.
 beforeEach(() => {

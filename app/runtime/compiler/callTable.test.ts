@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recording } from '../__fixtures__/recordingBlockfun';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessHost } from '../headless/HeadlessHost';
+import { recording } from '../testing/recordingBlockfun';
 import { CALL_TABLE } from './callTable';
 import { load_element_execute_code } from './compile';
-
-vi.mock('../Blockfun', async () => ({ Blockfun: (await import('../__fixtures__/recordingBlockfun')).recording.table }));
 
 const REF = 'modeling12';
 /** A reporter record, and the expression the builder makes of it for the element. */
@@ -218,7 +216,7 @@ const extensions: Row[] = [
 let host: HeadlessHost;
 beforeEach(() => {
   recording.reset();
-  host = new HeadlessHost({ page, running: true });
+  host = new HeadlessHost({ blocks: recording.table, page, running: true });
 });
 
 async function argsOf(record: Record<string, unknown>): Promise<unknown[]> {

@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast } from '../../platform/toast/fake';
-import { recording } from '../__fixtures__/recordingBlockfun';
-import { definitionOf as definition, standInProceduresCall as standInCall } from '../__fixtures__/standInProcedures';
 import { HeadlessHost } from '../headless/HeadlessHost';
+import { recording } from '../testing/recordingBlockfun';
+import { definitionOf as definition, standInProceduresCall as standInCall } from '../testing/standInProcedures';
 import type { BlockTask, PageElementMap } from '../types';
 import { isOverTaskLimit, load_element_execute_code, TASK_LIMIT_TOAST, tasksWithinLimit } from './compile';
-
-vi.mock('../Blockfun', async () => ({ Blockfun: (await import('../__fixtures__/recordingBlockfun')).recording.table }));
 
 const page: PageElementMap = {
   '5': { id: 5, type: 'scenes', title: '背景' },
@@ -30,7 +28,7 @@ let host: HeadlessHost;
 beforeEach(() => {
   recording.reset();
   recording.define('procedures_call', standInCall);
-  host = new HeadlessHost({ page, running: true });
+  host = new HeadlessHost({ blocks: recording.table, page, running: true });
 });
 
 describe('compiling a script', () => {
@@ -152,7 +150,7 @@ describe('guards', () => {
     ],
     ['wait-until has no body and always compiles', page, 'modeling12', { type: 'control_wait_until' }, 1],
   ])('%s', (_name, pageMap, ref, record, count) => {
-    const h = new HeadlessHost({ page: pageMap, running: true });
+    const h = new HeadlessHost({ blocks: recording.table, page: pageMap, running: true });
     expect(load_element_execute_code(h, { '0': record }, ref, false)).toHaveLength(count);
   });
 
@@ -166,7 +164,11 @@ describe('guards', () => {
   });
 
   it('takes the last backdrop in element id order', async () => {
-    const h = new HeadlessHost({ page: { ...page, '30': { id: 30, type: 'scenes' } }, running: true });
+    const h = new HeadlessHost({
+      blocks: recording.table,
+      page: { ...page, '30': { id: 30, type: 'scenes' } },
+      running: true,
+    });
     await load_element_execute_code(h, { '0': nextBackdrop }, 'modeling12', false)[0].run(h);
     expect(recording.callsOf('looks_nextbackdrop')[0].slice(1)).toEqual(['scenes30', 30]);
   });
@@ -198,7 +200,7 @@ describe('guards', () => {
   it('hands the page’s sound elements to the sound blocks, an empty list on a page without', async () => {
     const record = { type: 'sound_play', value: { field: '@@@__sounds20__@@@' } };
     await load_element_execute_code(host, { '0': record }, 'modeling12', false)[0].run(host);
-    const silent = new HeadlessHost({ page: { '12': page['12'] }, running: true });
+    const silent = new HeadlessHost({ blocks: recording.table, page: { '12': page['12'] }, running: true });
     await load_element_execute_code(silent, { '0': record }, 'modeling12', false)[0].run(silent);
     expect(recording.callsOf('sound_play').map((args) => args[2])).toEqual([[page['20']], []]);
   });

@@ -4,7 +4,7 @@
  * C-block bodies are compiled by their blocks when they run.
  */
 import { showToast } from '../../platform/toast';
-import { Blockfun } from '../Blockfun';
+import { elementIdDigits } from '../elementRefs';
 import { load_element_operator_sensing_eval_code } from '../reporters/build';
 import { isMap } from '../reporters/literals';
 import type {
@@ -120,12 +120,6 @@ for (const [type, row] of Object.entries(CALL_TABLE)) {
 }
 
 const hasOwn = (map: object, key: string): boolean => Object.hasOwn(map, key);
-
-/** The element id digits of an element ref; of a clone ref, those of the cloned element's ref. */
-export function elementIdDigits(elementref: string): string {
-  const ref = elementref.includes('clone_') ? (elementref.split('_')[1] ?? '') : elementref;
-  return ref.replace(/\D/g, '');
-}
 
 /** The script's records in run order: map keys ascending as numbers, other keys after them. */
 function recordsInOrder(list: Executecodelist): unknown[] {
@@ -267,7 +261,7 @@ function buildArgs(
 
 /** Calls a block function so that nothing it does escapes as a rejection: a failure ends the thread. */
 function callBlock(type: string, host: RuntimeHost, args: unknown[]): Promise<BlockResult> {
-  const fn = Blockfun[type];
+  const fn = host.runtime.Blockfun[type];
   // A type whose category has not landed counts as done, or as nothing while the program is stopped.
   if (fn === undefined) return Promise.resolve(host.state.zumletpaused ? undefined : true);
   try {
@@ -337,7 +331,7 @@ function expandCall(
   }
   const value = record.value;
   const inputs = isMap(value) && (isMap(value.block) || Array.isArray(value.block)) ? value.block : [];
-  const call = Blockfun.procedures_call;
+  const call = object.runtime.Blockfun.procedures_call;
   if (call === undefined) return;
   state.stack.push(namespace);
   let result: unknown;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { definitionOf } from '../__fixtures__/standInProcedures';
 import { HeadlessHost } from '../headless/HeadlessHost';
+import { jsonDigest } from '../program';
+import { definitionOf } from '../testing/standInProcedures';
 import type { BlockTask, ProcedureArgumentRecord } from '../types';
 import { isOverTaskLimit, load_element_execute_code } from './compile';
-import { jsonDigest } from './program';
 
 // With the real table: the expansion as the custom block call makes it.
 

@@ -1,15 +1,13 @@
 import fc from 'fast-check';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recording } from '../__fixtures__/recordingBlockfun';
-import { definitionOf, standInProceduresCall } from '../__fixtures__/standInProcedures';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessHost } from '../headless/HeadlessHost';
 import { load_element_operator_sensing_eval_code } from '../reporters/build';
 import { evaluate_reporter_expression, ReporterEvaluationError } from '../reporters/evaluate';
+import { recording } from '../testing/recordingBlockfun';
+import { definitionOf, standInProceduresCall } from '../testing/standInProcedures';
 import type { ReporterExpression } from '../types';
 import { CALL_TABLE } from './callTable';
 import { load_element_execute_code } from './compile';
-
-vi.mock('../Blockfun', async () => ({ Blockfun: (await import('../__fixtures__/recordingBlockfun')).recording.table }));
 
 const TYPES = [
   ...Object.keys(CALL_TABLE),
@@ -73,6 +71,7 @@ describe('generated programs', () => {
     await fc.assert(
       fc.asyncProperty(script, fc.boolean(), async (list, checkhat) => {
         const host = new HeadlessHost({
+          blocks: recording.table,
           page: { '1': { id: 1, type: 'scenes' }, '2': { id: 2, type: 'modeling' } },
           running: true,
         });
@@ -91,7 +90,7 @@ describe('generated programs', () => {
   }, 30_000);
 
   it('build reporter expressions without throwing; evaluation fails only as an evaluation failure', async () => {
-    const host = new HeadlessHost({ running: true });
+    const host = new HeadlessHost({ blocks: recording.table, running: true });
     await fc.assert(
       fc.asyncProperty(fc.array(record, { maxLength: 3 }), async (records) => {
         const list = load_element_operator_sensing_eval_code('modeling2', records, 'a', 'd');

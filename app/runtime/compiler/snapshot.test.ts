@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { compileFixtures } from '../__fixtures__/programs';
-import { recording } from '../__fixtures__/recordingBlockfun';
-import { standInProceduresCall } from '../__fixtures__/standInProcedures';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessHost } from '../headless/HeadlessHost';
+import { jsonDigest } from '../program';
+import { compileFixtures } from '../testing/programs';
+import { recording } from '../testing/recordingBlockfun';
+import { standInProceduresCall } from '../testing/standInProcedures';
 import { load_element_execute_code } from './compile';
-import { jsonDigest } from './program';
-
-vi.mock('../Blockfun', async () => ({ Blockfun: (await import('../__fixtures__/recordingBlockfun')).recording.table }));
 
 beforeEach(() => {
   recording.reset();
@@ -15,7 +13,7 @@ beforeEach(() => {
 
 describe('compiled task lists', () => {
   it.each(Object.entries(compileFixtures))('%s', async (name, fixture) => {
-    const host = new HeadlessHost({ page: fixture.page, running: true });
+    const host = new HeadlessHost({ blocks: recording.table, page: fixture.page, running: true });
     host.state.zumletexecutecodeproceduresdefinition = fixture.definitions ?? [];
     const tasks = load_element_execute_code(host, fixture.script, fixture.elementref, true, jsonDigest(fixture.script));
     const compiled = [];

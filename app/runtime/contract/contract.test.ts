@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
-import { recording } from '../__fixtures__/recordingBlockfun';
 import { HeadlessHost } from '../headless/HeadlessHost';
 import { load_element_operator_sensing_eval_code as build } from '../reporters/build';
+import { recording } from '../testing/recordingBlockfun';
 import { guardedWork, isOnStage, isStopped, showEvalFailure, showWorkFailure } from './frame';
 import {
   conditionInput,
@@ -15,8 +15,6 @@ import {
   readInput,
   textInput,
 } from './inputs';
-
-vi.mock('../Blockfun', async () => ({ Blockfun: (await import('../__fixtures__/recordingBlockfun')).recording.table }));
 
 const list = [1, 2];
 const record = { a: 1 };
@@ -66,6 +64,7 @@ describe('input kinds', () => {
     [1, true],
     [-0.5, true],
     [0, false],
+    [Number.NaN, false],
     ['1', false],
     ['true', false],
     [true, false],
@@ -94,7 +93,7 @@ describe('reading inputs', () => {
     recording.reset();
     toasts = createFakeToast();
     toastFacility.use(toasts);
-    host = new HeadlessHost({ running: true });
+    host = new HeadlessHost({ blocks: recording.table, running: true });
   });
   afterEach(() => toastFacility.reset());
 
@@ -163,7 +162,7 @@ describe('frame', () => {
   afterEach(() => toastFacility.reset());
 
   it('checks the run flag and the stage', () => {
-    const host = new HeadlessHost({ page: { '3': { id: 3, type: 'modeling' } } });
+    const host = new HeadlessHost({ blocks: recording.table, page: { '3': { id: 3, type: 'modeling' } } });
     expect(isStopped(host)).toBe(true);
     host.state.zumletpaused = false;
     expect(isStopped(host)).toBe(false);

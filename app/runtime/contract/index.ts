@@ -1,2 +1,3 @@
 export * from './frame';
 export * from './inputs';
+export * from './prelude';

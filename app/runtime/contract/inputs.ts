@@ -2,7 +2,6 @@
  * How a block takes the result of the reporter plugged into one of its inputs, by the input's kind.
  * Only entry 0 of an expression list is evaluated; an empty list leaves the literal.
  */
-import { evaluate_reporter_expression } from '../Operatorsensingcode';
 import type { BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
 import { toNumber } from '../values';
 import { showEvalFailure } from './frame';
@@ -37,9 +36,9 @@ export function pageInput(result: BlockValue): number {
   return toNumber(result) - 1;
 }
 
-/** Condition: only a number counts, and any number but 0 holds. */
+/** Condition: only a number counts, and any number but 0 and not-a-number (0/0) holds. */
 export function conditionInput(result: BlockValue): boolean {
-  return typeof result === 'number' && result !== 0;
+  return typeof result === 'number' && result !== 0 && !Number.isNaN(result);
 }
 
 /** The kinds a block can name for an input that takes its reporter's result against a literal. */
@@ -64,7 +63,7 @@ async function evaluateFirst(
   const first = Array.isArray(list) ? list[0] : undefined;
   if (first === undefined) return undefined;
   try {
-    return await evaluate_reporter_expression(first, object);
+    return await object.runtime.Operatorsensingcode.evaluate_reporter_expression(first, object);
   } catch {
     return FAILED;
   }
@@ -111,5 +110,7 @@ export async function evaluateFirstExpression(
   list: ReporterExpressionList | undefined,
 ): Promise<BlockValue> {
   const first = Array.isArray(list) ? list[0] : undefined;
-  return first === undefined ? undefined : evaluate_reporter_expression(first, object);
+  return first === undefined
+    ? undefined
+    : object.runtime.Operatorsensingcode.evaluate_reporter_expression(first, object);
 }

@@ -1,15 +1,9 @@
-import { MemoryDrawLayer } from '../../player/spritekit/memoryDrawLayer';
-import { MemorySprite } from '../../player/spritekit/memorySprite';
-import type {
-  BlockValue,
-  PageElementMap,
-  PageElementRecord,
-  RuntimeHost,
-  RuntimeHostState,
-  StopMode,
-  TaskQueue,
-  WidgetRegistry,
-} from '../types';
+import { EngineHost, type EngineHostOptions } from '../engine/EngineHost';
+import { initialEngineState } from '../engine/hostState';
+import { MemorySprite } from '../stage/memorySprite';
+import { MemoryStage } from '../stage/memoryStage';
+import { splitTaskQueueKey } from '../taskQueueKey';
+import type { BlockValue, PageElementMap, PageElementRecord, StopMode } from '../types';
 
 /** One method call the host received, in arrival order. */
 export interface HostCall {
@@ -17,7 +11,7 @@ export interface HostCall {
   args: unknown[];
 }
 
-export interface HeadlessHostOptions {
+export interface HeadlessHostOptions extends EngineHostOptions {
   /** The current page's element map. */
   page?: PageElementMap;
   /** Start with a running program (`zumletpaused` false); by default no program runs, as in the player. */
@@ -26,49 +20,7 @@ export interface HeadlessHostOptions {
   mount?: boolean;
 }
 
-/** The state a player host starts with. */
-export function initialRuntimeState(page: PageElementMap = {}): RuntimeHostState {
-  return {
-    zumletpaused: true,
-    bookobjectpageelement: page,
-    pagenumber: 1,
-    objectid: 0,
-    withtype: '',
-    zumletexecutecodeproceduresdefinition: [],
-    all_procedures_definition_arguments_list: [],
-    zumletexecutecodevariables: [],
-    broadcastreceived_action_tast_list: [],
-    zumletexcutecloneelement: [],
-    zumletexcuteelementdraw: [],
-    zumletexcuteplaysounds: [],
-    all_element_tast_list: {},
-    one_element_tast_list: {},
-    control_repeat_element_tast_list: {},
-    control_repeat_interval_list: {},
-    zumletexecutecodeaskstatus: false,
-    zumletscreenonpress: false,
-    zumletscreenonpressin: false,
-    zumletscreenonpressout: false,
-    playerpaused: true,
-    zumletexcuteplaysoundplayerpaused: true,
-    zumletexcuteplaysoundplayervolume: 1,
-    zumletaudiorecorderpaused: true,
-    zumletexcutetimer: 0,
-    _SFSpriteParentViewGrantNativeEvent: {},
-    _SFSpriteParentViewMoveNativeEvent: {},
-    _SFSpriteParentViewEndNativeEvent: {},
-    _SFSpriteParentViewonStartShouldSetResponder: false,
-    _SFSpriteParentViewonMoveShouldSetResponder: false,
-    zumletexecutecodefetchrequest: {},
-    zumletexecutecodefetchresponse: {},
-    zumletexecutecodeaicloudanalysisrequest: {},
-    zumletexecutecodeaicloudanalysisresponse: {},
-    zumletexecutecodedatasetdatas: [],
-    zumletexecutecodedatasetdatassortrank: [],
-    zumletexecutecodedatasetstatistics: {},
-  };
-}
-
+/** A sprite placed as its record says, in the record's own numbers. */
 function spriteFor(record: PageElementRecord): MemorySprite {
   const z = Number(record.z_index);
   return new MemorySprite({
@@ -82,28 +34,19 @@ function spriteFor(record: PageElementRecord): MemorySprite {
   });
 }
 
-/** Digest between `###` and `@@@` of a task queue key, and the element ref before `###`. */
-function splitKey(key: string): { elementref: string; digest: string } {
-  const hash = key.indexOf('###');
-  if (hash < 0) return { elementref: key, digest: '' };
-  const at = key.indexOf('@@@', hash + 3);
-  return { elementref: key.slice(0, hash), digest: key.slice(hash + 3, at < 0 ? undefined : at) };
-}
-
 /**
- * A player host for Node: the state, refs and widgets the runtime works on, with in-memory sprites and
- * methods that record their calls. It carries out the parts of its methods that the runtime observes
- * (stop modes on the thread maps, clone and pen layer lists), and leaves the stage to the real host.
+ * The host for Node: the real run engine on in-memory sprites, with every call the blocks make on it
+ * recorded. Page sprites stand where their records say; clones and pen layers are mounted by a memory
+ * stage as the player's stage mounts them. A partial stop also forgets the keys it stopped, so a test
+ * reads only what still runs.
  */
-export class HeadlessHost implements RuntimeHost {
-  state: RuntimeHostState;
-  refs: RuntimeHost['refs'] = {};
-  widgets: WidgetRegistry = {};
+export class HeadlessHost extends EngineHost {
   readonly calls: HostCall[] = [];
+  private readonly stage: MemoryStage;
 
   constructor(options: HeadlessHostOptions = {}) {
     const page = options.page ?? {};
-    this.state = initialRuntimeState(page);
+    super(initialEngineState(page), options);
     this.state.zumletpaused = options.running !== true;
     if (options.mount !== false) {
       for (const record of Object.values(page)) {
@@ -111,6 +54,7 @@ export class HeadlessHost implements RuntimeHost {
           this.refs[`${record.type}${record.id}`] = spriteFor(record);
       }
     }
+    this.stage = new MemoryStage(this);
   }
 
   /** The calls of one method, oldest first. */
@@ -122,116 +66,67 @@ export class HeadlessHost implements RuntimeHost {
     this.calls.push({ method, args });
   }
 
-  setState(partial: Partial<RuntimeHostState>): void {
-    Object.assign(this.state, partial);
-  }
-
-  async setStateAsync(partial: Partial<RuntimeHostState>): Promise<void> {
-    Object.assign(this.state, partial);
-  }
-
-  async stopZumletScript(mode: StopMode = 'click', thread_executecodelist_md5 = '', elementref = ''): Promise<void> {
+  override async stopZumletScript(
+    mode: StopMode = 'click',
+    thread_executecodelist_md5 = '',
+    elementref = '',
+  ): Promise<void> {
     this.record('stopZumletScript', [mode, thread_executecodelist_md5, elementref]);
-    const s = this.state;
-    if (mode === 'click' || mode === 'all') {
-      if (mode === 'click') s.zumletpaused = !s.zumletpaused;
-      for (const map of [s.all_element_tast_list, s.one_element_tast_list, s.control_repeat_element_tast_list]) {
-        for (const q of Object.values(map)) q.pause();
-      }
-      for (const timer of Object.values(s.control_repeat_interval_list)) clearInterval(timer);
-      Object.assign(s, {
-        all_element_tast_list: {},
-        one_element_tast_list: {},
-        control_repeat_element_tast_list: {},
-        control_repeat_interval_list: {},
-        broadcastreceived_action_tast_list: [],
-        zumletexcuteplaysounds: [],
-        zumletexcutecloneelement: [],
-        zumletexcuteelementdraw: [],
-        zumletexecutecodeproceduresdefinition: [],
-        all_procedures_definition_arguments_list: [],
-        zumletexecutecodevariables: [],
-        zumletexecutecodeaskstatus: false,
-        zumletexecutecodefetchrequest: {},
-        zumletexecutecodefetchresponse: {},
-        zumletexecutecodeaicloudanalysisrequest: {},
-        zumletexecutecodeaicloudanalysisresponse: {},
-        zumletexecutecodedatasetdatas: [],
-        zumletexecutecodedatasetdatassortrank: [],
-        zumletexecutecodedatasetstatistics: {},
-      });
-      for (const key of Object.keys(this.refs))
-        if (key.startsWith('clone_') || key.endsWith('_draw')) delete this.refs[key];
-      return;
-    }
-    const matches = (key: string): boolean => {
-      const parts = splitKey(key);
+    await super.stopZumletScript(mode, thread_executecodelist_md5, elementref);
+    if (mode !== 'this' && mode !== 'thisother') return;
+    const stopped = (key: string): boolean => {
+      const parts = splitTaskQueueKey(key);
       return mode === 'this'
-        ? parts.digest === thread_executecodelist_md5
-        : parts.elementref === elementref && parts.digest !== thread_executecodelist_md5;
+        ? parts.digest !== '' && parts.digest === thread_executecodelist_md5
+        : parts.elementref !== '' && parts.elementref === elementref && parts.digest !== thread_executecodelist_md5;
     };
-    const queueMaps: Record<string, TaskQueue>[] = [
-      s.all_element_tast_list,
-      s.one_element_tast_list,
-      s.control_repeat_element_tast_list,
-    ];
-    for (const map of queueMaps) {
-      for (const key of Object.keys(map)) {
-        if (!matches(key)) continue;
-        map[key].pause();
-        delete map[key];
-      }
-    }
-    for (const key of Object.keys(s.control_repeat_interval_list)) {
-      if (!matches(key)) continue;
-      clearInterval(s.control_repeat_interval_list[key]);
-      delete s.control_repeat_interval_list[key];
+    const s = this.state;
+    const maps = [s.all_element_tast_list, s.one_element_tast_list, s.control_repeat_element_tast_list];
+    for (const map of [...maps, s.control_repeat_interval_list]) {
+      for (const key of Object.keys(map)) if (stopped(key)) delete map[key];
     }
   }
 
-  gotoPage(mode: number, position?: BlockValue): void {
+  override gotoPage(mode: number, position?: BlockValue): void {
     this.record('gotoPage', position === undefined ? [mode] : [mode, position]);
   }
 
-  async addExcuteCloneElement(
+  override addExcuteCloneElement(
     parentElementref: string,
     element: PageElementRecord,
     copySourceElementref = '',
   ): Promise<void> {
     this.record('addExcuteCloneElement', [parentElementref, element, copySourceElementref]);
-    const list = this.state.zumletexcutecloneelement;
-    const num = list.length === 0 ? 0 : list[list.length - 1].num + 1;
-    const cloneRef = `clone_${parentElementref}_${num}`;
-    list.push({ elementref: cloneRef, element, clonefromelementref: copySourceElementref, num });
-    if (this.refs[copySourceElementref]) this.refs[cloneRef] = spriteFor(element);
+    return super.addExcuteCloneElement(parentElementref, element, copySourceElementref);
   }
 
-  async deleteExcuteCloneElement(cloneRef: string): Promise<void> {
+  override deleteExcuteCloneElement(cloneRef: string): Promise<void> {
     this.record('deleteExcuteCloneElement', [cloneRef]);
-    this.state.zumletexcutecloneelement = this.state.zumletexcutecloneelement.filter((c) => c.elementref !== cloneRef);
-    if (cloneRef.startsWith('clone_')) delete this.refs[cloneRef];
+    return super.deleteExcuteCloneElement(cloneRef);
   }
 
-  async addExcuteElementDraw(elementref: string): Promise<void> {
+  override addExcuteElementDraw(elementref: string): Promise<void> {
     this.record('addExcuteElementDraw', [elementref]);
-    if (this.state.zumletexcuteelementdraw.includes(elementref)) return;
-    this.state.zumletexcuteelementdraw.push(elementref);
-    this.refs[`${elementref}_draw`] = new MemoryDrawLayer();
+    return super.addExcuteElementDraw(elementref);
   }
 
-  async deleteExcuteElementDraw(elementref: string): Promise<void> {
+  override deleteExcuteElementDraw(elementref: string): Promise<void> {
     this.record('deleteExcuteElementDraw', [elementref]);
-    this.state.zumletexcuteelementdraw = this.state.zumletexcuteelementdraw.filter((r) => r !== elementref);
-    delete this.refs[`${elementref}_draw`];
+    return super.deleteExcuteElementDraw(elementref);
   }
 
-  async addExcutePlaySound(elementref: string, sound: string): Promise<void> {
+  override addExcutePlaySound(elementref: string, sound: string): Promise<void> {
     this.record('addExcutePlaySound', [elementref, sound]);
-    this.state.zumletexcuteplaysounds.push({ elementref, sound });
+    return super.addExcutePlaySound(elementref, sound);
   }
 
-  updateZumletExecuteCodeAskStatusFalse(): void {
+  override updateZumletExecuteCodeAskStatusFalse(): Promise<void> | undefined {
     this.record('updateZumletExecuteCodeAskStatusFalse', []);
-    if (!this.state.zumletpaused) this.state.zumletexecutecodeaskstatus = false;
+    return super.updateZumletExecuteCodeAskStatusFalse();
+  }
+
+  override close(): void {
+    this.stage.dispose();
+    super.close();
   }
 }

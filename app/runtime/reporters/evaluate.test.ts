@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recording } from '../__fixtures__/recordingBlockfun';
 import { HeadlessHost } from '../headless/HeadlessHost';
+import { recording } from '../testing/recordingBlockfun';
 import type { BlockValue } from '../types';
 import { load_element_operator_sensing_eval_code as build } from './build';
 import { evaluate_reporter_expression as evaluate } from './evaluate';
-
-vi.mock('../Blockfun', async () => ({ Blockfun: (await import('../__fixtures__/recordingBlockfun')).recording.table }));
 
 const REF = 'modeling7';
 let host: HeadlessHost;
@@ -14,7 +12,7 @@ const order: string[] = [];
 beforeEach(() => {
   recording.reset();
   order.length = 0;
-  host = new HeadlessHost({ running: true });
+  host = new HeadlessHost({ blocks: recording.table, running: true });
   recording.define('sensing_answer', async () => {
     order.push('answer');
     return 'x=';

@@ -2,7 +2,6 @@
  * Evaluation of reporter expressions: a walk of the tree that calls the block function of each node
  * with the player host as context.
  */
-import { Blockfun } from '../Blockfun';
 import type { BlockValue, ReporterExpression, RuntimeHost, ValueInput } from '../types';
 
 /** The failure of an evaluation; the asking block shows its toast and keeps its literal. */
@@ -38,19 +37,19 @@ export async function evaluate_reporter_expression(
       return last;
     }
     case 'element': {
-      const fn = Blockfun[expression.type];
+      const fn = object.runtime.Blockfun[expression.type];
       if (fn === undefined) return undefined;
       return (await fn(object, expression.elementref, ...expression.literals, ...expression.nested)) as BlockValue;
     }
     case 'value': {
-      const fn = Blockfun[expression.type];
+      const fn = object.runtime.Blockfun[expression.type];
       const input0 = startInput(expression.input0, object);
       const input1 = startInput(expression.input1, object);
       if (fn === undefined) return undefined;
       return (await fn(input0, input1, expression.operand0, expression.operand1)) as BlockValue;
     }
     case 'argument': {
-      const fn = Blockfun[expression.type];
+      const fn = object.runtime.Blockfun[expression.type];
       if (fn === undefined) return undefined;
       const args: unknown[] = [object, expression.elementref, expression.namespace, expression.type, expression.name];
       if (expression.procedures_call_block_md5 !== undefined) args.push(expression.procedures_call_block_md5);

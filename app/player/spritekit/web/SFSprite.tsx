@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SPRITE_DEFAULTS } from '../memorySprite';
-import type { SpriteCallbacks, SpriteProps } from '../types';
+import { SPRITE_DEFAULTS } from '../../../runtime/stage/memorySprite';
+import type { SpriteCallbacks, SpriteProps } from '../../../runtime/stage/types';
 import { type SpriteNode, WebSprite } from './WebSprite';
 
 export interface SFSpriteProps extends Partial<SpriteProps>, SpriteCallbacks {

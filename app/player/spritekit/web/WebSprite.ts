@@ -1,5 +1,5 @@
-import { MemorySprite } from '../memorySprite';
-import type { ImageSource, Point, Size, SpriteAction } from '../types';
+import { MemorySprite } from '../../../runtime/stage/memorySprite';
+import type { ImageSource, Point, Size, SpriteAction } from '../../../runtime/stage/types';
 
 /** The part of a DOM node the sprite writes to. */
 export interface SpriteNode {

@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Storage } from '../../core/Storage';
+import type { FakeToast } from '../../platform/toast/fake';
+import {
+  auth,
+  fakeService,
+  freshDevice,
+  ok,
+  refused,
+  resetFacilities,
+  startPlayerStore,
+  waiting,
+} from '../testing/modelHarness';
+
+const pages = [
+  { page_number: 1, background: '/a.png' },
+  { page_number: 3, background: '' },
+];
+const object = (id: number, over: Record<string, unknown> = {}) => ({
+  id,
+  title: '作品',
+  usefor: 0,
+  pairhelp_status: 0,
+  show_captionsounds: 1,
+  book_object_page_background: pages,
+  ...over,
+});
+const infoAnswer = (id: number, over: Record<string, unknown> = {}) =>
+  ok({
+    book_object_info: { object: object(id, over), teach_video: { teach_video_url: '/v.mp4', teach_video_cover: '' } },
+  });
+
+let toast: FakeToast;
+beforeEach(() => {
+  ({ toast } = freshDevice());
+});
+afterEach(() => {
+  resetFacilities();
+  vi.restoreAllMocks();
+});
+
+const storeWrites = (set: ReturnType<typeof vi.spyOn>) =>
+  (set.mock.calls as unknown[][]).map(([key, id, value, expiry]) => ({ key, id, value, expiry }));
+
+describe('loading a book object', () => {
+  it('writes the record, its page list and teaching video, caches it under its id and gives the record', async () => {
+    const set = vi.spyOn(Storage, 'set');
+    const service = fakeService({ getbookobjectinfo: infoAnswer(42) });
+    const m = startPlayerStore();
+    const record = await m.dispatch('bookobject/getBookObjectInfo', { ...auth, id: 42, withtype: '' });
+    expect(record).toMatchObject({ id: 42 });
+    expect(m.state().bookobject).toMatchObject({
+      bookobject: { id: 42 },
+      bookobjectpagebackground: pages,
+      bookobjectteachvideo: { teach_video_url: '/v.mp4' },
+      fetching: false,
+    });
+    expect(service.calls('getbookobjectinfo')[0].params).toEqual({ ...auth, id: 42, withtype: '' });
+    expect(service.calls('getbookobjectinfo')[0].request.init.method).toBe('GET');
+    // Raised while waiting, lowered with the answer.
+    expect(m.history.some((s) => s.bookobject.fetching)).toBe(true);
+
+    service.seen.length = 0;
+    await m.dispatch('bookobject/getBookObjectInfo', { ...auth, id: 42, withtype: '' });
+    const writes = storeWrites(set).filter((w) => w.key === 'bookobject42');
+    expect(writes).toHaveLength(2);
+    expect(writes[1]).toMatchObject({ id: 'remote-bookobject42', value: { id: 42 }, expiry: null });
+  });
+
+  it.each([
+    ['a refusal', refused('作品不存在'), '作品不存在'],
+    ['a network failure', new Response('oops', { status: 500 }), '网络异常，请重试'],
+    ['an answer without the object', ok({ book_object_info: {} }), undefined],
+    ['an answer without data', ok(null), undefined],
+  ])('%s resolves false and changes nothing but fetching', async (_name, answer, message) => {
+    fakeService({ getbookobjectinfo: answer });
+    const m = startPlayerStore();
+    const before = m.state().bookobject;
+    expect(await m.dispatch('bookobject/getBookObjectInfo', { ...auth, id: 42, withtype: '' })).toBe(false);
+    expect(m.state().bookobject).toEqual(before);
+    if (message) expect(toast.texts()).toContain(message);
+  });
+});
+
+describe('pages, creation, pair help and the info form', () => {
+  it('a page append or delete gives the whole new list, writes both keys and replaces the cached copy', async () => {
+    const set = vi.spyOn(Storage, 'set');
+    const three = [...pages, { page_number: 4, background: '' }];
+    fakeService({
+      setbookobjectpageadd: ok({ book_object_info: { object: object(7, { book_object_page_background: three }) } }),
+      setbookobjectpagedel: ok({
+        book_object_info: { object: object(7, { book_object_page_background: [pages[0]] }) },
+      }),
+    });
+    const m = startPlayerStore();
+    const add = { ...auth, objectid: 7, devicescreenwidth: 2134, devicescreenheight: 1334, withtype: '' };
+    expect(await m.dispatch('bookobject/setBookObjectPageAdd', add)).toEqual(three);
+    expect(m.state().bookobject.bookobjectpagebackground).toEqual(three);
+    const del = { ...auth, objectid: 7, pagenumber: 3, withtype: '' };
+    expect(await m.dispatch('bookobject/setBookObjectPageDel', del)).toEqual([pages[0]]);
+    expect(m.state().bookobject.bookobject).toMatchObject({ book_object_page_background: [pages[0]] });
+    const cached = storeWrites(set).filter((w) => w.id === 'remote-bookobject7');
+    expect(
+      cached.map((w) => (w.value as { book_object_page_background: unknown[] }).book_object_page_background),
+    ).toEqual([three, [pages[0]]]);
+  });
+
+  it('a refused creation gives false without a toast; a refused info update shows the message and gives nothing', async () => {
+    fakeService({ setbookobjectadd: refused('不能创建'), setBookObjectInfoUpdate: refused('标题太长') });
+    const m = startPlayerStore();
+    expect(await m.dispatch('bookobject/setBookObjectAdd', { ...auth, bookid: 3, type: 0 })).toBe(false);
+    expect(toast.texts()).toEqual([]);
+    const change = { ...auth, objectid: 7, isrecord: 0, title: 't', author: 'a', cover: 0 };
+    expect(await m.dispatch('bookobject/setBookObjectInfoUpdate', change)).toBeUndefined();
+    expect(toast.texts()).toEqual(['标题太长']);
+  });
+
+  it('caches a pair help record under its book object id', async () => {
+    const set = vi.spyOn(Storage, 'set');
+    const pairhelp = { status: 1, qrcode: '/q.png', partner: {}, pairhelp_objectid: 7 };
+    fakeService({ getbookobjectpairhelpinfo: ok({ book_object_pair_help_info: { pairhelp } }) });
+    const m = startPlayerStore();
+    expect(
+      await m.dispatch('bookobject/getBookObjectPairHelpInfo', { ...auth, objectid: 7, refresh: 0, withtype: '' }),
+    ).toEqual(pairhelp);
+    expect(storeWrites(set).find((w) => w.key === 'pairhelp7')).toMatchObject({ id: 'remote-pairhelp7', expiry: null });
+  });
+
+  it('setBookObjectList replaces the list and leaves fetching alone', async () => {
+    fakeService({});
+    const m = startPlayerStore();
+    await m.dispatch('bookobject/setBookObjectList', [object(1)]);
+    m.store.dispatch({ type: 'bookobject/updateState', payload: { fetching: true } });
+    await m.dispatch('bookobject/setBookObjectList', {});
+    expect(m.state().bookobject).toMatchObject({ bookobjectlist: {}, fetching: true });
+  });
+});
+
+describe('the activity book object', () => {
+  const bookobject = { withtype: 'activity', canenter: 1, objectid: 0, bookid: 5, addtype: 1 };
+
+  it.each([
+    ['an answer', ok({ activity_book_info: { bookobject } }), ''],
+    [
+      'a wait answer asking for creation',
+      waiting('setbookobjectadd', { activity_book_info: { bookobject } }),
+      'setbookobjectadd',
+    ],
+  ])('%s resolves the redirect and the context answer', async (_name, answer, redirect) => {
+    fakeService({ getactivitybookobject: answer });
+    const m = startPlayerStore();
+    const result = await m.dispatch('bookobject/getActivityBookObject', { ...auth, activitybookid: 2, bookid: 5 });
+    expect(result).toEqual({ redirect, data: bookobject });
+    expect(m.state().bookobject.activitybookobject).toEqual(bookobject);
+  });
+
+  it('a wait answer with another redirect shows its message and resolves false', async () => {
+    fakeService({ getactivitybookobject: waiting('somethingelse') });
+    const m = startPlayerStore();
+    expect(await m.dispatch('bookobject/getActivityBookObject', { ...auth, activitybookid: 2, bookid: 5 })).toBe(false);
+    expect(toast.texts()).toEqual(['请稍候']);
+  });
+});

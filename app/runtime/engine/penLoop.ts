@@ -1,0 +1,40 @@
+import type { Point } from '../stage/types';
+import type { EngineHost } from './EngineHost';
+import { addIntervalJob } from './watchers';
+
+export const PEN_TICK_MS = 10;
+
+/** The pen loop of one element: the point it drew to last and the layer it draws on. */
+export interface PenLoop {
+  last: Point;
+  penLayerRef: string;
+}
+
+/**
+ * A pen layer's mount. The first mount of a run starts the element's 10 ms loop; later mounts (after a
+ * clean and a new pen down) only move the loop's last point to where the sprite stands now, so there
+ * is one loop per element and no line across the stretch moved while the layer was gone.
+ */
+export function penLayerOnStart(host: EngineHost, elementref: string, penLayerRef: string): void {
+  if (host.state.zumletpaused || host.closed) return;
+  const sprite = host.spriteOf(elementref);
+  if (!sprite) return;
+  const existing = host.penLoops.get(elementref);
+  if (existing) {
+    existing.last = sprite.getPos();
+    existing.penLayerRef = penLayerRef;
+    return;
+  }
+  const loop: PenLoop = { last: sprite.getPos(), penLayerRef };
+  host.penLoops.set(elementref, loop);
+  const handle = setInterval(() => {
+    const layer = host.layerOf(loop.penLayerRef);
+    const current = host.spriteOf(elementref);
+    if (!layer || !current) return;
+    const pos = current.getPos();
+    if (pos.x === loop.last.x && pos.y === loop.last.y) return;
+    layer.drawLine(loop.last, pos, layer.getColor(), layer.getSize());
+    loop.last = pos;
+  }, PEN_TICK_MS);
+  addIntervalJob(host, 'pen_down_job_', handle);
+}
