@@ -1,0 +1,7 @@
+import { createFacility } from '../facility';
+import type { SplashApi } from './types';
+
+export type { SplashApi } from './types';
+
+/** Stand-in until a phone build brings its launch-screen module: there is no launch screen to hide. */
+export const splashFacility = createFacility<SplashApi>(() => ({ hide() {} }));
