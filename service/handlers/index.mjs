@@ -3,6 +3,7 @@ import { areasHandlers } from './areas.mjs';
 import { coreHandlers } from './core.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
+import { punchHandlers } from './punch.mjs';
 /**
  * @typedef {import('../request.mjs').ServiceRequest} ServiceRequest
  * @typedef {import('../state.mjs').ServiceState} ServiceState
@@ -12,4 +13,4 @@ import { playerHandlers } from './player.mjs';
 
 /** The handler table: one entry per call path below /api_v1/, without the trailing slash. */
 /** @type {Record<string, Handler>} */
-export const handlers = { ...coreHandlers, ...memberHandlers, ...areasHandlers, ...playerHandlers };
+export const handlers = { ...coreHandlers, ...memberHandlers, ...areasHandlers, ...playerHandlers, ...punchHandlers };
