@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 import type { RecorderProgress } from '../app/platform/recorder/types';
+import { openApp } from './helpers/openApp';
 import type * as Bundle from './platformBundle';
 
 declare global {
@@ -34,7 +35,7 @@ async function load(page: Page) {
 }
 
 test('entries live in IndexedDB and survive a reload', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await load(page);
   const first = await page.evaluate(async () => {
     const storage = window.PlatformUnderTest.createStorage();
@@ -64,7 +65,7 @@ test('entries live in IndexedDB and survive a reload', async ({ page }) => {
 });
 
 test('the recorder records the fake microphone with progress and metering, and pauses', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await load(page);
   const result = await page.evaluate(async () => {
     const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openApp, signInFromHome } from './helpers/openApp';
 
 /**
  * Marks every timer callback with the phase of the test in which it was set (a timer set by a callback
@@ -134,22 +135,25 @@ function watchProblems(page: Page): string[] {
   return problems;
 }
 
-/** Signs in as demo and opens the fixture book object on its first page, every picture loaded. */
+/**
+ * Signs in as demo from the member tip and makes a new work, which copies the fixture book object's pages,
+ * and shows it on its first page, every picture loaded.
+ */
 async function openFixture(page: Page) {
-  await page.goto('/');
+  await openApp(page);
+  await signInFromHome(page, 'demo');
   await expect(page.getByTestId('home')).toBeVisible();
-  await page.waitForFunction(() => window.__testHooks !== undefined);
-  await page.evaluate(() => window.__testHooks?.navigate('Signin'));
-  await page.getByTestId('signin-username').fill('demo');
-  await page.getByTestId('signin-password').fill('demo123');
-  await page.getByTestId('signin-submit').click();
-  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('home-member-name')).toHaveText('小画家');
 
-  // Open the fixture book object: its first page with the backdrop and three sprites.
-  await page.evaluate(() => {
-    (window as unknown as { __timerPhase: string }).__timerPhase = 'player';
-    window.__testHooks?.navigate('RiriDivi', { objectid: 9001 });
+  // The new work: its first page with the backdrop and three sprites. The press's own toast is Home's;
+  // what is set up once the work is made belongs to the player.
+  await page.route(/\/api_v1\/setbookobjectadd\//, async (route) => {
+    await page.evaluate(() => {
+      (window as unknown as { __timerPhase: string }).__timerPhase = 'player';
+    });
+    await route.continue();
   });
+  await page.getByTestId('home-new-work').click();
   await expect(page.getByTestId('player')).toBeVisible();
   for (const id of ['scenes101', ...SPRITES]) await expect(page.getByTestId(id)).toBeAttached();
   await picturesLoaded(page, 4);
@@ -291,7 +295,7 @@ test('a screen opened over a running player stops it; the back key leaves a runn
 });
 
 test('opening the player without a book object id goes back with "信息错误"', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => window.__testHooks !== undefined);
   await page.evaluate(() => window.__testHooks?.navigate('RiriDivi', { objectid: 0 }));
   await expect(page.getByText('信息错误')).toBeVisible();
