@@ -2,6 +2,7 @@
 // scripted service, the router's state and middleware over the app's own route table, and a fake of every
 // platform facility Home reaches.
 import { cleanup, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Middleware, Store } from 'redux';
 import { vi } from 'vitest';
@@ -180,5 +181,20 @@ export function startHome({ answers = {}, systemconfig = FULL_CONFIG, member: re
           <Home route={{ routeName: 'Home', key: 'Home-1' }} navigation={navigation} />
         </Provider>,
       ),
+    /** Draws one of Home's dialogs alone over the same store. */
+    renderUi: (ui: ReactElement) => render(<Provider store={store as unknown as Store}>{ui}</Provider>),
   };
+}
+
+/** Lets promises and drawn updates run (the timers are fake, so testing-library's waitFor cannot) until `check` holds. */
+export async function untilWithFakeTimers(check: () => unknown | Promise<unknown>): Promise<void> {
+  for (let round = 0; ; round++) {
+    try {
+      await check();
+      return;
+    } catch (failure) {
+      if (round >= 50) throw failure;
+      await vi.advanceTimersByTimeAsync(0);
+    }
+  }
 }
