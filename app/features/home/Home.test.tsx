@@ -54,6 +54,9 @@ describe('the entries of Home', () => {
     expect(home.asked).toEqual([route]);
     expect(home.stack()).toEqual(['Main']);
     expect(fakes.toast.texts()).toEqual([NOT_OPEN]);
+    // A button inside the member tip runs only itself: the profile is not asked for.
+    await settle();
+    expect(home.service.calls('getmemberinfo')).toEqual([]);
   });
 
   it.each([

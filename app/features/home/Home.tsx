@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
+import { isRecord } from '../../core/http/envelope';
 import { langText } from '../../core/langText';
 import { configGroup } from '../../core/models/config';
 import type { ScreenProps } from '../../core/router/navigation';
@@ -73,9 +74,6 @@ interface NewWorkAnswer {
   book_object_info?: { object?: { id?: number } };
 }
 
-const isRecordValue = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The hub: the member tip, the check-in, messages and more column, the learn square and the tiles. */
 export default function Home({ navigation }: ScreenProps) {
   // Locked before the first drawing: the screen is laid out for landscape.
@@ -117,7 +115,7 @@ export default function Home({ navigation }: ScreenProps) {
       return;
     }
     const fresh = await dispatch<MemberRecord>({ type: 'member/getMemberInfo', payload: authParams(authorization) });
-    const record: MemberRecord = isRecordValue(fresh) ? fresh : member;
+    const record: MemberRecord = isRecord(fresh) ? fresh : member;
     const modal = memberInfoModal.current;
     if (!modal) return;
     await modal.setStateAsync({
@@ -179,7 +177,7 @@ export default function Home({ navigation }: ScreenProps) {
     }
     if (!modal) return;
     await modal.setStateAsync({
-      qrcodetip: aboutus.teacherwechat_qrcodetip ?? '',
+      qrcodetip: aboutus.teacherwechat_qrcodetip ?? '添加老师微信',
       qrcode: {
         teacherwechat_qrcode: aboutus.teacherwechat_qrcode,
         teacherwechat_qrcodelink: aboutus.teacherwechat_qrcodelink ?? '',
