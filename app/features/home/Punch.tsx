@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: scaleSize(120), fontSize: setSpText(50), color: '#8d6e63' },
   bar: {
     marginTop: scaleSize(110),
-    width: scaleSize(1300),
+    width: scaleSize(1370),
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
@@ -128,6 +128,6 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(10),
     backgroundColor: '#ffe082',
   },
-  day: { alignItems: 'center', width: scaleSize(170) },
-  label: { marginTop: scaleSize(20), fontSize: setSpText(40), color: '#5d4037' },
+  day: { alignItems: 'center', width: scaleSize(190) },
+  label: { marginTop: scaleSize(20), fontSize: setSpText(36), color: '#5d4037' },
 });
