@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openApp } from './helpers/openApp';
 
 type Hooks = {
   areaPicker: { open(): Promise<void>; results: { ids: number[]; names: string[] }[] };
@@ -21,7 +22,7 @@ test('the area picker chooses down four levels from the service and hands the ch
   const messages: string[] = [];
   page.on('console', (m) => messages.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
-  await page.goto('/');
+  await openApp(page);
   await expect
     .poll(() => page.evaluate(() => Boolean((window as unknown as { __testHooks?: Hooks }).__testHooks)))
     .toBe(true);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openApp } from './helpers/openApp';
 
 /** Holds a finger on a card long enough for the long press. */
 const longPress = (page: Page, testId: string) => page.getByTestId(testId).click({ delay: 900 });
@@ -37,14 +38,13 @@ test('a member goes from Home to the works: pages, the info form, the archive, s
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible();
+  await openApp(page);
 
   // Signed out, the works send the member to sign in first.
-  await page.getByText('我的作品').click();
+  await page.getByTestId('home-tile-BookObjectList').click();
   await signInAsDemo(page);
 
-  await page.getByText('编辑历史作品').click();
+  await page.getByTestId('home-tile-BookObjectList').click();
   await expect(title(page)).toHaveText('我的作品');
   await expect(page.getByTestId('bookobject-card-9001')).toBeVisible();
   await expect(page.getByTestId('bookobject-rows-loading')).toBeAttached();
@@ -104,10 +104,10 @@ test('a member goes from Home to the works: pages, the info form, the archive, s
 });
 
 test('a new cover is framed in a square and uploaded when the form is submitted', async ({ page }) => {
-  await page.goto('/');
-  await page.getByText('我的作品').click();
+  await openApp(page);
+  await page.getByTestId('home-tile-BookObjectList').click();
   await signInAsDemo(page);
-  await page.getByText('我的作品').click();
+  await page.getByTestId('home-tile-BookObjectList').click();
   await longPress(page, 'bookobject-card-9003');
   const form = page.getByTestId('bookobject-info');
   await expect(form).toBeVisible();

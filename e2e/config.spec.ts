@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openApp } from './helpers/openApp';
 
 const CONFIG_CALL = /\/api_v1\/getsystemconfig\//;
 
@@ -29,7 +30,7 @@ test('the app asks the service for its configuration at start and a later launch
 
   // First launch: the request carries the installed version inside the `json` parameter.
   const asked = page.waitForRequest(CONFIG_CALL);
-  await page.goto('/');
+  await openApp(page);
   const request = await asked;
   expect(request.method()).toBe('GET');
   const params = JSON.parse(new URL(request.url()).searchParams.get('json') ?? '{}');
@@ -50,9 +51,12 @@ test('the app asks the service for its configuration at start and a later launch
 
 test('a first launch without the service runs with an empty configuration and stores it', async ({ page }) => {
   await page.route(CONFIG_CALL, (route) => route.abort('connectionrefused'));
-  await page.goto('/');
+  await openApp(page, { accept: false });
   await expect(page.getByTestId('toast')).toHaveText('网络异常，请重试');
   await expect.poll(() => systemconfig(page)).toEqual({});
   expect(await storedConfig(page)).toEqual({});
   await expect(page.getByTestId('home')).toBeVisible();
+  // Nothing allows the agreement when its time comes: none is shown at this launch.
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('firstin-protocol')).toHaveCount(0);
 });

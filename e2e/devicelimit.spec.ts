@@ -1,14 +1,14 @@
 import { expect, test } from '@playwright/test';
+import { openApp } from './helpers/openApp';
 
 test('the device-limit road: refused sign-in, the dialog once, a device signed out on Device, then signed in', async ({
   page,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible();
-  await page.waitForFunction(() => window.__testHooks !== undefined);
-  await page.evaluate(() => window.__testHooks?.navigate('Signin'));
+  await openApp(page);
+  await page.getByTestId('home-member-tip').click();
+  await expect(page.getByTestId('signin')).toBeVisible();
 
   await page.getByTestId('signin-username').fill('limited');
   await page.getByTestId('signin-password').fill('demo123');

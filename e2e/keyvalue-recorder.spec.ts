@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 import type { RecorderProgress } from '../app/platform/recorder/types';
 import { webExtensions } from '../scripts/webResolve.mjs';
+import { openApp } from './helpers/openApp';
 import type * as Bundle from './platformBundle';
 
 declare global {
@@ -37,7 +38,7 @@ async function load(page: Page) {
 }
 
 test('entries live in IndexedDB and survive a reload', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await load(page);
   const first = await page.evaluate(async () => {
     const storage = window.PlatformUnderTest.createStorage();
@@ -67,7 +68,7 @@ test('entries live in IndexedDB and survive a reload', async ({ page }) => {
 });
 
 test('the recorder records the fake microphone with progress and metering, and pauses', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await load(page);
   const result = await page.evaluate(async () => {
     const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

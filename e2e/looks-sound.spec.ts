@@ -1,6 +1,7 @@
 import { Buffer } from 'node:buffer';
 import { expect, type Page, test } from '@playwright/test';
 import type { PageElementMap } from '../app/runtime/types';
+import { openApp } from './helpers/openApp';
 
 type Block = Record<string, unknown>;
 const script = (...blocks: Block[]) => Object.fromEntries(blocks.map((b, i) => [String(i), b]));
@@ -67,7 +68,7 @@ test('a tap makes the sprite say a text, change costume and play a sound', async
   page.on('console', (m) => messages.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
   await watchAudio(page);
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => !!window.__testHooks?.stage);
   await page.evaluate((p) => window.__testHooks?.stage.show(p), fixturePage);
   const pup = page.getByTestId('modeling2');

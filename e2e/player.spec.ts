@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openApp, signInFromHome } from './helpers/openApp';
 
 /**
  * Marks every timer callback with the phase of the test in which it was set (a timer set by a callback
@@ -134,22 +135,26 @@ function watchProblems(page: Page): string[] {
   return problems;
 }
 
-/** Signs in as demo and opens the fixture book object on its first page, every picture loaded. */
+/**
+ * Signs in as demo from the member tip, opens the fixture work from "我的作品" and shows it on its first
+ * page, every picture loaded.
+ */
 async function openFixture(page: Page) {
-  await page.goto('/');
+  await openApp(page);
+  await signInFromHome(page, 'demo');
   await expect(page.getByTestId('home')).toBeVisible();
-  await page.waitForFunction(() => window.__testHooks !== undefined);
-  await page.evaluate(() => window.__testHooks?.navigate('Signin'));
-  await page.getByTestId('signin-username').fill('demo');
-  await page.getByTestId('signin-password').fill('demo123');
-  await page.getByTestId('signin-submit').click();
-  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('home-member-name')).toHaveText('小画家');
 
-  // Open the fixture book object: its first page with the backdrop and three sprites.
-  await page.evaluate(() => {
-    (window as unknown as { __timerPhase: string }).__timerPhase = 'player';
-    window.__testHooks?.navigate('RiriDivi', { objectid: 9001 });
+  // The work: its first page with the backdrop and three sprites. What the works list sets up is its own;
+  // what is set up once the player asks for the work belongs to the player.
+  await page.getByTestId('home-tile-BookObjectList').click();
+  await page.route(/\/api_v1\/getbookobjectinfo\//, async (route) => {
+    await page.evaluate(() => {
+      (window as unknown as { __timerPhase: string }).__timerPhase = 'player';
+    });
+    await route.continue();
   });
+  await page.getByTestId('bookobject-card-9001').click();
   await expect(page.getByTestId('player')).toBeVisible();
   for (const id of ['scenes101', ...SPRITES]) await expect(page.getByTestId(id)).toBeAttached();
   await picturesLoaded(page, 4);
@@ -241,9 +246,9 @@ test('a signed-in member plays the fixture book object, stops it, turns pages an
   expect((await audioLog(page)).filter((a) => a.playing)).toEqual([]);
 
   // Leave while the program runs: nothing of the player keeps running.
-  await page.getByTestId('back-btn').click();
+  await page.getByTestId('player').getByTestId('back-btn').click();
   await expect(page.getByTestId('player')).toHaveCount(0);
-  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('bookobject-list')).toBeVisible();
   await expectNoPlayerTimers(page);
   expect(problems).toEqual([]);
 });
@@ -285,13 +290,13 @@ test('a screen opened over a running player stops it; the back key leaves a runn
   await expectMoved(page, SPRITES, places);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('player')).toHaveCount(0);
-  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('bookobject-list')).toBeVisible();
   await expectNoPlayerTimers(page);
   expect(problems).toEqual([]);
 });
 
 test('opening the player without a book object id goes back with "信息错误"', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => window.__testHooks !== undefined);
   await page.evaluate(() => window.__testHooks?.navigate('RiriDivi', { objectid: 0 }));
   await expect(page.getByText('信息错误')).toBeVisible();

@@ -1,10 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openApp } from './helpers/openApp';
 
 async function openSignin(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible();
-  await page.waitForFunction(() => window.__testHooks !== undefined);
-  await page.evaluate(() => window.__testHooks?.navigate('Signin'));
+  await openApp(page);
+  await page.getByTestId('home-member-tip').click();
   await expect(page.getByTestId('signin')).toBeVisible();
 }
 
@@ -31,8 +30,9 @@ test('a password sign-in as demo goes back to Home and survives a reload', async
 
   await page.reload();
   await expect(page.getByTestId('home')).toBeVisible();
-  await page.waitForFunction(() => window.__testHooks?.store.getState().member.signin === true);
-  expect(await signedIn(page)).toEqual({ signin: true, nickname: '小画家' });
+  // The restored sign-in comes first, its member record right after.
+  await expect.poll(() => signedIn(page)).toEqual({ signin: true, nickname: '小画家' });
+  await expect(page.getByTestId('home-member-name')).toHaveText('小画家');
   expect(errors).toEqual([]);
 });
 

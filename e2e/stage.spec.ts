@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import type { PageElementMap } from '../app/runtime/types';
+import { openApp } from './helpers/openApp';
 
 const fixture = JSON.parse(readFileSync(new URL('../service/fixtures/bookobjects.json', import.meta.url), 'utf8')) as {
   [id: string]: { page_element: Record<string, PageElementMap> };
@@ -27,7 +28,7 @@ async function centreOf(page: Page, testId: string) {
 }
 
 async function showFixture(page: Page) {
-  await page.goto('/');
+  await openApp(page);
   await page.waitForFunction(() => !!window.__testHooks?.stage);
   await page.evaluate((p) => window.__testHooks?.stage.show(p), page1);
   for (const id of ['101', '102', '103', '104']) {

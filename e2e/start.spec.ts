@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { openApp } from './helpers/openApp';
 
 test('the app starts in a landscape window and shows the home screen without console output', async ({ page }) => {
   const messages: string[] = [];
   page.on('console', (m) => messages.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible();
+  await openApp(page);
   const size = page.viewportSize();
   expect(size && size.width > size.height).toBe(true);
   expect(messages).toEqual([]);
@@ -14,8 +14,7 @@ test('the app starts in a landscape window and shows the home screen without con
 test('the browser Back on the home screen leaves the app; Escape there does nothing', async ({ page }) => {
   const messages: string[] = [];
   page.on('console', (m) => messages.push(`${m.type()}: ${m.text()}`));
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible();
+  await openApp(page);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('home')).toBeVisible();
   // The app guards itself with one history entry, which the back rule lets go on Home.

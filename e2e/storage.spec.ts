@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { openApp } from './helpers/openApp';
 
 test('what the key-value store wrote is still there after a reload', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible();
+  await openApp(page);
   await page.waitForFunction(() => window.__testHooks !== undefined);
   await page.evaluate(async () => {
     const { Storage } = window.__testHooks!;

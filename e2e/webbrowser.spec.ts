@@ -1,28 +1,20 @@
 import { expect, test } from '@playwright/test';
+import { openApp } from './helpers/openApp';
 
-type Hooks = { store: { dispatch(action: { type: string; payload?: unknown }): unknown } };
-
-test('the in-app browser shows a service page with its title and leaves by the back button', async ({ page }) => {
+test('the assistant dialog\'s "查看更多" opens the service page in the in-app browser; its back button leaves', async ({
+  page,
+}) => {
   const messages: string[] = [];
   page.on('console', (m) => messages.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => Boolean((window as unknown as { __testHooks?: Hooks }).__testHooks)))
-    .toBe(true);
+  await openApp(page);
 
-  const address = new URL('/pages/activity/index/index.html', page.url()).href;
-  await page.evaluate(
-    (url) =>
-      (window as unknown as { __testHooks: Hooks }).__testHooks.store.dispatch({
-        type: 'Navigation/NAVIGATE',
-        payload: { routeName: 'WebBrowser', params: { url } },
-      }),
-    address,
-  );
-  await expect(page.getByTestId('web-browser-title')).toHaveText('精彩活动');
-  await expect(page.frameLocator('[data-testid="web-browser"] iframe').getByRole('heading')).toHaveText('精彩活动');
+  await page.getByTestId('home-qrcode').click();
+  await expect(page.getByTestId('show-qrcode')).toBeVisible();
+  await page.getByTestId('show-qrcode-more').click();
+  await expect(page.getByTestId('show-qrcode')).toHaveCount(0);
+  await expect(page.getByTestId('web-browser-title')).toHaveText('联系小助手');
+  await expect(page.frameLocator('[data-testid="web-browser"] iframe').getByRole('heading')).toHaveText('联系小助手');
 
   await page.getByTestId('back-btn').click();
   await expect(page.getByTestId('web-browser')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
 import type { PageElementMap } from '../app/runtime/types';
+import { openApp } from './helpers/openApp';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const variableMonitor = (name: string) => `RiriDiviZumletVariable${md5(name)}`;
@@ -68,7 +69,7 @@ test('a program shows a monitor and the stopwatch, asks a question and types a d
     if (m.type() === 'error') problems.push(m.text());
   });
   page.on('pageerror', (e) => problems.push(e.message));
-  await page.goto('/');
+  await openApp(page);
   await expect.poll(() => hooks(page)).toBe(true);
   await page.evaluate((p) => (window as unknown as { __testHooks: Hooks }).__testHooks.widgets.show(p), fixturePage);
   await expect(page.getByTestId('modeling2')).toBeAttached();

@@ -4,6 +4,7 @@ import { bookobjectsHandlers } from './bookobjects.mjs';
 import { coreHandlers } from './core.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
+import { punchHandlers } from './punch.mjs';
 /**
  * @typedef {import('../request.mjs').ServiceRequest} ServiceRequest
  * @typedef {import('../state.mjs').ServiceState} ServiceState
@@ -19,4 +20,5 @@ export const handlers = {
   ...areasHandlers,
   ...playerHandlers,
   ...bookobjectsHandlers,
+  ...punchHandlers,
 };

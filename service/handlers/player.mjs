@@ -1,7 +1,8 @@
 // @ts-check
-// The player's calls of the development service: the fixture book objects (`fixtures/bookobjects.json`,
-// keyed by id, each with its `book_object_info`, its page map `page_element` and its `page_material`)
-// belong to the member `demo` and are served to that member's sessions only; and the course check-in.
+// The player's calls of the development service: the book objects (`fixtures/bookobjects.json`, keyed by
+// id, each with its `book_object_info`, its page map `page_element` and its `page_material`), each served
+// to its owner's sessions only; the creation of a member's book object from a book (`fixtures/books.json`);
+// and the course check-in.
 import { withOrigin } from './core.mjs';
 
 /**
@@ -11,11 +12,22 @@ import { withOrigin } from './core.mjs';
  * @typedef {import('../state.mjs').ServiceState} ServiceState
  * @typedef {{ book_object_info: { object: Record<string, unknown>, teach_video?: Record<string, unknown> },
  *   page_element: Record<string, Record<string, Record<string, unknown>>>,
- *   page_material?: Record<string, Record<string, unknown>[]> }} FixtureBookObject
+ *   page_material?: Record<string, Record<string, unknown>[]>, owner?: string }} FixtureBookObject
+ * @typedef {{ id: number, title: string, cover: string, example_objectid: number,
+ *   book_page_background: { page_number: number, background: string }[] }} FixtureBook
+ * @typedef {{ id: number, username: string, nickname?: string }} MemberRecord
  */
 
-/** The member the fixture book objects belong to. */
-const OWNER = 'demo';
+/** The member a book object without an `owner` belongs to: the fixture book objects are demo's. */
+const FIXTURE_OWNER = 'demo';
+
+/**
+ * The user name of the member a stored book object belongs to.
+ * @param {FixtureBookObject} book @returns {string}
+ */
+export function ownerOf(book) {
+  return typeof book.owner === 'string' && book.owner !== '' ? book.owner : FIXTURE_OWNER;
+}
 const SIGNED_OUT = { success: 104, message: '登录过期，请重新登录' };
 
 /** @param {unknown} data @returns {Envelope} */
@@ -29,10 +41,10 @@ const signedOut = { status: { ...SIGNED_OUT, redirect: '' }, data: null };
 const text = (value) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 
 /**
- * The user name of the member whose live (not pending) session the request's `authorization` names.
- * @param {ServiceState} state @param {ServiceRequest} request @returns {string | null}
+ * The member whose live (not pending) session the request's `authorization` names.
+ * @param {ServiceState} state @param {ServiceRequest} request @returns {MemberRecord | null}
  */
-function memberOf(state, request) {
+export function memberOf(state, request) {
   const auth = request.params.authorization;
   const client = text(auth?.client);
   const token = text(auth?.token);
@@ -43,8 +55,8 @@ function memberOf(state, request) {
     );
   const session = sessions.find((s) => s.client === client && s.token === token);
   if (!session || session.pending || session.expire_time <= Math.floor(Date.now() / 1000)) return null;
-  const { members } = /** @type {{ members: { id: number, username: string }[] }} */ (state.data.members);
-  return members.find((m) => m.id === session.memberid)?.username ?? null;
+  const { members } = /** @type {{ members: MemberRecord[] }} */ (state.data.members);
+  return members.find((m) => m.id === session.memberid) ?? null;
 }
 
 /**
@@ -56,14 +68,80 @@ function ownBookObject(state, request, field) {
   const member = memberOf(state, request);
   if (!member) return { refusal: signedOut };
   const id = text(request.params[field]);
-  const books = /** @type {Record<string, FixtureBookObject>} */ (state.data.bookobjects ?? {});
-  const book = /^\d+$/.test(id) && Object.hasOwn(books, id) ? books[id] : undefined;
-  if (!book || member !== OWNER) return { refusal: fail('作品不存在') };
+  const book = /^\d+$/.test(id) && Object.hasOwn(bookObjects(state), id) ? bookObjects(state)[id] : undefined;
+  if (!book || ownerOf(book) !== member.username) return { refusal: fail('作品不存在') };
   return { book };
+}
+
+/** @param {ServiceState} state @returns {Record<string, FixtureBookObject>} */
+function bookObjects(state) {
+  state.data.bookobjects ??= {};
+  return /** @type {Record<string, FixtureBookObject>} */ (state.data.bookobjects);
+}
+
+/** @template T @param {T} value @returns {T} */
+const copy = (value) => structuredClone(value);
+
+/**
+ * The pages of a new book object: type 0 copies the book's example (pages, elements and their materials),
+ * type 1 takes the book's pages with no element on them.
+ * @param {ServiceState} state @param {FixtureBook} book @param {number} type
+ * @returns {Pick<FixtureBookObject, 'page_element' | 'page_material'> & { pages: FixtureBook['book_page_background'] } | null}
+ */
+function newPages(state, book, type) {
+  if (type === 1) {
+    const pages = copy(book.book_page_background);
+    return { pages, page_element: Object.fromEntries(pages.map((p) => [String(p.page_number), {}])) };
+  }
+  const example = bookObjects(state)[String(book.example_objectid)];
+  if (type !== 0 || !example) return null;
+  return {
+    pages: copy(
+      /** @type {FixtureBook['book_page_background']} */ (example.book_object_info.object.book_object_page_background),
+    ),
+    page_element: copy(example.page_element),
+    page_material: copy(example.page_material ?? {}),
+  };
 }
 
 /** @type {Record<string, Handler>} */
 export const playerHandlers = {
+  setbookobjectadd(request, state) {
+    const member = memberOf(state, request);
+    if (!member) return signedOut;
+    const bookid = text(request.params.bookid);
+    const books = /** @type {Record<string, FixtureBook>} */ (state.data.books ?? {});
+    const book = /^\d+$/.test(bookid) && Object.hasOwn(books, bookid) ? books[bookid] : undefined;
+    if (!book) return fail('绘本不存在');
+    const made = newPages(state, book, Number(request.params.type));
+    if (!made) return fail('创作类型错误');
+    const id = state.nextId++;
+    const object = {
+      id,
+      bookid: book.id,
+      title: book.title,
+      author: member.nickname || member.username,
+      cover: book.cover,
+      is_record: 0,
+      create_time: Math.floor(Date.now() / 1000),
+      share: {},
+      usefor: 0,
+      pairhelp_status: 0,
+      show_captionsounds: 1,
+      book_object_page_background: made.pages,
+    };
+    bookObjects(state)[String(id)] = {
+      owner: member.username,
+      book_object_info: { object, teach_video: { teach_video_url: '', teach_video_cover: '' } },
+      page_element: made.page_element,
+      page_material: made.page_material ?? {},
+    };
+    const mine = Object.values(bookObjects(state))
+      .filter((b) => ownerOf(b) === member.username && b.book_object_info.object.bookid === book.id)
+      .map((b) => b.book_object_info.object);
+    return ok(withOrigin({ book_object_info: { object }, book_object_list: { book_object: mine } }, request.origin));
+  },
+
   getbookobjectinfo(request, state) {
     const found = ownBookObject(state, request, 'id');
     if ('refusal' in found) return found.refusal;

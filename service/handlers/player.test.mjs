@@ -67,3 +67,58 @@ describe('book object calls', () => {
     expect(state.data.coursepunches).toEqual([{ course: '3', objectid: bookId }]);
   });
 });
+
+/** A second member with room for devices, so ownership shows between two live sessions. */
+async function signInSecondMember() {
+  const { members } = /** @type {{ members: Record<string, unknown>[] }} */ (state.data.members);
+  members.push({ ...members[0], id: 3, username: 'pupil', mobile: '13800000003', nickname: '' });
+  return signIn('pupil');
+}
+
+describe('a new book object', () => {
+  it('type 0 of the template book copies the example pages for its member, who alone is served it', async () => {
+    const pupil = await signInSecondMember();
+    const made = await ask(h, 'setbookobjectadd', { ...pupil, bookid: 165, type: 0 });
+    expect(made.status.success).toBe(1);
+    const object = made.data.book_object_info.object;
+    expect(object).toMatchObject({ bookid: 165, title: '星空小火箭', author: 'pupil', is_record: 0 });
+    expect(made.data.book_object_list.book_object.map((/** @type {any} */ o) => o.id)).toEqual([object.id]);
+
+    const info = await ask(h, 'getbookobjectinfo', { ...pupil, id: object.id });
+    expect(info.data.book_object_info.object.id).toBe(object.id);
+    const map = (await ask(h, 'getbookobjectpageelementlist', { ...pupil, objectid: object.id })).data
+      .book_object_page_element_list.page_element;
+    const example = (await ask(h, 'getbookobjectpageelementlist', { ...(await signIn('demo')), objectid: bookId })).data
+      .book_object_page_element_list.page_element;
+    expect(map).toEqual(example);
+
+    // The fixture object stays demo's; the new one is not demo's.
+    expect((await ask(h, 'getbookobjectinfo', { ...pupil, id: bookId })).status.success).toBe(0);
+    expect((await ask(h, 'getbookobjectinfo', { ...(await signIn('demo')), id: object.id })).status.success).toBe(0);
+  });
+
+  it('type 1 takes the book pages without elements; a second work joins the list', async () => {
+    const auth = await signIn('demo');
+    const first = await ask(h, 'setbookobjectadd', { ...auth, bookid: '165', type: 0 });
+    const made = await ask(h, 'setbookobjectadd', { ...auth, bookid: '165', type: 1 });
+    const id = made.data.book_object_info.object.id;
+    expect(made.data.book_object_info.object.book_object_page_background).toHaveLength(2);
+    const map = (await ask(h, 'getbookobjectpageelementlist', { ...auth, objectid: id })).data
+      .book_object_page_element_list.page_element;
+    expect(map).toEqual({ 1: {}, 2: {} });
+    expect(made.data.book_object_list.book_object.map((/** @type {any} */ o) => o.id)).toEqual([
+      first.data.book_object_info.object.id,
+      id,
+    ]);
+  });
+
+  it.each([
+    [{ bookid: 999, type: 0 }, 0],
+    [{ bookid: '../165', type: 0 }, 0],
+    [{ bookid: 165, type: 7 }, 0],
+  ])('%o is refused', async (params, success) => {
+    const auth = await signIn('demo');
+    expect((await ask(h, 'setbookobjectadd', { ...auth, ...params })).status.success).toBe(success);
+    expect((await ask(h, 'setbookobjectadd', { authorization: {}, ...params })).status.success).toBe(104);
+  });
+});

@@ -1,5 +1,5 @@
 import type { Middleware } from 'redux';
-import { logger } from '../../platform/logger';
+import { showToast } from '../../platform/toast';
 import type { Action } from '../store/types';
 import { backAction, NAVIGATE, type NavigatePayload, navigateAction } from './actions';
 import { outerRouteName, type RouteTable } from './routeConfig';
@@ -11,9 +11,13 @@ export const NAVIGATOR_KEY = 'root';
 type Send = (action: Action) => unknown;
 const navigators = new Map<string, Send>();
 
+/** What an open of a route whose screen is not built yet shows in place of the screen. */
+export const NOT_OPEN_TOAST = '暂未开放，敬请期待';
+
 /**
  * The router's middleware: binds the store to the navigator `root`, so code outside screens can move
- * between screens, and reports opens of routes that the table does not hold.
+ * between screens. An open of a route that the table does not hold goes no further: the member is told
+ * the screen is not open yet and the stack stays as it was, whoever opened it.
  */
 export function createRouterMiddleware(table: RouteTable): Middleware {
   return (api) => {
@@ -21,7 +25,8 @@ export function createRouterMiddleware(table: RouteTable): Middleware {
     return (next) => (action) => {
       const a = action as Action;
       if (a.type === NAVIGATE && !outerRouteName(table, (a.payload as NavigatePayload | undefined)?.routeName ?? '')) {
-        logger.warn('open of a route that is not in the table', (a.payload as NavigatePayload | undefined)?.routeName);
+        showToast(NOT_OPEN_TOAST);
+        return undefined;
       }
       return next(action);
     };

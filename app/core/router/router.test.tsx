@@ -112,11 +112,23 @@ describe('the navigation state', () => {
     expect(nav(store)).toBe(before);
   });
 
-  it('ignores a route that is not in the table', () => {
-    const store = makeStore();
-    const before = nav(store);
-    store.dispatch(navigateAction('Nowhere'));
-    expect(nav(store)).toBe(before);
+  it('a route that is not in the table opens nothing and says the screen is not open yet', () => {
+    const toast = createFakeToast();
+    toastFacility.use(toast);
+    try {
+      const store = makeStore();
+      store.dispatch(navigateAction('BookList'));
+      const before = nav(store);
+      store.dispatch(navigateAction('Nowhere', { id: 1 }));
+      navigate('Medal');
+      expect(nav(store)).toBe(before);
+      expect(toast.texts()).toEqual(['暂未开放，敬请期待', '暂未开放，敬请期待']);
+      store.dispatch(navigateAction('Home'));
+      expect(names(store)).toEqual(['Main']);
+      expect(toast.texts()).toHaveLength(2);
+    } finally {
+      toastFacility.reset();
+    }
   });
 
   it('keeps parameters absent when the opener passed none', () => {

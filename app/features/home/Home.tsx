@@ -1,24 +1,351 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { isRecord } from '../../core/http/envelope';
+import { langText } from '../../core/langText';
+import { configGroup } from '../../core/models/config';
 import type { ScreenProps } from '../../core/router/navigation';
+import { NOT_OPEN_TOAST } from '../../core/router/navigator';
+import { Screen } from '../../core/Screen';
+import { authParams, requireSignin } from '../../core/signin';
+import type { RootState } from '../../core/store/appState';
+import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { Tool } from '../../core/Tool';
+import learnSquarePicture from '../../images/home/learnsquare.svg';
+import { lockToLandscape } from '../../platform/orientation';
+import { showToast } from '../../platform/toast';
+import { HeadEllipse } from '../../ui/components/HeadEllipse';
+import { RedDot } from '../../ui/components/RedDot';
+import { StatusBars } from '../../ui/components/StatusBars';
+import { DefaultAvatar } from '../member/AccountForm';
+import { MemberInfo, type MemberInfoDialog } from '../member/MemberInfo';
+import type { MemberInfo as MemberRecord } from '../member/models/member';
+import { FirstinProtocol } from './FirstinProtocol';
+import {
+  MedalIcon,
+  MessageIcon,
+  MoreIcon,
+  PlusIcon,
+  PunchIcon,
+  QrIcon,
+  ScanIcon,
+  ServiceIcon,
+  TileIcon,
+  type TilePicture,
+  VideoIcon,
+} from './HomeIcons';
+import { Homestyle as styles, TILE } from './Homestyle';
+import { startHome } from './homeStart';
+import { Punch, type PunchModal } from './Punch';
+import { ShowQRcode, type ShowQRcodeModal } from './ShowQRcode';
+import { Update } from './Update';
+import { offersPackage } from './updateOffer';
 
-/** The start screen. */
+const { scaleSize } = Screen;
+
+/** The book a new work is made from when the configuration names none. */
+export const DEFAULT_TEMPLATE_BOOK = 165;
+const ICON = scaleSize(70);
+const LEARN_SQUARE = { uri: learnSquarePicture };
+
+interface Tile {
+  route: string;
+  title: string;
+  subtitle: string;
+  picture: TilePicture;
+  color: string;
+}
+
+/** The three columns of two square tiles, each opening its route without a sign-in test. */
+const TILE_COLUMNS: readonly (readonly [Tile, Tile])[] = [
+  [
+    { route: 'BookObjectList', title: '我的作品', subtitle: '编辑历史作品', picture: 'works', color: '#5291f5' },
+    { route: 'LessonTeachList', title: '智慧课堂', subtitle: '实时互动上课', picture: 'classroom', color: '#6cce9e' },
+  ],
+  [
+    { route: 'CourseList', title: '网络学堂', subtitle: '在家就能学编程', picture: 'school', color: '#ffc851' },
+    { route: 'ExamList', title: '评测分析', subtitle: '学习评估报告', picture: 'evaluation', color: '#7772ff' },
+  ],
+  [
+    { route: 'Center', title: '会员中心', subtitle: '记录学习空间', picture: 'centre', color: '#f48272' },
+    { route: 'Setting', title: '设置中心', subtitle: '系统个性化配置', picture: 'setting', color: '#2ea4f6' },
+  ],
+];
+
+interface NewWorkAnswer {
+  book_object_info?: { object?: { id?: number } };
+}
+
+/** The hub: the member tip, the check-in, messages and more column, the learn square and the tiles. */
 export default function Home({ navigation }: ScreenProps) {
-  const gotoBookObjectList = () => navigation.navigate('BookObjectList');
+  // Locked before the first drawing: the screen is laid out for landscape.
+  useState(lockToLandscape);
+  const { systemconfig, signin, authorization, member, unreadmessagenum, punchtoday } = useModels([
+    'config',
+    'member',
+    'message',
+    'punch',
+  ]);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [showmoreaction, setShowmoreaction] = useState(false);
+  const addingtemplatebookobject = useRef(false);
+  const memberInfoModal = useRef<MemberInfoDialog | null>(null);
+  const punchModal = useRef<PunchModal | null>(null);
+  const showQRcodeModal = useRef<ShowQRcodeModal | null>(null);
+  const firstinProtocolModal = useRef<FirstinProtocol | null>(null);
+
+  const signedIn = requireSignin({ signin, authorization });
+  const { navigate } = navigation;
+
+  const showFirstinProtocol = useCallback(async () => {
+    const group = configGroup(store.getState().config.systemconfig, 'firstinprotocol');
+    const modal = firstinProtocolModal.current;
+    if (group.status !== 1 || !modal) return;
+    await modal.setStateAsync({
+      firstinprotocoltitle: typeof group.title === 'string' ? group.title : '',
+      firstinprotocolcontent: typeof group.content === 'string' ? group.content : '',
+    });
+    modal.gotoShow();
+  }, [store]);
+
+  useEffect(() => startHome(() => void showFirstinProtocol()), [showFirstinProtocol]);
+
+  const gotoMemberInfoModal = async () => {
+    if (!signedIn) {
+      navigate('Signin');
+      return;
+    }
+    const fresh = await dispatch<MemberRecord>({ type: 'member/getMemberInfo', payload: authParams(authorization) });
+    const record: MemberRecord = isRecord(fresh) ? fresh : member;
+    const modal = memberInfoModal.current;
+    if (!modal) return;
+    await modal.setStateAsync({
+      avatarimage: typeof record.avatar === 'string' ? record.avatar : '',
+      nickname: typeof record.nickname === 'string' ? record.nickname : '',
+      birthday: Tool.formatAtUtc8(record.birthday_time, 'YYYY-MM-DD'),
+      sex: typeof record.sex === 'number' ? record.sex : 0,
+    });
+    modal.gotoShow();
+  };
+
+  const addBookTemplateBookObject = async () => {
+    if (!signedIn) {
+      navigate('Signin');
+      return;
+    }
+    // A ref, not screen state: a second press in the same moment must already see the first.
+    if (addingtemplatebookobject.current) {
+      showToast('正在新建一个作品，请稍后');
+      return;
+    }
+    showToast('正在新建一个作品...');
+    addingtemplatebookobject.current = true;
+    const template = Number(configGroup(systemconfig, 'book').template_book);
+    const answer = await dispatch<NewWorkAnswer | false>({
+      type: 'bookobject/setBookObjectAdd',
+      payload: { ...authParams(authorization), bookid: template > 0 ? template : DEFAULT_TEMPLATE_BOOK, type: 0 },
+    });
+    addingtemplatebookobject.current = false;
+    if (!answer) showToast('信息异常');
+    const id = answer ? answer.book_object_info?.object?.id : undefined;
+    navigate('RiriDivi', { objectid: typeof id === 'number' ? id : 0 });
+  };
+
+  const gotoCodingLabVideo = () => {
+    const open =
+      Object.keys(systemconfig ?? {}).length > 0 && Boolean(configGroup(systemconfig, 'codinglabvideo').status);
+    if (open) navigate('CodingLabVideo');
+    else showToast(NOT_OPEN_TOAST);
+  };
+
+  const setPunch = async () => {
+    if (!signedIn) {
+      navigate('Signin');
+      return;
+    }
+    const auth = authParams(authorization);
+    await dispatch({ type: 'punch/setPunch', payload: auth });
+    await dispatch({ type: 'punch/getPunchList', payload: { ...auth, period: 1 } });
+    punchModal.current?.gotoShow();
+  };
+
+  const showQRcode = async () => {
+    const aboutus = configGroup(systemconfig, 'aboutus');
+    const modal = showQRcodeModal.current;
+    if (!aboutus.teacherwechat_qrcode) {
+      showToast('小助手微信信息异常');
+      return;
+    }
+    if (!modal) return;
+    await modal.setStateAsync({
+      qrcodetip: aboutus.teacherwechat_qrcodetip ?? '添加老师微信',
+      qrcode: {
+        teacherwechat_qrcode: aboutus.teacherwechat_qrcode,
+        teacherwechat_qrcodelink: aboutus.teacherwechat_qrcodelink ?? '',
+        teacherwechat_code: aboutus.teacherwechat_code ?? '',
+      },
+    });
+    modal.gotoShow();
+  };
+
+  const showMoreAction = () => setShowmoreaction((open) => !open);
+  const showNoMoreAction = () => setShowmoreaction(false);
+  const gotoQRcode = () => {
+    showNoMoreAction();
+    navigate('QRcode', { routeName: '', acceptType: ['url', 'number', 'mobile'] });
+  };
+  const gotoFeedBack = () => {
+    navigate('FeedBack');
+    showNoMoreAction();
+  };
+
+  const shownMember = signin && Object.keys(member ?? {}).length > 0 ? member : null;
+  const name = shownMember ? shownMember.nickname || shownMember.username || '' : langText('tip.membertip_username');
+  const age =
+    shownMember && typeof shownMember.age === 'number'
+      ? `${shownMember.age}${langText('tip.age_name')}`
+      : langText('tip.membertip_age');
+  const learnSquareGif = configGroup(systemconfig, 'app').learnsquare_gif;
+
   return (
-    <View style={styles.root} testID="home">
-      <Text style={styles.title}>绘本编程</Text>
-      <TouchableOpacity testID="home-bookobjectlist" style={styles.tile} onPress={gotoBookObjectList}>
-        <Text style={styles.tileTitle}>我的作品</Text>
-        <Text style={styles.tileSubtitle}>编辑历史作品</Text>
-      </TouchableOpacity>
+    <View style={styles.container} testID="home">
+      <StatusBars />
+      <View style={styles.header}>
+        <View pointerEvents="none" style={styles.ellipse}>
+          <HeadEllipse />
+        </View>
+        <TouchableOpacity testID="home-member-tip" style={styles.memberTip} onPress={() => void gotoMemberInfoModal()}>
+          <TouchableOpacity testID="home-medal" style={styles.avatarBox} onPress={() => navigate('Medal')}>
+            {shownMember?.avatar ? (
+              <Image testID="home-avatar" source={{ uri: shownMember.avatar }} style={styles.avatar} />
+            ) : (
+              <DefaultAvatar size={scaleSize(120)} />
+            )}
+            <View style={styles.medal}>
+              <MedalIcon size={scaleSize(56)} />
+            </View>
+          </TouchableOpacity>
+          <View style={styles.names}>
+            <Text testID="home-member-name" style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+            <Text testID="home-member-age" style={styles.age} numberOfLines={1}>
+              {age}
+            </Text>
+          </View>
+          <TouchableOpacity testID="home-qrcode" style={styles.tipButton} onPress={() => void showQRcode()}>
+            <QrIcon size={scaleSize(56)} />
+          </TouchableOpacity>
+          <TouchableOpacity testID="home-video" style={styles.tipButton} onPress={gotoCodingLabVideo}>
+            <VideoIcon size={scaleSize(56)} />
+          </TouchableOpacity>
+        </TouchableOpacity>
+        <View style={styles.headerButtons}>
+          <TouchableOpacity testID="home-punch" style={styles.circle} onPress={() => void setPunch()}>
+            <PunchIcon size={ICON} />
+            {punchtoday ? null : <RedDot testID="home-punch-dot" />}
+          </TouchableOpacity>
+          <TouchableOpacity testID="home-message" style={styles.circle} onPress={() => navigate('Message')}>
+            <MessageIcon size={ICON} />
+            {unreadmessagenum?.all_unread ? <RedDot testID="home-message-dot" /> : null}
+          </TouchableOpacity>
+        </View>
+        <View style={[styles.moreColumn, showmoreaction && styles.moreColumnOpen]}>
+          <TouchableOpacity
+            testID="home-more"
+            style={[styles.moreButton, showmoreaction && styles.moreButtonOpen]}
+            onPress={showMoreAction}
+          >
+            <MoreIcon size={ICON} />
+          </TouchableOpacity>
+          {showmoreaction ? (
+            <>
+              <TouchableOpacity testID="home-scan" style={[styles.circle, styles.columnButton]} onPress={gotoQRcode}>
+                <ScanIcon size={ICON} />
+              </TouchableOpacity>
+              <TouchableOpacity
+                testID="home-feedback"
+                style={[styles.circle, styles.columnButton]}
+                onPress={gotoFeedBack}
+              >
+                <ServiceIcon size={ICON} />
+              </TouchableOpacity>
+            </>
+          ) : null}
+        </View>
+      </View>
+      <View
+        style={styles.main}
+        testID="home-main"
+        onStartShouldSetResponderCapture={() => {
+          // Any touch in the band folds the more column away and still reaches its tile.
+          showNoMoreAction();
+          return false;
+        }}
+      >
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.mainContent}>
+          <TouchableOpacity testID="home-learnsquare" onPress={() => navigate('LearnSquare')}>
+            <Image
+              testID="home-learnsquare-picture"
+              source={learnSquareGif ? { uri: learnSquareGif } : LEARN_SQUARE}
+              style={styles.learnSquare}
+            />
+          </TouchableOpacity>
+          <View style={styles.bigTile}>
+            <TouchableOpacity testID="home-booklist" style={styles.bigTileBody} onPress={() => navigate('BookList')}>
+              <TileIcon size={TILE * 0.6} picture="books" />
+              <Text style={styles.tileTitle}>发现作品</Text>
+              <Text style={styles.tileSubtitle}>AI编程，智慧成长</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              testID="home-new-work"
+              style={styles.newWork}
+              onPress={() => void addBookTemplateBookObject()}
+            >
+              <PlusIcon size={ICON} />
+              <Text style={styles.newWorkText}>新建一个作品</Text>
+            </TouchableOpacity>
+          </View>
+          {TILE_COLUMNS.map((column) => (
+            <View key={column[0].route} style={styles.column}>
+              {column.map((tile) => (
+                <TouchableOpacity
+                  key={tile.route}
+                  testID={`home-tile-${tile.route}`}
+                  style={[styles.tile, { backgroundColor: tile.color }]}
+                  onPress={() => navigate(tile.route)}
+                >
+                  <TileIcon size={TILE * 0.4} picture={tile.picture} />
+                  <Text style={styles.tileTitle}>{tile.title}</Text>
+                  <Text style={styles.tileSubtitle}>{tile.subtitle}</Text>
+                </TouchableOpacity>
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+      <MemberInfo
+        onRef={(modal) => {
+          memberInfoModal.current = modal;
+        }}
+      />
+      {offersPackage(systemconfig) ? <Update /> : null}
+      <Punch
+        onRef={(modal) => {
+          punchModal.current = modal;
+        }}
+      />
+      <ShowQRcode
+        onRef={(modal) => {
+          showQRcodeModal.current = modal;
+        }}
+      />
+      <FirstinProtocol
+        onRef={(modal) => {
+          firstinProtocolModal.current = modal;
+        }}
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 28, color: '#333' },
-  tile: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 28, borderRadius: 16, backgroundColor: '#5ecd67' },
-  tileTitle: { fontSize: 20, fontWeight: 'bold', color: '#fff' },
-  tileSubtitle: { fontSize: 14, color: '#fff' },
-});

@@ -1,5 +1,5 @@
 /** The runtime permissions the app asks for. */
-export type Permission = 'WRITE_EXTERNAL_STORAGE';
+export type Permission = 'WRITE_EXTERNAL_STORAGE' | 'CAMERA' | 'RECORD_AUDIO';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 

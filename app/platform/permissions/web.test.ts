@@ -4,10 +4,13 @@ import { permissionsFacility, requestPermission } from './index';
 
 afterEach(() => permissionsFacility.reset());
 
-it('a browser grants the storage permission; a failing request counts as denied', async () => {
-  expect(await requestPermission('WRITE_EXTERNAL_STORAGE')).toBe('granted');
-  const failing = createFakePermissions();
-  failing.answer = new Error('no');
-  permissionsFacility.use(failing);
-  expect(await requestPermission('WRITE_EXTERNAL_STORAGE')).toBe('denied');
-});
+it.each(['WRITE_EXTERNAL_STORAGE', 'CAMERA', 'RECORD_AUDIO'] as const)(
+  'a browser grants %s; a failing request counts as denied',
+  async (permission) => {
+    expect(await requestPermission(permission)).toBe('granted');
+    const failing = createFakePermissions();
+    failing.answer = new Error('no');
+    permissionsFacility.use(failing);
+    expect(await requestPermission(permission)).toBe('denied');
+  },
+);

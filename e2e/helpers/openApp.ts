@@ -1,0 +1,28 @@
+import { expect, type Page } from '@playwright/test';
+
+export interface OpenAppOptions {
+  /** Accept the first-start agreement (the default); false leaves it to the test. */
+  accept?: boolean;
+}
+
+/**
+ * Opens the app as a new user does: `Home` shows, and the first-start agreement the service's
+ * configuration asks for appears and is accepted. Every end-to-end test starts here.
+ */
+export async function openApp(page: Page, { accept = true }: OpenAppOptions = {}): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible();
+  if (!accept) return;
+  await expect(page.getByTestId('firstin-protocol')).toBeVisible();
+  await page.getByTestId('firstin-protocol-accept').click();
+  await expect(page.getByTestId('firstin-protocol')).toHaveCount(0);
+}
+
+/** Signs in from the member tip on `Home`, as a member does; back on `Home` once signed in. */
+export async function signInFromHome(page: Page, username: string, password = 'demo123'): Promise<void> {
+  await page.getByTestId('home-member-tip').click();
+  await expect(page.getByTestId('signin')).toBeVisible();
+  await page.getByTestId('signin-username').fill(username);
+  await page.getByTestId('signin-password').fill(password);
+  await page.getByTestId('signin-submit').click();
+}
