@@ -10,6 +10,10 @@ const ResetPass = lazyScreen(() => import('./features/member/ResetPass').then((m
 const WebBrowser = lazyScreen(() => import('./ui/WebBrowser').then((m) => m.WebBrowser));
 const RiriDivi = lazyScreen(() => import('./player/RiriDivi').then((m) => m.default));
 const BookObjectList = lazyScreen(() => import('./features/library/BookObjectList').then((m) => m.default));
+const Message = lazyScreen(() => import('./features/centre/Message').then((m) => m.default));
+const Setting = lazyScreen(() => import('./features/centre/Setting').then((m) => m.default));
+const AboutUs = lazyScreen(() => import('./features/centre/AboutUs').then((m) => m.default));
+const FeedBack = lazyScreen(() => import('./features/centre/FeedBack').then((m) => m.default));
 
 /**
  * The routes of the root stack, in its order. A screen of the root stack is `Name: rootRoute(Screen)`;
@@ -26,4 +30,8 @@ export const routes: RouteTable = {
   WebBrowser: ownStackRoute(WebBrowser),
   RiriDivi: ownStackRoute(RiriDivi),
   BookObjectList: rootRoute(BookObjectList),
+  Message: rootRoute(Message),
+  Setting: rootRoute(Setting),
+  AboutUs: rootRoute(AboutUs),
+  FeedBack: rootRoute(FeedBack),
 };

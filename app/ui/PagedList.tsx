@@ -4,6 +4,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type PointerEvent,
   ScrollView,
   type StyleProp,
   View,
@@ -18,6 +19,8 @@ const { scaleSize } = Screen;
 
 /** How near the end, in viewport widths, a scroll counts as reaching it. */
 const END_THRESHOLD = 0.5;
+/** How far, in points, the list must be pulled past its start to ask for a refresh. */
+export const PULL_DISTANCE = 60;
 
 export interface PagedListProps<T> {
   /** Every row shown so far, page after page. */
@@ -35,6 +38,12 @@ export interface PagedListProps<T> {
   /** Size of the footer and empty-list pictures, in design units. */
   pictureSize?: number;
   testID?: string;
+  /** Rows one under the other, scrolled up and down, instead of one scrolling row. */
+  vertical?: boolean;
+  /** Pull to refresh: a pull past the start of the shown list calls it; none without. */
+  onRefresh?: () => void;
+  /** The loading picture shows at the start of the list while a refresh runs. */
+  refreshing?: boolean;
 }
 
 /** Whether the far edge of the viewport has come within the threshold of the content's end. */
@@ -42,9 +51,15 @@ export function reachedEnd(offset: number, viewport: number, content: number): b
   return offset + viewport >= content - viewport * END_THRESHOLD;
 }
 
+/** Whether a drag along the list's axis, begun at its start, went far enough to be a pull to refresh. */
+export function pulled(along: number, across: number): boolean {
+  return along >= PULL_DISTANCE && along > 2 * Math.abs(across);
+}
+
 /**
- * The paged horizontal list of the list screens: the rows in one scrolling row, a footer picture after the
- * last one, the empty-list picture when there are none, and a call when the member reaches the end.
+ * The paged list of the list screens: the rows in one scrolling row (or column), a footer picture after the
+ * last one, the empty-list picture when there are none, and a call when the member reaches the end; on
+ * request a pull past the start of the list refreshes it.
  */
 export function PagedList<T>({
   rows,
@@ -56,10 +71,28 @@ export function PagedList<T>({
   style,
   pictureSize = 300,
   testID = 'paged-list',
+  vertical = false,
+  onRefresh,
+  refreshing = false,
 }: PagedListProps<T>) {
   const size = { width: scaleSize(pictureSize), height: scaleSize(pictureSize) };
   const viewport = useRef(0);
   const content = useRef(0);
+  /** Whether the list shows its start, where a pull asks for a refresh. */
+  const atStart = useRef(true);
+  /** Where a pull began, while one may be under way. */
+  const pullFrom = useRef<{ x: number; y: number } | null>(null);
+  const onPointerDown = (e: PointerEvent) => {
+    pullFrom.current = atStart.current ? { x: e.nativeEvent.clientX, y: e.nativeEvent.clientY } : null;
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const from = pullFrom.current;
+    pullFrom.current = null;
+    if (!from || !onRefresh) return;
+    const dx = e.nativeEvent.clientX - from.x;
+    const dy = e.nativeEvent.clientY - from.y;
+    if (vertical ? pulled(dy, dx) : pulled(dx, dy)) onRefresh();
+  };
 
   const checkFilled = useCallback(() => {
     if (viewport.current > 0 && content.current > 0 && reachedEnd(0, viewport.current, content.current)) {
@@ -69,11 +102,15 @@ export function PagedList<T>({
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (reachedEnd(nativeEvent.contentOffset.x, nativeEvent.layoutMeasurement.width, nativeEvent.contentSize.width)) {
-        onEndReached();
-      }
+      const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
+      const offset = vertical ? contentOffset.y : contentOffset.x;
+      atStart.current = offset <= 0;
+      const ended = vertical
+        ? reachedEnd(offset, layoutMeasurement.height, contentSize.height)
+        : reachedEnd(offset, layoutMeasurement.width, contentSize.width);
+      if (ended) onEndReached();
     },
-    [onEndReached],
+    [onEndReached, vertical],
   );
 
   if (rows.length === 0) {
@@ -83,32 +120,51 @@ export function PagedList<T>({
       </View>
     );
   }
-  return (
+  const gap = vertical ? { marginVertical: scaleSize(60) } : { marginHorizontal: scaleSize(60) };
+  const list = (
     <ScrollView
-      horizontal
+      horizontal={!vertical}
       testID={testID}
-      style={style}
+      style={onRefresh ? { flex: 1 } : style}
       contentContainerStyle={{ alignItems: 'center' }}
       showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
       onLayout={(e: LayoutChangeEvent) => {
-        viewport.current = e.nativeEvent.layout.width;
+        viewport.current = vertical ? e.nativeEvent.layout.height : e.nativeEvent.layout.width;
         checkFilled();
       }}
-      onContentSizeChange={(width: number) => {
-        content.current = width;
+      onContentSizeChange={(width: number, height: number) => {
+        content.current = vertical ? height : width;
         checkFilled();
       }}
     >
+      {refreshing ? (
+        <Image testID={`${testID}-refreshing`} source={{ uri: loadingFooter }} style={[size, gap]} />
+      ) : null}
       {rows.map((row, index) => (
         <View key={keyOf(row, index)}>{renderRow(row, index)}</View>
       ))}
       <Image
         testID={more ? `${testID}-loading` : `${testID}-done`}
         source={{ uri: more ? loadingFooter : doneFooter }}
-        style={[size, { marginHorizontal: scaleSize(60) }]}
+        style={[size, gap]}
       />
     </ScrollView>
+  );
+  if (!onRefresh) return list;
+  return (
+    <View
+      style={style}
+      testID={`${testID}-pull`}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        pullFrom.current = null;
+      }}
+    >
+      {list}
+    </View>
   );
 }
