@@ -2,6 +2,7 @@
 import { areasHandlers } from './areas.mjs';
 import { bookobjectsHandlers } from './bookobjects.mjs';
 import { coreHandlers } from './core.mjs';
+import { feedbackHandlers } from './feedback.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
 import { punchHandlers } from './punch.mjs';
@@ -21,4 +22,5 @@ export const handlers = {
   ...playerHandlers,
   ...bookobjectsHandlers,
   ...punchHandlers,
+  ...feedbackHandlers,
 };
