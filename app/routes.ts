@@ -1,3 +1,4 @@
+import { lazyScreen } from './core/router/lazyScreen';
 import { ownStackRoute, type RouteTable, rootRoute } from './core/router/routeConfig';
 import Device from './features/centre/Device';
 import Home from './features/home/Home';
@@ -12,7 +13,7 @@ import { WebBrowser } from './ui/WebBrowser';
 /**
  * The routes of the root stack, in its order. A screen of the root stack is `Name: rootRoute(Screen)`;
  * a one-screen stack with the swipe-back gesture off is `Name: ownStackRoute(Screen)`. Routes whose screens
- * are not built yet stay out.
+ * are not built yet stay out. Screens away from the start load their code when first opened (`lazyScreen`).
  */
 export const routes: RouteTable = {
   Main: ownStackRoute(Home, { inner: 'Home', gestureEnabled: true }),
@@ -24,4 +25,8 @@ export const routes: RouteTable = {
   WebBrowser: ownStackRoute(WebBrowser),
   RiriDivi: ownStackRoute(RiriDivi),
   BookObjectList: rootRoute(BookObjectList),
+  Search: rootRoute(lazyScreen(() => import('./features/home/Search'))),
+  BookList: rootRoute(lazyScreen(() => import('./features/home/BookList'))),
+  BookInfo: rootRoute(lazyScreen(() => import('./features/home/BookInfo'))),
+  Collect: rootRoute(lazyScreen(() => import('./features/home/Collect'))),
 };

@@ -47,7 +47,7 @@ export class CategoryChilds extends RefDialog<RefDialogProps<CategoryChilds>, Ca
             <TouchableOpacity
               key={String(child.id)}
               testID={`category-child-${child.id}`}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.chip, selected && styles.chipSelected]}
               onPress={() => void this.selectCategoryChilds(child.id)}
             >
