@@ -34,12 +34,16 @@ export interface PagedListProps<T> {
   style?: StyleProp<ViewStyle>;
   /** Size of the footer and empty-list pictures, in design units. */
   pictureSize?: number;
+  /** When given, the end is reached only within this many points of it (else within half a viewport). */
+  endDistance?: number;
+  /** Whether the row scrolls sideways (off while a nested row inside a card takes the touch). */
+  scrollEnabled?: boolean;
   testID?: string;
 }
 
-/** Whether the far edge of the viewport has come within the threshold of the content's end. */
-export function reachedEnd(offset: number, viewport: number, content: number): boolean {
-  return offset + viewport >= content - viewport * END_THRESHOLD;
+/** Whether the far edge of the viewport has come within the distance (or the threshold) of the content's end. */
+export function reachedEnd(offset: number, viewport: number, content: number, distance?: number): boolean {
+  return offset + viewport >= content - (distance ?? viewport * END_THRESHOLD);
 }
 
 /**
@@ -55,6 +59,8 @@ export function PagedList<T>({
   onEndReached,
   style,
   pictureSize = 300,
+  endDistance,
+  scrollEnabled = true,
   testID = 'paged-list',
 }: PagedListProps<T>) {
   const size = { width: scaleSize(pictureSize), height: scaleSize(pictureSize) };
@@ -62,18 +68,17 @@ export function PagedList<T>({
   const content = useRef(0);
 
   const checkFilled = useCallback(() => {
-    if (viewport.current > 0 && content.current > 0 && reachedEnd(0, viewport.current, content.current)) {
+    if (viewport.current > 0 && content.current > 0 && reachedEnd(0, viewport.current, content.current, endDistance)) {
       onEndReached();
     }
-  }, [onEndReached]);
+  }, [onEndReached, endDistance]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (reachedEnd(nativeEvent.contentOffset.x, nativeEvent.layoutMeasurement.width, nativeEvent.contentSize.width)) {
-        onEndReached();
-      }
+      const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
+      if (reachedEnd(contentOffset.x, layoutMeasurement.width, contentSize.width, endDistance)) onEndReached();
     },
-    [onEndReached],
+    [onEndReached, endDistance],
   );
 
   if (rows.length === 0) {
@@ -87,6 +92,7 @@ export function PagedList<T>({
     <ScrollView
       horizontal
       testID={testID}
+      scrollEnabled={scrollEnabled}
       style={style}
       contentContainerStyle={{ alignItems: 'center' }}
       showsHorizontalScrollIndicator={false}
