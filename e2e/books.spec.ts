@@ -116,8 +116,6 @@ test('a member finds books by category, child category, tag and search, and open
   expect(errors).toEqual([]);
 });
 
-// Needs the development service's `/api_v1/setbookobjectadd/` for every book and the router's toast for
-// routes not built yet, which come with the Home hub.
 test('a book without works makes a new one in the player; its video waits for the video player', async ({ page }) => {
   await openApp(page);
   await page.getByText('发现作品').click();
@@ -131,6 +129,8 @@ test('a book without works makes a new one in the player; its video waits for th
   await expect(page.getByTestId('select-bookobject').getByTestId(/^select-bookobject-\d/)).toHaveCount(1);
   await page.getByTestId('select-bookobject-backdrop').click({ position: { x: 5, y: 5 } });
   await page.goBack();
+  // The closed details slide away before the next book opens.
+  await expect(details(page)).toHaveCount(0);
   await page.getByTestId('book-card-165').click();
   await details(page).getByTestId('bookinfo-video').click();
   await expect(toast(page, '暂未开放，敬请期待')).toBeVisible();
