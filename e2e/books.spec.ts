@@ -1,19 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp } from './helpers/openApp';
-
-/** Scrolls a row of cards to its far end, as a swipe would. */
-const scrollToEnd = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((list) => {
-    list.scrollLeft = list.scrollWidth;
-    list.dispatchEvent(new Event('scroll'));
-  });
+import { fillSignin, openApp, scrollToEnd } from './helpers/openApp';
 
 /** On Signin, signs in as demo; the screen goes back to the one that sent the member there. */
 async function signInAsDemo(page: Page) {
-  await expect(page.getByTestId('signin')).toBeVisible();
-  await page.getByTestId('signin-username').fill('demo');
-  await page.getByTestId('signin-password').fill('demo123');
-  await page.getByTestId('signin-submit').click();
+  await fillSignin(page);
   await expect(page.getByTestId('signin')).toHaveCount(0);
 }
 
