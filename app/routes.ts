@@ -10,6 +10,10 @@ const ResetPass = lazyScreen(() => import('./features/member/ResetPass').then((m
 const WebBrowser = lazyScreen(() => import('./ui/WebBrowser').then((m) => m.WebBrowser));
 const RiriDivi = lazyScreen(() => import('./player/RiriDivi').then((m) => m.default));
 const BookObjectList = lazyScreen(() => import('./features/library/BookObjectList').then((m) => m.default));
+const Search = lazyScreen(() => import('./features/home/Search').then((m) => m.default));
+const BookList = lazyScreen(() => import('./features/home/BookList').then((m) => m.default));
+const BookInfo = lazyScreen(() => import('./features/home/BookInfo').then((m) => m.default));
+const Collect = lazyScreen(() => import('./features/home/Collect').then((m) => m.default));
 const Message = lazyScreen(() => import('./features/centre/Message').then((m) => m.default));
 const Setting = lazyScreen(() => import('./features/centre/Setting').then((m) => m.default));
 const AboutUs = lazyScreen(() => import('./features/centre/AboutUs').then((m) => m.default));
@@ -18,7 +22,7 @@ const FeedBack = lazyScreen(() => import('./features/centre/FeedBack').then((m) 
 /**
  * The routes of the root stack, in its order. A screen of the root stack is `Name: rootRoute(Screen)`;
  * a one-screen stack with the swipe-back gesture off is `Name: ownStackRoute(Screen)`. Routes whose screens
- * are not built yet stay out.
+ * are not built yet stay out. Screens away from the start load their code when first opened (`lazyScreen`).
  */
 export const routes: RouteTable = {
   Main: ownStackRoute(Home, { inner: 'Home', gestureEnabled: true }),
@@ -30,6 +34,10 @@ export const routes: RouteTable = {
   WebBrowser: ownStackRoute(WebBrowser),
   RiriDivi: ownStackRoute(RiriDivi),
   BookObjectList: rootRoute(BookObjectList),
+  Search: rootRoute(Search),
+  BookList: rootRoute(BookList),
+  BookInfo: rootRoute(BookInfo),
+  Collect: rootRoute(Collect),
   Message: rootRoute(Message),
   Setting: rootRoute(Setting),
   AboutUs: rootRoute(AboutUs),

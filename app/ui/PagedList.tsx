@@ -37,6 +37,10 @@ export interface PagedListProps<T> {
   style?: StyleProp<ViewStyle>;
   /** Size of the footer and empty-list pictures, in design units. */
   pictureSize?: number;
+  /** When given, the end is reached only within this many points of it (else within half a viewport). */
+  endDistance?: number;
+  /** Whether the row scrolls sideways (off while a nested row inside a card takes the touch). */
+  scrollEnabled?: boolean;
   testID?: string;
   /** Rows one under the other, scrolled up and down, instead of one scrolling row. */
   vertical?: boolean;
@@ -46,9 +50,9 @@ export interface PagedListProps<T> {
   refreshing?: boolean;
 }
 
-/** Whether the far edge of the viewport has come within the threshold of the content's end. */
-export function reachedEnd(offset: number, viewport: number, content: number): boolean {
-  return offset + viewport >= content - viewport * END_THRESHOLD;
+/** Whether the far edge of the viewport has come within the distance (or the threshold) of the content's end. */
+export function reachedEnd(offset: number, viewport: number, content: number, distance?: number): boolean {
+  return offset + viewport >= content - (distance ?? viewport * END_THRESHOLD);
 }
 
 /** Whether a drag along the list's axis, begun at its start, went far enough to be a pull to refresh. */
@@ -70,6 +74,8 @@ export function PagedList<T>({
   onEndReached,
   style,
   pictureSize = 300,
+  endDistance,
+  scrollEnabled = true,
   testID = 'paged-list',
   vertical = false,
   onRefresh,
@@ -95,10 +101,10 @@ export function PagedList<T>({
   };
 
   const checkFilled = useCallback(() => {
-    if (viewport.current > 0 && content.current > 0 && reachedEnd(0, viewport.current, content.current)) {
+    if (viewport.current > 0 && content.current > 0 && reachedEnd(0, viewport.current, content.current, endDistance)) {
       onEndReached();
     }
-  }, [onEndReached]);
+  }, [onEndReached, endDistance]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -106,11 +112,11 @@ export function PagedList<T>({
       const offset = vertical ? contentOffset.y : contentOffset.x;
       atStart.current = offset <= 0;
       const ended = vertical
-        ? reachedEnd(offset, layoutMeasurement.height, contentSize.height)
-        : reachedEnd(offset, layoutMeasurement.width, contentSize.width);
+        ? reachedEnd(offset, layoutMeasurement.height, contentSize.height, endDistance)
+        : reachedEnd(offset, layoutMeasurement.width, contentSize.width, endDistance);
       if (ended) onEndReached();
     },
-    [onEndReached, vertical],
+    [onEndReached, vertical, endDistance],
   );
 
   if (rows.length === 0) {
@@ -125,6 +131,7 @@ export function PagedList<T>({
     <ScrollView
       horizontal={!vertical}
       testID={testID}
+      scrollEnabled={scrollEnabled}
       style={onRefresh ? { flex: 1 } : style}
       contentContainerStyle={{ alignItems: 'center' }}
       showsHorizontalScrollIndicator={false}

@@ -21,8 +21,20 @@ export async function openApp(page: Page, { accept = true }: OpenAppOptions = {}
 /** Signs in from the member tip on `Home`, as a member does; back on `Home` once signed in. */
 export async function signInFromHome(page: Page, username: string, password = 'demo123'): Promise<void> {
   await page.getByTestId('home-member-tip').click();
+  await fillSignin(page, username, password);
+}
+
+/** On the sign-in screen a screen sent the member to: fills it in and submits it. */
+export async function fillSignin(page: Page, username = 'demo', password = 'demo123'): Promise<void> {
   await expect(page.getByTestId('signin')).toBeVisible();
   await page.getByTestId('signin-username').fill(username);
   await page.getByTestId('signin-password').fill(password);
   await page.getByTestId('signin-submit').click();
 }
+
+/** Scrolls a row of cards to its far end, as a swipe would. */
+export const scrollToEnd = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((list) => {
+    list.scrollLeft = list.scrollWidth;
+    list.dispatchEvent(new Event('scroll'));
+  });

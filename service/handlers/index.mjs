@@ -1,6 +1,7 @@
 // @ts-check
 import { areasHandlers } from './areas.mjs';
 import { bookobjectsHandlers } from './bookobjects.mjs';
+import { booksHandlers } from './books.mjs';
 import { coreHandlers } from './core.mjs';
 import { feedbackHandlers } from './feedback.mjs';
 import { memberHandlers } from './member.mjs';
@@ -22,5 +23,6 @@ export const handlers = {
   ...playerHandlers,
   ...bookobjectsHandlers,
   ...punchHandlers,
+  ...booksHandlers,
   ...feedbackHandlers,
 };

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { encodeElementProgram } from '../../runtime/Executecode';
-import type { PageElementMap, PageElementRecord } from '../../runtime/types';
-import type { PlayerHost } from '../host/PlayerHost';
-import { hostUnderTest } from '../testing/hostUnderTest';
-import { BlockSoundPlayers } from './BlockSoundPlayers';
-import { Caption } from './Caption';
-import { CostumePreload } from './CostumePreload';
-import { Stage } from './Stage';
+import type { PlayerHost } from '../player/host/PlayerHost';
+import { BlockSoundPlayers } from '../player/stage/BlockSoundPlayers';
+import { Caption } from '../player/stage/Caption';
+import { CostumePreload } from '../player/stage/CostumePreload';
+import { Stage } from '../player/stage/Stage';
+import { encodeElementProgram } from '../runtime/Executecode';
+import type { PageElementMap, PageElementRecord } from '../runtime/types';
+import { hostUnderTest } from './hostUnderTest';
 
 /** What browser tests and the stage benchmark reach through `window.__testHooks.stage`. */
 export interface StageTestHooks {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import type { PageElementMap } from '../../runtime/types';
-import type { PlayerHost } from '../host/PlayerHost';
-import { Stage } from '../stage/Stage';
-import { hostUnderTest } from '../testing/hostUnderTest';
-import { stageWidgets, WidgetHostContext } from './stageWidgets';
+import type { PlayerHost } from '../player/host/PlayerHost';
+import { Stage } from '../player/stage/Stage';
+import { stageWidgets, WidgetHostContext } from '../player/widgets/stageWidgets';
+import type { PageElementMap } from '../runtime/types';
+import { hostUnderTest } from './hostUnderTest';
 
 /** What browser tests reach through `window.__testHooks.widgets`. */
 export interface WidgetsTestHooks {

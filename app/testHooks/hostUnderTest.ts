@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
-import type { PageElementMap } from '../../runtime/types';
-import { PlayerHost } from '../host/PlayerHost';
+import { PlayerHost } from '../player/host/PlayerHost';
+import type { PageElementMap } from '../runtime/types';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
