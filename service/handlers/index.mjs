@@ -2,6 +2,7 @@
 import { areasHandlers } from './areas.mjs';
 import { bookobjectsHandlers } from './bookobjects.mjs';
 import { coreHandlers } from './core.mjs';
+import { elementsHandlers } from './elements.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
 /**
@@ -19,4 +20,5 @@ export const handlers = {
   ...areasHandlers,
   ...playerHandlers,
   ...bookobjectsHandlers,
+  ...elementsHandlers,
 };
