@@ -148,16 +148,28 @@ test('a member programs a sprite in the block editor page, saves and plays the n
   await expect(editor.locator('#refresh-count')).toHaveText('1');
   await expect(page.getByTestId('tool-panel')).toHaveCount(0);
 
-  // A new program, saved: play waits for the answer, then runs it.
+  // A new program, saved: play waits for the answer (held back here for a moment), then runs it.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api_v1/setbookobjectpageelementupdate/', async (route) => {
+    await held;
+    await route.continue();
+  });
   await box.fill('{"0":{"0":{"type":"event_whenflagclicked"},"1":{"type":"looks_hide"}}}');
   await save.click();
   await expect(page.getByTestId('tool-panel')).toBeVisible();
-  await expect(page.getByTestId('play-button')).toBeEnabled();
-  await expect.poll(() => page.getByTestId('play-button').getAttribute('aria-label')).toBe('运行');
-  await page.waitForTimeout(300);
-  await page.getByTestId('play-button').click();
+  const play = page.getByTestId('play-button');
+  await expect(play).toHaveAttribute('aria-label', '程序保存中');
+  await play.click();
+  await expect(page.getByText('让程序飞一会儿～')).toBeVisible();
+  await expect.poll(async () => (await geometry(rocket)).display).toBe('block');
+  release();
+  await expect(play).toHaveAttribute('aria-label', '运行');
+  await play.click();
   await expect.poll(async () => (await geometry(rocket)).display).toBe('none');
-  await page.getByTestId('play-button').click();
+  await play.click();
   await expect.poll(async () => (await geometry(rocket)).display).toBe('block');
 
   // A document the service refuses: tried four times, then the member is asked.

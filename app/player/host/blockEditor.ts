@@ -34,6 +34,9 @@ export function blockEditorAddress(host: PlayerHost, nowMs = Date.now()): string
  */
 export function updateWebViewSource(host: PlayerHost): void {
   const uri = blockEditorAddress(host);
+  // The same address within one second loads nothing new, so the page already there stays the bridge's.
+  const shown = host.state.webviewsource;
+  if ('uri' in shown && shown.uri === uri) return;
   host.blockBridge.expect(uri);
   host.setState({ webviewsource: { uri, method: 'GET', headers: { 'Cache-Control': 'no-cache' } } });
 }

@@ -201,7 +201,7 @@ export function PlayerControls({ host, controller, lessonObjectid, win = Screen,
     <View key="play" testID="play-area" style={[at(f.playRing), styles.top, styles.ring]}>
       <Round
         testID="play-button"
-        label={s.zumletpaused ? '运行' : '停止'}
+        label={!s.zumletenablestatus ? '程序保存中' : s.zumletpaused ? '运行' : '停止'}
         size={f.playButton}
         color={GREEN}
         icon={playIcon}
