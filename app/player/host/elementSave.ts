@@ -71,11 +71,14 @@ export async function updateElement(host: PlayerHost, request: SaveRequest): Pro
   });
   const carriesProgram = payload.boloklycode !== '';
   if (carriesProgram) await host.beginProgramSave();
-  const map = await host.dispatchEffect<PageMap>({
-    type: 'bookobjectpageelement/setBookObjectPageElementUpdate',
-    payload,
-  });
-  if (carriesProgram) await host.endProgramSave();
+  let map: PageMap | undefined;
+  try {
+    map = await host.dispatchEffect<PageMap>({ type: 'bookobjectpageelement/setBookObjectPageElementUpdate', payload });
+  } catch {
+    map = undefined;
+  } finally {
+    if (carriesProgram) await host.endProgramSave();
+  }
   if (host.closed) return;
   const resolved: SaveRequest = { ...request, id, type };
   if (!map) {
