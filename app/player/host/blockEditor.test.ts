@@ -178,6 +178,16 @@ describe('opening, saving and switching', () => {
     expect(after[2].args).toEqual([Base64.encode(DOC_B)]);
     expect(rig.host.state).toMatchObject({ bookobjectpageelementid: 6, showelementblocks: true });
   });
+
+  it('the element in the editor tapped again keeps the blocks the member has not saved yet', async () => {
+    const rig = editorRig(elements());
+    await opened(rig, 5);
+    const before = rig.page.calls.length;
+    await rig.host.selectElement(5, 'modeling');
+    await settle();
+    expect(rig.page.calls.slice(before)).toEqual([]);
+    expect(rig.host.state).toMatchObject({ bookobjectpageelementid: 5, showelementblocks: true });
+  });
 });
 
 describe('the service page only', () => {

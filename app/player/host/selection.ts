@@ -66,7 +66,8 @@ export async function selectElement(host: PlayerHost, id: number | string, type:
     return;
   }
   const before = Number(s.bookobjectpageelementid);
-  if (s.showelementblocks && before && String(before) !== String(id)) {
+  const switched = String(before) !== String(id);
+  if (s.showelementblocks && before && switched) {
     void host.doNativeGetFromWebBlocks(before, s.bookobjectpageelementtype);
   }
   await host.setStateAsync({
@@ -75,7 +76,8 @@ export async function selectElement(host: PlayerHost, id: number | string, type:
     showelementwidthtoolaction: true,
     showelementtoolaction: !s.showelementblocks,
   });
-  if (host.state.showelementblocks) host.doSetBlocks(id);
+  // The element already in the editor keeps the member's unsaved blocks: only another one is loaded.
+  if (host.state.showelementblocks && switched) host.doSetBlocks(id);
   await changeShowElementPos(host);
   await elementListMeasure(host, id);
 }
