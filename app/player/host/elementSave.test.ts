@@ -168,6 +168,22 @@ describe('program saves', () => {
     expect(rig.host.state.bookobjectpageelement['5'].title).toBe('新');
   });
 
+  it('a tool save answered meanwhile does not free play while the program save is still out', async () => {
+    const rig = editorRig(elements());
+    const answers: ((map: unknown) => void)[] = [];
+    rig.answer = () => new Promise((resolve) => answers.push(resolve));
+    void saveProgram(rig);
+    await vi.advanceTimersByTimeAsync(0);
+    void rig.host.updateElement(6, 'modeling', '新的');
+    await vi.advanceTimersByTimeAsync(0);
+    answers[1](answerWith(elements()));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.host.state.zumletenablestatus).toBe(false);
+    answers[0](answerWith(elements()));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.host.state).toMatchObject({ zumletenablestatus: true, elmentblocksstatus: true });
+  });
+
   it('try four times 1000 ms apart, then ask; "继续" gives four more, "放弃" none', async () => {
     const rig = editorRig(elements());
     rig.answer = () => undefined;
