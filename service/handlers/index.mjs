@@ -3,6 +3,7 @@ import { areasHandlers } from './areas.mjs';
 import { bookobjectsHandlers } from './bookobjects.mjs';
 import { booksHandlers } from './books.mjs';
 import { coreHandlers } from './core.mjs';
+import { elementsHandlers } from './elements.mjs';
 import { feedbackHandlers } from './feedback.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
@@ -25,4 +26,5 @@ export const handlers = {
   ...punchHandlers,
   ...booksHandlers,
   ...feedbackHandlers,
+  ...elementsHandlers,
 };

@@ -88,9 +88,9 @@ describe('the opening', () => {
 describe('listings', () => {
   it('the end asks page 2; more 0 shows the done picture and asks nothing more', async () => {
     const app = await open();
-    scrollToEnd('booklist-rows');
+    await scrollToEnd('booklist-rows');
     await settle();
-    scrollToEnd('booklist-rows');
+    await scrollToEnd('booklist-rows');
     await settle();
     expect(cards()).toEqual(ids(1, 12));
     expect(asked(app).map((a) => a.page)).toEqual([1, 2]);
@@ -102,7 +102,7 @@ describe('listings', () => {
       searchbook: ({ keywords, pagination }: Params) =>
         keywords ? bookPage([item(50)], 0) : booksOf(12)({ pagination }),
     });
-    scrollToEnd('booklist-rows');
+    await scrollToEnd('booklist-rows');
     await settle();
     const params = { keywords: 'K', identity: 'searchForm' };
     await app.newParams(params);
@@ -122,7 +122,7 @@ describe('listings', () => {
     const app = await open();
     await press('category-arrow');
     await press('category-child-12');
-    scrollToEnd('booklist-rows');
+    await scrollToEnd('booklist-rows');
     await settle();
     expect(asked(app).slice(1)).toEqual([
       { category: 12, keywords: '', page: 1 },
@@ -139,7 +139,7 @@ describe('listings', () => {
   it('a tag under category 3 lists within it, later pages keep the tag; the selected chip again restarts', async () => {
     const app = await open();
     await press('book-tag-1-动物');
-    scrollToEnd('booklist-rows');
+    await scrollToEnd('booklist-rows');
     await settle();
     await press('category-chip-3');
     expect(asked(app).slice(1, 4)).toEqual([
@@ -175,9 +175,9 @@ describe('listings', () => {
   ])('%s', async (_label, answers, shown, requests, picture) => {
     const queue = [...answers];
     const app = await open(undefined, undefined, { searchbook: () => queue.shift() ?? bookPage([item(99)], 0) });
-    scrollToEnd('booklist-rows');
+    await scrollToEnd('booklist-rows');
     await settle();
-    scrollToEnd('booklist-rows');
+    await scrollToEnd('booklist-rows');
     await settle();
     expect(cards()).toEqual(shown);
     expect(app.service.calls('searchbook')).toHaveLength(requests);

@@ -55,9 +55,9 @@ describe('the favourites', () => {
   it('twelve favourites: 10 cards, page 2 with 2, the done picture, nothing more asked', async () => {
     const app = await open({});
     expect(hearts()).toHaveLength(10);
-    scrollToEnd('collect-rows');
+    await scrollToEnd('collect-rows');
     await settle();
-    scrollToEnd('collect-rows');
+    await scrollToEnd('collect-rows');
     await settle();
     expect(hearts()).toHaveLength(12);
     expect(app.service.calls('getbookcollectlist').map((c) => (c.params.pagination as { page: number }).page)).toEqual([
@@ -104,7 +104,7 @@ describe('the favourites', () => {
     const app = await open({ getbookcollectlist: () => gate.answer });
     gate.release(refused('失败'));
     await settle();
-    scrollToEnd('collect-rows');
+    await scrollToEnd('collect-rows');
     await settle();
     expect(screen.getByTestId('collect-rows-empty')).toBeTruthy();
     expect(app.service.calls('getbookcollectlist')).toHaveLength(1);
