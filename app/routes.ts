@@ -14,6 +14,12 @@ const Search = lazyScreen(() => import('./features/home/Search').then((m) => m.d
 const BookList = lazyScreen(() => import('./features/home/BookList').then((m) => m.default));
 const BookInfo = lazyScreen(() => import('./features/home/BookInfo').then((m) => m.default));
 const Collect = lazyScreen(() => import('./features/home/Collect').then((m) => m.default));
+const CourseList = lazyScreen(() => import('./features/courses/CourseList').then((m) => m.default));
+const CourseInfo = lazyScreen(() => import('./features/courses/CourseInfo').then((m) => m.default));
+const CourseOrderList = lazyScreen(() => import('./features/courses/CourseOrderList').then((m) => m.default));
+const CourseDetailsPortrait = lazyScreen(() =>
+  import('./features/courses/CourseDetailsPortrait').then((m) => m.default),
+);
 
 /**
  * The routes of the root stack, in its order. A screen of the root stack is `Name: rootRoute(Screen)`;
@@ -34,4 +40,8 @@ export const routes: RouteTable = {
   BookList: rootRoute(BookList),
   BookInfo: rootRoute(BookInfo),
   Collect: rootRoute(Collect),
+  CourseList: rootRoute(CourseList),
+  CourseInfo: rootRoute(CourseInfo),
+  CourseOrderList: rootRoute(CourseOrderList),
+  CourseDetailsPortrait: ownStackRoute(CourseDetailsPortrait),
 };
