@@ -3,6 +3,7 @@ import { areasHandlers } from './areas.mjs';
 import { bookobjectsHandlers } from './bookobjects.mjs';
 import { booksHandlers } from './books.mjs';
 import { coreHandlers } from './core.mjs';
+import { coursesHandlers } from './courses.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
 import { punchHandlers } from './punch.mjs';
@@ -23,4 +24,5 @@ export const handlers = {
   ...bookobjectsHandlers,
   ...punchHandlers,
   ...booksHandlers,
+  ...coursesHandlers,
 };
