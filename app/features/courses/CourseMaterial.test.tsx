@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Image } from 'react-native';
 import { afterEach, expect, it, vi } from 'vitest';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { CourseMaterial, pictureHeight } from './CourseMaterial';
+import { settle } from './testing/coursesRig';
 
 runOutsideAct();
 afterEach(() => {
@@ -35,28 +36,28 @@ it('a new picture keeps the previous ratio until its own size arrives; a late si
     />,
   );
   const height = () => Number.parseFloat(getComputedStyle(screen.getByTestId('course-material-pic')).height);
-  const drawn = () => new Promise((resolve) => setTimeout(resolve, 0));
   const show = async (pic: string) => {
     await ref.current?.setStateAsync({ pic, briefinfo: '' });
     ref.current?.gotoShow();
-    await drawn();
+    await screen.findByTestId('course-material-pic');
+    await settle();
   };
   const sized = async (pic: string, width: number, h: number) => {
     answers[pic](width, h);
-    await drawn();
+    await settle();
   };
   await show('a.png');
   const unknown = height();
   await sized('a.png', 1400, 1400);
+  await waitFor(() => expect(height()).toBeGreaterThan(unknown));
   const square = height();
-  expect(square).toBeGreaterThan(unknown);
   ref.current?.gotoClose();
-  await drawn();
+  await waitFor(() => expect(screen.queryByTestId('course-material-pic')).toBeNull());
   await show('b.png');
   expect(height()).toBe(square);
   await sized('a.png', 1400, 100);
   expect(height()).toBe(square);
   await sized('b.png', 1400, 700);
-  expect(height()).toBeLessThan(square);
+  await waitFor(() => expect(height()).toBeLessThan(square));
   expect(height()).toBeGreaterThan(unknown);
 });
