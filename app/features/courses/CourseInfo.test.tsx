@@ -107,6 +107,18 @@ describe('the opening', () => {
     expect(app.service.calls('getcourseinfo').map((c) => c.params)).toEqual([sent]);
     expect(text('courseinfo-title')).toBe('课程3');
   });
+  it('new params naming another course load it and empty the chapters; the same course loads nothing', async () => {
+    const app = await startCourses({ answers: { getcourseinfo } });
+    const view = app.screen(CourseInfo, { courseid: 3 }, 'CourseInfo');
+    await settle();
+    await app.dispatch('course/setCourseLinkList', [{ id: 1 }]);
+    await view.newParams({ courseid: 3 });
+    expect(app.service.calls('getcourseinfo')).toHaveLength(1);
+    await view.newParams({ courseid: 4 });
+    expect(text('courseinfo-title')).toBe('课程4');
+    expect(app.state().course.courselinklist).toEqual({});
+    expect(app.service.calls('getcourseinfo').map((c) => c.params.id)).toEqual([3, 4]);
+  });
 });
 
 describe('loading through parents', () => {

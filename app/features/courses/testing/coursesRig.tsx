@@ -1,7 +1,7 @@
 // Test rig of the course screens and models: the config, member, course, search-course, course-order and book
 // object models on a scripted service, fakes of the account screens' facilities and of orientation, back key
 // and system links, and a screen drawn with a recording navigation.
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
@@ -119,9 +119,19 @@ export async function startCourses({ answers = {}, systemconfig = {}, signedIn =
         .map((m) => m.move),
     backs: () => navigation.goBack.mock.calls.length,
     render: (ui: ReactElement) => render(wrap(ui)),
-    /** Draws a screen with its route params. */
-    screen: (Screen: ComponentType<ScreenProps>, params?: RouteParams, name = Screen.name) =>
-      render(wrap(<Screen route={{ routeName: name, key: `${name}-1`, params }} navigation={navigation} />)),
+    /** Draws a screen with its route params; `newParams` hands it others, as the router does when it returns to it. */
+    screen: (Screen: ComponentType<ScreenProps>, params?: RouteParams, name = Screen.name) => {
+      const draw = (p?: RouteParams) =>
+        wrap(<Screen route={{ routeName: name, key: `${name}-1`, params: p }} navigation={navigation} />);
+      const drawn = render(draw(params));
+      return {
+        ...drawn,
+        newParams: async (next: RouteParams) => {
+          await act(async () => drawn.rerender(draw(next)));
+          await settle();
+        },
+      };
+    },
   };
 }
 
