@@ -276,6 +276,49 @@ const rows: Row[] = [
     at: (v) => ({ book_list: { book: v, pager: { total: 1, rows: 10, more: 0 } } }),
     payload: { activitybookid: 1, pagination: { page: 1, rows: 10 } },
   },
+  {
+    effect: 'course/getCourseInfo',
+    call: 'getCourseInfo',
+    failure: false,
+    kind: 'record',
+    at: nested('course_info', 'info'),
+    payload: { id: 1 },
+  },
+  {
+    effect: 'course/getCourseLinkList',
+    call: 'getCourseLinkList',
+    failure: false,
+    kind: 'list',
+    at: nested('course_link_list', 'course_link'),
+  },
+  {
+    effect: 'course/getCourseBookObject',
+    call: 'getCourseBookObject',
+    failure: false,
+    kind: 'record',
+    at: nested('course_teach_info', 'bookobject'),
+  },
+  {
+    effect: 'searchcourse/getSearchCourseTags',
+    call: 'getSearchCourseTags',
+    failure: false,
+    kind: 'list',
+    at: nested('search_tags', 'course_classify'),
+  },
+  {
+    effect: 'searchcourse/searchCourse',
+    call: 'searchCourse',
+    failure: false,
+    kind: 'list',
+    at: (v) => ({ course_list: { course: v, pager: { total: 1, rows: 10, more: 0 } } }),
+  },
+  {
+    effect: 'searchcourseorder/searchMyCourseOrder',
+    call: 'searchMyCourseOrder',
+    failure: false,
+    kind: 'list',
+    at: (v) => ({ course_order_list: { course_order: v, pager: { total: 1, rows: 10, more: 0 } } }),
+  },
 ];
 
 /** A part that every effect takes as well-formed: a record with an id, a sign-in's fields, a member's name. */

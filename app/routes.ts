@@ -18,6 +18,12 @@ const Message = lazyScreen(() => import('./features/centre/Message').then((m) =>
 const Setting = lazyScreen(() => import('./features/centre/Setting').then((m) => m.default));
 const AboutUs = lazyScreen(() => import('./features/centre/AboutUs').then((m) => m.default));
 const FeedBack = lazyScreen(() => import('./features/centre/FeedBack').then((m) => m.default));
+const CourseList = lazyScreen(() => import('./features/courses/CourseList').then((m) => m.default));
+const CourseInfo = lazyScreen(() => import('./features/courses/CourseInfo').then((m) => m.default));
+const CourseOrderList = lazyScreen(() => import('./features/courses/CourseOrderList').then((m) => m.default));
+const CourseDetailsPortrait = lazyScreen(() =>
+  import('./features/courses/CourseDetailsPortrait').then((m) => m.default),
+);
 
 /**
  * The routes of the root stack, in its order. A screen of the root stack is `Name: rootRoute(Screen)`;
@@ -42,4 +48,8 @@ export const routes: RouteTable = {
   Setting: rootRoute(Setting),
   AboutUs: rootRoute(AboutUs),
   FeedBack: rootRoute(FeedBack),
+  CourseList: rootRoute(CourseList),
+  CourseInfo: rootRoute(CourseInfo),
+  CourseOrderList: rootRoute(CourseOrderList),
+  CourseDetailsPortrait: ownStackRoute(CourseDetailsPortrait),
 };

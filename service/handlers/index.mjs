@@ -3,6 +3,7 @@ import { areasHandlers } from './areas.mjs';
 import { bookobjectsHandlers } from './bookobjects.mjs';
 import { booksHandlers } from './books.mjs';
 import { coreHandlers } from './core.mjs';
+import { coursesHandlers } from './courses.mjs';
 import { elementsHandlers } from './elements.mjs';
 import { feedbackHandlers } from './feedback.mjs';
 import { memberHandlers } from './member.mjs';
@@ -27,4 +28,5 @@ export const handlers = {
   ...booksHandlers,
   ...feedbackHandlers,
   ...elementsHandlers,
+  ...coursesHandlers,
 };

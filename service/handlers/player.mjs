@@ -79,6 +79,12 @@ function bookObjects(state) {
   return /** @type {Record<string, FixtureBookObject>} */ (state.data.bookobjects);
 }
 
+/** A whole number from a parameter; 0 when it is none. @param {unknown} value */
+const whole = (value) => {
+  const n = Number(text(value));
+  return Number.isInteger(n) ? n : 0;
+};
+
 /** @template T @param {T} value @returns {T} */
 const copy = (value) => structuredClone(value);
 
@@ -129,6 +135,8 @@ export const playerHandlers = {
       pairhelp_status: 0,
       show_captionsounds: 1,
       book_object_page_background: made.pages,
+      // A course's book object names its course: the course's calls find the member's one by it.
+      ...(whole(request.params.courseid) > 0 ? { courseid: whole(request.params.courseid) } : {}),
     };
     bookObjects(state)[String(id)] = {
       owner: member.username,
