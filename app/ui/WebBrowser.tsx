@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Linking, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { Constant } from '../core/Constant';
 import type { ScreenProps } from '../core/router/navigation';
 import { isMissingText, rejectMissingParam } from '../core/router/requiredParams';
@@ -7,6 +7,7 @@ import { Screen } from '../core/Screen';
 import { useModels } from '../core/store/connectModels';
 import { withAutosigninCode } from '../core/withAutosigninCode';
 import { addBackListener } from '../platform/backhandler';
+import { openURL } from '../platform/linking';
 import { lockToLandscape, lockToPortrait, orientationFacility } from '../platform/orientation';
 import { showToast } from '../platform/toast';
 import { isWebAddress, WebView } from '../platform/webview';
@@ -85,7 +86,7 @@ export function WebBrowser({ route, navigation }: ScreenProps) {
       showToast(URL_ERROR);
       return;
     }
-    Linking.openURL(withAutosigninCode(nowurl, authorization)).catch(() => showToast(URL_ERROR));
+    openURL(withAutosigninCode(nowurl, authorization)).catch(() => showToast(URL_ERROR));
   }, [nowurl, authorization]);
 
   return (

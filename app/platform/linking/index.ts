@@ -1,0 +1,16 @@
+import { createFacility } from '../facility';
+import { platformDefault } from './impl';
+import type { LinkingApi } from './types';
+
+export { isOpenableAddress } from './openableAddress';
+export type { AppStateStatus, LinkingApi, UrlEvent } from './types';
+
+export const linkingFacility = createFacility<LinkingApi>(platformDefault);
+
+/**
+ * Opens an absolute http or https address in the system browser, or a tel: address in the dialler;
+ * rejects any other address.
+ */
+export function openURL(address: string): Promise<void> {
+  return linkingFacility.current().openURL(address);
+}
