@@ -14,6 +14,7 @@ const Search = lazyScreen(() => import('./features/home/Search').then((m) => m.d
 const BookList = lazyScreen(() => import('./features/home/BookList').then((m) => m.default));
 const BookInfo = lazyScreen(() => import('./features/home/BookInfo').then((m) => m.default));
 const Collect = lazyScreen(() => import('./features/home/Collect').then((m) => m.default));
+const QRcode = lazyScreen(() => import('./features/home/QRcode').then((m) => m.default));
 
 /**
  * The routes of the root stack, in its order. A screen of the root stack is `Name: rootRoute(Screen)`;
@@ -34,4 +35,5 @@ export const routes: RouteTable = {
   BookList: rootRoute(BookList),
   BookInfo: rootRoute(BookInfo),
   Collect: rootRoute(Collect),
+  QRcode: rootRoute(QRcode),
 };
