@@ -1,4 +1,5 @@
 // @ts-check
+import { activityHandlers } from './activity.mjs';
 import { areasHandlers } from './areas.mjs';
 import { bookobjectsHandlers } from './bookobjects.mjs';
 import { booksHandlers } from './books.mjs';
@@ -23,4 +24,5 @@ export const handlers = {
   ...bookobjectsHandlers,
   ...punchHandlers,
   ...booksHandlers,
+  ...activityHandlers,
 };
