@@ -133,6 +133,13 @@ describe('the scanner in own-action mode', () => {
     expect(scanner.steps).toEqual([['back'], ['navigate', 'BookInfo', { bookid: 12, withtype: 'qrcode' }]]);
   });
 
+  it('a camera that cannot open is told, and the scanner stays for its back button', async () => {
+    const scanner = openScanner(HOME);
+    camera.props?.onMountError?.();
+    expect(toast.texts()).toEqual(['无法打开摄像头，请检查相机权限']);
+    expect(scanner.steps).toEqual([]);
+  });
+
   it('after it closed no further read acts', async () => {
     const scanner = openScanner(HOME);
     await scanner.read('123', BOOK);
