@@ -71,6 +71,7 @@ describe('the push dispatcher', () => {
     ['link', { action: 'link', url: 'https://example.com/a' }, { ...nothing, browser: ['https://example.com/a'] }],
     ['link to a script address', { action: 'link', url: 'javascript:alert(1)' }, { ...nothing, toasts: ['URL错误'] }],
     ['link without url', { action: 'link' }, { ...nothing, toasts: ['URL错误'] }],
+    ['link to a telephone number', { action: 'link', url: 'tel:4001234567' }, { ...nothing, toasts: ['URL错误'] }],
     ['url', { action: 'url', url: 'https://example.com/b' }, routeOnly('WebBrowser', { url: 'https://example.com/b' })],
     ['url without url', { action: 'url' }, routeOnly('WebBrowser', { url: '' })],
     ['a word outside the table', { action: 'bookInfo', url: '1' }, nothing],
@@ -126,6 +127,14 @@ describe('the autosignin rule on the url and link words', () => {
     const expectedOut = signedOutCode === null ? address : expectedIn.replace('c1~t1', signedOutCode);
     expect(opened).toEqual([['WebBrowser', { url: expectedIn }]]);
     expect(linking.opened).toEqual([expectedIn, expectedOut]);
+  });
+
+  it('a system browser that refuses the address is told as URL错误', async () => {
+    linking.refuse = true;
+    expect(await outcome(() => gotoActivityAction({ type: 'link', url: 'https://example.com/' }, ctx))).toEqual({
+      ...nothing,
+      toasts: ['URL错误'],
+    });
   });
 
   it('a token holding "&" or "#" stays inside the code', async () => {

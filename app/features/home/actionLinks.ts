@@ -3,6 +3,7 @@ import type { RouteParams } from '../../core/router/types';
 import { type SigninPair, withAutosigninCode } from '../../core/withAutosigninCode';
 import { openURL } from '../../platform/linking';
 import { showToast } from '../../platform/toast';
+import { isWebAddress } from '../../platform/webview';
 
 /** What opening an action link needs: the router and the sign-in that service addresses receive. */
 export interface ActionLinkContext {
@@ -49,8 +50,15 @@ const WORDS = new Map<string, Word>([
   ['toast', { opening: { kind: 'toast' }, push: true, activity: false }],
 ]);
 
-/** Hands an address to the system browser; one it cannot open (not absolute http or https) is told so. */
+/**
+ * Hands an address to the system browser. Only absolute http and https addresses go: these come from
+ * outside (push messages, printed QR codes), and any other scheme would start whatever handles it.
+ */
 export function openInSystemBrowser(address: string): void {
+  if (!isWebAddress(address)) {
+    showToast(URL_ERROR);
+    return;
+  }
   openURL(address).catch(() => showToast(URL_ERROR));
 }
 
