@@ -254,6 +254,20 @@ const rows: Row[] = [
     at: (v) => ({ collect_list: { collect: v, pager: { total: 1, rows: 10, more: 0 } } }),
   },
   {
+    effect: 'activity/activityPopup',
+    call: 'activityPopup',
+    failure: false,
+    kind: 'record',
+    at: nested('activity', 'popup'),
+  },
+  {
+    effect: 'activity/activityTopentrance',
+    call: 'activityTopentrance',
+    failure: false,
+    kind: 'record',
+    at: nested('activity', 'topentrance'),
+  },
+  {
     effect: 'search/getSearchTags',
     call: 'getSearchTags',
     failure: false,

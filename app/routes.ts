@@ -24,6 +24,7 @@ const CourseOrderList = lazyScreen(() => import('./features/courses/CourseOrderL
 const CourseDetailsPortrait = lazyScreen(() =>
   import('./features/courses/CourseDetailsPortrait').then((m) => m.default),
 );
+const QRcode = lazyScreen(() => import('./features/home/QRcode').then((m) => m.default));
 
 /**
  * The routes of the root stack, in its order. A screen of the root stack is `Name: rootRoute(Screen)`;
@@ -52,4 +53,5 @@ export const routes: RouteTable = {
   CourseInfo: rootRoute(CourseInfo),
   CourseOrderList: rootRoute(CourseOrderList),
   CourseDetailsPortrait: ownStackRoute(CourseDetailsPortrait),
+  QRcode: rootRoute(QRcode),
 };

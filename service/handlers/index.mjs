@@ -1,4 +1,5 @@
 // @ts-check
+import { activityHandlers } from './activity.mjs';
 import { areasHandlers } from './areas.mjs';
 import { bookobjectsHandlers } from './bookobjects.mjs';
 import { booksHandlers } from './books.mjs';
@@ -29,4 +30,5 @@ export const handlers = {
   ...feedbackHandlers,
   ...elementsHandlers,
   ...coursesHandlers,
+  ...activityHandlers,
 };

@@ -1,6 +1,9 @@
 import type { LinkingApi } from './types';
 
-/** Stand-in until a phone build brings its linking module: every address is refused. */
-export const platformDefault: () => LinkingApi = () => ({
+/** Where no device module is built in: nothing opens, no address started the app, no events come. */
+export const platformDefault = (): LinkingApi => ({
   openURL: () => Promise.reject(new Error('linking unavailable')),
+  getInitialURL: async () => null,
+  addUrlListener: () => () => {},
+  addAppStateListener: () => () => {},
 });

@@ -1,5 +1,22 @@
-/** System link handling: addresses the app hands to the system (telephone links, web pages). */
+/** What the system reports about the app: in front of the member, on its way out, or behind another app. */
+export type AppStateStatus = 'active' | 'inactive' | 'background';
+
+/** An address event: a link opened while the app runs. */
+export interface UrlEvent {
+  url: string;
+}
+
+/** System link handling: the system browser and telephone links, the opening address, address events, app state. */
 export interface LinkingApi {
-  /** Opens a "tel:" or "http(s):" address; rejects any other address, or when the system refuses. */
-  openURL(url: string): Promise<void>;
+  /**
+   * Opens an absolute http or https address in the system browser, or a tel: address in the dialler;
+   * rejects any other address and every address the system cannot open.
+   */
+  openURL(address: string): Promise<void>;
+  /** The address the app was opened with; null when none. */
+  getInitialURL(): Promise<string | null>;
+  /** Listens for address events; gives the function that stops listening. */
+  addUrlListener(listener: (event: UrlEvent) => void): () => void;
+  /** Listens for changes of the app state; gives the function that stops listening. */
+  addAppStateListener(listener: (state: AppStateStatus) => void): () => void;
 }
