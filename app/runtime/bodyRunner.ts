@@ -5,12 +5,11 @@
  * whatever the previous one gave. Queues and pumps live in the player host's maps under task queue
  * keys, where the stops find them; a pump cleared by a stop never lets its block give a result.
  */
-import { queue } from 'async';
-import { makeTaskQueueKey } from './taskQueueKey';
+import { isContextFreeBody } from './compiler/compile';
+import { sequencerOf } from './sequencer';
+import { dropEntry, makeTaskQueueKey, putEntry } from './taskQueueKey';
+import { TaskRunner } from './taskRunner';
 import type { BlockTask, CompileContext, Executecodelist, IntervalHandle, RuntimeHost, TaskQueue } from './types';
-
-/** Milliseconds between two pump or poll ticks. */
-const PUMP_TICK_MS = 10;
 
 /**
  * Call digests of the compiles running now, innermost last. Compiling is synchronous, so a custom
@@ -61,34 +60,10 @@ function restoreAskBlocks(body: Executecodelist): void {
   }
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function isTask(item: unknown): item is Partial<BlockTask> {
-  return typeof item === 'object' && item !== null && Object.keys(item).length > 0;
-}
-
-/** Runs one body task; a task whose run fails holds the queue there, as a block that never ends. */
-function worker(host: RuntimeHost) {
-  return (task: BlockTask, done: () => void): void => {
-    if (!isTask(task)) {
-      done();
-      return;
-    }
-    const time = Number(task.time) || 0;
-    (time > 0 ? wait(time) : Promise.resolve())
-      .then(() => (task.name && typeof task.run === 'function' ? task.run(host) : undefined))
-      .then(
-        () => done(),
-        () => undefined,
-      );
-  };
-}
-
 /**
- * Registers a 10 ms interval under a new key in the host's interval map; `alive` tells whether it
- * still stands there (a stop of the whole program replaces the map, a host may drop stopped keys).
+ * Registers a 10 ms job of the host's sequencer under a new key in the host's interval map; `alive`
+ * tells whether it still stands there and steps (a stop of the whole program replaces the map, a stop
+ * of one script ends the job, a host may drop stopped keys).
  */
 export function startInterval(
   host: RuntimeHost,
@@ -96,23 +71,74 @@ export function startInterval(
   digest: string,
   tick: () => void,
 ): { alive: () => boolean; stop: () => void } {
+  const sequencer = sequencerOf(host);
   const intervals = host.state.control_repeat_interval_list;
   const key = makeTaskQueueKey(intervals, elementref, digest);
-  const handle: IntervalHandle = setInterval(tick, PUMP_TICK_MS);
-  intervals[key] = handle;
-  // A stop clears the interval and empties its entry (or replaces the whole map).
-  const alive = () => host.state.control_repeat_interval_list[key] === handle;
+  const handle: IntervalHandle = sequencer.start(tick);
+  putEntry(intervals, key, handle);
+  const alive = () => host.state.control_repeat_interval_list[key] === handle && sequencer.has(handle);
   // A pump that ends by itself leaves the map, so long runs do not pile up finished entries.
   const stop = () => {
-    clearInterval(handle);
-    if (alive()) delete host.state.control_repeat_interval_list[key];
+    sequencer.cancel(handle);
+    const map = host.state.control_repeat_interval_list;
+    if (map[key] === handle) dropEntry(map, key);
   };
   return { alive, stop };
 }
 
+/** Compiled bodies that nothing at compile time changes, by body record, host and compile. */
+const reusableBodies = new WeakMap<object, WeakMap<RuntimeHost, Map<string, BlockTask[]>>>();
+
+/**
+ * The body's tasks, compiled once per start. A body whose compile reads nothing of the moment (no
+ * custom block call, costume, backdrop, layer or sound list) compiles to the same tasks every time, so
+ * a C-block started again (an if on every pass of a loop) reuses them; its run closures read the
+ * records and build their inputs for the element at every run all the same.
+ */
+function compileBody(
+  host: RuntimeHost,
+  body: Executecodelist,
+  elementref: string,
+  context: CompileContext,
+): BlockTask[] {
+  const compile = () => {
+    const compiled = compileWithCallDigest(context.procedures_call_block_md5, () =>
+      host.runtime.Executecode.load_element_execute_code(
+        host,
+        body,
+        elementref,
+        false,
+        context.thread_executecodelist_md5,
+        context.executecodeproceduresdefinition_namespace,
+        context.procedures_call_block_md5,
+      ),
+    );
+    return Array.isArray(compiled) ? compiled : [];
+  };
+  if (!isContextFreeBody(body)) return compile();
+  let byHost = reusableBodies.get(body);
+  if (!byHost) {
+    byHost = new WeakMap();
+    reusableBodies.set(body, byHost);
+  }
+  let byCompile = byHost.get(host);
+  if (!byCompile) {
+    byCompile = new Map();
+    byHost.set(host, byCompile);
+  }
+  const key = `${elementref}\n${context.thread_executecodelist_md5}\n${context.executecodeproceduresdefinition_namespace}\n${context.procedures_call_block_md5}`;
+  let tasks = byCompile.get(key);
+  if (!tasks) {
+    tasks = compile();
+    byCompile.set(key, tasks);
+  }
+  return tasks;
+}
+
 /**
  * Compiles `body` for the element and runs it pass after pass by `rule`; resolves true when the rule
- * says no further pass is due. Throws only while setting up.
+ * says no further pass is due. A pass runs in the pump's tick, synchronously as far as its blocks
+ * finish synchronously. Throws only while setting up.
  */
 export function runBody(
   host: RuntimeHost,
@@ -122,54 +148,34 @@ export function runBody(
   rule: PassRule,
 ): Promise<true> {
   restoreAskBlocks(body);
-  const compiled = compileWithCallDigest(context.procedures_call_block_md5, () =>
-    host.runtime.Executecode.load_element_execute_code(
-      host,
-      body,
-      elementref,
-      false,
-      context.thread_executecodelist_md5,
-      context.executecodeproceduresdefinition_namespace,
-      context.procedures_call_block_md5,
-    ),
-  );
-  const tasks: BlockTask[] = Array.isArray(compiled) ? compiled : [];
-
-  // The queue holds nothing until the first pass, so it can stand open from the start: from then on a
-  // paused queue means a stop reached it, also on a host that keeps the keys of what it stopped.
-  const bodyQueue: TaskQueue = queue<BlockTask>(worker(host), 1);
-  let idle = true;
-  bodyQueue.drain(() => {
-    idle = true;
-  });
-  bodyQueue.saturated(() => {
-    idle = false;
-  });
+  const tasks = compileBody(host, body, elementref, context);
+  const runner = new TaskRunner(host, 'body');
   const queues = host.state.control_repeat_element_tast_list;
   const queueKey = makeTaskQueueKey(queues, elementref, context.thread_executecodelist_md5);
-  queues[queueKey] = bodyQueue;
+  putEntry<TaskQueue>(queues, queueKey, runner);
 
   return new Promise<true>((resolve) => {
     let passes = 0;
     let finished = false;
     const apply = () => {
-      if (finished || !pump.alive() || bodyQueue.paused || !idle) return;
+      if (finished || !pump.alive() || runner.paused || !runner.idle()) return;
       if (rule.passDue(passes)) {
-        idle = false;
         passes += 1;
-        bodyQueue.push(tasks);
+        runner.run(tasks);
         return;
       }
       finished = true;
       pump.stop();
-      if (host.state.control_repeat_element_tast_list[queueKey] === bodyQueue) {
-        delete host.state.control_repeat_element_tast_list[queueKey];
-      }
+      const map = host.state.control_repeat_element_tast_list;
+      if (map[queueKey] === runner) dropEntry(map, queueKey);
       resolve(true);
     };
-    const pump = startInterval(host, elementref, context.thread_executecodelist_md5, () => {
-      if (rule.beforeTick) rule.beforeTick().then(apply, apply);
-      else apply();
-    });
+    const beforeTick = rule.beforeTick;
+    const pump = startInterval(
+      host,
+      elementref,
+      context.thread_executecodelist_md5,
+      beforeTick ? () => void beforeTick().then(apply, apply) : apply,
+    );
   });
 }

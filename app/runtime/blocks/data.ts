@@ -5,7 +5,16 @@
  * change; only the wait for the monitor's confirmation lets other threads run.
  */
 import { showToast } from '../../platform/toast';
-import { evaluateFirstExpression, isOnStage, isStopped, onStage, whileRunning } from '../contract';
+import {
+  andThen,
+  type BlockOutcome,
+  evaluateFirstExpression,
+  isOnStage,
+  isStopped,
+  onStage,
+  type Soon,
+  whileRunning,
+} from '../contract';
 import { listMonitorKey, variableMonitorKey } from '../monitors/monitorKeys';
 import type { BlockResult, BlockValue, ReporterExpression, ReporterExpressionList, RuntimeHost } from '../types';
 import {
@@ -24,6 +33,8 @@ import {
 interface VariableMonitorModel {
   state: { variablename: string; variablevalue: number | string };
   setStateAsync(fields: { variablename?: string; variablevalue?: number | string }): Promise<void>;
+  /** The host's own monitor model takes a write at once. */
+  setState?(fields: { variablevalue?: number | string }): void;
   showVariableTool(): void;
   hideVariableTool(): void;
 }
@@ -89,67 +100,94 @@ function literalOf(value: BlockValue): number | string {
 }
 
 /** The value input of set and change: a number, a value that reads as one, a text, or the literal. */
-async function variableValueInput(object: RuntimeHost, literal: BlockValue, list: ReporterExpressionList | undefined) {
+function variableValueInput(
+  object: RuntimeHost,
+  literal: BlockValue,
+  list: ReporterExpressionList | undefined,
+): Soon<number | string> {
   const base = literalOf(literal);
-  const result = await evaluate(object, list, '变量值设置事件运算内容发生错误');
-  if (result === FAILED || result === NONE) return base;
-  if (typeof result === 'number') return result;
-  if (readsAsNumber(result)) return toNumber(result);
-  if (typeof result === 'string') return result;
-  return base;
+  if (!Array.isArray(list) || list.length === 0) return base;
+  return evaluate(object, list, '变量值设置事件运算内容发生错误').then((result) => {
+    if (result === FAILED || result === NONE) return base;
+    if (typeof result === 'number') return result;
+    if (readsAsNumber(result)) return toNumber(result);
+    if (typeof result === 'string') return result;
+    return base;
+  });
 }
 
-export const data_setvariableto = onStage(async function data_setvariableto(
+/** Writes the variable; the host's own monitor takes it at once, another one is waited for. */
+function writeVariable(monitor: VariableMonitorModel, variablevalue: number | string): Soon<void> {
+  if (monitor.setState) monitor.setState({ variablevalue });
+  else return monitor.setStateAsync({ variablevalue });
+}
+
+/** Runs a write of a variable block; a failure shows `failToast`; gives true once the write is taken. */
+function writeGuarded(failToast: string, write: () => Soon<void>): BlockOutcome {
+  let pending: Soon<void>;
+  try {
+    pending = write();
+  } catch {
+    showToast(failToast);
+    return true;
+  }
+  if (!pending) return true;
+  return pending.then(
+    () => true,
+    () => {
+      showToast(failToast);
+      return true;
+    },
+  );
+}
+
+export const data_setvariableto = onStage(function data_setvariableto(
   object: RuntimeHost,
   _elementref: string,
   value: BlockValue = '',
   name: BlockValue = '',
   operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  const next = await variableValueInput(object, value, operator_eval_code);
-  try {
-    const monitor = variableMonitor(object, nameOf(name));
-    if (!monitor) {
-      showToast('变量值设置发生错误');
-      return true;
-    }
-    await monitor.setStateAsync({ variablevalue: toStoredValue(next) });
-  } catch {
-    showToast('变量值设置问题');
-  }
-  return true;
+): BlockOutcome {
+  return andThen(variableValueInput(object, value, operator_eval_code), (next) =>
+    writeGuarded('变量值设置问题', () => {
+      const monitor = variableMonitor(object, nameOf(name));
+      if (!monitor) {
+        showToast('变量值设置发生错误');
+        return;
+      }
+      return writeVariable(monitor, toStoredValue(next));
+    }),
+  );
 });
 
-export const data_changevariableby = onStage(async function data_changevariableby(
+export const data_changevariableby = onStage(function data_changevariableby(
   object: RuntimeHost,
   _elementref: string,
   value: BlockValue = 0,
   name: BlockValue = '',
   operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  const given = await variableValueInput(object, value, operator_eval_code);
-  try {
-    const monitor = variableMonitor(object, nameOf(name));
-    if (!monitor) {
-      showToast('变量值增加发生错误');
-      return true;
-    }
-    const amount = readsAsNumber(given) ? toNumber(given) : 0;
-    // Read and write with no wait in between: a change of another thread is never lost.
-    const current = monitor.state.variablevalue;
-    const sum = readsAsNumber(current) ? toNumber(current) + amount : amount;
-    await monitor.setStateAsync({ variablevalue: twoDecimal(sum) });
-  } catch {
-    showToast('变量值增加问题');
-  }
-  return true;
+): BlockOutcome {
+  return andThen(variableValueInput(object, value, operator_eval_code), (given) =>
+    writeGuarded('变量值增加问题', () => {
+      const monitor = variableMonitor(object, nameOf(name));
+      if (!monitor) {
+        showToast('变量值增加发生错误');
+        return;
+      }
+      const amount = readsAsNumber(given) ? toNumber(given) : 0;
+      // Read and write with no wait in between: a change of another thread is never lost.
+      const current = monitor.state.variablevalue;
+      const sum = readsAsNumber(current) ? toNumber(current) + amount : amount;
+      return writeVariable(monitor, twoDecimal(sum));
+    }),
+  );
 });
 
-export const data_variable = whileRunning(async function data_variable(
+export const data_variable = whileRunning(function data_variable(
   object: RuntimeHost,
   elementref: string,
   name: BlockValue = '',
-): Promise<BlockResult> {
+): BlockResult {
   if (!isOnStage(object, elementref)) return 0;
   try {
     const monitor = variableMonitor(object, nameOf(name));

@@ -114,3 +114,30 @@ export async function evaluateFirstExpression(
     ? undefined
     : object.runtime.Operatorsensingcode.evaluate_reporter_expression(first, object);
 }
+
+/** A value now, or the promise of it when the block must wait for it. */
+export type Soon<T> = T | Promise<T>;
+
+function isSoon<T>(value: Soon<T>): value is Promise<T> {
+  return typeof value === 'object' && value !== null && typeof (value as Promise<T>).then === 'function';
+}
+
+/** Goes on with `value` at once when it is there, after it settles when it is pending. */
+export function andThen<T, R>(value: Soon<T>, next: (value: T) => Soon<R>): Soon<R> {
+  return isSoon(value) ? value.then(next) : next(value);
+}
+
+/**
+ * `readInput` without a wait when there is nothing to evaluate: a block on its literals alone reads
+ * them at once; with a reporter plugged in it waits for the evaluation as `readInput` does.
+ */
+export function readInputNow(
+  object: RuntimeHost,
+  list: ReporterExpressionList | undefined,
+  kind: InputKind,
+  literal: BlockValue,
+  label: string,
+): Soon<BlockValue> {
+  if (!Array.isArray(list) || list.length === 0) return literal;
+  return readInput(object, list, kind, literal, label);
+}
