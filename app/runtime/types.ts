@@ -160,6 +160,8 @@ export interface OperatorsensingcodeTable {
     procedures_call_block_md5?: string,
   ): ReporterExpressionList;
   evaluate_reporter_expression(expression: ReporterExpression, object: RuntimeHost): Promise<BlockValue>;
+  /** The value at once when no reporter inside waits, else its promise; throws when it fails. */
+  evaluate_now?(expression: ReporterExpression, object: RuntimeHost): BlockValue | Promise<BlockValue>;
 }
 
 /**
