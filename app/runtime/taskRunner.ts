@@ -4,6 +4,8 @@
  * run; only a block that really waits hands back a pending result, and the run goes on when it
  * settles. A pause (a stop) lets the task in flight finish and starts no further task.
  */
+
+import { isPending } from './pending';
 import type { BlockResult, BlockTask, RuntimeHost, TaskQueue } from './types';
 
 /** How the runner takes a block's result. */
@@ -13,27 +15,18 @@ export type RunnerMode =
   /** A body: the next block runs whatever the previous one gave. */
   | 'body';
 
-function isThenable(value: unknown): value is PromiseLike<BlockResult> {
-  return typeof value === 'object' && value !== null && typeof (value as PromiseLike<unknown>).then === 'function';
-}
-
 export class TaskRunner implements TaskQueue {
   paused = false;
   private tasks: readonly BlockTask[] = [];
   private at = 0;
   /** A task is in flight: waiting for its time or its result, or held for ever. */
   private busy = false;
-  private draining = false;
 
-  /**
-   * `runRef` is the element ref clone threads hand every task; `onDrain` hears that the last task of
-   * a run has finished (or that an empty run was given).
-   */
+  /** `runRef` is the element ref clone threads hand every task. */
   constructor(
     private readonly host: RuntimeHost,
     private readonly mode: RunnerMode,
     private readonly runRef?: string,
-    private readonly onDrain?: () => void,
   ) {}
 
   idle(): boolean {
@@ -54,7 +47,6 @@ export class TaskRunner implements TaskQueue {
   load(tasks: readonly BlockTask[]): void {
     this.tasks = tasks;
     this.at = 0;
-    this.draining = true;
   }
 
   /** Takes a whole run of tasks and runs it now, as far as its blocks finish synchronously. */
@@ -66,13 +58,7 @@ export class TaskRunner implements TaskQueue {
   /** Runs tasks until one waits, the run ends or a stop paused the runner. */
   next(): void {
     while (!this.paused && !this.busy) {
-      if (this.at >= this.tasks.length) {
-        if (this.draining) {
-          this.draining = false;
-          this.onDrain?.();
-        }
-        return;
-      }
+      if (this.at >= this.tasks.length) return;
       const task = this.tasks[this.at];
       if (!this.runnable(task)) {
         this.at += 1;
@@ -114,7 +100,7 @@ export class TaskRunner implements TaskQueue {
       this.busy = true;
       return;
     }
-    if (!isThenable(result)) {
+    if (!isPending<PromiseLike<BlockResult>>(result)) {
       this.settle(result);
       return;
     }

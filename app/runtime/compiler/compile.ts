@@ -5,6 +5,7 @@
  */
 import { showToast } from '../../platform/toast';
 import { elementIdDigits } from '../elementRefs';
+import { isPending } from '../pending';
 import { load_element_operator_sensing_eval_code } from '../reporters/build';
 import { isMap } from '../reporters/literals';
 import type {
@@ -291,10 +292,6 @@ function prepareArgs(
 /** A block function with the form that gives a synchronous result when its block finishes at once. */
 type NowCapable = BlockFunction & { now?: (...args: unknown[]) => BlockResult | PromiseLike<BlockResult> };
 
-function isThenable(value: unknown): value is PromiseLike<BlockResult> {
-  return typeof value === 'object' && value !== null && typeof (value as PromiseLike<unknown>).then === 'function';
-}
-
 function toNothing(): undefined {
   return undefined;
 }
@@ -306,7 +303,7 @@ function callBlock(type: string, host: RuntimeHost, args: unknown[]): BlockResul
   if (fn === undefined) return host.state.zumletpaused ? undefined : true;
   try {
     const result: unknown = fn.now ? fn.now(...args) : fn(...args);
-    if (!isThenable(result)) return result as BlockResult;
+    if (!isPending<PromiseLike<BlockResult>>(result)) return result as BlockResult;
     return Promise.resolve(result).then(undefined, toNothing);
   } catch {
     return undefined;

@@ -2,6 +2,8 @@
  * How a block takes the result of the reporter plugged into one of its inputs, by the input's kind.
  * Only entry 0 of an expression list is evaluated; an empty list leaves the literal.
  */
+
+import { isPending } from '../pending';
 import type { BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
 import { toNumber } from '../values';
 import { showEvalFailure } from './frame';
@@ -9,13 +11,9 @@ import { showEvalFailure } from './frame';
 /** A value now, or the promise of it when the block must wait for it. */
 export type Soon<T> = T | Promise<T>;
 
-function isSoon<T>(value: Soon<T>): value is Promise<T> {
-  return typeof value === 'object' && value !== null && typeof (value as Promise<T>).then === 'function';
-}
-
 /** Goes on with `value` at once when it is there, after it settles when it is pending. */
 export function andThen<T, R>(value: Soon<T>, next: (value: T) => Soon<R>): Soon<R> {
-  return isSoon(value) ? value.then(next) : next(value);
+  return isPending<Promise<T>>(value) ? value.then(next) : next(value);
 }
 
 /** Numeric input: a number replaces the literal, a text (even "12") gives 0, anything else keeps it. */
@@ -81,7 +79,7 @@ function evaluateFirst(
   } catch {
     return FAILED;
   }
-  return isSoon(value) ? value.then(undefined, () => FAILED) : value;
+  return isPending<Promise<BlockValue>>(value) ? value.then(undefined, () => FAILED) : value;
 }
 
 /**

@@ -3,6 +3,8 @@
  * and one that acts on its element counts as done when the element (or its sprite) is not on the
  * stage. And the one context object C-blocks hand to their bodies' compiles.
  */
+
+import { isPending } from '../pending';
 import type { SFSprite } from '../stage/types';
 import type { BlockResult, CompileContext, RuntimeHost } from '../types';
 import { isOnStage, isStopped } from './frame';
@@ -29,10 +31,6 @@ export function spriteOf(object: RuntimeHost, ref: string): SFSprite | undefined
   return r != null && typeof r.getPos === 'function' ? (r as SFSprite) : undefined;
 }
 
-function isPromise(value: BlockOutcome): value is Promise<BlockResult> {
-  return typeof value === 'object' && value !== null && typeof (value as Promise<unknown>).then === 'function';
-}
-
 /** The table's form of a block: the result as a promise, a throw as its rejection. */
 export function blockFunction<A extends unknown[]>(
   now: (object: RuntimeHost, elementref: string, ...args: A) => BlockOutcome,
@@ -40,7 +38,7 @@ export function blockFunction<A extends unknown[]>(
   const block = (object: RuntimeHost, elementref: string, ...args: A): Promise<BlockResult> => {
     try {
       const result = now(object, elementref, ...args);
-      return isPromise(result) ? result : Promise.resolve(result);
+      return isPending<Promise<BlockResult>>(result) ? result : Promise.resolve(result);
     } catch (error) {
       return Promise.reject(error);
     }

@@ -2,6 +2,8 @@
  * Evaluation of reporter expressions: a walk of the tree that calls the block function of each node
  * with the player host as context.
  */
+
+import { isPending } from '../pending';
 import type { BlockValue, ReporterExpression, RuntimeHost, ValueInput } from '../types';
 
 /** The failure of an evaluation; the asking block shows its toast and keeps its literal. */
@@ -24,10 +26,6 @@ type SettledForm = {
   settled?: (input0: SettledInput, input1: SettledInput, operand0: unknown, operand1: unknown) => BlockValue;
 };
 
-function isPending(value: unknown): value is Promise<BlockValue> {
-  return typeof value === 'object' && value !== null && typeof (value as Promise<unknown>).then === 'function';
-}
-
 function ignore(): void {}
 
 /** A nested input taken at once, or the promise of it when a reporter inside waits (marked handled). */
@@ -35,7 +33,7 @@ function takeInput(input: ValueInput, object: RuntimeHost): SettledInput | Promi
   if (typeof input !== 'object') return { kind: 'literal', value: input };
   try {
     const value = evaluate_now(input, object);
-    if (!isPending(value)) return { kind: 'reported', value };
+    if (!isPending<Promise<BlockValue>>(value)) return { kind: 'reported', value };
     value.catch(ignore);
     return value;
   } catch {
@@ -45,7 +43,7 @@ function takeInput(input: ValueInput, object: RuntimeHost): SettledInput | Promi
 
 /** An input as operators take it when called as functions: a literal, or the pending value of a reporter. */
 function asOperand(input: SettledInput | Promise<BlockValue>): BlockValue | Promise<BlockValue> {
-  if (isPending(input)) return input;
+  if (isPending<Promise<BlockValue>>(input)) return input;
   if (input.kind === 'literal') return input.value;
   if (input.kind === 'reported') return Promise.resolve(input.value);
   const failed = Promise.reject(new ReporterEvaluationError('input'));
@@ -72,7 +70,7 @@ export function evaluate_now(expression: ReporterExpression, object: RuntimeHost
       let last: Soon;
       for (let i = 0; i < expression.items.length; i++) {
         last = evaluate_now(expression.items[i], object);
-        if (isPending(last)) {
+        if (isPending<Promise<BlockValue>>(last)) {
           const rest = expression.items.slice(i + 1);
           return (async () => {
             let value = await last;
@@ -93,7 +91,7 @@ export function evaluate_now(expression: ReporterExpression, object: RuntimeHost
       const input0 = takeInput(expression.input0, object);
       const input1 = takeInput(expression.input1, object);
       if (fn === undefined) return undefined;
-      if (fn.settled && !isPending(input0) && !isPending(input1)) {
+      if (fn.settled && !isPending<Promise<BlockValue>>(input0) && !isPending<Promise<BlockValue>>(input1)) {
         return fn.settled(input0, input1, expression.operand0, expression.operand1);
       }
       return fn(asOperand(input0), asOperand(input1), expression.operand0, expression.operand1);
