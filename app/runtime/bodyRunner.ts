@@ -115,9 +115,9 @@ function compileBody(
     );
     return Array.isArray(compiled) ? compiled : [];
   };
-  if (!isContextFreeBody(body)) return compile();
   let byHost = reusableBodies.get(body);
   if (!byHost) {
+    if (!isContextFreeBody(body)) return compile();
     byHost = new WeakMap();
     reusableBodies.set(body, byHost);
   }

@@ -5,7 +5,6 @@
 import { showToast } from '../../platform/toast';
 import { hasRecords, type PassRule, runBody, startInterval } from '../bodyRunner';
 import {
-  andThen,
   type BlockOutcome,
   compileContext,
   conditionInput,
@@ -18,6 +17,7 @@ import {
   type Soon,
   whileRunning,
 } from '../contract';
+import { isPending } from '../pending';
 import type {
   BlockResult,
   BlockValue,
@@ -62,16 +62,16 @@ function evaluated(
 }
 
 /** Runs a body under the block's guard: a failure while setting up shows the toast and gives true. */
-async function runGuarded(
+function runGuarded(
   failToast: string,
   object: RuntimeHost,
   elementref: string,
   body: Executecodelist,
   ctx: CompileContext,
   rule: PassRule,
-): Promise<true> {
+): BlockOutcome {
   try {
-    return await runBody(object, elementref, body, ctx, rule);
+    return runBody(object, elementref, body, ctx, rule);
   } catch {
     showToast(failToast);
     return true;
@@ -155,7 +155,7 @@ export const control_if = onStage(function control_if(
   executecodeproceduresdefinition_namespace: string = '',
   procedures_call_block_md5: string = '',
 ): BlockOutcome {
-  return andThen(evaluated(object, operator_eval_code, undefined), (input) => {
+  const decide = (input: Evaluated): BlockOutcome => {
     if (input === FAILED) {
       showToast('如果<>那么事件运算内容发生错误');
       return true;
@@ -168,7 +168,9 @@ export const control_if = onStage(function control_if(
       procedures_call_block_md5,
     );
     return runGuarded('如果<>那么事件发生错误', object, elementref, child, ctx, onePass);
-  });
+  };
+  const input = evaluated(object, operator_eval_code, undefined);
+  return isPending<Promise<Evaluated>>(input) ? input.then(decide) : decide(input);
 });
 
 export const control_if_else = onStage(async function control_if_else(

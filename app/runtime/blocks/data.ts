@@ -6,7 +6,6 @@
  */
 import { showToast } from '../../platform/toast';
 import {
-  andThen,
   type BlockOutcome,
   evaluateFirstExpression,
   isOnStage,
@@ -16,6 +15,7 @@ import {
   whileRunning,
 } from '../contract';
 import { listMonitorKey, variableMonitorKey } from '../monitors/monitorKeys';
+import { isPending } from '../pending';
 import type { BlockResult, BlockValue, ReporterExpression, ReporterExpressionList, RuntimeHost } from '../types';
 import {
   fromStoredValue,
@@ -122,15 +122,8 @@ function writeVariable(monitor: VariableMonitorModel, variablevalue: number | st
   else return monitor.setStateAsync({ variablevalue });
 }
 
-/** Runs a write of a variable block; a failure shows `failToast`; gives true once the write is taken. */
-function writeGuarded(failToast: string, write: () => Soon<void>): BlockOutcome {
-  let pending: Soon<void>;
-  try {
-    pending = write();
-  } catch {
-    showToast(failToast);
-    return true;
-  }
+/** Gives true once a write is taken; a failing write shows `failToast` and still counts as done. */
+function afterWrite(failToast: string, pending: Soon<void>): BlockOutcome {
   if (!pending) return true;
   return pending.then(
     () => true,
@@ -141,6 +134,39 @@ function writeGuarded(failToast: string, write: () => Soon<void>): BlockOutcome 
   );
 }
 
+function setVariable(object: RuntimeHost, name: BlockValue, next: number | string): BlockOutcome {
+  try {
+    const monitor = variableMonitor(object, nameOf(name));
+    if (!monitor) {
+      showToast('变量值设置发生错误');
+      return true;
+    }
+    return afterWrite('变量值设置问题', writeVariable(monitor, toStoredValue(next)));
+  } catch {
+    showToast('变量值设置问题');
+    return true;
+  }
+}
+
+function changeVariable(object: RuntimeHost, name: BlockValue, given: number | string): BlockOutcome {
+  try {
+    const monitor = variableMonitor(object, nameOf(name));
+    if (!monitor) {
+      showToast('变量值增加发生错误');
+      return true;
+    }
+    const amount = readsAsNumber(given) ? toNumber(given) : 0;
+    // Read and write with no wait in between: a change of another thread is never lost.
+    const current = monitor.state.variablevalue;
+    const sum = readsAsNumber(current) ? toNumber(current) + amount : amount;
+    return afterWrite('变量值增加问题', writeVariable(monitor, twoDecimal(sum)));
+  } catch {
+    showToast('变量值增加问题');
+    return true;
+  }
+}
+
+// Set and change take their literal without a closure or a promise: they run on every pass of a loop.
 export const data_setvariableto = onStage(function data_setvariableto(
   object: RuntimeHost,
   _elementref: string,
@@ -148,16 +174,10 @@ export const data_setvariableto = onStage(function data_setvariableto(
   name: BlockValue = '',
   operator_eval_code: ReporterExpressionList = [],
 ): BlockOutcome {
-  return andThen(variableValueInput(object, value, operator_eval_code), (next) =>
-    writeGuarded('变量值设置问题', () => {
-      const monitor = variableMonitor(object, nameOf(name));
-      if (!monitor) {
-        showToast('变量值设置发生错误');
-        return;
-      }
-      return writeVariable(monitor, toStoredValue(next));
-    }),
-  );
+  const next = variableValueInput(object, value, operator_eval_code);
+  return isPending<Promise<number | string>>(next)
+    ? next.then((v) => setVariable(object, name, v))
+    : setVariable(object, name, next);
 });
 
 export const data_changevariableby = onStage(function data_changevariableby(
@@ -167,20 +187,10 @@ export const data_changevariableby = onStage(function data_changevariableby(
   name: BlockValue = '',
   operator_eval_code: ReporterExpressionList = [],
 ): BlockOutcome {
-  return andThen(variableValueInput(object, value, operator_eval_code), (given) =>
-    writeGuarded('变量值增加问题', () => {
-      const monitor = variableMonitor(object, nameOf(name));
-      if (!monitor) {
-        showToast('变量值增加发生错误');
-        return;
-      }
-      const amount = readsAsNumber(given) ? toNumber(given) : 0;
-      // Read and write with no wait in between: a change of another thread is never lost.
-      const current = monitor.state.variablevalue;
-      const sum = readsAsNumber(current) ? toNumber(current) + amount : amount;
-      return writeVariable(monitor, twoDecimal(sum));
-    }),
-  );
+  const given = variableValueInput(object, value, operator_eval_code);
+  return isPending<Promise<number | string>>(given)
+    ? given.then((v) => changeVariable(object, name, v))
+    : changeVariable(object, name, given);
 });
 
 export const data_variable = whileRunning(function data_variable(

@@ -20,6 +20,7 @@ import {
   spriteOf,
   withSprite,
 } from '../contract';
+import { isPending } from '../pending';
 import type { EdgeBounce, Point, SFSprite, SpriteAction } from '../stage/types';
 import type { BlockResult, BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
 import { toNumber, toText } from '../values';
@@ -38,7 +39,8 @@ function numberInput(
   literal: BlockValue,
   label: string,
 ): Soon<number> {
-  return andThen(readInputNow(object, list, 'numeric', finite(literal), label), finite);
+  const value = readInputNow(object, list, 'numeric', finite(literal), label);
+  return isPending<Promise<BlockValue>>(value) ? value.then(finite) : finite(value);
 }
 
 /** The edge-bounce flags; a kit that fails to give them counts as none set, silently. */
@@ -78,6 +80,23 @@ function glideMs(seconds: number): number {
 
 // ---- steps, turns, rotation style, edge bounce ----
 
+/** Moves the sprite by the steps along its direction, guarded. */
+function moveSteps(sprite: SFSprite, steps: number): true {
+  try {
+    let length = 5 * steps;
+    const flags = bounceFlags(sprite);
+    // After a bounce, moves toward the recorded side go back along the direction.
+    if ((length > 0 && flags.right === true) || (length < 0 && flags.left === true)) length = -length;
+    const { x, y } = sprite.getPos();
+    const to = Tool.getNextPonit(x, y, (sprite.getRotate() * Math.PI) / 180, Screen.scaleSize(length));
+    sprite.setPos({ x: to.x, y: to.y });
+  } catch {
+    showWorkFailure('移动');
+  }
+  return true;
+}
+
+// The loop blocks take their literal without a closure or a promise: they run on every pass.
 export const motion_movesteps = withSprite(function motion_movesteps(
   sprite: SFSprite,
   object: RuntimeHost,
@@ -85,17 +104,8 @@ export const motion_movesteps = withSprite(function motion_movesteps(
   step: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
 ): BlockOutcome {
-  return andThen(numberInput(object, operator_eval_code, step, '移动'), (steps) =>
-    guardedNow('移动', () => {
-      let length = 5 * steps;
-      const flags = bounceFlags(sprite);
-      // After a bounce, moves toward the recorded side go back along the direction.
-      if ((length > 0 && flags.right === true) || (length < 0 && flags.left === true)) length = -length;
-      const { x, y } = sprite.getPos();
-      const to = Tool.getNextPonit(x, y, (sprite.getRotate() * Math.PI) / 180, Screen.scaleSize(length));
-      sprite.setPos({ x: to.x, y: to.y });
-    }),
-  );
+  const steps = numberInput(object, operator_eval_code, step, '移动');
+  return isPending<Promise<number>>(steps) ? steps.then((n) => moveSteps(sprite, n)) : moveSteps(sprite, steps);
 });
 
 function turn(label: string, sign: 1 | -1) {
@@ -113,10 +123,18 @@ function turn(label: string, sign: 1 | -1) {
       showWorkFailure(label);
       return true;
     }
-    return andThen(numberInput(object, list, rotate, label), (degrees) =>
-      guardedNow(label, () => sprite.setRotate({ angle: sprite.getRotate() + sign * degrees })),
-    );
+    const degrees = numberInput(object, list, rotate, label);
+    return isPending<Promise<number>>(degrees) ? degrees.then((d) => turnBy(sprite, d)) : turnBy(sprite, degrees);
   });
+
+  function turnBy(sprite: SFSprite, degrees: number): true {
+    try {
+      sprite.setRotate({ angle: sprite.getRotate() + sign * degrees });
+    } catch {
+      showWorkFailure(label);
+    }
+    return true;
+  }
 }
 
 export const motion_turnright = turn('向右转', 1);

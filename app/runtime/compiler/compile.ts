@@ -302,7 +302,8 @@ function callBlock(type: string, host: RuntimeHost, args: unknown[]): BlockResul
   // A type whose category has not landed counts as done, or as nothing while the program is stopped.
   if (fn === undefined) return host.state.zumletpaused ? undefined : true;
   try {
-    const result: unknown = fn.now ? fn.now(...args) : fn(...args);
+    const call: (...a: unknown[]) => unknown = fn.now ?? fn;
+    const result = call.apply(undefined, args);
     if (!isPending<PromiseLike<BlockResult>>(result)) return result as BlockResult;
     return Promise.resolve(result).then(undefined, toNothing);
   } catch {
@@ -323,12 +324,15 @@ function makeTask(
   const backdropRef = backdrop ? `scenes${backdrop.id}` : '';
   // Built once per element ref the task runs for (its own, or a clone's); the literals are refilled.
   const byRef = new Map<string, PreparedArgs>();
+  // The ref of the last run and its arguments, so a task run again for the same element finds them at once.
+  let lastRef: string | undefined;
+  let last: PreparedArgs | undefined;
   const runNow = (host: RuntimeHost, override?: string | null): BlockResult | Promise<BlockResult> => {
     const target = host ?? object;
-    if (prepared.readsValue && !isMap(record.value)) return undefined;
-    const ref = backdrop ? backdropRef : (override ?? elementref);
     const value = isMap(record.value) ? record.value : undefined;
-    let ready = byRef.get(ref);
+    if (prepared.readsValue && value === undefined) return undefined;
+    const ref = backdrop ? backdropRef : (override ?? elementref);
+    let ready = ref === lastRef ? last : byRef.get(ref);
     if (ready === undefined || ready.block !== value?.block) {
       try {
         // A reporter nested past the stack cannot be built: the run ends the thread.
@@ -338,10 +342,15 @@ function makeTask(
       }
       byRef.set(ref, ready);
     }
+    lastRef = ref;
+    last = ready;
     const { args, literalAt, lists } = ready;
-    for (const at of literalAt) args[at] = literalArg(prepared.ops[at - 2], record, value);
+    for (let i = 0; i < literalAt.length; i++) {
+      const at = literalAt[i];
+      args[at] = literalArg(prepared.ops[at - 2], record, value);
+    }
     // The expression trees are shared; the lists that hold them are the run's own.
-    for (const { at, list } of lists) args[at] = list.slice();
+    for (let i = 0; i < lists.length; i++) args[lists[i].at] = lists[i].list.slice();
     args[0] = target;
     if (!backdrop) return callBlock(type, target, args);
     return callBlock(type, target, [target, backdropRef, backdrop.id, ...args.slice(2)]);
