@@ -7,7 +7,7 @@
  */
 import { isContextFreeBody } from './compiler/compile';
 import { sequencerOf } from './sequencer';
-import { dropEntry, makeTaskQueueKey, putEntry } from './taskQueueKey';
+import { addEntry, dropEntry } from './taskQueueKey';
 import { TaskRunner } from './taskRunner';
 import type { BlockTask, CompileContext, Executecodelist, IntervalHandle, RuntimeHost, TaskQueue } from './types';
 
@@ -73,9 +73,8 @@ export function startInterval(
 ): { alive: () => boolean; stop: () => void } {
   const sequencer = sequencerOf(host);
   const intervals = host.state.control_repeat_interval_list;
-  const key = makeTaskQueueKey(intervals, elementref, digest);
   const handle: IntervalHandle = sequencer.start(tick);
-  putEntry(intervals, key, handle);
+  const key = addEntry(intervals, elementref, digest, handle);
   const alive = () => host.state.control_repeat_interval_list[key] === handle && sequencer.has(handle);
   // A pump that ends by itself leaves the map, so long runs do not pile up finished entries.
   const stop = () => {
@@ -87,7 +86,26 @@ export function startInterval(
 }
 
 /** Compiled bodies that nothing at compile time changes, by body record, host and compile. */
-const reusableBodies = new WeakMap<object, WeakMap<RuntimeHost, Map<string, BlockTask[]>>>();
+const reusableBodies = new WeakMap<object, WeakMap<RuntimeHost, CompiledByContext>>();
+
+/**
+ * Tasks by one key made of element ref, script digest, namespace and call digest, looked up level by
+ * level: the texts are the ones the tasks hold, so no new key text is made at every start.
+ */
+interface CompiledByContext {
+  tasks?: BlockTask[];
+  next?: Map<string, CompiledByContext>;
+}
+
+function levelOf(level: CompiledByContext, key: string): CompiledByContext {
+  level.next ??= new Map();
+  let next = level.next.get(key);
+  if (next === undefined) {
+    next = {};
+    level.next.set(key, next);
+  }
+  return next;
+}
 
 /**
  * The body's tasks, compiled once per start. A body whose compile reads nothing of the moment (no
@@ -123,15 +141,15 @@ function compileBody(
   }
   let byCompile = byHost.get(host);
   if (!byCompile) {
-    byCompile = new Map();
+    byCompile = {};
     byHost.set(host, byCompile);
   }
-  const key = `${elementref}\n${context.thread_executecodelist_md5}\n${context.executecodeproceduresdefinition_namespace}\n${context.procedures_call_block_md5}`;
-  let tasks = byCompile.get(key);
-  if (!tasks) {
-    tasks = compile();
-    byCompile.set(key, tasks);
-  }
+  let level = levelOf(byCompile, elementref);
+  level = levelOf(level, context.thread_executecodelist_md5);
+  level = levelOf(level, context.executecodeproceduresdefinition_namespace);
+  level = levelOf(level, context.procedures_call_block_md5);
+  level.tasks ??= compile();
+  const tasks = level.tasks;
   return tasks;
 }
 
@@ -151,8 +169,7 @@ export function runBody(
   const tasks = compileBody(host, body, elementref, context);
   const runner = new TaskRunner(host, 'body');
   const queues = host.state.control_repeat_element_tast_list;
-  const queueKey = makeTaskQueueKey(queues, elementref, context.thread_executecodelist_md5);
-  putEntry<TaskQueue>(queues, queueKey, runner);
+  const queueKey = addEntry<TaskQueue>(queues, elementref, context.thread_executecodelist_md5, runner);
 
   return new Promise<true>((resolve) => {
     let passes = 0;

@@ -32,10 +32,18 @@ export function makeTaskQueueKey(map: Record<string, unknown>, elementref: strin
   return taskQueueKey(elementref, digest, n);
 }
 
-/** Stores an entry under its key, counting the key when it is new. */
-export function putEntry<T>(map: Record<string, T>, key: string, value: T): void {
-  if (!Object.hasOwn(map, key)) keyCounts.set(map, keyCount(map) + 1);
+/** Stores `value` under a new key of `map` (as `makeTaskQueueKey` makes it) and gives the key. */
+export function addEntry<T>(map: Record<string, T>, elementref: string, digest: string, value: T): string {
+  const count = keyCount(map);
+  let n = count + 1;
+  let key = taskQueueKey(elementref, digest, n);
+  while (Object.hasOwn(map, key)) {
+    n += 1;
+    key = taskQueueKey(elementref, digest, n);
+  }
+  keyCounts.set(map, count + 1);
   map[key] = value;
+  return key;
 }
 
 /** Removes an entry and its key. */

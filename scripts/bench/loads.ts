@@ -17,6 +17,7 @@ import type { PageElementMap } from '../../app/runtime/types';
 import { median, percentile, sleep, watchPumps } from './measure';
 
 export const RUN_MS = Number(process.env.LOAD_BENCH_MS) || 4000;
+const IDLE_MS = 500;
 const W = 812;
 const H = 375;
 const SIZE = 30;
@@ -90,6 +91,8 @@ function cloneSource(kind: LoopKind): PageElementMap {
 export interface LoadResult {
   label: string;
   usPerBlock: number;
+  /** CPU per block less what the process spends with nothing running (timers, the test runner). */
+  netUsPerBlock: number;
   passesPerElementPerSecond: number;
   periodMedian: number;
   periodP95: number;
@@ -144,6 +147,12 @@ export async function runLoad(kind: LoopKind, count: number, clones = 0): Promis
     screen: { width: W, height: H, scale: 2, fontScale: 1 },
   });
   Screen.refresh();
+  // What the process costs with nothing running, taken off in the net figure.
+  const idleCpu = process.cpuUsage();
+  const idleStart = performance.now();
+  await sleep(IDLE_MS);
+  const idle = process.cpuUsage(idleCpu);
+  const idleShare = (idle.user + idle.system) / 1000 / (performance.now() - idleStart);
   const pumps = watchPumps();
   const host = new PlayerHost();
   const map = clones > 0 ? cloneSource(kind) : elements(kind, count);
@@ -192,6 +201,7 @@ export async function runLoad(kind: LoopKind, count: number, clones = 0): Promis
   return {
     label,
     usPerBlock: cpuUs / Math.max(1, blocks),
+    netUsPerBlock: Math.max(0, cpuUs - idleShare * wall * 1000) / Math.max(1, blocks),
     passesPerElementPerSecond: ((passes / wall) * 1000) / loopers,
     periodMedian: median(periods),
     periodP95: percentile(periods, 95),
@@ -199,9 +209,10 @@ export async function runLoad(kind: LoopKind, count: number, clones = 0): Promis
   };
 }
 
-export function printLoad(r: LoadResult): void {
+/** One line per load; `where` marks a run outside the test runner. */
+export function printLoad(r: LoadResult, where = ''): void {
   console.log(
-    `BENCH ${r.label}: ${r.usPerBlock.toFixed(2)} µs CPU/block; ${r.passesPerElementPerSecond.toFixed(1)} passes per element per second; ` +
+    `BENCH ${where ? `${where} ` : ''}${r.label}: ${r.usPerBlock.toFixed(2)} µs CPU/block (${r.netUsPerBlock.toFixed(2)} net of the idle process); ${r.passesPerElementPerSecond.toFixed(1)} passes per element per second; ` +
       `pump period median ${r.periodMedian.toFixed(2)} ms, p95 ${r.periodP95.toFixed(2)} ms; ${(r.coreShare * 100).toFixed(1)}% of one core`,
   );
 }

@@ -47,11 +47,16 @@ interface ListMonitorModel {
   hideListTool(): void;
 }
 
-function hasMethods(value: unknown, ...names: string[]): boolean {
+/** A monitor: a state and the three methods the blocks call. Every variable block asks, so no list is made. */
+function hasMethods(value: unknown, write: string, show: string, hide: string): boolean {
   if (typeof value !== 'object' || value === null) return false;
   const record = value as Record<string, unknown>;
   return (
-    typeof record.state === 'object' && record.state !== null && names.every((n) => typeof record[n] === 'function')
+    typeof record.state === 'object' &&
+    record.state !== null &&
+    typeof record[write] === 'function' &&
+    typeof record[show] === 'function' &&
+    typeof record[hide] === 'function'
   );
 }
 

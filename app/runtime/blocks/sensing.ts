@@ -21,7 +21,7 @@ import {
 } from '../contract';
 import { elementIdDigits } from '../elementRefs';
 import type { SFSprite } from '../stage/types';
-import { dropEntry, makeTaskQueueKey, putEntry } from '../taskQueueKey';
+import { addEntry, dropEntry } from '../taskQueueKey';
 import { TaskRunner } from '../taskRunner';
 import type {
   BlockResult,
@@ -475,8 +475,7 @@ export const sensing_askandwait = onStage(async function sensing_askandwait(
     // Runs one showing at a time, whatever it gave.
     const bubbles = new TaskRunner(object, 'body');
     const queues = object.state.control_repeat_element_tast_list;
-    const queueKey = makeTaskQueueKey(queues, elementref, thread_executecodelist_md5);
-    putEntry<TaskQueue>(queues, queueKey, bubbles);
+    const queueKey = addEntry<TaskQueue>(queues, elementref, thread_executecodelist_md5, bubbles);
     // A copy asks the question: the program's own record keeps its type, so it asks again when run again.
     const program = { 0: { ...(record ?? {}), type: 'sensing_askandwait_do' } };
     const compiled = compileWithCallDigest(procedures_call_block_md5, () =>
