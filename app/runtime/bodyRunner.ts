@@ -107,6 +107,27 @@ function levelOf(level: CompiledByContext, key: string): CompiledByContext {
   return next;
 }
 
+/** Compiles a body for the element in the C-block's compile context. */
+function compileNow(
+  host: RuntimeHost,
+  body: Executecodelist,
+  elementref: string,
+  context: CompileContext,
+): BlockTask[] {
+  const compiled = compileWithCallDigest(context.procedures_call_block_md5, () =>
+    host.runtime.Executecode.load_element_execute_code(
+      host,
+      body,
+      elementref,
+      false,
+      context.thread_executecodelist_md5,
+      context.executecodeproceduresdefinition_namespace,
+      context.procedures_call_block_md5,
+    ),
+  );
+  return Array.isArray(compiled) ? compiled : [];
+}
+
 /**
  * The body's tasks, compiled once per start. A body whose compile reads nothing of the moment (no
  * custom block call, costume, backdrop, layer or sound list) compiles to the same tasks every time, so
@@ -119,23 +140,9 @@ function compileBody(
   elementref: string,
   context: CompileContext,
 ): BlockTask[] {
-  const compile = () => {
-    const compiled = compileWithCallDigest(context.procedures_call_block_md5, () =>
-      host.runtime.Executecode.load_element_execute_code(
-        host,
-        body,
-        elementref,
-        false,
-        context.thread_executecodelist_md5,
-        context.executecodeproceduresdefinition_namespace,
-        context.procedures_call_block_md5,
-      ),
-    );
-    return Array.isArray(compiled) ? compiled : [];
-  };
   let byHost = reusableBodies.get(body);
   if (!byHost) {
-    if (!isContextFreeBody(body)) return compile();
+    if (!isContextFreeBody(body)) return compileNow(host, body, elementref, context);
     byHost = new WeakMap();
     reusableBodies.set(body, byHost);
   }
@@ -148,7 +155,7 @@ function compileBody(
   level = levelOf(level, context.thread_executecodelist_md5);
   level = levelOf(level, context.executecodeproceduresdefinition_namespace);
   level = levelOf(level, context.procedures_call_block_md5);
-  level.tasks ??= compile();
+  level.tasks ??= compileNow(host, body, elementref, context);
   const tasks = level.tasks;
   return tasks;
 }

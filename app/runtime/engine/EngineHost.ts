@@ -69,6 +69,7 @@ function isLayer(ref: unknown): ref is SFDrawLayer {
 function closedIntervalMap(): EngineState['control_repeat_interval_list'] {
   return new Proxy({} as EngineState['control_repeat_interval_list'], {
     set(_target, _key, handle) {
+      // A sequencer job (a negative handle) of the closed host never steps; a platform interval is cleared.
       if (typeof handle !== 'number' || handle >= 0) clearInterval(handle);
       return true;
     },
