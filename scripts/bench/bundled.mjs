@@ -41,7 +41,7 @@ try {
   });
   const run = spawnSync('node', [join(dir, 'out', 'entry.mjs')], {
     stdio: 'inherit',
-    env: { ...process.env, LOAD_BENCH_MS: process.env.LOAD_BENCH_MS ?? '2500' },
+    env: { ...process.env, LOAD_BENCH_MS: process.env.LOAD_BENCH_MS ?? '2000' },
   });
   process.exitCode = run.status ?? 1;
 } finally {

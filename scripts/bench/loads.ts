@@ -16,7 +16,7 @@ import type { SFSprite } from '../../app/runtime/stage/types';
 import type { PageElementMap } from '../../app/runtime/types';
 import { median, percentile, sleep, watchPumps } from './measure';
 
-export const RUN_MS = Number(process.env.LOAD_BENCH_MS) || 4000;
+export const RUN_MS = Number(process.env.LOAD_BENCH_MS) || 3000;
 const IDLE_MS = 500;
 const W = 812;
 const H = 375;
