@@ -44,12 +44,16 @@ export interface PassRule {
 /** True when `body` is a record or list with at least one entry. */
 export function hasRecords(body: unknown): body is Executecodelist {
   if (Array.isArray(body)) return body.length > 0;
-  return typeof body === 'object' && body !== null && Object.keys(body).length > 0;
+  if (typeof body !== 'object' || body === null) return false;
+  // Asked at every start of a C-block: the first own key answers, no key list is made.
+  for (const key in body) if (Object.hasOwn(body, key)) return true;
+  return false;
 }
 
 /** An ask block changes its own record when it runs; a body compiled again must find it as written. */
 function restoreAskBlocks(body: Executecodelist): void {
-  for (const record of Object.values(body)) {
+  for (const key in body) {
+    const record: unknown = (body as Record<string, unknown>)[key];
     if (
       typeof record === 'object' &&
       record !== null &&
