@@ -46,6 +46,12 @@ export function addEntry<T>(map: Record<string, T>, elementref: string, digest: 
   return key;
 }
 
+/** Stores an entry under a key of its own making (a watcher's, a pen loop's), counting the key when it is new. */
+export function putEntry<T>(map: Record<string, T>, key: string, value: T): void {
+  if (!Object.hasOwn(map, key)) keyCounts.set(map, keyCount(map) + 1);
+  map[key] = value;
+}
+
 /** Removes an entry and its key. */
 export function dropEntry(map: Record<string, unknown>, key: string): void {
   if (!Object.hasOwn(map, key)) return;

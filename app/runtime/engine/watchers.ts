@@ -2,6 +2,7 @@ import { Tool } from '../../core/Tool';
 import { accelerometer } from '../../platform/accelerometer';
 import { showToast } from '../../platform/toast';
 import { sequencerOf, TICK_MS } from '../sequencer';
+import { putEntry } from '../taskQueueKey';
 import type { IntervalHandle, StageTouchEvent } from '../types';
 import type { EngineHost } from './EngineHost';
 import type { EventRegistration } from './hostState';
@@ -27,7 +28,7 @@ export function addIntervalJob(host: EngineHost, job: string, handle: IntervalHa
   const map = host.state.control_repeat_interval_list;
   let n = Object.keys(map).length + 1;
   while (Object.hasOwn(map, `${job}${n}`)) n += 1;
-  map[`${job}${n}`] = handle;
+  putEntry(map, `${job}${n}`, handle);
 }
 
 /** A watcher, stepped by the host's sequencer every 100 ms, where the stops find it. */
