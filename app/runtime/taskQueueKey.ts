@@ -34,14 +34,8 @@ export function makeTaskQueueKey(map: Record<string, unknown>, elementref: strin
 
 /** Stores `value` under a new key of `map` (as `makeTaskQueueKey` makes it) and gives the key. */
 export function addEntry<T>(map: Record<string, T>, elementref: string, digest: string, value: T): string {
-  const count = keyCount(map);
-  let n = count + 1;
-  let key = taskQueueKey(elementref, digest, n);
-  while (Object.hasOwn(map, key)) {
-    n += 1;
-    key = taskQueueKey(elementref, digest, n);
-  }
-  keyCounts.set(map, count + 1);
+  const key = makeTaskQueueKey(map, elementref, digest);
+  keyCounts.set(map, keyCount(map) + 1);
   map[key] = value;
   return key;
 }
