@@ -1,6 +1,7 @@
 // @ts-check
 import { areasHandlers } from './areas.mjs';
 import { bookobjectsHandlers } from './bookobjects.mjs';
+import { centreHandlers } from './centre.mjs';
 import { coreHandlers } from './core.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
@@ -21,4 +22,5 @@ export const handlers = {
   ...playerHandlers,
   ...bookobjectsHandlers,
   ...punchHandlers,
+  ...centreHandlers,
 };
