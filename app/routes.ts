@@ -10,6 +10,7 @@ const ResetPass = lazyScreen(() => import('./features/member/ResetPass').then((m
 const WebBrowser = lazyScreen(() => import('./ui/WebBrowser').then((m) => m.WebBrowser));
 const RiriDivi = lazyScreen(() => import('./player/RiriDivi').then((m) => m.default));
 const BookObjectList = lazyScreen(() => import('./features/library/BookObjectList').then((m) => m.default));
+const Center = lazyScreen(() => import('./features/centre/Center').then((m) => m.default));
 
 /**
  * The routes of the root stack, in its order. A screen of the root stack is `Name: rootRoute(Screen)`;
@@ -26,4 +27,5 @@ export const routes: RouteTable = {
   WebBrowser: ownStackRoute(WebBrowser),
   RiriDivi: ownStackRoute(RiriDivi),
   BookObjectList: rootRoute(BookObjectList),
+  Center: rootRoute(Center),
 };

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useRef } from 'react';
 import {
+  Animated,
   Image,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -13,6 +14,7 @@ import { Screen } from '../core/Screen';
 import emptyPicture from '../images/icon/empty.svg';
 import doneFooter from '../images/icon/loaddone.svg';
 import loadingFooter from '../images/icon/loading.svg';
+import { usePullToRefresh } from './usePullToRefresh';
 
 const { scaleSize } = Screen;
 
@@ -35,6 +37,10 @@ export interface PagedListProps<T> {
   /** Size of the footer and empty-list pictures, in design units. */
   pictureSize?: number;
   testID?: string;
+  /** The rows run top to bottom instead of sideways. */
+  vertical?: boolean;
+  /** A pull past the list's start, by mouse or touch, asks for this. */
+  onRefresh?: () => void;
 }
 
 /** Whether the far edge of the viewport has come within the threshold of the content's end. */
@@ -56,10 +62,13 @@ export function PagedList<T>({
   style,
   pictureSize = 300,
   testID = 'paged-list',
+  vertical = false,
+  onRefresh,
 }: PagedListProps<T>) {
   const size = { width: scaleSize(pictureSize), height: scaleSize(pictureSize) };
   const viewport = useRef(0);
   const content = useRef(0);
+  const pull = usePullToRefresh(!vertical, onRefresh);
 
   const checkFilled = useCallback(() => {
     if (viewport.current > 0 && content.current > 0 && reachedEnd(0, viewport.current, content.current)) {
@@ -69,11 +78,13 @@ export function PagedList<T>({
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (reachedEnd(nativeEvent.contentOffset.x, nativeEvent.layoutMeasurement.width, nativeEvent.contentSize.width)) {
-        onEndReached();
-      }
+      const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
+      const at = vertical ? contentOffset.y : contentOffset.x;
+      pull.onScrollOffset(at);
+      const seen = vertical ? layoutMeasurement.height : layoutMeasurement.width;
+      if (reachedEnd(at, seen, vertical ? contentSize.height : contentSize.width)) onEndReached();
     },
-    [onEndReached],
+    [onEndReached, vertical, pull.onScrollOffset],
   );
 
   if (rows.length === 0) {
@@ -83,21 +94,21 @@ export function PagedList<T>({
       </View>
     );
   }
-  return (
+  const list = (
     <ScrollView
-      horizontal
+      horizontal={!vertical}
       testID={testID}
-      style={style}
-      contentContainerStyle={{ alignItems: 'center' }}
+      style={onRefresh ? { flex: 1 } : style}
+      contentContainerStyle={vertical ? undefined : { alignItems: 'center' }}
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
       onLayout={(e: LayoutChangeEvent) => {
-        viewport.current = e.nativeEvent.layout.width;
+        viewport.current = vertical ? e.nativeEvent.layout.height : e.nativeEvent.layout.width;
         checkFilled();
       }}
-      onContentSizeChange={(width: number) => {
-        content.current = width;
+      onContentSizeChange={(width: number, height: number) => {
+        content.current = vertical ? height : width;
         checkFilled();
       }}
     >
@@ -107,8 +118,15 @@ export function PagedList<T>({
       <Image
         testID={more ? `${testID}-loading` : `${testID}-done`}
         source={{ uri: more ? loadingFooter : doneFooter }}
-        style={[size, { marginHorizontal: scaleSize(60) }]}
+        style={[size, vertical ? { alignSelf: 'center' } : { marginHorizontal: scaleSize(60) }]}
       />
     </ScrollView>
+  );
+  if (!onRefresh) return list;
+  const shift = vertical ? { translateY: pull.offset } : { translateX: pull.offset };
+  return (
+    <View testID={`${testID}-pull`} style={[style, { overflow: 'hidden' }]} {...pull.panHandlers}>
+      <Animated.View style={{ flex: 1, transform: [shift] }}>{list}</Animated.View>
+    </View>
   );
 }
