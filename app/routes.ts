@@ -11,6 +11,7 @@ const WebBrowser = lazyScreen(() => import('./ui/WebBrowser').then((m) => m.WebB
 const RiriDivi = lazyScreen(() => import('./player/RiriDivi').then((m) => m.default));
 const BookObjectList = lazyScreen(() => import('./features/library/BookObjectList').then((m) => m.default));
 const Center = lazyScreen(() => import('./features/centre/Center').then((m) => m.default));
+const Medal = lazyScreen(() => import('./features/centre/Medal').then((m) => m.default));
 
 /**
  * The routes of the root stack, in its order. A screen of the root stack is `Name: rootRoute(Screen)`;
@@ -28,4 +29,5 @@ export const routes: RouteTable = {
   RiriDivi: ownStackRoute(RiriDivi),
   BookObjectList: rootRoute(BookObjectList),
   Center: rootRoute(Center),
+  Medal: rootRoute(Medal),
 };
