@@ -12,6 +12,8 @@ const RiriDivi = lazyScreen(() => import('./player/RiriDivi').then((m) => m.defa
 const BookObjectList = lazyScreen(() => import('./features/library/BookObjectList').then((m) => m.default));
 const Center = lazyScreen(() => import('./features/centre/Center').then((m) => m.default));
 const Medal = lazyScreen(() => import('./features/centre/Medal').then((m) => m.default));
+const ScoreOrder = lazyScreen(() => import('./features/centre/ScoreOrder').then((m) => m.default));
+const CommissionOrder = lazyScreen(() => import('./features/centre/CommissionOrder').then((m) => m.default));
 
 /**
  * The routes of the root stack, in its order. A screen of the root stack is `Name: rootRoute(Screen)`;
@@ -30,4 +32,6 @@ export const routes: RouteTable = {
   BookObjectList: rootRoute(BookObjectList),
   Center: rootRoute(Center),
   Medal: rootRoute(Medal),
+  ScoreOrder: rootRoute(ScoreOrder),
+  CommissionOrder: rootRoute(CommissionOrder),
 };

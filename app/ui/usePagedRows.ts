@@ -35,10 +35,13 @@ export function usePagedRows<T>({ fetchPage, moreAfter, canAsk }: PagedRowsOptio
   const more = useRef(true);
   /** Numbers the requests: only the answer to the latest one is applied. */
   const ticket = useRef(0);
+  const mounted = useRef(false);
   const options = useRef({ fetchPage, moreAfter, canAsk });
   options.current = { fetchPage, moreAfter, canAsk };
 
   const load = useCallback(async (reload: boolean) => {
+    // A list may report its end after the screen has gone (a scroll's late end notice).
+    if (!mounted.current) return;
     loading.current = true;
     if (reload) {
       page.current = 1;
@@ -56,8 +59,10 @@ export function usePagedRows<T>({ fetchPage, moreAfter, canAsk }: PagedRowsOptio
   }, []);
 
   useEffect(() => {
+    mounted.current = true;
     void load(false);
     return () => {
+      mounted.current = false;
       // Answers that arrive after the screen has gone are dropped.
       ticket.current++;
     };

@@ -1,6 +1,6 @@
 // Test rig of the centre's screens: the config, member, medal, ledger and order models on a scripted
 // service, and the screen drawn with a recording navigation. Facilities come from the account screens' fakes.
-import { render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
@@ -71,4 +71,49 @@ export async function startCentre({ answers = {}, signedIn = true, before = {} }
     dispatched: (type: string) => actions.filter((a) => a.type === type),
     screen: draw,
   };
+}
+
+function scrollTo(testId: string, vertical: boolean, offset: number): void {
+  const node = screen.getByTestId(testId);
+  const [size, seen, at] = vertical
+    ? ['scrollHeight', 'offsetHeight', 'scrollTop']
+    : ['scrollWidth', 'offsetWidth', 'scrollLeft'];
+  Object.defineProperty(node, size, { configurable: true, value: 5000 });
+  Object.defineProperty(node, seen, { configurable: true, value: 1000 });
+  Object.defineProperty(node, at, { configurable: true, writable: true, value: offset });
+  fireEvent.scroll(node);
+}
+
+/**
+ * Scrolls a paged list to its far end, as a member's swipe would. The list then reads its start again, so
+ * the scroll's late end notice reaches nothing.
+ */
+export function scrollToEnd(testId: string, vertical = false): void {
+  scrollTo(testId, vertical, 4000);
+  const node = screen.getByTestId(testId);
+  Object.defineProperty(node, vertical ? 'scrollTop' : 'scrollLeft', { configurable: true, writable: true, value: 0 });
+}
+
+// The responder system counts a move only when it carries a later time stamp than the one before.
+const tick = () => new Promise((r) => setTimeout(r, 2));
+
+/** Scrolls a paged list back to its start and pulls it on past it by touch, `distance` points, and lets go. */
+export async function pull(testId: string, distance: number, vertical = false): Promise<void> {
+  // The list passes on at most one scroll in 16 ms.
+  await new Promise((r) => setTimeout(r, 20));
+  scrollTo(testId, vertical, 0);
+  const node = screen.getByTestId(`${testId}-pull`);
+  const at = (d: number) => {
+    const x = 100 + (vertical ? 0 : d);
+    const y = 100 + (vertical ? d : 0);
+    const touch = { identifier: 1, target: node, pageX: x, pageY: y, clientX: x, clientY: y };
+    return { touches: [touch], changedTouches: [touch], targetTouches: [touch] };
+  };
+  fireEvent.touchStart(node, at(0));
+  for (const d of [distance / 2, distance]) {
+    await tick();
+    fireEvent.touchMove(node, at(d));
+  }
+  await tick();
+  fireEvent.touchEnd(node, { ...at(distance), touches: [], targetTouches: [] });
 }
