@@ -12,6 +12,8 @@ const RiriDivi = lazyScreen(() => import('./player/RiriDivi').then((m) => m.defa
 const BookObjectList = lazyScreen(() => import('./features/library/BookObjectList').then((m) => m.default));
 const Center = lazyScreen(() => import('./features/centre/Center').then((m) => m.default));
 const Medal = lazyScreen(() => import('./features/centre/Medal').then((m) => m.default));
+const ScoreInfo = lazyScreen(() => import('./features/centre/ScoreInfo').then((m) => m.default));
+const CommissionInfo = lazyScreen(() => import('./features/centre/CommissionInfo').then((m) => m.default));
 const ScoreOrder = lazyScreen(() => import('./features/centre/ScoreOrder').then((m) => m.default));
 const CommissionOrder = lazyScreen(() => import('./features/centre/CommissionOrder').then((m) => m.default));
 
@@ -32,6 +34,8 @@ export const routes: RouteTable = {
   BookObjectList: rootRoute(BookObjectList),
   Center: rootRoute(Center),
   Medal: rootRoute(Medal),
+  ScoreInfo: rootRoute(ScoreInfo),
   ScoreOrder: rootRoute(ScoreOrder),
+  CommissionInfo: rootRoute(CommissionInfo),
   CommissionOrder: rootRoute(CommissionOrder),
 };
