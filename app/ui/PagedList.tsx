@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   type StyleProp,
+  StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -36,6 +37,8 @@ export interface PagedListProps<T> {
   style?: StyleProp<ViewStyle>;
   /** Size of the footer and empty-list pictures, in design units. */
   pictureSize?: number;
+  /** When given, the end is reached only within this many points of it (else within half a viewport). */
+  endDistance?: number;
   testID?: string;
   /** The rows run top to bottom instead of sideways. */
   vertical?: boolean;
@@ -43,9 +46,9 @@ export interface PagedListProps<T> {
   onRefresh?: () => void;
 }
 
-/** Whether the far edge of the viewport has come within the threshold of the content's end. */
-export function reachedEnd(offset: number, viewport: number, content: number): boolean {
-  return offset + viewport >= content - viewport * END_THRESHOLD;
+/** Whether the far edge of the viewport has come within the distance (or the threshold) of the content's end. */
+export function reachedEnd(offset: number, viewport: number, content: number, distance?: number): boolean {
+  return offset + viewport >= content - (distance ?? viewport * END_THRESHOLD);
 }
 
 /**
@@ -61,6 +64,7 @@ export function PagedList<T>({
   onEndReached,
   style,
   pictureSize = 300,
+  endDistance,
   testID = 'paged-list',
   vertical = false,
   onRefresh,
@@ -71,10 +75,10 @@ export function PagedList<T>({
   const pull = usePullToRefresh(!vertical, onRefresh);
 
   const checkFilled = useCallback(() => {
-    if (viewport.current > 0 && content.current > 0 && reachedEnd(0, viewport.current, content.current)) {
+    if (viewport.current > 0 && content.current > 0 && reachedEnd(0, viewport.current, content.current, endDistance)) {
       onEndReached();
     }
-  }, [onEndReached]);
+  }, [onEndReached, endDistance]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -82,9 +86,11 @@ export function PagedList<T>({
       const at = vertical ? contentOffset.y : contentOffset.x;
       pull.onScrollOffset(at);
       const seen = vertical ? layoutMeasurement.height : layoutMeasurement.width;
-      if (reachedEnd(at, seen, vertical ? contentSize.height : contentSize.width)) onEndReached();
+      // The late end notice of a list that has since gone (a refresh emptied it) measures nothing.
+      if (seen <= 0) return;
+      if (reachedEnd(at, seen, vertical ? contentSize.height : contentSize.width, endDistance)) onEndReached();
     },
-    [onEndReached, vertical, pull.onScrollOffset],
+    [onEndReached, vertical, pull.onScrollOffset, endDistance],
   );
 
   if (rows.length === 0) {
@@ -98,7 +104,7 @@ export function PagedList<T>({
     <ScrollView
       horizontal={!vertical}
       testID={testID}
-      style={onRefresh ? { flex: 1 } : style}
+      style={onRefresh ? styles.pulled : style}
       contentContainerStyle={vertical ? undefined : { alignItems: 'center' }}
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
@@ -125,8 +131,14 @@ export function PagedList<T>({
   if (!onRefresh) return list;
   const shift = vertical ? { translateY: pull.offset } : { translateX: pull.offset };
   return (
-    <View testID={`${testID}-pull`} style={[style, { overflow: 'hidden' }]} {...pull.panHandlers}>
+    <View testID={`${testID}-pull`} style={[style, styles.pullArea]} {...pull.panHandlers}>
       <Animated.View style={{ flex: 1, transform: [shift] }}>{list}</Animated.View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // A mouse pull selects no text: a selection dragged down would scroll the list along to its end.
+  pullArea: { overflow: 'hidden', userSelect: 'none' },
+  pulled: { flex: 1 },
+});

@@ -41,8 +41,13 @@ export function usePullToRefresh(horizontal: boolean, onRefresh: (() => void) | 
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => offset.setValue(Math.min(PULL_SHOWN, Math.max(0, along(g) / 2))),
       onPanResponderRelease: (_e, g) => {
-        settle();
-        if (along(g) >= PULL_TO_REFRESH) refresh.current?.();
+        if (along(g) < PULL_TO_REFRESH) {
+          settle();
+          return;
+        }
+        // The rows go at once with a refresh: the content is back in place before it redraws.
+        offset.setValue(0);
+        refresh.current?.();
       },
       onPanResponderTerminate: settle,
     });

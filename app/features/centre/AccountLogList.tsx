@@ -134,6 +134,7 @@ export function AccountLogList({ navigation, kind, balanceExtra }: AccountLogLis
             fetching={fetching}
             onEndReached={paged.onEndReached}
             onRefresh={paged.reload}
+            endDistance={1}
             pictureSize={200}
           />
         </View>

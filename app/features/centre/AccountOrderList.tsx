@@ -106,6 +106,7 @@ export function AccountOrderList({ navigation, kind }: ScreenProps & { kind: Ord
           fetching={fetching}
           onEndReached={paged.onEndReached}
           onRefresh={paged.reload}
+          endDistance={1}
         />
       </View>
       {fetching ? <Loading /> : null}
