@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../core/router/navigation';
-import { Screen } from '../../core/Screen';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch } from '../../core/store/connectModels';
@@ -11,10 +10,9 @@ import { showToast } from '../../platform/toast';
 import { NewTextInput } from '../../ui/components/NewTextInput';
 import { firstFailure } from '../member/AccountForm';
 import { AccountLogList } from './AccountLogList';
+import { CommissionInfostyle as styles } from './CommissionInfostyle';
 import { WithDrawalWay } from './WithDrawalWay';
 import { checkInputNum, isAboveZero } from './withdrawalAmount';
-
-const { scaleSize, setSpText } = Screen;
 
 export const TOAST_AMOUNT = '请输入要提现的数量';
 export const TOAST_ACCOUNT = '请填写提现支付宝账户';
@@ -105,26 +103,3 @@ export default function CommissionInfo(props: ScreenProps) {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  withdrawal: { marginTop: scaleSize(40), flexDirection: 'row', alignItems: 'center' },
-  amount: {
-    width: scaleSize(500),
-    height: scaleSize(120),
-    paddingHorizontal: scaleSize(40),
-    borderRadius: scaleSize(60),
-    backgroundColor: '#ffffff',
-    fontSize: setSpText(45),
-  },
-  button: {
-    marginLeft: scaleSize(30),
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: scaleSize(120),
-    paddingHorizontal: scaleSize(40),
-    borderRadius: scaleSize(60),
-    backgroundColor: '#ff6827',
-  },
-  icon: { width: scaleSize(70), height: scaleSize(70) },
-  buttonText: { marginLeft: scaleSize(15), color: '#ffffff', fontSize: setSpText(48), fontWeight: 'bold' },
-});
