@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_ONETAP_APPKEY?: string;
   readonly VITE_ONETAP_ADVERTISINGID?: string;
   readonly VITE_SPEECH_APPID?: string;
+  readonly VITE_CUSTOMER_SERVICE_PHONE?: string;
   readonly VITE_MAKER_WEIBO?: string;
   readonly VITE_MAKER_WECHAT?: string;
   readonly VITE_MAKER_SITE?: string;

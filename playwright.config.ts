@@ -1,5 +1,7 @@
+import { resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
+import { QR_VIDEO } from './scripts/qrVideo.mjs';
 
 // E2E_PORT: the development service's port for the browser tests (npm test picks a free one).
 const port = Number(process.env.E2E_PORT ?? 18765);
@@ -24,6 +26,21 @@ export default defineConfig({
       args: chromiumArgs,
     },
   },
+  // The QR fixture video is written before the browsers start; only its own project films it.
+  globalSetup: './e2e/helpers/qrFixtureSetup.ts',
+  projects: [
+    { name: 'chromium', testIgnore: /\.qrcamera\.spec\.ts$/ },
+    {
+      name: 'qr-camera',
+      testMatch: /\.qrcamera\.spec\.ts$/,
+      use: {
+        launchOptions: {
+          executablePath: findChromium() ?? undefined,
+          args: [...chromiumArgs, `--use-file-for-fake-video-capture=${resolve(QR_VIDEO)}`],
+        },
+      },
+    },
+  ],
   // Builds the test build when it is missing or stale, then serves it; stopped by SIGTERM so that the
   // service removes its upload folder.
   webServer: {

@@ -10,6 +10,21 @@ const ResetPass = lazyScreen(() => import('./features/member/ResetPass').then((m
 const WebBrowser = lazyScreen(() => import('./ui/WebBrowser').then((m) => m.WebBrowser));
 const RiriDivi = lazyScreen(() => import('./player/RiriDivi').then((m) => m.default));
 const BookObjectList = lazyScreen(() => import('./features/library/BookObjectList').then((m) => m.default));
+const Search = lazyScreen(() => import('./features/home/Search').then((m) => m.default));
+const BookList = lazyScreen(() => import('./features/home/BookList').then((m) => m.default));
+const BookInfo = lazyScreen(() => import('./features/home/BookInfo').then((m) => m.default));
+const Collect = lazyScreen(() => import('./features/home/Collect').then((m) => m.default));
+const Message = lazyScreen(() => import('./features/centre/Message').then((m) => m.default));
+const Setting = lazyScreen(() => import('./features/centre/Setting').then((m) => m.default));
+const AboutUs = lazyScreen(() => import('./features/centre/AboutUs').then((m) => m.default));
+const FeedBack = lazyScreen(() => import('./features/centre/FeedBack').then((m) => m.default));
+const CourseList = lazyScreen(() => import('./features/courses/CourseList').then((m) => m.default));
+const CourseInfo = lazyScreen(() => import('./features/courses/CourseInfo').then((m) => m.default));
+const CourseOrderList = lazyScreen(() => import('./features/courses/CourseOrderList').then((m) => m.default));
+const CourseDetailsPortrait = lazyScreen(() =>
+  import('./features/courses/CourseDetailsPortrait').then((m) => m.default),
+);
+const QRcode = lazyScreen(() => import('./features/home/QRcode').then((m) => m.default));
 const Center = lazyScreen(() => import('./features/centre/Center').then((m) => m.default));
 const Medal = lazyScreen(() => import('./features/centre/Medal').then((m) => m.default));
 const ScoreInfo = lazyScreen(() => import('./features/centre/ScoreInfo').then((m) => m.default));
@@ -20,7 +35,7 @@ const CommissionOrder = lazyScreen(() => import('./features/centre/CommissionOrd
 /**
  * The routes of the root stack, in its order. A screen of the root stack is `Name: rootRoute(Screen)`;
  * a one-screen stack with the swipe-back gesture off is `Name: ownStackRoute(Screen)`. Routes whose screens
- * are not built yet stay out.
+ * are not built yet stay out. Screens away from the start load their code when first opened (`lazyScreen`).
  */
 export const routes: RouteTable = {
   Main: ownStackRoute(Home, { inner: 'Home', gestureEnabled: true }),
@@ -32,6 +47,19 @@ export const routes: RouteTable = {
   WebBrowser: ownStackRoute(WebBrowser),
   RiriDivi: ownStackRoute(RiriDivi),
   BookObjectList: rootRoute(BookObjectList),
+  Search: rootRoute(Search),
+  BookList: rootRoute(BookList),
+  BookInfo: rootRoute(BookInfo),
+  Collect: rootRoute(Collect),
+  Message: rootRoute(Message),
+  Setting: rootRoute(Setting),
+  AboutUs: rootRoute(AboutUs),
+  FeedBack: rootRoute(FeedBack),
+  CourseList: rootRoute(CourseList),
+  CourseInfo: rootRoute(CourseInfo),
+  CourseOrderList: rootRoute(CourseOrderList),
+  CourseDetailsPortrait: ownStackRoute(CourseDetailsPortrait),
+  QRcode: rootRoute(QRcode),
   Center: rootRoute(Center),
   Medal: rootRoute(Medal),
   ScoreInfo: rootRoute(ScoreInfo),

@@ -1,22 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp } from './helpers/openApp';
+import { fillSignin, openApp, scrollToEnd } from './helpers/openApp';
 
 /** Holds a finger on a card long enough for the long press. */
 const longPress = (page: Page, testId: string) => page.getByTestId(testId).click({ delay: 900 });
 
-/** Scrolls the row of cards to its far end, as a swipe would. */
-const scrollToEnd = (page: Page) =>
-  page.getByTestId('bookobject-rows').evaluate((list) => {
-    list.scrollLeft = list.scrollWidth;
-    list.dispatchEvent(new Event('scroll'));
-  });
-
 /** On Signin, signs in as demo; the screen goes back to Home. */
 async function signInAsDemo(page: Page) {
-  await expect(page.getByTestId('signin')).toBeVisible();
-  await page.getByTestId('signin-username').fill('demo');
-  await page.getByTestId('signin-password').fill('demo123');
-  await page.getByTestId('signin-submit').click();
+  await fillSignin(page);
   await expect(page.getByTestId('home')).toBeVisible();
 }
 
@@ -49,9 +39,9 @@ test('a member goes from Home to the works: pages, the info form, the archive, s
   await expect(page.getByTestId('bookobject-card-9001')).toBeVisible();
   await expect(page.getByTestId('bookobject-rows-loading')).toBeAttached();
   await expect(page.getByTestId('bookobject-card-9011')).toHaveCount(0);
-  await scrollToEnd(page);
+  await scrollToEnd(page, 'bookobject-rows');
   await expect(page.getByTestId('bookobject-card-9012')).toBeAttached();
-  await scrollToEnd(page);
+  await scrollToEnd(page, 'bookobject-rows');
   await expect(page.getByTestId('bookobject-rows-done')).toBeVisible();
   await expect(page.getByTestId('bookobject-rows-loading')).toHaveCount(0);
 

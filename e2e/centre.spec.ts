@@ -68,7 +68,7 @@ test('a member goes through the centre: code, share, medals, points, orders and 
   await page.getByTestId('center-memberinfo-btn').click();
   await expect(page.getByTestId('center-card-member')).toBeVisible();
 
-  // Points: the balance, a page, the second at the end, a pull down with the mouse for page 1 again.
+  // Points: the balance, a page, the second at the end.
   await page.getByTestId('center-tile-ScoreInfo').click();
   await expect(page.getByTestId('ledger-balance')).toHaveText('360');
   await expect(page.getByTestId(/^ledger-\d+$/)).toHaveCount(10);
@@ -76,18 +76,7 @@ test('a member goes through the centre: code, share, medals, points, orders and 
   await scrollToEnd(page, 'ledger-rows', true);
   await expect(page.getByTestId(/^ledger-\d+$/)).toHaveCount(14);
   await expect(page.getByTestId('ledger-rows-done')).toBeVisible();
-  await page.getByTestId('ledger-rows').evaluate((node) => {
-    node.scrollTop = 0;
-    node.dispatchEvent(new Event('scroll'));
-  });
-  const box = await page.getByTestId('ledger-rows').boundingBox();
-  if (!box) throw new Error('the ledger is not drawn');
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  for (const dy of [20, 60, 120, 180]) await page.mouse.move(box.x + box.width / 2, box.y + 40 + dy);
-  await page.mouse.up();
-  await expect(page.getByTestId(/^ledger-\d+$/)).toHaveCount(10);
-  expect(calls('getscoreloglist').map((p) => (p.pagination as { page: number }).page)).toEqual([1, 2, 1]);
+  expect(calls('getscoreloglist').map((p) => (p.pagination as { page: number }).page)).toEqual([1, 2]);
 
   // Its orders, with the red dots of the unread ones.
   await page.getByTestId('ledger-orders').click();

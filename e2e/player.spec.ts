@@ -296,9 +296,8 @@ test('a screen opened over a running player stops it; the back key leaves a runn
 });
 
 test('opening the player without a book object id goes back with "信息错误"', async ({ page }) => {
-  await openApp(page);
-  await page.waitForFunction(() => window.__testHooks !== undefined);
-  await page.evaluate(() => window.__testHooks?.navigate('RiriDivi', { objectid: 0 }));
+  // A shared book object's link that names none, as the app would be opened from outside.
+  await openApp(page, { path: `/?link=${encodeURIComponent('dududerivo://shareobject###objectid=0')}` });
   await expect(page.getByText('信息错误')).toBeVisible();
   await expect(page.getByTestId('player')).toHaveCount(0);
   await expect(page.getByTestId('home')).toBeVisible();

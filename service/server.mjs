@@ -117,6 +117,9 @@ export async function startServer(options = {}) {
         const file = safeJoin(join(fixturesDir, 'static'), path.slice('/static/'.length));
         if (isFile(file)) return sendFile(res, /** @type {string} */ (file));
       }
+      // The block editor page answers every address under its path: the path only names what it edits.
+      if (path.startsWith('/blocks/index/'))
+        return sendFile(res, join(here, 'pages', 'blocks', 'index.html'), NO_STORE);
       // Service web pages (agreements, the browser's default page...) at their own addresses.
       const pagePath = path.startsWith('/pages/') ? path.slice('/pages/'.length) : path;
       for (const candidate of [pagePath, `${pagePath.replace(/\/+$/, '')}.html`]) {

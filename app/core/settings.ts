@@ -38,3 +38,8 @@ export const ONETAP_ADVERTISINGID: string =
 
 /** Speech SDK application identifier, 8 hexadecimal digits. */
 export const SPEECH_APPID: string = import.meta.env.VITE_SPEECH_APPID || '5f0a1b2c';
+
+/** The customer-service telephone number the feedback form dials; a build that sets it empty has none. */
+export function CUSTOMER_SERVICE_PHONE(): string {
+  return import.meta.env.VITE_CUSTOMER_SERVICE_PHONE ?? '400-000-0000';
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { withAutosigninCode } from './withAutosigninCode';
+import { addAutosigninCode, withAutosigninCode } from './withAutosigninCode';
 
 const SVC = 'https://svc.example.com';
 beforeEach(() => vi.stubEnv('VITE_MAIN_HOST', SVC));
@@ -36,4 +36,15 @@ it('percent-encodes each part and keeps the "~" literal; signed out the code is 
   );
   expect(withAutosigninCode(`${SVC}/autosignin`, {})).toBe(`${SVC}/autosignin?autosignincode=~`);
   expect(withAutosigninCode(`${SVC}/autosignin`, undefined)).toBe(`${SVC}/autosignin?autosignincode=~`);
+});
+
+it.each([
+  ['any service page', `${SVC}/course/7`, `${SVC}/course/7?autosignincode=c1~t1`],
+  ['one with a query', `${SVC}/course?id=7`, `${SVC}/course?id=7&autosignincode=c1~t1`],
+  ['one already carrying the code', `${SVC}/course?autosignincode=x~y`, null],
+  ['another host', 'https://other.example/course', null],
+  ['a look-alike host', 'https://svc.example.com.evil.example/course', null],
+  ['the service as user info', `${SVC}@evil.example/course`, null],
+])('addAutosigninCode: %s', (_name, address, expected) => {
+  expect(addAutosigninCode(address, signedIn)).toBe(expected ?? address);
 });

@@ -74,6 +74,13 @@ export function createPlayer(
       whenMounted(() => void controller?.getBookObjectInfo(id, withtype, first)),
     setPunchHandleTime: (delay, course, id) => whenMounted(() => controller?.setPunchHandleTime(delay, course, id)),
     gotoPage: (mode, position) => controller?.gotoPage(mode, position),
+    dispatch,
+    account: () => props(),
+    reloadPage: async () => {
+      if (!controller) return;
+      controller.pagenumber = host.state.pagenumber;
+      await controller.loadPage();
+    },
   });
   controller = new PlayerController({
     host,

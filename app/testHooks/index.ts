@@ -3,9 +3,9 @@ import type { RouteParams } from '../core/router/types';
 import { Storage } from '../core/Storage';
 import type { RootState } from '../core/store/appState';
 import type { AppStore } from '../core/store/createApp';
-import { type StageTestHooks, stageTestHooks } from '../player/stage/stageTestHooks';
-import { type WidgetsTestHooks, widgetsTestHooks } from '../player/widgets/widgetsTestHooks';
 import { type AreaPickerHooks, createAreaPickerHooks } from './areaPicker';
+import { type StageTestHooks, stageTestHooks } from './stage';
+import { type WidgetsTestHooks, widgetsTestHooks } from './widgets';
 
 /** What end-to-end tests reach through `window.__testHooks`; other modules may add their own fields. */
 export interface TestHooks {

@@ -1,13 +1,12 @@
 import { type ReactNode, useCallback, useRef } from 'react';
 import {
-  Animated,
   Image,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type PointerEvent,
   ScrollView,
   type StyleProp,
-  StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -15,12 +14,15 @@ import { Screen } from '../core/Screen';
 import emptyPicture from '../images/icon/empty.svg';
 import doneFooter from '../images/icon/loaddone.svg';
 import loadingFooter from '../images/icon/loading.svg';
-import { usePullToRefresh } from './usePullToRefresh';
 
 const { scaleSize } = Screen;
 
 /** How near the end, in viewport widths, a scroll counts as reaching it. */
 const END_THRESHOLD = 0.5;
+/** How far, in points, the list must be pulled past its start to ask for a refresh. */
+export const PULL_DISTANCE = 60;
+/** A mouse pull selects no text: a selection dragged along would scroll the list on to its end. */
+const NO_SELECTION = { userSelect: 'none' } as ViewStyle;
 
 export interface PagedListProps<T> {
   /** Every row shown so far, page after page. */
@@ -39,11 +41,15 @@ export interface PagedListProps<T> {
   pictureSize?: number;
   /** When given, the end is reached only within this many points of it (else within half a viewport). */
   endDistance?: number;
+  /** Whether the row scrolls sideways (off while a nested row inside a card takes the touch). */
+  scrollEnabled?: boolean;
   testID?: string;
-  /** The rows run top to bottom instead of sideways. */
+  /** Rows one under the other, scrolled up and down, instead of one scrolling row. */
   vertical?: boolean;
-  /** A pull past the list's start, by mouse or touch, asks for this. */
+  /** Pull to refresh: a pull past the start of the shown list calls it; none without. */
   onRefresh?: () => void;
+  /** The loading picture shows at the start of the list while a refresh runs. */
+  refreshing?: boolean;
 }
 
 /** Whether the far edge of the viewport has come within the distance (or the threshold) of the content's end. */
@@ -51,9 +57,15 @@ export function reachedEnd(offset: number, viewport: number, content: number, di
   return offset + viewport >= content - (distance ?? viewport * END_THRESHOLD);
 }
 
+/** Whether a drag along the list's axis, begun at its start, went far enough to be a pull to refresh. */
+export function pulled(along: number, across: number): boolean {
+  return along >= PULL_DISTANCE && along > 2 * Math.abs(across);
+}
+
 /**
- * The paged horizontal list of the list screens: the rows in one scrolling row, a footer picture after the
- * last one, the empty-list picture when there are none, and a call when the member reaches the end.
+ * The paged list of the list screens: the rows in one scrolling row (or column), a footer picture after the
+ * last one, the empty-list picture when there are none, and a call when the member reaches the end; on
+ * request a pull past the start of the list refreshes it.
  */
 export function PagedList<T>({
   rows,
@@ -65,14 +77,30 @@ export function PagedList<T>({
   style,
   pictureSize = 300,
   endDistance,
+  scrollEnabled = true,
   testID = 'paged-list',
   vertical = false,
   onRefresh,
+  refreshing = false,
 }: PagedListProps<T>) {
   const size = { width: scaleSize(pictureSize), height: scaleSize(pictureSize) };
   const viewport = useRef(0);
   const content = useRef(0);
-  const pull = usePullToRefresh(!vertical, onRefresh);
+  /** Whether the list shows its start, where a pull asks for a refresh. */
+  const atStart = useRef(true);
+  /** Where a pull began, while one may be under way. */
+  const pullFrom = useRef<{ x: number; y: number } | null>(null);
+  const onPointerDown = (e: PointerEvent) => {
+    pullFrom.current = atStart.current ? { x: e.nativeEvent.clientX, y: e.nativeEvent.clientY } : null;
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const from = pullFrom.current;
+    pullFrom.current = null;
+    if (!from || !onRefresh) return;
+    const dx = e.nativeEvent.clientX - from.x;
+    const dy = e.nativeEvent.clientY - from.y;
+    if (vertical ? pulled(dy, dx) : pulled(dx, dy)) onRefresh();
+  };
 
   const checkFilled = useCallback(() => {
     if (viewport.current > 0 && content.current > 0 && reachedEnd(0, viewport.current, content.current, endDistance)) {
@@ -83,14 +111,16 @@ export function PagedList<T>({
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
-      const at = vertical ? contentOffset.y : contentOffset.x;
-      pull.onScrollOffset(at);
-      const seen = vertical ? layoutMeasurement.height : layoutMeasurement.width;
+      const offset = vertical ? contentOffset.y : contentOffset.x;
+      atStart.current = offset <= 0;
       // The late end notice of a list that has since gone (a refresh emptied it) measures nothing.
-      if (seen <= 0) return;
-      if (reachedEnd(at, seen, vertical ? contentSize.height : contentSize.width, endDistance)) onEndReached();
+      if ((vertical ? layoutMeasurement.height : layoutMeasurement.width) <= 0) return;
+      const ended = vertical
+        ? reachedEnd(offset, layoutMeasurement.height, contentSize.height, endDistance)
+        : reachedEnd(offset, layoutMeasurement.width, contentSize.width, endDistance);
+      if (ended) onEndReached();
     },
-    [onEndReached, vertical, pull.onScrollOffset, endDistance],
+    [onEndReached, vertical, endDistance],
   );
 
   if (rows.length === 0) {
@@ -100,13 +130,16 @@ export function PagedList<T>({
       </View>
     );
   }
+  const gap = vertical ? { marginVertical: scaleSize(60) } : { marginHorizontal: scaleSize(60) };
   const list = (
     <ScrollView
       horizontal={!vertical}
       testID={testID}
-      style={onRefresh ? styles.pulled : style}
-      contentContainerStyle={vertical ? undefined : { alignItems: 'center' }}
+      scrollEnabled={scrollEnabled}
+      style={onRefresh ? { flex: 1 } : style}
+      contentContainerStyle={{ alignItems: 'center' }}
       showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
       onLayout={(e: LayoutChangeEvent) => {
@@ -118,27 +151,31 @@ export function PagedList<T>({
         checkFilled();
       }}
     >
+      {refreshing ? (
+        <Image testID={`${testID}-refreshing`} source={{ uri: loadingFooter }} style={[size, gap]} />
+      ) : null}
       {rows.map((row, index) => (
         <View key={keyOf(row, index)}>{renderRow(row, index)}</View>
       ))}
       <Image
         testID={more ? `${testID}-loading` : `${testID}-done`}
         source={{ uri: more ? loadingFooter : doneFooter }}
-        style={[size, vertical ? { alignSelf: 'center' } : { marginHorizontal: scaleSize(60) }]}
+        style={[size, gap]}
       />
     </ScrollView>
   );
   if (!onRefresh) return list;
-  const shift = vertical ? { translateY: pull.offset } : { translateX: pull.offset };
   return (
-    <View testID={`${testID}-pull`} style={[style, styles.pullArea]} {...pull.panHandlers}>
-      <Animated.View style={{ flex: 1, transform: [shift] }}>{list}</Animated.View>
+    <View
+      style={[style, NO_SELECTION]}
+      testID={`${testID}-pull`}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        pullFrom.current = null;
+      }}
+    >
+      {list}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // A mouse pull selects no text: a selection dragged down would scroll the list along to its end.
-  pullArea: { overflow: 'hidden', userSelect: 'none' },
-  pulled: { flex: 1 },
-});

@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant } from '../core/Constant';
 import type { RouteParams } from '../core/router/types';
 import { createApp } from '../core/store/createApp';
 import { backHandlerFacility } from '../platform/backhandler';
 import { createFakeBackHandler, type FakeBackHandler } from '../platform/backhandler/fake';
+import { linkingFacility } from '../platform/linking';
+import { createFakeLinking, type FakeLinking } from '../platform/linking/fake';
 import { orientationFacility } from '../platform/orientation';
 import { createFakeOrientation, type FakeOrientation } from '../platform/orientation/fake';
 import { toastFacility } from '../platform/toast';
@@ -21,7 +22,7 @@ let toast: FakeToast;
 let web: FakeWebView;
 let orientation: FakeOrientation;
 let backKey: FakeBackHandler;
-let openURL: MockInstance<typeof Linking.openURL>;
+let linking: FakeLinking;
 
 beforeEach(() => {
   toast = createFakeToast();
@@ -32,12 +33,15 @@ beforeEach(() => {
   webViewFacility.use(web.Component);
   orientationFacility.use(orientation);
   backHandlerFacility.use(backKey);
-  openURL = vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  linking = createFakeLinking();
+  linkingFacility.use(linking);
 });
 
 afterEach(() => {
   cleanup();
-  for (const f of [toastFacility, webViewFacility, orientationFacility, backHandlerFacility]) f.reset();
+  for (const f of [toastFacility, webViewFacility, orientationFacility, backHandlerFacility, linkingFacility]) {
+    f.reset();
+  }
   vi.restoreAllMocks();
 });
 
@@ -94,7 +98,7 @@ describe('WebBrowser', () => {
       navigate('about:blank');
       pressOpen();
       expect(toast.texts()).toEqual(['URL错误']);
-      expect(openURL).not.toHaveBeenCalled();
+      expect(linking.opened).toEqual([]);
     });
 
     it.each([
@@ -112,31 +116,36 @@ describe('WebBrowser', () => {
       ['another scheme', `${HOST.replace(/^http:/, 'https:')}/autosignin`, null],
       ['another port', `${protocol}//${hostname}:1/autosignin`, null],
       ['a port that begins with the service port', `${HOST}0/autosignin`, null],
-    ])('for %s opens %s unchanged or with the code', (_label, address, expected) => {
+    ])('for %s opens %s unchanged or with the code', async (_label, address, expected) => {
       open();
       navigate(address);
       pressOpen();
-      expect(openURL).toHaveBeenCalledWith(expected ?? address);
+      await act(async () => {});
+      expect(linking.opened).toEqual([expected ?? address]);
       expect(toast.texts()).toEqual([]);
     });
 
     it('hands over an empty code when signed out, and tells "URL错误" when the system cannot open', async () => {
       open(undefined, { authorization: {} });
-      openURL.mockRejectedValueOnce(new Error('no browser'));
       navigate(`${HOST}/autosignin`);
       pressOpen();
-      expect(openURL).toHaveBeenCalledWith(`${HOST}/autosignin?autosignincode=~`);
+      await act(async () => {});
+      expect(linking.opened).toEqual([`${HOST}/autosignin?autosignincode=~`]);
+      expect(toast.texts()).toEqual([]);
+      linking.refuse = true;
+      pressOpen();
       await act(async () => {});
       expect(toast.texts()).toEqual(['URL错误']);
     });
 
-    it('opens the page shown last, ignoring reports that are not web addresses', () => {
+    it('opens the page shown last, ignoring reports that are not web addresses', async () => {
       open();
       navigate('https://pages.example/one');
       navigate('https://pages.example/two');
       navigate('javascript:void(0)');
       pressOpen();
-      expect(openURL).toHaveBeenCalledWith('https://pages.example/two');
+      await act(async () => {});
+      expect(linking.opened).toEqual(['https://pages.example/two']);
     });
   });
 

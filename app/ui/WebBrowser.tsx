@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Linking, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { Constant } from '../core/Constant';
 import type { ScreenProps } from '../core/router/navigation';
 import { isMissingText, rejectMissingParam } from '../core/router/requiredParams';
 import { Screen } from '../core/Screen';
 import { useModels } from '../core/store/connectModels';
 import { withAutosigninCode } from '../core/withAutosigninCode';
-import { addBackListener } from '../platform/backhandler';
-import { lockToLandscape, lockToPortrait, orientationFacility } from '../platform/orientation';
+import { openURL } from '../platform/linking';
+import { lockToLandscape } from '../platform/orientation';
 import { showToast } from '../platform/toast';
 import { isWebAddress, WebView } from '../platform/webview';
 import { BackBtn } from './components/BackBtn';
@@ -16,6 +16,7 @@ import { Loading } from './components/Loading';
 import { StatusBars } from './components/StatusBars';
 import { Marquee } from './Marquee';
 import { WebBrowserstyle as styles } from './styles/WebBrowserstyle';
+import { usePortraitPage } from './usePortraitPage';
 
 const URL_ERROR = 'URL错误';
 /** How long after a page load the page's title is posted to the header. */
@@ -31,9 +32,6 @@ export function titleFromMessage(message: string): string {
 function startAddress(params: ScreenProps['route']['params']): unknown {
   return params === undefined ? `${Constant.MAIN_HOST}/activity/index/index` : params.url;
 }
-
-// Read at start: a browser opened on an app that started in portrait needs no turn before it draws.
-const startedInPortrait = Screen.getWidth() < Screen.getHeight();
 
 /**
  * The in-app browser, in portrait: one page of the service or any http or https address another screen
@@ -51,25 +49,7 @@ export function WebBrowser({ route, navigation }: ScreenProps) {
     navigation.goBack();
   }, [navigation]);
 
-  useLayoutEffect(() => {
-    if (!startedInPortrait) lockToPortrait();
-  }, []);
-
-  useEffect(() => {
-    lockToPortrait();
-    const back = addBackListener(() => {
-      onClose();
-      return true;
-    });
-    const stopOrientation = orientationFacility.current().addOrientationListener((orientation) => {
-      if (orientation === 'LANDSCAPE') lockToLandscape();
-    });
-    return () => {
-      lockToLandscape();
-      back.remove();
-      stopOrientation();
-    };
-  }, [onClose]);
+  usePortraitPage(onClose);
 
   useEffect(() => {
     if (isMissingText(url)) rejectMissingParam(navigation.goBack);
@@ -85,7 +65,9 @@ export function WebBrowser({ route, navigation }: ScreenProps) {
       showToast(URL_ERROR);
       return;
     }
-    Linking.openURL(withAutosigninCode(nowurl, authorization)).catch(() => showToast(URL_ERROR));
+    void openURL(withAutosigninCode(nowurl, authorization)).then((opened) => {
+      if (!opened) showToast(URL_ERROR);
+    });
   }, [nowurl, authorization]);
 
   return (

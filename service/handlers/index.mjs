@@ -1,8 +1,13 @@
 // @ts-check
+import { activityHandlers } from './activity.mjs';
 import { areasHandlers } from './areas.mjs';
 import { bookobjectsHandlers } from './bookobjects.mjs';
+import { booksHandlers } from './books.mjs';
 import { centreHandlers } from './centre.mjs';
 import { coreHandlers } from './core.mjs';
+import { coursesHandlers } from './courses.mjs';
+import { elementsHandlers } from './elements.mjs';
+import { feedbackHandlers } from './feedback.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
 import { punchHandlers } from './punch.mjs';
@@ -22,5 +27,10 @@ export const handlers = {
   ...playerHandlers,
   ...bookobjectsHandlers,
   ...punchHandlers,
+  ...booksHandlers,
+  ...feedbackHandlers,
+  ...elementsHandlers,
+  ...coursesHandlers,
+  ...activityHandlers,
   ...centreHandlers,
 };

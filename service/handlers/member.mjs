@@ -16,7 +16,7 @@ import { amountFen, fenText, recordWithdrawal } from './ledger.mjs';
  * @typedef {{
  *   id: number, username: string, mobile: string, password: string, nickname: string, avatar: string,
  *   age: number, sex: number, birthday_time: number, devicelimit: number, commission_fen: number,
- *   wechat: Wechat, lecturer: Record<string, unknown>
+ *   wechat: Wechat, lecturer: Record<string, unknown>, invitecode?: string
  * }} Member
  * @typedef {{ smscode: string, members: Member[], wechatcodes: Record<string, Wechat>, onetaptokens: Record<string, string> }} Members
  * @typedef {{
@@ -239,6 +239,8 @@ export const memberHandlers = {
     if (password.length < 5 || password.length > 15) return fail('请填写5～15位密码');
     if (findMember(state, mobile)) return fail('该手机号已注册');
     const member = addMember(state, mobile, password);
+    // Who invited the new member, as the sign-up form read it from a QR code; empty without one.
+    member.invitecode = text(p.invitecode);
     const avatar = uploads(state)[text(p.avatar)];
     if (avatar) member.avatar = avatar;
     return ok(records(member), '注册成功');

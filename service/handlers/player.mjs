@@ -14,7 +14,7 @@ import { withOrigin } from './core.mjs';
  *   page_element: Record<string, Record<string, Record<string, unknown>>>,
  *   page_material?: Record<string, Record<string, unknown>[]>, owner?: string }} FixtureBookObject
  * @typedef {{ id: number, title: string, cover: string, example_objectid: number,
- *   book_page_background: { page_number: number, background: string }[] }} FixtureBook
+ *   book_page_background: { page_number?: number, background: string }[] }} FixtureBook
  * @typedef {{ id: number, username: string, nickname?: string }} MemberRecord
  */
 
@@ -79,6 +79,12 @@ function bookObjects(state) {
   return /** @type {Record<string, FixtureBookObject>} */ (state.data.bookobjects);
 }
 
+/** A whole number from a parameter; 0 when it is none. @param {unknown} value */
+const whole = (value) => {
+  const n = Number(text(value));
+  return Number.isInteger(n) ? n : 0;
+};
+
 /** @template T @param {T} value @returns {T} */
 const copy = (value) => structuredClone(value);
 
@@ -90,7 +96,7 @@ const copy = (value) => structuredClone(value);
  */
 function newPages(state, book, type) {
   if (type === 1) {
-    const pages = copy(book.book_page_background);
+    const pages = book.book_page_background.map((p, i) => ({ ...p, page_number: p.page_number ?? i + 1 }));
     return { pages, page_element: Object.fromEntries(pages.map((p) => [String(p.page_number), {}])) };
   }
   const example = bookObjects(state)[String(book.example_objectid)];
@@ -110,8 +116,8 @@ export const playerHandlers = {
     const member = memberOf(state, request);
     if (!member) return signedOut;
     const bookid = text(request.params.bookid);
-    const books = /** @type {Record<string, FixtureBook>} */ (state.data.books ?? {});
-    const book = /^\d+$/.test(bookid) && Object.hasOwn(books, bookid) ? books[bookid] : undefined;
+    const books = /** @type {{ books?: FixtureBook[] }} */ (state.data.books)?.books ?? [];
+    const book = /^\d+$/.test(bookid) ? books.find((b) => String(b.id) === bookid) : undefined;
     if (!book) return fail('绘本不存在');
     const made = newPages(state, book, Number(request.params.type));
     if (!made) return fail('创作类型错误');
@@ -129,6 +135,8 @@ export const playerHandlers = {
       pairhelp_status: 0,
       show_captionsounds: 1,
       book_object_page_background: made.pages,
+      // A course's book object names its course: the course's calls find the member's one by it.
+      ...(whole(request.params.courseid) > 0 ? { courseid: whole(request.params.courseid) } : {}),
     };
     bookObjects(state)[String(id)] = {
       owner: member.username,

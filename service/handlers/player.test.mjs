@@ -81,7 +81,7 @@ describe('a new book object', () => {
     const made = await ask(h, 'setbookobjectadd', { ...pupil, bookid: 165, type: 0 });
     expect(made.status.success).toBe(1);
     const object = made.data.book_object_info.object;
-    expect(object).toMatchObject({ bookid: 165, title: '星空小火箭', author: 'pupil', is_record: 0 });
+    expect(object).toMatchObject({ bookid: 165, title: '小火箭去太空', author: 'pupil', is_record: 0 });
     expect(made.data.book_object_list.book_object.map((/** @type {any} */ o) => o.id)).toEqual([object.id]);
 
     const info = await ask(h, 'getbookobjectinfo', { ...pupil, id: object.id });
@@ -102,13 +102,17 @@ describe('a new book object', () => {
     const first = await ask(h, 'setbookobjectadd', { ...auth, bookid: '165', type: 0 });
     const made = await ask(h, 'setbookobjectadd', { ...auth, bookid: '165', type: 1 });
     const id = made.data.book_object_info.object.id;
-    expect(made.data.book_object_info.object.book_object_page_background).toHaveLength(2);
+    expect(made.data.book_object_info.object.book_object_page_background).toHaveLength(3);
     const map = (await ask(h, 'getbookobjectpageelementlist', { ...auth, objectid: id })).data
       .book_object_page_element_list.page_element;
-    expect(map).toEqual({ 1: {}, 2: {} });
+    expect(map).toEqual({ 1: {}, 2: {}, 3: {} });
     expect(made.data.book_object_list.book_object.map((/** @type {any} */ o) => o.id)).toEqual([
       first.data.book_object_info.object.id,
       id,
+      // demo's fixture works of the same book
+      9001,
+      9003,
+      9004,
     ]);
   });
 

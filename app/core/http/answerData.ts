@@ -1,5 +1,6 @@
 import { showToast } from '../../platform/toast';
 import { langText } from '../langText';
+import type { Pager } from '../store/types';
 import { isRecord } from './envelope';
 
 /**
@@ -36,4 +37,14 @@ export function answerList<T>(result: unknown, ...path: string[]): T[] | null {
   if (result === false) return null;
   const value = follow(result, path);
   return Array.isArray(value) ? (value as T[]) : brokenAnswer();
+}
+
+/**
+ * The `pager` record at `path` with its three counts as numbers (a missing count is 0); null as for
+ * `answerRecord`.
+ */
+export function answerPager(result: unknown, ...path: string[]): Pager | null {
+  const pager = answerRecord(result, ...path);
+  if (!pager) return null;
+  return { total: Number(pager.total) || 0, rows: Number(pager.rows) || 0, more: Number(pager.more) || 0 };
 }

@@ -70,7 +70,7 @@ export function configGroup<G extends SystemConfigGroup>(
 }
 
 /** The maker's contact accounts of the About page defaults: deployment values. */
-const MAKER_CONTACTS = {
+export const MAKER_CONTACTS = {
   weibo: (import.meta.env.VITE_MAKER_WEIBO as string | undefined) || '澜豆编程',
   wechat: (import.meta.env.VITE_MAKER_WECHAT as string | undefined) || '澜豆编程',
   site: (import.meta.env.VITE_MAKER_SITE as string | undefined) || 'www.dududerivo.com',

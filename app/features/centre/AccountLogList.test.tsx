@@ -6,7 +6,7 @@ import { type Fakes, installFakes, removeFakes } from '../member/testing/screenH
 import CommissionInfo from './CommissionInfo';
 import type { LedgerRow } from './models/accountlog';
 import ScoreInfo from './ScoreInfo';
-import { held, ok, pull, refused, scrollToEnd, settle, startCentre } from './testing/centreRig';
+import { held, ok, pull, refused, scrollToEnd, settle, startAccounts } from './testing/accountRig';
 
 runOutsideAct();
 let fakes: Fakes;
@@ -36,8 +36,8 @@ const shownRows = () => screen.queryAllByTestId(/^ledger-\d+$/).length;
 const line = (index: number) => screen.getByTestId(`ledger-line-${index}`).textContent;
 const balance = () => screen.getByTestId('ledger-balance').textContent;
 
-async function open(answer: unknown, options: Parameters<typeof startCentre>[0] = {}) {
-  const app = await startCentre({ answers: { getscoreloglist: answer }, ...options });
+async function open(answer: unknown, options: Parameters<typeof startAccounts>[0] = {}) {
+  const app = await startAccounts({ answers: { getscoreloglist: answer }, ...options });
   app.screen(ScoreInfo);
   await settle();
   return app;
@@ -68,7 +68,7 @@ describe('ledger rows', () => {
   });
 
   it('the commission ledger: its title, label, balance and line; its order button opens its orders', async () => {
-    const app = await startCentre({
+    const app = await startAccounts({
       answers: {
         getcommissionloglist: ok({
           accountlog_list: {

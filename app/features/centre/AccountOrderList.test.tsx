@@ -6,7 +6,7 @@ import { type Fakes, installFakes, removeFakes } from '../member/testing/screenH
 import CommissionOrder from './CommissionOrder';
 import type { OrderRow } from './models/accountorder';
 import ScoreOrder from './ScoreOrder';
-import { held, ok, pull, refused, scrollToEnd, settle, startCentre } from './testing/centreRig';
+import { held, ok, pull, refused, scrollToEnd, settle, startAccounts } from './testing/accountRig';
 
 runOutsideAct();
 let fakes: Fakes;
@@ -42,8 +42,8 @@ const cards = () => screen.queryAllByTestId(/^order-\d+$/).length;
 const lines = (index: number) =>
   Array.from(screen.getByTestId(`order-${index}`).querySelectorAll('div[dir="auto"]')).map((n) => n.textContent);
 
-async function openScore(answer: unknown, options: Parameters<typeof startCentre>[0] = {}) {
-  const app = await startCentre({ answers: { getscoreorderlist: answer }, ...options });
+async function openScore(answer: unknown, options: Parameters<typeof startAccounts>[0] = {}) {
+  const app = await startAccounts({ answers: { getscoreorderlist: answer }, ...options });
   app.screen(ScoreOrder);
   await settle();
   return app;
@@ -76,7 +76,7 @@ describe('order rows', () => {
   ])(
     '%o: asks with type 0 and shows the lines as sent, the time at UTC+8',
     async (Screen, call, rowsKey, title, shown) => {
-      const app = await startCentre({
+      const app = await startAccounts({
         answers: { [call]: ok({ accountorder_list: { [rowsKey]: [order(1)], pager: { more: 0 } } }) },
       });
       app.screen(Screen);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
 import CommissionInfo, { TOAST_ACCOUNT, TOAST_AMOUNT, TOAST_REALNAME } from './CommissionInfo';
-import { held, ok, refused, SIGNED_OUT, settle, startCentre } from './testing/centreRig';
+import { held, ok, refused, SIGNED_OUT, settle, startAccounts } from './testing/accountRig';
 
 runOutsideAct();
 let fakes: Fakes;
@@ -27,7 +27,7 @@ const amountField = () => (screen.getByTestId('withdrawal-amount') as HTMLInputE
 const dialogOpen = () => screen.queryByTestId('withdrawal-confirm') !== null;
 
 async function open(answers: Record<string, unknown> = {}) {
-  const app = await startCentre({
+  const app = await startAccounts({
     answers: { getcommissionloglist: ledger('128.50'), withdrawalcommission: ok({ commission: '123.50' }), ...answers },
   });
   app.screen(CommissionInfo);
@@ -178,7 +178,7 @@ describe('sending a withdrawal', () => {
     press('withdrawal-way-backdrop');
     removeFakes();
     fakes = await installFakes();
-    const again = await startCentre({ answers: { getcommissionloglist: ledger('128.50') } });
+    const again = await startAccounts({ answers: { getcommissionloglist: ledger('128.50') } });
     again.screen(CommissionInfo);
     await settle();
     expect(amountField()).toBe('');

@@ -5,7 +5,7 @@ import medalPicture from '../../images/center/medal.svg';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { installFakes, removeFakes } from '../member/testing/screenHarness';
 import Medal from './Medal';
-import { ok, settle, startCentre } from './testing/centreRig';
+import { ok, settle, startAccounts } from './testing/accountRig';
 
 runOutsideAct();
 beforeEach(async () => {
@@ -28,8 +28,8 @@ const row = (r: number) =>
     n.getAttribute('data-testid'),
   );
 
-async function open(list: unknown[], options: Parameters<typeof startCentre>[0] = {}) {
-  const app = await startCentre({ answers: { getmedallist: answer(list) }, ...options });
+async function open(list: unknown[], options: Parameters<typeof startAccounts>[0] = {}) {
+  const app = await startAccounts({ answers: { getmedallist: answer(list) }, ...options });
   app.screen(Medal);
   await settle();
   return app;
@@ -68,7 +68,7 @@ describe('Medal', () => {
 
   it('the stored list shows until the answer replaces it; an empty answer leaves the panel empty', async () => {
     let release: (value: unknown) => void = () => {};
-    const app = await startCentre({
+    const app = await startAccounts({
       answers: { getmedallist: () => new Promise((resolve) => (release = resolve)) },
       before: { center: { medallist: medals(3) } },
     });

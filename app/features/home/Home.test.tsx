@@ -98,7 +98,7 @@ describe('the entries of Home', () => {
     press(button);
     await settle();
     expect(home.stack()).toEqual(['Main', 'Signin']);
-    expect(home.service.seen).toEqual([]);
+    expect(home.memberCalls()).toEqual([]);
     expect(screen.queryByTestId('punch')).toBeNull();
   });
 
@@ -237,7 +237,7 @@ describe('the check-in button', () => {
     const home = await signedInHome({ answers: { setpunch: answer, getpunchlist: list(3) } });
     press('home-punch');
     await waitFor(() => expect(screen.getByTestId('punch')).toBeTruthy());
-    expect(home.service.seen.map((c) => c.call)).toEqual(['setpunch', 'getpunchlist']);
+    expect(home.memberCalls().map((c) => c.call)).toEqual(['setpunch', 'getpunchlist']);
     expect(home.service.calls('getpunchlist')[0].params).toEqual({
       authorization: { client: 'c-7', token: 't-7' },
       period: 1,

@@ -1,15 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { isRecord } from '../../core/http/envelope';
 import { langText } from '../../core/langText';
 import { configGroup } from '../../core/models/config';
+import { navigateAction } from '../../core/router/actions';
 import type { ScreenProps } from '../../core/router/navigation';
 import { NOT_OPEN_TOAST } from '../../core/router/navigator';
+import type { RouteParams } from '../../core/router/types';
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import type { DataRecord } from '../../core/store/types';
 import { Tool } from '../../core/Tool';
 import learnSquarePicture from '../../images/home/learnsquare.svg';
 import { lockToLandscape } from '../../platform/orientation';
@@ -20,6 +23,10 @@ import { StatusBars } from '../../ui/components/StatusBars';
 import { DefaultAvatar } from '../member/AccountForm';
 import { MemberInfo, type MemberInfoDialog } from '../member/MemberInfo';
 import type { MemberInfo as MemberRecord } from '../member/models/member';
+import type { ActivityPopupModal } from './ActivityPopup';
+import { type ActionLinkContext, gotoActivityAction, jPushActionFun } from './actionLinks';
+import { countPress, loadActivity } from './activityShowCount';
+import { deeplinkUrlFun } from './deeplink';
 import { FirstinProtocol } from './FirstinProtocol';
 import {
   MedalIcon,
@@ -43,10 +50,33 @@ import { offersPackage } from './updateOffer';
 
 const { scaleSize } = Screen;
 
+// The popup and its picture load only when an activity is to be shown.
+const ActivityPopup = lazy(() => import('./ActivityPopup').then((m) => ({ default: m.ActivityPopup })));
+
 /** The book a new work is made from when the configuration names none. */
 export const DEFAULT_TEMPLATE_BOOK = 165;
 const ICON = scaleSize(70);
 const LEARN_SQUARE = { uri: learnSquarePicture };
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Fills the popup with the activity shown at this start and opens it. */
+async function showActivityPopup(modal: ActivityPopupModal, record: DataRecord): Promise<void> {
+  await modal.setStateAsync({
+    btntitle: text(record.btntitle),
+    image: text(record.image),
+    action: isRecord(record.action) ? record.action : {},
+  });
+  modal.gotoShow();
+}
+
+/**
+ * The folded layout: on a tablet of about 4:3 with the top entrance shown, the check-in and message buttons
+ * move into the more column.
+ */
+function foldedLayout(topentranceShown: boolean): boolean {
+  return topentranceShown && Screen.isPad() && Screen.getScreenScale() <= 1.33;
+}
 
 interface Tile {
   route: string;
@@ -89,6 +119,9 @@ export default function Home({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [showmoreaction, setShowmoreaction] = useState(false);
+  const [memebrTipWidth, setMemebrTipWidth] = useState(0);
+  const [activitytopentrance, setActivitytopentrance] = useState<DataRecord>({});
+  const [activitypopup, setActivitypopup] = useState<DataRecord | null>(null);
   const addingtemplatebookobject = useRef(false);
   const memberInfoModal = useRef<MemberInfoDialog | null>(null);
   const punchModal = useRef<PunchModal | null>(null);
@@ -109,7 +142,30 @@ export default function Home({ navigation }: ScreenProps) {
     modal.gotoShow();
   }, [store]);
 
-  useEffect(() => startHome(() => void showFirstinProtocol()), [showFirstinProtocol]);
+  /** How the ways in open screens: through the store, with the sign-in held when they act. */
+  const linkContext = useCallback(
+    (): ActionLinkContext => ({
+      navigate: (routeName: string, params?: RouteParams) => void store.dispatch(navigateAction(routeName, params)),
+      authorization: store.getState().member.authorization,
+    }),
+    [store],
+  );
+
+  useEffect(
+    () =>
+      startHome(() => void showFirstinProtocol(), {
+        loadActivity: () =>
+          loadActivity(dispatch, { topentrance: setActivitytopentrance, popup: (record) => setActivitypopup(record) }),
+        deeplinkUrlFun: (address) => deeplinkUrlFun(address, linkContext().navigate),
+        jPushActionFun: (extras) => jPushActionFun(extras, linkContext()),
+      }),
+    [showFirstinProtocol, dispatch, linkContext],
+  );
+
+  const gotoActivityTopentranceAction = (action: unknown) => {
+    void countPress('topentrance');
+    gotoActivityAction(action, linkContext());
+  };
 
   const gotoMemberInfoModal = async () => {
     if (!signedIn) {
@@ -208,6 +264,22 @@ export default function Home({ navigation }: ScreenProps) {
       : langText('tip.membertip_age');
   const learnSquareGif = configGroup(systemconfig, 'app').learnsquare_gif;
 
+  const topentranceShown = Object.keys(activitytopentrance).length > 0;
+  const folded = foldedLayout(topentranceShown);
+  const circleStyle = folded ? [styles.circle, styles.columnButton] : styles.circle;
+  const punchAndMessage = (
+    <>
+      <TouchableOpacity testID="home-punch" style={circleStyle} onPress={() => void setPunch()}>
+        <PunchIcon size={ICON} />
+        {punchtoday ? null : <RedDot testID="home-punch-dot" />}
+      </TouchableOpacity>
+      <TouchableOpacity testID="home-message" style={circleStyle} onPress={() => navigate('Message')}>
+        <MessageIcon size={ICON} />
+        {unreadmessagenum?.all_unread ? <RedDot testID="home-message-dot" /> : null}
+      </TouchableOpacity>
+    </>
+  );
+
   return (
     <View style={styles.container} testID="home">
       <StatusBars />
@@ -215,7 +287,12 @@ export default function Home({ navigation }: ScreenProps) {
         <View pointerEvents="none" style={styles.ellipse}>
           <HeadEllipse />
         </View>
-        <TouchableOpacity testID="home-member-tip" style={styles.memberTip} onPress={() => void gotoMemberInfoModal()}>
+        <TouchableOpacity
+          testID="home-member-tip"
+          style={styles.memberTip}
+          onPress={() => void gotoMemberInfoModal()}
+          onLayout={(event) => setMemebrTipWidth(event.nativeEvent.layout.width)}
+        >
           <TouchableOpacity testID="home-medal" style={styles.avatarBox} onPress={() => navigate('Medal')}>
             {shownMember?.avatar ? (
               <Image testID="home-avatar" source={{ uri: shownMember.avatar }} style={styles.avatar} />
@@ -241,17 +318,34 @@ export default function Home({ navigation }: ScreenProps) {
             <VideoIcon size={scaleSize(56)} />
           </TouchableOpacity>
         </TouchableOpacity>
-        <View style={styles.headerButtons}>
-          <TouchableOpacity testID="home-punch" style={styles.circle} onPress={() => void setPunch()}>
-            <PunchIcon size={ICON} />
-            {punchtoday ? null : <RedDot testID="home-punch-dot" />}
+        {topentranceShown ? (
+          <TouchableOpacity
+            testID="home-topentrance"
+            style={[
+              styles.topEntrance,
+              { left: scaleSize(60) + (memebrTipWidth > 0 ? memebrTipWidth + scaleSize(60) : 0) },
+            ]}
+            onPress={() => gotoActivityTopentranceAction(activitytopentrance.action)}
+          >
+            {text(activitytopentrance.image) !== '' ? (
+              <Image
+                testID="home-topentrance-picture"
+                source={{ uri: text(activitytopentrance.image) }}
+                style={styles.topEntrancePicture}
+              />
+            ) : null}
+            <View style={styles.names}>
+              <Text testID="home-topentrance-name" style={styles.name} numberOfLines={1}>
+                {text(activitytopentrance.name)}
+              </Text>
+              <Text testID="home-topentrance-btntitle" style={styles.age} numberOfLines={1}>
+                {text(activitytopentrance.btntitle)}
+              </Text>
+            </View>
           </TouchableOpacity>
-          <TouchableOpacity testID="home-message" style={styles.circle} onPress={() => navigate('Message')}>
-            <MessageIcon size={ICON} />
-            {unreadmessagenum?.all_unread ? <RedDot testID="home-message-dot" /> : null}
-          </TouchableOpacity>
-        </View>
-        <View style={[styles.moreColumn, showmoreaction && styles.moreColumnOpen]}>
+        ) : null}
+        {folded ? null : <View style={styles.headerButtons}>{punchAndMessage}</View>}
+        <View style={[styles.moreColumn, showmoreaction && (folded ? styles.moreColumnFolded : styles.moreColumnOpen)]}>
           <TouchableOpacity
             testID="home-more"
             style={[styles.moreButton, showmoreaction && styles.moreButtonOpen]}
@@ -264,6 +358,7 @@ export default function Home({ navigation }: ScreenProps) {
               <TouchableOpacity testID="home-scan" style={[styles.circle, styles.columnButton]} onPress={gotoQRcode}>
                 <ScanIcon size={ICON} />
               </TouchableOpacity>
+              {folded ? punchAndMessage : null}
               <TouchableOpacity
                 testID="home-feedback"
                 style={[styles.circle, styles.columnButton]}
@@ -346,6 +441,11 @@ export default function Home({ navigation }: ScreenProps) {
           firstinProtocolModal.current = modal;
         }}
       />
+      {activitypopup ? (
+        <Suspense fallback={null}>
+          <ActivityPopup onRef={(modal) => void showActivityPopup(modal, activitypopup)} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

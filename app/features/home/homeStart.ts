@@ -1,6 +1,8 @@
 import { Constant } from '../../core/Constant';
 import { Storage } from '../../core/Storage';
+import { linkingFacility } from '../../platform/linking';
 import { ONETAP_INIT_READY, ONETAP_PRELOGIN_READY, oneTap } from '../../platform/onetap';
+import { type PushExtras, pushFacility } from '../../platform/push';
 import { splashFacility } from '../../platform/splash';
 import { FIRSTIN_FLAG } from './FirstinProtocol';
 
@@ -8,6 +10,8 @@ import { FIRSTIN_FLAG } from './FirstinProtocol';
 export const ONETAP_FLAG = { key: 'signinJVerification', id: 'appConfig-signinJVerification' } as const;
 /** 0 at the first launch, one more at every later one. */
 export const LAUNCH_TIME = { key: 'launchTime', id: 'appConfig-launchTime' } as const;
+/** The push registration id, which the sign-in and account forms send. */
+export const PUSH_ID = { key: 'jpushRegistrationid', id: 'jpushData-jpushRegistrationid' } as const;
 /** How long after the start's reads the first-start agreement is offered. */
 export const AGREEMENT_DELAY = 1200;
 
@@ -40,24 +44,86 @@ export async function agreementAccepted(): Promise<boolean> {
   return (await Storage.get_async(FIRSTIN_FLAG.key, FIRSTIN_FLAG.id)) === 1;
 }
 
+/** What the start hands the ways in from outside: the activity count, scheme links and push messages. */
+export interface StartWays {
+  loadActivity(): void;
+  deeplinkUrlFun(address: string): void;
+  jPushActionFun(extras: PushExtras): void;
+}
+
+/** Starts the push SDK; a failure to start leaves the app without push messages, nothing more. */
+function startPush(): void {
+  try {
+    pushFacility.current().init();
+  } catch {
+    // The start goes on without push.
+  }
+}
+
 /**
- * What `Home` does once mounted, in order: hide the launch screen, prepare the one-tap sign-in, count the
- * launch and read the agreement flag; when it was not accepted, offer the agreement 1200 ms after the
- * reads. Gives the function that stops what is still pending.
+ * Listens for the ways in: at every change to the foreground the opening address (acted on once per
+ * address: a phone keeps reporting the address that started the app, and opening its screen again would
+ * close whatever the member opened above it), every address event, opened notifications and custom
+ * messages with extras; then asks for the push registration id and stores it. Gives the function that
+ * removes every listener.
  */
-export function startHome(showFirstinProtocol: () => void): () => void {
+function listenForWaysIn(ways: StartWays): () => void {
+  const linking = linkingFacility.current();
+  const push = pushFacility.current();
+  const openingAddresses = new Set<string>();
+  const stops = [
+    linking.addAppStateListener((state) => {
+      if (state !== 'active') return;
+      linking
+        .getInitialURL()
+        .then((address) => {
+          if (typeof address !== 'string' || address === '' || openingAddresses.has(address)) return;
+          openingAddresses.add(address);
+          ways.deeplinkUrlFun(address);
+        })
+        .catch(() => {});
+    }),
+    linking.addUrlListener((event) => ways.deeplinkUrlFun(event.url)),
+    push.addNotificationListener((event) => {
+      if (event.notificationEventType === 'notificationOpened' && event.extras != null)
+        ways.jPushActionFun(event.extras);
+    }),
+    push.addCustomMessageListener((message) => {
+      if (message.extras != null) ways.jPushActionFun(message.extras);
+    }),
+  ];
+  push.getRegistrationID((id) => {
+    if (typeof id === 'string' && id !== '') void Storage.set(PUSH_ID.key, PUSH_ID.id, id);
+  });
+  return () => {
+    for (const stop of stops) stop();
+  };
+}
+
+/**
+ * What `Home` does once mounted, in order: hide the launch screen, prepare the one-tap sign-in, start push,
+ * count the launch and read the agreement flag; when it was not accepted, offer the agreement 1200 ms after
+ * the reads. Then start the activity count and listen for the ways in. Gives the function that
+ * stops what is still pending and removes every listener.
+ */
+export function startHome(showFirstinProtocol: () => void, ways: StartWays): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let stopListening: (() => void) | null = null;
   splashFacility.current().hide();
   startOneTap();
+  startPush();
   void (async () => {
     await countLaunch();
     const accepted = await agreementAccepted();
-    if (stopped || accepted) return;
-    timer = setTimeout(showFirstinProtocol, AGREEMENT_DELAY);
+    if (stopped) return;
+    if (!accepted) timer = setTimeout(showFirstinProtocol, AGREEMENT_DELAY);
+    ways.loadActivity();
+    stopListening = listenForWaysIn(ways);
   })();
   return () => {
     stopped = true;
     if (timer !== null) clearTimeout(timer);
+    stopListening?.();
   };
 }

@@ -105,9 +105,9 @@ describe('paging through the works', () => {
   ])('%s', async (_label, answers, shown, pagesAsked) => {
     const queue = [...answers];
     const app = await open(() => queue.shift() ?? refused('多余的请求'));
-    scrollToEnd('bookobject-rows');
+    await scrollToEnd('bookobject-rows');
     await settle();
-    scrollToEnd('bookobject-rows');
+    await scrollToEnd('bookobject-rows');
     await settle();
     expect(cards()).toEqual(shown);
     expect(asked(app).map((a) => a.page)).toEqual(pagesAsked);
@@ -124,11 +124,11 @@ describe('paging through the works', () => {
       }
       return worksPage([work(page)], page < 2 ? 1 : 0);
     });
-    scrollToEnd('bookobject-rows');
+    await scrollToEnd('bookobject-rows');
     await settle();
     expect(fakes.toast.texts()).toEqual(['服务繁忙']);
     expect(cards()).toEqual([1]);
-    scrollToEnd('bookobject-rows');
+    await scrollToEnd('bookobject-rows');
     await settle();
     expect(asked(app).map((a) => a.page)).toEqual([1, 2, 2]);
     expect(cards()).toEqual([1, 2]);
@@ -139,8 +139,8 @@ describe('paging through the works', () => {
     const app = await open(({ pagination }) =>
       (pagination as { page: number }).page === 1 ? worksPage([work(1)], 1) : second.answer,
     );
-    scrollToEnd('bookobject-rows');
-    scrollToEnd('bookobject-rows');
+    await scrollToEnd('bookobject-rows');
+    await scrollToEnd('bookobject-rows');
     await settle();
     expect(asked(app).map((a) => a.page)).toEqual([1, 2]);
     second.release(worksPage([work(2)], 0));
@@ -193,7 +193,7 @@ describe('the archive toggle', () => {
           )
         : late.answer;
     });
-    scrollToEnd('bookobject-rows');
+    await scrollToEnd('bookobject-rows');
     await settle();
     press('bookobject-isrecord');
     await waitFor(() => expect(title()).toBe('存档作品'));

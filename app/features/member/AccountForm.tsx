@@ -77,6 +77,25 @@ export function useInviteCode(params: RouteParams | undefined): string {
   return invite;
 }
 
+/** The scanner's hand-over for an invite code: the calling route gets any non-empty text back. */
+export const INVITE_SCAN_ACCEPT = ['url', 'mobile', 'empty'] as const;
+
+/** The invite code row: the code a scan handed back, and the button that opens the scanner for it. */
+export function InviteScanRow({ testID, invite, onScan }: { testID: string; invite: string; onScan: () => void }) {
+  return (
+    <View style={styles.inviteRow}>
+      {invite !== '' ? (
+        <Text testID={`${testID}-invite`} style={styles.inviteText} numberOfLines={1}>
+          {`推荐码：${invite}`}
+        </Text>
+      ) : null}
+      <TouchableOpacity testID={`${testID}-scan-invite`} style={styles.inviteScan} onPress={onScan}>
+        <Text style={styles.inviteScanText}>扫码填写推荐码</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
 /**
  * Asks for the storage permission (going on whatever the answer) and picks one picture cropped in a circular
  * frame of the window height / 2.05. Gives the address of the cropped copy, null when cancelled.
@@ -253,6 +272,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   consent: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(30) },
+  inviteRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(20) },
+  inviteText: { maxWidth: scaleSize(600), marginRight: scaleSize(20), fontSize: setSpText(42), color: '#3e2723' },
+  inviteScan: {
+    paddingHorizontal: scaleSize(40),
+    height: scaleSize(90),
+    borderRadius: scaleSize(45),
+    borderWidth: scaleSize(4),
+    borderColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inviteScanText: { fontSize: setSpText(40), color: GREEN },
   radio: {
     width: scaleSize(60),
     height: scaleSize(60),

@@ -12,6 +12,8 @@ import {
   ConsentRow,
   checkAccountForm,
   DefaultAvatar,
+  INVITE_SCAN_ACCEPT,
+  InviteScanRow,
   isSquarishPad,
   readPushId,
   useInviteCode,
@@ -81,6 +83,13 @@ export default function OauthBind({ route, navigation }: ScreenProps) {
             <Text style={accountStyles.btnText}>提交</Text>
           </TouchableOpacity>
           <ConsentRow consent={consent} />
+          <InviteScanRow
+            testID="oauthbind"
+            invite={invite_code}
+            onScan={() =>
+              navigation.navigate('QRcode', { routeName: 'OauthBind', acceptType: [...INVITE_SCAN_ACCEPT] })
+            }
+          />
         </View>
       </ScrollView>
       <Protocol onRef={consent.onRef} />

@@ -13,6 +13,8 @@ import {
   ConsentRow,
   checkAccountForm,
   DefaultAvatar,
+  INVITE_SCAN_ACCEPT,
+  InviteScanRow,
   isSquarishPad,
   pickAvatar,
   readPushId,
@@ -89,6 +91,11 @@ export default function Signup({ route, navigation }: ScreenProps) {
             <Text style={accountStyles.btnText}>{langText('member.signup_btn')}</Text>
           </TouchableOpacity>
           <ConsentRow consent={consent} />
+          <InviteScanRow
+            testID="signup"
+            invite={invite_code}
+            onScan={() => navigation.navigate('QRcode', { routeName: 'Signup', acceptType: [...INVITE_SCAN_ACCEPT] })}
+          />
         </View>
       </ScrollView>
       <Protocol onRef={consent.onRef} />

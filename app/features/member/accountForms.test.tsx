@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpFetch } from '../../core/http/http';
@@ -297,6 +297,24 @@ describe('Signup', () => {
     fakes = await installFakes();
     await open(Signup, {}, { qrcoderead: 'https://x.example/', qrcodereadvalidator: { url: true, empty: true } });
     expect(fakes.toast.texts()).toEqual(['推荐码不能是链接']);
+  });
+});
+
+describe('the invite code scan control', () => {
+  it.each([
+    ['Signup', Signup, 'signup'],
+    ['OauthBind', OauthBind, 'oauthbind'],
+  ] as const)('%s opens the scanner with its route name and shows the code handed back', async (name, Screen, id) => {
+    const app = await open(Screen);
+    expect(screen.queryByTestId(`${id}-invite`)).toBeNull();
+    press(`${id}-scan-invite`);
+    expect(app.navigation.navigate).toHaveBeenCalledWith('QRcode', {
+      routeName: name,
+      acceptType: ['url', 'mobile', 'empty'],
+    });
+    cleanup();
+    await open(Screen, {}, { qrcoderead: 'INV-9', qrcodereadvalidator: { empty: true } });
+    expect(screen.getByTestId(`${id}-invite`).textContent).toBe('推荐码：INV-9');
   });
 });
 

@@ -9,6 +9,8 @@ export interface FakeWebView {
   props: WebViewProps | null;
   /** Texts the app posted to the page. */
   posted: string[];
+  /** Called with every text the app posts, after it is recorded: a scripted page answers here. */
+  onPost?: (data: string) => void;
   /** The page navigated to `url`. */
   navigate(url: string): void;
   /** The page posted `data`. */
@@ -27,6 +29,7 @@ const FakeWebViewComponent: WebViewComponent = ({ ref, ...props }) => {
   useImperativeHandle(ref, () => ({
     postMessage(data: string) {
       fake?.posted.push(data);
+      fake?.onPost?.(data);
     },
   }));
   useEffect(

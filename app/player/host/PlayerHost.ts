@@ -1,8 +1,19 @@
+import { isRecord } from '../../core/http/envelope';
+import { isServiceAddress } from '../../core/isServiceAddress';
+import { Screen } from '../../core/Screen';
+import { type AuthParams, authParams, requireSignin, type SigninState } from '../../core/signin';
+import type { Action, AppDispatch } from '../../core/store/types';
 import { addBackListener, type BackSubscription } from '../../platform/backhandler';
 import { recorder } from '../../platform/recorder';
 import { showToast } from '../../platform/toast';
+import { WebViewBridge } from '../../platform/webview/bridge';
 import { EngineHost, type EngineHostOptions } from '../../runtime/engine/EngineHost';
+import * as blockEditor from './blockEditor';
+import { addElement, delElement, type EditorAlert, updateElement } from './elementSave';
+import { elementTools, gotoElementDel, gotoElementPosition } from './elementTools';
+import type { EditWindow, ProgramRecord } from './elementUpdateRecord';
 import { initialPlayerState, type PlayerHostState } from './playerState';
+import * as selection from './selection';
 
 export { type KeyTarget, SAVING_TOAST } from '../../runtime/engine/EngineHost';
 
@@ -23,6 +34,12 @@ export interface PlayerHostOptions extends EngineHostOptions {
   getBookObjectInfo?(objectid: number, withtype: string, first: number): void;
   /** Starts the course check-in timer. */
   setPunchHandleTime?(punchhandletime: number, courseid: number, objectid: number): void;
+  /** Runs the model effects that add, save and delete elements. */
+  dispatch?: AppDispatch;
+  /** The member's sign-in as the screen holds it now. */
+  account?(): SigninState;
+  /** Shows the current page again from the held page map (after an element was added or deleted). */
+  reloadPage?(): Promise<void>;
 }
 
 export const INFO_ERROR_TOAST = '信息错误';
@@ -57,14 +74,25 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
   /** The screen's modals, each handed over by its `onRef` under its name. */
   modals: Record<string, unknown> = {};
 
+  /** The window the stage fills, as saves convert it. */
+  readonly win: EditWindow;
+  /** The block editor bridge over the blocks panel's web view: the service's page only. */
+  readonly blockBridge = new WebViewBridge({ trusts: isServiceAddress, limitMs: blockEditor.BRIDGE_LIMIT_MS });
+
   private readonly options: PlayerHostOptions;
   private checkInTimer: ReturnType<typeof setTimeout> | undefined;
   private permissionTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private backSubscription: BackSubscription | null = null;
+  /** Program saves sent and not yet answered; play and the blocks panel wait while there are any. */
+  private programSaves = 0;
 
   constructor(options: PlayerHostOptions = {}) {
     super(initialPlayerState(), options);
     this.options = options;
+    // Saves convert with the stage's window; one without the way back to design units is the app's.
+    const screen = options.screen;
+    this.win = screen && 'backScaleSize' in screen ? (screen as EditWindow) : Screen;
     bindMethods(this);
     const p = options.params;
     const objectid = Number(p?.objectid ?? 0);
@@ -82,17 +110,166 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
     }
   }
 
-  // ---- element editing: the element tools fill these in; until then the stage's calls do nothing ----
+  // ---- the screen's services for editing ----
 
-  selectElement(_id: number | string, _type: string): void {}
+  signedIn(): boolean {
+    const account = this.options.account?.();
+    return !!account && requireSignin(account);
+  }
 
-  hideElementWidthTool(): void {}
+  auth(): AuthParams {
+    return authParams(this.options.account?.().authorization ?? {});
+  }
 
+  openSignin(): void {
+    this.options.navigation?.navigate('Signin');
+  }
+
+  /** A model effect's answer; nothing when the screen has no store. */
+  dispatchEffect<R>(action: Action): Promise<R | undefined> {
+    return this.options.dispatch ? this.options.dispatch<R>(action) : Promise.resolve(undefined);
+  }
+
+  reloadPage(): Promise<void> {
+    return this.options.reloadPage?.() ?? Promise.resolve();
+  }
+
+  /** The alert dialog, once it has handed itself over. */
+  alert(): EditorAlert | undefined {
+    const alert = this.modals.AlertModalModal;
+    return isRecord(alert) && typeof alert.gotoShow === 'function' ? (alert as unknown as EditorAlert) : undefined;
+  }
+
+  /** Runs `fn` after `ms` unless the screen has gone by then. */
+  later(fn: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** A program save goes out: the play button and the blocks panel wait for its answer. */
+  async beginProgramSave(): Promise<void> {
+    this.programSaves += 1;
+    await this.setStateAsync({ zumletenablestatus: false, elmentblocksstatus: false });
+  }
+
+  /** A program save's answer; the last one outstanding frees play and the blocks panel. */
+  async endProgramSave(): Promise<void> {
+    this.programSaves = Math.max(0, this.programSaves - 1);
+    if (this.programSaves === 0) await this.setStateAsync({ zumletenablestatus: true, elmentblocksstatus: true });
+  }
+
+  // ---- selection and drags ----
+
+  selectElement(id: number | string, type: string): Promise<void> {
+    return selection.selectElement(this, id, type);
+  }
+
+  hideElementWidthTool(): void {
+    selection.hideElementWidthTool(this);
+  }
+
+  changeShowElementPos(): Promise<void> {
+    return selection.changeShowElementPos(this);
+  }
+
+  /** A drag's moves change nothing in the screen. */
   onMoveUpdateElement(_id: number | string, _type: string): void {}
 
-  onMoveEndUpdateElement(_id: number | string, _type: string): void {}
+  onMoveEndUpdateElement(id: number | string, type: string): Promise<void> {
+    return selection.onMoveEndUpdateElement(this, id, type);
+  }
 
-  gotoElementDel(_id: number | string): void {}
+  // ---- the tool panel ----
+
+  gotoElementEnlarge(): Promise<void> {
+    return elementTools.gotoElementEnlarge(this);
+  }
+
+  gotoElementZoomout(): Promise<void> {
+    return elementTools.gotoElementZoomout(this);
+  }
+
+  gotoElementRotateClockwise(): Promise<void> {
+    return elementTools.gotoElementRotateClockwise(this);
+  }
+
+  gotoElementRotateCounterclockwise(): Promise<void> {
+    return elementTools.gotoElementRotateCounterclockwise(this);
+  }
+
+  gotoElementOpacityReduce(): Promise<void> {
+    return elementTools.gotoElementOpacityReduce(this);
+  }
+
+  gotoElementOpacityIncreased(): Promise<void> {
+    return elementTools.gotoElementOpacityIncreased(this);
+  }
+
+  gotoElementzIndexUp(): Promise<void> {
+    return elementTools.gotoElementzIndexUp(this);
+  }
+
+  gotoElementzIndexDown(): Promise<void> {
+    return elementTools.gotoElementzIndexDown(this);
+  }
+
+  gotoElementVisible(): Promise<void> {
+    return elementTools.gotoElementVisible(this);
+  }
+
+  gotoElementCanDrag(): Promise<void> {
+    return elementTools.gotoElementCanDrag(this);
+  }
+
+  gotoElementPosition(): Promise<void> {
+    return gotoElementPosition(this);
+  }
+
+  gotoElementDel(id?: number | string): void {
+    gotoElementDel(this, id);
+  }
+
+  // ---- add, save, delete ----
+
+  /**
+   * Saves an element from its sprite; an id of 0 or none means the selection. Caption, dubbing and
+   * caption dubbing, a position and a program record go with the save when given.
+   */
+  updateElement(
+    id: number | string = 0,
+    type = '',
+    caption?: string,
+    dubbing?: unknown,
+    captiondubbing?: unknown,
+    positionx?: number,
+    positiony?: number,
+    program?: ProgramRecord,
+    attempt = 0,
+  ): Promise<void> {
+    return updateElement(this, {
+      id,
+      type,
+      extras: { caption, dubbing, captiondubbing, positionx, positiony, program },
+      attempt,
+    });
+  }
+
+  delElement(id: number | string): Promise<void> {
+    return delElement(this, id);
+  }
+
+  /** The material picker's pick of a library or own material. */
+  addMaterialElement(): Promise<void> {
+    return addElement(this, 'materialitem');
+  }
+
+  /** The material picker's pick of a material already used in the book object. */
+  addBookObjectPageMaterialElement(): Promise<void> {
+    return addElement(this, 'pagematerialitem');
+  }
 
   /** Restarts the element list's title marquee under `ref` when it is mounted. */
   setElementTitleMarquee(ref: string): void {
@@ -122,14 +299,43 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
     this.options.navigation?.navigate('Home');
   }
 
-  /** The block editor bridge; the web view bridge comes with the block editor. */
-  invoke(_name: string, ..._args: unknown[]): Promise<unknown> {
-    return Promise.resolve(undefined);
+  // ---- the block editor bridge ----
+
+  invoke(name: string, ...args: unknown[]): Promise<unknown> {
+    return this.blockBridge.invoke(name, ...args);
   }
 
-  doNativeGetFromWebStatus(): void {}
+  doNativeGetFromWebStatus(): void {
+    blockEditor.doNativeGetFromWebStatus(this);
+  }
 
-  updateWebViewSource(): void {}
+  updateWebViewSource(): void {
+    blockEditor.updateWebViewSource(this);
+  }
+
+  doNativeSetToWebBlocksConfiguration(id?: number | string): void {
+    blockEditor.doNativeSetToWebBlocksConfiguration(this, id);
+  }
+
+  doNativeSetToWebBlocks(id?: number | string): void {
+    blockEditor.doNativeSetToWebBlocks(this, id);
+  }
+
+  doSetBlocks(id?: number | string): void {
+    blockEditor.doSetBlocks(this, id);
+  }
+
+  doNativeGetFromWebBlocks(id?: number | string, type?: string): Promise<void> {
+    return blockEditor.doNativeGetFromWebBlocks(this, id, type);
+  }
+
+  gotoElmentBlocks(): Promise<void> {
+    return blockEditor.gotoElmentBlocks(this);
+  }
+
+  gotoCloseElmentBlocks(): void {
+    blockEditor.gotoCloseElmentBlocks(this);
+  }
 
   /** Bridge calls whose answers are not used. */
   doNativeSetToWebBlocksClear(): void {
@@ -251,6 +457,9 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
     this.clearCheckInTimer();
     if (this.permissionTimer !== undefined) clearTimeout(this.permissionTimer);
     this.permissionTimer = undefined;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.blockBridge.close();
     super.close();
   }
 }

@@ -1,6 +1,13 @@
 import { type EngineState, initialEngineState } from '../../runtime/engine/hostState';
 import type { PageElementMap } from '../../runtime/types';
 
+/** The blocks panel's page: the block editor address, loaded afresh. */
+export interface WebViewSource {
+  uri: string;
+  method: 'GET';
+  headers: { 'Cache-Control': 'no-cache' };
+}
+
 /** The whole state of the player host: the engine's plus the screen's own fields. */
 export interface PlayerHostState extends EngineState {
   // Layout and panels.
@@ -14,9 +21,10 @@ export interface PlayerHostState extends EngineState {
   pairhelpstatus: number;
   showcaptionsounds: number;
   lessonteachid: number;
-  bookobjectpageelementposx: number;
-  bookobjectpageelementposy: number;
-  webviewsource: Record<string, unknown>;
+  /** The selected element's centre in design units as shown, written with one decimal ("1482.0"). */
+  bookobjectpageelementposx: number | string;
+  bookobjectpageelementposy: number | string;
+  webviewsource: WebViewSource | Record<string, never>;
   teach_video_currenttime: number;
   _SFSpriteParentViewonStartShouldSetResponderCapture: boolean;
   _SFSpriteParentViewonMoveShouldSetResponderCapture: boolean;

@@ -9,10 +9,12 @@ import { Caption } from '../stage/Caption';
 import { ElementList } from '../stage/ElementList';
 import { SceneSound } from '../stage/SceneSound';
 import { useHostRender } from '../stage/useHostRender';
+import { BlocksPanel } from './BlocksPanel';
 import { contextButton, GREEN, showsLessonRefresh, showsPairRefresh } from './controlRules';
 import type { PlayerController } from './PlayerController';
 import { PlayerIcons } from './PlayerIcons';
 import { type Frame, type LayoutWindow, playerFrames, playerSizes, viewNone, Z } from './RiriDivistyle';
+import { ToolPanel } from './ToolPanel';
 
 export interface ControlsProps {
   host: PlayerHost;
@@ -44,8 +46,6 @@ const CONTROL_KEYS: (keyof PlayerHostState)[] = [
   'zumletenablestatus',
   'showelementwidthtoolaction',
   'showelementtoolaction',
-  'bookobjectpageelementposx',
-  'bookobjectpageelementposy',
 ];
 
 const at = (f: Frame) => ({
@@ -201,7 +201,7 @@ export function PlayerControls({ host, controller, lessonObjectid, win = Screen,
     <View key="play" testID="play-area" style={[at(f.playRing), styles.top, styles.ring]}>
       <Round
         testID="play-button"
-        label={s.zumletpaused ? '运行' : '停止'}
+        label={!s.zumletenablestatus ? '程序保存中' : s.zumletpaused ? '运行' : '停止'}
         size={f.playButton}
         color={GREEN}
         icon={playIcon}
@@ -291,10 +291,7 @@ export function PlayerControls({ host, controller, lessonObjectid, win = Screen,
 
   const tools =
     s.showelementwidthtoolaction && s.showelementtoolaction ? (
-      <View key="tool-panel" testID="tool-panel" style={[at(f.toolPanel), styles.panel]}>
-        <Text style={styles.toolTitle}>元素坐标</Text>
-        <Text style={styles.toolTitle}>{`${s.bookobjectpageelementposx},${s.bookobjectpageelementposy}`}</Text>
-      </View>
+      <ToolPanel key="tool-panel" host={host} frame={f.toolPanel} button={u(120)} icon={u(60)} />
     ) : null;
 
   return (
@@ -305,6 +302,7 @@ export function PlayerControls({ host, controller, lessonObjectid, win = Screen,
       {play}
       {panel}
       {tools}
+      <BlocksPanel host={host} frame={f.blocksPanel} button={u(120)} icon={u(60)} />
     </>
   );
 }
@@ -326,6 +324,5 @@ const styles = StyleSheet.create({
   action: { alignItems: 'center', marginRight: 12 },
   actionText: { color: '#ffffff', fontSize: 12, marginTop: 2 },
   panel: { zIndex: Z.panels, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', paddingTop: 12 },
-  toolTitle: { color: '#ffffff', fontSize: 14, marginBottom: 4 },
   panelButton: { alignItems: 'center', justifyContent: 'center', borderRadius: 12, marginBottom: 12 },
 });

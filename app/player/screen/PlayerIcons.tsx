@@ -45,4 +45,33 @@ export const PlayerIcons: Record<string, Icon> = {
     box(size, <Path d="M4 9h4l5-4v14l-5-4H4zM17 8a5 5 0 0 1 0 8" {...stroke(color)} />),
   tool: ({ size, color = '#ffffff' }) =>
     box(size, <Path d="M14 6a4 4 0 0 0 5 5l-8 8-3-3 8-8a4 4 0 0 0-2-2z" {...stroke(color)} />),
+  block: ({ size, color = '#ffffff' }) => box(size, <Path d="M4 6h6v2h4V6h6v5H4zM4 14h16v4H4z" {...stroke(color)} />),
+  centered: ({ size, color = '#ffffff' }) =>
+    box(size, <Path d="M12 3v5M12 16v5M3 12h5M16 12h5M12 10a2 2 0 1 1 0 4 2 2 0 0 1 0-4z" {...stroke(color)} />),
+  enlarge: ({ size, color = '#ffffff' }) =>
+    box(size, <Path d="M10 4a6 6 0 1 1 0 12 6 6 0 0 1 0-12zM15 15l5 5M10 7v6M7 10h6" {...stroke(color)} />),
+  zoomout: ({ size, color = '#ffffff' }) =>
+    box(size, <Path d="M10 4a6 6 0 1 1 0 12 6 6 0 0 1 0-12zM15 15l5 5M7 10h6" {...stroke(color)} />),
+  show: ({ size, color = '#ffffff' }) =>
+    box(
+      size,
+      <Path d="M2 12s4-6 10-6 10 6 10 6-4 6-10 6S2 12 2 12zM12 10a2 2 0 1 1 0 4 2 2 0 0 1 0-4z" {...stroke(color)} />,
+    ),
+  hide: ({ size, color = '#ffffff' }) =>
+    box(size, <Path d="M2 12s4-6 10-6 10 6 10 6-4 6-10 6S2 12 2 12zM4 4l16 16" {...stroke(color)} />),
+  candrag: ({ size, color = '#ffffff' }) =>
+    box(size, <Path d="M12 3v18M3 12h18M12 3l-3 3M12 3l3 3M12 21l-3-3M12 21l3-3" {...stroke(color)} />),
+  cannotdrag: ({ size, color = '#ffffff' }) =>
+    box(size, <Path d="M7 11V8a5 5 0 0 1 10 0v3M5 11h14v9H5z" {...stroke(color)} />),
+  rotate: ({ size, color = '#ffffff' }) => box(size, <Path d="M19 12a7 7 0 1 1-3-5.7M19 4v4h-4" {...stroke(color)} />),
+  rotateback: ({ size, color = '#ffffff' }) => box(size, <Path d="M5 12a7 7 0 1 0 3-5.7M5 4v4h4" {...stroke(color)} />),
+  increasedopacity: ({ size, color = '#ffffff' }) =>
+    box(size, <Path d="M12 3l6 8a6 6 0 1 1-12 0zM9 15h6" {...stroke(color)} />),
+  reducedopacity: ({ size, color = '#ffffff' }) =>
+    box(size, <Path d="M12 3l6 8a6 6 0 1 1-12 0zM9 15h6M12 12v6" {...stroke(color)} />),
+  levelup: ({ size, color = '#ffffff' }) => box(size, <Path d="M12 4v14M6 10l6-6 6 6M5 20h14" {...stroke(color)} />),
+  leveldown: ({ size, color = '#ffffff' }) => box(size, <Path d="M12 20V6M6 14l6 6 6-6M5 4h14" {...stroke(color)} />),
+  del: ({ size, color = '#ffffff' }) =>
+    box(size, <Path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" {...stroke(color)} />),
+  right: ({ size, color = '#ffffff' }) => box(size, <Path d="M5 12l5 5 9-10" {...stroke(color)} />),
 };

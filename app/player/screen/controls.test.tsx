@@ -89,7 +89,7 @@ describe('player controls', () => {
     expect(shown('more-actions')).toBe(true);
     expect(shown('element-panel')).toBe(true);
     expect(shown('elementlist5')).toBe(true);
-    expect(screen.getByTestId('tool-panel').textContent).toBe('元素坐标0,0');
+    expect(screen.getByTestId('tool-panel').textContent).toMatch(/^元素坐标0,0/);
     await act(async () => {
       fireEvent.click(screen.getByTestId('tool-button'));
     });

@@ -29,9 +29,18 @@ export function stageAxis(position: unknown, savedWindow: unknown, windowSize: n
   const p = num(position);
   if (p === 0) return windowSize / 2;
   const scaled = screen.scaleSize(p);
+  if (drawsUnscaled(savedWindow, windowSize, screen)) return scaled;
+  return (scaled * Math.trunc(windowSize)) / Math.trunc(screen.scaleSize(num(savedWindow)));
+}
+
+/**
+ * Whether a position saved on `savedWindow` (design units) is drawn on this window without rescaling:
+ * none was recorded, or the rescaling ratio of the two whole window sizes is 1 (a window saved here
+ * converts back to within half a point of this one).
+ */
+export function drawsUnscaled(savedWindow: unknown, windowSize: number, screen: StageScreen): boolean {
   const saved = screen.scaleSize(num(savedWindow));
-  if (saved === 0 || saved === windowSize) return scaled;
-  return (scaled * Math.trunc(windowSize)) / Math.trunc(saved);
+  return saved === 0 || Math.trunc(saved) === Math.trunc(windowSize);
 }
 
 /** The record a backdrop's or sprite's stage sprite gets with `setInitValue`. */

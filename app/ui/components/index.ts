@@ -1,6 +1,8 @@
 // The reusable components and dialogs, each under its own name.
 export { AlertModal } from '../AlertModal';
 export { AreaPicker } from '../AreaPicker';
+export { CategoryChilds } from '../CategoryChilds';
+export { HtmlView } from '../HtmlView';
 export { ShareWay } from '../ShareWay';
 export { BackBtn } from './BackBtn';
 export { HeadEllipse } from './HeadEllipse';

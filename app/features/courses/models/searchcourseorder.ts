@@ -1,10 +1,15 @@
-import type { DataRecord, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import type { CourseOrderRow } from '../services/course';
+import * as service from '../services/course';
+import { answerPage } from './answerPage';
 
 export interface SearchcourseorderState {
-  courseorderlist: ListOrEmpty<DataRecord>;
+  courseorderlist: ListOrEmpty<CourseOrderRow>;
   pager: Pager;
   fetching: boolean;
 }
+
+const update = (payload: Partial<SearchcourseorderState>): Action => ({ type: 'updateState', payload });
 
 const searchcourseorder: Model<SearchcourseorderState> = {
   namespace: 'searchcourseorder',
@@ -13,6 +18,23 @@ const searchcourseorder: Model<SearchcourseorderState> = {
     pager: { total: 0, rows: 0, more: 0 },
     fetching: false,
   },
+  effects: {
+    async searchMyCourseOrder(action: Action<service.SearchMyCourseOrderRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const page = answerPage<CourseOrderRow>(
+        await call(service.searchMyCourseOrder, action.payload as service.SearchMyCourseOrderRequest),
+        'course_order_list',
+        'course_order',
+      );
+      if (!page) {
+        await put(update({ fetching: false }));
+        return false;
+      }
+      await put(update({ courseorderlist: page.rows, pager: page.pager, fetching: false }));
+      return page.rows;
+    },
+  },
+  setup() {},
 };
 
 export default searchcourseorder;

@@ -1,6 +1,7 @@
-import type { Model } from '../../../core/store/types';
+import type { Action, Model } from '../../../core/store/types';
 
 export interface QrcodeState {
+  /** The text the scanner last handed over; empty when no accepted kind matched. */
   qrCodeRead: string;
 }
 
@@ -8,6 +9,14 @@ const qrcode: Model<QrcodeState> = {
   namespace: 'qrcode',
   state: {
     qrCodeRead: '',
+  },
+  effects: {
+    async setQrCodeRead(action: Action<string>, { put }) {
+      await put({
+        type: 'updateState',
+        payload: { qrCodeRead: typeof action.payload === 'string' ? action.payload : '' },
+      });
+    },
   },
 };
 

@@ -1,16 +1,71 @@
-import type { DataRecord, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { answerList, answerPager } from '../../../core/http/answerData';
+import { isRecord } from '../../../core/http/envelope';
+import { Storage } from '../../../core/Storage';
+import type { Action, AppDispatch, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import type { BookListItem, HotKeyword, TagNode } from '../services/search';
+import * as service from '../services/search';
+
+/** One search of the book search box: when it started (Unix seconds) and the text as it was searched. */
+export interface SearchRecord {
+  id: number;
+  keywords: string;
+}
 
 export interface SearchState {
-  searchbookcategorytags: ListOrEmpty<DataRecord>;
-  searchbooktags: ListOrEmpty<DataRecord>;
-  searchbooktagstitlekey: Record<string, number>;
-  hotbookkeywords: ListOrEmpty<DataRecord>;
-  searchkeywords: ListOrEmpty<DataRecord>;
-  booklist: ListOrEmpty<DataRecord>;
-  activitybooklist: ListOrEmpty<DataRecord>;
+  searchbookcategorytags: ListOrEmpty<TagNode>;
+  searchbooktags: ListOrEmpty<TagNode>;
+  searchbooktagstitlekey: Record<string, number | string>;
+  hotbookkeywords: ListOrEmpty<HotKeyword>;
+  /** The search history, newest record first. */
+  searchkeywords: ListOrEmpty<SearchRecord>;
+  booklist: ListOrEmpty<BookListItem>;
+  activitybooklist: ListOrEmpty<BookListItem>;
   pager: Pager;
   activitypager: Pager;
   fetching: boolean;
+}
+
+/** The stored search history, oldest record first; an empty object when cleared or never used. */
+export const SEARCH_HISTORY = { key: 'searchkeywords', id: 'member-searchkeywords' } as const;
+
+type TagsField = 'searchbookcategorytags' | 'searchbooktags' | 'hotbookkeywords' | 'searchbooktagstitlekey';
+
+/** The cached tags, in the order they are read. */
+const TAG_ENTRIES: readonly TagsField[] = [
+  'searchbookcategorytags',
+  'searchbooktags',
+  'hotbookkeywords',
+  'searchbooktagstitlekey',
+];
+
+const update = (payload: Partial<SearchState>): Action => ({ type: 'updateState', payload });
+
+/** The records of a stored history; anything else (missing, {}, a text) is none. */
+export function historyRecords(value: unknown): SearchRecord[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as unknown as SearchRecord[]) : [];
+}
+
+/**
+ * The title index of a tag tree: every group's and every tag's title to its id, in tree order, so a later
+ * title replaces an earlier one (a tag titled like its own group maps to the tag).
+ */
+export function tagTitleIndex(tree: readonly TagNode[]): Record<string, number | string> {
+  const index: Record<string, number | string> = {};
+  for (const group of tree) {
+    if (!isRecord(group)) continue;
+    index[String(group.title)] = group.id;
+    for (const tag of Array.isArray(group.childs) ? group.childs : []) {
+      if (isRecord(tag)) index[String(tag.title)] = tag.id;
+    }
+  }
+  return index;
+}
+
+/** A page of books: the list and its pager, or null after the failure's toast. */
+function pageOf(data: unknown): { list: BookListItem[]; pager: Pager } | null {
+  const list = answerList<BookListItem>(data, 'book_list', 'book');
+  const pager = list && answerPager(data, 'book_list', 'pager');
+  return list && pager ? { list, pager } : null;
 }
 
 const search: Model<SearchState> = {
@@ -26,6 +81,86 @@ const search: Model<SearchState> = {
     pager: { total: 0, rows: 0, more: 0 },
     activitypager: { total: 0, rows: 0, more: 0 },
     fetching: false,
+  },
+  effects: {
+    async loadMemberSearchKeywordsStorage(_action, { put }) {
+      const records = historyRecords(await Storage.get_async(SEARCH_HISTORY.key, SEARCH_HISTORY.id));
+      if (records.length === 0) {
+        void Storage.set(SEARCH_HISTORY.key, SEARCH_HISTORY.id, {}, null);
+        await put(update({ searchkeywords: {} }));
+        return;
+      }
+      await put(update({ searchkeywords: [...records].reverse() }));
+    },
+
+    async clearMemberSearchKeywordsStorage(_action, { put }) {
+      void Storage.set(SEARCH_HISTORY.key, SEARCH_HISTORY.id, {}, null);
+      await put(update({ searchkeywords: {} }));
+    },
+
+    async loadSearchTagsStorage(_action, { put, select }) {
+      const before = select((state) => TAG_ENTRIES.map((field) => state.search[field]));
+      const values: Partial<Record<TagsField, unknown>> = {};
+      for (const field of TAG_ENTRIES) {
+        const value = await Storage.get_async(field, `remote-${field}`);
+        if (value === undefined) void Storage.set(field, `remote-${field}`, {}, null);
+        values[field] = value ?? {};
+      }
+      // The service's answer may have come in while the copies were read: it is newer, so it stays.
+      const now = select((state) => TAG_ENTRIES.map((field) => state.search[field]));
+      if (now.some((value, i) => value !== before[i])) return;
+      await put(update(values as Partial<SearchState>));
+    },
+
+    async getSearchTags(_action, { call, put }) {
+      await put(update({ fetching: true }));
+      const data = await call(service.getSearchTags);
+      const categories = answerList<TagNode>(data, 'search_tags', 'book_tag_category');
+      const tree = categories && answerList<TagNode>(data, 'search_tags', 'book_tag');
+      const hot = tree && answerList<HotKeyword>(data, 'hot_keywords', 'tags');
+      if (!categories || !tree || !hot) {
+        await put(update({ fetching: false }));
+        return false;
+      }
+      const values = {
+        searchbookcategorytags: categories,
+        searchbooktags: tree,
+        searchbooktagstitlekey: tagTitleIndex(tree),
+        hotbookkeywords: hot,
+      };
+      await put(update({ ...values, fetching: false }));
+      for (const field of TAG_ENTRIES) void Storage.set(field, `remote-${field}`, values[field], null);
+      return true;
+    },
+
+    async searchBook(action: Action<service.SearchBookRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const page = pageOf(await call(service.searchBook, action.payload as service.SearchBookRequest));
+      if (!page) {
+        await put(update({ fetching: false }));
+        return false;
+      }
+      await put(update({ booklist: page.list, pager: page.pager, fetching: false }));
+      // The search box stored its record before sending: the history in the state catches up with it.
+      void put({ type: 'loadMemberSearchKeywordsStorage' });
+      return page.list;
+    },
+
+    async searchActivityBook(action: Action<service.SearchActivityBookRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const page = pageOf(await call(service.searchActivityBook, action.payload as service.SearchActivityBookRequest));
+      if (!page) {
+        await put(update({ fetching: false }));
+        return false;
+      }
+      await put(update({ activitybooklist: page.list, activitypager: page.pager, fetching: false }));
+      return page.list;
+    },
+  },
+  setup(dispatch: AppDispatch) {
+    void dispatch({ type: 'search/loadMemberSearchKeywordsStorage' });
+    void dispatch({ type: 'search/loadSearchTagsStorage' });
+    void dispatch({ type: 'search/getSearchTags' });
   },
 };
 

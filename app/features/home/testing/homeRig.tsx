@@ -1,4 +1,4 @@
-// Test rig for Home and its dialogs: the config, member, message, punch and bookobject models on a
+// Test rig for Home and its dialogs: the config, member, message, punch, bookobject and activity models on a
 // scripted service, the router's state and middleware over the app's own route table, and a fake of every
 // platform facility Home reaches.
 import { cleanup, render } from '@testing-library/react';
@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Middleware, Store } from 'redux';
 import { vi } from 'vitest';
+import { apiPath } from '../../../core/apiurl';
 import type { SystemConfig } from '../../../core/models/config';
 import { backAction, NAVIGATE, type NavigatePayload, navigateAction } from '../../../core/router/actions';
 import type { Navigation } from '../../../core/router/navigation';
@@ -21,12 +22,16 @@ import { deviceInfoFacility } from '../../../platform/deviceinfo';
 import { createFakeDeviceInfo } from '../../../platform/deviceinfo/fake';
 import { exitFacility } from '../../../platform/exit';
 import { createFakeExit } from '../../../platform/exit/fake';
+import { linkingFacility } from '../../../platform/linking';
+import { createFakeLinking } from '../../../platform/linking/fake';
 import { oneTapFacility } from '../../../platform/onetap';
 import { createFakeOneTap } from '../../../platform/onetap/fake';
 import { orientationFacility } from '../../../platform/orientation';
 import { createFakeOrientation } from '../../../platform/orientation/fake';
 import { permissionsFacility } from '../../../platform/permissions';
 import { createFakePermissions } from '../../../platform/permissions/fake';
+import { pushFacility } from '../../../platform/push';
+import { createFakePush } from '../../../platform/push/fake';
 import { splashFacility } from '../../../platform/splash';
 import { createFakeSplash } from '../../../platform/splash/fake';
 import { updaterFacility } from '../../../platform/updater';
@@ -40,14 +45,17 @@ import member, { type MemberState } from '../../member/models/member';
 import {
   fakeService,
   freshDevice,
+  ok,
   resetFacilities,
   type ServiceAnswer,
   settle,
 } from '../../member/testing/modelHarness';
 import Home from '../Home';
+import activity from '../models/activity';
 import punch from '../models/punch';
 
-export { ok, refused, settle } from '../../member/testing/modelHarness';
+export { refused } from '../../member/testing/modelHarness';
+export { ok, settle };
 
 export const HOST = 'http://127.0.0.1:9';
 export const AUTH = { client: 'c-7', token: 't-7', expire: 2592000, expire_time: 4102444800 };
@@ -82,6 +90,8 @@ export function installHomeFakes() {
     updater: createFakeUpdater(),
     web: createFakeWebView(),
     orientation: createFakeOrientation(),
+    linking: createFakeLinking(),
+    push: createFakePush(),
   };
   oneTapFacility.use(fakes.oneTap);
   splashFacility.use(fakes.splash);
@@ -91,6 +101,8 @@ export function installHomeFakes() {
   updaterFacility.use(fakes.updater.Component);
   webViewFacility.use(fakes.web.Component);
   orientationFacility.use(fakes.orientation);
+  linkingFacility.use(fakes.linking);
+  pushFacility.use(fakes.push);
   deviceInfoFacility.use(createFakeDeviceInfo({ version: '1.0.0' }));
   return fakes;
 }
@@ -111,11 +123,22 @@ export function removeHomeFakes(): void {
     webViewFacility,
     orientationFacility,
     deviceInfoFacility,
+    linkingFacility,
+    pushFacility,
   ]) {
     f.reset();
   }
   vi.useRealTimers();
 }
+
+/** The calls Home's start sends by itself: the activity popup and top entrance. */
+export const START_CALLS: readonly string[] = [apiPath('activityPopup'), apiPath('activityTopentrance')];
+
+/** The service promotes no activity unless a test says otherwise. */
+const NO_ACTIVITY: Record<string, ServiceAnswer> = {
+  [apiPath('activityPopup')]: ok({ activity: { popup: {} } }),
+  [apiPath('activityTopentrance')]: ok({ activity: { topentrance: {} } }),
+};
 
 export interface HomeOptions {
   answers?: Record<string, ServiceAnswer>;
@@ -126,7 +149,7 @@ export interface HomeOptions {
 
 /** A store of Home's models on the scripted service, with the router over the app's route table. */
 export function startHome({ answers = {}, systemconfig = FULL_CONFIG, member: record }: HomeOptions = {}) {
-  const service = fakeService(answers);
+  const service = fakeService({ ...NO_ACTIVITY, ...answers });
   const router = createRouterReducer(routes);
   const asked: string[] = [];
   const askedWith: NavigatePayload[] = [];
@@ -143,7 +166,7 @@ export function startHome({ answers = {}, systemconfig = FULL_CONFIG, member: re
     extraMiddlewares: [recordRoutes, createRouterMiddleware(routes)],
   });
   app.model({ namespace: 'config', state: { systemconfig } });
-  for (const model of [member, message, punch, bookobject]) app.model(model);
+  for (const model of [member, message, punch, bookobject, activity]) app.model(model);
   const store = app.start();
   const state = () => store.getState() as unknown as RootState;
   const navigation: Navigation = {
@@ -164,6 +187,8 @@ export function startHome({ answers = {}, systemconfig = FULL_CONFIG, member: re
     state,
     signIn,
     setConfig: (next: SystemConfig) => store.dispatch({ type: 'config/updateState', payload: { systemconfig: next } }),
+    /** The calls sent since the start other than the start's own activity calls. */
+    memberCalls: () => service.seen.filter((c) => !START_CALLS.includes(c.call)),
     /** Every route an opener asked for, whether the table holds it or not. */
     asked,
     /** The same opens with their params. */

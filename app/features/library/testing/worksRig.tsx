@@ -102,13 +102,23 @@ export async function startWorks({ answers = {}, systemconfig = {}, signedIn = t
   };
 }
 
-/** Scrolls a horizontal list to its far end, as a member's swipe would. */
-export function scrollToEnd(testId: string): void {
+/** The list's scroll-end report comes this long after a scroll's last event. */
+const SCROLL_END_MS = 100;
+
+/**
+ * Scrolls a horizontal list to its far end, as a member's swipe would. While a scroll is under way the list
+ * drops events closer together than its throttle and reports the end once more 100 ms after the last one,
+ * so each swipe here starts after the previous one has ended, and the list is left away from its end before
+ * that late report, as appended rows would leave it.
+ */
+export async function scrollToEnd(testId: string): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, SCROLL_END_MS + 20));
   const node = screen.getByTestId(testId);
   Object.defineProperty(node, 'scrollWidth', { configurable: true, value: 5000 });
   Object.defineProperty(node, 'offsetWidth', { configurable: true, value: 1000 });
   Object.defineProperty(node, 'scrollLeft', { configurable: true, writable: true, value: 4000 });
   fireEvent.scroll(node);
+  node.scrollLeft = 0;
 }
 
 /** Long-presses a card (the first of that id), as a member holds a finger on it. */

@@ -10,7 +10,7 @@ import { BACK, NAVIGATE } from '../../../core/router/actions';
 import type { ScreenProps } from '../../../core/router/navigation';
 import type { RouteParams } from '../../../core/router/types';
 import { createApp } from '../../../core/store/createApp';
-import type { Action } from '../../../core/store/types';
+import type { Action, Model } from '../../../core/store/types';
 import { datePickerFacility } from '../../../platform/datepicker';
 import { createFakeDatePicker, type FakeDatePicker } from '../../../platform/datepicker/fake';
 import { deviceInfoFacility } from '../../../platform/deviceinfo';
@@ -114,10 +114,12 @@ export function removeFakes(): void {
 export interface StoreOptions {
   answers?: Record<string, ServiceAnswer>;
   systemconfig?: object;
+  /** Models registered after the member, device and message models. */
+  extraModels?: readonly Model[];
 }
 
 /** A started store on a scripted service; its `setup` hooks have run and settled. */
-export async function startScreens({ answers = {}, systemconfig = SYSTEMCONFIG }: StoreOptions = {}) {
+export async function startScreens({ answers = {}, systemconfig = SYSTEMCONFIG, extraModels = [] }: StoreOptions = {}) {
   const service = fakeService(answers);
   const actions: Action[] = [];
   const record: Middleware = () => (next) => (action) => {
@@ -127,7 +129,7 @@ export async function startScreens({ answers = {}, systemconfig = SYSTEMCONFIG }
   const app = createApp({ extraMiddlewares: [record] });
   app.model({ namespace: 'config', state: { systemconfig } });
   app.model({ namespace: 'qrcode', state: {} });
-  for (const model of [member, device, message]) app.model(model);
+  for (const model of [member, device, message, ...extraModels]) app.model(model);
   const store = app.start();
   await settle();
   const navigation = { navigate: vi.fn(), goBack: vi.fn() };

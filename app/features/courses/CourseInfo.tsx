@@ -1,0 +1,364 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { langText } from '../../core/langText';
+import type { ScreenProps } from '../../core/router/navigation';
+import { isMissingId, rejectMissingParam } from '../../core/router/requiredParams';
+import { type AuthParams, authParams, requireSignin, type SigninState } from '../../core/signin';
+import type { RootState } from '../../core/store/appState';
+import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { formatAtUtc8 } from '../../core/tool/dates';
+import noCourse from '../../images/course/nocourse.svg';
+import playVideoIcon from '../../images/course/playvideo.svg';
+import onlineChatIcon from '../../images/icon/onlinechat.svg';
+import packageIcon from '../../images/icon/package.svg';
+import pictureIcon from '../../images/icon/picture.svg';
+import releaseIcon from '../../images/icon/release.svg';
+import { lockToLandscape } from '../../platform/orientation';
+import type { BookObjectAddData } from '../../player/services/bookobject';
+import { CourseDetails } from '../../ui/CourseDetails';
+import { BackBtn } from '../../ui/components/BackBtn';
+import { HeadEllipse } from '../../ui/components/HeadEllipse';
+import { Loading } from '../../ui/components/Loading';
+import { NavigationTitle } from '../../ui/components/NavigationTitle';
+import { StatusBars } from '../../ui/components/StatusBars';
+import { openShareWay, type ShareRecord, ShareWay } from '../../ui/ShareWay';
+import { frame, CourseInfostyle as styles } from './CourseInfostyle';
+import { CourseMaterial } from './CourseMaterial';
+import { CourseMaterialExpress } from './CourseMaterialExpress';
+import { actionButtonWidth, canPlay, mediaOf, tagLineOf } from './courseView';
+import { gotoOnlineChat } from './gotoOnlineChat';
+import { type CourseBookObjectAnswer, isParentCourseAnswer } from './models/course';
+import { SelectCourseLink } from './SelectCourseLink';
+import type { CourseLink, CourseOrder, CourseRecord, ParentCourseAnswer } from './services/course';
+
+type Id = number | string;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const SIGNED_OUT: AuthParams = { authorization: { client: '', token: '' } };
+
+/** The member's `authorization`, with empty texts when signed out. */
+const memberAuthOf = (member: SigninState): AuthParams =>
+  requireSignin(member) ? authParams(member.authorization) : SIGNED_OUT;
+
+/** What a load does when the service gives no course: go back (and Home from a QR code), or nothing. */
+type OnFailure = 'leave' | 'stay';
+
+/** One course: media, summary and schedule, and the ways on to its description, chapters and coding task. */
+export default function CourseInfo({ route, navigation }: ScreenProps) {
+  const { systemconfig, share, punch, order, fetching } = useModels(['config', 'member', 'course']);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [course, setCourse] = useState<Partial<CourseRecord>>({});
+  const [courseid, setCourseid] = useState<Id>(0);
+  const details = useRef<CourseDetails | null>(null);
+  const material = useRef<CourseMaterial | null>(null);
+  const express = useRef<CourseMaterialExpress | null>(null);
+  const picker = useRef<SelectCourseLink | null>(null);
+  const shareSheet = useRef<ShareWay | null>(null);
+  /** Numbers the loads: the answer of a load that a newer one replaced, or of a closed screen, is dropped. */
+  const load = useRef(0);
+  /** "去编程" is under way: a second press would make a second book object. */
+  const entering = useRef(false);
+
+  const signedIn = () => requireSignin(store.getState().member);
+  const memberAuth = () => memberAuthOf(store.getState().member);
+
+  /**
+   * Loads a course, following parent-course answers; a chain that comes back to a course already asked for
+   * counts as a failed load (the service would otherwise be asked for ever).
+   */
+  const getCourseInfo = useCallback(
+    async (id: Id, withtype: string, onFailure: OnFailure = 'leave') => {
+      const mine = ++load.current;
+      const asked = new Set<string>();
+      let next: Id = id;
+      for (;;) {
+        asked.add(String(next));
+        const { member } = store.getState();
+        const payload = requireSignin(member) ? { ...memberAuthOf(member), id: next } : { id: next };
+        const result = await dispatch<CourseRecord | ParentCourseAnswer | false>({
+          type: 'course/getCourseInfo',
+          payload,
+        });
+        if (mine !== load.current) return;
+        if (result && !isParentCourseAnswer(result)) {
+          setCourse(result);
+          setCourseid(result.id);
+          return;
+        }
+        const parent = result ? result.course_pid : 0;
+        const follow = withtype !== 'qrcode' && Number(parent) > 0 && !asked.has(String(parent));
+        if (!follow) break;
+        next = parent;
+      }
+      if (onFailure === 'stay') return;
+      navigation.goBack();
+      if (withtype === 'qrcode') navigation.navigate('Home');
+    },
+    [dispatch, navigation, store],
+  );
+
+  const params = route.params;
+  const wantedId = params?.courseid;
+  const wantedType = textOf(params?.withtype);
+  // Opened, and opened again with another course while this screen lies in the stack.
+  useEffect(() => {
+    lockToLandscape();
+    setCourse({});
+    setCourseid(0);
+    void dispatch({ type: 'course/setCourseLinkList', payload: {} });
+    if (isMissingId(wantedId)) {
+      rejectMissingParam(navigation.goBack);
+      return;
+    }
+    void getCourseInfo(wantedId as Id, wantedType);
+  }, [wantedId, wantedType, getCourseInfo, dispatch, navigation]);
+
+  useEffect(
+    () => () => {
+      load.current++;
+    },
+    [],
+  );
+
+  const loaded = String(courseid) !== '0';
+  const delivery = order as CourseOrder;
+
+  const shareCourse = () => {
+    const record = share as ShareRecord;
+    void openShareWay(shareSheet.current, record, `我在学习：${textOf(record.title)}`);
+  };
+
+  const showMaterialInfo = async () => {
+    if (!material.current) return;
+    await material.current.setStateAsync({
+      pic: textOf(course.material_pic),
+      briefinfo: textOf(course.material_brief_info),
+    });
+    material.current.gotoShow();
+  };
+
+  const showMaterialExpressInfo = async () => {
+    if (!express.current) return;
+    await express.current.setStateAsync({
+      title: '收货信息',
+      express_sn: textOf(delivery.express_sn),
+      realname: textOf(delivery.realname),
+      area: textOf(delivery.area),
+      address: textOf(delivery.address),
+      tel: textOf(delivery.tel),
+    });
+    express.current.gotoShow();
+  };
+
+  const showCourseDetails = async () => {
+    if (!details.current) return;
+    await details.current.setStateAsync({ descriptioncontent: textOf(course.details) });
+    details.current.gotoShow();
+  };
+
+  const showCourseDetailsPortrait = () =>
+    navigation.navigate('CourseDetailsPortrait', { details: textOf(course.details) });
+
+  const playVideo = () =>
+    navigation.navigate('VideoPlayer', { videourl: mediaOf(course), videocover: textOf(course.cover) });
+
+  const openPicker = async (rows: CourseLink[]) => {
+    if (!picker.current) return;
+    await picker.current.setStateAsync({ courseid, courselinklist: rows });
+    picker.current.gotoShow();
+  };
+
+  const gotoSelectCourse = async () => {
+    if (!loaded) return;
+    const kept = listOf<CourseLink>(store.getState().course.courselinklist);
+    if (kept.length > 0) {
+      await openPicker(kept);
+      return;
+    }
+    const rows = await dispatch<CourseLink[] | false>({
+      type: 'course/getCourseLinkList',
+      payload: { ...memberAuth(), courseid },
+    });
+    if (rows) await openPicker(rows);
+  };
+
+  const enterBookObject = async () => {
+    if (!signedIn()) {
+      navigation.navigate('Signin');
+      return;
+    }
+    const auth = memberAuth();
+    const answer = await dispatch<CourseBookObjectAnswer | false>({
+      type: 'course/getCourseBookObject',
+      payload: { ...auth, id: course.id },
+    });
+    if (!answer) return;
+    const { data } = answer;
+    const context = { withtype: textOf(data.withtype), punchhandletime: data.punchhandletime };
+    if (answer.redirect === 'setbookobjectadd') {
+      const added = await dispatch<BookObjectAddData | false>({
+        type: 'bookobject/setBookObjectAdd',
+        payload: { ...auth, bookid: data.bookid, courseid: data.courseid, type: data.addtype },
+      });
+      if (!added) return;
+      // The player opens at once; the course (its check-in mark) comes back when this screen is shown again.
+      void getCourseInfo(courseid, '', 'stay');
+      navigation.navigate('RiriDivi', {
+        objectid: added.book_object_info.object.id,
+        ...context,
+        courseid: data.courseid,
+      });
+      return;
+    }
+    if (Number(data.canenter) === 1 && !isMissingId(data.objectid)) {
+      navigation.navigate('RiriDivi', { objectid: data.objectid, ...context, courseid: data.courseid });
+    }
+  };
+
+  const gotoBookObject = async () => {
+    if (entering.current) return;
+    entering.current = true;
+    try {
+      await enterBookObject();
+    } finally {
+      entering.current = false;
+    }
+  };
+
+  const hasMaterial =
+    loaded && Boolean(course.has_material) && (textOf(course.material_pic) || textOf(course.material_brief_info));
+  const hasDelivery = Object.keys(order).length > 0;
+  const tagLine = tagLineOf(course);
+  const coding = Number(course.bookid) > 0;
+  const buttonStyle = [styles.action, { width: actionButtonWidth(coding ? 3 : 2, frame) }];
+  const punchMark = punch.need ? (punch.done ? '(已打卡)' : '(未打卡)') : '';
+
+  return (
+    <View style={styles.root} testID="courseinfo">
+      <View style={styles.header}>
+        <StatusBars backgroundColor="#5ecd67" />
+        <HeadEllipse fill="#5ecd67" />
+        <BackBtn onPress={() => navigation.goBack()} />
+        <NavigationTitle text={langText('tab.tab_courseinfo')} />
+        <View style={styles.headerBtns}>
+          <TouchableOpacity
+            testID="courseinfo-onlinechat"
+            style={styles.chat}
+            onPress={() => gotoOnlineChat(systemconfig, navigation)}
+          >
+            <Image source={{ uri: onlineChatIcon }} style={styles.roundIcon} />
+            <Text style={styles.chatText}>在线客服</Text>
+          </TouchableOpacity>
+          {hasDelivery ? (
+            <TouchableOpacity
+              testID="courseinfo-express"
+              style={styles.round}
+              onPress={() => void showMaterialExpressInfo()}
+            >
+              <Image source={{ uri: packageIcon }} style={styles.roundIcon} />
+            </TouchableOpacity>
+          ) : null}
+          {hasMaterial ? (
+            <TouchableOpacity testID="courseinfo-material" style={styles.round} onPress={() => void showMaterialInfo()}>
+              <Image source={{ uri: pictureIcon }} style={styles.roundIcon} />
+            </TouchableOpacity>
+          ) : null}
+          <TouchableOpacity testID="courseinfo-share" style={styles.round} onPress={shareCourse}>
+            <Image source={{ uri: releaseIcon }} style={styles.roundIcon} />
+          </TouchableOpacity>
+        </View>
+      </View>
+      <ScrollView horizontal style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <View style={styles.column}>
+          <View style={styles.card}>
+            <View style={styles.coverBox}>
+              <Image
+                testID="courseinfo-cover"
+                source={{ uri: course.cover ? course.cover : noCourse }}
+                style={styles.cover}
+              />
+              {tagLine !== null ? (
+                <View style={styles.tagLine}>
+                  <Text testID="courseinfo-tagline" style={styles.tagText}>
+                    {tagLine}
+                  </Text>
+                </View>
+              ) : null}
+              {canPlay(course) ? (
+                <TouchableOpacity testID="courseinfo-play" style={styles.play} onPress={playVideo}>
+                  <Image source={{ uri: playVideoIcon }} style={styles.playIcon} />
+                </TouchableOpacity>
+              ) : null}
+            </View>
+            <Text testID="courseinfo-title" numberOfLines={2} style={styles.title}>
+              {textOf(course.title)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.detail}>
+          <Text style={styles.heading}>课程介绍</Text>
+          <ScrollView style={styles.briefBox}>
+            <Text testID="courseinfo-brief" style={styles.brief} onPress={() => void showCourseDetails()}>
+              {textOf(course.brief_info)}
+            </Text>
+          </ScrollView>
+          <Text testID="courseinfo-schedule" style={styles.heading}>
+            课程安排<Text style={styles.punch}>{punchMark}</Text>
+          </Text>
+          <Text testID="courseinfo-starttime" style={styles.line}>
+            {`开课时间：${formatAtUtc8(course.start_time, 'YYYY-MM-DD HH:mm:ss')}`}
+          </Text>
+          <View style={styles.actions}>
+            <TouchableOpacity testID="courseinfo-portrait" style={buttonStyle} onPress={showCourseDetailsPortrait}>
+              <Text style={styles.actionText}>课程详情</Text>
+            </TouchableOpacity>
+            <TouchableOpacity testID="courseinfo-chapters" style={buttonStyle} onPress={() => void gotoSelectCourse()}>
+              <Text style={styles.actionText}>课程章节</Text>
+            </TouchableOpacity>
+            {coding ? (
+              <TouchableOpacity
+                testID="courseinfo-code"
+                style={[buttonStyle, styles.actionCode]}
+                onPress={() => void gotoBookObject()}
+              >
+                <Text style={styles.actionText}>去编程</Text>
+              </TouchableOpacity>
+            ) : null}
+          </View>
+        </View>
+      </ScrollView>
+      <CourseDetails
+        onRef={(dialog) => {
+          details.current = dialog;
+        }}
+      />
+      <CourseMaterial
+        onRef={(dialog) => {
+          material.current = dialog;
+        }}
+      />
+      <CourseMaterialExpress
+        navigation={navigation}
+        onRef={(dialog) => {
+          express.current = dialog;
+        }}
+      />
+      <SelectCourseLink
+        navigation={navigation}
+        member={() => store.getState().member}
+        onRef={(dialog) => {
+          picker.current = dialog;
+        }}
+      />
+      <ShareWay
+        onRef={(dialog) => {
+          shareSheet.current = dialog;
+        }}
+      />
+      {fetching ? <Loading /> : null}
+    </View>
+  );
+}

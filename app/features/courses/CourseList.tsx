@@ -1,0 +1,215 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { langText } from '../../core/langText';
+import type { ScreenProps } from '../../core/router/navigation';
+import type { RootState } from '../../core/store/appState';
+import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import noCourse from '../../images/course/nocourse.svg';
+import courseOrderIcon from '../../images/icon/courseorderlist.svg';
+import downArrow from '../../images/icon/downarrow.svg';
+import { showToast } from '../../platform/toast';
+import { CategoryChilds } from '../../ui/CategoryChilds';
+import { BackBtn } from '../../ui/components/BackBtn';
+import { HeadEllipse } from '../../ui/components/HeadEllipse';
+import { Loading } from '../../ui/components/Loading';
+import { NavigationTitle } from '../../ui/components/NavigationTitle';
+import { StatusBars } from '../../ui/components/StatusBars';
+import { PagedList } from '../../ui/PagedList';
+import { CourseListstyle as styles } from './CourseListstyle';
+import type { CourseClassify, CourseListItem } from './services/course';
+
+export const TOAST_NO_CLASSIFY = '请选择分类';
+export const TOAST_NO_CHILDS = '没有其他分类了';
+const ROWS = 10;
+const GREEN = '#5ecd67';
+
+type Id = number | string;
+
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const isNumeric = (value: unknown) => /^-?\d+(\.\d+)?$/.test(String(value));
+
+interface Shown {
+  rows: CourseListItem[];
+  isMoreloading: boolean;
+  /** The highlighted tab; -1 (none) for the list of every course. */
+  classifyid: Id;
+  classifychildid: Id;
+}
+
+/** The course catalogue: a tab per classification, its child classifications and the courses of the choice. */
+export default function CourseList({ navigation }: ScreenProps) {
+  const { searchcourseclassify, fetching } = useModels(['member', 'searchcourse', 'config']);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [shown, setShown] = useState<Shown>({ rows: [], isMoreloading: true, classifyid: 0, classifychildid: 0 });
+  const chooser = useRef<CategoryChilds | null>(null);
+  const page = useRef(1);
+  /** A page request is under way; a failed one leaves it set until a new list starts. */
+  const isLoading = useRef(false);
+  /** The classification the shown list was started with; its later pages repeat it. */
+  const classify = useRef<Id>(-1);
+  /** Numbers the lists: an answer for a list that a newer one replaced is dropped. */
+  const listing = useRef(0);
+  const latest = useRef(shown);
+  latest.current = shown;
+
+  const searchCourse = useCallback(async () => {
+    const mine = listing.current;
+    const asked = page.current;
+    const rows = await dispatch<CourseListItem[] | false>({
+      type: 'searchcourse/searchCourse',
+      payload: { classify: classify.current, keywords: '', pagination: { page: asked, rows: ROWS } },
+    });
+    if (mine !== listing.current || !rows) return;
+    page.current = asked + 1;
+    isLoading.current = false;
+    const more = store.getState().searchcourse.pager.more !== 0;
+    setShown((s) => ({ ...s, rows: [...s.rows, ...rows], isMoreloading: more }));
+  }, [dispatch, store]);
+
+  const newList = useCallback(
+    (id: Id | undefined, fromChild = false) => {
+      isLoading.current = true;
+      page.current = 1;
+      listing.current++;
+      setShown((s) => ({ ...s, rows: [] }));
+      if (!isNumeric(id)) {
+        showToast(TOAST_NO_CLASSIFY);
+        return;
+      }
+      const c = id as Id;
+      if (!fromChild) setShown((s) => ({ ...s, classifyid: c, classifychildid: 0 }));
+      classify.current = c;
+      void searchCourse();
+    },
+    [searchCourse],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the classification is asked for once per visit
+  useEffect(() => {
+    const start = async () => {
+      const list = await dispatch<CourseClassify[] | false>({ type: 'searchcourse/getSearchCourseTags', payload: {} });
+      if (!list) return;
+      const first = list[0];
+      if (first && first.id !== undefined && first.id !== null && first.id !== '') newList(first.id);
+      else newList(-1);
+    };
+    void start();
+    return () => {
+      listing.current++;
+    };
+  }, []);
+
+  const onEndReached = useCallback(() => {
+    if (isLoading.current || !latest.current.isMoreloading) return;
+    isLoading.current = true;
+    void searchCourse();
+  }, [searchCourse]);
+
+  const doSelectCategoryChilds = useCallback(() => {
+    const id = chooser.current?.state.categoryid;
+    if (id === undefined || id === null || String(id) === '0' || id === '') return;
+    setShown((s) => ({ ...s, classifychildid: id }));
+    newList(id, true);
+  }, [newList]);
+
+  const selectChildClassify = async () => {
+    const { classifyid, classifychildid } = latest.current;
+    const entry = listOf<CourseClassify>(store.getState().searchcourse.searchcourseclassify).find(
+      (e) => String(e.id) === String(classifyid) && listOf(e.childs).length > 0,
+    );
+    if (!entry?.childs) {
+      showToast(TOAST_NO_CHILDS);
+      return;
+    }
+    if (!chooser.current) return;
+    await chooser.current.setStateAsync({
+      categoryid: classifychildid,
+      childs: entry.childs,
+      selectCategoryFun: doSelectCategoryChilds,
+    });
+    chooser.current.gotoShow();
+  };
+
+  const renderRow = (row: CourseListItem) => (
+    <TouchableOpacity
+      testID={`course-card-${row.id}`}
+      style={styles.item}
+      onPress={() => navigation.navigate('CourseInfo', { courseid: row.id })}
+    >
+      <Image
+        testID={`course-cover-${row.id}`}
+        source={{ uri: row.cover ? row.cover : noCourse }}
+        style={styles.cover}
+      />
+      <View style={styles.titleRow}>
+        <Text numberOfLines={2} style={styles.cardTitle}>
+          {row.title ?? ''}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+
+  return (
+    <View style={styles.root} testID="courselist">
+      <View style={styles.header}>
+        <StatusBars backgroundColor={GREEN} />
+        <HeadEllipse fill={GREEN} style={styles.ellipse} />
+        <BackBtn onPress={() => navigation.goBack()} />
+        <NavigationTitle text={langText('tab.tab_courselist')} />
+        <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+          {listOf<CourseClassify>(searchcourseclassify).map((entry) => {
+            const selected = String(entry.id) === String(shown.classifyid);
+            return (
+              <TouchableOpacity
+                key={String(entry.id)}
+                testID={`classify-tab-${entry.id}`}
+                aria-selected={selected}
+                style={selected ? styles.chipSelected : styles.chip}
+                onPress={() => newList(entry.id)}
+              >
+                <Text style={styles.chipText}>{entry.title ?? ''}</Text>
+                {selected && listOf(entry.childs).length > 0 ? (
+                  <TouchableOpacity
+                    testID="classify-arrow"
+                    style={styles.arrow}
+                    onPress={() => void selectChildClassify()}
+                  >
+                    <Image source={{ uri: downArrow }} style={styles.arrowIcon} />
+                  </TouchableOpacity>
+                ) : null}
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+        <TouchableOpacity
+          testID="courselist-orders"
+          style={styles.orderBtn}
+          onPress={() => navigation.navigate('CourseOrderList')}
+        >
+          <Image source={{ uri: courseOrderIcon }} style={styles.orderIcon} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.main}>
+        <PagedList
+          testID="courselist-rows"
+          style={styles.container}
+          rows={shown.rows}
+          keyOf={(row, index) => `${index}-${row.id}`}
+          renderRow={renderRow}
+          more={shown.isMoreloading}
+          fetching={fetching}
+          onEndReached={onEndReached}
+          endDistance={1}
+        />
+      </View>
+      <CategoryChilds
+        onRef={(dialog) => {
+          chooser.current = dialog;
+        }}
+      />
+      {fetching ? <Loading /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { langText } from '../../core/langText';
+import type { ScreenProps } from '../../core/router/navigation';
+import { authParams, requireSignin } from '../../core/signin';
+import type { RootState } from '../../core/store/appState';
+import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import noCourse from '../../images/course/nocourse.svg';
+import onlineChatIcon from '../../images/icon/onlinechat.svg';
+import releaseIcon from '../../images/icon/release.svg';
+import { BackBtn } from '../../ui/components/BackBtn';
+import { HeadEllipse } from '../../ui/components/HeadEllipse';
+import { Loading } from '../../ui/components/Loading';
+import { NavigationTitle } from '../../ui/components/NavigationTitle';
+import { StatusBars } from '../../ui/components/StatusBars';
+import { PagedList } from '../../ui/PagedList';
+import { openShareWay, ShareWay } from '../../ui/ShareWay';
+import { CourseListstyle as styles } from './CourseListstyle';
+import { gotoOnlineChat } from './gotoOnlineChat';
+import type { CourseOrderRow } from './services/course';
+
+const ROWS = 10;
+const GREEN = '#5ecd67';
+
+/** The member's own courses page by page, each with its share button. */
+export default function CourseOrderList({ navigation }: ScreenProps) {
+  const { systemconfig, fetching } = useModels(['config', 'member', 'searchcourseorder']);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [rows, setRows] = useState<CourseOrderRow[]>([]);
+  const [isMoreloading, setIsMoreloading] = useState(true);
+  const page = useRef(1);
+  /** A page request is under way; a failed one leaves it set for the rest of the visit. */
+  const isLoading = useRef(false);
+  const more = useRef(true);
+  const open = useRef(true);
+  const shareSheet = useRef<ShareWay | null>(null);
+
+  const searchMyCourseOrder = useCallback(async () => {
+    isLoading.current = true;
+    const { member } = store.getState();
+    if (!requireSignin(member)) {
+      navigation.goBack();
+      navigation.navigate('Signin');
+      return;
+    }
+    const asked = page.current;
+    const list = await dispatch<CourseOrderRow[] | false>({
+      type: 'searchcourseorder/searchMyCourseOrder',
+      payload: { ...authParams(member.authorization), keywords: '', pagination: { page: asked, rows: ROWS } },
+    });
+    if (!open.current || !list) return;
+    page.current = asked + 1;
+    more.current = store.getState().searchcourseorder.pager.more !== 0;
+    isLoading.current = false;
+    setRows((held) => [...held, ...list]);
+    setIsMoreloading(more.current);
+  }, [dispatch, navigation, store]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once per visit
+  useEffect(() => {
+    void searchMyCourseOrder();
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const onEndReached = useCallback(() => {
+    if (isLoading.current || !more.current) return;
+    void searchMyCourseOrder();
+  }, [searchMyCourseOrder]);
+
+  const renderRow = (row: CourseOrderRow) => (
+    <TouchableOpacity
+      testID={`courseorder-card-${row.courseid}`}
+      style={styles.item}
+      onPress={() => navigation.navigate('CourseInfo', { courseid: row.courseid })}
+    >
+      <Image
+        testID={`courseorder-cover-${row.courseid}`}
+        source={{ uri: row.cover ? row.cover : noCourse }}
+        style={styles.cover}
+      />
+      <View style={styles.titleRow}>
+        <Text numberOfLines={2} style={styles.cardTitle}>
+          {row.title ?? ''}
+        </Text>
+        <TouchableOpacity
+          testID={`courseorder-share-${row.courseid}`}
+          style={styles.shareBtn}
+          onPress={() => void openShareWay(shareSheet.current, row.share, `分享我的作品：${row.share?.title ?? ''}`)}
+        >
+          <Image source={{ uri: releaseIcon }} style={styles.shareIcon} />
+        </TouchableOpacity>
+      </View>
+    </TouchableOpacity>
+  );
+
+  return (
+    <View style={styles.root} testID="courseorderlist">
+      <View style={styles.header}>
+        <StatusBars backgroundColor={GREEN} />
+        <HeadEllipse fill={GREEN} style={styles.ellipse} />
+        <BackBtn onPress={() => navigation.goBack()} />
+        <NavigationTitle text={langText('tab.tab_mycourseobject')} />
+        <TouchableOpacity
+          testID="courseorderlist-onlinechat"
+          style={styles.chat}
+          onPress={() => gotoOnlineChat(systemconfig, navigation)}
+        >
+          <Image source={{ uri: onlineChatIcon }} style={styles.chatIcon} />
+          <Text style={styles.chatText}>在线客服</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={styles.main}>
+        <PagedList
+          testID="courseorder-rows"
+          style={styles.container}
+          rows={rows}
+          keyOf={(row, index) => `${index}-${row.courseid}`}
+          renderRow={renderRow}
+          more={isMoreloading}
+          fetching={fetching}
+          onEndReached={onEndReached}
+          endDistance={1}
+        />
+      </View>
+      <ShareWay
+        onRef={(dialog) => {
+          shareSheet.current = dialog;
+        }}
+      />
+      {fetching ? <Loading /> : null}
+    </View>
+  );
+}

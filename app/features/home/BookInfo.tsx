@@ -1,0 +1,304 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { langText } from '../../core/langText';
+import { configGroup } from '../../core/models/config';
+import type { ScreenProps } from '../../core/router/navigation';
+import { isMissingId, MISSING_PARAM_TOAST } from '../../core/router/requiredParams';
+import type { RouteParams } from '../../core/router/types';
+import { authParams, requireSignin } from '../../core/signin';
+import type { RootState } from '../../core/store/appState';
+import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import noBookCover from '../../images/book/nobook.svg';
+import helpIcon from '../../images/icon/help.svg';
+import loveIcon from '../../images/icon/love.svg';
+import onlineChatIcon from '../../images/icon/onlinechat.svg';
+import unloveIcon from '../../images/icon/unlove.svg';
+import { showToast } from '../../platform/toast';
+import type { BookObjectRecord } from '../../player/services/bookobject';
+import { BackBtn } from '../../ui/components/BackBtn';
+import { Loading } from '../../ui/components/Loading';
+import { NavigationTitle } from '../../ui/components/NavigationTitle';
+import { StatusBars } from '../../ui/components/StatusBars';
+import { BookDescription } from './BookDescription';
+import { BookInfostyle as styles } from './BookInfostyle';
+import { type BookObjectAddAnswer, SelectBookObject } from './SelectBookObject';
+import type { BookRecord } from './services/book';
+
+export const TOAST_HELP = '当有视频教学内容时可以根据视频教程学习';
+export const TOAST_NO_CHAT = '联系方式错误';
+
+type Id = number | string;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** The address of a book's tutorial video: `video_url` before `video`; empty when it has none. */
+export function videoOf(book: Partial<BookRecord>): string {
+  return textOf(book.video_url) || textOf(book.video);
+}
+
+/** Whether the params name a book to load: params given, and a `bookid` (if any) that is no 0. */
+function canOpen(params: RouteParams | undefined): params is RouteParams {
+  return params !== undefined && (!Object.hasOwn(params, 'bookid') || !isMissingId(params.bookid));
+}
+
+/** The details of one picture book: the way from a book to the member's works of it and into the player. */
+export default function BookInfo({ route, navigation }: ScreenProps) {
+  const { systemconfig, bookpagebackground, fetching } = useModels(['config', 'member', 'book', 'bookobject']);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [book, setBook] = useState<Partial<BookRecord>>({});
+  /** 0 until this page's record has arrived; every request of the page sends it. */
+  const [bookid, setBookid] = useState<Id>(0);
+  const [enableListViewScroll, setEnableListViewScroll] = useState(true);
+  const description = useRef<BookDescription | null>(null);
+  const selectDialog = useRef<SelectBookObject | null>(null);
+  /** Numbers the loads: the answer of a load that a newer book's replaced is dropped. */
+  const load = useRef(0);
+  const shownParams = useRef<RouteParams | undefined | null>(null);
+  const latestBookid = useRef(bookid);
+  latestBookid.current = bookid;
+
+  const getBookInfo = useCallback(
+    async (id: unknown, withtype: string) => {
+      const mine = ++load.current;
+      const record = await dispatch<BookRecord | false>({
+        type: 'book/getBookInfo',
+        payload: id === undefined ? {} : { id },
+      });
+      if (mine !== load.current) return;
+      if (!record) {
+        navigation.goBack();
+        if (withtype === 'qrcode') navigation.navigate('Home');
+        return;
+      }
+      setBook(record);
+      setBookid(record.id);
+    },
+    [dispatch, navigation],
+  );
+
+  // Opened, and opened again for another book while this page lies on the stack.
+  useEffect(() => {
+    const params = route.params;
+    const before = shownParams.current;
+    shownParams.current = params;
+    if (before !== null && before !== undefined && String(before.bookid) === String(params?.bookid)) return;
+    if (before !== null) {
+      // Another book: the page starts over, so nothing of the first book shows under the second's link.
+      load.current++;
+      setBook({});
+      setBookid(0);
+      void dispatch({ type: 'bookobject/setBookObjectList', payload: {} });
+    }
+    if (!canOpen(params)) {
+      showToast(MISSING_PARAM_TOAST);
+      navigation.goBack();
+      return;
+    }
+    void getBookInfo(params.bookid, textOf(params.withtype));
+  }, [route.params, getBookInfo, dispatch, navigation]);
+
+  useEffect(() => {
+    // The make button never reuses the works of a book shown before.
+    void dispatch({ type: 'bookobject/setBookObjectList', payload: {} });
+    return () => {
+      load.current++;
+    };
+  }, [dispatch]);
+
+  const loaded = String(bookid) !== '0';
+
+  const setBookCollect = async () => {
+    if (!loaded) return;
+    const { member } = store.getState();
+    if (!requireSignin(member)) {
+      navigation.navigate('Signin');
+      return;
+    }
+    const asked = bookid;
+    const record = await dispatch<BookRecord | false>({
+      type: 'book/setBookCollect',
+      payload: { ...authParams(member.authorization), id: asked },
+    });
+    if (record && String(record.id) === String(latestBookid.current)) setBook(record);
+  };
+
+  const openSelect = async (list: BookObjectRecord[]) => {
+    if (!selectDialog.current) return;
+    await selectDialog.current.setStateAsync({ bookid, bookobjectlist: list });
+    selectDialog.current.gotoShow();
+  };
+
+  const gotoSelectBookObject = async (type: 0 | 1) => {
+    if (!loaded) return;
+    const { member, bookobject } = store.getState();
+    if (!requireSignin(member)) {
+      navigation.navigate('Signin');
+      return;
+    }
+    const kept = listOf<BookObjectRecord>(bookobject.bookobjectlist);
+    if (kept.length > 0) {
+      await openSelect(kept);
+      return;
+    }
+    const auth = authParams(member.authorization);
+    const list = await dispatch<BookObjectRecord[] | false>({
+      type: 'bookobject/getBookObjectList',
+      payload: { ...auth, bookid },
+    });
+    if (!list) return;
+    if (list.length > 0) {
+      await openSelect(list);
+      return;
+    }
+    const answer = await dispatch<BookObjectAddAnswer | false>({
+      type: 'bookobject/setBookObjectAdd',
+      payload: { ...auth, bookid, type },
+    });
+    if (answer) navigation.navigate('RiriDivi', { objectid: answer.book_object_info.object.id });
+    else await openSelect([]);
+  };
+
+  const gotoBookVideo = () => {
+    const videourl = videoOf(book);
+    if (videourl) navigation.navigate('VideoPlayer', { videourl, videocover: textOf(book.cover) });
+    else navigation.navigate('CourseList');
+  };
+
+  const gotoOnlineChat = () => {
+    const url = textOf(configGroup(systemconfig, 'aboutus').onlinechat);
+    if (url) navigation.navigate('WebBrowser', { url });
+    else showToast(TOAST_NO_CHAT);
+  };
+
+  const showBookDescription = async (html: string) => {
+    if (!description.current) return;
+    await description.current.setStateAsync({ descriptioncontent: html });
+    description.current.gotoShow();
+  };
+
+  const tags = book.tags;
+  const pages = loaded ? listOf<{ background?: string }>(bookpagebackground) : [];
+  return (
+    <View style={styles.root} testID="bookinfo">
+      <View style={styles.header}>
+        <StatusBars backgroundColor="#5ecd67" />
+        <BackBtn onPress={() => navigation.goBack()} />
+        <NavigationTitle text={langText('tab.tab_bookinfo')} />
+        <View style={styles.headerBtns}>
+          <TouchableOpacity testID="bookinfo-help" style={styles.round} onPress={() => showToast(TOAST_HELP)}>
+            <Image source={{ uri: helpIcon }} style={styles.roundIcon} />
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="bookinfo-collect"
+            aria-checked={Number(book.collect) !== 0 && book.collect !== undefined}
+            style={styles.round}
+            onPress={() => void setBookCollect()}
+          >
+            <Image source={{ uri: Number(book.collect) ? loveIcon : unloveIcon }} style={styles.roundIcon} />
+          </TouchableOpacity>
+          <TouchableOpacity testID="bookinfo-onlinechat" style={styles.chat} onPress={gotoOnlineChat}>
+            <Image source={{ uri: onlineChatIcon }} style={styles.roundIcon} />
+            <Text style={styles.chatText}>在线客服</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+      <ScrollView
+        horizontal
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        scrollEnabled={enableListViewScroll}
+        onTouchStart={() => setEnableListViewScroll(true)}
+      >
+        <View style={styles.card}>
+          <View style={styles.coverBox}>
+            <Image
+              testID="bookinfo-cover"
+              source={{ uri: book.cover ? book.cover : noBookCover }}
+              style={styles.cover}
+            />
+            {Array.isArray(tags) ? (
+              <View
+                testID="bookinfo-tags"
+                style={styles.tagStrip}
+                onTouchStart={(event) => {
+                  event.stopPropagation();
+                  setEnableListViewScroll(false);
+                }}
+              >
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={styles.tagStripContent}
+                >
+                  {tags.map((tag) => (
+                    <View key={tag} style={styles.tag}>
+                      <Text style={styles.tagText}>{tag}</Text>
+                    </View>
+                  ))}
+                </ScrollView>
+              </View>
+            ) : null}
+          </View>
+          <Text testID="bookinfo-title" numberOfLines={1} style={styles.title}>
+            {textOf(book.title)}
+          </Text>
+          <Text numberOfLines={1} style={styles.author}>
+            {textOf(book.author)}
+          </Text>
+        </View>
+        <View style={styles.panel}>
+          <Text style={styles.heading}>绘本介绍</Text>
+          <Text
+            testID="bookinfo-brief"
+            numberOfLines={4}
+            style={styles.brief}
+            onPress={() => void showBookDescription(textOf(book.description))}
+          >
+            {textOf(book.brief)}
+          </Text>
+          <Text style={styles.heading}>绘本页面</Text>
+          <ScrollView horizontal style={styles.pages} testID="bookinfo-pages">
+            {pages.map((page, index) => (
+              <Image
+                // biome-ignore lint/suspicious/noArrayIndexKey: the pages have no id and never move
+                key={index}
+                testID={`bookinfo-page-${index}`}
+                source={{ uri: page.background ? page.background : noBookCover }}
+                style={styles.page}
+              />
+            ))}
+          </ScrollView>
+          <View style={styles.actions}>
+            <TouchableOpacity testID="bookinfo-make" style={styles.action} onPress={() => void gotoSelectBookObject(0)}>
+              <Text style={styles.actionText}>新增或选择项目</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              testID="bookinfo-video"
+              style={[styles.action, styles.actionVideo]}
+              onPress={gotoBookVideo}
+            >
+              <Text style={styles.actionText}>{videoOf(book) ? '视频教程' : '去学堂看看'}</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </ScrollView>
+      <BookDescription
+        onRef={(dialog) => {
+          description.current = dialog;
+        }}
+      />
+      <SelectBookObject
+        onRef={(dialog) => {
+          selectDialog.current = dialog;
+        }}
+        member={() => store.getState().member}
+        dispatch={dispatch}
+        navigation={navigation}
+      />
+      {fetching ? <Loading /> : null}
+    </View>
+  );
+}

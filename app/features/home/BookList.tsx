@@ -1,0 +1,299 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { langText } from '../../core/langText';
+import type { ScreenProps } from '../../core/router/navigation';
+import type { RouteParams } from '../../core/router/types';
+import { Storage } from '../../core/Storage';
+import type { RootState } from '../../core/store/appState';
+import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import noBookCover from '../../images/book/nobook.svg';
+import downArrow from '../../images/icon/downarrow.svg';
+import searchIcon from '../../images/icon/search.svg';
+import { showToast } from '../../platform/toast';
+import { CategoryChilds } from '../../ui/CategoryChilds';
+import { BackBtn } from '../../ui/components/BackBtn';
+import { HeadEllipse } from '../../ui/components/HeadEllipse';
+import { Loading } from '../../ui/components/Loading';
+import { NavigationTitle } from '../../ui/components/NavigationTitle';
+import { StatusBars } from '../../ui/components/StatusBars';
+import { PagedList } from '../../ui/PagedList';
+import { BookListstyle as styles } from './BookListstyle';
+import type { BookListItem, TagNode } from './services/search';
+
+export const TOAST_NO_CATEGORY = '请选择分类';
+export const TOAST_NO_CHILDS = '没有其他分类了';
+const ROWS = 10;
+const GREEN = '#5ecd67';
+
+type CategoryId = number | string;
+
+/** The category and keywords a listing's first page was asked with; its later pages repeat them. */
+interface Query {
+  category: CategoryId;
+  keywords: string;
+}
+
+interface Shown {
+  /** The selected top category; -1 in keyword mode. */
+  categoryid: CategoryId;
+  categorychildid: CategoryId;
+  keywords: string;
+  tempBookList: BookListItem[];
+  isMoreloading: boolean;
+}
+
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const isNumeric = (value: CategoryId) => /^-?\d+$/.test(String(value));
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The picture book catalogue: by category (chips and child categories) or the result of a keyword search. */
+export default function BookList({ route, navigation }: ScreenProps) {
+  const { searchbookcategorytags, fetching } = useModels(['member', 'search', 'config']);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const opened = route.params;
+  const [shown, setShown] = useState<Shown>(() => ({
+    categoryid: opened ? -1 : 0,
+    categorychildid: 0,
+    keywords: textOf(opened?.keywords),
+    tempBookList: [],
+    isMoreloading: true,
+  }));
+  const [enableListViewScroll, setEnableListViewScroll] = useState(true);
+  const chooser = useRef<CategoryChilds | null>(null);
+  const page = useRef(1);
+  /** A list request of this screen is under way; a failed one leaves it set until a new listing starts. */
+  const isLoading = useRef(false);
+  const query = useRef<Query>({ category: -1, keywords: '' });
+  /** Numbers the listings: an answer of a listing that a newer one replaced is dropped. */
+  const listing = useRef(0);
+  /** The params acted on last: each set is acted on once. */
+  const handled = useRef<RouteParams | undefined>(opened);
+  const latest = useRef(shown);
+  latest.current = shown;
+
+  const doSearch = useCallback(
+    async (category: CategoryId, keywords: string, restart: boolean, select = true) => {
+      isLoading.current = true;
+      if (restart) {
+        page.current = 1;
+        setShown((s) => ({ ...s, tempBookList: [] }));
+      }
+      if (keywords === '') setShown((s) => ({ ...s, keywords: '' }));
+      if (!isNumeric(category)) {
+        showToast(TOAST_NO_CATEGORY);
+        return;
+      }
+      if (select) setShown((s) => ({ ...s, categorychildid: 0, categoryid: category }));
+      if (restart) {
+        query.current = { category, keywords };
+        listing.current++;
+      }
+      const mine = listing.current;
+      const asked = page.current;
+      const rows = await dispatch<BookListItem[] | false>({
+        type: 'search/searchBook',
+        payload: { category, keywords, pagination: { page: asked, rows: ROWS } },
+      });
+      if (mine !== listing.current || !rows) return;
+      const more = store.getState().search.pager.more !== 0;
+      page.current = asked + 1;
+      isLoading.current = false;
+      setShown((s) => ({ ...s, tempBookList: [...s.tempBookList, ...rows], isMoreloading: more }));
+    },
+    [dispatch, store],
+  );
+
+  // The opening load.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, with the params the screen opened with
+  useEffect(() => {
+    const loadBooklist = async () => {
+      if (opened) {
+        await doSearch(-1, textOf(opened.keywords), true);
+        return;
+      }
+      let categories = listOf<TagNode>(store.getState().search.searchbookcategorytags);
+      if (categories.length === 0) {
+        if (await dispatch<boolean>({ type: 'search/getSearchTags' })) {
+          categories = listOf<TagNode>(store.getState().search.searchbookcategorytags);
+        } else {
+          categories = listOf<TagNode>(
+            await Storage.get_async('searchbookcategorytags', 'remote-searchbookcategorytags', {}),
+          );
+        }
+      }
+      const first = categories[0];
+      if (!first || first.id === undefined || first.id === null || first.id === '') {
+        await doSearch(-1, '', true);
+        return;
+      }
+      await doSearch(first.id, '', true);
+    };
+    void loadBooklist();
+    return () => {
+      listing.current++;
+    };
+  }, []);
+
+  // Keywords handed over by the search box while this catalogue lies beneath it.
+  useEffect(() => {
+    const params = route.params;
+    if (!params || params === handled.current) return;
+    handled.current = params;
+    if (params.identity !== 'searchForm') return;
+    const keywords = textOf(params.keywords);
+    setShown((s) => ({ ...s, categoryid: -1, keywords }));
+    void doSearch(-1, keywords, true);
+  }, [route.params, doSearch]);
+
+  const onEndReached = useCallback(() => {
+    if (isLoading.current || !latest.current.isMoreloading) return;
+    void doSearch(query.current.category, query.current.keywords, false, false);
+  }, [doSearch]);
+
+  const doSelectCategoryChilds = useCallback(() => {
+    const id = chooser.current?.state.categoryid;
+    if (id === undefined || id === 0 || id === '') return;
+    setShown((s) => ({ ...s, categorychildid: id }));
+    void doSearch(id, '', true, false);
+  }, [doSearch]);
+
+  const selectChildCategory = async () => {
+    const { categoryid, categorychildid } = latest.current;
+    let childs: TagNode['childs'] = [];
+    for (const entry of listOf<TagNode>(searchbookcategorytags)) {
+      if (String(entry.id) === String(categoryid) && listOf(entry.childs).length > 0) childs = entry.childs;
+    }
+    if (!childs || childs.length === 0) {
+      showToast(TOAST_NO_CHILDS);
+      return;
+    }
+    if (!chooser.current) return;
+    await chooser.current.setStateAsync({
+      categoryid: categorychildid,
+      childs,
+      selectCategoryFun: doSelectCategoryChilds,
+    });
+    chooser.current.gotoShow();
+  };
+
+  const gotoSearch = () => navigation.navigate('Search');
+  const gotoBookInfo = (id: CategoryId) => navigation.navigate('BookInfo', { bookid: id });
+
+  const renderRow = (row: BookListItem) => (
+    <View style={styles.item}>
+      <TouchableOpacity testID={`book-card-${row.id}`} style={{ flex: 1 }} onPress={() => gotoBookInfo(row.id)}>
+        <Image
+          testID={`book-cover-${row.id}`}
+          source={{ uri: row.cover ? row.cover : noBookCover }}
+          style={styles.cover}
+        />
+        <View style={styles.textView}>
+          <Text numberOfLines={1} style={styles.titleText}>
+            {row.title ?? ''}
+          </Text>
+          <Text numberOfLines={1} style={styles.authorText}>
+            {row.author ?? ''}
+          </Text>
+        </View>
+      </TouchableOpacity>
+      {Array.isArray(row.tags) ? (
+        <View
+          testID={`book-tags-${row.id}`}
+          style={styles.tagStrip}
+          onTouchStart={(event) => {
+            // The strip scrolls by itself: the row beneath stands still, and the list area's own touch does not undo it.
+            event.stopPropagation();
+            setEnableListViewScroll(false);
+          }}
+        >
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tagStripContent}>
+            {row.tags.map((tag) => (
+              <TouchableOpacity
+                key={tag}
+                testID={`book-tag-${row.id}-${tag}`}
+                style={styles.tag}
+                onPress={() => void doSearch(latest.current.categoryid, tag, true)}
+              >
+                <Text style={styles.tagText}>{tag}</Text>
+              </TouchableOpacity>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const keywordMode = String(shown.categoryid) === '-1';
+  return (
+    <View style={styles.root} testID="booklist">
+      <View style={styles.header}>
+        <StatusBars backgroundColor={GREEN} />
+        <HeadEllipse fill={GREEN} style={styles.ellipse} />
+        <BackBtn onPress={() => navigation.goBack()} />
+        <NavigationTitle text={langText(keywordMode ? 'tab.tab_search_result' : 'tab.tab_booklist')} />
+        {keywordMode ? (
+          <View style={styles.strip}>
+            <View style={styles.stripContent}>
+              <TouchableOpacity testID="booklist-keywords" style={styles.keywordChip} onPress={gotoSearch}>
+                <Text numberOfLines={1} style={styles.chipText}>
+                  {shown.keywords}
+                </Text>
+              </TouchableOpacity>
+            </View>
+          </View>
+        ) : (
+          <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+            {listOf<TagNode>(searchbookcategorytags).map((category) => {
+              const selected = String(category.id) === String(shown.categoryid);
+              return (
+                <TouchableOpacity
+                  key={String(category.id)}
+                  testID={`category-chip-${category.id}`}
+                  aria-selected={selected}
+                  style={selected ? styles.chipSelected : styles.chip}
+                  onPress={() => void doSearch(category.id, '', true)}
+                >
+                  <Text style={styles.chipText}>{category.title}</Text>
+                  {selected && listOf(category.childs).length > 0 ? (
+                    <TouchableOpacity
+                      testID="category-arrow"
+                      style={styles.arrow}
+                      onPress={() => void selectChildCategory()}
+                    >
+                      <Image source={{ uri: downArrow }} style={styles.arrowIcon} />
+                    </TouchableOpacity>
+                  ) : null}
+                </TouchableOpacity>
+              );
+            })}
+          </ScrollView>
+        )}
+        <TouchableOpacity testID="booklist-search" style={styles.searchBtn} onPress={gotoSearch}>
+          <Image source={{ uri: searchIcon }} style={styles.searchIcon} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.main} onTouchStart={() => setEnableListViewScroll(true)}>
+        <PagedList
+          testID="booklist-rows"
+          style={styles.container}
+          rows={shown.tempBookList}
+          keyOf={(row, index) => `${index}-${row.id}`}
+          renderRow={renderRow}
+          more={shown.isMoreloading}
+          fetching={fetching}
+          onEndReached={onEndReached}
+          endDistance={1}
+          scrollEnabled={enableListViewScroll}
+        />
+      </View>
+      <CategoryChilds
+        onRef={(dialog) => {
+          chooser.current = dialog;
+        }}
+      />
+      {fetching ? <Loading /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { WebView } from '../../platform/webview';
+import type { PlayerHost } from '../host/PlayerHost';
+import { useHostRender } from '../stage/useHostRender';
+import { PlayerIcons } from './PlayerIcons';
+import { type Frame, Z } from './RiriDivistyle';
+
+export interface BlocksPanelProps {
+  host: PlayerHost;
+  frame: Frame;
+  /** The save button's size in points. */
+  button: number;
+  icon: number;
+}
+
+/**
+ * The blocks panel (`_renderElementsBlocks`): the block editor page and its "保存" button. It stays
+ * mounted while hidden, beneath the stage, so the page keeps its state between openings.
+ */
+export function BlocksPanel({ host, frame, button, icon }: BlocksPanelProps) {
+  useHostRender(host, ['showelementblocks', 'closeblocksbtncolor', 'webviewsource']);
+  const s = host.state;
+  const bridge = host.blockBridge;
+  const uri = 'uri' in s.webviewsource ? s.webviewsource.uri : '';
+  return (
+    <View
+      testID="blocks-panel"
+      pointerEvents={s.showelementblocks ? 'auto' : 'none'}
+      style={[
+        styles.panel,
+        {
+          left: frame.left,
+          top: frame.top,
+          width: frame.width,
+          height: frame.height,
+          zIndex: s.showelementblocks ? Z.blocks : Z.hiddenBlocks,
+        },
+      ]}
+    >
+      <WebView
+        testID="blocks-webview"
+        ref={bridge.attach}
+        uri={uri}
+        onMessage={bridge.onMessage}
+        onNavigationStateChange={bridge.onNavigationStateChange}
+      />
+      <View style={styles.save}>
+        <Pressable
+          testID="blocks-save"
+          accessibilityRole="button"
+          accessibilityLabel="保存"
+          onPress={() => host.gotoCloseElmentBlocks()}
+          style={[
+            styles.round,
+            { width: button, height: button, borderRadius: button / 2, backgroundColor: s.closeblocksbtncolor },
+          ]}
+        >
+          <PlayerIcons.right size={icon} />
+        </Pressable>
+        <Text style={styles.label}>保存</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', backgroundColor: '#ffffff' },
+  save: { position: 'absolute', right: 12, top: 12, alignItems: 'center' },
+  round: { alignItems: 'center', justifyContent: 'center' },
+  label: { color: '#333333', fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PagedList, pulled } from './PagedList';
+
+afterEach(cleanup);
+
+const rows = [1, 2, 3];
+
+function list(props: { onRefresh?: () => void; refreshing?: boolean; vertical?: boolean }) {
+  return render(
+    <PagedList
+      rows={rows}
+      keyOf={(row) => String(row)}
+      renderRow={(row) => <Text>{`row ${row}`}</Text>}
+      more
+      fetching={false}
+      onEndReached={() => {}}
+      {...props}
+    />,
+  );
+}
+
+function pull(from: number, to: number) {
+  const node = screen.getByTestId('paged-list-pull');
+  fireEvent.pointerDown(node, { clientX: 10, clientY: from });
+  fireEvent.pointerUp(node, { clientX: 10, clientY: to });
+}
+
+describe('the paged list pulled to refresh', () => {
+  it.each([
+    [60, 0, true],
+    [59, 0, false],
+    [100, 60, false],
+    [-100, 0, false],
+  ])('a drag of %d along and %d across refreshes: %s', (along, across, refreshes) => {
+    expect(pulled(along, across)).toBe(refreshes);
+  });
+
+  it('a pull down from the start of a vertical list refreshes it; a short one or one further down does not', () => {
+    const onRefresh = vi.fn();
+    list({ vertical: true, onRefresh });
+    pull(100, 130);
+    expect(onRefresh).not.toHaveBeenCalled();
+    pull(100, 220);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    const scroller = screen.getByTestId('paged-list');
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, writable: true, value: 300 });
+    fireEvent.scroll(scroller);
+    pull(100, 220);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the loading picture at its start while refreshing; without onRefresh there is nothing to pull', () => {
+    list({ vertical: true, onRefresh: () => {}, refreshing: true });
+    expect(screen.getByTestId('paged-list-refreshing')).toBeTruthy();
+    cleanup();
+    list({});
+    expect(screen.queryByTestId('paged-list-pull')).toBeNull();
+    expect(screen.queryByTestId('paged-list-refreshing')).toBeNull();
+  });
+});
+
+describe('the end of the paged list', () => {
+  it('a notice from a list that measures nothing (a refresh has removed it) is no end', async () => {
+    const onEndReached = vi.fn();
+    render(
+      <PagedList
+        rows={rows}
+        keyOf={(row) => String(row)}
+        renderRow={(row) => <Text>{`row ${row}`}</Text>}
+        more
+        fetching={false}
+        onEndReached={onEndReached}
+        vertical
+        endDistance={1}
+      />,
+    );
+    const node = screen.getByTestId('paged-list');
+    for (const size of ['scrollHeight', 'offsetHeight', 'scrollTop']) {
+      Object.defineProperty(node, size, { configurable: true, value: 0 });
+    }
+    fireEvent.scroll(node);
+    expect(onEndReached).not.toHaveBeenCalled();
+    // The list passes on at most one scroll in 16 ms.
+    await new Promise((r) => setTimeout(r, 20));
+    Object.defineProperty(node, 'scrollHeight', { configurable: true, value: 5000 });
+    Object.defineProperty(node, 'offsetHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(node, 'scrollTop', { configurable: true, value: 4000 });
+    fireEvent.scroll(node);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,177 @@
+import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
+import { fillSignin, openApp, scrollToEnd } from './helpers/openApp';
+
+/** Opens the app at Home. */
+/** From Home: "我的作品", signing in as demo on the way, then the work's card; the player shows its first page. */
+async function openWork(page: Page, id: number, signIn: boolean) {
+  await page.getByTestId('home-tile-BookObjectList').click();
+  if (signIn) {
+    await fillSignin(page);
+    await expect(page.getByTestId('home')).toBeVisible();
+    await page.getByTestId('home-tile-BookObjectList').click();
+  }
+  const card = page.getByTestId(`bookobject-card-${id}`);
+  // The editing works come after the others: the row loads them as it is scrolled to its end.
+  for (let i = 0; i < 5 && !(await card.isVisible()); i++) {
+    await scrollToEnd(page, 'bookobject-rows');
+    await page.waitForTimeout(300);
+  }
+  await card.click();
+  await expect(page.getByTestId('player')).toBeVisible();
+}
+
+/** Leaves the player for the works list. */
+async function leavePlayer(page: Page) {
+  await page.getByTestId('player').getByTestId('back-btn').click();
+  await expect(page.getByTestId('player')).toHaveCount(0);
+}
+
+const sprite = (page: Page, ref: string) => page.getByTestId(ref);
+
+/** A sprite's drawn box: its size and its centre, read from the transform the stage wrote. */
+function geometry(el: Locator) {
+  return el.evaluate((node: HTMLElement) => {
+    const m = /translate\(([-\d.]+)px, ([-\d.]+)px\) rotate\(([-\d.]+)deg\)/.exec(node.style.transform);
+    const w = Number.parseFloat(node.style.width);
+    const h = Number.parseFloat(node.style.height);
+    return {
+      w,
+      h,
+      x: Number(m?.[1]) + w / 2,
+      y: Number(m?.[2]) + h / 2,
+      rotate: Number(m?.[3]),
+      display: node.style.display,
+    };
+  });
+}
+
+/** Taps a sprite at its centre. */
+async function tap(page: Page, el: Locator) {
+  const box = await el.boundingBox();
+  if (!box) throw new Error('not drawn');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const tool = (page: Page, method: string) => page.getByTestId(`tool-${method}`);
+const editorPage = (page: Page): FrameLocator => page.frameLocator('[data-testid="blocks-webview"] iframe');
+
+test('a member selects, resizes, turns, drags and deletes sprites, and finds the changes saved', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openApp(page);
+  await openWork(page, 9101, true);
+  const rocket = sprite(page, 'modeling9101002');
+  await expect(rocket).toBeVisible();
+  const before = await geometry(rocket);
+
+  // A tap selects: the panels open and the coordinates show.
+  await tap(page, rocket);
+  await expect(page.getByTestId('element-panel')).toBeVisible();
+  await expect(page.getByTestId('tool-panel')).toBeVisible();
+  await expect(page.getByTestId('element-position')).toHaveText('500.0,400.0');
+
+  await tool(page, 'gotoElementEnlarge').click();
+  await expect.poll(async () => (await geometry(rocket)).w).toBeCloseTo(before.w * 1.1, 3);
+  await tool(page, 'gotoElementRotateClockwise').click();
+  await expect.poll(async () => (await geometry(rocket)).rotate).toBe(5);
+
+  // A drag moves it; its end shows and saves the new centre.
+  const box = await rocket.boundingBox();
+  if (!box) throw new Error('not drawn');
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.mouse.move(cx + 60, cy + 30, { steps: 5 });
+  await page.mouse.move(cx + 120, cy + 60, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(async () => Math.round((await geometry(rocket)).x - before.x)).toBe(120);
+  await expect(page.getByTestId('element-position')).not.toHaveText('500.0,400.0');
+  const moved = await geometry(rocket);
+
+  // The locked sprite refuses, and the selection stays.
+  await tap(page, sprite(page, 'modeling9101005'));
+  await expect(page.getByText('该元素已锁定，无法编辑')).toBeVisible();
+  await expect(page.getByTestId('tool-panel')).toBeVisible();
+
+  // A long press on a list entry asks before it deletes.
+  await page.getByTestId('elementlist9101003').click({ delay: 900 });
+  const alert = page.getByTestId('alert-modal');
+  await expect(alert).toContainText('删除确认');
+  await expect(alert).toContainText('删除后无法恢复代码!确定删除吗?');
+  await page.getByTestId('alert-modal-confirm').click();
+  await expect(sprite(page, 'modeling9101003')).toHaveCount(0);
+
+  // Opened again, the work shows every change as saved.
+  await leavePlayer(page);
+  await page.getByTestId('bookobject-card-9101').click();
+  await expect(page.getByTestId('player')).toBeVisible();
+  await expect(rocket).toBeVisible();
+  await expect.poll(async () => geometry(rocket)).toMatchObject({ rotate: 5 });
+  const again = await geometry(rocket);
+  expect(again.w).toBeCloseTo(moved.w, 0);
+  expect(Math.abs(again.x - moved.x)).toBeLessThanOrEqual(1);
+  expect(Math.abs(again.y - moved.y)).toBeLessThanOrEqual(1);
+  await expect(sprite(page, 'modeling9101003')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a member programs a sprite in the block editor page, saves and plays the new program', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openApp(page);
+  await openWork(page, 9102, true);
+  const rocket = sprite(page, 'modeling9102002');
+  await expect(rocket).toBeVisible();
+  const save = page.getByTestId('blocks-save');
+  // The page answered the status call: the save button is green.
+  await expect(save).toHaveCSS('background-color', 'rgb(94, 205, 103)');
+
+  await tap(page, rocket);
+  await tool(page, 'gotoElmentBlocks').click();
+  const editor = editorPage(page);
+  const box = editor.locator('#document');
+  await expect(box).toHaveValue(/motion_turnright/);
+  await expect(editor.locator('#element-id')).toHaveText('9102002');
+  await expect(editor.locator('#signin-state')).toHaveText('已收到登录');
+  await expect(editor.locator('#clear-count')).toHaveText('1');
+  await expect(editor.locator('#refresh-count')).toHaveText('1');
+  await expect(page.getByTestId('tool-panel')).toHaveCount(0);
+
+  // A new program, saved: play waits for the answer (held back here for a moment), then runs it.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api_v1/setbookobjectpageelementupdate/', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await box.fill('{"0":{"0":{"type":"event_whenflagclicked"},"1":{"type":"looks_hide"}}}');
+  await save.click();
+  await expect(page.getByTestId('tool-panel')).toBeVisible();
+  const play = page.getByTestId('play-button');
+  await expect(play).toHaveAttribute('aria-label', '程序保存中');
+  await play.click();
+  await expect(page.getByText('让程序飞一会儿～')).toBeVisible();
+  await expect.poll(async () => (await geometry(rocket)).display).toBe('block');
+  release();
+  await expect(play).toHaveAttribute('aria-label', '运行');
+  await play.click();
+  await expect.poll(async () => (await geometry(rocket)).display).toBe('none');
+  await play.click();
+  await expect.poll(async () => (await geometry(rocket)).display).toBe('block');
+
+  // A document the service refuses: tried four times, then the member is asked.
+  await tap(page, rocket);
+  await tool(page, 'gotoElmentBlocks').click();
+  await expect(box).toHaveValue(/looks_hide/);
+  await box.fill('这不是程序');
+  await save.click();
+  const alert = page.getByTestId('alert-modal');
+  await expect(alert).toContainText('程序保存失败', { timeout: 15_000 });
+  await expect(alert).toContainText('是否继续保存程序? 放弃后当前修改的程序会丢失哦~');
+  await page.getByTestId('alert-modal-cancel').click();
+  await expect(alert).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
