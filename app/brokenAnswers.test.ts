@@ -19,6 +19,8 @@ interface Row {
   kind: 'record' | 'list';
   at: (value: unknown) => unknown;
   payload?: unknown;
+  /** The list may come as a record whose values are its rows (the paged lists of the centre). */
+  rowsMayBeRecord?: boolean;
 }
 
 const nested =
@@ -61,6 +63,31 @@ const rows: Row[] = [
     kind: 'list',
     at: (v) => ({ message_list: { message: v, pager: { total: 1, rows: 10, more: 0 } } }),
   },
+  {
+    effect: 'center/getMedalList',
+    call: 'getMedalList',
+    failure: false,
+    kind: 'list',
+    at: nested('medal_list', 'medal'),
+  },
+  ...(
+    [
+      ['accountlog/getScoreLogList', 'getScoreLogList', 'accountlog_list', 'score_list'],
+      ['accountlog/getCommissionLoglist', 'getCommissionLoglist', 'accountlog_list', 'commission_list'],
+      ['accountorder/getScoreOrderList', 'getScoreOrderList', 'accountorder_list', 'scoreorder_list'],
+      ['accountorder/getCommissionOrderList', 'getCommissionOrderList', 'accountorder_list', 'commissionorder_list'],
+    ] as const
+  ).map(
+    ([effect, call, wrapper, rowsKey]): Row => ({
+      effect,
+      call,
+      failure: false,
+      kind: 'list',
+      at: (v) => ({ [wrapper]: { [rowsKey]: v, pager: { total: 1, rows: 10, more: 0 } } }),
+      payload: { authorization: { client: 'c-1', token: 't-1' }, type: 0, pagination: { page: 1, rows: 10 } },
+      rowsMayBeRecord: true,
+    }),
+  ),
   { effect: 'member/signin', call: 'signIn', failure: undefined, kind: 'record', at: signinAnswer },
   { effect: 'member/oauthIn', call: 'oauthIn', failure: 0, kind: 'record', at: signinAnswer },
   { effect: 'member/oauthBind', call: 'oauthBind', failure: undefined, kind: 'record', at: signinAnswer },
@@ -366,7 +393,7 @@ const shapes: [string, (row: Row) => unknown, (row: Row) => boolean][] = [
   [
     'a record where a list is expected',
     (row) => accepted({ data: row.at({ 0: SAMPLE }) }),
-    (row) => row.kind === 'list',
+    (row) => row.kind === 'list' && !row.rowsMayBeRecord,
   ],
 ];
 

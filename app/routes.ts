@@ -25,6 +25,12 @@ const CourseDetailsPortrait = lazyScreen(() =>
   import('./features/courses/CourseDetailsPortrait').then((m) => m.default),
 );
 const QRcode = lazyScreen(() => import('./features/home/QRcode').then((m) => m.default));
+const Center = lazyScreen(() => import('./features/centre/Center').then((m) => m.default));
+const Medal = lazyScreen(() => import('./features/centre/Medal').then((m) => m.default));
+const ScoreInfo = lazyScreen(() => import('./features/centre/ScoreInfo').then((m) => m.default));
+const CommissionInfo = lazyScreen(() => import('./features/centre/CommissionInfo').then((m) => m.default));
+const ScoreOrder = lazyScreen(() => import('./features/centre/ScoreOrder').then((m) => m.default));
+const CommissionOrder = lazyScreen(() => import('./features/centre/CommissionOrder').then((m) => m.default));
 
 /**
  * The routes of the root stack, in its order. A screen of the root stack is `Name: rootRoute(Screen)`;
@@ -54,4 +60,10 @@ export const routes: RouteTable = {
   CourseOrderList: rootRoute(CourseOrderList),
   CourseDetailsPortrait: ownStackRoute(CourseDetailsPortrait),
   QRcode: rootRoute(QRcode),
+  Center: rootRoute(Center),
+  Medal: rootRoute(Medal),
+  ScoreInfo: rootRoute(ScoreInfo),
+  ScoreOrder: rootRoute(ScoreOrder),
+  CommissionInfo: rootRoute(CommissionInfo),
+  CommissionOrder: rootRoute(CommissionOrder),
 };

@@ -3,6 +3,7 @@ import { activityHandlers } from './activity.mjs';
 import { areasHandlers } from './areas.mjs';
 import { bookobjectsHandlers } from './bookobjects.mjs';
 import { booksHandlers } from './books.mjs';
+import { centreHandlers } from './centre.mjs';
 import { coreHandlers } from './core.mjs';
 import { coursesHandlers } from './courses.mjs';
 import { elementsHandlers } from './elements.mjs';
@@ -31,4 +32,5 @@ export const handlers = {
   ...elementsHandlers,
   ...coursesHandlers,
   ...activityHandlers,
+  ...centreHandlers,
 };
