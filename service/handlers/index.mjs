@@ -6,6 +6,7 @@ import { coreHandlers } from './core.mjs';
 import { coursesHandlers } from './courses.mjs';
 import { elementsHandlers } from './elements.mjs';
 import { feedbackHandlers } from './feedback.mjs';
+import { materialHandlers } from './material.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
 import { punchHandlers } from './punch.mjs';
@@ -29,4 +30,5 @@ export const handlers = {
   ...feedbackHandlers,
   ...elementsHandlers,
   ...coursesHandlers,
+  ...materialHandlers,
 };
