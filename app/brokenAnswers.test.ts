@@ -302,6 +302,30 @@ const rows: Row[] = [
     at: (v) => ({ search_tags: { book_tag_category: v, book_tag: [] }, hot_keywords: { tags: [] } }),
   },
   {
+    effect: 'material/getMaterialTags',
+    call: 'getMaterialTags',
+    failure: false,
+    kind: 'list',
+    at: (v) => ({ material_tags: { material_tag_category: v, material_tag: [] } }),
+  },
+  ...(['searchMaterial', 'searchMemberMaterial', 'saveMemberMaterial', 'setMemberMaterialDel'] as const).map(
+    (effect): Row => ({
+      effect: `material/${effect}`,
+      call: effect === 'searchMemberMaterial' ? 'searchMaterial' : effect,
+      failure: false,
+      kind: 'list',
+      at: (v) => ({ material_list: { material: v, pager: { total: 1, rows: 1, more: 0 } } }),
+    }),
+  ),
+  {
+    effect: 'material/getMaterialGroupList',
+    call: 'getMaterialGroupList',
+    failure: false,
+    kind: 'list',
+    at: nested('material_group_list', 'material'),
+    payload: { group_name: 'pup' },
+  },
+  {
     effect: 'search/searchBook',
     call: 'searchBook',
     failure: false,

@@ -8,7 +8,7 @@ const Signup = lazyScreen(() => import('./features/member/Signup').then((m) => m
 const Device = lazyScreen(() => import('./features/centre/Device').then((m) => m.default));
 const ResetPass = lazyScreen(() => import('./features/member/ResetPass').then((m) => m.default));
 const WebBrowser = lazyScreen(() => import('./ui/WebBrowser').then((m) => m.WebBrowser));
-const RiriDivi = lazyScreen(() => import('./player/RiriDivi').then((m) => m.default));
+const RiriDivi = lazyScreen(() => import('./playerScreen').then((m) => m.default));
 const BookObjectList = lazyScreen(() => import('./features/library/BookObjectList').then((m) => m.default));
 const Search = lazyScreen(() => import('./features/home/Search').then((m) => m.default));
 const BookList = lazyScreen(() => import('./features/home/BookList').then((m) => m.default));
