@@ -10,7 +10,7 @@ describe('the app route table', () => {
 });
 
 describe('the activity screens', () => {
-  it.each(['ActivityBookList'])('%s is a one-screen stack without the swipe-back gesture', (name) => {
+  it.each(['ActivityBookList', 'ActivityBookInfo'])('%s is a one-screen stack without the swipe-back gesture', (name) => {
     expect(routes[name]?.ownStack).toBeDefined();
     expect(gestureEnabled(routes, name)).toBe(false);
   });

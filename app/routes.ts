@@ -25,6 +25,7 @@ const CourseDetailsPortrait = lazyScreen(() =>
   import('./features/courses/CourseDetailsPortrait').then((m) => m.default),
 );
 const ActivityBookList = lazyScreen(() => import('./features/home/ActivityBookList').then((m) => m.default));
+const ActivityBookInfo = lazyScreen(() => import('./features/home/ActivityBookInfo').then((m) => m.default));
 const QRcode = lazyScreen(() => import('./features/home/QRcode').then((m) => m.default));
 
 /**
@@ -56,4 +57,5 @@ export const routes: RouteTable = {
   CourseDetailsPortrait: ownStackRoute(CourseDetailsPortrait),
   QRcode: rootRoute(QRcode),
   ActivityBookList: ownStackRoute(ActivityBookList),
+  ActivityBookInfo: ownStackRoute(ActivityBookInfo),
 };
