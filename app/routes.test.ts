@@ -10,8 +10,11 @@ describe('the app route table', () => {
 });
 
 describe('the activity screens', () => {
-  it.each(['ActivityBookList', 'ActivityBookInfo'])('%s is a one-screen stack without the swipe-back gesture', (name) => {
-    expect(routes[name]?.ownStack).toBeDefined();
-    expect(gestureEnabled(routes, name)).toBe(false);
-  });
+  it.each(['ActivityBookList', 'ActivityBookInfo', 'ActivityBookObjectList'])(
+    '%s is a one-screen stack without the swipe-back gesture',
+    (name) => {
+      expect(routes[name]?.ownStack).toBeDefined();
+      expect(gestureEnabled(routes, name)).toBe(false);
+    },
+  );
 });

@@ -26,6 +26,9 @@ const CourseDetailsPortrait = lazyScreen(() =>
 );
 const ActivityBookList = lazyScreen(() => import('./features/home/ActivityBookList').then((m) => m.default));
 const ActivityBookInfo = lazyScreen(() => import('./features/home/ActivityBookInfo').then((m) => m.default));
+const ActivityBookObjectList = lazyScreen(() =>
+  import('./features/home/ActivityBookObjectList').then((m) => m.default),
+);
 const QRcode = lazyScreen(() => import('./features/home/QRcode').then((m) => m.default));
 
 /**
@@ -58,4 +61,5 @@ export const routes: RouteTable = {
   QRcode: rootRoute(QRcode),
   ActivityBookList: ownStackRoute(ActivityBookList),
   ActivityBookInfo: ownStackRoute(ActivityBookInfo),
+  ActivityBookObjectList: ownStackRoute(ActivityBookObjectList),
 };
