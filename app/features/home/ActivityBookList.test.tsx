@@ -62,6 +62,14 @@ describe('the sign-in guard', () => {
     ]);
   });
 
+  it('signed out, later changes while the screen closes send the member away no second time', async () => {
+    const app = await open({}, { signedIn: false });
+    await app.newParams({ activitybookid: 7, time: 1 });
+    await app.dispatch('activity/updateState', { fetching: true });
+    await settle();
+    expect([app.backs(), app.opened().length, app.service.calls('getactivitybooksubmitstatus')]).toEqual([1, 1, []]);
+  });
+
   it('signed out at a later change of properties: back, then Signin, no status asked', async () => {
     const app = await open();
     const statusCalls = app.service.calls('getactivitybooksubmitstatus').length;

@@ -63,12 +63,25 @@ export default function ActivityBookList({ route, navigation }: ScreenProps) {
   const latest = useRef(shown);
   latest.current = shown;
 
-  /** The sign-in every request needs: without it the member goes back and on to sign in. */
+  /** Set once the member has been sent to sign in, until a request finds the member signed in again. */
+  const sentToSignin = useRef(false);
+
+  /**
+   * The sign-in every request needs: without it the member goes back and on to sign in, once. Going back
+   * changes the stack, which asks for the status again while this screen is still closing: sending the
+   * member away again then would loop without end.
+   */
   const signedInMember = useCallback(() => {
     const { member } = store.getState();
-    if (requireSignin(member)) return member;
-    navigation.goBack();
-    navigation.navigate('Signin');
+    if (requireSignin(member)) {
+      sentToSignin.current = false;
+      return member;
+    }
+    if (!sentToSignin.current) {
+      sentToSignin.current = true;
+      navigation.goBack();
+      navigation.navigate('Signin');
+    }
     return null;
   }, [navigation, store]);
 
