@@ -24,6 +24,11 @@ const CourseOrderList = lazyScreen(() => import('./features/courses/CourseOrderL
 const CourseDetailsPortrait = lazyScreen(() =>
   import('./features/courses/CourseDetailsPortrait').then((m) => m.default),
 );
+const ActivityBookList = lazyScreen(() => import('./features/home/ActivityBookList').then((m) => m.default));
+const ActivityBookInfo = lazyScreen(() => import('./features/home/ActivityBookInfo').then((m) => m.default));
+const ActivityBookObjectList = lazyScreen(() =>
+  import('./features/home/ActivityBookObjectList').then((m) => m.default),
+);
 const QRcode = lazyScreen(() => import('./features/home/QRcode').then((m) => m.default));
 const Center = lazyScreen(() => import('./features/centre/Center').then((m) => m.default));
 const Medal = lazyScreen(() => import('./features/centre/Medal').then((m) => m.default));
@@ -66,4 +71,7 @@ export const routes: RouteTable = {
   ScoreOrder: rootRoute(ScoreOrder),
   CommissionInfo: rootRoute(CommissionInfo),
   CommissionOrder: rootRoute(CommissionOrder),
+  ActivityBookList: ownStackRoute(ActivityBookList),
+  ActivityBookInfo: ownStackRoute(ActivityBookInfo),
+  ActivityBookObjectList: ownStackRoute(ActivityBookObjectList),
 };

@@ -1,5 +1,6 @@
 // @ts-check
 import { activityHandlers } from './activity.mjs';
+import { activitybooksHandlers } from './activitybooks.mjs';
 import { areasHandlers } from './areas.mjs';
 import { bookobjectsHandlers } from './bookobjects.mjs';
 import { booksHandlers } from './books.mjs';
@@ -35,4 +36,5 @@ export const handlers = {
   ...activityHandlers,
   ...centreHandlers,
   ...materialHandlers,
+  ...activitybooksHandlers,
 };
