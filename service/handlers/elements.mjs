@@ -3,6 +3,7 @@
 // the work's whole page map. A saved block document (`boloklycode`) becomes the element's program: the
 // service derives `blocks_code` and `execute_code` from it, here both the document itself.
 import { withOrigin } from './core.mjs';
+import { materialSource, soundFileAddress } from './materialData.mjs';
 import { signedIn } from './member.mjs';
 
 /**
@@ -88,15 +89,71 @@ function isProgramDocument(code) {
   }
 }
 
+/**
+ * The element's picture list with an id for each picture: the fixture elements name their pictures only,
+ * so the first change gives each its id.
+ * @param {ServiceState} state @param {Record<string, unknown>} record
+ */
+function pictureList(state, record) {
+  const pictures = Array.isArray(record.material_group_list) ? record.material_group_list.map(String) : [];
+  const ids = Array.isArray(record.material_group_ids) ? record.material_group_ids.map(Number) : [];
+  while (ids.length < pictures.length) ids.push(state.nextId++);
+  return { pictures, ids: ids.slice(0, pictures.length) };
+}
+
+/** @param {Record<string, unknown>} record @param {{ pictures: string[], ids: number[] }} list */
+function takePictures(record, list) {
+  record.material_group_list = list.pictures;
+  record.material_group_ids = list.ids;
+  record.material_group_count = list.pictures.length;
+  if (!list.pictures.includes(String(record.material))) record.material = list.pictures[0];
+}
+
+/**
+ * Appends the pictures of a material group to an element's pictures; the group must be of the element's kind.
+ * @param {ServiceState} state @param {ServiceRequest} request @param {FixtureBookObject} book
+ * @param {Record<string, unknown>} record
+ */
+function addItem(state, request, book, record) {
+  const source = materialSource(state, request, book, text(request.params.materialgroupname));
+  if (!source || source.pictures.length === 0) return fail('素材不存在');
+  if (source.type !== record.type) return fail('素材类型不一致');
+  const list = pictureList(state, record);
+  source.pictures.forEach((picture, i) => {
+    list.pictures.push(picture);
+    list.ids.push(source.ids[i] ?? state.nextId++);
+  });
+  takePictures(record, list);
+  return pageMap(request, book);
+}
+
+/**
+ * Removes the picture of one id from an element; its last picture stays, since an element shows one.
+ * @param {ServiceState} state @param {ServiceRequest} request @param {FixtureBookObject} book
+ * @param {Record<string, unknown>} record
+ */
+function delItem(state, request, book, record) {
+  const list = pictureList(state, record);
+  const at = list.ids.indexOf(Number(text(request.params.elementitemid)));
+  if (at === -1) return fail('造型不存在');
+  if (list.pictures.length === 1) return fail('至少保留一个造型');
+  list.pictures.splice(at, 1);
+  list.ids.splice(at, 1);
+  takePictures(record, list);
+  return pageMap(request, book);
+}
+
 /** @type {Record<string, Handler>} */
 export const elementsHandlers = {
   setbookobjectpageelementupdate(request, state) {
     const found = ownWork(state, request);
     if ('refusal' in found) return found.refusal;
     const p = request.params;
-    if (p.action !== 'updateitem') return fail('不支持的操作');
     const at = pageOf(found.book, p.elementid);
     if (!at) return fail('元素不存在');
+    if (p.action === 'additem') return addItem(state, request, found.book, at.page[at.id]);
+    if (p.action === 'delitem') return delItem(state, request, found.book, at.page[at.id]);
+    if (p.action !== 'updateitem') return fail('不支持的操作');
     const code = typeof p.boloklycode === 'string' ? p.boloklycode : '';
     if (code !== '' && !isProgramDocument(code)) return fail('程序格式错误，无法保存');
     const record = at.page[at.id];
@@ -106,9 +163,14 @@ export const elementsHandlers = {
     }
     if (typeof p.caption === 'string' && p.caption !== '') record.caption = p.caption;
     if (text(p.dubbing) !== '' && text(p.dubbing) !== '0') record.dubbing = text(p.dubbing);
+    // The caption sound is named by a file id; the record carries that file's address.
     const captiondubbing = text(p.captiondubbing);
     if (captiondubbing === '0') record.caption_dubbing = '';
-    else if (captiondubbing !== '') record.caption_dubbing = captiondubbing;
+    else if (captiondubbing !== '') {
+      const address = soundFileAddress(state, request, captiondubbing);
+      if (address === null) return fail('声音文件不存在');
+      record.caption_dubbing = address;
+    }
     if (code !== '') {
       record.blocks_code = code;
       record.execute_code = code;

@@ -58,7 +58,7 @@ describe('element saves', () => {
   it('take the fields into the record and answer the whole page map', async () => {
     const auth = await signIn();
     const before = element(await update(auth, {}));
-    const answer = await update(auth, { caption: '新的话', captiondubbing: 77 });
+    const answer = await update(auth, { caption: '新的话', captiondubbing: 7522 });
     expect(Object.keys(answer.data.book_object_page_element_list.page_element)).toEqual(['1', '2']);
     expect(element(answer)).toMatchObject({
       width: 220,
@@ -66,7 +66,7 @@ describe('element saves', () => {
       rotate: 5,
       opacity: 0.9,
       caption: '新的话',
-      caption_dubbing: '77',
+      caption_dubbing: `${origin}/static/sounds/drum.wav`,
       blocks_code: before.blocks_code,
     });
     expect(element(await update(auth, { captiondubbing: 0 })).caption_dubbing).toBe('');

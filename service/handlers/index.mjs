@@ -7,6 +7,7 @@ import { booksHandlers } from './books.mjs';
 import { centreHandlers } from './centre.mjs';
 import { coreHandlers } from './core.mjs';
 import { coursesHandlers } from './courses.mjs';
+import { editorHandlers } from './editor.mjs';
 import { elementsHandlers } from './elements.mjs';
 import { feedbackHandlers } from './feedback.mjs';
 import { materialHandlers } from './material.mjs';
@@ -32,6 +33,7 @@ export const handlers = {
   ...booksHandlers,
   ...feedbackHandlers,
   ...elementsHandlers,
+  ...editorHandlers,
   ...coursesHandlers,
   ...activityHandlers,
   ...centreHandlers,

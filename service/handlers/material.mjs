@@ -3,6 +3,7 @@
 // members' own uploads, and adding an element to a page from a material group or a page material.
 import { withOrigin } from './core.mjs';
 import { ownWork, pageMap } from './elements.mjs';
+import { data, materialSource } from './materialData.mjs';
 import { signedIn } from './member.mjs';
 
 /**
@@ -16,7 +17,6 @@ import { signedIn } from './member.mjs';
  */
 
 const TYPES = ['scenes', 'modeling', 'sounds'];
-const KNOWN_MATERIAL = '_kvabopme_';
 
 /** @param {unknown} data @returns {Envelope} */
 const ok = (data) => ({ status: { success: 1, message: '', redirect: '' }, data });
@@ -27,14 +27,6 @@ const signedOut = { status: { success: 104, message: '登录过期，请重新�
 
 /** @param {unknown} value */
 const text = (value) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
-
-/** @param {ServiceState} state @returns {MaterialData} */
-function data(state) {
-  state.data.materials ??= { tags: {}, library: [], member: [] };
-  const d = /** @type {MaterialData} */ (state.data.materials);
-  d.member ??= [];
-  return d;
-}
 
 /**
  * The records as the app reads them, each with its group's size.
@@ -134,34 +126,7 @@ export const materialHandlers = {
     const p = request.params;
     const pageKey = text(p.pagenumber);
     if (!/^[1-9]\d*$/.test(pageKey) || !Object.hasOwn(found.book.page_element, pageKey)) return fail('页面不存在');
-    const name = text(p.materialgroupname);
-    /** @type {{ type: string, title: string, pictures: string[], ids: number[] } | null} */
-    let source = null;
-    if (name.startsWith(KNOWN_MATERIAL)) {
-      const pmId = name.slice(KNOWN_MATERIAL.length);
-      const pages = /** @type {Record<string, Record<string, unknown>[]>} */ (
-        /** @type {{ page_material?: object }} */ (found.book).page_material ?? {}
-      );
-      const pm = Object.values(pages)
-        .flat()
-        .find((m) => String(m.id) === pmId);
-      if (pm) {
-        const list = Array.isArray(pm.material_group_list) ? pm.material_group_list.map(String) : [String(pm.material)];
-        source = { type: String(pm.type), title: String(pm.title), pictures: list, ids: [] };
-      }
-    } else {
-      const d = data(state);
-      const group = [...d.library, ...d.member].filter((m) => name !== '' && m.group_name === name);
-      if (group.length > 0) {
-        const pictures = /** @type {string[]} */ (
-          withOrigin(
-            group.map((m) => m.material),
-            request.origin,
-          )
-        );
-        source = { type: group[0].type, title: group[0].title, pictures, ids: group.map((m) => m.id) };
-      }
-    }
+    const source = materialSource(state, request, found.book, text(p.materialgroupname));
     if (!source || source.pictures.length === 0) return fail('素材不存在');
     const id = state.nextId++;
     const num = (/** @type {unknown} */ v, /** @type {number} */ fallback) =>
