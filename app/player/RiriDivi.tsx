@@ -10,11 +10,17 @@ import { AudioPlayer } from '../platform/media/AudioPlayer';
 import { AlertModal } from '../ui/AlertModal';
 import { Loading } from '../ui/components/Loading';
 import { StatusBars } from '../ui/components/StatusBars';
+import { RiriDiviCaptionEdit } from './dialogs/RiriDiviCaptionEdit';
+import ElementDialog from './dialogs/RiriDiviElement';
+import ObjectPage from './dialogs/RiriDiviObjectPage';
+import PairHelp from './dialogs/RiriDiviPairHelp';
+import ScenesSoundTool from './dialogs/RiriDiviScenesSoundTool';
+import SoundsDialog from './dialogs/RiriDiviSounds';
 import { PlayerHost, type PlayerRouteParams } from './host/PlayerHost';
 import goodPicture from './screen/images/good.svg';
 import { PlayerController, type PlayerProps } from './screen/PlayerController';
 import { PlayerControls } from './screen/PlayerControls';
-import { playerModals } from './screenModals';
+import { type PlayerModal, playerModals } from './screenModals';
 import { BlockSoundPlayers } from './stage/BlockSoundPlayers';
 import { CostumePreload } from './stage/CostumePreload';
 import { Stage } from './stage/Stage';
@@ -30,6 +36,19 @@ export const PLAYER_MODELS = [
 ] as const;
 
 type PlayerModelProps = MergedStates<typeof PLAYER_MODELS>;
+
+/**
+ * The player's own editor dialogs under their host properties. The modals built elsewhere (the material
+ * picker, the dataset manager, the teaching video, the class panels) join them through `registerPlayerModal`.
+ */
+const EDITOR_DIALOGS: [string, PlayerModal][] = [
+  ['RiriDiviObjectPageModal', ObjectPage as PlayerModal],
+  ['RiriDiviElementModal', ElementDialog as PlayerModal],
+  ['RiriDiviSoundsModal', SoundsDialog as PlayerModal],
+  ['RiriDiviCaptionEditModal', RiriDiviCaptionEdit as unknown as PlayerModal],
+  ['RiriDiviScenesSoundToolModal', ScenesSoundTool as PlayerModal],
+  ['RiriDiviPairHelpModal', PairHelp as PlayerModal],
+];
 
 /** Resolves after the next two frames, by when the stage has drawn what the host last wrote. */
 function afterTwoFrames(): Promise<void> {
@@ -79,7 +98,7 @@ export function createPlayer(
     account: () => props(),
     reloadPage: async () => {
       if (!controller) return;
-      controller.pagenumber = host.state.pagenumber;
+      await host.holdPage(host.state.pagenumber);
       await controller.loadPage();
     },
   });
@@ -160,7 +179,7 @@ export default function RiriDivi({ route, navigation }: ScreenProps) {
       </WidgetHostContext.Provider>
       <CostumePreload host={host} />
       <PlayerControls host={host} controller={controller} lessonObjectid={lesson?.objectid} />
-      {playerModals().map(([name, Modal]) => (
+      {[...EDITOR_DIALOGS, ...playerModals()].map(([name, Modal]) => (
         <Modal
           key={name}
           onRef={(modal: object) => {

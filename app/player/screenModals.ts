@@ -22,3 +22,8 @@ export function registerPlayerModal(name: string, modal: PlayerModal): void {
 export function playerModals(): [string, PlayerModal][] {
   return [...registered];
 }
+
+/** One registered modal by name; the player's own dialogs mount the material picker through it. */
+export function registeredModal(name: string): PlayerModal | undefined {
+  return registered.get(name);
+}

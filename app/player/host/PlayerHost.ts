@@ -9,6 +9,7 @@ import { showToast } from '../../platform/toast';
 import { WebViewBridge } from '../../platform/webview/bridge';
 import { EngineHost, type EngineHostOptions } from '../../runtime/engine/EngineHost';
 import * as blockEditor from './blockEditor';
+import * as editorDialogs from './editorDialogs';
 import { addElement, delElement, type EditorAlert, updateElement } from './elementSave';
 import { elementTools, gotoElementDel, gotoElementPosition } from './elementTools';
 import type { EditWindow, ProgramRecord } from './elementUpdateRecord';
@@ -84,6 +85,8 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
   private permissionTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private backSubscription: BackSubscription | null = null;
+  /** The page to load where no page manager is mounted (a host without its screen). */
+  private pageWithoutManager: number | string = 1;
   /** Program saves sent and not yet answered; play and the blocks panel wait while there are any. */
   private programSaves = 0;
 
@@ -284,6 +287,54 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
   /** The material picker's pick of a material already used in the book object. */
   addBookObjectPageMaterialElement(): Promise<void> {
     return addElement(this, 'pagematerialitem');
+  }
+
+  // ---- the page held by the page manager ----
+
+  /** The page the page manager holds: the page the next page load shows. */
+  heldPage(): number | string {
+    const manager = this.pageManager();
+    return manager ? (manager.state.pagenumber as number | string) : this.pageWithoutManager;
+  }
+
+  /** Writes the page the next page load shows into the page manager. */
+  async holdPage(page: number | string): Promise<void> {
+    const manager = this.pageManager();
+    if (manager) await manager.setStateAsync({ pagenumber: page });
+    else this.pageWithoutManager = page;
+  }
+
+  private pageManager(): editorDialogs.PlayerDialog | undefined {
+    const manager = this.modals.RiriDiviObjectPageModal;
+    return isRecord(manager) && typeof manager.setStateAsync === 'function'
+      ? (manager as unknown as editorDialogs.PlayerDialog)
+      : undefined;
+  }
+
+  // ---- the editor dialogs ----
+
+  gotoEditSounds(): Promise<void> {
+    return editorDialogs.gotoEditSounds(this);
+  }
+
+  gotoElementEdit(): Promise<void> {
+    return editorDialogs.gotoElementEdit(this);
+  }
+
+  gotoRiriDiviPairHelp(): Promise<void> {
+    return editorDialogs.gotoRiriDiviPairHelp(this);
+  }
+
+  editCaption(): Promise<void> {
+    return editorDialogs.editCaption(this);
+  }
+
+  saveScenesElementCaption(): Promise<void> {
+    return editorDialogs.saveScenesElementCaption(this);
+  }
+
+  scenesSoundTool(): Promise<void> {
+    return editorDialogs.scenesSoundTool(this);
   }
 
   /** Restarts the element list's title marquee under `ref` when it is mounted. */

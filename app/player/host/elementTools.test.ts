@@ -192,8 +192,8 @@ describe('the editing tools', () => {
   });
 
   it.each([
-    ['modeling', 13],
-    ['scenes', 7],
+    ['modeling', 14],
+    ['scenes', 8],
   ])('a %s is offered its tools only', (type, count) => {
     const tools = toolsFor(type, spriteRecord(1, { type }));
     expect(tools).toHaveLength(count);

@@ -16,7 +16,6 @@ export const LAST_PAGE_TOAST = '已经是最后一页了';
 export const FIRST_PAGE_TOAST = '已经是第一页了';
 export const NO_SUCH_PAGE_TOAST = '页码不存在';
 export const BAD_PAGE_TOAST = '页码错误';
-export const PAIRHELP_INFO_TOAST = '数据信息异常';
 
 /** What the check-in alert shows. */
 export const CHECK_IN_ALERT = {
@@ -33,6 +32,12 @@ export interface PlayerProps {
   authorization: SigninState['authorization'];
   bookobjectpagebackground: PageBackground[] | Record<string, never>;
   bookobjectpageelementlist: PageMap;
+}
+
+/** The page manager as its opener fills and opens it. */
+interface PageManager {
+  setStateAsync(state: Record<string, unknown>): Promise<void>;
+  gotoShow(): void;
 }
 
 /** The alert dialog as the player fills and opens it. */
@@ -75,8 +80,6 @@ function wholeNumber(value: BlockValue | undefined): number | null {
  * reads the connected model properties when it needs them.
  */
 export class PlayerController {
-  /** The page the page manager names; `loadPage` shows it. */
-  pagenumber: number | string = 1;
   private readonly o: PlayerControllerOptions;
   /** Set once a signed-out opening went back to `Signin`, so the opening does that only once. */
   private leftForSignin = false;
@@ -180,7 +183,7 @@ export class PlayerController {
 
   /** Shows the page the page manager names, from the held page map when it has it, else from the service. */
   async loadPage(): Promise<void> {
-    const target = this.pagenumber;
+    const target = this.host.heldPage();
     await this.stopRunning();
     const held = this.o.props().bookobjectpageelementlist;
     const key = orderedKeys(held).find((p) => samePage(p, target));
@@ -253,7 +256,7 @@ export class PlayerController {
     } else {
       return;
     }
-    this.pagenumber = target.page_number;
+    await this.host.holdPage(target.page_number);
     if (running) await this.host.stopZumletScript('click');
     await this.loadPage();
     if (this.host.closed) return;
@@ -308,9 +311,19 @@ export class PlayerController {
     else this.host.setState({ showmoreaction: false });
   }
 
-  /** The pair help button: a project without an id has no pair help; the dialog comes with its own work. */
-  gotoRiriDiviPairHelp(): void {
-    if (!(Number(this.host.state.objectid) > 0)) showToast(PAIRHELP_INFO_TOAST);
+  /** "页面": the page manager over the current page, which loads the page chosen there. */
+  async gotoSelectPage(): Promise<void> {
+    const manager = this.host.modals.RiriDiviObjectPageModal as PageManager | undefined;
+    if (!manager) return;
+    const s = this.host.state;
+    await manager.setStateAsync({
+      objectid: s.objectid,
+      pagenumber: s.pagenumber,
+      bookobjectpagebackground: this.pageList(),
+      withtype: s.withtype,
+      selectPageFun: () => void this.loadPage(),
+    });
+    manager.gotoShow();
   }
 
   /** The two refresh buttons: the project again, keeping the current page while it exists. */

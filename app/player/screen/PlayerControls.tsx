@@ -123,7 +123,7 @@ export function PlayerControls({ host, controller, lessonObjectid, win = Screen,
         ? () => host.showInstitutionMemberManagement(s.lessonteachid)
         : context.kind === 'lessonteachquestion'
           ? () => host.showLessonTeachQuestion()
-          : () => controller.gotoRiriDiviPairHelp();
+          : () => void host.gotoRiriDiviPairHelp();
     top.push(
       <View key="context" style={[at(f.context), styles.top]}>
         <Round
@@ -181,9 +181,27 @@ export function PlayerControls({ host, controller, lessonObjectid, win = Screen,
         />
         <SceneSound host={host} AudioPlayer={AudioPlayer} />
       </View>
+      <Round
+        testID="scene-sound-tool-button"
+        label="背景声音"
+        size={round}
+        color={GREEN}
+        icon="soundwave"
+        iconSize={icon}
+        onPress={() => void host.scenesSoundTool()}
+      />
       <View style={[styles.captionText, { maxWidth: Math.max(0, win.getWidth() - u(z.captionTextLess)) }]}>
         <Caption host={host} win={win} />
       </View>
+      <Round
+        testID="caption-edit-button"
+        label="编辑描述"
+        size={round}
+        color={GREEN}
+        icon="captionedit"
+        iconSize={icon}
+        onPress={() => void host.editCaption()}
+      />
       <Round
         testID="caption-toggle"
         label={s.showcaption ? '隐藏描述' : '显示描述'}
@@ -249,18 +267,38 @@ export function PlayerControls({ host, controller, lessonObjectid, win = Screen,
               iconSize={iconSize}
               onPress={() => void controller.gotoPage(1, 0)}
             />
+            <Action
+              testID="page-manager-button"
+              label="页面"
+              size={size}
+              color={BLUE}
+              icon="page"
+              iconSize={iconSize}
+              onPress={() => void controller.gotoSelectPage()}
+            />
           </>
         ) : null}
         {s.showmoreotheraction ? (
-          <Action
-            testID="add-material"
-            label="元素+"
-            size={size}
-            color={YELLOW}
-            icon="material"
-            iconSize={iconSize}
-            onPress={() => void host.gotoSelectMaterial()}
-          />
+          <>
+            <Action
+              testID="add-material"
+              label="元素+"
+              size={size}
+              color={YELLOW}
+              icon="material"
+              iconSize={iconSize}
+              onPress={() => void host.gotoSelectMaterial()}
+            />
+            <Action
+              testID="edit-sounds"
+              label="声音+"
+              size={size}
+              color={YELLOW}
+              icon="audio"
+              iconSize={iconSize}
+              onPress={() => void host.gotoEditSounds()}
+            />
+          </>
         ) : null}
         <Action
           testID="more-actions"

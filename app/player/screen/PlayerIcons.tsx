@@ -76,4 +76,59 @@ export const PlayerIcons: Record<string, Icon> = {
   del: ({ size, color = '#ffffff' }) =>
     box(size, <Path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" {...stroke(color)} />),
   right: ({ size, color = '#ffffff' }) => box(size, <Path d="M5 12l5 5 9-10" {...stroke(color)} />),
+  plus: ({ size, color = '#ffffff' }) => box(size, <Path d="M12 5v14M5 12h14" {...stroke(color)} />),
+  minus: ({ size, color = '#ffffff' }) => box(size, <Path d="M5 12h14" {...stroke(color)} />),
+  close: ({ size, color = '#ffffff' }) => box(size, <Path d="M6 6l12 12M18 6L6 18" {...stroke(color)} />),
+  addplus: ({ size, color = '#5ecd67' }) =>
+    box(
+      size,
+      <>
+        <Circle cx={12} cy={12} r={9} {...stroke(color)} />
+        <Path d="M12 8v8M8 12h8" {...stroke(color)} />
+      </>,
+    ),
+  audio: ({ size, color = '#ffffff' }) =>
+    box(size, <Path d="M9 17V5l10-2v12M9 17a3 3 0 1 1-3-3 3 3 0 0 1 3 3zM19 15a3 3 0 1 1-3-3" {...stroke(color)} />),
+  ear: ({ size, color = '#ffffff' }) =>
+    box(size, <Path d="M7 9a5 5 0 0 1 10 0c0 4-4 5-4 8a3 3 0 0 1-5 1M10 10a2 2 0 0 1 4 0" {...stroke(color)} />),
+  edit: ({ size, color = '#ffffff' }) => box(size, <Path d="M4 20h4L19 9l-4-4L4 16zM13 7l4 4" {...stroke(color)} />),
+  soundwave: ({ size, color = '#ffffff' }) =>
+    box(size, <Path d="M4 10v4M8 7v10M12 4v16M16 7v10M20 10v4" {...stroke(color)} />),
+  captionedit: ({ size, color = '#ffffff' }) =>
+    box(size, <Path d="M4 6h16M4 11h9M4 16h6M14 20l1-3 5-5 2 2-5 5z" {...stroke(color)} />),
+  resetsounds: ({ size, color = '#ffffff' }) =>
+    box(size, <Path d="M5 12a7 7 0 1 0 2-5M5 4v4h4M11 10v4l3-2z" {...stroke(color)} />),
+  transformtexttosounds: ({ size, color = '#ffffff' }) =>
+    box(size, <Path d="M3 5h8M7 5v10M14 10l3-2v8l-3-2zM20 9a4 4 0 0 1 0 6" {...stroke(color)} />),
+  recording: ({ size, color = '#ffffff' }) =>
+    box(
+      size,
+      <Path d="M12 3a3 3 0 0 1 3 3v5a3 3 0 0 1-6 0V6a3 3 0 0 1 3-3zM6 11a6 6 0 0 0 12 0M12 17v4" {...stroke(color)} />,
+    ),
+  pairplay: ({ size, color = '#ffffff' }) =>
+    box(
+      size,
+      <>
+        <Rect x={3} y={7} width={18} height={10} rx={5} {...stroke(color)} />
+        <Path d="M8 10v4M6 12h4" {...stroke(color)} />
+        <Circle cx={16} cy={12} r={1.5} fill={color} />
+      </>,
+    ),
+  pairview: ({ size, color = '#ffffff' }) =>
+    box(
+      size,
+      <>
+        <Path d="M2 12s4-6 10-6 10 6 10 6-4 6-10 6S2 12 2 12z" {...stroke(color)} />
+        <Circle cx={12} cy={12} r={2.5} fill={color} />
+      </>,
+    ),
+  avatar: ({ size, color = '#cccccc' }) =>
+    box(
+      size,
+      <>
+        <Circle cx={12} cy={12} r={12} fill={color} />
+        <Circle cx={12} cy={9} r={4} fill="#ffffff" />
+        <Path d="M4.5 20c1.5-4 4.5-5.5 7.5-5.5s6 1.5 7.5 5.5" fill="#ffffff" />
+      </>,
+    ),
 };

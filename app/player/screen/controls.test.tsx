@@ -18,7 +18,7 @@ function controller() {
     refresh: vi.fn(async () => {}),
     showActionOtherBtn: vi.fn(),
     showActionBtn: vi.fn(),
-    gotoRiriDiviPairHelp: vi.fn(),
+    gotoSelectPage: vi.fn(async () => {}),
   };
 }
 

@@ -196,8 +196,8 @@ describe('page loading', () => {
     ['another book object', (c: Awaited<ReturnType<typeof opened>>) => c.controller.getBookObjectInfo(8, '', 0)],
     [
       'a page load from the page manager',
-      (c: Awaited<ReturnType<typeof opened>>) => {
-        c.controller.pagenumber = 2;
+      async (c: Awaited<ReturnType<typeof opened>>) => {
+        await c.host.holdPage(2);
         return c.controller.loadPage();
       },
     ],

@@ -4,6 +4,7 @@ type Offered = 'every' | 'picture' | 'sprite';
 
 export type ToolMethod =
   | 'gotoElmentBlocks'
+  | 'gotoElementEdit'
   | 'gotoElementPosition'
   | 'gotoElementEnlarge'
   | 'gotoElementZoomout'
@@ -38,6 +39,7 @@ const isSet = (v: unknown) =>
 /** The tool panel's buttons in order, each with the element types it is offered for. */
 const TOOLS: ToolRow[] = [
   { method: 'gotoElmentBlocks', for: 'every', face: fixed('代码块', 'block') },
+  { method: 'gotoElementEdit', for: 'every', face: fixed('造型修改', 'edit') },
   { method: 'gotoElementPosition', for: 'every', face: fixed('居中显示', 'centered') },
   { method: 'gotoElementEnlarge', for: 'sprite', face: fixed('放大', 'enlarge') },
   { method: 'gotoElementZoomout', for: 'sprite', face: fixed('缩小', 'zoomout') },

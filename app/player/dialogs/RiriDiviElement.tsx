@@ -1,0 +1,259 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { isRecord } from '../../core/http/envelope';
+import { Screen } from '../../core/Screen';
+import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import type { PageElementRecord } from '../../runtime/types';
+import { AlertModal } from '../../ui/AlertModal';
+import { Loading } from '../../ui/components/Loading';
+import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import { PlayerIcons } from '../screen/PlayerIcons';
+import { registeredModal } from '../screenModals';
+import type { PageMap } from '../services/bookobjectpageelement';
+import {
+  auth,
+  Badge,
+  CloseButton,
+  type EditorDialogProps,
+  type OwnPicker,
+  openSignin,
+  RemoveButton,
+  signedIn,
+  windowInDesignUnits,
+} from './dialogParts';
+
+const { scaleSize, getWidth, getHeight } = Screen;
+
+export const KNOWN_MATERIAL = '_kvabopme_';
+export const NOTHING_PICKED = '未选择素材元素';
+const KINDS: Record<string, string> = { scenes: '场景', modeling: '造型', sounds: '声音' };
+/** The kind an element's badge names. */
+export const kindLabel = (type: unknown) => KINDS[String(type)] ?? '其他';
+
+export interface ElementDialogState extends RefDialogState {
+  objectid: number;
+  pagenumber: number | string;
+  element: PageElementRecord | Record<string, never>;
+  bookobjectpageelementlist: PageMap;
+  withtype: string;
+  updatebookobjectpageelementlistFun?: () => void;
+  removeitembtnshow: boolean;
+}
+
+export type ElementDialogProps = RefDialogProps<RiriDiviElement> & EditorDialogProps;
+
+const filled = (v: unknown): v is Record<string, unknown> => isRecord(v) && Object.keys(v).length > 0;
+const textList = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
+
+/**
+ * The costume list of one element: its pictures as tiles, a picture added from the dialog's own material
+ * picker by its group, and single pictures removed. Every answer rebuilds the element from the page map.
+ */
+export class RiriDiviElement extends RefDialog<ElementDialogProps, ElementDialogState> {
+  protected testID = 'element-costumes';
+  protected override swipeToClose = false;
+  picker: OwnPicker | null = null;
+  alert: AlertModal | null = null;
+
+  override state: ElementDialogState = {
+    visible: false,
+    objectid: 0,
+    pagenumber: 0,
+    element: {},
+    bookobjectpageelementlist: {},
+    withtype: '',
+    removeitembtnshow: false,
+  };
+
+  protected override onClosed(): void {
+    if (this.mounted) this.setState({ removeitembtnshow: false });
+  }
+
+  showRemoveItemBtn = (): void => {
+    this.setState({ removeitembtnshow: !this.state.removeitembtnshow });
+  };
+
+  gotoSelectMaterial = async (): Promise<void> => {
+    const picker = this.picker;
+    if (!picker) return;
+    await picker.setStateAsync({
+      objectid: this.state.objectid,
+      materialtype: String(this.state.element.type ?? ''),
+      selectMaterialFun: () => void this.addElementItem(),
+      selectBookObjectPageMaterialFun: () => void this.addBookObjectPageMaterialElement(),
+      withtype: this.state.withtype,
+    });
+    picker.gotoShow();
+  };
+
+  addElementItem = (): Promise<void> => this.addFrom('materialitem');
+
+  addBookObjectPageMaterialElement = (): Promise<void> => this.addFrom('pagematerialitem');
+
+  private async addFrom(from: 'materialitem' | 'pagematerialitem'): Promise<void> {
+    if (!signedIn(this.props)) {
+      openSignin(this.props);
+      return;
+    }
+    const item = this.picker?.state[from];
+    if (!filled(item)) {
+      await this.showNothingPicked();
+      return;
+    }
+    const group = from === 'materialitem' ? String(item.group_name ?? '') : `${KNOWN_MATERIAL}${String(item.id ?? '')}`;
+    await this.change({ action: 'additem', materialgroupname: group });
+  }
+
+  gotoRemoveElementItem = async (pictureId: unknown): Promise<void> => {
+    if (!signedIn(this.props)) {
+      openSignin(this.props);
+      return;
+    }
+    await this.change({ action: 'delitem', elementitemid: pictureId });
+  };
+
+  private async showNothingPicked(): Promise<void> {
+    const alert = this.alert;
+    if (!alert) return;
+    await alert.setStateAsync({ title: '', extraTitle: NOTHING_PICKED, confirmText: '', cancleText: '', time: 1500 });
+    alert.gotoShow();
+    alert.handleTime();
+  }
+
+  /** One picture change; the answer's page map becomes the dialog's and the player's. */
+  private async change(fields: Record<string, unknown>): Promise<void> {
+    const s = this.state;
+    const map = await this.props.dispatch<PageMap | undefined>({
+      type: 'bookobjectpageelement/setBookObjectPageElementUpdate',
+      payload: {
+        ...auth(this.props),
+        ...fields,
+        objectid: s.objectid,
+        pagenumber: s.pagenumber,
+        elementid: s.element.id,
+        ...windowInDesignUnits(),
+        withtype: s.withtype,
+      },
+    });
+    if (!map || !this.mounted) return;
+    this.picker?.gotoClose();
+    await this.setStateAsync({ bookobjectpageelementlist: map });
+    this.state.updatebookobjectpageelementlistFun?.();
+    const page = String(this.state.pagenumber);
+    const id = String(this.state.element.id ?? '');
+    const fresh = Number(this.state.pagenumber) && id !== '' ? map[page]?.[id] : undefined;
+    await this.setStateAsync({ element: isRecord(fresh) ? fresh : {} });
+  }
+
+  protected boxStyle() {
+    return [styles.box, { width: getWidth() - scaleSize(300), height: getHeight() - scaleSize(300) }];
+  }
+
+  protected renderContent(): ReactNode {
+    const { element, removeitembtnshow } = this.state;
+    const pictures = textList(element.material_group_list);
+    const ids = Array.isArray(element.material_group_ids) ? element.material_group_ids : [];
+    const sound = element.type === 'sounds';
+    const Audio = PlayerIcons.audio;
+    const Add = PlayerIcons.addplus;
+    return (
+      <View style={styles.panel}>
+        <Text style={styles.title}>造型修改(长按可以选择删除)</Text>
+        <ScrollView contentContainerStyle={styles.tiles}>
+          {pictures.map((picture, at) => (
+            <Pressable
+              // biome-ignore lint/suspicious/noArrayIndexKey: one address may stand twice in the list
+              key={at}
+              testID={`costume-tile-${at + 1}`}
+              onLongPress={this.showRemoveItemBtn}
+              style={styles.tile}
+            >
+              <View style={styles.picture}>
+                {sound ? (
+                  <Audio size={scaleSize(150)} color="#8d8070" />
+                ) : (
+                  <Image source={{ uri: picture }} resizeMode="contain" style={styles.picture} />
+                )}
+              </View>
+              <Badge
+                text={`${at + 1}/${kindLabel(element.type)}/${String(element.material_group_count ?? '')}`}
+                testID={`costume-badge-${at + 1}`}
+              />
+              {removeitembtnshow ? (
+                <RemoveButton
+                  testID={`costume-remove-${at + 1}`}
+                  // Each tile removes its own picture, also where one address stands twice.
+                  onPress={() => void this.gotoRemoveElementItem(ids[at])}
+                />
+              ) : null}
+            </Pressable>
+          ))}
+          <Pressable
+            testID="costume-add"
+            accessibilityLabel="添加造型"
+            onPress={() => void this.gotoSelectMaterial()}
+            style={[styles.tile, styles.add]}
+          >
+            <Add size={scaleSize(150)} />
+          </Pressable>
+        </ScrollView>
+        <CloseButton testID="costume-close" onPress={() => this.gotoClose()} />
+        {this.props.fetching ? <Loading /> : null}
+      </View>
+    );
+  }
+
+  override render() {
+    const Picker = registeredModal('MaterialModal');
+    return (
+      <>
+        {super.render()}
+        {Picker ? (
+          <Picker
+            onRef={(picker: object) => {
+              this.picker = picker as OwnPicker;
+            }}
+          />
+        ) : null}
+        <AlertModal
+          onRef={(alert) => {
+            this.alert = alert;
+          }}
+        />
+      </>
+    );
+  }
+}
+
+/** The costume list connected to the member model. */
+export default function ElementDialog({ onRef }: RefDialogProps<RiriDiviElement>) {
+  const { signin, authorization, fetching } = useModels(['member']);
+  const dispatch = useAppDispatch();
+  return (
+    <RiriDiviElement
+      signin={signin}
+      authorization={authorization}
+      fetching={fetching}
+      dispatch={dispatch}
+      onRef={onRef}
+    />
+  );
+}
+
+export const tileStyles = StyleSheet.create({
+  box: { backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
+  panel: { flex: 1, padding: 12 },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginBottom: 8, marginRight: 48 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: {
+    width: scaleSize(530),
+    height: scaleSize(300),
+    margin: 6,
+    borderRadius: 8,
+    backgroundColor: '#f5f5f5',
+    alignItems: 'center',
+  },
+  picture: { width: scaleSize(530), height: scaleSize(200), alignItems: 'center', justifyContent: 'center' },
+  add: { justifyContent: 'center' },
+});
+const styles = tileStyles;

@@ -1,0 +1,256 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { isRecord } from '../../core/http/envelope';
+import { langText } from '../../core/langText';
+import { navigateAction } from '../../core/router/actions';
+import { Screen } from '../../core/Screen';
+import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { formatAtUtc8 } from '../../core/tool/dates';
+import { showToast } from '../../platform/toast';
+import { Loading } from '../../ui/components/Loading';
+import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import { PlayerIcons } from '../screen/PlayerIcons';
+import type { PairhelpRecord } from '../services/bookobject';
+import { auth, type EditorDialogProps, GREEN, signedIn } from './dialogParts';
+
+const { scaleSize, isPad } = Screen;
+
+export const PAIRHELP_FAILED_TOAST = '多人编程信息异常';
+const GOLD = '#f5a623';
+const GREY = '#b5b5b5';
+
+export interface PairHelpState extends RefDialogState {
+  objectid: number;
+  withtype: string;
+  updataRiriDiviPairhelpStatusFun?: () => void;
+  pairhelp: PairhelpRecord;
+  titletip: string;
+}
+
+export type PairHelpProps = RefDialogProps<RiriDiviPairHelp> & EditorDialogProps;
+
+/** A partner seat as the service answers it; a free seat has no fields. */
+interface Partner {
+  id?: number | string;
+  avatar?: string;
+  nickname?: string;
+  username?: string;
+  create_time?: number | string;
+  type?: number | string;
+  status?: number | string;
+}
+
+/** One change: `pairhelpstatus` empty for none, else the switch; `id`, `status` and `type` as the row sends them. */
+type Change = [pairhelpstatus: boolean | '', id: number | string | undefined, status: number | '', type: number | ''];
+
+const isOn = (status: unknown) => Number(status) === 1;
+const filled = (p: Partner) => Object.keys(p).length > 0;
+
+/**
+ * The multi-user programming panel: the switch and the QR code partners join with, the partner seats
+ * with their role and admission, and the way to the knowledge columns. Every datum lives on the service.
+ */
+export class RiriDiviPairHelp extends RefDialog<PairHelpProps, PairHelpState> {
+  protected testID = 'pair-help';
+
+  override state: PairHelpState = {
+    visible: false,
+    objectid: 0,
+    withtype: '',
+    pairhelp: {},
+    titletip: '多人编程',
+  };
+
+  override gotoShow(): void {
+    this.open();
+    void this.getBookObjectPairHelpInfo(0);
+  }
+
+  gotoKnowledge = (): void => {
+    void this.props.dispatch(navigateAction('Knowledge'));
+    this.gotoClose();
+  };
+
+  getBookObjectPairHelpInfo = async (refresh: 0 | 1): Promise<void> => {
+    if (!signedIn(this.props)) return;
+    const record = await this.props.dispatch<PairhelpRecord | undefined>({
+      type: 'bookobject/getBookObjectPairHelpInfo',
+      payload: { ...auth(this.props), objectid: this.state.objectid, refresh, withtype: this.state.withtype },
+    });
+    if (!this.mounted) return;
+    if (!isRecord(record)) {
+      showToast(PAIRHELP_FAILED_TOAST);
+      this.gotoClose();
+      return;
+    }
+    await this.setStateAsync({ pairhelp: record });
+  };
+
+  setBookObjectPairHelpUpdate = async (...[on, id, status, type]: Change): Promise<void> => {
+    if (!signedIn(this.props)) return;
+    const record = await this.props.dispatch<PairhelpRecord | undefined>({
+      type: 'bookobject/setBookObjectPairHelpUpdate',
+      payload: {
+        ...auth(this.props),
+        objectid: this.state.objectid,
+        pairhelpstatus: on === '' ? '' : on ? 1 : 0,
+        ...(id === undefined ? {} : { id }),
+        status,
+        type,
+        withtype: this.state.withtype,
+      },
+    });
+    if (!isRecord(record) || !this.mounted) return;
+    await this.setStateAsync({ pairhelp: record });
+    this.state.updataRiriDiviPairhelpStatusFun?.();
+  };
+
+  protected boxStyle() {
+    return [styles.box, { width: scaleSize(isPad() ? 1600 : 1800), height: scaleSize(1000) }];
+  }
+
+  private partners(): [string, Partner][] {
+    const map = this.state.pairhelp.partner;
+    if (!isRecord(map)) return [];
+    return Object.entries(map).map(([key, p]) => [key, isRecord(p) ? (p as Partner) : {}]);
+  }
+
+  private row(key: string, p: Partner): ReactNode {
+    const taken = filled(p);
+    const waiting = taken && Number(p.status) === 0;
+    const name = taken ? p.nickname || p.username || '' : langText('tip.membertip_username');
+    const joined = taken ? formatAtUtc8(p.create_time, 'MM-DD HH:mm') : '-';
+    const playing = Number(p.type) === 1;
+    const admitted = Number(p.status) === 1;
+    const Role = PlayerIcons[playing ? 'pairplay' : 'pairview'];
+    const Seat = PlayerIcons[admitted ? 'minus' : 'plus'];
+    const Avatar = PlayerIcons.avatar;
+    const size = scaleSize(110);
+    const avatar = typeof p.avatar === 'string' && p.avatar !== '' ? p.avatar : '';
+    return (
+      <View
+        key={key}
+        testID={`partner-${key}`}
+        style={[
+          styles.partner,
+          { minWidth: scaleSize(isPad() ? 660 : 720), height: scaleSize(160) },
+          waiting ? styles.waiting : styles.admitted,
+        ]}
+      >
+        {avatar ? (
+          <Image source={{ uri: avatar }} style={{ width: size, height: size, borderRadius: size / 2 }} />
+        ) : (
+          <Avatar size={size} />
+        )}
+        <View style={styles.names}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.time}>{joined}</Text>
+        </View>
+        <Pressable
+          testID={`partner-role-${key}`}
+          accessibilityLabel={playing ? '一起编程' : '只能观看'}
+          onPress={() => void this.setBookObjectPairHelpUpdate('', p.id, '', playing ? 0 : 1)}
+          style={styles.rowButton}
+        >
+          <Role size={size * 0.7} />
+        </Pressable>
+        <Pressable
+          testID={`partner-seat-${key}`}
+          accessibilityLabel={admitted ? '移出' : '加入'}
+          onPress={() => void this.setBookObjectPairHelpUpdate('', p.id, admitted ? 0 : 1, '')}
+          style={styles.rowButton}
+        >
+          <Seat size={size * 0.7} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  protected renderContent(): ReactNode {
+    const { pairhelp } = this.state;
+    const on = isOn(pairhelp.status);
+    const switchesOn = pairhelp.status === undefined || Number(pairhelp.status) === 0;
+    const qrcode = typeof pairhelp.qrcode === 'string' ? pairhelp.qrcode : '';
+    const qr = scaleSize(500);
+    return (
+      <View style={styles.panel}>
+        <View style={styles.left}>
+          <Text style={styles.title}>{this.state.titletip}</Text>
+          <Pressable testID="pair-qrcode" onPress={() => void this.getBookObjectPairHelpInfo(1)}>
+            {qrcode ? (
+              <Image source={{ uri: qrcode }} resizeMode="contain" style={{ width: qr, height: qr }} />
+            ) : (
+              <View style={{ width: qr, height: qr }} />
+            )}
+          </Pressable>
+          <Text style={styles.tip}>使用澜豆编程APP扫码加入</Text>
+          <View style={styles.buttons}>
+            <Pressable
+              testID="pair-knowledge"
+              onPress={this.gotoKnowledge}
+              style={[styles.button, { backgroundColor: GOLD }]}
+            >
+              <Text style={styles.buttonText}>知识点</Text>
+            </Pressable>
+            <Pressable
+              testID="pair-switch"
+              onPress={() => void this.setBookObjectPairHelpUpdate(switchesOn, undefined, '', '')}
+              style={[styles.button, { backgroundColor: on ? GREEN : GOLD }]}
+            >
+              <Text style={styles.buttonText}>{Number(pairhelp.status) === 0 ? '开启多人' : '关闭多人'}</Text>
+            </Pressable>
+          </View>
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.title}>成员管理</Text>
+          <ScrollView style={styles.list}>{this.partners().map(([key, p]) => this.row(key, p))}</ScrollView>
+          <Pressable
+            testID="pair-refresh"
+            onPress={() => void this.getBookObjectPairHelpInfo(0)}
+            style={[styles.button, { backgroundColor: GREEN }]}
+          >
+            <Text style={styles.buttonText}>刷新</Text>
+          </Pressable>
+        </View>
+        {this.props.fetching ? <Loading /> : null}
+      </View>
+    );
+  }
+}
+
+/** The panel connected to the config, member and book object models, merged in that order. */
+export default function PairHelp({ onRef }: RefDialogProps<RiriDiviPairHelp>) {
+  const { signin, authorization, fetching } = useModels(['config', 'member', 'bookobject']);
+  const dispatch = useAppDispatch();
+  return (
+    <RiriDiviPairHelp
+      signin={signin}
+      authorization={authorization}
+      fetching={fetching}
+      dispatch={dispatch}
+      onRef={onRef}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
+  panel: { flex: 1, flexDirection: 'row', padding: 14 },
+  left: { alignItems: 'center', marginRight: 16 },
+  right: { flex: 1, alignItems: 'center' },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginBottom: 8 },
+  tip: { fontSize: 12, color: '#666666', marginVertical: 6 },
+  buttons: { flexDirection: 'row' },
+  button: { borderRadius: 16, paddingHorizontal: 18, height: 32, justifyContent: 'center', margin: 4 },
+  buttonText: { color: '#ffffff', fontWeight: 'bold' },
+  list: { alignSelf: 'stretch', flex: 1 },
+  partner: { flexDirection: 'row', alignItems: 'center', borderRadius: 100, paddingHorizontal: 10, marginVertical: 4 },
+  admitted: { backgroundColor: GREEN },
+  waiting: { backgroundColor: GREY },
+  names: { flex: 1, marginHorizontal: 8 },
+  name: { color: '#ffffff', fontWeight: 'bold' },
+  time: { color: '#ffffff', fontSize: 12 },
+  rowButton: { marginHorizontal: 4 },
+});

@@ -1,0 +1,258 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { isRecord } from '../../core/http/envelope';
+import { Screen } from '../../core/Screen';
+import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { AudioPlayer as MediaAudioPlayer } from '../../platform/media/AudioPlayer';
+import { showToast } from '../../platform/toast';
+import { orderedKeys } from '../../runtime/engine/decodeProgram';
+import type { PageElementMap, PageElementRecord } from '../../runtime/types';
+import { Loading } from '../../ui/components/Loading';
+import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import { PlayerIcons } from '../screen/PlayerIcons';
+import { registeredModal } from '../screenModals';
+import type { PageMap } from '../services/bookobjectpageelement';
+import type { AudioPlayerComponent } from '../stage/audioPlayer';
+import {
+  auth,
+  Badge,
+  CloseButton,
+  type EditorDialogProps,
+  type OwnPicker,
+  openSignin,
+  RemoveButton,
+  signedIn,
+  windowInDesignUnits,
+} from './dialogParts';
+import { NOTHING_PICKED, tileStyles as styles } from './RiriDiviElement';
+
+const { scaleSize, getWidth, getHeight, backScaleSize } = Screen;
+
+export interface SoundsDialogState extends RefDialogState {
+  objectid: number;
+  pagenumber: number | string;
+  withtype: string;
+  sounds: PageElementRecord[];
+  bookobjectpageelementlist: PageMap;
+  updatebookobjectpagesoundslistFun?: () => void;
+  /** The sound being listened to; empty for none. */
+  playsound: string;
+  playerpaused: boolean;
+  removeitembtnshow: boolean;
+}
+
+export type SoundsDialogProps = RefDialogProps<RiriDiviSounds> &
+  EditorDialogProps & {
+    /** The listening player; the app's audio-only player unless a test gives another. */
+    AudioPlayer?: AudioPlayerComponent;
+  };
+
+/** A page's sound elements in ascending element id order. */
+export function soundsOf(page: PageElementMap | undefined): PageElementRecord[] {
+  if (!page) return [];
+  return orderedKeys(page)
+    .map((id) => page[id])
+    .filter((r): r is PageElementRecord => isRecord(r) && r.type === 'sounds');
+}
+
+/**
+ * The page's sounds: tiles to listen to, a sound element added from the dialog's own picker and sound
+ * elements removed. However it closes, the listening stops.
+ */
+export class RiriDiviSounds extends RefDialog<SoundsDialogProps, SoundsDialogState> {
+  protected testID = 'page-sounds';
+  protected override swipeToClose = false;
+  picker: OwnPicker | null = null;
+
+  override state: SoundsDialogState = {
+    visible: false,
+    objectid: 0,
+    pagenumber: 0,
+    withtype: '',
+    sounds: [],
+    bookobjectpageelementlist: {},
+    playsound: '',
+    playerpaused: true,
+    removeitembtnshow: false,
+  };
+
+  // A tap outside closes as the close button does: nothing may go on sounding with no control in sight.
+  protected override onClosed(): void {
+    if (this.mounted) this.setState({ removeitembtnshow: false, playerpaused: true });
+  }
+
+  showRemoveItemBtn = (): void => {
+    this.setState({ removeitembtnshow: !this.state.removeitembtnshow });
+  };
+
+  /** Plays a sound from its start, ending any other. */
+  playSound = async (sound: PageElementRecord): Promise<void> => {
+    await this.setStateAsync({ playsound: '' });
+    await this.setStateAsync({ playsound: String(sound.material ?? ''), playerpaused: false });
+  };
+
+  gotoSelectMaterial = async (): Promise<void> => {
+    const picker = this.picker;
+    if (!picker) return;
+    await picker.setStateAsync({
+      objectid: this.state.objectid,
+      materialtype: 'sounds',
+      selectMaterialFun: () => void this.addElementItem(),
+      // A sound of the work's history is not offered here: it would be picked and nothing would follow.
+      selectBookObjectPageMaterialFun: undefined,
+    });
+    picker.gotoShow();
+  };
+
+  addElementItem = async (): Promise<void> => {
+    if (!signedIn(this.props)) {
+      openSignin(this.props);
+      return;
+    }
+    const item = this.picker?.state.materialitem;
+    if (!isRecord(item) || Object.keys(item).length === 0) {
+      showToast(NOTHING_PICKED);
+      return;
+    }
+    const s = this.state;
+    const map = await this.props.dispatch<PageMap | undefined>({
+      type: 'bookobjectpageelement/setBookObjectPageElementAdd',
+      payload: {
+        ...auth(this.props),
+        objectid: s.objectid,
+        type: item.type ?? '',
+        pagenumber: s.pagenumber,
+        ...windowInDesignUnits(),
+        positionx: backScaleSize(getWidth() / 2),
+        positiony: backScaleSize(getHeight() / 2),
+        zindex: 0,
+        rotate: 0,
+        opacity: 1,
+        visible: 1,
+        can_drag: 1,
+        caption: '',
+        materialgroupname: item.group_name ?? '',
+        boloklycode: '',
+        javascriptcode: '',
+        pythoncode: '',
+        phpcode: '',
+        sort: '',
+        withtype: s.withtype,
+      },
+    });
+    await this.takeAnswer(map);
+  };
+
+  gotoRemoveElementItem = async (elementid: unknown): Promise<void> => {
+    if (!signedIn(this.props)) {
+      openSignin(this.props);
+      return;
+    }
+    const s = this.state;
+    const map = await this.props.dispatch<PageMap | undefined>({
+      type: 'bookobjectpageelement/setBookObjectPageElementDel',
+      payload: { ...auth(this.props), objectid: s.objectid, elementid, withtype: s.withtype },
+    });
+    await this.takeAnswer(map);
+  };
+
+  private async takeAnswer(map: PageMap | undefined): Promise<void> {
+    if (!map || !this.mounted) return;
+    this.picker?.gotoClose();
+    const key = String(this.state.pagenumber);
+    const page = Object.hasOwn(map, key) ? map[key] : {};
+    if (!isRecord(page)) return;
+    await this.setStateAsync({ bookobjectpageelementlist: map });
+    this.state.updatebookobjectpagesoundslistFun?.();
+    await this.setStateAsync({ sounds: soundsOf(page) });
+  }
+
+  protected boxStyle() {
+    return [styles.box, { width: getWidth() - scaleSize(300), height: getHeight() - scaleSize(300) }];
+  }
+
+  protected renderContent(): ReactNode {
+    const { sounds, removeitembtnshow } = this.state;
+    const Audio = PlayerIcons.audio;
+    const Ear = PlayerIcons.ear;
+    const Add = PlayerIcons.addplus;
+    return (
+      <View style={styles.panel}>
+        <Text style={styles.title}>声音管理(点击试听，长按可以选择删除)</Text>
+        <ScrollView contentContainerStyle={styles.tiles}>
+          {sounds.map((sound, at) => (
+            <Pressable
+              key={String(sound.id)}
+              testID={`sound-tile-${at + 1}`}
+              accessibilityLabel={`试听${String(sound.title ?? '')}`}
+              onPress={() => void this.playSound(sound)}
+              onLongPress={this.showRemoveItemBtn}
+              style={styles.tile}
+            >
+              <View style={styles.picture}>
+                <Audio size={scaleSize(150)} color="#8d8070" />
+              </View>
+              <Pressable onPress={() => void this.playSound(sound)} style={{ position: 'absolute', left: 0, top: 0 }}>
+                <Badge text={`${at + 1}/声音/${String(sound.material_group_count ?? '')}/`} />
+                <View style={{ position: 'absolute', left: scaleSize(220), top: 4 }}>
+                  <Ear size={scaleSize(70)} color="#5ecd67" />
+                </View>
+              </Pressable>
+              {removeitembtnshow ? (
+                <RemoveButton
+                  testID={`sound-remove-${at + 1}`}
+                  onPress={() => void this.gotoRemoveElementItem(sound.id)}
+                />
+              ) : null}
+            </Pressable>
+          ))}
+          <Pressable
+            testID="sound-add"
+            accessibilityLabel="添加声音"
+            onPress={() => void this.gotoSelectMaterial()}
+            style={[styles.tile, styles.add]}
+          >
+            <Add size={scaleSize(150)} />
+          </Pressable>
+        </ScrollView>
+        <CloseButton testID="sound-close" onPress={() => this.gotoClose()} />
+        {this.props.fetching ? <Loading /> : null}
+      </View>
+    );
+  }
+
+  override render() {
+    const Picker = registeredModal('MaterialModal');
+    const Player = this.props.AudioPlayer ?? MediaAudioPlayer;
+    return (
+      <>
+        {super.render()}
+        {this.state.playsound !== '' ? (
+          <Player source={this.state.playsound} paused={this.state.playerpaused} volume={1} />
+        ) : null}
+        {Picker ? (
+          <Picker
+            onRef={(picker: object) => {
+              this.picker = picker as OwnPicker;
+            }}
+          />
+        ) : null}
+      </>
+    );
+  }
+}
+
+/** The sound list connected to the member and page element models. */
+export default function SoundsDialog({ onRef }: RefDialogProps<RiriDiviSounds>) {
+  const { signin, authorization, fetching } = useModels(['member', 'bookobjectpageelement']);
+  const dispatch = useAppDispatch();
+  return (
+    <RiriDiviSounds
+      signin={signin}
+      authorization={authorization}
+      fetching={fetching}
+      dispatch={dispatch}
+      onRef={onRef}
+    />
+  );
+}

@@ -1,0 +1,290 @@
+import { isRecord } from '../../core/http/envelope';
+import { showToast } from '../../platform/toast';
+import { orderedKeys } from '../../runtime/engine/decodeProgram';
+import type { PageElementMap, PageElementRecord } from '../../runtime/types';
+import type { PageMap } from '../services/bookobjectpageelement';
+import { NO_CURRENT_PAGE_TOAST } from './elementSave';
+import type { PlayerHost } from './PlayerHost';
+
+export const PAIRHELP_INFO_TOAST = '数据信息异常';
+export const NO_BACKDROP_TOAST = '该页面没有背景，无法修改背景音频';
+export const NO_RECORDING_TOAST = '尚未录音，无法上传';
+export const NOTHING_PICKED_TOAST = '未选择素材元素';
+export const WRONG_KIND_TOAST = '素材类型不一致';
+export const BROKEN_SOUND_TOAST = '声音素材异常';
+export const NO_SOUND_FILE_TOAST = '未选择音频素材';
+export const CAPTION_TITLE = '描述下你的想法吧';
+export const SCENE_SOUND_TITLE = '背景声音';
+const RECORDING_FILE = 'member_material_sounds.aac';
+
+/** A dialog of the player as its opener fills, opens, reads and closes it. */
+export interface PlayerDialog {
+  state: Record<string, unknown>;
+  setStateAsync(fields: Record<string, unknown>): Promise<void>;
+  gotoShow(): void;
+  gotoClose(): void;
+}
+
+/** The scene sound tool with the picker and recorder it owns. */
+interface SceneSoundDialog extends PlayerDialog {
+  MaterialModal: PlayerDialog | null;
+  AudioRecordToolModal: PlayerDialog | null;
+}
+
+function dialog<D extends PlayerDialog = PlayerDialog>(host: PlayerHost, name: string): D | undefined {
+  const modal = host.modals[name];
+  return isRecord(modal) && typeof modal.gotoShow === 'function' ? (modal as unknown as D) : undefined;
+}
+
+/** The page's backdrop: its last `scenes` element in ascending element id order. */
+export function backdropOf(page: PageElementMap): PageElementRecord | undefined {
+  let found: PageElementRecord | undefined;
+  for (const id of orderedKeys(page)) if (page[id]?.type === 'scenes') found = page[id];
+  return found;
+}
+
+const filled = (v: unknown): v is Record<string, unknown> => isRecord(v) && Object.keys(v).length > 0;
+const usableId = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+
+// ---- the page's sounds and an element's costumes ----
+
+/**
+ * A dialog's answered page map: the current page becomes the stage's elements and the sprites take
+ * their initial values; `between` runs in between (the costume list refreshes the block editor address).
+ */
+async function takeDialogPage(host: PlayerHost, name: string, between?: () => void): Promise<void> {
+  const map = dialog(host, name)?.state.bookobjectpageelementlist as PageMap | undefined;
+  if (!isRecord(map)) return;
+  const key = String(host.state.pagenumber);
+  const page = Object.hasOwn(map, key) ? map[key] : undefined;
+  if (!filled(page)) {
+    showToast(NO_CURRENT_PAGE_TOAST);
+    return;
+  }
+  await host.setStateAsync({ bookobjectpageelement: page as PageElementMap });
+  between?.();
+  if (!host.closed) host.updateSFSpriteElementsInitValue();
+}
+
+export function updatebookobjectpagesoundslistFun(host: PlayerHost): Promise<void> {
+  return takeDialogPage(host, 'RiriDiviSoundsModal');
+}
+
+export function updatebookobjectpageelementlistFun(host: PlayerHost): Promise<void> {
+  return takeDialogPage(host, 'RiriDiviElementModal', () => host.updateWebViewSource());
+}
+
+/** "声音+": the page's sound elements in element id order. */
+export async function gotoEditSounds(host: PlayerHost): Promise<void> {
+  const sounds = dialog(host, 'RiriDiviSoundsModal');
+  if (!sounds) return;
+  const page = host.state.bookobjectpageelement;
+  await sounds.setStateAsync({
+    objectid: host.state.objectid,
+    pagenumber: host.state.pagenumber,
+    sounds: orderedKeys(page)
+      .map((id) => page[id])
+      .filter((r) => r?.type === 'sounds'),
+    withtype: host.state.withtype,
+    updatebookobjectpagesoundslistFun: () => void updatebookobjectpagesoundslistFun(host),
+  });
+  sounds.gotoShow();
+}
+
+/** "造型修改": the selected element's record. */
+export async function gotoElementEdit(host: PlayerHost): Promise<void> {
+  const costumes = dialog(host, 'RiriDiviElementModal');
+  if (!costumes) return;
+  const s = host.state;
+  await costumes.setStateAsync({
+    objectid: s.objectid,
+    pagenumber: s.pagenumber,
+    element: s.bookobjectpageelement[String(s.bookobjectpageelementid)] ?? {},
+    withtype: s.withtype,
+    updatebookobjectpageelementlistFun: () => void updatebookobjectpageelementlistFun(host),
+  });
+  costumes.gotoShow();
+}
+
+// ---- pair help ----
+
+export async function gotoRiriDiviPairHelp(host: PlayerHost): Promise<void> {
+  if (!(Number(host.state.objectid) > 0)) {
+    showToast(PAIRHELP_INFO_TOAST);
+    return;
+  }
+  const pair = dialog(host, 'RiriDiviPairHelpModal');
+  if (!pair) return;
+  await pair.setStateAsync({
+    objectid: host.state.objectid,
+    withtype: host.state.withtype,
+    updataRiriDiviPairhelpStatusFun: () => updataRiriDiviPairhelpStatusFun(host),
+  });
+  pair.gotoShow();
+}
+
+export function updataRiriDiviPairhelpStatusFun(host: PlayerHost): void {
+  const record = dialog(host, 'RiriDiviPairHelpModal')?.state.pairhelp;
+  if (isRecord(record)) host.setState({ pairhelpstatus: Number(record.status) || 0 });
+}
+
+// ---- caption ----
+
+const backdrop = (host: PlayerHost) => backdropOf(host.state.bookobjectpageelement);
+
+export async function editCaption(host: PlayerHost): Promise<void> {
+  await host.setStateAsync({ showcaption: true });
+  const found = backdrop(host);
+  const editor = dialog(host, 'RiriDiviCaptionEditModal');
+  if (!found || !editor) return;
+  await editor.setStateAsync({
+    captiontitle: CAPTION_TITLE,
+    captioncontent: String(found.caption ?? ''),
+    onClosedFun: () => void saveScenesElementCaption(host),
+  });
+  editor.gotoShow();
+}
+
+/** The caption editor has closed: a non-empty text is saved; an emptied one keeps the old caption. */
+export async function saveScenesElementCaption(host: PlayerHost): Promise<void> {
+  const found = backdrop(host);
+  const text = dialog(host, 'RiriDiviCaptionEditModal')?.state.captioncontent;
+  if (!found || typeof text !== 'string' || text === '') return;
+  await host.updateElement(found.id, 'scenes', text);
+}
+
+// ---- scene sound ----
+
+const tool = (host: PlayerHost) => dialog<SceneSoundDialog>(host, 'RiriDiviScenesSoundToolModal');
+
+export async function scenesSoundTool(host: PlayerHost): Promise<void> {
+  await host.setStateAsync({ showcaption: true });
+  const t = tool(host);
+  if (!backdrop(host) || !t) return;
+  await t.setStateAsync({
+    objectid: host.state.objectid,
+    sceneSoundtitle: SCENE_SOUND_TITLE,
+    withtype: host.state.withtype,
+    resetSoundsFun: () => void scenesResetSounds(host),
+    transformCaptionFun: () => void scenesTransformCaption(host),
+    recordSoundsFun: () => {
+      tool(host)?.AudioRecordToolModal?.gotoClose();
+      void scenesRecordSounds(host);
+    },
+    materialSoundsFun: () => {
+      tool(host)?.MaterialModal?.gotoClose();
+      void scenesMaterialSounds(host);
+    },
+    bookObjectMaterialSoundsFun: () => {
+      tool(host)?.MaterialModal?.gotoClose();
+      void scenesBookObjectMaterialSounds(host);
+    },
+    onClosedFun: () => {},
+  });
+  t.gotoShow();
+}
+
+/** The choices' common first step: a backdrop with a caption, else the member is told. */
+function captionedBackdrop(host: PlayerHost): PageElementRecord | undefined {
+  const found = backdrop(host);
+  if (!found?.caption) {
+    showToast(NO_BACKDROP_TOAST);
+    return undefined;
+  }
+  return found;
+}
+
+const saveSound = (host: PlayerHost, found: PageElementRecord, id: unknown) =>
+  void host.updateElement(found.id, 'scenes', undefined, undefined, id);
+
+export function scenesResetSounds(host: PlayerHost): void {
+  const found = captionedBackdrop(host);
+  if (!found) return;
+  saveSound(host, found, 0);
+  tool(host)?.gotoClose();
+}
+
+/** "文转音": the tool closes at once; the spoken caption is saved when it comes, if its page is still shown. */
+export async function scenesTransformCaption(host: PlayerHost): Promise<void> {
+  const found = captionedBackdrop(host);
+  if (!found) return;
+  const spoken = host.dispatchEffect<{ id?: unknown } | undefined>({
+    type: 'tool/textToSpeech',
+    payload: { text: String(found.caption) },
+  });
+  tool(host)?.gotoClose();
+  const tts = await spoken;
+  if (!isRecord(tts) || host.closed) return;
+  saveSound(host, found, tts.id);
+}
+
+export async function scenesRecordSounds(host: PlayerHost): Promise<void> {
+  const found = captionedBackdrop(host);
+  if (!found) return;
+  const recorder = tool(host)?.AudioRecordToolModal;
+  const filePath = String(recorder?.state.filePath ?? '');
+  const seconds = Number(recorder?.state.currentTime ?? 0);
+  if (filePath === '' || !seconds) {
+    showToast(NO_RECORDING_TOAST);
+    return;
+  }
+  // Checked before the upload as well, so no file is stored that no member owns.
+  if (!host.signedIn()) {
+    host.openSignin();
+    return;
+  }
+  const upload = await host.dispatchEffect<{ voice?: { id?: unknown } } | false>({
+    type: 'member/uploadVoice',
+    payload: {
+      nameinfo: { name: 'file' },
+      fileinfo: { fileUrl: `file://${filePath}`, fileName: RECORDING_FILE, type: 'audio/acc' },
+    },
+  });
+  if (!upload || host.closed) return;
+  const fileId = upload.voice?.id;
+  if (!host.signedIn()) {
+    host.openSignin();
+    return;
+  }
+  const saved = await host.dispatchEffect<unknown>({
+    type: 'material/saveMemberMaterial',
+    payload: { ...host.auth(), type: 'sounds', title: '', description: '', material: fileId, group_name: '' },
+  });
+  if (!saved || host.closed) return;
+  saveSound(host, found, fileId);
+  tool(host)?.gotoClose();
+}
+
+/** The checks of a picked sound in their order; the file id to save, or nothing after the check's toast. */
+function pickedSound(host: PlayerHost, from: 'materialitem' | 'pagematerialitem'): unknown {
+  if (!host.signedIn()) {
+    host.openSignin();
+    return undefined;
+  }
+  const item = tool(host)?.MaterialModal?.state[from];
+  if (!filled(item)) return void showToast(NOTHING_PICKED_TOAST);
+  if (item.type !== 'sounds') return void showToast(WRONG_KIND_TOAST);
+  let id: unknown;
+  if (from === 'materialitem') {
+    if (!Object.hasOwn(item, 'attachment_id')) return void showToast(BROKEN_SOUND_TOAST);
+    id = item.attachment_id;
+  } else {
+    const ids = item.material_group_ids;
+    if (!Array.isArray(ids) || ids.length === 0) return void showToast(BROKEN_SOUND_TOAST);
+    id = ids[0];
+  }
+  if (!usableId(id)) return void showToast(NO_SOUND_FILE_TOAST);
+  return id;
+}
+
+function chooseSound(host: PlayerHost, from: 'materialitem' | 'pagematerialitem'): void {
+  const found = captionedBackdrop(host);
+  if (!found) return;
+  const id = pickedSound(host, from);
+  if (id === undefined) return;
+  saveSound(host, found, id);
+  tool(host)?.gotoClose();
+}
+
+export const scenesMaterialSounds = (host: PlayerHost) => chooseSound(host, 'materialitem');
+export const scenesBookObjectMaterialSounds = (host: PlayerHost) => chooseSound(host, 'pagematerialitem');
