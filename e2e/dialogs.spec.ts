@@ -71,3 +71,128 @@ test('a member manages the pages of a work through "页面"', async ({ page }) =
   await expect(manager).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test("a member edits the pup's costumes and the page's sounds", async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openApp(page);
+  await openWork(page, 9104);
+
+  // "造型修改" of the selected pup: the pup group added after its three costumes, then one removed.
+  await tap(page, page.getByTestId('modeling910402'));
+  await page.getByTestId('tool-gotoElementEdit').click();
+  const costumes = page.getByTestId('element-costumes');
+  await expect(costumes.getByTestId('costume-badge-3')).toHaveText('3/造型/3');
+  await costumes.getByTestId('costume-add').click();
+  const picker = page.getByTestId('material-picker');
+  await picker.getByTestId('material-box-1').click();
+  await picker.getByTestId('material-tile-lib-501').click();
+  await expect(picker).toHaveCount(0);
+  await expect(costumes.getByTestId('costume-badge-6')).toHaveText('6/造型/6');
+  await longPress(page, costumes.getByTestId('costume-tile-1'));
+  await costumes.getByTestId('costume-remove-4').click();
+  await expect(costumes.getByTestId('costume-badge-5')).toHaveText('5/造型/5');
+  await expect(costumes.getByTestId('costume-tile-6')).toHaveCount(0);
+  await costumes.getByTestId('costume-close').click();
+  await expect(costumes).toHaveCount(0);
+
+  // "声音+": listen to the bell, add the chime, remove it.
+  const edit = page.getByTestId('edit-sounds');
+  if (!(await edit.isVisible())) await page.getByTestId('more-actions').click();
+  await edit.click();
+  const sounds = page.getByTestId('page-sounds');
+  await expect(sounds.getByText('1/声音/1/')).toBeVisible();
+  await sounds.getByTestId('sound-tile-1').click();
+  await sounds.getByTestId('sound-add').click();
+  await picker.getByTestId('material-box-1').click();
+  await picker.getByTestId('material-category-tab-1').click();
+  await picker.getByTestId('material-tile-lib-521').click();
+  await expect(picker).toHaveCount(0);
+  await expect(sounds.getByTestId('sound-tile-2')).toBeVisible();
+  await longPress(page, sounds.getByTestId('sound-tile-1'));
+  await sounds.getByTestId('sound-remove-2').click();
+  await expect(sounds.getByTestId('sound-tile-2')).toHaveCount(0);
+  await tapOutside(page);
+  await expect(sounds).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a member edits the caption and the scene sound of a page', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openApp(page);
+  await openWork(page, 9104);
+  const caption = page.getByTestId('caption910401');
+  await expect(caption).toContainText('小狗去散步');
+
+  // The caption editor: a new text, saved when it closes by "写好了".
+  await page.getByTestId('caption-edit-button').click();
+  const editor = page.getByTestId('caption-edit');
+  await expect(editor.getByText('描述下你的想法吧')).toBeVisible();
+  await editor.getByTestId('caption-input').fill('小狗和铃铛');
+  await editor.getByTestId('caption-done').click();
+  await expect(editor).toHaveCount(0);
+  await expect(caption).toContainText('小狗和铃铛');
+
+  // "文转音": the scene sound player takes the spoken caption.
+  const spoken = page.waitForRequest((r) => r.url().endsWith('/static/sounds/hello.wav'));
+  await page.getByTestId('scene-sound-tool-button').click();
+  const tool = page.getByTestId('scene-sound-tool');
+  await expect(tool.getByText('背景声音')).toBeVisible();
+  await tool.getByTestId('scene-sound-tts').click();
+  await expect(tool).toHaveCount(0);
+  await spoken;
+
+  // "录音" with the browser's microphone, then "上传": the recording becomes the scene sound.
+  await page.getByTestId('scene-sound-tool-button').click();
+  await tool.getByTestId('scene-sound-record').click();
+  const recorder = page.getByTestId('audio-record-tool');
+  await recorder.getByTestId('record-start').click();
+  await expect(recorder.getByTestId('record-time')).toHaveText('录音时长:2s', { timeout: 10_000 });
+  await recorder.getByTestId('record-stop').click();
+  const uploaded = page.waitForRequest((r) => r.url().includes('/uploads/'));
+  await recorder.getByTestId('record-upload').click();
+  await expect(recorder).toHaveCount(0);
+  await expect(tool).toHaveCount(0);
+  await uploaded;
+
+  // "还原": the page's own sound again.
+  const own = page.waitForRequest((r) => r.url().endsWith('/static/sounds/tune.wav'));
+  await page.getByTestId('scene-sound-tool-button').click();
+  await tool.getByTestId('scene-sound-reset').click();
+  await expect(tool).toHaveCount(0);
+  await own;
+  expect(errors).toEqual([]);
+});
+
+test('a member switches multi-user programming on and admits a partner', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openApp(page);
+  await openWork(page, 9104);
+  await expect(page.getByTestId('refresh-button')).toHaveCount(0);
+
+  await page.getByTestId('context-pair').click();
+  const pair = page.getByTestId('pair-help');
+  await expect(pair.getByText('成员管理')).toBeVisible();
+  await expect(pair.getByTestId('pair-switch')).toHaveText('开启多人');
+  await expect(pair.getByTestId('partner-1')).toContainText('小明');
+  await expect(pair.getByTestId('partner-2')).toContainText('xiaohong');
+  await expect(pair.getByTestId('partner-3')).toContainText('澜豆编程');
+
+  await pair.getByTestId('pair-switch').click();
+  await expect(pair.getByTestId('pair-switch')).toHaveText('关闭多人');
+  await expect(page.getByTestId('context-pair')).toHaveCSS('background-color', 'rgb(94, 205, 103)');
+  await expect(page.getByTestId('refresh-button')).toBeVisible();
+  const refreshBox = await page.getByTestId('refresh-button').boundingBox();
+  expect(refreshBox?.x).toBeLessThan(100);
+
+  await expect(pair.getByTestId('partner-2')).toHaveCSS('background-color', 'rgb(181, 181, 181)');
+  await pair.getByTestId('partner-seat-2').click();
+  await expect(pair.getByTestId('partner-2')).toHaveCSS('background-color', 'rgb(94, 205, 103)');
+  const refreshed = page.waitForRequest((r) => r.url().includes('/api_v1/getbookobjectpairhelpinfo'));
+  await pair.getByTestId('pair-refresh').click();
+  await refreshed;
+  await expect(pair.getByTestId('partner-2')).toHaveCSS('background-color', 'rgb(94, 205, 103)');
+  expect(errors).toEqual([]);
+});
