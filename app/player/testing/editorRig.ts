@@ -142,3 +142,35 @@ export function editorRig(page: PageElementMap, win: EditWindow = appWindow(1280
 
 /** The page map an element save answers, holding `elements` as page 1. */
 export const answerWith = (elements: PageElementMap): PageMap => ({ '1': elements });
+
+export interface DialogRecord {
+  state: Record<string, unknown>;
+  /** The fields of every fill, in order. */
+  fills: Record<string, unknown>[];
+  shown: number;
+  closed: number;
+  setStateAsync(fields: Record<string, unknown>): Promise<void>;
+  gotoShow(): void;
+  gotoClose(): void;
+}
+
+/** A dialog driven by reference that records how its opener filled, opened and closed it. */
+export function recordingDialog(state: Record<string, unknown> = {}): DialogRecord {
+  const dialog: DialogRecord = {
+    state,
+    fills: [],
+    shown: 0,
+    closed: 0,
+    async setStateAsync(fields) {
+      dialog.fills.push(fields);
+      Object.assign(dialog.state, fields);
+    },
+    gotoShow() {
+      dialog.shown += 1;
+    },
+    gotoClose() {
+      dialog.closed += 1;
+    },
+  };
+  return dialog;
+}
