@@ -138,7 +138,11 @@ export class RiriDiviPairHelp extends RefDialog<PairHelpProps, PairHelpState> {
         ]}
       >
         {avatar ? (
-          <Image source={{ uri: avatar }} style={{ width: size, height: size, borderRadius: size / 2 }} />
+          <Image
+            testID={`partner-avatar-${key}`}
+            source={{ uri: avatar }}
+            style={{ width: size, height: size, borderRadius: size / 2 }}
+          />
         ) : (
           <Avatar size={size} />
         )}
@@ -180,7 +184,12 @@ export class RiriDiviPairHelp extends RefDialog<PairHelpProps, PairHelpState> {
           <Text style={styles.title}>{this.state.titletip}</Text>
           <Pressable testID="pair-qrcode" onPress={() => void this.getBookObjectPairHelpInfo(1)}>
             {qrcode ? (
-              <Image source={{ uri: qrcode }} resizeMode="contain" style={{ width: qr, height: qr }} />
+              <Image
+                testID="pair-qrcode-picture"
+                source={{ uri: qrcode }}
+                resizeMode="contain"
+                style={{ width: qr, height: qr }}
+              />
             ) : (
               <View style={{ width: qr, height: qr }} />
             )}
