@@ -65,15 +65,18 @@ describe('the pair help dialog', () => {
     ['off', 0, '开启多人', 1],
     ['on', 1, '关闭多人', 0],
     ['on, as text', '1', '关闭多人', 0],
-  ])('switched %s: status %s reads %s, sends %s and tells the player after the answer', async (_n, status, text, sent) => {
-    const { d, told } = await opened({ [INFO]: record({ status }), [UPDATE]: record({ status: sent }) });
-    await screen.findByTestId('pair-qrcode-picture');
-    expect(switchText()).toBe(text);
-    expect(told).not.toHaveBeenCalled();
-    await press('pair-switch');
-    await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
-    expect(last(d, UPDATE)).toMatchObject({ pairhelpstatus: sent });
-  });
+  ])(
+    'switched %s: status %s reads %s, sends %s and tells the player after the answer',
+    async (_n, status, text, sent) => {
+      const { d, told } = await opened({ [INFO]: record({ status }), [UPDATE]: record({ status: sent }) });
+      await screen.findByTestId('pair-qrcode-picture');
+      expect(switchText()).toBe(text);
+      expect(told).not.toHaveBeenCalled();
+      await press('pair-switch');
+      await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+      expect(last(d, UPDATE)).toMatchObject({ pairhelpstatus: sent });
+    },
+  );
 
   it.each([
     ['a partner playing and admitted: role to viewing', '1', 'partner-role-1', { id: 5, status: '', type: 0 }],
