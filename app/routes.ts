@@ -24,6 +24,7 @@ const CourseOrderList = lazyScreen(() => import('./features/courses/CourseOrderL
 const CourseDetailsPortrait = lazyScreen(() =>
   import('./features/courses/CourseDetailsPortrait').then((m) => m.default),
 );
+const VideoPlayer = lazyScreen(() => import('./features/courses/VideoPlayer').then((m) => m.default));
 const QRcode = lazyScreen(() => import('./features/home/QRcode').then((m) => m.default));
 
 /**
@@ -54,4 +55,5 @@ export const routes: RouteTable = {
   CourseOrderList: rootRoute(CourseOrderList),
   CourseDetailsPortrait: ownStackRoute(CourseDetailsPortrait),
   QRcode: rootRoute(QRcode),
+  VideoPlayer: rootRoute(VideoPlayer),
 };
