@@ -25,6 +25,8 @@ const CourseDetailsPortrait = lazyScreen(() =>
   import('./features/courses/CourseDetailsPortrait').then((m) => m.default),
 );
 const VideoPlayer = lazyScreen(() => import('./features/courses/VideoPlayer').then((m) => m.default));
+const HelpVideo = lazyScreen(() => import('./features/courses/HelpVideo').then((m) => m.default));
+const CodingLabVideo = lazyScreen(() => import('./features/courses/CodingLabVideo').then((m) => m.default));
 const QRcode = lazyScreen(() => import('./features/home/QRcode').then((m) => m.default));
 
 /**
@@ -56,4 +58,6 @@ export const routes: RouteTable = {
   CourseDetailsPortrait: ownStackRoute(CourseDetailsPortrait),
   QRcode: rootRoute(QRcode),
   VideoPlayer: rootRoute(VideoPlayer),
+  HelpVideo: rootRoute(HelpVideo),
+  CodingLabVideo: rootRoute(CodingLabVideo),
 };

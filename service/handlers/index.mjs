@@ -10,6 +10,7 @@ import { feedbackHandlers } from './feedback.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
 import { punchHandlers } from './punch.mjs';
+import { videosHandlers } from './videos.mjs';
 /**
  * @typedef {import('../request.mjs').ServiceRequest} ServiceRequest
  * @typedef {import('../state.mjs').ServiceState} ServiceState
@@ -31,4 +32,5 @@ export const handlers = {
   ...elementsHandlers,
   ...coursesHandlers,
   ...activityHandlers,
+  ...videosHandlers,
 };
