@@ -27,6 +27,8 @@ const CourseDetailsPortrait = lazyScreen(() =>
 const VideoPlayer = lazyScreen(() => import('./features/courses/VideoPlayer').then((m) => m.default));
 const HelpVideo = lazyScreen(() => import('./features/courses/HelpVideo').then((m) => m.default));
 const CodingLabVideo = lazyScreen(() => import('./features/courses/CodingLabVideo').then((m) => m.default));
+const Knowledge = lazyScreen(() => import('./features/courses/Knowledge').then((m) => m.default));
+const KnowledgePost = lazyScreen(() => import('./features/courses/KnowledgePost').then((m) => m.default));
 const QRcode = lazyScreen(() => import('./features/home/QRcode').then((m) => m.default));
 
 /**
@@ -60,4 +62,6 @@ export const routes: RouteTable = {
   VideoPlayer: rootRoute(VideoPlayer),
   HelpVideo: rootRoute(HelpVideo),
   CodingLabVideo: rootRoute(CodingLabVideo),
+  Knowledge: rootRoute(Knowledge),
+  KnowledgePost: rootRoute(KnowledgePost),
 };

@@ -7,6 +7,7 @@ import { coreHandlers } from './core.mjs';
 import { coursesHandlers } from './courses.mjs';
 import { elementsHandlers } from './elements.mjs';
 import { feedbackHandlers } from './feedback.mjs';
+import { knowledgeHandlers } from './knowledge.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
 import { punchHandlers } from './punch.mjs';
@@ -33,4 +34,5 @@ export const handlers = {
   ...coursesHandlers,
   ...activityHandlers,
   ...videosHandlers,
+  ...knowledgeHandlers,
 };

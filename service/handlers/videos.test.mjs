@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createState } from '../state.mjs';
+import { knowledgeHandlers } from './knowledge.mjs';
 import { videosHandlers as h } from './videos.mjs';
 
 const fixtures = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'fixtures');
@@ -35,5 +36,28 @@ describe('the help and coding-lab videos', () => {
   ])('%s gives one video by id, and refuses an unknown one', async (call, id, info, row) => {
     expect((await ask(call, { id })).data[info][row].id).toBe(Number(id));
     expect((await ask(call, { id: 99 })).status.success).toBe(0);
+  });
+});
+
+describe('the knowledge corner', () => {
+  /** @param {string} call @param {Record<string, any>} params @returns {Promise<any>} */
+  const askK = async (call, params) => knowledgeHandlers[call]({ method: 'GET', params, origin }, state);
+
+  it('lists seven columns, one without colour and icon', async () => {
+    const columns = (await askK('getknowledgecolumnlist', {})).data.knowledge_column_list.knowledge_column;
+    expect(columns).toHaveLength(7);
+    expect(columns.filter((/** @type {any} */ c) => !c.background_color && !c.icon)).toHaveLength(1);
+  });
+
+  it('pages a column over two pages with rows that carry no body, and gives a post of either type', async () => {
+    const first = (await askK('getknowledgepostlist', { columnid: 1, pagination: { page: 1, rows: 10 } })).data;
+    expect(first.knowledge_post_list.knowledge_post).toHaveLength(10);
+    expect(first.knowledge_post_list.pager.more).toBe(1);
+    expect(first.knowledge_post_list.knowledge_post[0].content).toBeUndefined();
+    const second = (await askK('getknowledgepostlist', { columnid: 1, pagination: { page: 2, rows: 10 } })).data;
+    expect(second.knowledge_post_list.knowledge_post).toHaveLength(2);
+    const web = (await askK('getknowledgepostinfo', { id: 102 })).data.knowledge_post_info.knowledge_post;
+    expect(web).toMatchObject({ type: 1, url: `${origin}/pages/knowledge/post.html` });
+    expect((await askK('getknowledgepostinfo', { id: 1 })).status.success).toBe(0);
   });
 });
