@@ -29,6 +29,7 @@ const HelpVideo = lazyScreen(() => import('./features/courses/HelpVideo').then((
 const CodingLabVideo = lazyScreen(() => import('./features/courses/CodingLabVideo').then((m) => m.default));
 const Knowledge = lazyScreen(() => import('./features/courses/Knowledge').then((m) => m.default));
 const KnowledgePost = lazyScreen(() => import('./features/courses/KnowledgePost').then((m) => m.default));
+const LearnSquare = lazyScreen(() => import('./features/courses/LearnSquare').then((m) => m.default));
 const QRcode = lazyScreen(() => import('./features/home/QRcode').then((m) => m.default));
 
 /**
@@ -64,4 +65,5 @@ export const routes: RouteTable = {
   CodingLabVideo: rootRoute(CodingLabVideo),
   Knowledge: rootRoute(Knowledge),
   KnowledgePost: rootRoute(KnowledgePost),
+  LearnSquare: ownStackRoute(LearnSquare),
 };

@@ -8,6 +8,7 @@ import { coursesHandlers } from './courses.mjs';
 import { elementsHandlers } from './elements.mjs';
 import { feedbackHandlers } from './feedback.mjs';
 import { knowledgeHandlers } from './knowledge.mjs';
+import { learnsquareHandlers } from './learnsquare.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
 import { punchHandlers } from './punch.mjs';
@@ -35,4 +36,5 @@ export const handlers = {
   ...activityHandlers,
   ...videosHandlers,
   ...knowledgeHandlers,
+  ...learnsquareHandlers,
 };

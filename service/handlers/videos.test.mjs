@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createState } from '../state.mjs';
 import { knowledgeHandlers } from './knowledge.mjs';
+import { learnsquareHandlers, otherOrigin } from './learnsquare.mjs';
 import { videosHandlers as h } from './videos.mjs';
 
 const fixtures = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'fixtures');
@@ -59,5 +60,21 @@ describe('the knowledge corner', () => {
     const web = (await askK('getknowledgepostinfo', { id: 102 })).data.knowledge_post_info.knowledge_post;
     expect(web).toMatchObject({ type: 1, url: `${origin}/pages/knowledge/post.html` });
     expect((await askK('getknowledgepostinfo', { id: 1 })).status.success).toBe(0);
+  });
+});
+
+describe('the learn square', () => {
+  it('lists four entries with the current one, one page on the other host name', async () => {
+    const answer = await learnsquareHandlers.getlearnsquarelist(
+      { method: 'GET', params: { pagination: { page: 1, rows: 10 } }, origin },
+      state,
+    );
+    const list = /** @type {any} */ (answer.data).learn_square_list;
+    expect(list.learn_square).toHaveLength(4);
+    expect(list.current_learn_square.id).toBe(1);
+    expect(list.learn_square[0].url).toBe(`${origin}/pages/learnsquare/entry.html?id=1`);
+    expect(list.learn_square[2].url).toBe('');
+    expect(list.learn_square[3].url).toBe('http://localhost:8080/pages/learnsquare/entry.html?id=4');
+    expect(otherOrigin('http://localhost:9')).toBe('http://127.0.0.1:9');
   });
 });
