@@ -19,6 +19,8 @@ interface Row {
   kind: 'record' | 'list';
   at: (value: unknown) => unknown;
   payload?: unknown;
+  /** The list may come as a record whose values are its rows (the paged lists of the centre). */
+  rowsMayBeRecord?: boolean;
 }
 
 const nested =
@@ -61,6 +63,31 @@ const rows: Row[] = [
     kind: 'list',
     at: (v) => ({ message_list: { message: v, pager: { total: 1, rows: 10, more: 0 } } }),
   },
+  {
+    effect: 'center/getMedalList',
+    call: 'getMedalList',
+    failure: false,
+    kind: 'list',
+    at: nested('medal_list', 'medal'),
+  },
+  ...(
+    [
+      ['accountlog/getScoreLogList', 'getScoreLogList', 'accountlog_list', 'score_list'],
+      ['accountlog/getCommissionLoglist', 'getCommissionLoglist', 'accountlog_list', 'commission_list'],
+      ['accountorder/getScoreOrderList', 'getScoreOrderList', 'accountorder_list', 'scoreorder_list'],
+      ['accountorder/getCommissionOrderList', 'getCommissionOrderList', 'accountorder_list', 'commissionorder_list'],
+    ] as const
+  ).map(
+    ([effect, call, wrapper, rowsKey]): Row => ({
+      effect,
+      call,
+      failure: false,
+      kind: 'list',
+      at: (v) => ({ [wrapper]: { [rowsKey]: v, pager: { total: 1, rows: 10, more: 0 } } }),
+      payload: { authorization: { client: 'c-1', token: 't-1' }, type: 0, pagination: { page: 1, rows: 10 } },
+      rowsMayBeRecord: true,
+    }),
+  ),
   { effect: 'member/signin', call: 'signIn', failure: undefined, kind: 'record', at: signinAnswer },
   { effect: 'member/oauthIn', call: 'oauthIn', failure: 0, kind: 'record', at: signinAnswer },
   { effect: 'member/oauthBind', call: 'oauthBind', failure: undefined, kind: 'record', at: signinAnswer },
@@ -275,6 +302,30 @@ const rows: Row[] = [
     at: (v) => ({ search_tags: { book_tag_category: v, book_tag: [] }, hot_keywords: { tags: [] } }),
   },
   {
+    effect: 'material/getMaterialTags',
+    call: 'getMaterialTags',
+    failure: false,
+    kind: 'list',
+    at: (v) => ({ material_tags: { material_tag_category: v, material_tag: [] } }),
+  },
+  ...(['searchMaterial', 'searchMemberMaterial', 'saveMemberMaterial', 'setMemberMaterialDel'] as const).map(
+    (effect): Row => ({
+      effect: `material/${effect}`,
+      call: effect === 'searchMemberMaterial' ? 'searchMaterial' : effect,
+      failure: false,
+      kind: 'list',
+      at: (v) => ({ material_list: { material: v, pager: { total: 1, rows: 1, more: 0 } } }),
+    }),
+  ),
+  {
+    effect: 'material/getMaterialGroupList',
+    call: 'getMaterialGroupList',
+    failure: false,
+    kind: 'list',
+    at: nested('material_group_list', 'material'),
+    payload: { group_name: 'pup' },
+  },
+  {
     effect: 'search/searchBook',
     call: 'searchBook',
     failure: false,
@@ -419,7 +470,7 @@ const shapes: [string, (row: Row) => unknown, (row: Row) => boolean][] = [
   [
     'a record where a list is expected',
     (row) => accepted({ data: row.at({ 0: SAMPLE }) }),
-    (row) => row.kind === 'list',
+    (row) => row.kind === 'list' && !row.rowsMayBeRecord,
   ],
 ];
 

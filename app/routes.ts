@@ -8,7 +8,7 @@ const Signup = lazyScreen(() => import('./features/member/Signup').then((m) => m
 const Device = lazyScreen(() => import('./features/centre/Device').then((m) => m.default));
 const ResetPass = lazyScreen(() => import('./features/member/ResetPass').then((m) => m.default));
 const WebBrowser = lazyScreen(() => import('./ui/WebBrowser').then((m) => m.WebBrowser));
-const RiriDivi = lazyScreen(() => import('./player/RiriDivi').then((m) => m.default));
+const RiriDivi = lazyScreen(() => import('./playerScreen').then((m) => m.default));
 const BookObjectList = lazyScreen(() => import('./features/library/BookObjectList').then((m) => m.default));
 const Search = lazyScreen(() => import('./features/home/Search').then((m) => m.default));
 const BookList = lazyScreen(() => import('./features/home/BookList').then((m) => m.default));
@@ -30,7 +30,18 @@ const CodingLabVideo = lazyScreen(() => import('./features/courses/CodingLabVide
 const Knowledge = lazyScreen(() => import('./features/courses/Knowledge').then((m) => m.default));
 const KnowledgePost = lazyScreen(() => import('./features/courses/KnowledgePost').then((m) => m.default));
 const LearnSquare = lazyScreen(() => import('./features/courses/LearnSquare').then((m) => m.default));
+const ActivityBookList = lazyScreen(() => import('./features/home/ActivityBookList').then((m) => m.default));
+const ActivityBookInfo = lazyScreen(() => import('./features/home/ActivityBookInfo').then((m) => m.default));
+const ActivityBookObjectList = lazyScreen(() =>
+  import('./features/home/ActivityBookObjectList').then((m) => m.default),
+);
 const QRcode = lazyScreen(() => import('./features/home/QRcode').then((m) => m.default));
+const Center = lazyScreen(() => import('./features/centre/Center').then((m) => m.default));
+const Medal = lazyScreen(() => import('./features/centre/Medal').then((m) => m.default));
+const ScoreInfo = lazyScreen(() => import('./features/centre/ScoreInfo').then((m) => m.default));
+const CommissionInfo = lazyScreen(() => import('./features/centre/CommissionInfo').then((m) => m.default));
+const ScoreOrder = lazyScreen(() => import('./features/centre/ScoreOrder').then((m) => m.default));
+const CommissionOrder = lazyScreen(() => import('./features/centre/CommissionOrder').then((m) => m.default));
 
 /**
  * The routes of the root stack, in its order. A screen of the root stack is `Name: rootRoute(Screen)`;
@@ -66,4 +77,13 @@ export const routes: RouteTable = {
   Knowledge: rootRoute(Knowledge),
   KnowledgePost: rootRoute(KnowledgePost),
   LearnSquare: ownStackRoute(LearnSquare),
+  Center: rootRoute(Center),
+  Medal: rootRoute(Medal),
+  ScoreInfo: rootRoute(ScoreInfo),
+  ScoreOrder: rootRoute(ScoreOrder),
+  CommissionInfo: rootRoute(CommissionInfo),
+  CommissionOrder: rootRoute(CommissionOrder),
+  ActivityBookList: ownStackRoute(ActivityBookList),
+  ActivityBookInfo: ownStackRoute(ActivityBookInfo),
+  ActivityBookObjectList: ownStackRoute(ActivityBookObjectList),
 };

@@ -1,8 +1,8 @@
 // @ts-check
 // npm run bench: the runtime benchmarks under Vitest (the TypeScript sources run untranspiled by hand),
-// each printing a "BENCH <what>: median <ms> ms" line, then the stage's frame rate and the player's
-// opening and start times, the QR scanner's decode and opening times, and the first download and first
-// drawn Home in Chromium.
+// each printing a "BENCH <what>: median <ms> ms" line, then the engine's load matrix bundled and run by
+// plain Node, the stage's frame rate and the player's opening and start times, the QR scanner's decode and
+// opening times, and the first download and first drawn Home in Chromium.
 import { spawnSync } from 'node:child_process';
 
 const r = spawnSync(
@@ -15,6 +15,9 @@ const r = spawnSync(
 if (r.status !== 0) process.exit(r.status ?? 1);
 // The stage benchmark in Chromium; a run filtered to some Vitest benchmarks leaves it out.
 if (process.argv.length > 2) process.exit(0);
+// The engine's load matrix once more, bundled as the app ships it and run by plain Node.
+const bundled = spawnSync('node', ['scripts/bench/bundled.mjs'], { stdio: 'inherit' });
+if (bundled.status !== 0) process.exit(bundled.status ?? 1);
 const stage = spawnSync('node', ['scripts/bench/stage.browser.mjs'], { stdio: 'inherit' });
 if (stage.status !== 0) process.exit(stage.status ?? 1);
 // The player in Chromium: opening to the first drawn stage, and the play press to the first sprite move.

@@ -14,6 +14,7 @@ import { PlayerHost, type PlayerRouteParams } from './host/PlayerHost';
 import goodPicture from './screen/images/good.svg';
 import { PlayerController, type PlayerProps } from './screen/PlayerController';
 import { PlayerControls } from './screen/PlayerControls';
+import { playerModals } from './screenModals';
 import { BlockSoundPlayers } from './stage/BlockSoundPlayers';
 import { CostumePreload } from './stage/CostumePreload';
 import { Stage } from './stage/Stage';
@@ -159,6 +160,14 @@ export default function RiriDivi({ route, navigation }: ScreenProps) {
       </WidgetHostContext.Provider>
       <CostumePreload host={host} />
       <PlayerControls host={host} controller={controller} lessonObjectid={lesson?.objectid} />
+      {playerModals().map(([name, Modal]) => (
+        <Modal
+          key={name}
+          onRef={(modal: object) => {
+            if (modal) host.modals[name] = modal;
+          }}
+        />
+      ))}
       <AlertModal
         onRef={(modal) => {
           if (modal) host.modals.AlertModalModal = modal;

@@ -5,12 +5,11 @@
  * whatever the previous one gave. Queues and pumps live in the player host's maps under task queue
  * keys, where the stops find them; a pump cleared by a stop never lets its block give a result.
  */
-import { queue } from 'async';
-import { makeTaskQueueKey } from './taskQueueKey';
+import { isContextFreeBody } from './compiler/compile';
+import { sequencerOf } from './sequencer';
+import { addEntry, dropEntry } from './taskQueueKey';
+import { TaskRunner } from './taskRunner';
 import type { BlockTask, CompileContext, Executecodelist, IntervalHandle, RuntimeHost, TaskQueue } from './types';
-
-/** Milliseconds between two pump or poll ticks. */
-const PUMP_TICK_MS = 10;
 
 /**
  * Call digests of the compiles running now, innermost last. Compiling is synchronous, so a custom
@@ -45,12 +44,16 @@ export interface PassRule {
 /** True when `body` is a record or list with at least one entry. */
 export function hasRecords(body: unknown): body is Executecodelist {
   if (Array.isArray(body)) return body.length > 0;
-  return typeof body === 'object' && body !== null && Object.keys(body).length > 0;
+  if (typeof body !== 'object' || body === null) return false;
+  // Asked at every start of a C-block: the first own key answers, no key list is made.
+  for (const key in body) if (Object.hasOwn(body, key)) return true;
+  return false;
 }
 
 /** An ask block changes its own record when it runs; a body compiled again must find it as written. */
 function restoreAskBlocks(body: Executecodelist): void {
-  for (const record of Object.values(body)) {
+  for (const key in body) {
+    const record: unknown = (body as Record<string, unknown>)[key];
     if (
       typeof record === 'object' &&
       record !== null &&
@@ -61,34 +64,10 @@ function restoreAskBlocks(body: Executecodelist): void {
   }
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function isTask(item: unknown): item is Partial<BlockTask> {
-  return typeof item === 'object' && item !== null && Object.keys(item).length > 0;
-}
-
-/** Runs one body task; a task whose run fails holds the queue there, as a block that never ends. */
-function worker(host: RuntimeHost) {
-  return (task: BlockTask, done: () => void): void => {
-    if (!isTask(task)) {
-      done();
-      return;
-    }
-    const time = Number(task.time) || 0;
-    (time > 0 ? wait(time) : Promise.resolve())
-      .then(() => (task.name && typeof task.run === 'function' ? task.run(host) : undefined))
-      .then(
-        () => done(),
-        () => undefined,
-      );
-  };
-}
-
 /**
- * Registers a 10 ms interval under a new key in the host's interval map; `alive` tells whether it
- * still stands there (a stop of the whole program replaces the map, a host may drop stopped keys).
+ * Registers a 10 ms job of the host's sequencer under a new key in the host's interval map; `alive`
+ * tells whether it still stands there and steps (a stop of the whole program replaces the map, a stop
+ * of one script ends the job, a host may drop stopped keys).
  */
 export function startInterval(
   host: RuntimeHost,
@@ -96,32 +75,49 @@ export function startInterval(
   digest: string,
   tick: () => void,
 ): { alive: () => boolean; stop: () => void } {
+  const sequencer = sequencerOf(host);
   const intervals = host.state.control_repeat_interval_list;
-  const key = makeTaskQueueKey(intervals, elementref, digest);
-  const handle: IntervalHandle = setInterval(tick, PUMP_TICK_MS);
-  intervals[key] = handle;
-  // A stop clears the interval and empties its entry (or replaces the whole map).
-  const alive = () => host.state.control_repeat_interval_list[key] === handle;
+  const handle: IntervalHandle = sequencer.start(tick);
+  const key = addEntry(intervals, elementref, digest, handle);
+  const alive = () => host.state.control_repeat_interval_list[key] === handle && sequencer.has(handle);
   // A pump that ends by itself leaves the map, so long runs do not pile up finished entries.
   const stop = () => {
-    clearInterval(handle);
-    if (alive()) delete host.state.control_repeat_interval_list[key];
+    sequencer.cancel(handle);
+    const map = host.state.control_repeat_interval_list;
+    if (map[key] === handle) dropEntry(map, key);
   };
   return { alive, stop };
 }
 
+/** Compiled bodies that nothing at compile time changes, by body record, host and compile. */
+const reusableBodies = new WeakMap<object, WeakMap<RuntimeHost, CompiledByContext>>();
+
 /**
- * Compiles `body` for the element and runs it pass after pass by `rule`; resolves true when the rule
- * says no further pass is due. Throws only while setting up.
+ * Tasks by one key made of element ref, script digest, namespace and call digest, looked up level by
+ * level: the texts are the ones the tasks hold, so no new key text is made at every start.
  */
-export function runBody(
+interface CompiledByContext {
+  tasks?: BlockTask[];
+  next?: Map<string, CompiledByContext>;
+}
+
+function levelOf(level: CompiledByContext, key: string): CompiledByContext {
+  level.next ??= new Map();
+  let next = level.next.get(key);
+  if (next === undefined) {
+    next = {};
+    level.next.set(key, next);
+  }
+  return next;
+}
+
+/** Compiles a body for the element in the C-block's compile context. */
+function compileNow(
   host: RuntimeHost,
-  elementref: string,
   body: Executecodelist,
+  elementref: string,
   context: CompileContext,
-  rule: PassRule,
-): Promise<true> {
-  restoreAskBlocks(body);
+): BlockTask[] {
   const compiled = compileWithCallDigest(context.procedures_call_block_md5, () =>
     host.runtime.Executecode.load_element_execute_code(
       host,
@@ -133,43 +129,81 @@ export function runBody(
       context.procedures_call_block_md5,
     ),
   );
-  const tasks: BlockTask[] = Array.isArray(compiled) ? compiled : [];
+  return Array.isArray(compiled) ? compiled : [];
+}
 
-  // The queue holds nothing until the first pass, so it can stand open from the start: from then on a
-  // paused queue means a stop reached it, also on a host that keeps the keys of what it stopped.
-  const bodyQueue: TaskQueue = queue<BlockTask>(worker(host), 1);
-  let idle = true;
-  bodyQueue.drain(() => {
-    idle = true;
-  });
-  bodyQueue.saturated(() => {
-    idle = false;
-  });
+/**
+ * The body's tasks, compiled once per start. A body whose compile reads nothing of the moment (no
+ * custom block call, costume, backdrop, layer or sound list) compiles to the same tasks every time, so
+ * a C-block started again (an if on every pass of a loop) reuses them; its run closures read the
+ * records and build their inputs for the element at every run all the same.
+ */
+function compileBody(
+  host: RuntimeHost,
+  body: Executecodelist,
+  elementref: string,
+  context: CompileContext,
+): BlockTask[] {
+  let byHost = reusableBodies.get(body);
+  if (!byHost) {
+    if (!isContextFreeBody(body)) return compileNow(host, body, elementref, context);
+    byHost = new WeakMap();
+    reusableBodies.set(body, byHost);
+  }
+  let byCompile = byHost.get(host);
+  if (!byCompile) {
+    byCompile = {};
+    byHost.set(host, byCompile);
+  }
+  let level = levelOf(byCompile, elementref);
+  level = levelOf(level, context.thread_executecodelist_md5);
+  level = levelOf(level, context.executecodeproceduresdefinition_namespace);
+  level = levelOf(level, context.procedures_call_block_md5);
+  level.tasks ??= compileNow(host, body, elementref, context);
+  const tasks = level.tasks;
+  return tasks;
+}
+
+/**
+ * Compiles `body` for the element and runs it pass after pass by `rule`; resolves true when the rule
+ * says no further pass is due. A pass runs in the pump's tick, synchronously as far as its blocks
+ * finish synchronously. Throws only while setting up.
+ */
+export function runBody(
+  host: RuntimeHost,
+  elementref: string,
+  body: Executecodelist,
+  context: CompileContext,
+  rule: PassRule,
+): Promise<true> {
+  restoreAskBlocks(body);
+  const tasks = compileBody(host, body, elementref, context);
+  const runner = new TaskRunner(host, 'body');
   const queues = host.state.control_repeat_element_tast_list;
-  const queueKey = makeTaskQueueKey(queues, elementref, context.thread_executecodelist_md5);
-  queues[queueKey] = bodyQueue;
+  const queueKey = addEntry<TaskQueue>(queues, elementref, context.thread_executecodelist_md5, runner);
 
   return new Promise<true>((resolve) => {
     let passes = 0;
     let finished = false;
     const apply = () => {
-      if (finished || !pump.alive() || bodyQueue.paused || !idle) return;
+      if (finished || !pump.alive() || runner.paused || !runner.idle()) return;
       if (rule.passDue(passes)) {
-        idle = false;
         passes += 1;
-        bodyQueue.push(tasks);
+        runner.run(tasks);
         return;
       }
       finished = true;
       pump.stop();
-      if (host.state.control_repeat_element_tast_list[queueKey] === bodyQueue) {
-        delete host.state.control_repeat_element_tast_list[queueKey];
-      }
+      const map = host.state.control_repeat_element_tast_list;
+      if (map[queueKey] === runner) dropEntry(map, queueKey);
       resolve(true);
     };
-    const pump = startInterval(host, elementref, context.thread_executecodelist_md5, () => {
-      if (rule.beforeTick) rule.beforeTick().then(apply, apply);
-      else apply();
-    });
+    const beforeTick = rule.beforeTick;
+    const pump = startInterval(
+      host,
+      elementref,
+      context.thread_executecodelist_md5,
+      beforeTick ? () => void beforeTick().then(apply, apply) : apply,
+    );
   });
 }

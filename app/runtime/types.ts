@@ -4,7 +4,6 @@
  * as the runtime sees it. The real player screen and the headless test host both implement
  * `RuntimeHost`.
  */
-import type { QueueObject } from 'async';
 import type { SFDrawLayer, SFSprite } from './stage/types';
 import type { BlockValue } from './values';
 
@@ -56,6 +55,8 @@ export interface BlockTask {
    * (clone threads pass the clone ref). Never rejects.
    */
   run(object: RuntimeHost, elementref?: string | null): Promise<BlockResult>;
+  /** `run` without the promise when the block finishes synchronously; what threads and bodies call. */
+  runNow?(object: RuntimeHost, elementref?: string | null): BlockResult | Promise<BlockResult>;
   /** A hook nothing calls. */
   callback(arg?: unknown): void;
 }
@@ -159,6 +160,8 @@ export interface OperatorsensingcodeTable {
     procedures_call_block_md5?: string,
   ): ReporterExpressionList;
   evaluate_reporter_expression(expression: ReporterExpression, object: RuntimeHost): Promise<BlockValue>;
+  /** The value at once when no reporter inside waits, else its promise; throws when it fails. */
+  evaluate_now?(expression: ReporterExpression, object: RuntimeHost): BlockValue | Promise<BlockValue>;
 }
 
 /**
@@ -248,11 +251,20 @@ export interface PlaySoundEntry {
   sound: string;
 }
 
-/** A script thread or a C-block body: an `async` queue of concurrency one. */
-export type TaskQueue = QueueObject<BlockTask>;
+/** A script thread or a C-block body: a queue of concurrency one that a stop pauses. */
+export interface TaskQueue {
+  readonly paused: boolean;
+  pause(): void;
+  resume(): void;
+  /** True when no task is in flight and none is waiting. */
+  idle(): boolean;
+}
 
-/** A 10 ms body pump, a watcher or a pen loop. */
-export type IntervalHandle = ReturnType<typeof setInterval>;
+/** A job of the host's sequencer: a negative number, never a platform timer's. */
+export type JobHandle = number;
+
+/** A body pump, condition poll, watcher or pen loop: a sequencer job (or a platform interval). */
+export type IntervalHandle = ReturnType<typeof setInterval> | JobHandle;
 
 /** Modes of `stopZumletScript`. */
 export type StopMode = 'click' | 'all' | 'this' | 'thisother';

@@ -61,3 +61,34 @@ describe('the paged list pulled to refresh', () => {
     expect(screen.queryByTestId('paged-list-refreshing')).toBeNull();
   });
 });
+
+describe('the end of the paged list', () => {
+  it('a notice from a list that measures nothing (a refresh has removed it) is no end', async () => {
+    const onEndReached = vi.fn();
+    render(
+      <PagedList
+        rows={rows}
+        keyOf={(row) => String(row)}
+        renderRow={(row) => <Text>{`row ${row}`}</Text>}
+        more
+        fetching={false}
+        onEndReached={onEndReached}
+        vertical
+        endDistance={1}
+      />,
+    );
+    const node = screen.getByTestId('paged-list');
+    for (const size of ['scrollHeight', 'offsetHeight', 'scrollTop']) {
+      Object.defineProperty(node, size, { configurable: true, value: 0 });
+    }
+    fireEvent.scroll(node);
+    expect(onEndReached).not.toHaveBeenCalled();
+    // The list passes on at most one scroll in 16 ms.
+    await new Promise((r) => setTimeout(r, 20));
+    Object.defineProperty(node, 'scrollHeight', { configurable: true, value: 5000 });
+    Object.defineProperty(node, 'offsetHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(node, 'scrollTop', { configurable: true, value: 4000 });
+    fireEvent.scroll(node);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+});

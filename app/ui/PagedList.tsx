@@ -21,6 +21,8 @@ const { scaleSize } = Screen;
 const END_THRESHOLD = 0.5;
 /** How far, in points, the list must be pulled past its start to ask for a refresh. */
 export const PULL_DISTANCE = 60;
+/** A mouse pull selects no text: a selection dragged along would scroll the list on to its end. */
+const NO_SELECTION = { userSelect: 'none' } as ViewStyle;
 
 export interface PagedListProps<T> {
   /** Every row shown so far, page after page. */
@@ -111,6 +113,8 @@ export function PagedList<T>({
       const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
       const offset = vertical ? contentOffset.y : contentOffset.x;
       atStart.current = offset <= 0;
+      // The late end notice of a list that has since gone (a refresh emptied it) measures nothing.
+      if ((vertical ? layoutMeasurement.height : layoutMeasurement.width) <= 0) return;
       const ended = vertical
         ? reachedEnd(offset, layoutMeasurement.height, contentSize.height, endDistance)
         : reachedEnd(offset, layoutMeasurement.width, contentSize.width, endDistance);
@@ -163,7 +167,7 @@ export function PagedList<T>({
   if (!onRefresh) return list;
   return (
     <View
-      style={style}
+      style={[style, NO_SELECTION]}
       testID={`${testID}-pull`}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}

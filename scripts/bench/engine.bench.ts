@@ -1,8 +1,7 @@
 /**
- * Run engine benchmarks on real timers: the player host with the memory stage and the real blocks.
- * Prints the achieved 10 ms pump period, blocks per second, CPU per block and the process CPU share for
- * 100 elements and for 300 clones running `forever { change v by 1; if v > 100 then set v to 0 }`, and
- * the start and stop latency of a 100-element program.
+ * Run engine benchmarks on real timers: the engine mix `forever { change v by 1; if v > 100 then set v
+ * to 0 }` on 10, 100, 300 and 1000 elements and on 300 clones, and the start and stop latency of a
+ * 100-element program.
  */
 import { performance } from 'node:perf_hooks';
 import { it } from 'vitest';
@@ -12,28 +11,10 @@ import { variableMonitorKey } from '../../app/runtime/monitors/monitorKeys';
 import type { RiriDiviZumletVariable } from '../../app/runtime/monitors/RiriDiviZumletVariable';
 import { MemoryStage } from '../../app/runtime/stage/memoryStage';
 import type { PageElementMap } from '../../app/runtime/types';
-import { median, percentile, sleep, watchPumps } from './measure';
+import { declareV, mixLoop as loop, printLoad, runLoad } from './loads';
+import { median, sleep } from './measure';
 
-const RUN_MS = Number(process.env.ENGINE_BENCH_MS) || 10_000;
 const screen = { getWidth: () => 800, getHeight: () => 400, scaleSize: (x: number) => x };
-
-const declareV = { type: 'execute_code_variables', variable: { '0': { type: 'variable', id: 'v', value: 'v' } } };
-const loop = {
-  type: 'control_forever',
-  child: {
-    '0': { type: 'data_changevariableby', field: 'v', value: { field: 1 } },
-    '1': {
-      type: 'control_if',
-      // A single nested reporter fills the left side when `block` is the record's second key.
-      value: {
-        block: [
-          { type: 'operator_gt', block: { '0': { type: 'data_variable', field: 'v' } }, value: { field: ['', '100'] } },
-        ],
-      },
-      child: { '0': { type: 'data_setvariableto', field: 'v', value: { field: 0 } } },
-    },
-  },
-};
 
 const program = (...scripts: Record<string, unknown>[]) =>
   encodeElementProgram(Object.fromEntries(scripts.map((s, i) => [String(i), s])));
@@ -66,62 +47,16 @@ function hundredLoops(setFirst = false): PageElementMap {
   return map;
 }
 
-/** One sprite whose clones loop. */
-function cloneLoops(): PageElementMap {
-  return { '100': sprite(100, program({ '0': declareV }, { '0': { type: 'control_start_as_clone' }, '1': loop })) };
-}
+it.each([10, 100, 300, 1000])(
+  'engine mix on %i elements',
+  async (count) => {
+    printLoad(await runLoad('mix', count));
+  },
+  60_000,
+);
 
-async function runLoad(label: string, map: PageElementMap, clones: number): Promise<void> {
-  const pumps = watchPumps();
-  const host = new PlayerHost({ screen });
-  host.state.bookobjectpageelement = map;
-  const stage = new MemoryStage(host);
-  stage.mountPage();
-  await host.zumlet(0);
-  for (let i = 0; i < clones; i++) await host.addExcuteCloneElement('modeling100', map['100'], 'modeling100');
-  const monitor = host.widgets[variableMonitorKey('v')] as RiriDiviZumletVariable;
-  let changes = 0;
-  let sets = 0;
-  let max = 0;
-  monitor.subscribe(() => {
-    const v = Number(monitor.state.variablevalue);
-    if (v === 0) sets++;
-    else changes++;
-    if (v > max) max = v;
-  });
-  await sleep(200);
-  changes = 0;
-  sets = 0;
-  const startWall = performance.now();
-  const startCpu = process.cpuUsage();
-  for (const t of pumps.ticks) t.length = 0;
-  await sleep(RUN_MS);
-  const cpu = process.cpuUsage(startCpu);
-  const wall = performance.now() - startWall;
-  const blocks = changes * 2 + sets;
-  const periods: number[] = [];
-  for (const t of pumps.ticks) {
-    if (t.length < 10) continue;
-    for (let i = 1; i < t.length; i++) periods.push(t[i] - t[i - 1]);
-  }
-  await host.zumlet(0);
-  host.close();
-  stage.dispose();
-  pumps.restore();
-  const cpuUs = cpu.user + cpu.system;
-  console.log(
-    `BENCH ${label}: pump period median ${median(periods).toFixed(2)} ms, p95 ${percentile(periods, 95).toFixed(2)} ms; ` +
-      `${Math.round((blocks / wall) * 1000)} blocks/s; ${(cpuUs / Math.max(1, blocks)).toFixed(2)} µs CPU/block; ` +
-      `CPU ${((cpuUs / 1000 / wall) * 100).toFixed(1)}% of one core; v never above ${max}`,
-  );
-}
-
-it('100 elements looping forever for 10 s', async () => {
-  await runLoad('100 elements forever loop', hundredLoops(), 0);
-}, 60_000);
-
-it('300 clones of one sprite looping forever for 10 s', async () => {
-  await runLoad('300 clones forever loop', cloneLoops(), 300);
+it('engine mix on 300 clones', async () => {
+  printLoad(await runLoad('mix', 0, 300));
 }, 60_000);
 
 it('start and stop of a 100-element program', async () => {

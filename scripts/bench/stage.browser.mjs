@@ -53,6 +53,21 @@ async function scenario(kind, count) {
     const { metrics: list } = await cdp.send('Performance.getMetrics');
     return Object.fromEntries(list.map((m) => [m.name, m.value]));
   };
+  // Every move of a sprite is one position write: counted, they give the passes each sprite made.
+  await page.evaluate(() => {
+    const host = window.__testHooks?.stage.host();
+    const w = /** @type {{ __moves?: number }} */ (window);
+    w.__moves = 0;
+    for (const [ref, sprite] of Object.entries(host?.refs ?? {})) {
+      const s = /** @type {{ setPos?: (p: unknown) => void }} */ (sprite);
+      if (ref.endsWith('_draw') || typeof s?.setPos !== 'function') continue;
+      const setPos = s.setPos.bind(s);
+      s.setPos = (p) => {
+        w.__moves = (w.__moves ?? 0) + 1;
+        setPos(p);
+      };
+    }
+  });
   const before = await metrics();
   const frames = await page.evaluate(
     (seconds) =>
@@ -69,13 +84,16 @@ async function scenario(kind, count) {
     SECONDS,
   );
   const after = await metrics();
+  const moves = await page.evaluate(() => /** @type {{ __moves?: number }} */ (window).__moves ?? 0);
+  const movers = count;
   const d = (/** @type {string} */ k) => (after[k] ?? 0) - (before[k] ?? 0);
   const fps = Number(frames) / SECONDS;
   console.log(
     `BENCH stage ${count} ${kind === 'sprites' ? 'moving sprites' : 'clones'}: ${fps.toFixed(1)} fps, ` +
       `CPU ${((d('TaskDuration') / SECONDS) * 100).toFixed(0)}% of one core ` +
       `(script ${d('ScriptDuration').toFixed(2)} s, layout ${d('LayoutDuration').toFixed(2)} s, ` +
-      `style ${d('RecalcStyleDuration').toFixed(2)} s over ${SECONDS} s; ${onStage} sprites on the stage)`,
+      `style ${d('RecalcStyleDuration').toFixed(2)} s over ${SECONDS} s; ${onStage} sprites on the stage); ` +
+      `${(moves / SECONDS / movers).toFixed(1)} passes per moving sprite per second`,
   );
   await page.close();
   return fps;

@@ -31,7 +31,7 @@ const text = (value) => (typeof value === 'string' ? value.trim() : typeof value
  * @param {ServiceState} state @param {ServiceRequest} request
  * @returns {{ book: FixtureBookObject } | { refusal: Envelope }}
  */
-function ownWork(state, request) {
+export function ownWork(state, request) {
   const found = signedIn(state, request);
   if (!found) return { refusal: signedOut };
   const id = text(request.params.objectid);
@@ -53,7 +53,7 @@ function pageOf(book, elementid) {
 }
 
 /** @param {ServiceRequest} request @param {FixtureBookObject} book */
-const pageMap = (request, book) =>
+export const pageMap = (request, book) =>
   ok(withOrigin({ book_object_page_element_list: { page_element: book.page_element } }, request.origin));
 
 /** Update fields carried as numbers, and the record field each is stored in. */

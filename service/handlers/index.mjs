@@ -1,14 +1,17 @@
 // @ts-check
 import { activityHandlers } from './activity.mjs';
+import { activitybooksHandlers } from './activitybooks.mjs';
 import { areasHandlers } from './areas.mjs';
 import { bookobjectsHandlers } from './bookobjects.mjs';
 import { booksHandlers } from './books.mjs';
+import { centreHandlers } from './centre.mjs';
 import { coreHandlers } from './core.mjs';
 import { coursesHandlers } from './courses.mjs';
 import { elementsHandlers } from './elements.mjs';
 import { feedbackHandlers } from './feedback.mjs';
 import { knowledgeHandlers } from './knowledge.mjs';
 import { learnsquareHandlers } from './learnsquare.mjs';
+import { materialHandlers } from './material.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
 import { punchHandlers } from './punch.mjs';
@@ -37,4 +40,7 @@ export const handlers = {
   ...videosHandlers,
   ...knowledgeHandlers,
   ...learnsquareHandlers,
+  ...centreHandlers,
+  ...materialHandlers,
+  ...activitybooksHandlers,
 };

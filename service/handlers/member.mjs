@@ -5,6 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 import { uploadAnswer } from './core.mjs';
+import { amountFen, fenText, recordWithdrawal } from './ledger.mjs';
 
 /**
  * @typedef {import('./index.mjs').Envelope} Envelope
@@ -14,7 +15,7 @@ import { uploadAnswer } from './core.mjs';
  * @typedef {{ id?: string, name?: string, headimgurl?: string }} Wechat
  * @typedef {{
  *   id: number, username: string, mobile: string, password: string, nickname: string, avatar: string,
- *   age: number, sex: number, birthday_time: number, devicelimit: number, commission: number,
+ *   age: number, sex: number, birthday_time: number, devicelimit: number, commission_fen: number,
  *   wechat: Wechat, lecturer: Record<string, unknown>, invitecode?: string
  * }} Member
  * @typedef {{ smscode: string, members: Member[], wechatcodes: Record<string, Wechat>, onetaptokens: Record<string, string> }} Members
@@ -60,7 +61,7 @@ function uploads(state) {
 
 /** @param {Member} m */
 function memberInfo(m) {
-  const { password: _password, devicelimit: _limit, commission: _commission, wechat: _w, lecturer: _l, ...info } = m;
+  const { password: _password, devicelimit: _limit, commission_fen: _fen, wechat: _w, lecturer: _l, ...info } = m;
   return info;
 }
 /** @param {Member} m */
@@ -156,7 +157,7 @@ function addMember(state, mobile, password) {
     sex: 0,
     birthday_time: 0,
     devicelimit: 5,
-    commission: 0,
+    commission_fen: 0,
     wechat: {},
     lecturer: {},
   };
@@ -344,12 +345,14 @@ export const memberHandlers = {
     if (!found) return { status: SIGNED_OUT, data: null };
     const p = request.params;
     if (text(p.type) !== 'alipay') return fail('不支持的提现方式');
-    const amount = Number(text(p.commission));
-    if (!Number.isFinite(amount) || amount <= 0) return fail('请填写正确的提现金额');
-    if (amount > found.member.commission) return fail('可提现佣金不足');
+    const fen = amountFen(p.commission);
+    if (fen === null) return fail('提现金额格式错误，最多两位小数');
+    if (fen <= 0n) return fail('提现金额必须大于0');
+    if (fen > BigInt(found.member.commission_fen)) return fail('可提现佣金不足');
     if (!text(p.account) || !text(p.realname)) return fail('请填写收款账号和姓名');
-    found.member.commission = Math.round((found.member.commission - amount) * 100) / 100;
-    return ok({ commission: found.member.commission }, '提现申请已提交');
+    found.member.commission_fen -= Number(fen);
+    recordWithdrawal(state, found.member.id, Number(fen), now());
+    return ok({ commission: fenText(found.member.commission_fen) }, '提现申请已提交');
   },
 
   uploadimages: (request, state) => uploadAnswer(request, state, 'image'),

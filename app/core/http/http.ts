@@ -1,5 +1,6 @@
 import { userAgent } from '../../platform/deviceinfo';
 import { createFacility } from '../../platform/facility';
+import { recorder } from '../../platform/recorder';
 import { withQuery } from './query';
 
 /** The part of `fetch` the transport uses; tests install a fake through `httpFetch.use`. */
@@ -77,7 +78,12 @@ function failureText(failure: unknown): string {
   return JSON.stringify(value) ?? 'null';
 }
 
+/** A recording in the recorder's document directory: the browser cannot fetch a "file://" address. */
+const RECORDING = /^file:\/\//;
+
 async function readLocalFile(uri: string): Promise<Blob> {
+  const recording = RECORDING.test(uri) ? recorder().readRecording(uri.replace(RECORDING, '')) : null;
+  if (recording) return recording;
   const response = await httpFetch.current()(uri, { credentials: 'omit' });
   if (!response.ok) throw new HttpStatusError(response);
   return response.blob();

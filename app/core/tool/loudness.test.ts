@@ -1,6 +1,6 @@
 import { recorderFacility } from '../../platform/recorder';
 import { createFakeRecorder, type FakeRecorder } from '../../platform/recorder/fake';
-import { endLoudnessWaits, getDecibelsOrThenValue, type LoudnessHost } from './loudness';
+import { endLoudnessWaits, getDecibelsOrThenValue, holdRecorder, type LoudnessHost } from './loudness';
 
 function makeHost(paused = true): LoudnessHost {
   const host: LoudnessHost = {
@@ -147,5 +147,30 @@ describe('getDecibelsOrThenValue', () => {
     mic.checkPermission = () => Promise.reject(new Error('no recorder'));
     expect(await getDecibelsOrThenValue(makeHost(), 0, 'number')).toBe(0);
     expect(await getDecibelsOrThenValue(makeHost(), 0)).toBe(false);
+  });
+});
+
+describe('a held recorder', () => {
+  it('ends a running metering recording as a stop does, and answers silence while held', async () => {
+    const host = makeHost();
+    const first = track(getDecibelsOrThenValue(host, 10, 'value'));
+    await settle();
+    expect(host.state.zumletaudiorecorderpaused).toBe(false);
+    const release = holdRecorder();
+    await settle();
+    expect(first.value).toBe(0);
+    expect(mic.calls).toContain('stopRecording');
+    expect(host.state.zumletaudiorecorderpaused).toBe(true);
+    const starts = mic.calls.filter((c) => c === 'startRecording').length;
+    await expect(getDecibelsOrThenValue(host, 10, 'boolen')).resolves.toBe(false);
+    await expect(getDecibelsOrThenValue(host, 10, 'value')).resolves.toBe(0);
+    expect(mic.calls.filter((c) => c === 'startRecording')).toHaveLength(starts);
+    release();
+    release();
+    const again = track(getDecibelsOrThenValue(host, 10, 'value'));
+    await settle();
+    mic.emit({ currentTime: 1, currentMetering: -100 });
+    await settle();
+    expect(again.value).toBe(60);
   });
 });

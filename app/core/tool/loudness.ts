@@ -16,6 +16,38 @@ interface LoudnessWaiter {
 const METERING_FILE = 'riridivi_temp_sounds.aac';
 let waiters: LoudnessWaiter[] = [];
 let starting: Promise<void> | null = null;
+/** The host whose program started the metering recording last. */
+let meteringHost: LoudnessHost | null = null;
+/** Holders of the recorder other than the loudness function (the recorder tool while it is open). */
+let holders = 0;
+
+/**
+ * Takes the device's one recorder for a recording of the member's own: a running metering recording ends
+ * as a program stop ends it (waiting calls answered, the host's flag back to stopped), and until the
+ * returned release runs, loudness calls answer silence without starting the recorder.
+ */
+export function holdRecorder(): () => void {
+  holders += 1;
+  const host = meteringHost;
+  meteringHost = null;
+  if (host && !host.state.zumletaudiorecorderpaused) {
+    try {
+      recorder()
+        .stopRecording()
+        .then(undefined, () => undefined);
+    } catch {
+      // The recording is already gone.
+    }
+    void host.setStateAsync({ zumletaudiorecorderpaused: true });
+  }
+  endLoudnessWaits();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holders -= 1;
+  };
+}
 
 function noAnswer(waiter: { boolen: boolean }): boolean | number {
   return waiter.boolen ? false : 0;
@@ -53,6 +85,7 @@ async function startMetering(host: LoudnessHost, device: RecorderApi): Promise<v
       MeteringEnabled: true,
     });
     await device.startRecording();
+    meteringHost = host;
     await host.setStateAsync({ zumletaudiorecorderpaused: false });
   } catch {
     // No recording means no reports: nobody may keep waiting for one.
@@ -70,6 +103,7 @@ export async function getDecibelsOrThenValue(
   mode = 'boolen',
 ): Promise<boolean | number> {
   const boolen = mode === 'boolen';
+  if (holders > 0) return noAnswer({ boolen });
   try {
     const device = recorder();
     if (!(await device.checkPermission())) return noAnswer({ boolen });

@@ -2,22 +2,44 @@ import { createFacility } from '../facility';
 import { platformDefault } from './impl';
 import type { ImagePickerApi, ImagePickerOptions, PickedImage } from './types';
 
-export { type ImagePickerApi, type ImagePickerOptions, PickCancelled, type PickedImage } from './types';
+export {
+  type ImagePickerApi,
+  type ImagePickerOptions,
+  PickCancelled,
+  type PickedImage,
+} from './types';
 
 export const imagePickerFacility = createFacility<ImagePickerApi>(platformDefault);
 
-/** One picture cropped in a frame of `size` points, the camera offered; null when cancelled or unreadable. */
-async function pickFramed(size: number, circle: boolean): Promise<PickedImage | null> {
+/** What an opener asks of the picker: one picture, the camera offered, cropped in a frame. */
+export interface ImagePick {
+  /** A circle inside a square (avatars), a square, or a rectangle of `width` by `height`. */
+  frame: 'circle' | 'square' | 'rect';
+  /** Size of the frame and of the cropped copy, in points (a circle or square takes `width`). */
+  width: number;
+  height?: number;
+  showCropFrame?: boolean;
+  freeStyleCropEnabled?: boolean;
+  enableRotationGesture?: boolean;
+  enableScalingGesture?: boolean;
+  /** The copy keeps the picture's transparency (PNG). */
+  keepTransparency?: boolean;
+}
+
+/** One picture framed as asked; null when cancelled or unreadable. */
+export async function pickImage(pick: ImagePick): Promise<PickedImage | null> {
+  const height = pick.frame === 'rect' ? (pick.height ?? pick.width) : pick.width;
   const options: ImagePickerOptions = {
-    width: size,
-    height: size,
+    width: pick.width,
+    height,
     cropping: true,
-    cropperCircleOverlay: circle,
-    circleRadius: size,
-    showCropFrame: true,
-    freeStyleCropEnabled: true,
-    enableRotationGesture: true,
-    enableScalingGesture: true,
+    cropperCircleOverlay: pick.frame === 'circle',
+    circleRadius: pick.width,
+    showCropFrame: pick.showCropFrame ?? true,
+    freeStyleCropEnabled: pick.freeStyleCropEnabled ?? false,
+    enableRotationGesture: pick.enableRotationGesture ?? true,
+    enableScalingGesture: pick.enableScalingGesture ?? true,
+    ...(pick.keepTransparency ? { compressImageFormat: 'PNG' as const } : {}),
   };
   try {
     const picked = await imagePickerFacility.current().openPicker(options);
@@ -29,10 +51,10 @@ async function pickFramed(size: number, circle: boolean): Promise<PickedImage | 
 
 /** One picture cropped in a circular frame of `size` points (avatars). */
 export function pickCircularImage(size: number): Promise<PickedImage | null> {
-  return pickFramed(size, true);
+  return pickImage({ frame: 'circle', width: size, freeStyleCropEnabled: true });
 }
 
 /** One picture cropped in a square frame of `size` points (covers). */
 export function pickSquareImage(size: number): Promise<PickedImage | null> {
-  return pickFramed(size, false);
+  return pickImage({ frame: 'square', width: size, freeStyleCropEnabled: true });
 }

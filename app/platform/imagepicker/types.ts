@@ -12,6 +12,8 @@ export interface ImagePickerOptions {
   freeStyleCropEnabled: boolean;
   enableRotationGesture: boolean;
   enableScalingGesture: boolean;
+  /** PNG keeps the picture's transparency in the cropped copy. */
+  compressImageFormat?: 'PNG' | 'JPEG';
 }
 
 export interface PickedImage {

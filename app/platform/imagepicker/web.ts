@@ -8,10 +8,10 @@ export interface CropPlacement {
   turns: number;
 }
 
-/** The smallest scale at which the picture, turned, covers a square frame of `frame` points. */
-export function coverScale(width: number, height: number, frame: number, turns: number): number {
+/** The smallest scale at which the picture, turned, covers a frame of `frame` by `frameHeight` points. */
+export function coverScale(width: number, height: number, frame: number, turns: number, frameHeight = frame): number {
   const [w, h] = turns % 2 === 0 ? [width, height] : [height, width];
-  return Math.max(frame / w, frame / h);
+  return Math.max(frame / w, frameHeight / h);
 }
 
 /** Draws the picture as placed, centred on (cx, cy). */
@@ -70,12 +70,12 @@ function button(text: string, testId: string, onClick: () => void): HTMLButtonEl
  * The crop dialog: the picture under a circular or square frame, moved by dragging, scaled by the wheel or the
  * slider, turned by quarter turns. Resolves with the placement the member confirmed.
  */
-function cropDialog(img: HTMLImageElement, frame: number, circle: boolean): Promise<CropPlacement> {
+function cropDialog(img: HTMLImageElement, frame: number, frameH: number, circle: boolean): Promise<CropPlacement> {
   return new Promise((resolve, reject) => {
-    const view = Math.round(frame * 1.5);
+    const view = Math.round(Math.max(frame, frameH) * 1.5);
     const overlay = document.createElement('div');
     overlay.dataset.testid = 'image-crop';
-    overlay.dataset.frame = circle ? 'circle' : 'square';
+    overlay.dataset.frame = circle ? 'circle' : frame === frameH ? 'square' : 'rectangle';
     overlay.style.cssText =
       'position:fixed;inset:0;z-index:2147483647;background:rgba(0,0,0,0.85);display:flex;flex-direction:column;align-items:center;justify-content:center';
     const canvas = document.createElement('canvas');
@@ -88,7 +88,7 @@ function cropDialog(img: HTMLImageElement, frame: number, circle: boolean): Prom
       return;
     }
     const place: CropPlacement = { dx: 0, dy: 0, scale: 1, turns: 0 };
-    let minScale = coverScale(img.naturalWidth, img.naturalHeight, frame, 0);
+    let minScale = coverScale(img.naturalWidth, img.naturalHeight, frame, 0, frameH);
     place.scale = minScale;
     const slider = document.createElement('input');
     slider.type = 'range';
@@ -106,7 +106,7 @@ function cropDialog(img: HTMLImageElement, frame: number, circle: boolean): Prom
       const outline = () => {
         ctx.beginPath();
         if (circle) ctx.arc(view / 2, view / 2, frame / 2, 0, Math.PI * 2);
-        else ctx.rect((view - frame) / 2, (view - frame) / 2, frame, frame);
+        else ctx.rect((view - frame) / 2, (view - frameH) / 2, frame, frameH);
       };
       ctx.save();
       ctx.fillStyle = 'rgba(0,0,0,0.6)';
@@ -161,7 +161,7 @@ function cropDialog(img: HTMLImageElement, frame: number, circle: boolean): Prom
       button('旋转', 'image-crop-rotate', () => {
         const zoom = place.scale / minScale;
         place.turns = (place.turns + 1) % 4;
-        minScale = coverScale(img.naturalWidth, img.naturalHeight, frame, place.turns);
+        minScale = coverScale(img.naturalWidth, img.naturalHeight, frame, place.turns, frameH);
         setZoom(zoom);
       }),
       button('确定', 'image-crop-confirm', () => {
@@ -175,19 +175,29 @@ function cropDialog(img: HTMLImageElement, frame: number, circle: boolean): Prom
   });
 }
 
-function cropCopy(img: HTMLImageElement, size: number, place: CropPlacement, frame: number): Promise<Blob> {
+function cropCopy(
+  img: HTMLImageElement,
+  size: { width: number; height: number },
+  place: CropPlacement,
+  frame: number,
+): Promise<Blob> {
   return new Promise((resolve, reject) => {
     const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
+    canvas.width = size.width;
+    canvas.height = size.height;
     const ctx = canvas.getContext('2d');
     if (!ctx) {
       reject(new PickCancelled('no canvas'));
       return;
     }
     // The frame on screen and the copy may differ in size: scale the placement with it.
-    const k = size / frame;
-    drawPlaced(ctx, img, size / 2, size / 2, { ...place, dx: place.dx * k, dy: place.dy * k, scale: place.scale * k });
+    const k = size.width / frame;
+    drawPlaced(ctx, img, size.width / 2, size.height / 2, {
+      ...place,
+      dx: place.dx * k,
+      dy: place.dy * k,
+      scale: place.scale * k,
+    });
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new PickCancelled('no picture'))), 'image/png');
   });
 }
@@ -200,10 +210,15 @@ export function createWebImagePicker(): ImagePickerApi {
       const sourceURL = URL.createObjectURL(file);
       try {
         const img = await loadImage(sourceURL);
-        const size = Math.max(1, Math.round(Math.min(options.width, options.height)));
-        const frame = Math.min(size, Math.floor(Math.min(window.innerWidth, window.innerHeight) * 0.6));
-        const blob = await cropCopy(img, size, await cropDialog(img, frame, options.cropperCircleOverlay), frame);
-        return [{ path: URL.createObjectURL(blob), sourceURL, mime: 'image/png', width: size, height: size }];
+        const width = Math.max(1, Math.round(options.width));
+        const height = Math.max(1, Math.round(options.height));
+        // The frame on screen keeps the copy's proportions and fits in most of the window.
+        const fit = Math.min(1, (window.innerWidth * 0.6) / width, (window.innerHeight * 0.6) / height);
+        const frame = width * fit;
+        const frameH = height * fit;
+        const place = await cropDialog(img, frame, frameH, options.cropperCircleOverlay);
+        const blob = await cropCopy(img, { width, height }, place, frame);
+        return [{ path: URL.createObjectURL(blob), sourceURL, mime: 'image/png', width, height }];
       } catch (failure) {
         URL.revokeObjectURL(sourceURL);
         throw failure;

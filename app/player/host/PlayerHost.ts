@@ -261,6 +261,21 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
     return delElement(this, id);
   }
 
+  /** "元素+": the picker lists every type, and its picks become new elements of the current page. */
+  async gotoSelectMaterial(): Promise<void> {
+    const picker = this.modals.MaterialModal as
+      | { setStateAsync(fields: Record<string, unknown>): Promise<void>; gotoShow(): void }
+      | undefined;
+    if (!picker) return;
+    await picker.setStateAsync({
+      objectid: this.state.objectid,
+      selectMaterialFun: () => void this.addMaterialElement(),
+      selectBookObjectPageMaterialFun: () => void this.addBookObjectPageMaterialElement(),
+      withtype: this.state.withtype,
+    });
+    picker.gotoShow();
+  }
+
   /** The material picker's pick of a library or own material. */
   addMaterialElement(): Promise<void> {
     return addElement(this, 'materialitem');

@@ -251,6 +251,17 @@ export function PlayerControls({ host, controller, lessonObjectid, win = Screen,
             />
           </>
         ) : null}
+        {s.showmoreotheraction ? (
+          <Action
+            testID="add-material"
+            label="元素+"
+            size={size}
+            color={YELLOW}
+            icon="material"
+            iconSize={iconSize}
+            onPress={() => void host.gotoSelectMaterial()}
+          />
+        ) : null}
         <Action
           testID="more-actions"
           label="操作"

@@ -43,6 +43,8 @@ export const PlayerIcons: Record<string, Icon> = {
     box(size, <Path d="M4 9h4l5-4v14l-5-4H4zM17 9l4 6M21 9l-4 6" {...stroke(color)} />),
   startsounds: ({ size, color = '#ffffff' }) =>
     box(size, <Path d="M4 9h4l5-4v14l-5-4H4zM17 8a5 5 0 0 1 0 8" {...stroke(color)} />),
+  material: ({ size, color = '#ffffff' }) =>
+    box(size, <Path d="M4 5h16v14H4zM4 15l5-5 4 4 3-3 4 4M15 8.5a1 1 0 1 0 0 .1" {...stroke(color)} />),
   tool: ({ size, color = '#ffffff' }) =>
     box(size, <Path d="M14 6a4 4 0 0 0 5 5l-8 8-3-3 8-8a4 4 0 0 0-2-2z" {...stroke(color)} />),
   block: ({ size, color = '#ffffff' }) => box(size, <Path d="M4 6h6v2h4V6h6v5H4zM4 14h16v4H4z" {...stroke(color)} />),

@@ -5,6 +5,7 @@
 import { showToast } from '../../platform/toast';
 import { hasRecords, type PassRule, runBody, startInterval } from '../bodyRunner';
 import {
+  type BlockOutcome,
   compileContext,
   conditionInput,
   elementChoiceInput,
@@ -13,8 +14,10 @@ import {
   isStopped,
   numericInput,
   onStage,
+  type Soon,
   whileRunning,
 } from '../contract';
+import { isPending } from '../pending';
 import type {
   BlockResult,
   BlockValue,
@@ -31,27 +34,44 @@ const FAILED: unique symbol = Symbol('failed');
 /** The longest delay a timer keeps (about 24.8 days). */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
-/** Entry 0 of the list evaluated; `FAILED` when the evaluation fails, the literal when there is none. */
-async function evaluated(object: RuntimeHost, list: ReporterExpressionList | undefined, literal: BlockValue) {
-  if (!Array.isArray(list) || list.length === 0) return { given: false as const, value: literal };
+type Evaluated = { given: boolean; value: BlockValue } | typeof FAILED;
+
+/**
+ * Entry 0 of the list evaluated; `FAILED` when the evaluation fails, the literal when there is none.
+ * At once when no reporter inside waits.
+ */
+function evaluated(
+  object: RuntimeHost,
+  list: ReporterExpressionList | undefined,
+  literal: BlockValue,
+): Soon<Evaluated> {
+  if (!Array.isArray(list) || list.length === 0) return { given: false, value: literal };
+  const table = object.runtime.Operatorsensingcode;
+  let value: Soon<BlockValue>;
   try {
-    return { given: true as const, value: await evaluateFirstExpression(object, list) };
+    value = table.evaluate_now ? table.evaluate_now(list[0], object) : evaluateFirstExpression(object, list);
   } catch {
     return FAILED;
   }
+  if (value instanceof Promise)
+    return value.then(
+      (v): Evaluated => ({ given: true, value: v }),
+      () => FAILED,
+    );
+  return { given: true, value };
 }
 
 /** Runs a body under the block's guard: a failure while setting up shows the toast and gives true. */
-async function runGuarded(
+function runGuarded(
   failToast: string,
   object: RuntimeHost,
   elementref: string,
   body: Executecodelist,
   ctx: CompileContext,
   rule: PassRule,
-): Promise<true> {
+): BlockOutcome {
   try {
-    return await runBody(object, elementref, body, ctx, rule);
+    return runBody(object, elementref, body, ctx, rule);
   } catch {
     showToast(failToast);
     return true;
@@ -126,7 +146,7 @@ export const control_forever = onStage(async function control_forever(
   return runGuarded('重复执行事件发生错误', object, elementref, child, ctx, { passDue: () => true });
 });
 
-export const control_if = onStage(async function control_if(
+export const control_if = onStage(function control_if(
   object: RuntimeHost,
   elementref: string,
   child: unknown = undefined,
@@ -134,20 +154,23 @@ export const control_if = onStage(async function control_if(
   thread_executecodelist_md5: string = '',
   executecodeproceduresdefinition_namespace: string = '',
   procedures_call_block_md5: string = '',
-): Promise<BlockResult> {
-  const input = await evaluated(object, operator_eval_code, undefined);
-  if (input === FAILED) {
-    showToast('如果<>那么事件运算内容发生错误');
-    return true;
-  }
-  const condition = input.given && conditionInput(input.value);
-  if (!isBody(child) || !condition || !hasRecords(child)) return true;
-  const ctx = compileContext(
-    thread_executecodelist_md5,
-    executecodeproceduresdefinition_namespace,
-    procedures_call_block_md5,
-  );
-  return runGuarded('如果<>那么事件发生错误', object, elementref, child, ctx, onePass);
+): BlockOutcome {
+  const decide = (input: Evaluated): BlockOutcome => {
+    if (input === FAILED) {
+      showToast('如果<>那么事件运算内容发生错误');
+      return true;
+    }
+    const condition = input.given && conditionInput(input.value);
+    if (!isBody(child) || !condition || !hasRecords(child)) return true;
+    const ctx = compileContext(
+      thread_executecodelist_md5,
+      executecodeproceduresdefinition_namespace,
+      procedures_call_block_md5,
+    );
+    return runGuarded('如果<>那么事件发生错误', object, elementref, child, ctx, onePass);
+  };
+  const input = evaluated(object, operator_eval_code, undefined);
+  return isPending<Promise<Evaluated>>(input) ? input.then(decide) : decide(input);
 });
 
 export const control_if_else = onStage(async function control_if_else(
@@ -199,15 +222,18 @@ export const control_wait_until = onStage(async function control_wait_until(
           resolve(true);
           return;
         }
-        // Ticks do not wait for one another: a slow evaluation overlaps the next tick.
-        evaluated(object, operator_eval_code, undefined).then((next) => {
-          if (next === FAILED) {
-            showToast('等待<>事件运算内容发生错误');
-            failed = true;
-          } else if (next.given && typeof next.value === 'number') {
-            condition = conditionInput(next.value);
-          }
-        });
+        // Ticks do not wait for one another: a slow evaluation overlaps the next tick. The condition is
+        // read once the tick has stepped every pump, so it sees what the passes of this tick changed.
+        Promise.resolve()
+          .then(() => evaluated(object, operator_eval_code, undefined))
+          .then((next) => {
+            if (next === FAILED) {
+              showToast('等待<>事件运算内容发生错误');
+              failed = true;
+            } else if (next.given && typeof next.value === 'number') {
+              condition = conditionInput(next.value);
+            }
+          });
       });
     });
   } catch {

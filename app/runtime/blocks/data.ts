@@ -5,8 +5,17 @@
  * change; only the wait for the monitor's confirmation lets other threads run.
  */
 import { showToast } from '../../platform/toast';
-import { evaluateFirstExpression, isOnStage, isStopped, onStage, whileRunning } from '../contract';
+import {
+  type BlockOutcome,
+  evaluateFirstExpression,
+  isOnStage,
+  isStopped,
+  onStage,
+  type Soon,
+  whileRunning,
+} from '../contract';
 import { listMonitorKey, variableMonitorKey } from '../monitors/monitorKeys';
+import { isPending } from '../pending';
 import type { BlockResult, BlockValue, ReporterExpression, ReporterExpressionList, RuntimeHost } from '../types';
 import {
   fromStoredValue,
@@ -24,6 +33,8 @@ import {
 interface VariableMonitorModel {
   state: { variablename: string; variablevalue: number | string };
   setStateAsync(fields: { variablename?: string; variablevalue?: number | string }): Promise<void>;
+  /** The host's own monitor model takes a write at once. */
+  setState?(fields: { variablevalue?: number | string }): void;
   showVariableTool(): void;
   hideVariableTool(): void;
 }
@@ -36,11 +47,16 @@ interface ListMonitorModel {
   hideListTool(): void;
 }
 
-function hasMethods(value: unknown, ...names: string[]): boolean {
+/** A monitor: a state and the three methods the blocks call. Every variable block asks, so no list is made. */
+function hasMethods(value: unknown, write: string, show: string, hide: string): boolean {
   if (typeof value !== 'object' || value === null) return false;
   const record = value as Record<string, unknown>;
   return (
-    typeof record.state === 'object' && record.state !== null && names.every((n) => typeof record[n] === 'function')
+    typeof record.state === 'object' &&
+    record.state !== null &&
+    typeof record[write] === 'function' &&
+    typeof record[show] === 'function' &&
+    typeof record[hide] === 'function'
   );
 }
 
@@ -89,45 +105,55 @@ function literalOf(value: BlockValue): number | string {
 }
 
 /** The value input of set and change: a number, a value that reads as one, a text, or the literal. */
-async function variableValueInput(object: RuntimeHost, literal: BlockValue, list: ReporterExpressionList | undefined) {
+function variableValueInput(
+  object: RuntimeHost,
+  literal: BlockValue,
+  list: ReporterExpressionList | undefined,
+): Soon<number | string> {
   const base = literalOf(literal);
-  const result = await evaluate(object, list, '变量值设置事件运算内容发生错误');
-  if (result === FAILED || result === NONE) return base;
-  if (typeof result === 'number') return result;
-  if (readsAsNumber(result)) return toNumber(result);
-  if (typeof result === 'string') return result;
-  return base;
+  if (!Array.isArray(list) || list.length === 0) return base;
+  return evaluate(object, list, '变量值设置事件运算内容发生错误').then((result) => {
+    if (result === FAILED || result === NONE) return base;
+    if (typeof result === 'number') return result;
+    if (readsAsNumber(result)) return toNumber(result);
+    if (typeof result === 'string') return result;
+    return base;
+  });
 }
 
-export const data_setvariableto = onStage(async function data_setvariableto(
-  object: RuntimeHost,
-  _elementref: string,
-  value: BlockValue = '',
-  name: BlockValue = '',
-  operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  const next = await variableValueInput(object, value, operator_eval_code);
+/** Writes the variable; the host's own monitor takes it at once, another one is waited for. */
+function writeVariable(monitor: VariableMonitorModel, variablevalue: number | string): Soon<void> {
+  if (monitor.setState) monitor.setState({ variablevalue });
+  else return monitor.setStateAsync({ variablevalue });
+}
+
+/** Gives true once a write is taken; a failing write shows `failToast` and still counts as done. */
+function afterWrite(failToast: string, pending: Soon<void>): BlockOutcome {
+  if (!pending) return true;
+  return pending.then(
+    () => true,
+    () => {
+      showToast(failToast);
+      return true;
+    },
+  );
+}
+
+function setVariable(object: RuntimeHost, name: BlockValue, next: number | string): BlockOutcome {
   try {
     const monitor = variableMonitor(object, nameOf(name));
     if (!monitor) {
       showToast('变量值设置发生错误');
       return true;
     }
-    await monitor.setStateAsync({ variablevalue: toStoredValue(next) });
+    return afterWrite('变量值设置问题', writeVariable(monitor, toStoredValue(next)));
   } catch {
     showToast('变量值设置问题');
+    return true;
   }
-  return true;
-});
+}
 
-export const data_changevariableby = onStage(async function data_changevariableby(
-  object: RuntimeHost,
-  _elementref: string,
-  value: BlockValue = 0,
-  name: BlockValue = '',
-  operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  const given = await variableValueInput(object, value, operator_eval_code);
+function changeVariable(object: RuntimeHost, name: BlockValue, given: number | string): BlockOutcome {
   try {
     const monitor = variableMonitor(object, nameOf(name));
     if (!monitor) {
@@ -138,18 +164,45 @@ export const data_changevariableby = onStage(async function data_changevariableb
     // Read and write with no wait in between: a change of another thread is never lost.
     const current = monitor.state.variablevalue;
     const sum = readsAsNumber(current) ? toNumber(current) + amount : amount;
-    await monitor.setStateAsync({ variablevalue: twoDecimal(sum) });
+    return afterWrite('变量值增加问题', writeVariable(monitor, twoDecimal(sum)));
   } catch {
     showToast('变量值增加问题');
+    return true;
   }
-  return true;
+}
+
+// Set and change take their literal without a closure or a promise: they run on every pass of a loop.
+export const data_setvariableto = onStage(function data_setvariableto(
+  object: RuntimeHost,
+  _elementref: string,
+  value: BlockValue = '',
+  name: BlockValue = '',
+  operator_eval_code: ReporterExpressionList = [],
+): BlockOutcome {
+  const next = variableValueInput(object, value, operator_eval_code);
+  return isPending<Promise<number | string>>(next)
+    ? next.then((v) => setVariable(object, name, v))
+    : setVariable(object, name, next);
 });
 
-export const data_variable = whileRunning(async function data_variable(
+export const data_changevariableby = onStage(function data_changevariableby(
+  object: RuntimeHost,
+  _elementref: string,
+  value: BlockValue = 0,
+  name: BlockValue = '',
+  operator_eval_code: ReporterExpressionList = [],
+): BlockOutcome {
+  const given = variableValueInput(object, value, operator_eval_code);
+  return isPending<Promise<number | string>>(given)
+    ? given.then((v) => changeVariable(object, name, v))
+    : changeVariable(object, name, given);
+});
+
+export const data_variable = whileRunning(function data_variable(
   object: RuntimeHost,
   elementref: string,
   name: BlockValue = '',
-): Promise<BlockResult> {
+): BlockResult {
   if (!isOnStage(object, elementref)) return 0;
   try {
     const monitor = variableMonitor(object, nameOf(name));

@@ -7,15 +7,20 @@ import { Screen } from '../../core/Screen';
 import { Tool } from '../../core/Tool';
 import { showToast } from '../../platform/toast';
 import {
+  andThen,
+  type BlockOutcome,
   elementChoiceInput,
   evaluateFirstExpression,
+  guardedNow,
   guardedWork,
   isStopped,
-  readInput,
+  readInputNow,
+  type Soon,
   showWorkFailure,
   spriteOf,
   withSprite,
 } from '../contract';
+import { isPending } from '../pending';
 import type { EdgeBounce, Point, SFSprite, SpriteAction } from '../stage/types';
 import type { BlockResult, BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
 import { toNumber, toText } from '../values';
@@ -27,13 +32,15 @@ function finite(value: BlockValue): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-async function numberInput(
+/** A numeric input: at once on its literal, after the evaluation with a reporter plugged in. */
+function numberInput(
   object: RuntimeHost,
   list: ReporterExpressionList,
   literal: BlockValue,
   label: string,
-): Promise<number> {
-  return finite(await readInput(object, list, 'numeric', finite(literal), label));
+): Soon<number> {
+  const value = readInputNow(object, list, 'numeric', finite(literal), label);
+  return isPending<Promise<BlockValue>>(value) ? value.then(finite) : finite(value);
 }
 
 /** The edge-bounce flags; a kit that fails to give them counts as none set, silently. */
@@ -57,7 +64,7 @@ function clampAxis(t: number, size: number, windowSize: number): number {
   return c;
 }
 
-/** Plays kit actions without waiting for them: the blocks wait their own time. */
+/** Plays a glide without waiting for it: the blocks wait their own time. Writes of no duration apply at once. */
 function play(sprite: SFSprite, actions: SpriteAction[]): void {
   sprite.runSequence(actions).catch(() => undefined);
 }
@@ -73,87 +80,86 @@ function glideMs(seconds: number): number {
 
 // ---- steps, turns, rotation style, edge bounce ----
 
-export const motion_movesteps = withSprite(async function motion_movesteps(
-  sprite: SFSprite,
-  object: RuntimeHost,
-  _elementref: string,
-  step: BlockValue = 0,
-  operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  const steps = await numberInput(object, operator_eval_code, step, '移动');
-  return guardedWork('移动', async () => {
+/** Moves the sprite by the steps along its direction, guarded. */
+function moveSteps(sprite: SFSprite, steps: number): true {
+  try {
     let length = 5 * steps;
     const flags = bounceFlags(sprite);
     // After a bounce, moves toward the recorded side go back along the direction.
     if ((length > 0 && flags.right === true) || (length < 0 && flags.left === true)) length = -length;
     const { x, y } = sprite.getPos();
     const to = Tool.getNextPonit(x, y, (sprite.getRotate() * Math.PI) / 180, Screen.scaleSize(length));
-    play(sprite, [sprite.moveTo({ x: to.x, y: to.y, dur: 0 })]);
-    await pause(0);
-  });
+    sprite.setPos({ x: to.x, y: to.y });
+  } catch {
+    showWorkFailure('移动');
+  }
+  return true;
+}
+
+// The loop blocks take their literal without a closure or a promise: they run on every pass.
+export const motion_movesteps = withSprite(function motion_movesteps(
+  sprite: SFSprite,
+  object: RuntimeHost,
+  _elementref: string,
+  step: BlockValue = 0,
+  operator_eval_code: ReporterExpressionList = [],
+): BlockOutcome {
+  const steps = numberInput(object, operator_eval_code, step, '移动');
+  return isPending<Promise<number>>(steps) ? steps.then((n) => moveSteps(sprite, n)) : moveSteps(sprite, steps);
 });
 
-async function turn(
-  object: RuntimeHost,
-  elementref: string,
-  rotate: BlockValue,
-  list: ReporterExpressionList,
-  label: string,
-  sign: 1 | -1,
-): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
-  try {
-    // With the rotation switch off the block gives nothing, which ends a top-level script.
-    if (!sprite.getRotateStatus()) return undefined;
-  } catch {
-    showWorkFailure(label);
+function turn(label: string, sign: 1 | -1) {
+  return withSprite(function turn(
+    sprite: SFSprite,
+    object: RuntimeHost,
+    _elementref: string,
+    rotate: BlockValue = 0,
+    list: ReporterExpressionList = [],
+  ): BlockOutcome {
+    try {
+      // With the rotation switch off the block gives nothing, which ends a top-level script.
+      if (!sprite.getRotateStatus()) return undefined;
+    } catch {
+      showWorkFailure(label);
+      return true;
+    }
+    const degrees = numberInput(object, list, rotate, label);
+    return isPending<Promise<number>>(degrees) ? degrees.then((d) => turnBy(sprite, d)) : turnBy(sprite, degrees);
+  });
+
+  function turnBy(sprite: SFSprite, degrees: number): true {
+    try {
+      sprite.setRotate({ angle: sprite.getRotate() + sign * degrees });
+    } catch {
+      showWorkFailure(label);
+    }
     return true;
   }
-  const degrees = await numberInput(object, list, rotate, label);
-  return guardedWork(label, async () => {
-    play(sprite, [sprite.rotateTo({ angle: sprite.getRotate() + sign * degrees, dur: 0 })]);
-    await pause(0);
-  });
 }
 
-export function motion_turnright(
-  object: RuntimeHost,
-  elementref: string,
-  rotate: BlockValue = 0,
-  operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  return turn(object, elementref, rotate, operator_eval_code, '向右转', 1);
-}
+export const motion_turnright = turn('向右转', 1);
 
-export function motion_turnleft(
-  object: RuntimeHost,
-  elementref: string,
-  rotate: BlockValue = 0,
-  operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  return turn(object, elementref, rotate, operator_eval_code, '向左转', -1);
-}
+export const motion_turnleft = turn('向左转', -1);
 
-export const motion_pointindirection = withSprite(async function motion_pointindirection(
+export const motion_pointindirection = withSprite(function motion_pointindirection(
   sprite: SFSprite,
   object: RuntimeHost,
   _elementref: string,
   rotate: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  const degrees = await numberInput(object, operator_eval_code, rotate, '面向特定方向');
-  return guardedWork('面向特定方向', () => play(sprite, [sprite.rotateTo({ angle: degrees, dur: 0 })]));
+): BlockOutcome {
+  return andThen(numberInput(object, operator_eval_code, rotate, '面向特定方向'), (degrees) =>
+    guardedNow('面向特定方向', () => sprite.setRotate({ angle: degrees })),
+  );
 });
 
-export const motion_setrotationstyle = withSprite(async function motion_setrotationstyle(
+export const motion_setrotationstyle = withSprite(function motion_setrotationstyle(
   sprite: SFSprite,
   _object: RuntimeHost,
   _elementref: string,
   style: BlockValue = '',
-): Promise<BlockResult> {
-  return guardedWork('将旋转方式设为特定内容', () => {
+): BlockOutcome {
+  return guardedNow('将旋转方式设为特定内容', () => {
     const text = toText(style);
     if (text === 'left-right') {
       if (sprite.getRotateStatus()) sprite.setRotateY({ rotatey: sprite.getRotateY() === 1 ? 0 : 1 });
@@ -170,12 +176,12 @@ function oneSide(side: keyof EdgeBounce): EdgeBounce {
   return { top: side === 'top', right: side === 'right', bottom: side === 'bottom', left: side === 'left' };
 }
 
-export const motion_ifonedgebounce = withSprite(async function motion_ifonedgebounce(
+export const motion_ifonedgebounce = withSprite(function motion_ifonedgebounce(
   sprite: SFSprite,
   _object: RuntimeHost,
   _elementref: string,
-): Promise<BlockResult> {
-  return guardedWork('碰到边缘就反弹', () => {
+): BlockOutcome {
+  return guardedNow('碰到边缘就反弹', () => {
     const { x, y } = sprite.getPos();
     const { w, h } = sprite.getSize();
     const left = x - w / 2 <= 0;
@@ -208,7 +214,7 @@ export async function motion_direction(object: RuntimeHost, elementref: string):
 
 // ---- positions ----
 
-export const motion_gotoxy = withSprite(async function motion_gotoxy(
+export const motion_gotoxy = withSprite(function motion_gotoxy(
   sprite: SFSprite,
   object: RuntimeHost,
   _elementref: string,
@@ -216,82 +222,89 @@ export const motion_gotoxy = withSprite(async function motion_gotoxy(
   y: BlockValue = 0,
   operator_eval_code_x: ReporterExpressionList = [],
   operator_eval_code_y: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  const ux = await numberInput(object, operator_eval_code_x, x, '移动到XY');
-  const uy = await numberInput(object, operator_eval_code_y, y, '移动到XY');
-  return guardedWork('移动到XY', async () => {
-    let tx = Screen.scaleSize(ux);
-    let ty = Screen.scaleSize(uy);
-    if (anyFlag(bounceFlags(sprite))) {
-      const { w, h } = sprite.getSize();
-      tx = clampAxis(tx, w, Screen.getWidth());
-      ty = clampAxis(ty, h, Screen.getHeight());
-    }
-    play(sprite, [sprite.moveTo({ x: tx, y: ty, dur: 0 })]);
-    await pause(0);
-  });
+): BlockOutcome {
+  return andThen(numberInput(object, operator_eval_code_x, x, '移动到XY'), (ux) =>
+    andThen(numberInput(object, operator_eval_code_y, y, '移动到XY'), (uy) =>
+      guardedNow('移动到XY', () => {
+        let tx = Screen.scaleSize(ux);
+        let ty = Screen.scaleSize(uy);
+        if (anyFlag(bounceFlags(sprite))) {
+          const { w, h } = sprite.getSize();
+          tx = clampAxis(tx, w, Screen.getWidth());
+          ty = clampAxis(ty, h, Screen.getHeight());
+        }
+        sprite.setPos({ x: tx, y: ty });
+      }),
+    ),
+  );
 });
 
-export const motion_setx = withSprite(async function motion_setx(
+export const motion_setx = withSprite(function motion_setx(
   sprite: SFSprite,
   object: RuntimeHost,
   _elementref: string,
   x: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  const ux = await numberInput(object, operator_eval_code, x, '将X坐标设为N');
-  return guardedWork('将X坐标设为N', () => {
-    let tx = Screen.scaleSize(ux);
-    const flags = bounceFlags(sprite);
-    if (flags.left === true || flags.right === true) tx = clampAxis(tx, sprite.getSize().w, Screen.getWidth());
-    sprite.setPosX({ x: tx });
-  });
+): BlockOutcome {
+  return andThen(numberInput(object, operator_eval_code, x, '将X坐标设为N'), (ux) =>
+    guardedNow('将X坐标设为N', () => {
+      let tx = Screen.scaleSize(ux);
+      const flags = bounceFlags(sprite);
+      if (flags.left === true || flags.right === true) tx = clampAxis(tx, sprite.getSize().w, Screen.getWidth());
+      sprite.setPosX({ x: tx });
+    }),
+  );
 });
 
-export const motion_sety = withSprite(async function motion_sety(
+export const motion_sety = withSprite(function motion_sety(
   sprite: SFSprite,
   object: RuntimeHost,
   _elementref: string,
   y: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  const uy = await numberInput(object, operator_eval_code, y, '将Y坐标设为N');
-  return guardedWork('将Y坐标设为N', () => {
-    let ty = Screen.scaleSize(uy);
-    const flags = bounceFlags(sprite);
-    if (flags.top === true || flags.bottom === true) ty = clampAxis(ty, sprite.getSize().h, Screen.getHeight());
-    sprite.setPosY({ y: ty });
-  });
+): BlockOutcome {
+  return andThen(numberInput(object, operator_eval_code, y, '将Y坐标设为N'), (uy) =>
+    guardedNow('将Y坐标设为N', () => {
+      let ty = Screen.scaleSize(uy);
+      const flags = bounceFlags(sprite);
+      if (flags.top === true || flags.bottom === true) ty = clampAxis(ty, sprite.getSize().h, Screen.getHeight());
+      sprite.setPosY({ y: ty });
+    }),
+  );
 });
 
-export const motion_changexby = withSprite(async function motion_changexby(
+export const motion_changexby = withSprite(function motion_changexby(
   sprite: SFSprite,
   object: RuntimeHost,
   _elementref: string,
   addx: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  let n = await numberInput(object, operator_eval_code, addx, '将X坐标增加N');
-  return guardedWork('将X坐标增加N', () => {
-    const flags = bounceFlags(sprite);
-    if ((n > 0 && flags.right === true) || (n < 0 && flags.left === true)) n = -n;
-    sprite.setPosX({ x: sprite.getPosX() + Screen.scaleSize(n) });
-  });
+): BlockOutcome {
+  return andThen(numberInput(object, operator_eval_code, addx, '将X坐标增加N'), (given) =>
+    guardedNow('将X坐标增加N', () => {
+      let n = given;
+      const flags = bounceFlags(sprite);
+      if ((n > 0 && flags.right === true) || (n < 0 && flags.left === true)) n = -n;
+      sprite.setPosX({ x: sprite.getPosX() + Screen.scaleSize(n) });
+    }),
+  );
 });
 
-export const motion_changeyby = withSprite(async function motion_changeyby(
+export const motion_changeyby = withSprite(function motion_changeyby(
   sprite: SFSprite,
   object: RuntimeHost,
   _elementref: string,
   addy: BlockValue = 0,
   operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  let n = await numberInput(object, operator_eval_code, addy, '将Y坐标增加N');
-  return guardedWork('将Y坐标增加N', () => {
-    const flags = bounceFlags(sprite);
-    if ((n > 0 && flags.bottom === true) || (n < 0 && flags.top === true)) n = -n;
-    sprite.setPosY({ y: sprite.getPosY() + Screen.scaleSize(n) });
-  });
+): BlockOutcome {
+  return andThen(numberInput(object, operator_eval_code, addy, '将Y坐标增加N'), (given) =>
+    guardedNow('将Y坐标增加N', () => {
+      let n = given;
+      const flags = bounceFlags(sprite);
+      if ((n > 0 && flags.bottom === true) || (n < 0 && flags.top === true)) n = -n;
+      sprite.setPosY({ y: sprite.getPosY() + Screen.scaleSize(n) });
+    }),
+  );
 });
 
 export const motion_glidesecstoxy = withSprite(async function motion_glidesecstoxy(
@@ -432,7 +445,6 @@ export const motion_goto = withSprite(async function motion_goto(
     const target = resolveTarget(object, sprite, choice, GOTO_TOASTS, true);
     if (!target) return;
     sprite.setPos(target);
-    await pause(0);
   });
 });
 
@@ -478,7 +490,7 @@ export const motion_pointtowards = withSprite(async function motion_pointtowards
     const { x, y } = sprite.getPos();
     if (target.x === x && target.y === y) return;
     const angle = (Math.atan2(target.y - y, target.x - x) * 180) / Math.PI;
-    play(sprite, [sprite.rotateTo({ angle, dur: 0 })]);
+    sprite.setRotate({ angle });
   });
 });
 

@@ -88,17 +88,18 @@ interface OperatorSpec {
 }
 
 function defineOperator(spec: OperatorSpec) {
-  return async (operand0: Operand, operand1: Operand, field0: BlockValue = 0, field1: BlockValue = 0) => {
-    const pending = [settle(operand0), settle(operand1)];
+  /** The result from both operands taken: a failed one shows the toast and keeps its field. */
+  const settled = (s0: Settled, s1: Settled, field0: BlockValue = 0, field1: BlockValue = 0): BlockValue => {
     const fields = [field0, field1];
     const resolved: BlockValue[] = [];
+    const both = [s0, s1];
     for (let i = 0; i < 2; i += 1) {
-      const settled = await pending[i];
-      if (settled.kind === 'failed') {
+      const s = both[i];
+      if (s.kind === 'failed') {
         showToast(spec.operandToast);
         resolved.push(fields[i]);
       } else {
-        resolved.push(spec.rules[i](settled, fields[i]));
+        resolved.push(spec.rules[i](s, fields[i]));
       }
     }
     try {
@@ -108,6 +109,12 @@ function defineOperator(spec: OperatorSpec) {
       return spec.fallback(resolved[0]);
     }
   };
+  const operator = async (operand0: Operand, operand1: Operand, field0: BlockValue = 0, field1: BlockValue = 0) => {
+    const pending = [settle(operand0), settle(operand1)];
+    return settled(await pending[0], await pending[1], field0, field1);
+  };
+  // Evaluation hands the operands over already taken when no reporter inside them waits.
+  return Object.assign(operator, { settled });
 }
 
 const num = toNumber;

@@ -3,7 +3,6 @@
  * of-reporter; the stopwatch, tilt, loudness, clock and drag mode; ask and answer. Every reporter gives
  * 0 while its element is not on the stage.
  */
-import { queue } from 'async';
 import { Screen } from '../../core/Screen';
 import { Tool } from '../../core/Tool';
 import { type AccelerometerSample, accelerometer } from '../../platform/accelerometer';
@@ -22,7 +21,8 @@ import {
 } from '../contract';
 import { elementIdDigits } from '../elementRefs';
 import type { SFSprite } from '../stage/types';
-import { makeTaskQueueKey } from '../taskQueueKey';
+import { addEntry, dropEntry } from '../taskQueueKey';
+import { TaskRunner } from '../taskRunner';
 import type {
   BlockResult,
   BlockTask,
@@ -31,6 +31,7 @@ import type {
   ReporterExpression,
   ReporterExpressionList,
   RuntimeHost,
+  TaskQueue,
 } from '../types';
 import { toNumber, toText } from '../values';
 import { BUBBLE_COLORS, showSpeechBubble } from './speechBubble';
@@ -450,19 +451,6 @@ export const sensing_setdragmode = withSprite(async function sensing_setdragmode
 
 const ASK = '询问？并等待';
 
-/** Runs one question task at a time: waits its time, runs it when it has a name, goes on whatever it gave. */
-function bubbleWorker(object: RuntimeHost) {
-  return (task: BlockTask, done: () => void): void => {
-    const time = Number(task?.time) || 0;
-    (time > 0 ? pause(time) : Promise.resolve())
-      .then(() => (task?.name && typeof task.run === 'function' ? task.run(object) : undefined))
-      .then(
-        () => done(),
-        () => done(),
-      );
-  };
-}
-
 /**
  * Opens the answer bar and shows the question again within 10 ms after each showing, until the answer
  * is done; then gives true. A stop clears the pump, and the block never gives its result.
@@ -484,15 +472,10 @@ export const sensing_askandwait = onStage(async function sensing_askandwait(
         setZumletExecuteCodeAskStatusFun: () => object.updateZumletExecuteCodeAskStatusFalse(),
       });
     }
-    const bubbles = queue<BlockTask>(bubbleWorker(object), 1);
-    bubbles.pause();
-    let idle = true;
-    bubbles.drain(() => {
-      idle = true;
-    });
+    // Runs one showing at a time, whatever it gave.
+    const bubbles = new TaskRunner(object, 'body');
     const queues = object.state.control_repeat_element_tast_list;
-    const queueKey = makeTaskQueueKey(queues, elementref, thread_executecodelist_md5);
-    queues[queueKey] = bubbles;
+    const queueKey = addEntry<TaskQueue>(queues, elementref, thread_executecodelist_md5, bubbles);
     // A copy asks the question: the program's own record keeps its type, so it asks again when run again.
     const program = { 0: { ...(record ?? {}), type: 'sensing_askandwait_do' } };
     const compiled = compileWithCallDigest(procedures_call_block_md5, () =>
@@ -509,18 +492,15 @@ export const sensing_askandwait = onStage(async function sensing_askandwait(
     const tasks: BlockTask[] = Array.isArray(compiled) ? compiled : [];
     return await new Promise<BlockResult>((resolve) => {
       const pump = startInterval(object, elementref, thread_executecodelist_md5, () => {
-        if (!pump.alive() || !idle) return;
+        if (!pump.alive() || bubbles.paused || !bubbles.idle()) return;
         if (object.state.zumletexecutecodeaskstatus === true) {
-          idle = false;
-          bubbles.push(tasks);
-          bubbles.resume();
+          bubbles.run(tasks);
           return;
         }
         pump.stop();
         // A finished ask leaves the map, so asks in a loop do not pile up spent queues.
-        if (object.state.control_repeat_element_tast_list[queueKey] === bubbles) {
-          delete object.state.control_repeat_element_tast_list[queueKey];
-        }
+        const map = object.state.control_repeat_element_tast_list;
+        if (map[queueKey] === bubbles) dropEntry(map, queueKey);
         resolve(true);
       });
     });

@@ -5,9 +5,11 @@
  */
 import { showToast } from '../../platform/toast';
 import { elementIdDigits } from '../elementRefs';
+import { isPending } from '../pending';
 import { load_element_operator_sensing_eval_code } from '../reporters/build';
 import { isMap } from '../reporters/literals';
 import type {
+  BlockFunction,
   BlockResult,
   BlockTask,
   CompileContext,
@@ -191,40 +193,66 @@ interface Fixed {
   sounds: PageElementRecord[];
 }
 
-function buildArgs(
+/** The literal slots of a task's arguments: re-read from the record at every run. */
+function literalArg(a: ArgOp, record: Record<string, unknown>, value: Record<string, unknown> | undefined): unknown {
+  switch (a.op) {
+    case Op.ValueField:
+      return value?.field;
+    case Op.ValueFieldAt:
+      return Array.isArray(value?.field) ? value.field[a.index] : undefined;
+    case Op.Field:
+      return record.field;
+    case Op.Child:
+      return record.child;
+    default:
+      return record;
+  }
+}
+
+function isLiteralOp(op: Op): boolean {
+  return op === Op.ValueField || op === Op.ValueFieldAt || op === Op.Field || op === Op.Child || op === Op.Record;
+}
+
+/**
+ * The arguments of one task for one element ref, built once: the expression lists bound to the ref
+ * and the values fixed at compile time. Expressions are evaluated only when a block reads them, so a
+ * run still sees the values of the moment.
+ */
+interface PreparedArgs {
+  /** The `value.block` the lists were built from; another one (an edited record) builds them again. */
+  block: unknown;
+  /** host, element ref, then the row's arguments. */
+  args: unknown[];
+  literalAt: number[];
+  /** The non-empty expression lists and their slots; each run is handed lists of its own. */
+  lists: { at: number; list: ReporterExpressionList }[];
+}
+
+function prepareArgs(
   ops: ArgOp[],
   record: Record<string, unknown>,
   elementref: string,
   context: CompileContext,
   fixed: Fixed,
-): unknown[] {
+): PreparedArgs {
   const value = isMap(record.value) ? record.value : undefined;
   const block = value?.block;
-  const lists = (records: unknown): ReporterExpressionList =>
-    load_element_operator_sensing_eval_code(
+  const args: unknown[] = [undefined, elementref];
+  const literalAt: number[] = [];
+  const built: { at: number; list: ReporterExpressionList }[] = [];
+  const lists = (records: unknown): ReporterExpressionList => {
+    const list = load_element_operator_sensing_eval_code(
       elementref,
       records,
       context.executecodeproceduresdefinition_namespace,
       context.procedures_call_block_md5,
     );
-  const args: unknown[] = [];
+    if (list.length > 0) built.push({ at: args.length, list });
+    return list;
+  };
   for (const a of ops) {
+    if (isLiteralOp(a.op)) literalAt.push(args.length);
     switch (a.op) {
-      case Op.ValueField:
-        args.push(value?.field);
-        break;
-      case Op.ValueFieldAt:
-        args.push(Array.isArray(value?.field) ? value.field[a.index] : undefined);
-        break;
-      case Op.Field:
-        args.push(record.field);
-        break;
-      case Op.Child:
-        args.push(record.child);
-        break;
-      case Op.Record:
-        args.push(record);
-        break;
       case Op.ElementId:
         args.push(fixed.elementId);
         break;
@@ -254,20 +282,32 @@ function buildArgs(
       case Op.CallDigest:
         args.push(context.procedures_call_block_md5);
         break;
+      default:
+        args.push(undefined);
     }
   }
-  return args;
+  return { block, args, literalAt, lists: built };
+}
+
+/** A block function with the form that gives a synchronous result when its block finishes at once. */
+type NowCapable = BlockFunction & { now?: (...args: unknown[]) => BlockResult | PromiseLike<BlockResult> };
+
+function toNothing(): undefined {
+  return undefined;
 }
 
 /** Calls a block function so that nothing it does escapes as a rejection: a failure ends the thread. */
-function callBlock(type: string, host: RuntimeHost, args: unknown[]): Promise<BlockResult> {
-  const fn = host.runtime.Blockfun[type];
+function callBlock(type: string, host: RuntimeHost, args: unknown[]): BlockResult | Promise<BlockResult> {
+  const fn = host.runtime.Blockfun[type] as NowCapable | undefined;
   // A type whose category has not landed counts as done, or as nothing while the program is stopped.
-  if (fn === undefined) return Promise.resolve(host.state.zumletpaused ? undefined : true);
+  if (fn === undefined) return host.state.zumletpaused ? undefined : true;
   try {
-    return Promise.resolve(fn(...args) as BlockResult).catch(() => undefined);
+    const call: (...a: unknown[]) => unknown = fn.now ?? fn;
+    const result = call.apply(undefined, args);
+    if (!isPending<PromiseLike<BlockResult>>(result)) return result as BlockResult;
+    return Promise.resolve(result).then(undefined, toNothing);
   } catch {
-    return Promise.resolve(undefined);
+    return undefined;
   }
 }
 
@@ -282,27 +322,47 @@ function makeTask(
   backdrop: PageElementRecord | undefined,
 ): BlockTask {
   const backdropRef = backdrop ? `scenes${backdrop.id}` : '';
+  // Built once per element ref the task runs for (its own, or a clone's); the literals are refilled.
+  const byRef = new Map<string, PreparedArgs>();
+  // The ref of the last run and its arguments, so a task run again for the same element finds them at once.
+  let lastRef: string | undefined;
+  let last: PreparedArgs | undefined;
+  const runNow = (host: RuntimeHost, override?: string | null): BlockResult | Promise<BlockResult> => {
+    const target = host ?? object;
+    const value = isMap(record.value) ? record.value : undefined;
+    if (prepared.readsValue && value === undefined) return undefined;
+    const ref = backdrop ? backdropRef : (override ?? elementref);
+    let ready = ref === lastRef ? last : byRef.get(ref);
+    if (ready === undefined || ready.block !== value?.block) {
+      try {
+        // A reporter nested past the stack cannot be built: the run ends the thread.
+        ready = prepareArgs(prepared.ops, record, ref, context, fixed);
+      } catch {
+        return undefined;
+      }
+      byRef.set(ref, ready);
+    }
+    lastRef = ref;
+    last = ready;
+    const { args, literalAt, lists } = ready;
+    for (let i = 0; i < literalAt.length; i++) {
+      const at = literalAt[i];
+      args[at] = literalArg(prepared.ops[at - 2], record, value);
+    }
+    // The expression trees are shared; the lists that hold them are the run's own.
+    for (let i = 0; i < lists.length; i++) args[lists[i].at] = lists[i].list.slice();
+    args[0] = target;
+    if (!backdrop) return callBlock(type, target, args);
+    return callBlock(type, target, [target, backdropRef, backdrop.id, ...args.slice(2)]);
+  };
   return {
     name: `${type}${fixed.elementId}`,
     object,
     time: 0,
     callback: noop,
+    runNow,
     run(host: RuntimeHost, override?: string | null): Promise<BlockResult> {
-      const target = host ?? object;
-      if (prepared.readsValue && !isMap(record.value)) return Promise.resolve(undefined);
-      let args: unknown[];
-      try {
-        // Reporters are built from the record at every run; one nested past the stack ends the thread.
-        if (backdrop) {
-          args = [target, backdropRef, backdrop.id, ...buildArgs(prepared.ops, record, backdropRef, context, fixed)];
-        } else {
-          const ref = override ?? elementref;
-          args = [target, ref, ...buildArgs(prepared.ops, record, ref, context, fixed)];
-        }
-      } catch {
-        return Promise.resolve(undefined);
-      }
-      return callBlock(type, target, args);
+      return Promise.resolve(runNow(host, override));
     },
   };
 }
@@ -399,6 +459,24 @@ function compileRecords(
     tasks.push(makeTask(object, type, prepared, record, elementref, context, fixed, target));
   }
   return tasks;
+}
+
+/**
+ * True when compiling the body reads nothing but its records and the compile context: no custom block
+ * call (which leaves argument records), no costume or backdrop guard, no layer or sound list of the
+ * moment. Such a body compiles to the same tasks every time.
+ */
+export function isContextFreeBody(body: unknown): boolean {
+  if (!isMap(body) && !Array.isArray(body)) return false;
+  for (const record of recordsInOrder(body)) {
+    if (!isMap(record) || typeof record.type !== 'string') continue;
+    const prepared = PREPARED[record.type];
+    if (prepared === undefined) continue;
+    const { kind } = prepared.row;
+    if (kind === 'call' || kind === 'costume' || kind === 'backdrop') return false;
+    if (prepared.usesZOrder || prepared.usesSounds) return false;
+  }
+  return true;
 }
 
 /**

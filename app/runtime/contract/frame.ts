@@ -39,3 +39,27 @@ export async function guardedWork(label: string, work: () => unknown): Promise<t
   }
   return true;
 }
+
+/**
+ * `guardedWork` for work that may finish at once: true at once when it did, after it settled when it
+ * gave a promise; a failure shows the block's failure toast either way.
+ */
+export function guardedNow(label: string, work: () => unknown): true | Promise<true> {
+  let pending: unknown;
+  try {
+    pending = work();
+  } catch {
+    showWorkFailure(label);
+    return true;
+  }
+  if (typeof pending !== 'object' || pending === null || typeof (pending as Promise<unknown>).then !== 'function') {
+    return true;
+  }
+  return (pending as Promise<unknown>).then(
+    () => true as const,
+    () => {
+      showWorkFailure(label);
+      return true as const;
+    },
+  );
+}

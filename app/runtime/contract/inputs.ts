@@ -2,9 +2,19 @@
  * How a block takes the result of the reporter plugged into one of its inputs, by the input's kind.
  * Only entry 0 of an expression list is evaluated; an empty list leaves the literal.
  */
+
+import { isPending } from '../pending';
 import type { BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
 import { toNumber } from '../values';
 import { showEvalFailure } from './frame';
+
+/** A value now, or the promise of it when the block must wait for it. */
+export type Soon<T> = T | Promise<T>;
+
+/** Goes on with `value` at once when it is there, after it settles when it is pending. */
+export function andThen<T, R>(value: Soon<T>, next: (value: T) => Soon<R>): Soon<R> {
+  return isPending<Promise<T>>(value) ? value.then(next) : next(value);
+}
 
 /** Numeric input: a number replaces the literal, a text (even "12") gives 0, anything else keeps it. */
 export function numericInput(result: BlockValue, literal: BlockValue): BlockValue {
@@ -56,17 +66,20 @@ export type InputKind = keyof typeof inputKinds;
 const FAILED: unique symbol = Symbol('failed');
 
 /** Evaluates entry 0 of the list; `FAILED` when it fails, `undefined` for nothing or no expression. */
-async function evaluateFirst(
+function evaluateFirst(
   object: RuntimeHost,
   list: ReporterExpressionList | undefined,
-): Promise<BlockValue | typeof FAILED> {
+): Soon<BlockValue | typeof FAILED> {
   const first = Array.isArray(list) ? list[0] : undefined;
   if (first === undefined) return undefined;
+  const table = object.runtime.Operatorsensingcode;
+  let value: Soon<BlockValue>;
   try {
-    return await object.runtime.Operatorsensingcode.evaluate_reporter_expression(first, object);
+    value = table.evaluate_now ? table.evaluate_now(first, object) : table.evaluate_reporter_expression(first, object);
   } catch {
     return FAILED;
   }
+  return isPending<Promise<BlockValue>>(value) ? value.then(undefined, () => FAILED) : value;
 }
 
 /**
@@ -80,13 +93,7 @@ export async function readInput(
   literal: BlockValue,
   label: string,
 ): Promise<BlockValue> {
-  if (!Array.isArray(list) || list.length === 0) return literal;
-  const result = await evaluateFirst(object, list);
-  if (result === FAILED) {
-    showEvalFailure(label);
-    return literal;
-  }
-  return inputKinds[kind](result, literal);
+  return readInputNow(object, list, kind, literal, label);
 }
 
 /** Reads a condition input: no expression, no number or a failure (after the toast) is false. */
@@ -96,12 +103,13 @@ export async function readCondition(
   label: string,
 ): Promise<boolean> {
   if (!Array.isArray(list) || list.length === 0) return false;
-  const result = await evaluateFirst(object, list);
-  if (result === FAILED) {
-    showEvalFailure(label);
-    return false;
-  }
-  return conditionInput(result);
+  return andThen(evaluateFirst(object, list), (result) => {
+    if (result === FAILED) {
+      showEvalFailure(label);
+      return false;
+    }
+    return conditionInput(result);
+  });
 }
 
 /** Evaluates entry 0 as it is, for blocks that take their result in a way of their own; fails as the evaluation fails. */
@@ -113,4 +121,25 @@ export async function evaluateFirstExpression(
   return first === undefined
     ? undefined
     : object.runtime.Operatorsensingcode.evaluate_reporter_expression(first, object);
+}
+
+/**
+ * `readInput` without a wait when nothing must be waited for: a block on its literals, or on reporters
+ * that give their value at once, reads its input at once; a reporter that waits is waited for.
+ */
+export function readInputNow(
+  object: RuntimeHost,
+  list: ReporterExpressionList | undefined,
+  kind: InputKind,
+  literal: BlockValue,
+  label: string,
+): Soon<BlockValue> {
+  if (!Array.isArray(list) || list.length === 0) return literal;
+  return andThen(evaluateFirst(object, list), (result) => {
+    if (result === FAILED) {
+      showEvalFailure(label);
+      return literal;
+    }
+    return inputKinds[kind](result, literal);
+  });
 }

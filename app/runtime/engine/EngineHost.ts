@@ -6,6 +6,7 @@ import { showToast } from '../../platform/toast';
 import { listMonitorKey, variableMonitorKey } from '../monitors/monitorKeys';
 import { RiriDiviZumletList } from '../monitors/RiriDiviZumletList';
 import { RiriDiviZumletVariable } from '../monitors/RiriDiviZumletVariable';
+import { sequencerOf } from '../sequencer';
 import { initValueRecord, type StageScreen } from '../stage/initValues';
 import type { SFDrawLayer, SFSprite } from '../stage/types';
 import { taskQueueKey } from '../taskQueueKey';
@@ -68,7 +69,8 @@ function isLayer(ref: unknown): ref is SFDrawLayer {
 function closedIntervalMap(): EngineState['control_repeat_interval_list'] {
   return new Proxy({} as EngineState['control_repeat_interval_list'], {
     set(_target, _key, handle) {
-      clearInterval(handle);
+      // A sequencer job (a negative handle) of the closed host never steps; a platform interval is cleared.
+      if (typeof handle !== 'number' || handle >= 0) clearInterval(handle);
       return true;
     },
   });
@@ -497,6 +499,7 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
     this.newRun();
     this.state.zumletpaused = true;
     stopMatching(this, () => true);
+    sequencerOf(this).close();
     this.penLoops.clear();
     // A glide still running waits on a timer of its sprite; an empty sequence ends it there.
     for (const ref of Object.values(this.refs)) {

@@ -1,8 +1,7 @@
+import { sequencerOf } from '../sequencer';
 import type { Point } from '../stage/types';
 import type { EngineHost } from './EngineHost';
 import { addIntervalJob } from './watchers';
-
-export const PEN_TICK_MS = 10;
 
 /** The pen loop of one element: the point it drew to last and the layer it draws on. */
 export interface PenLoop {
@@ -27,7 +26,7 @@ export function penLayerOnStart(host: EngineHost, elementref: string, penLayerRe
   }
   const loop: PenLoop = { last: sprite.getPos(), penLayerRef };
   host.penLoops.set(elementref, loop);
-  const handle = setInterval(() => {
+  const handle = sequencerOf(host).start(() => {
     const layer = host.layerOf(loop.penLayerRef);
     const current = host.spriteOf(elementref);
     if (!layer || !current) return;
@@ -35,6 +34,6 @@ export function penLayerOnStart(host: EngineHost, elementref: string, penLayerRe
     if (pos.x === loop.last.x && pos.y === loop.last.y) return;
     layer.drawLine(loop.last, pos, layer.getColor(), layer.getSize());
     loop.last = pos;
-  }, PEN_TICK_MS);
+  });
   addIntervalJob(host, 'pen_down_job_', handle);
 }

@@ -1,4 +1,5 @@
 import { accelerometer } from '../../platform/accelerometer';
+import { clearIntervalEntry } from '../sequencer';
 import { splitTaskQueueKey } from '../taskQueueKey';
 import type { StopMode } from '../types';
 import type { EngineHost } from './EngineHost';
@@ -13,7 +14,8 @@ export function stopMatching(host: EngineHost, match: (key: string) => boolean):
   for (const name of QUEUE_MAPS) {
     for (const [key, q] of Object.entries(s[name])) if (match(key)) q?.pause();
   }
-  for (const [key, handle] of Object.entries(s.control_repeat_interval_list)) if (match(key)) clearInterval(handle);
+  for (const [key, handle] of Object.entries(s.control_repeat_interval_list))
+    if (match(key)) clearIntervalEntry(host, handle);
 }
 
 /** Pauses every queue and clears every interval, then replaces each map by an empty one, in map order. */

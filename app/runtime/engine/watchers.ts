@@ -1,7 +1,9 @@
 import { Tool } from '../../core/Tool';
 import { accelerometer } from '../../platform/accelerometer';
 import { showToast } from '../../platform/toast';
-import type { StageTouchEvent } from '../types';
+import { sequencerOf, TICK_MS } from '../sequencer';
+import { putEntry } from '../taskQueueKey';
+import type { IntervalHandle, StageTouchEvent } from '../types';
 import type { EngineHost } from './EngineHost';
 import type { EventRegistration } from './hostState';
 import { keyMatches } from './keyOptions';
@@ -22,16 +24,16 @@ function hasPoint(e: StageTouchEvent): boolean {
  * pumps leave the map, so that count can come round to a key still held: the next free number is
  * taken, or the handle under that key would be lost and its interval outlive every stop.
  */
-export function addIntervalJob(host: EngineHost, job: string, handle: ReturnType<typeof setInterval>): void {
+export function addIntervalJob(host: EngineHost, job: string, handle: IntervalHandle): void {
   const map = host.state.control_repeat_interval_list;
   let n = Object.keys(map).length + 1;
   while (Object.hasOwn(map, `${job}${n}`)) n += 1;
-  map[`${job}${n}`] = handle;
+  putEntry(map, `${job}${n}`, handle);
 }
 
-/** A watcher interval, where the stops find it. */
+/** A watcher, stepped by the host's sequencer every 100 ms, where the stops find it. */
 function addWatcher(host: EngineHost, job: string, tick: () => void): void {
-  addIntervalJob(host, job, setInterval(tick, WATCHER_TICK_MS));
+  addIntervalJob(host, job, sequencerOf(host).start(tick, WATCHER_TICK_MS / TICK_MS));
 }
 
 /** Starts the watchers that have entries, in their fixed order. */

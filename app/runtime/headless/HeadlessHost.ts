@@ -2,7 +2,7 @@ import { EngineHost, type EngineHostOptions } from '../engine/EngineHost';
 import { initialEngineState } from '../engine/hostState';
 import { MemorySprite } from '../stage/memorySprite';
 import { MemoryStage } from '../stage/memoryStage';
-import { splitTaskQueueKey } from '../taskQueueKey';
+import { dropEntry, splitTaskQueueKey } from '../taskQueueKey';
 import type { BlockValue, PageElementMap, PageElementRecord, StopMode } from '../types';
 
 /** One method call the host received, in arrival order. */
@@ -83,7 +83,7 @@ export class HeadlessHost extends EngineHost {
     const s = this.state;
     const maps = [s.all_element_tast_list, s.one_element_tast_list, s.control_repeat_element_tast_list];
     for (const map of [...maps, s.control_repeat_interval_list]) {
-      for (const key of Object.keys(map)) if (stopped(key)) delete map[key];
+      for (const key of Object.keys(map)) if (stopped(key)) dropEntry(map, key);
     }
   }
 

@@ -13,10 +13,15 @@ export class Monitor<S extends { visible: boolean }> {
     this.state = initial;
   }
 
-  /** Merges the fields into the state at once and lets the drawing follow; resolves when they are taken. */
-  setStateAsync(fields: Partial<S>): Promise<void> {
+  /** Merges the fields into the state at once and lets the drawing follow. */
+  setState(fields: Partial<S>): void {
     this.state = { ...this.state, ...fields };
     this.notify();
+  }
+
+  /** `setState`, resolving when the fields are taken (at once). */
+  setStateAsync(fields: Partial<S>): Promise<void> {
+    this.setState(fields);
     return Promise.resolve();
   }
 

@@ -1,15 +1,62 @@
-import type { DataRecord, ListOrEmpty, Model } from '../../../core/store/types';
+import { answerList } from '../../../core/http/answerData';
+import { Storage } from '../../../core/Storage';
+import type { AuthParams } from '../../../core/signin';
+import type { Action, ListOrEmpty, Model } from '../../../core/store/types';
+import { getMedalList } from '../services/center';
+
+export interface MedalRecord {
+  title?: string;
+  description?: string;
+  /** True once the member has earned it. */
+  obtain?: boolean;
+  obtain_cover?: string;
+  notobtain_cover?: string;
+}
 
 export interface CenterState {
-  medallist: ListOrEmpty<DataRecord>;
+  /** The medals of the last answer, or of the stored copy; {} until either. */
+  medallist: ListOrEmpty<MedalRecord>;
   fetching: boolean;
 }
+
+const MEDAL_ENTRY = { key: 'medallist', id: 'remote-medallist' } as const;
+
+const update = (payload: Partial<CenterState>): Action => ({ type: 'updateState', payload });
 
 const center: Model<CenterState> = {
   namespace: 'center',
   state: {
     medallist: {},
     fetching: false,
+  },
+  effects: {
+    async loadMedalListStorage(_action: Action, { call, put }) {
+      const stored = await call(() => Storage.get_async(MEDAL_ENTRY.key, MEDAL_ENTRY.id, {}));
+      if (stored === undefined) {
+        Storage.set(MEDAL_ENTRY.key, MEDAL_ENTRY.id, {});
+        return;
+      }
+      if (Array.isArray(stored)) await put(update({ medallist: stored as MedalRecord[] }));
+    },
+
+    async getMedalList(action: Action<AuthParams>, { call, put }) {
+      await put(update({ fetching: true }));
+      const medals = answerList<MedalRecord>(
+        await call(getMedalList, action.payload as AuthParams),
+        'medal_list',
+        'medal',
+      );
+      if (!medals) {
+        await put(update({ fetching: false }));
+        return false;
+      }
+      await put(update({ medallist: medals, fetching: false }));
+      Storage.set(MEDAL_ENTRY.key, MEDAL_ENTRY.id, medals);
+      return true;
+    },
+  },
+  setup(dispatch) {
+    dispatch({ type: 'loadMedalListStorage' });
   },
 };
 

@@ -1,15 +1,9 @@
 import { answerList, answerPager } from '../../../core/http/answerData';
-import { isRecord } from '../../../core/http/envelope';
 import { Storage } from '../../../core/Storage';
+import { historyRecords, type SearchRecord, tagTitleIndex } from '../../../core/search/searchHistory';
 import type { Action, AppDispatch, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import type { BookListItem, HotKeyword, TagNode } from '../services/search';
 import * as service from '../services/search';
-
-/** One search of the book search box: when it started (Unix seconds) and the text as it was searched. */
-export interface SearchRecord {
-  id: number;
-  keywords: string;
-}
 
 export interface SearchState {
   searchbookcategorytags: ListOrEmpty<TagNode>;
@@ -26,6 +20,8 @@ export interface SearchState {
 }
 
 /** The stored search history, oldest record first; an empty object when cleared or never used. */
+export { historyRecords, type SearchRecord, tagTitleIndex };
+
 export const SEARCH_HISTORY = { key: 'searchkeywords', id: 'member-searchkeywords' } as const;
 
 type TagsField = 'searchbookcategorytags' | 'searchbooktags' | 'hotbookkeywords' | 'searchbooktagstitlekey';
@@ -39,27 +35,6 @@ const TAG_ENTRIES: readonly TagsField[] = [
 ];
 
 const update = (payload: Partial<SearchState>): Action => ({ type: 'updateState', payload });
-
-/** The records of a stored history; anything else (missing, {}, a text) is none. */
-export function historyRecords(value: unknown): SearchRecord[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as unknown as SearchRecord[]) : [];
-}
-
-/**
- * The title index of a tag tree: every group's and every tag's title to its id, in tree order, so a later
- * title replaces an earlier one (a tag titled like its own group maps to the tag).
- */
-export function tagTitleIndex(tree: readonly TagNode[]): Record<string, number | string> {
-  const index: Record<string, number | string> = {};
-  for (const group of tree) {
-    if (!isRecord(group)) continue;
-    index[String(group.title)] = group.id;
-    for (const tag of Array.isArray(group.childs) ? group.childs : []) {
-      if (isRecord(tag)) index[String(tag.title)] = tag.id;
-    }
-  }
-  return index;
-}
 
 /** A page of books: the list and its pager, or null after the failure's toast. */
 function pageOf(data: unknown): { list: BookListItem[]; pager: Pager } | null {

@@ -1,15 +1,66 @@
-import type { DataRecord, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { answerList, answerPager } from '../../../core/http/answerData';
+import { Storage } from '../../../core/Storage';
+import { historyRecords, type SearchRecord, tagTitleIndex } from '../../../core/search/searchHistory';
+import type { Action, AppDispatch, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import type { MaterialRecord, MaterialTag } from '../services/material';
+import * as service from '../services/material';
 
 export interface MaterialState {
-  searchmaterialcategorytags: ListOrEmpty<DataRecord>;
-  searchmaterialtags: ListOrEmpty<DataRecord>;
-  searchmaterialtagstitlekey: Record<string, number>;
-  searchmaterialkeywords: ListOrEmpty<DataRecord>;
-  materiallist: ListOrEmpty<DataRecord>;
-  membermateriallist: ListOrEmpty<DataRecord>;
-  materialgrouplist: ListOrEmpty<DataRecord>;
+  searchmaterialcategorytags: ListOrEmpty<MaterialTag>;
+  searchmaterialtags: ListOrEmpty<MaterialTag>;
+  searchmaterialtagstitlekey: Record<string, number | string>;
+  /** The search history, newest record first. */
+  searchmaterialkeywords: ListOrEmpty<SearchRecord>;
+  materiallist: ListOrEmpty<MaterialRecord>;
+  membermateriallist: ListOrEmpty<MaterialRecord>;
+  materialgrouplist: ListOrEmpty<MaterialRecord>;
   pager: Pager;
   fetching: boolean;
+}
+
+/** The stored material search history, oldest record first; an empty object when cleared or never used. */
+export const MATERIAL_SEARCH_HISTORY = { key: 'searchmaterialkeywords', id: 'member-searchmaterialkeywords' } as const;
+
+type TagsField = 'searchmaterialcategorytags' | 'searchmaterialtags' | 'searchmaterialtagstitlekey';
+
+/** The cached tags, in the order they are read. */
+const TAG_ENTRIES: readonly TagsField[] = [
+  'searchmaterialcategorytags',
+  'searchmaterialtags',
+  'searchmaterialtagstitlekey',
+];
+
+const update = (payload: Partial<MaterialState>): Action => ({ type: 'updateState', payload });
+
+/** The list and pager of a search, save or delete answer, or null after the failure's toast. */
+function listOf(data: unknown): { list: MaterialRecord[]; pager: Pager } | null {
+  const list = answerList<MaterialRecord>(data, 'material_list', 'material');
+  const pager = list && answerPager(data, 'material_list', 'pager');
+  return list && pager ? { list, pager } : null;
+}
+
+type ListField = 'materiallist' | 'membermateriallist';
+
+/**
+ * The shared body of the searches, the save and the delete: the answer's list and pager land together;
+ * a failure keeps both. The history in the state is read again, since the picker stores a search's
+ * record before it sends the search.
+ */
+async function listEffect<P>(
+  field: ListField,
+  send: (payload: P) => Promise<service.MaterialListData | false>,
+  payload: P,
+  { call, put }: EffectOps,
+): Promise<MaterialRecord[] | false> {
+  await put(update({ fetching: true }));
+  const page = listOf(await call(send, payload));
+  if (!page) {
+    await put(update({ fetching: false }));
+    return false;
+  }
+  await put(update({ [field]: page.list, pager: page.pager, fetching: false }));
+  void put({ type: 'loadMemberSearchMaterialKeywordsStorage' });
+  return page.list;
 }
 
 const material: Model<MaterialState> = {
@@ -24,6 +75,113 @@ const material: Model<MaterialState> = {
     materialgrouplist: {},
     pager: { total: 0, rows: 0, more: 0 },
     fetching: false,
+  },
+  effects: {
+    async setFetching(action: Action<boolean>, { put }) {
+      await put(update({ fetching: action.payload === true }));
+    },
+
+    async loadMemberSearchMaterialKeywordsStorage(_action, { put }) {
+      const { key, id } = MATERIAL_SEARCH_HISTORY;
+      const records = historyRecords(await Storage.get_async(key, id, {}));
+      if (records.length === 0) {
+        void Storage.set(key, id, {}, null);
+        await put(update({ searchmaterialkeywords: {} }));
+        return;
+      }
+      await put(update({ searchmaterialkeywords: [...records].reverse() }));
+    },
+
+    async clearMemberSearchMaterialKeywordsStorage(_action, { put }) {
+      void Storage.set(MATERIAL_SEARCH_HISTORY.key, MATERIAL_SEARCH_HISTORY.id, {}, null);
+      await put(update({ searchmaterialkeywords: {} }));
+    },
+
+    async loadMaterialTagsStorage(_action, { put, select }) {
+      const before = select((state) => TAG_ENTRIES.map((field) => state.material[field]));
+      const read: unknown[] = [];
+      for (const field of TAG_ENTRIES) read.push(await Storage.get_async(field, `remote-${field}`, {}));
+      // The service's answer may have come in while the copies were read: it is newer, in the state and
+      // in storage, so neither the copies nor the empty placeholders may replace it.
+      const now = select((state) => TAG_ENTRIES.map((field) => state.material[field]));
+      if (now.some((value, i) => value !== before[i])) return;
+      const values: Partial<Record<TagsField, unknown>> = {};
+      TAG_ENTRIES.forEach((field, i) => {
+        if (read[i] === undefined) void Storage.set(field, `remote-${field}`, {}, null);
+        values[field] = read[i] ?? {};
+      });
+      await put(update(values as Partial<MaterialState>));
+    },
+
+    async getMaterialTags(_action, { call, put }) {
+      await put(update({ fetching: true }));
+      const data = await call(service.getMaterialTags);
+      const categories = answerList<MaterialTag>(data, 'material_tags', 'material_tag_category');
+      const tree = categories && answerList<MaterialTag>(data, 'material_tags', 'material_tag');
+      if (!categories || !tree) {
+        await put(update({ fetching: false }));
+        return false;
+      }
+      const values = {
+        searchmaterialcategorytags: categories,
+        searchmaterialtags: tree,
+        searchmaterialtagstitlekey: tagTitleIndex(tree),
+      };
+      await put(update({ ...values, fetching: false }));
+      for (const field of TAG_ENTRIES) void Storage.set(field, `remote-${field}`, values[field], null);
+      return true;
+    },
+
+    searchMaterial(action: Action<service.LibrarySearchRequest>, ops) {
+      return listEffect('materiallist', service.searchMaterial, action.payload as service.LibrarySearchRequest, ops);
+    },
+
+    searchMemberMaterial(action: Action<service.MemberSearchRequest>, ops) {
+      return listEffect(
+        'membermateriallist',
+        service.searchMaterial,
+        action.payload as service.MemberSearchRequest,
+        ops,
+      );
+    },
+
+    saveMemberMaterial(action: Action<service.MaterialSaveRequest>, ops) {
+      return listEffect(
+        'membermateriallist',
+        service.saveMemberMaterial,
+        action.payload as service.MaterialSaveRequest,
+        ops,
+      );
+    },
+
+    setMemberMaterialDel(action: Action<service.MaterialDeleteRequest>, ops) {
+      return listEffect(
+        'membermateriallist',
+        service.setMemberMaterialDel,
+        action.payload as service.MaterialDeleteRequest,
+        ops,
+      );
+    },
+
+    async getMaterialGroupList(action: Action<{ group_name: string }>, { call, put }) {
+      await put(update({ fetching: true }));
+      const list = answerList<MaterialRecord>(
+        await call(service.getMaterialGroupList, action.payload as { group_name: string }),
+        'material_group_list',
+        'material',
+      );
+      if (!list) {
+        await put(update({ fetching: false }));
+        return false;
+      }
+      await put(update({ materialgrouplist: list, fetching: false }));
+      return list;
+    },
+  },
+  setup(dispatch: AppDispatch) {
+    void dispatch({ type: 'material/loadMemberSearchMaterialKeywordsStorage' });
+    void dispatch({ type: 'material/loadMaterialTagsStorage' });
+    void dispatch({ type: 'material/getMaterialTags' });
   },
 };
 

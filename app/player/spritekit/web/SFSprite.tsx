@@ -19,7 +19,7 @@ type NodeWithEvents = SpriteNode &
     style: SpriteNode['style'] &
       Pick<
         CSSStyleDeclaration,
-        'backgroundSize' | 'backgroundPosition' | 'backgroundRepeat' | 'touchAction' | 'userSelect'
+        'backgroundSize' | 'backgroundPosition' | 'backgroundRepeat' | 'touchAction' | 'userSelect' | 'willChange'
       >;
   };
 
@@ -58,6 +58,8 @@ export const SFSprite = memo(function SFSprite(props: SFSpriteProps) {
     node.style.backgroundRepeat = 'no-repeat';
     node.style.touchAction = 'none';
     node.style.userSelect = 'none';
+    // A sprite moves on its own layer: a move is composited, the stage is not painted again.
+    node.style.willChange = 'transform';
     sprite.attach(node);
 
     let start: { x: number; y: number; px: number; py: number } | null = null;

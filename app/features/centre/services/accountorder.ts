@@ -1,0 +1,22 @@
+import { serviceCall } from '../../../core/http/serviceCall';
+import type { AuthParams } from '../../../core/signin';
+import type { Pagination } from './accountlog';
+
+export interface OrderPageRequest extends AuthParams {
+  /** Always 0: every order of the member. */
+  type: 0;
+  pagination: Pagination;
+}
+
+/** `accountorder_list` as the service sends it; its parts are checked by the model. */
+export interface AccountorderListData {
+  accountorder_list: Record<string, unknown>;
+}
+
+export function getScoreOrderList(params: OrderPageRequest): Promise<AccountorderListData | false> {
+  return serviceCall<AccountorderListData>('getScoreOrderList', params);
+}
+
+export function getCommissionOrderList(params: OrderPageRequest): Promise<AccountorderListData | false> {
+  return serviceCall<AccountorderListData>('getCommissionOrderList', params);
+}

@@ -1,0 +1,11 @@
+import { serviceCall } from '../../../core/http/serviceCall';
+import type { AuthParams } from '../../../core/signin';
+import type { MedalRecord } from '../models/center';
+
+export interface MedalListData {
+  medal_list: { medal: MedalRecord[] };
+}
+
+export function getMedalList(params: AuthParams): Promise<MedalListData | false> {
+  return serviceCall<MedalListData>('getMedalList', params);
+}

@@ -1,0 +1,106 @@
+// Test rig of the medal, ledger and order screens: the config, member, medal, ledger and order models on a
+// scripted service, and the screen drawn with a recording navigation. Facilities come from the account
+// screens' fakes.
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+import { vi } from 'vitest';
+import type { ScreenProps } from '../../../core/router/navigation';
+import { createApp } from '../../../core/store/createApp';
+import type { Action } from '../../../core/store/types';
+import member, { type MemberState } from '../../member/models/member';
+import { fakeService, type ServiceAnswer, settle } from '../../member/testing/modelHarness';
+import accountlog, { type AccountlogState } from '../models/accountlog';
+import accountorder from '../models/accountorder';
+import center, { type CenterState } from '../models/center';
+
+export { ok, refused, settle } from '../../member/testing/modelHarness';
+
+export const AUTH = { client: 'c-1', token: 't-1', expire: 2592000, expire_time: 4102444800 };
+export const SIGNED_OUT = { signin: false, authorization: { client: '', token: '', expire: 0, expire_time: 0 } };
+
+/** An answer the test releases when it chooses. */
+export function held() {
+  let release: (value: unknown) => void = () => {};
+  const answer = new Promise<unknown>((resolve) => {
+    release = resolve;
+  });
+  return { answer, release };
+}
+
+export interface AccountRigOptions {
+  answers?: Record<string, ServiceAnswer>;
+  signedIn?: boolean;
+  /** Model state the store starts with, as a stored copy or an earlier visit would leave it. */
+  before?: { center?: Partial<CenterState>; accountlog?: Partial<AccountlogState> };
+}
+
+export async function startAccounts({ answers = {}, signedIn = true, before = {} }: AccountRigOptions = {}) {
+  const service = fakeService(answers);
+  const actions: Action[] = [];
+  const app = createApp({
+    extraMiddlewares: [
+      () => (next) => (action) => {
+        actions.push(action as Action);
+        return next(action);
+      },
+    ],
+  });
+  app.model({ namespace: 'config', state: { systemconfig: {} } });
+  for (const model of [member, center, accountlog, accountorder]) app.model(model);
+  const store = app.start();
+  await settle();
+  const setMember = (payload: Partial<MemberState>) => store.dispatch({ type: 'member/updateState', payload });
+  await setMember(signedIn ? { signin: true, authorization: AUTH, member: { username: 'demo' } } : SIGNED_OUT);
+  if (before.center) await store.dispatch({ type: 'center/updateState', payload: before.center });
+  if (before.accountlog) await store.dispatch({ type: 'accountlog/updateState', payload: before.accountlog });
+  const navigation = { navigate: vi.fn(), goBack: vi.fn() };
+  const draw = (Screen: ComponentType<ScreenProps>) =>
+    render(
+      <Provider store={store as unknown as Store}>
+        <Screen route={{ routeName: Screen.name, key: `${Screen.name}-1` }} navigation={navigation} />
+      </Provider>,
+    );
+  return {
+    store,
+    service,
+    navigation,
+    setMember,
+    /** The pages asked for of one call, in order. */
+    pages: (call: string) => service.calls(call).map((c) => (c.params.pagination as { page: number }).page),
+    dispatched: (type: string) => actions.filter((a) => a.type === type),
+    screen: draw,
+  };
+}
+
+function scrollTo(testId: string, vertical: boolean, offset: number): void {
+  const node = screen.getByTestId(testId);
+  const [size, seen, at] = vertical
+    ? ['scrollHeight', 'offsetHeight', 'scrollTop']
+    : ['scrollWidth', 'offsetWidth', 'scrollLeft'];
+  Object.defineProperty(node, size, { configurable: true, value: 5000 });
+  Object.defineProperty(node, seen, { configurable: true, value: 1000 });
+  Object.defineProperty(node, at, { configurable: true, writable: true, value: offset });
+  fireEvent.scroll(node);
+}
+
+/**
+ * Scrolls a paged list to its far end, as a member's swipe would. The list then reads its start again, so
+ * the scroll's late end notice reaches nothing.
+ */
+export function scrollToEnd(testId: string, vertical = false): void {
+  scrollTo(testId, vertical, 4000);
+  const node = screen.getByTestId(testId);
+  Object.defineProperty(node, vertical ? 'scrollTop' : 'scrollLeft', { configurable: true, writable: true, value: 0 });
+}
+
+/** Scrolls a paged list back to its start and pulls it on past it, `distance` points, and lets go. */
+export async function pull(testId: string, distance: number, vertical = false): Promise<void> {
+  // The list passes on at most one scroll in 16 ms.
+  await new Promise((r) => setTimeout(r, 20));
+  scrollTo(testId, vertical, 0);
+  const node = screen.getByTestId(`${testId}-pull`);
+  fireEvent.pointerDown(node, { clientX: 100, clientY: 100 });
+  fireEvent.pointerUp(node, { clientX: 100 + (vertical ? 0 : distance), clientY: 100 + (vertical ? distance : 0) });
+}

@@ -1,0 +1,689 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { isRecord } from '../../core/http/envelope';
+import { langText } from '../../core/langText';
+import { navigateAction } from '../../core/router/actions';
+import { Screen } from '../../core/Screen';
+import { Storage } from '../../core/Storage';
+import { historyRecords } from '../../core/search/searchHistory';
+import { authParams, requireSignin } from '../../core/signin';
+import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
+import type { AppDispatch } from '../../core/store/types';
+import { pickImage } from '../../platform/imagepicker';
+import { requestPermission } from '../../platform/permissions';
+import { AlertModal } from '../../ui/AlertModal';
+import { AudioRecordTool } from '../../ui/AudioRecordTool';
+import { Loading } from '../../ui/components/Loading';
+import { NewTextInput } from '../../ui/components/NewTextInput';
+import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import { ScrollTabView, type TabItem } from '../../ui/ScrollTabView';
+import { MATERIAL_SEARCH_HISTORY } from './models/material';
+import { ShowMaterial } from './ShowMaterial';
+import { type MaterialRecord, type MaterialTag, type MaterialType, ONE_PAGE } from './services/material';
+
+const { scaleSize, getWidth, getHeight } = Screen;
+
+export const PICKER_MODELS = ['config', 'member', 'material', 'bookobjectpageelement'] as const;
+type PickerModels = MergedStates<typeof PICKER_MODELS>;
+
+/** A material already used on one of the work's pages. */
+export interface PageMaterialRecord {
+  id: number | string;
+  type: string;
+  title: string;
+  material?: string;
+  material_group_count?: number;
+  material_group_list?: string[];
+  material_group_ids?: (number | string)[];
+}
+
+export interface MaterialPickerState extends RefDialogState {
+  objectid: number;
+  materialtype: MaterialType | string;
+  withtype: string;
+  selectMaterialFun?: () => void;
+  selectBookObjectPageMaterialFun?: () => void;
+  materialBoxid: number;
+  firstmateriacategorylid: number;
+  keywords: string;
+  searchmaterialkeywordskeywords: string;
+  selectbookobjectpage: number | string;
+  materialitem: MaterialRecord | Record<string, never>;
+  pagematerialitem: PageMaterialRecord | Record<string, never>;
+}
+
+export type MaterialPickerProps = RefDialogProps<MaterialPicker> & PickerModels & { dispatch: AppDispatch };
+
+const TYPE_LABEL: Record<string, string> = { scenes: '场景', modeling: '造型', sounds: '声音' };
+const typeLabel = (type: unknown) => TYPE_LABEL[String(type)] ?? '其他';
+const OWN_TABS: TabItem[] = [
+  { id: 'scenes', label: '场景' },
+  { id: 'modeling', label: '造型' },
+  { id: 'sounds', label: '声音' },
+];
+const SEARCH_BOX = -1;
+const UPLOAD_BOX = -2;
+const HISTORY_BOX = -3;
+const SOUNDS_FILE = 'member_material_sounds.aac';
+
+const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
+const pageKeys = (map: unknown) =>
+  isRecord(map) ? Object.keys(map).sort((a, b) => Number(a) - Number(b) || a.localeCompare(b)) : [];
+
+/**
+ * The material picker: library categories, the search, the work's page material history and the member's
+ * own uploads. A pick is kept in the state and the opener's callback, called without arguments, reads it.
+ */
+export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPickerState> {
+  protected testID = 'material-picker';
+  protected override swipeToClose = false;
+  private preview: ShowMaterial | null = null;
+  private recordTool: AudioRecordTool | null = null;
+  private alert: AlertModal | null = null;
+
+  override state: MaterialPickerState = {
+    visible: false,
+    objectid: 0,
+    materialtype: '',
+    withtype: '',
+    materialBoxid: SEARCH_BOX,
+    firstmateriacategorylid: 0,
+    keywords: '',
+    searchmaterialkeywordskeywords: '',
+    selectbookobjectpage: 0,
+    materialitem: {},
+    pagematerialitem: {},
+  };
+
+  override componentDidMount() {
+    super.componentDidMount();
+    void this.findFirstCategory();
+  }
+
+  override componentDidUpdate(_props: MaterialPickerProps, before: MaterialPickerState) {
+    // Later than the close itself: an owner that closes the picker still reads its pick in the same step.
+    if (before.visible && !this.state.visible) {
+      this.setState({ materialtype: '', searchmaterialkeywordskeywords: '', materialitem: {} });
+    }
+  }
+
+  private async findFirstCategory(): Promise<void> {
+    if (this.state.firstmateriacategorylid !== 0) return;
+    let tree: unknown = this.props.searchmaterialcategorytags;
+    if (asList(tree).length === 0) {
+      const loaded = await this.props.dispatch<boolean>({ type: 'material/getMaterialTags' });
+      tree = loaded
+        ? this.props.searchmaterialcategorytags
+        : await Storage.get_async('searchmaterialcategorytags', 'remote-searchmaterialcategorytags', {});
+    }
+    const first = asList<MaterialTag>(tree)[0];
+    if (first && Number(first.id) && this.mounted)
+      await this.setStateAsync({ firstmateriacategorylid: Number(first.id) });
+  }
+
+  private signedIn(): boolean {
+    return requireSignin({ signin: this.props.signin, authorization: this.props.authorization });
+  }
+
+  private openSignin(): void {
+    void this.props.dispatch(navigateAction('Signin'));
+  }
+
+  private async showAlert(message: string, time: number): Promise<void> {
+    await this.alert?.setStateAsync({ title: '提示', extraTitle: message, confirmText: '', cancleText: '', time });
+    this.alert?.gotoShow();
+    this.alert?.handleTime();
+  }
+
+  selectMaterialBox = async (box: number) => {
+    await this.setStateAsync({ materialBoxid: box });
+    if (box === HISTORY_BOX) await this.getBookObjectPageMaterialList();
+  };
+
+  getMaterialList = (tab: number | string, own = false) => {
+    if (String(tab) === '') return;
+    const { materialtype, searchmaterialkeywordskeywords: keywords } = this.state;
+    if (!own) {
+      void this.props.dispatch({
+        type: 'material/searchMaterial',
+        payload: { type: materialtype, category: tab, keywords, origin: 'system', pagination: ONE_PAGE },
+      });
+      return;
+    }
+    if (!this.signedIn()) {
+      this.gotoClose();
+      this.openSignin();
+      return;
+    }
+    void this.props.dispatch({
+      type: 'material/searchMemberMaterial',
+      payload: {
+        ...authParams(this.props.authorization),
+        type: materialtype,
+        category: 0,
+        mmtype: tab,
+        keywords,
+        origin: 'member',
+        pagination: ONE_PAGE,
+      },
+    });
+  };
+
+  getBookObjectPageMaterialList = async () => {
+    if (!this.signedIn()) {
+      this.gotoClose();
+      this.openSignin();
+      return;
+    }
+    const { objectid, materialtype, withtype } = this.state;
+    if (!objectid) return;
+    const map = await this.props.dispatch<Record<string, unknown>>({
+      type: 'bookobjectpageelement/getBookObjectPageMaterialList',
+      payload: { ...authParams(this.props.authorization), objectid, type: materialtype, withtype },
+    });
+    const first = pageKeys(map)[0];
+    if (first !== undefined && this.mounted) await this.setStateAsync({ selectbookobjectpage: first });
+  };
+
+  getOneBookObjectPageMaterialList = (i: number) => {
+    if (i < 0) return;
+    const key = pageKeys(this.props.bookobjectpagemateriallist)[i];
+    if (key !== undefined) this.setState({ selectbookobjectpage: key });
+  };
+
+  doSearchMaterial = async () => {
+    const text = this.state.keywords;
+    await this.setStateAsync({ searchmaterialkeywordskeywords: text });
+    if (text.length === 0) {
+      await this.showAlert('请填写搜索关键字', 1500);
+      return;
+    }
+    const { key, id } = MATERIAL_SEARCH_HISTORY;
+    const history = historyRecords(await Storage.get_async(key, id, {}));
+    void Storage.set(key, id, [...history, { id: Math.floor(Date.now() / 1000), keywords: text }], null);
+    void this.props.dispatch({ type: 'material/loadMemberSearchMaterialKeywordsStorage' });
+    if (this.state.firstmateriacategorylid !== 0) {
+      await this.setStateAsync({ materialBoxid: this.state.firstmateriacategorylid });
+    }
+  };
+
+  onSelectSearchMaterialKeywords = async (_id: number, keywords: string) => {
+    await this.setStateAsync({ searchmaterialkeywordskeywords: keywords });
+    await this.setStateAsync({ keywords });
+    await this.doSearchMaterial();
+  };
+
+  clearSearchMaterialKeywords = () => {
+    void this.props.dispatch({ type: 'material/clearMemberSearchMaterialKeywordsStorage' });
+  };
+
+  selectMaterial = async (item: MaterialRecord) => {
+    await this.setStateAsync({ materialitem: item });
+    this.state.selectMaterialFun?.();
+  };
+
+  selectBookObjectPageMaterial = async (item: PageMaterialRecord) => {
+    await this.setStateAsync({ pagematerialitem: item });
+    this.state.selectBookObjectPageMaterialFun?.();
+  };
+
+  private showAlone = async (item: object) => {
+    const preview = this.preview;
+    if (!preview) return;
+    await preview.setStateAsync({
+      material: item,
+      materialgrouplist: {},
+      playerpaused: false,
+      onClosedFun: () => void preview.setStateAsync({ playerpaused: true }),
+    });
+    preview.gotoShow();
+  };
+
+  showMaterial = async (item: MaterialRecord) => {
+    const preview = this.preview;
+    if (!preview) return;
+    if (item.type === 'sounds' || Number(item.group_count) <= 1) {
+      await this.showAlone(item);
+      return;
+    }
+    const loading = this.props.dispatch<MaterialRecord[] | false>({
+      type: 'material/getMaterialGroupList',
+      payload: { group_name: item.group_name },
+    });
+    preview.gotoShow();
+    const list = await loading;
+    await preview.setStateAsync({
+      material: {},
+      materialgrouplist: Array.isArray(list) ? list.map((m) => ({ material: String(m.material), title: m.title })) : {},
+      onClosedFun: () => {},
+    });
+  };
+
+  showBookObjectPageMaterial = async (item: PageMaterialRecord) => {
+    const preview = this.preview;
+    if (!preview) return;
+    if (item.type === 'sounds' || Number(item.material_group_count ?? 0) <= 1) {
+      await this.showAlone(item);
+      return;
+    }
+    const list = Array.isArray(item.material_group_list) ? item.material_group_list : null;
+    await preview.setStateAsync({
+      material: {},
+      materialgrouplist: list ? list.map((material) => ({ material: String(material), title: item.title })) : {},
+      onClosedFun: () => {},
+    });
+    preview.gotoShow();
+  };
+
+  // ---- own uploads ----
+
+  gotoAddMaterial = (type: string) => {
+    if (type === 'scenes' || type === 'modeling') void this.gotoUpdateMaterial(type);
+    else void this.gotoUpdateSoundsMaterial();
+  };
+
+  gotoUpdateMaterial = async (type: 'scenes' | 'modeling') => {
+    // Signed out, nothing is uploaded: a file sent first would stay without an owner.
+    if (!this.signedIn()) {
+      this.gotoClose();
+      this.openSignin();
+      return;
+    }
+    await requestPermission('WRITE_EXTERNAL_STORAGE').catch(() => undefined);
+    const height = getHeight() / 1.05;
+    const frame = type === 'scenes' ? { width: (height * 1920) / 1080, height } : { width: height, height };
+    const picked = await pickImage({ frame: 'rect', ...frame, keepTransparency: true });
+    if (!picked) return;
+    // The copy the member framed is what goes up.
+    const upload = await this.props.dispatch<{ image?: { id?: number | string } } | false>({
+      type: 'member/uploadImages',
+      payload: {
+        nameinfo: { name: 'file' },
+        fileinfo: { fileUrl: picked.path || '', fileName: `member_material_${type}.png`, type: 'image/png' },
+      },
+    });
+    if (!upload) return;
+    if (!this.signedIn()) {
+      this.gotoClose();
+      this.openSignin();
+      return;
+    }
+    const saved = await this.saveOwn(type, upload.image?.id);
+    await this.showAlert(`${typeLabel(type)}素材上传${saved ? '成功' : '失败'}`, 1500);
+  };
+
+  private saveOwn(type: 'scenes' | 'modeling' | 'sounds', fileId: unknown): Promise<unknown> {
+    return this.props.dispatch({
+      type: 'material/saveMemberMaterial',
+      payload: {
+        ...authParams(this.props.authorization),
+        type,
+        title: '',
+        description: '',
+        material: fileId ?? '',
+        group_name: '',
+      },
+    });
+  }
+
+  gotoAddRecordSoundsMaterial = async (_type?: string) => {
+    const tool = this.recordTool;
+    if (!tool) return;
+    await tool.setStateAsync({ uploadSoundsMaterialFun: () => void this.gotoUpdateSoundsMaterial() });
+    tool.gotoShow();
+  };
+
+  gotoUpdateSoundsMaterial = async () => {
+    const tool = this.recordTool;
+    const filePath = tool?.state.filePath ?? '';
+    const currentTime = tool?.state.currentTime ?? 0;
+    if (filePath === '' || currentTime === 0) {
+      await this.showAlert('尚未录音，无法上传', 1500);
+      return;
+    }
+    if (!this.signedIn()) {
+      this.gotoClose();
+      this.openSignin();
+      return;
+    }
+    const upload = await this.props.dispatch<{ voice?: { id?: number | string } } | false>({
+      type: 'member/uploadVoice',
+      payload: {
+        nameinfo: { name: 'file' },
+        fileinfo: { fileUrl: `file://${filePath}`, fileName: SOUNDS_FILE, type: 'audio/acc' },
+      },
+    });
+    if (!upload) return;
+    if (!this.signedIn()) {
+      this.gotoClose();
+      this.openSignin();
+      return;
+    }
+    const saved = await this.saveOwn('sounds', upload.voice?.id);
+    if (saved) {
+      tool?.gotoClose();
+      await this.showAlert('声音素材上传成功', 1500);
+    } else {
+      await this.showAlert('声音素材上传失败', 1500);
+    }
+  };
+
+  gotoRemoveMemberMaterial = async (groupName: string) => {
+    if (!this.signedIn()) {
+      this.openSignin();
+      return;
+    }
+    const answer = await this.props.dispatch({
+      type: 'material/setMemberMaterialDel',
+      payload: { ...authParams(this.props.authorization), material: '', group_name: groupName },
+    });
+    if (!answer) await this.showAlert('素材删除失败', 1000);
+  };
+
+  // ---- drawing ----
+
+  protected boxStyle() {
+    return [styles.box, { width: getWidth() - scaleSize(150), height: getHeight() - scaleSize(200) }];
+  }
+
+  private tile(
+    key: string,
+    picture: string,
+    sound: boolean,
+    badge: string,
+    title: string,
+    onPress: () => void,
+    onShow: () => void,
+    remove?: () => void,
+  ) {
+    return (
+      <View key={key} style={styles.tile}>
+        <Pressable testID={`material-tile-${key}`} onPress={onPress} onLongPress={onShow} delayLongPress={500}>
+          <View style={[styles.tilePicture, sound && styles.soundGround]}>
+            {sound ? (
+              <Text style={styles.soundMark}>♪</Text>
+            ) : (
+              <Image source={{ uri: picture }} style={styles.tileImage} resizeMode="contain" />
+            )}
+          </View>
+          <Text numberOfLines={1} style={styles.tileTitle}>
+            {title}
+          </Text>
+        </Pressable>
+        <Pressable testID={`material-badge-${key}`} onPress={onShow} style={styles.badge}>
+          <Text style={styles.badgeText}>{`${badge}${sound ? ' ♪' : ' ◉'}`}</Text>
+        </Pressable>
+        {remove ? (
+          <Pressable testID={`material-remove-${key}`} onPress={remove} style={styles.remove}>
+            <Text style={styles.removeText}>−</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  private materialTiles(list: unknown, own: boolean): ReactNode[] {
+    return asList<MaterialRecord>(list).map((m) =>
+      this.tile(
+        `${own ? 'own' : 'lib'}-${m.id}`,
+        String(m.material ?? ''),
+        m.type === 'sounds',
+        `${typeLabel(m.type)}/${m.group_count}/`,
+        String(m.title ?? ''),
+        () => void this.selectMaterial(m),
+        () => void this.showMaterial(m),
+        own ? () => void this.gotoRemoveMemberMaterial(m.group_name) : undefined,
+      ),
+    );
+  }
+
+  private renderSearch(): ReactNode {
+    const history = asList<{ id: number; keywords: string }>(this.props.searchmaterialkeywords);
+    return (
+      <View style={styles.search}>
+        <View style={styles.searchRow}>
+          <NewTextInput
+            testID="material-search-input"
+            style={styles.searchInput}
+            value={this.state.keywords}
+            placeholder={langText('search.keywords')}
+            onChangeText={(keywords: string) => this.setState({ keywords })}
+          />
+          <Pressable
+            testID="material-search-button"
+            style={styles.searchButton}
+            onPress={() => void this.doSearchMaterial()}
+            onLongPress={() => this.setState({ keywords: '' })}
+          >
+            <Text style={styles.searchButtonText}>搜索</Text>
+          </Pressable>
+        </View>
+        <View style={styles.chips}>
+          {history.map((entry, i) => (
+            <Pressable
+              key={String(i)}
+              testID={`material-history-${i}`}
+              style={styles.chip}
+              onPress={() => void this.onSelectSearchMaterialKeywords(entry.id, String(entry.keywords))}
+            >
+              <Text>{String(entry.keywords)}</Text>
+            </Pressable>
+          ))}
+          <Pressable testID="material-history-clear" onPress={this.clearSearchMaterialKeywords} style={styles.clear}>
+            <Text>清空</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  private renderRight(): ReactNode {
+    const box = this.state.materialBoxid;
+    const barWidth = getWidth() - scaleSize(750);
+    if (box === UPLOAD_BOX) {
+      return (
+        <ScrollTabView
+          key="own"
+          testID="material-own"
+          tabs={OWN_TABS}
+          barWidth={barWidth}
+          onChangeTab={({ id }) => this.getMaterialList(id, true)}
+          renderTab={(tab) => (
+            <ScrollView contentContainerStyle={styles.tiles}>
+              <Pressable
+                testID={`material-add-${tab.id}`}
+                style={[styles.tile, styles.addTile]}
+                onPress={() =>
+                  tab.id === 'sounds' ? void this.gotoAddRecordSoundsMaterial() : this.gotoAddMaterial(String(tab.id))
+                }
+              >
+                <Text style={styles.addText}>{tab.id === 'sounds' ? '录音' : '+'}</Text>
+              </Pressable>
+              {this.materialTiles(this.props.membermateriallist, true)}
+            </ScrollView>
+          )}
+        />
+      );
+    }
+    if (box === HISTORY_BOX) {
+      const map = this.props.bookobjectpagemateriallist as unknown;
+      const tabs = pageKeys(map).map((key, i) => ({ id: key, label: `第${i + 1}页元素` }));
+      const page = this.state.selectbookobjectpage;
+      const list = page !== 0 && isRecord(map) ? asList<PageMaterialRecord>(map[String(page)]) : [];
+      return (
+        <ScrollTabView
+          key="history"
+          testID="material-history"
+          tabs={tabs}
+          barWidth={barWidth}
+          onChangeTab={({ i }) => this.getOneBookObjectPageMaterialList(i)}
+          renderTab={() => (
+            <ScrollView contentContainerStyle={styles.tiles}>
+              {list
+                .filter((p) => typeof p.material === 'string' && p.material !== '')
+                .map((p) =>
+                  this.tile(
+                    `page-${p.id}`,
+                    String(p.material),
+                    p.type === 'sounds',
+                    `${typeLabel(p.type)}/${p.material_group_count ?? 0}/`,
+                    String(p.title ?? ''),
+                    () => void this.selectBookObjectPageMaterial(p),
+                    () => void this.showBookObjectPageMaterial(p),
+                  ),
+                )}
+            </ScrollView>
+          )}
+        />
+      );
+    }
+    if (box > 0) {
+      const category = asList<MaterialTag>(this.props.searchmaterialcategorytags).find((c) => Number(c.id) === box);
+      if (!category) return null;
+      const childs = Array.isArray(category.childs) ? category.childs : [];
+      const tabs = (childs.length > 0 ? childs : [category]).map((t) => ({ id: t.id, label: String(t.title) }));
+      return (
+        <ScrollTabView
+          key={`category-${box}`}
+          testID="material-category"
+          tabs={tabs}
+          barWidth={barWidth}
+          onChangeTab={({ id }) => this.getMaterialList(id)}
+          renderTab={() => (
+            <ScrollView contentContainerStyle={styles.tiles}>
+              {this.materialTiles(this.props.materiallist, false)}
+            </ScrollView>
+          )}
+        />
+      );
+    }
+    return this.renderSearch();
+  }
+
+  private entry(box: number, title: string) {
+    const shown = this.state.materialBoxid === box;
+    return (
+      <Pressable
+        key={String(box)}
+        testID={`material-box-${box}`}
+        aria-selected={shown}
+        onPress={() => void this.selectMaterialBox(box)}
+        style={[styles.entry, { height: scaleSize(180) }, shown && styles.entryShown]}
+      >
+        <Text style={[styles.entryText, shown && styles.entryTextShown]}>{title}</Text>
+      </Pressable>
+    );
+  }
+
+  protected renderContent(): ReactNode {
+    const categories = asList<MaterialTag>(this.props.searchmaterialcategorytags);
+    return (
+      <View style={styles.panel}>
+        <View style={[styles.left, { width: scaleSize(350) }]}>
+          {this.entry(SEARCH_BOX, '搜索')}
+          {this.entry(HISTORY_BOX, '作品历史')}
+          <ScrollView style={styles.categories}>
+            {categories.map((c) => this.entry(Number(c.id), String(c.title)))}
+          </ScrollView>
+          {this.entry(UPLOAD_BOX, '上传')}
+        </View>
+        <View style={styles.right}>{this.renderRight()}</View>
+        <Pressable testID="material-close" style={styles.close} onPress={() => this.gotoClose()}>
+          <Text style={styles.closeText}>×</Text>
+        </Pressable>
+        <ShowMaterial
+          onRef={(preview) => {
+            this.preview = preview;
+          }}
+        />
+        <AudioRecordTool
+          onRef={(tool) => {
+            this.recordTool = tool;
+          }}
+        />
+        <AlertModal
+          onRef={(alert) => {
+            this.alert = alert;
+          }}
+        />
+        {this.props.fetching ? <Loading /> : null}
+      </View>
+    );
+  }
+}
+
+/** The picker connected to its models; the instance reaches the owner through `onRef`. */
+export default function Material({ onRef }: RefDialogProps<MaterialPicker>) {
+  const props = useModels(PICKER_MODELS);
+  const dispatch = useAppDispatch();
+  return <MaterialPicker {...props} dispatch={dispatch} onRef={onRef} />;
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
+  panel: { flex: 1, flexDirection: 'row' },
+  left: { borderRightWidth: 1, borderRightColor: '#dddddd' },
+  categories: { flex: 1 },
+  entry: { alignItems: 'center', justifyContent: 'center' },
+  entryShown: { backgroundColor: '#5ecd67' },
+  entryText: { fontSize: 15, color: '#333333' },
+  entryTextShown: { color: '#ffffff', fontWeight: 'bold' },
+  right: { flex: 1, padding: 8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { width: scaleSize(420), height: scaleSize(300), margin: 6 },
+  tilePicture: { width: scaleSize(420), height: scaleSize(200), alignItems: 'center', justifyContent: 'center' },
+  tileImage: { width: scaleSize(420), height: scaleSize(200) },
+  soundGround: { backgroundColor: '#8d8070' },
+  soundMark: { color: '#ffffff', fontSize: 28 },
+  tileTitle: { textAlign: 'center', fontSize: 13, color: '#333333' },
+  badge: {
+    position: 'absolute',
+    right: 2,
+    top: scaleSize(200) - 22,
+    backgroundColor: '#5ecd67',
+    borderRadius: 10,
+    paddingHorizontal: 6,
+  },
+  badgeText: { color: '#ffffff', fontSize: 11 },
+  remove: {
+    position: 'absolute',
+    right: -4,
+    top: -4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: '#e53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeText: { color: '#ffffff', fontWeight: 'bold' },
+  addTile: { backgroundColor: '#f0f0f0', alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  addText: { fontSize: 28, color: '#5ecd67' },
+  search: { flex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  searchInput: { flex: 1, borderWidth: 1, borderColor: '#dddddd', borderRadius: 16, paddingHorizontal: 10, height: 34 },
+  searchButton: {
+    marginLeft: 8,
+    backgroundColor: '#5ecd67',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    height: 34,
+    justifyContent: 'center',
+  },
+  searchButtonText: { color: '#ffffff', fontWeight: 'bold' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, paddingRight: 40 },
+  chip: { backgroundColor: '#f2f2f2', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, margin: 4 },
+  clear: { position: 'absolute', right: 0, top: 0, padding: 4 },
+  close: {
+    position: 'absolute',
+    right: 8,
+    top: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#ff9800',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: '#ffffff', fontSize: 20, fontWeight: 'bold' },
+});

@@ -1,0 +1,8 @@
+// The player screen with the modals that live outside the player: loaded with the screen, never before.
+import Material from './features/library/Material';
+import RiriDivi from './player/RiriDivi';
+import { registerPlayerModal } from './player/screenModals';
+
+registerPlayerModal('MaterialModal', Material);
+
+export default RiriDivi;
