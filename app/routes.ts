@@ -24,6 +24,12 @@ const CourseOrderList = lazyScreen(() => import('./features/courses/CourseOrderL
 const CourseDetailsPortrait = lazyScreen(() =>
   import('./features/courses/CourseDetailsPortrait').then((m) => m.default),
 );
+const VideoPlayer = lazyScreen(() => import('./features/courses/VideoPlayer').then((m) => m.default));
+const HelpVideo = lazyScreen(() => import('./features/courses/HelpVideo').then((m) => m.default));
+const CodingLabVideo = lazyScreen(() => import('./features/courses/CodingLabVideo').then((m) => m.default));
+const Knowledge = lazyScreen(() => import('./features/courses/Knowledge').then((m) => m.default));
+const KnowledgePost = lazyScreen(() => import('./features/courses/KnowledgePost').then((m) => m.default));
+const LearnSquare = lazyScreen(() => import('./features/courses/LearnSquare').then((m) => m.default));
 const ActivityBookList = lazyScreen(() => import('./features/home/ActivityBookList').then((m) => m.default));
 const ActivityBookInfo = lazyScreen(() => import('./features/home/ActivityBookInfo').then((m) => m.default));
 const ActivityBookObjectList = lazyScreen(() =>
@@ -65,6 +71,12 @@ export const routes: RouteTable = {
   CourseOrderList: rootRoute(CourseOrderList),
   CourseDetailsPortrait: ownStackRoute(CourseDetailsPortrait),
   QRcode: rootRoute(QRcode),
+  VideoPlayer: rootRoute(VideoPlayer),
+  HelpVideo: rootRoute(HelpVideo),
+  CodingLabVideo: rootRoute(CodingLabVideo),
+  Knowledge: rootRoute(Knowledge),
+  KnowledgePost: rootRoute(KnowledgePost),
+  LearnSquare: ownStackRoute(LearnSquare),
   Center: rootRoute(Center),
   Medal: rootRoute(Medal),
   ScoreInfo: rootRoute(ScoreInfo),

@@ -96,6 +96,7 @@ export function createPlayer(
     gotoPage: (mode, position) => controller?.gotoPage(mode, position),
     dispatch,
     account: () => props(),
+    teachVideo: () => props().bookobjectteachvideo,
     reloadPage: async () => {
       if (!controller) return;
       await host.holdPage(host.state.pagenumber);
@@ -135,6 +136,7 @@ const modelProps = (p: PlayerModelProps): PlayerProps => ({
   authorization: p.authorization,
   bookobjectpagebackground: p.bookobjectpagebackground,
   bookobjectpageelementlist: p.bookobjectpageelementlist,
+  bookobjectteachvideo: p.bookobjectteachvideo,
 });
 
 /**

@@ -7,13 +7,17 @@ import { booksHandlers } from './books.mjs';
 import { centreHandlers } from './centre.mjs';
 import { coreHandlers } from './core.mjs';
 import { coursesHandlers } from './courses.mjs';
+import { datasetsHandlers } from './datasets.mjs';
 import { editorHandlers } from './editor.mjs';
 import { elementsHandlers } from './elements.mjs';
 import { feedbackHandlers } from './feedback.mjs';
+import { knowledgeHandlers } from './knowledge.mjs';
+import { learnsquareHandlers } from './learnsquare.mjs';
 import { materialHandlers } from './material.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
 import { punchHandlers } from './punch.mjs';
+import { videosHandlers } from './videos.mjs';
 /**
  * @typedef {import('../request.mjs').ServiceRequest} ServiceRequest
  * @typedef {import('../state.mjs').ServiceState} ServiceState
@@ -36,7 +40,11 @@ export const handlers = {
   ...editorHandlers,
   ...coursesHandlers,
   ...activityHandlers,
+  ...videosHandlers,
+  ...knowledgeHandlers,
+  ...learnsquareHandlers,
   ...centreHandlers,
   ...materialHandlers,
+  ...datasetsHandlers,
   ...activitybooksHandlers,
 };

@@ -32,6 +32,8 @@ export interface PlayerProps {
   authorization: SigninState['authorization'];
   bookobjectpagebackground: PageBackground[] | Record<string, never>;
   bookobjectpageelementlist: PageMap;
+  /** The open book object's teaching video (`teach_video_url`, `teach_video_cover`); empty without one. */
+  bookobjectteachvideo?: unknown;
 }
 
 /** The page manager as its opener fills and opens it. */
