@@ -41,6 +41,7 @@ function withDialogs(elements: PageElementMap) {
     tool,
     pair: recordingDialog(),
     material: recordingDialog(),
+    dataset: recordingDialog(),
     picker,
     recorder,
   };
@@ -52,6 +53,7 @@ function withDialogs(elements: PageElementMap) {
     RiriDiviScenesSoundToolModal: d.tool,
     RiriDiviPairHelpModal: d.pair,
     MaterialModal: d.material,
+    DatasetModal: d.dataset,
   });
   // Saves answer with the page as it is, each backdrop carrying what was sent.
   rig.answer = (action) => {
@@ -134,6 +136,12 @@ describe('the modal table', () => {
       (rig: EditorRig) => rig.host.gotoSelectMaterial(),
       ['objectid', 'selectBookObjectPageMaterialFun', 'selectMaterialFun', 'withtype'],
     ],
+    [
+      '云集+',
+      'dataset',
+      (rig: EditorRig) => rig.host.gotoCloudHubDataset(),
+      ['addDatasetBackReloadBlocklyFun', 'objectid'],
+    ],
   ] as const)('%s fills its modal with exactly its fields, then opens it', async (_control, name, open, expected) => {
     const { rig, d } = withDialogs(page(backdrop(1), spriteRecord(2), spriteRecord(3, { type: 'sounds' })));
     rig.host.state.bookobjectpageelementid = 2;
@@ -156,6 +164,34 @@ describe('the modal table', () => {
     expect((d.sounds.state.sounds as { id: number }[]).map((s) => s.id)).toEqual([4, 5]);
     expect(d.caption.state).toMatchObject({ captiontitle: '描述下你的想法吧', captioncontent: '小狗去散步' });
     expect(d.tool.state).toMatchObject({ objectid: 9, sceneSoundtitle: '背景声音', withtype: '' });
+  });
+});
+
+describe('the page manager holds the page to load', () => {
+  it('a page button writes the page there and the page load shows the page it holds', async () => {
+    const { rig, d } = withDialogs(page(backdrop(1)));
+    const held = { '1': page(backdrop(1)), '2': page(backdrop(2)) };
+    const c = new PlayerController({
+      host: rig.host,
+      dispatch: vi.fn(),
+      props: () => ({
+        signin: true,
+        authorization: {},
+        bookobjectpagebackground: [
+          { page_number: 1, background: '' },
+          { page_number: 2, background: '' },
+        ],
+        bookobjectpageelementlist: held,
+      }),
+      navigation: { goBack: () => {}, navigate: () => {} },
+    });
+    await c.gotoPage(1, 0);
+    expect(d.pages.state.pagenumber).toBe(2);
+    expect(rig.host.state.pagenumber).toBe(2);
+    await d.pages.setStateAsync({ pagenumber: '1' });
+    await c.loadPage();
+    expect(rig.host.state.pagenumber).toBe(1);
+    expect(Object.keys(rig.host.state.bookobjectpageelement)).toEqual(['1']);
   });
 });
 
