@@ -42,12 +42,12 @@ type PlayerModelProps = MergedStates<typeof PLAYER_MODELS>;
  * picker, the dataset manager, the teaching video, the class panels) join them through `registerPlayerModal`.
  */
 const EDITOR_DIALOGS: [string, PlayerModal][] = [
-  ['RiriDiviObjectPageModal', ObjectPage as PlayerModal],
-  ['RiriDiviElementModal', ElementDialog as PlayerModal],
-  ['RiriDiviSoundsModal', SoundsDialog as PlayerModal],
-  ['RiriDiviCaptionEditModal', RiriDiviCaptionEdit as unknown as PlayerModal],
-  ['RiriDiviScenesSoundToolModal', ScenesSoundTool as PlayerModal],
-  ['RiriDiviPairHelpModal', PairHelp as PlayerModal],
+  ['RiriDiviObjectPageModal', ObjectPage],
+  ['RiriDiviElementModal', ElementDialog],
+  ['RiriDiviSoundsModal', SoundsDialog],
+  ['RiriDiviCaptionEditModal', RiriDiviCaptionEdit],
+  ['RiriDiviScenesSoundToolModal', ScenesSoundTool],
+  ['RiriDiviPairHelpModal', PairHelp],
 ];
 
 /** Resolves after the next two frames, by when the stage has drawn what the host last wrote. */

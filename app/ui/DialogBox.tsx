@@ -1,9 +1,21 @@
-import { type ReactNode, useEffect, useMemo } from 'react';
-import { Modal, PanResponder, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Modal,
+  PanResponder,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { addBackListener } from '../platform/backhandler';
 
 /** How far down (points) the box must be swiped to close. */
 const SWIPE_CLOSE = 50;
+const SLIDE_MS = 250;
 
 export interface DialogBoxProps {
   visible: boolean;
@@ -14,6 +26,8 @@ export interface DialogBoxProps {
   /** The box's size and look. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The box slides in from the window's right edge when it opens. */
+  slideInFromRight?: boolean;
   children?: ReactNode;
 }
 
@@ -25,8 +39,22 @@ export function DialogBox({
   swipeToClose,
   style,
   testID,
+  slideInFromRight = false,
   children,
 }: DialogBoxProps) {
+  const offset = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (!visible || !slideInFromRight) return;
+    offset.setValue(Dimensions.get('window').width);
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [visible, slideInFromRight, offset]);
   const swipe = useMemo(() => {
     // The furthest the box has been pulled down during the current gesture.
     let pulled = 0;
@@ -62,9 +90,13 @@ export function DialogBox({
           style={styles.backdrop}
           onPress={backdropPressToClose ? onDismiss : undefined}
         />
-        <View testID={testID} style={style} {...swipe.panHandlers}>
+        <Animated.View
+          testID={testID}
+          style={[style, slideInFromRight && { transform: [{ translateX: offset }] }]}
+          {...swipe.panHandlers}
+        >
           {children}
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );

@@ -23,6 +23,8 @@ export abstract class RefDialog<P extends RefDialogProps<never>, S extends RefDi
   protected backdropPressToClose = true;
   /** A downward swipe of the box closes the dialog without a result. */
   protected swipeToClose = true;
+  /** The box slides in from the right edge instead of appearing in place. */
+  protected slideInFromRight = false;
   protected mounted = false;
   protected abstract testID: string;
 
@@ -77,6 +79,7 @@ export abstract class RefDialog<P extends RefDialogProps<never>, S extends RefDi
         onDismiss={this.dismiss}
         backdropPressToClose={this.backdropPressToClose}
         swipeToClose={this.swipeToClose}
+        slideInFromRight={this.slideInFromRight}
         style={this.boxStyle()}
         testID={this.testID}
       >

@@ -42,6 +42,7 @@ const pageList = (value: unknown): PageBackground[] => (Array.isArray(value) ? (
 export class RiriDiviObjectPage extends RefDialog<ObjectPageProps, ObjectPageState> {
   protected testID = 'page-manager';
   protected override swipeToClose = false;
+  protected override slideInFromRight = true;
 
   override state: ObjectPageState = {
     visible: false,
