@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
@@ -147,7 +147,9 @@ describe('the pair help dialog', () => {
     expect(switchText()).toBe('开启多人');
     cleanup();
     await opened({ [INFO]: undefined });
-    await vi.waitFor(() => expect(shown('pair-help')).toBe(false));
+    // The failed answer closes the box from outside any event.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(shown('pair-help')).toBe(false);
     expect(toast.texts()).toEqual(['多人编程信息异常']);
   });
 

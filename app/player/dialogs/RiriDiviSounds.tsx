@@ -98,7 +98,7 @@ export class RiriDiviSounds extends RefDialog<SoundsDialogProps, SoundsDialogSta
       objectid: this.state.objectid,
       materialtype: 'sounds',
       selectMaterialFun: () => void this.addElementItem(),
-      // A sound of the work's history is not offered here: it would be picked and nothing would follow.
+      // No callback for the work's history: a sound picked there is only kept by the picker.
       selectBookObjectPageMaterialFun: undefined,
     });
     picker.gotoShow();

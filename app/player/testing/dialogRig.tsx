@@ -62,7 +62,13 @@ export async function run<T>(fn: () => T | Promise<T>): Promise<T> {
   return (await result) as T;
 }
 
-export const press = (id: string) => act(() => void fireEvent.click(screen.getByTestId(id)));
+/** A tap, with the answers and updates it starts let run inside act. */
+export async function press(id: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId(id));
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
 export const shown = (id: string) => screen.queryByTestId(id) !== null;
 
 /** A long press as the press handlers of the web read it. */
