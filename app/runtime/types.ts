@@ -370,6 +370,17 @@ export interface DialogWidget {
   showDialogContentOneByOne(seconds: number, autoHide: number): void;
 }
 
+/** The request log `RiriDiviZumletFetchUrlHistory` and the analysis log `RiriDiviZumletAicloudAnalysisHistory`. */
+export interface HistoryLogWidget {
+  /** The entries, newest first. */
+  readonly historyvalue: readonly unknown[];
+  /** Writes the entries (the log keeps its newest ones up to its bound); resolves once drawn. */
+  setStateAsync(fields: { historyvalue: readonly unknown[] }): Promise<void>;
+  showHistoryTool(): void;
+  hideHistoryTool(): void;
+  initializeHistoryvalue(): Promise<void>;
+}
+
 /**
  * The run-time widgets the host mounts, under their component names; variable and list monitors under
  * `RiriDiviZumletVariable` / `RiriDiviZumletList` followed by the MD5 of the bare name.
@@ -418,4 +429,6 @@ export interface RuntimeHost {
    * stopped run's records back.
    */
   runToken?: number;
+  /** Aborted when the run ends (a full stop, the player's close): a program request in flight ends with it. */
+  readonly runSignal?: AbortSignal;
 }

@@ -6,6 +6,7 @@ import type { RuntimeHost } from '../../runtime/types';
 import { ListMonitor } from './ListMonitor';
 import { RiriDiviZumletAsk } from './RiriDiviZumletAsk';
 import { RiriDiviZumletDialog } from './RiriDiviZumletDialog';
+import { RiriDiviZumletAicloudAnalysisHistory, RiriDiviZumletFetchUrlHistory } from './RiriDiviZumletHistory';
 import { RiriDiviZumletTimer } from './RiriDiviZumletTimer';
 import { VariableMonitor } from './VariableMonitor';
 
@@ -86,6 +87,8 @@ export const stageWidgets: Record<string, ComponentType<MountedWidgetProps>> = {
   RiriDiviZumletTimer,
   RiriDiviZumletDialog,
   RiriDiviZumletAsk,
+  RiriDiviZumletFetchUrlHistory,
+  RiriDiviZumletAicloudAnalysisHistory,
   RiriDiviZumletVariable: StageVariableMonitor,
   RiriDiviZumletList: StageListMonitor,
 };

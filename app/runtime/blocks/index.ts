@@ -15,6 +15,7 @@ import * as pen from './pen';
 import * as procedures from './procedures';
 import * as sensing from './sensing';
 import * as sound from './sound';
+import * as valueTests from './valueTests';
 
 /** A table of the block functions of the given categories; a later category's entry wins. */
 export function blockTable(...categories: readonly object[]): BlockfunTable {
@@ -37,4 +38,5 @@ export const Blockfun: BlockfunTable = blockTable(
   operator,
   data,
   procedures,
+  valueTests,
 );

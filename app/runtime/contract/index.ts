@@ -1,3 +1,6 @@
+export * from './extension';
+export * from './failureAnswer';
 export * from './frame';
 export * from './inputs';
 export * from './prelude';
+export * from './settledAddress';
