@@ -7,6 +7,7 @@ import type { BlockfunTable } from '../types';
 import * as control from './control';
 import * as data from './data';
 import * as event from './event';
+import * as fetchRequests from './fetchRequests';
 import * as inplace from './inplace';
 import * as looks from './looks';
 import * as motion from './motion';
@@ -39,4 +40,5 @@ export const Blockfun: BlockfunTable = blockTable(
   data,
   procedures,
   valueTests,
+  fetchRequests,
 );

@@ -60,6 +60,11 @@ export function coordinateInput(result: BlockValue, literal: BlockValue): BlockV
   return literal;
 }
 
+/** Scalar input (parameter names and values): a number or a text replaces the literal, anything else keeps it. */
+export function scalarInput(result: BlockValue, literal: BlockValue): BlockValue {
+  return typeof result === 'number' || typeof result === 'string' ? result : literal;
+}
+
 /** Pauses 0 ms: a show/hide block resolves on a later turn of the run loop. */
 export function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));

@@ -6,7 +6,7 @@
 import { isPending } from '../pending';
 import type { BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
 import { toNumber } from '../values';
-import { addressInput, coordinateInput, numberReadingInput, titleInput } from './extension';
+import { addressInput, coordinateInput, numberReadingInput, scalarInput, titleInput } from './extension';
 import { showEvalFailure } from './frame';
 
 /** A value now, or the promise of it when the block must wait for it. */
@@ -63,6 +63,7 @@ export const inputKinds = {
   title: titleInput,
   number: numberReadingInput,
   coordinate: coordinateInput,
+  scalar: scalarInput,
 } as const;
 
 export type InputKind = keyof typeof inputKinds;
