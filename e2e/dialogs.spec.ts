@@ -44,8 +44,8 @@ test('a member manages the pages of a work through "页面"', async ({ page }) =
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
-  await openWork(page, 9104);
-  await expect(page.getByTestId('modeling910402')).toBeVisible();
+  await openWork(page, 9105);
+  await expect(page.getByTestId('modeling910502')).toBeVisible();
 
   await page.getByTestId('page-manager-button').click();
   const manager = page.getByTestId('page-manager');
@@ -57,12 +57,12 @@ test('a member manages the pages of a work through "页面"', async ({ page }) =
   await manager.getByTestId('page-add').click();
   await expect(manager.getByTestId('page-tile-3')).toHaveAttribute('aria-selected', 'true');
   await expect(manager.getByTestId('page-badge-3')).toHaveText('3');
-  await expect(page.getByTestId('modeling910402')).toHaveCount(0);
+  await expect(page.getByTestId('modeling910502')).toHaveCount(0);
   await expect(stageBackdrop(page)).toHaveCount(1);
 
   // Back to page 1, then the added page removed from its remove button.
   await manager.getByTestId('page-tile-1').click();
-  await expect(page.getByTestId('modeling910402')).toBeVisible();
+  await expect(page.getByTestId('modeling910502')).toBeVisible();
   await longPress(page, manager.getByTestId('page-tile-2'));
   await manager.getByTestId('page-remove-3').click();
   await expect(manager.getByTestId('page-tile-3')).toHaveCount(0);
@@ -76,10 +76,10 @@ test("a member edits the pup's costumes and the page's sounds", async ({ page })
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
-  await openWork(page, 9104);
+  await openWork(page, 9105);
 
   // "造型修改" of the selected pup: the pup group added after its three costumes, then one removed.
-  await tap(page, page.getByTestId('modeling910402'));
+  await tap(page, page.getByTestId('modeling910502'));
   await page.getByTestId('tool-gotoElementEdit').click();
   const costumes = page.getByTestId('element-costumes');
   await expect(costumes.getByTestId('costume-badge-3')).toHaveText('3/造型/3');
@@ -121,8 +121,8 @@ test('a member edits the caption and the scene sound of a page', async ({ page }
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
-  await openWork(page, 9104);
-  const caption = page.getByTestId('caption910401');
+  await openWork(page, 9105);
+  const caption = page.getByTestId('caption910501');
   await expect(caption).toContainText('小狗去散步');
 
   // The caption editor: a new text, saved when it closes by "写好了".
@@ -169,7 +169,7 @@ test('a member switches multi-user programming on and admits a partner', async (
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
-  await openWork(page, 9104);
+  await openWork(page, 9105);
   await expect(page.getByTestId('refresh-button')).toHaveCount(0);
 
   await page.getByTestId('context-pair').click();
