@@ -50,8 +50,8 @@ describe('the works of demo', () => {
       9101,
       9102,
       9103,
-      9104,
       9105,
+      9104,
     ]);
     expect(rows.every((/** @type {any} */ r) => r.is_record === 0)).toBe(true);
     expect(first.data.book_object_list.book_object[0].share.share_url).toBe(`${origin}/share/bookobject/9001`);
