@@ -1,0 +1,233 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Storage } from '../../core/Storage';
+import { runOutsideAct } from '../../ui/testing/outsideAct';
+import { MATERIAL_SEARCH_HISTORY } from './models/material';
+import {
+  listAnswer,
+  materialRecord,
+  ok,
+  type PickerRig,
+  refused,
+  resetPickerRig,
+  settle,
+  startPicker,
+  tagsAnswer,
+} from './testing/materialRig';
+
+runOutsideAct();
+afterEach(() => {
+  cleanup();
+  resetPickerRig();
+  vi.useRealTimers();
+});
+
+const shown = (testId: string) => screen.queryByTestId(testId) !== null;
+const selected = (testId: string) => screen.getByTestId(testId).getAttribute('aria-selected') === 'true';
+const typeInto = (testId: string, text: string) =>
+  fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+
+describe('openers', () => {
+  it.each([
+    ['the player', {}, ''],
+    ["the costume list (the element's type)", { materialtype: 'modeling' }, 'modeling'],
+    ['the sound list', { materialtype: 'sounds' }, 'sounds'],
+    ['the scene sound tool', { materialtype: 'sounds' }, 'sounds'],
+  ])(
+    "%s: the library asks for the opener's type and a tile press hands the pick to its callback",
+    async (_o, fields, type) => {
+      const rig = await startPicker({ answers: { searchmaterial: listAnswer([materialRecord(5)]) } });
+      let picked: unknown = null;
+      const selectMaterialFun = vi.fn(() => {
+        // The owner closes the picker and still reads its pick in the same step.
+        rig.dialog.gotoClose();
+        picked = rig.dialog.state.materialitem;
+      });
+      await rig.open({ ...fields, objectid: 9, selectMaterialFun });
+      await rig.press('material-box-1');
+      expect(rig.searches()).toEqual([
+        { type, category: 11, keywords: '', origin: 'system', pagination: { page: 1, rows: '1000000' } },
+      ]);
+      await waitFor(() => screen.getByTestId('material-tile-lib-5'));
+      await rig.press('material-tile-lib-5');
+      expect(selectMaterialFun).toHaveBeenCalledTimes(1);
+      expect(picked).toEqual(materialRecord(5));
+      expect(shown('material-picker')).toBe(false);
+      // Once closed the picker forgets the opener's type: the player's next opening, which sets none, lists all.
+      expect(rig.dialog.state).toMatchObject({ materialtype: '', materialitem: {} });
+    },
+  );
+
+  it('a page material press hands the pick to the page material callback', async () => {
+    const page = { id: 33, type: 'scenes', title: '草地', material: '/p/33.png', material_group_count: 1 };
+    const rig = await startPicker({
+      answers: {
+        getbookobjectpagemateriallist: ok({ book_object_page_material_list: { page_material: { 1: [page] } } }),
+      },
+    });
+    const selectBookObjectPageMaterialFun = vi.fn(() => rig.dialog.state.pagematerialitem);
+    await rig.open({ objectid: 9, withtype: 'game', selectBookObjectPageMaterialFun });
+    await rig.press('material-box--3');
+    await waitFor(() => screen.getByTestId('material-tile-page-33'));
+    await rig.press('material-tile-page-33');
+    expect(selectBookObjectPageMaterialFun).toHaveReturnedWith(page);
+    expect(rig.service.calls('getbookobjectpagemateriallist')[0].params).toMatchObject({
+      objectid: 9,
+      type: '',
+      withtype: 'game',
+    });
+  });
+});
+
+describe('category boxes', () => {
+  it('a box asks for its first tab at once with the type and the applied keywords, then for each pick', async () => {
+    const rig = await startPicker({ answers: { searchmaterial: listAnswer([]) } });
+    await rig.open({ materialtype: 'scenes', searchmaterialkeywordskeywords: '云' });
+    await rig.press('material-box-1');
+    await rig.press('material-category-tab-1');
+    await rig.press('material-category-tab-1');
+    expect(rig.searches().map((s) => [s.type, s.category, s.keywords])).toEqual([
+      ['scenes', 11, '云'],
+      ['scenes', 12, '云'],
+      ['scenes', 12, '云'],
+    ]);
+    expect(screen.getByTestId('material-category-tab-0').textContent).toBe('小狗');
+  });
+
+  it('a category without children is its own tab', async () => {
+    const rig = await startPicker({ answers: { searchmaterial: listAnswer([]) } });
+    await rig.open();
+    await rig.press('material-box-2');
+    expect(screen.getByTestId('material-category-tab-0').textContent).toBe('背景');
+    expect(rig.searches().map((s) => s.category)).toEqual([2]);
+  });
+
+  it('a tab with an empty id asks for nothing', async () => {
+    const rig = await startPicker({
+      answers: { getmaterialtags: tagsAnswer([{ id: 4, title: '杂项', childs: [{ id: '', title: '空' }] }]) },
+    });
+    await rig.open();
+    await rig.press('material-box-4');
+    expect(shown('material-category-tab-0')).toBe(true);
+    expect(rig.searches()).toEqual([]);
+  });
+});
+
+describe('the page material history', () => {
+  const entry = (id: number, fields: Record<string, unknown> = {}) => ({
+    id,
+    type: 'modeling',
+    title: `页素材${id}`,
+    material: `/p/${id}.png`,
+    material_group_count: 1,
+    ...fields,
+  });
+  const history = {
+    1: [entry(901)],
+    3: [entry(902), entry(903, { material: undefined }), entry(904, { material: '' })],
+  };
+
+  it('labels the pages by position, lists the picked page and hides records without a picture', async () => {
+    const rig = await startPicker({
+      answers: { getbookobjectpagemateriallist: ok({ book_object_page_material_list: { page_material: history } }) },
+    });
+    await rig.open({ objectid: 9 });
+    await rig.press('material-box--3');
+    await waitFor(() => screen.getByTestId('material-tile-page-901'));
+    expect(
+      ['material-history-tab-0', 'material-history-tab-1'].map((id) => screen.getByTestId(id).textContent),
+    ).toEqual(['第1页元素', '第2页元素']);
+    await rig.press('material-history-tab-1');
+    expect(shown('material-tile-page-902')).toBe(true);
+    expect(shown('material-tile-page-901')).toBe(false);
+    expect(shown('material-tile-page-903')).toBe(false);
+    expect(shown('material-tile-page-904')).toBe(false);
+  });
+});
+
+describe('the search', () => {
+  const stored = () => Storage.get_async(MATERIAL_SEARCH_HISTORY.key, MATERIAL_SEARCH_HISTORY.id, {});
+  const chips = () => screen.queryAllByTestId(/^material-history-\d+$/).map((n) => n.textContent);
+
+  async function searchRig() {
+    const rig = await startPicker({ answers: { searchmaterial: listAnswer([]) } });
+    await rig.open();
+    return rig;
+  }
+
+  async function search(rig: PickerRig, text: string) {
+    await rig.press('material-box--1');
+    typeInto('material-search-input', text);
+    await rig.press('material-search-button');
+  }
+
+  it('an empty field shows "请填写搜索关键字" as a 1500 ms notice, stores nothing and later searches carry ""', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const rig = await searchRig();
+    await rig.press('material-search-button');
+    expect(rig.notice()).toContain('请填写搜索关键字');
+    // The notice's countdown counts whole seconds: 1500 ms close on its third tick.
+    await vi.advanceTimersByTimeAsync(2800);
+    expect(rig.notice()).toContain('请填写搜索关键字');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(rig.notice()).toBeNull();
+    expect(await stored()).toEqual({});
+    expect(selected('material-box--1')).toBe(true);
+    await rig.press('material-box-2');
+    expect(rig.searches().map((s) => s.keywords)).toEqual(['']);
+  });
+
+  it('appends keywords with Unix seconds, shows chips newest first and the first category', async () => {
+    // Only the clock is faked: the entries' ids are the seconds it shows.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-01T00:00:00.900Z') });
+    const first = Math.floor(Date.now() / 1000);
+    const rig = await searchRig();
+    await search(rig, '小狗');
+    await waitFor(() => expect(selected('material-box-1')).toBe(true));
+    expect(rig.searches().at(-1)).toMatchObject({ category: 11, keywords: '小狗' });
+    vi.setSystemTime(new Date('2027-01-01T00:00:05.100Z'));
+    await search(rig, '草地');
+    await settle();
+    expect(await stored()).toEqual([
+      { id: first, keywords: '小狗' },
+      { id: first + 5, keywords: '草地' },
+    ]);
+    await rig.press('material-box--1');
+    expect(chips()).toEqual(['草地', '小狗']);
+  });
+
+  it('a chip pressed twice adds two entries and searches its keywords each time', async () => {
+    const rig = await searchRig();
+    await search(rig, '猫');
+    await rig.press('material-box--1');
+    await rig.press('material-history-0');
+    await rig.press('material-box--1');
+    await rig.press('material-history-0');
+    await settle();
+    expect((await stored()) as unknown[]).toHaveLength(3);
+    expect(rig.searches().map((s) => s.keywords)).toEqual(['猫', '猫', '猫']);
+  });
+
+  it('after a close the field keeps its text and searches, the reopened box\'s own included, carry ""', async () => {
+    const rig = await searchRig();
+    await search(rig, '猫');
+    rig.dialog.gotoClose();
+    await settle();
+    await rig.open();
+    await rig.press('material-box--1');
+    expect((screen.getByTestId('material-search-input') as HTMLInputElement).value).toBe('猫');
+    await rig.press('material-box-1');
+    // The search had shown box 1, which the reopened picker shows again and lists at once.
+    expect(rig.searches().map((s) => s.keywords)).toEqual(['猫', '', '']);
+  });
+
+  it('without a category tree the search stays on its own view', async () => {
+    const rig = await startPicker({ answers: { getmaterialtags: refused('稍后再试') } });
+    await rig.open();
+    await search(rig, '猫');
+    expect(selected('material-box--1')).toBe(true);
+    expect(shown('material-search-input')).toBe(true);
+    expect(await stored()).toHaveLength(1);
+  });
+});
