@@ -231,3 +231,122 @@ describe('the search', () => {
     expect(await stored()).toHaveLength(1);
   });
 });
+
+describe('previews', () => {
+  const strip = () =>
+    screen.queryByTestId('show-material-strip')
+      ? [...screen.getByTestId('show-material-strip').querySelectorAll('img')].length
+      : 0;
+  const view = () =>
+    ['show-material-sound', 'show-material-picture', 'show-material-strip'].filter(shown)[0] ?? 'empty';
+
+  const group = ok({
+    material_group_list: { material: [1, 2, 3].map((n) => materialRecord(700 + n, { title: `第${n}个` })) },
+  });
+
+  it.each([
+    ['a sound of a group of 3', materialRecord(7, { type: 'sounds', group_count: 3 }), group, 'show-material-sound', 0],
+    ['a picture group of 1', materialRecord(7), group, 'show-material-picture', 0],
+    ['a library group of 3', materialRecord(7, { group_count: 3 }), group, 'show-material-strip', 1],
+    ['a group whose load fails', materialRecord(7, { group_count: 3 }), refused('稍后再试'), 'empty', 1],
+  ])('%s', async (_name, record, groupAnswer, expected, groupCalls) => {
+    const rig = await startPicker({
+      answers: { searchmaterial: listAnswer([record]), getmaterialgrouplist: groupAnswer },
+    });
+    await rig.open();
+    await rig.press('material-box-1');
+    await waitFor(() => screen.getByTestId('material-badge-lib-7'));
+    await rig.press('material-badge-lib-7');
+    await waitFor(() => expect(shown('show-material')).toBe(true));
+    expect(view()).toBe(expected);
+    expect(rig.service.calls('getmaterialgrouplist')).toHaveLength(groupCalls);
+    if (expected === 'show-material-strip') {
+      expect(strip()).toBe(3);
+      expect(screen.getByTestId('show-material-strip').textContent).toBe('第1个第2个第3个');
+    }
+    // A preview picks nothing.
+    expect(shown('material-picker')).toBe(true);
+  });
+
+  it('a library group opens at once with what it held and fills when its group answers', async () => {
+    let answer: (value: unknown) => void = () => {};
+    const rig = await startPicker({
+      answers: {
+        searchmaterial: listAnswer([materialRecord(7, { group_count: 3 })]),
+        getmaterialgrouplist: () => new Promise((resolve) => (answer = resolve)),
+      },
+    });
+    await rig.open();
+    await rig.press('material-box-1');
+    await waitFor(() => screen.getByTestId('material-badge-lib-7'));
+    await rig.press('material-badge-lib-7');
+    expect(shown('show-material')).toBe(true);
+    expect(view()).toBe('empty');
+    answer(group);
+    await waitFor(() => expect(strip()).toBe(3));
+  });
+
+  it('a page material of 2 pictures without its group list shows an empty box; with it, a strip of its own title', async () => {
+    const pages = {
+      1: [
+        { id: 31, type: 'modeling', title: '小狗', material: '/p/31.png', material_group_count: 2 },
+        {
+          id: 32,
+          type: 'modeling',
+          title: '小猫',
+          material: '/p/32.png',
+          material_group_count: 2,
+          material_group_list: ['/p/32a.png', '/p/32b.png'],
+        },
+      ],
+    };
+    const rig = await startPicker({
+      answers: { getbookobjectpagemateriallist: ok({ book_object_page_material_list: { page_material: pages } }) },
+    });
+    await rig.open({ objectid: 9 });
+    await rig.press('material-box--3');
+    await waitFor(() => screen.getByTestId('material-badge-page-31'));
+    await rig.press('material-badge-page-31');
+    await waitFor(() => expect(shown('show-material')).toBe(true));
+    expect(view()).toBe('empty');
+    await rig.press('show-material-backdrop');
+    await rig.press('material-badge-page-32');
+    await waitFor(() => expect(strip()).toBe(2));
+    expect(screen.getByTestId('show-material-strip').textContent).toBe('小猫小猫');
+  });
+
+  it('a sound plays at once; closed by a backdrop tap it goes quiet, and previewed again it plays from its start', async () => {
+    const sound = materialRecord(8, { type: 'sounds', material: 'https://cdn.example/s/8.mp3' });
+    const rig = await startPicker({ answers: { searchmaterial: listAnswer([sound]) } });
+    await rig.open();
+    await rig.press('material-box-1');
+    await waitFor(() => screen.getByTestId('material-badge-lib-8'));
+    await rig.press('material-badge-lib-8');
+    await waitFor(() => expect(rig.player.heard()).toEqual(['https://cdn.example/s/8.mp3']));
+    rig.player.live()[0].position = 2.5;
+    await rig.press('show-material-backdrop');
+    expect(shown('show-material')).toBe(false);
+    expect(rig.player.heard()).toEqual([]);
+    await rig.press('material-badge-lib-8');
+    await waitFor(() => expect(rig.player.heard()).toEqual(['https://cdn.example/s/8.mp3']));
+    expect(rig.player.live().map((p) => p.position)).toEqual([0]);
+  });
+
+  it('a press on the sound picture plays the sound again from its start, also once it has ended', async () => {
+    const sound = materialRecord(8, { type: 'sounds', material: 'https://cdn.example/s/8.mp3' });
+    const rig = await startPicker({ answers: { searchmaterial: listAnswer([sound]) } });
+    await rig.open();
+    await rig.press('material-box-1');
+    await waitFor(() => screen.getByTestId('material-badge-lib-8'));
+    await rig.press('material-badge-lib-8');
+    await waitFor(() => expect(rig.player.heard()).toHaveLength(1));
+    rig.player.live()[0].position = 1.5;
+    await rig.press('show-material-replay');
+    expect(rig.player.live().map((p) => [p.position, p.playing])).toEqual([[0, true]]);
+    rig.player.live()[0].end();
+    expect(rig.player.heard()).toEqual([]);
+    await rig.press('show-material-replay');
+    expect(rig.player.heard()).toEqual(['https://cdn.example/s/8.mp3']);
+    expect(rig.player.live().map((p) => p.position)).toEqual([0]);
+  });
+});
