@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Screen } from '../../core/Screen';
 import { Storage } from '../../core/Storage';
+import { pickedImage } from '../../platform/imagepicker/fake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { MATERIAL_SEARCH_HISTORY } from './models/material';
 import {
+  AUTH,
   listAnswer,
   materialRecord,
   ok,
@@ -348,5 +351,225 @@ describe('previews', () => {
     await rig.press('show-material-replay');
     expect(rig.player.heard()).toEqual(['https://cdn.example/s/8.mp3']);
     expect(rig.player.live().map((p) => p.position)).toEqual([0]);
+  });
+});
+
+describe('own uploads', () => {
+  const own = (id: number, type: string) => materialRecord(id, { type, group_name: `own${id}` });
+  const uploadImage = ok({ image: { id: 6001, path: '/uploads/6001.png' } });
+  const uploadVoice = ok({ voice: { id: 6002 } });
+
+  async function ownBox(rig: PickerRig, tab: 0 | 1 | 2) {
+    await rig.open();
+    await rig.press('material-box--2');
+    if (tab > 0) await rig.press(`material-own-tab-${tab}`);
+  }
+
+  it.each([
+    ['scenes', 0, (h: number) => ({ width: (h * 1920) / 1080, height: h }), '场景素材上传成功'],
+    ['modeling', 1, (h: number) => ({ width: h, height: h }), '造型素材上传成功'],
+  ] as const)('a %s picture: framed, the cropped copy uploaded, saved and listed', async (type, tab, frame, text) => {
+    const rig = await startPicker({
+      answers: {
+        searchmaterial: listAnswer([]),
+        uploadimages: uploadImage,
+        savemembermaterial: listAnswer([own(61, type)]),
+      },
+    });
+    rig.picker.picks.push([pickedImage('cat')]);
+    await ownBox(rig, tab);
+    await rig.press(`material-add-${type}`);
+    await waitFor(() => expect(rig.notice()).toContain(text));
+    expect(rig.picker.opened).toEqual([
+      expect.objectContaining({
+        ...frame(Screen.getHeight() / 1.05),
+        cropping: true,
+        cropperCircleOverlay: false,
+        showCropFrame: true,
+        freeStyleCropEnabled: false,
+        enableRotationGesture: true,
+        enableScalingGesture: true,
+        compressImageFormat: 'PNG',
+      }),
+    ]);
+    expect(rig.payloads('member/uploadImages')).toEqual([
+      {
+        nameinfo: { name: 'file' },
+        fileinfo: { fileUrl: pickedImage('cat').path, fileName: `member_material_${type}.png`, type: 'image/png' },
+      },
+    ]);
+    expect(rig.service.calls('savemembermaterial')[0].params).toMatchObject({
+      authorization: { client: AUTH.client, token: AUTH.token },
+      type,
+      title: '',
+      description: '',
+      material: 6001,
+      group_name: '',
+    });
+    expect(shown('material-tile-own-61')).toBe(true);
+  });
+
+  it('a cancelled picture ends silently; a failed save says "场景素材上传失败"', async () => {
+    const rig = await startPicker({
+      answers: { searchmaterial: listAnswer([]), uploadimages: uploadImage, savemembermaterial: refused('存储失败') },
+    });
+    await ownBox(rig, 0);
+    await rig.press('material-add-scenes');
+    expect(rig.picker.opened).toHaveLength(1);
+    expect(rig.service.calls('uploadimages')).toEqual([]);
+    expect(rig.notice()).toBeNull();
+    rig.picker.picks.push([pickedImage('sky')]);
+    await rig.press('material-add-scenes');
+    await waitFor(() => expect(rig.notice()).toContain('场景素材上传失败'));
+    expect(rig.toast.texts()).toEqual(['存储失败']);
+  });
+
+  async function recordClip(rig: PickerRig, seconds: number) {
+    await rig.press('material-add-sounds');
+    await waitFor(() => expect(rig.rec.handler).not.toBeNull());
+    await rig.press('record-start');
+    rig.rec.emit({ currentTime: seconds });
+    await settle();
+  }
+
+  it('a recording is sent from the document directory as "audio/acc", saved, and the recorder closes', async () => {
+    const rig = await startPicker({
+      answers: {
+        searchmaterial: listAnswer([]),
+        uploadvoice: uploadVoice,
+        savemembermaterial: listAnswer([own(62, 'sounds')]),
+      },
+    });
+    await ownBox(rig, 2);
+    await recordClip(rig, 2.7);
+    await rig.press('record-upload');
+    await waitFor(() => expect(rig.notice()).toContain('声音素材上传成功'));
+    expect(rig.payloads('member/uploadVoice')).toEqual([
+      {
+        nameinfo: { name: 'file' },
+        fileinfo: {
+          fileUrl: 'file:///documents/member_material_sounds.aac',
+          fileName: 'member_material_sounds.aac',
+          type: 'audio/acc',
+        },
+      },
+    ]);
+    // The file part is the recording itself, read from the recorder's store.
+    const form = rig.service.calls('uploadvoice')[0].request.init.body as FormData;
+    expect(await (form.get('file') as File).text()).toBe('fake audio');
+    expect(rig.service.calls('savemembermaterial')[0].params).toMatchObject({ type: 'sounds', material: 6002 });
+    expect(shown('audio-record-tool')).toBe(false);
+    expect(shown('material-tile-own-62')).toBe(true);
+  });
+
+  it('a failed save says "声音素材上传失败" and keeps the recorder open with its clip; a second "上传" sends it again', async () => {
+    const rig = await startPicker({
+      answers: { searchmaterial: listAnswer([]), uploadvoice: uploadVoice, savemembermaterial: refused('存储失败') },
+    });
+    await ownBox(rig, 2);
+    await recordClip(rig, 3.2);
+    await rig.press('record-upload');
+    await waitFor(() => expect(rig.notice()).toContain('声音素材上传失败'));
+    expect(shown('audio-record-tool')).toBe(true);
+    expect(screen.getByTestId('record-time').textContent).toBe('录音时长:3s');
+    await rig.press('record-upload');
+    await waitFor(() => expect(rig.service.calls('uploadvoice')).toHaveLength(2));
+  });
+
+  it.each([
+    ['before any recording', false, 0],
+    ['under one second', true, 0.8],
+  ])('"上传" %s says "尚未录音，无法上传" and sends nothing', async (_name, record, seconds) => {
+    const rig = await startPicker({ answers: { searchmaterial: listAnswer([]), uploadvoice: uploadVoice } });
+    await ownBox(rig, 2);
+    if (record) await recordClip(rig, seconds);
+    else await rig.press('material-add-sounds');
+    await rig.press('record-upload');
+    await waitFor(() => expect(rig.notice()).toContain('尚未录音，无法上传'));
+    expect(rig.service.calls('uploadvoice')).toEqual([]);
+    expect(shown('audio-record-tool')).toBe(true);
+  });
+
+  it('a delete press removes the whole group at once; a failed one says "素材删除失败" for 1000 ms', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let deleted: unknown = listAnswer([own(64, 'scenes')]);
+    const rig = await startPicker({
+      answers: {
+        searchmaterial: listAnswer([own(63, 'scenes'), own(64, 'scenes')]),
+        setmembermaterialdel: () => deleted,
+      },
+    });
+    await ownBox(rig, 0);
+    await waitFor(() => screen.getByTestId('material-remove-own-63'));
+    await rig.press('material-remove-own-63');
+    await waitFor(() => expect(shown('material-tile-own-63')).toBe(false));
+    expect(rig.service.calls('setmembermaterialdel')[0].params).toMatchObject({ material: '', group_name: 'own63' });
+    deleted = refused('删除失败');
+    await rig.press('material-remove-own-64');
+    await waitFor(() => expect(rig.notice()).toContain('素材删除失败'));
+    expect(shown('material-tile-own-64')).toBe(true);
+    // Whole-second ticks: 1000 ms close on the second one.
+    await vi.advanceTimersByTimeAsync(1800);
+    expect(rig.notice()).toContain('素材删除失败');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(rig.notice()).toBeNull();
+  });
+});
+
+describe('signed out', () => {
+  it.each([
+    ['"上传"', 'material-box--2'],
+    ['"作品历史"', 'material-box--3'],
+  ])('%s closes the picker and opens the sign-in, sending nothing', async (_name, box) => {
+    const rig = await startPicker({ signedIn: false });
+    await rig.open({ objectid: 9 });
+    await rig.press(box);
+    expect(shown('material-picker')).toBe(false);
+    expect(rig.opened()).toEqual(['Signin']);
+    expect(rig.service.seen.map((s) => s.call)).toEqual(['getmaterialtags']);
+  });
+
+  async function recordClipSignedOut(rig: PickerRig) {
+    await rig.press('material-add-sounds');
+    await waitFor(() => expect(rig.rec.handler).not.toBeNull());
+    await rig.press('record-start');
+    rig.rec.emit({ currentTime: 2 });
+    await settle();
+    await rig.signOut();
+    await rig.press('record-upload');
+  }
+
+  it('a picture add or a recording signed out opens the sign-in before anything is picked or sent', async () => {
+    const rig = await startPicker({ answers: { searchmaterial: listAnswer([]) } });
+    await rig.open();
+    await rig.press('material-box--2');
+    await rig.press('material-own-tab-2');
+    await recordClipSignedOut(rig);
+    expect(rig.opened()).toEqual(['Signin']);
+    expect(shown('material-picker')).toBe(false);
+    await rig.setMember({ signin: true, authorization: AUTH });
+    // The picker shows the own box again as it opens.
+    await rig.open();
+    await rig.signOut();
+    rig.picker.picks.push([pickedImage('cat')]);
+    await rig.press('material-add-scenes');
+    expect(rig.picker.opened).toEqual([]);
+    expect(rig.opened()).toEqual(['Signin', 'Signin']);
+    expect(rig.service.calls('uploadimages')).toEqual([]);
+    expect(rig.service.calls('uploadvoice')).toEqual([]);
+  });
+
+  it('a delete press signed out opens the sign-in over the open picker', async () => {
+    const rig = await startPicker({
+      answers: { searchmaterial: listAnswer([materialRecord(65, { type: 'scenes' })]) },
+    });
+    await rig.open();
+    await rig.press('material-box--2');
+    await waitFor(() => screen.getByTestId('material-remove-own-65'));
+    await rig.signOut();
+    await rig.press('material-remove-own-65');
+    expect(rig.opened()).toEqual(['Signin']);
+    expect(shown('material-picker')).toBe(true);
+    expect(rig.service.calls('setmembermaterialdel')).toEqual([]);
   });
 });

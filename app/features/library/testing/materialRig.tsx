@@ -25,6 +25,7 @@ import {
   type ServiceAnswer,
   settle,
 } from '../../member/testing/modelHarness';
+import { giveBackBlobs, takeNodeBlobs } from '../../member/testing/screenHarness';
 import Material, { type MaterialPicker } from '../Material';
 import material, { type MaterialState } from '../models/material';
 
@@ -74,6 +75,7 @@ export type PickerRig = Awaited<ReturnType<typeof startPicker>>;
 
 /** A started store on a scripted service with the picker drawn (closed) and every facility faked. */
 export async function startPicker({ answers = {}, signedIn = true, granted = true }: PickerRigOptions = {}) {
+  await takeNodeBlobs();
   const { toast } = freshDevice();
   const service = fakeService({ getmaterialtags: tagsAnswer(), ...answers });
   const picker: FakeImagePicker = createFakeImagePicker();
@@ -143,6 +145,7 @@ export async function startPicker({ answers = {}, signedIn = true, granted = tru
 }
 
 export function resetPickerRig(): void {
+  giveBackBlobs();
   resetFacilities();
   imagePickerFacility.reset();
   recorderFacility.reset();
