@@ -18,7 +18,7 @@ async function openWork(page: Page, id: number, signIn = true) {
   await expect(page.getByTestId('player')).toBeVisible();
 }
 
-test('a member adds a library sprite and browses the work history through "元素+"', async ({ page }) => {
+test('a member adds a library sprite and a page material of the work history through "元素+"', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
@@ -51,6 +51,10 @@ test('a member adds a library sprite and browses the work history through "元�
   if (!box || !view) throw new Error('not drawn');
   expect(Math.abs(box.x + box.width / 2 - view.width / 2)).toBeLessThan(view.width * 0.05);
   expect(Math.abs(box.y + box.height / 2 - view.height / 2)).toBeLessThan(view.height * 0.05);
+  // A tap on it opens the element panel, whose list holds it.
+  const id = (await sprites.first().getAttribute('data-testid'))?.replace('modeling', '');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('element-panel').getByTestId(`elementlist${id}`)).toBeVisible();
 
   // Opened again from the works list, the page still holds it.
   await page.getByTestId('player').getByTestId('back-btn').click();
@@ -64,6 +68,15 @@ test('a member adds a library sprite and browses the work history through "元�
   await expect(page.getByTestId('home')).toBeVisible();
   await openWork(page, 9103, false);
   await expect(page.getByTestId('stage').locator('[data-testid^="modeling"]')).toHaveCount(1);
+
+  // A page material of the work's history, page 3's two-costume rocket, joins the pup on this page.
+  if (!(await add.isVisible())) await page.getByTestId('more-actions').click();
+  await add.click();
+  await picker.getByTestId('material-box--3').click();
+  await picker.getByTestId('material-history-tab-1').click();
+  await picker.getByTestId('material-tile-page-9103902').click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId('stage').locator('[data-testid^="modeling"]')).toHaveCount(2);
   expect(errors).toEqual([]);
 });
 
