@@ -81,6 +81,23 @@ describe('openers', () => {
       withtype: 'game',
     });
   });
+
+  it('a page material press without a page material callback (the sound list) only records the pick', async () => {
+    const page = { id: 34, type: 'sounds', title: '铃', material: '/p/34.wav', material_group_count: 1 };
+    const rig = await startPicker({
+      answers: {
+        getbookobjectpagemateriallist: ok({ book_object_page_material_list: { page_material: { 1: [page] } } }),
+      },
+    });
+    const selectMaterialFun = vi.fn();
+    await rig.open({ objectid: 9, materialtype: 'sounds', selectMaterialFun });
+    await rig.press('material-box--3');
+    await waitFor(() => screen.getByTestId('material-tile-page-34'));
+    await rig.press('material-tile-page-34');
+    expect(rig.dialog.state.pagematerialitem).toEqual(page);
+    expect(selectMaterialFun).not.toHaveBeenCalled();
+    expect(shown('material-picker')).toBe(true);
+  });
 });
 
 describe('category boxes', () => {
@@ -198,6 +215,13 @@ describe('the search', () => {
     ]);
     await rig.press('material-box--1');
     expect(chips()).toEqual(['草地', '小狗']);
+  });
+
+  it('the applied keywords narrow the own lists too', async () => {
+    const rig = await searchRig();
+    await search(rig, '猫');
+    await rig.press('material-box--2');
+    expect(rig.searches().at(-1)).toMatchObject({ origin: 'member', mmtype: 'scenes', keywords: '猫' });
   });
 
   it('a chip pressed twice adds two entries and searches its keywords each time', async () => {
