@@ -2,11 +2,13 @@ import { expect, type Page, test } from '@playwright/test';
 import { fillSignin, openApp, scrollToEnd } from './helpers/openApp';
 
 /** From Home: "我的作品", signing in as demo on the way, then the practice work's card. */
-async function openWork(page: Page, id: number) {
+async function openWork(page: Page, id: number, signIn = true) {
   await page.getByTestId('home-tile-BookObjectList').click();
-  await fillSignin(page);
-  await expect(page.getByTestId('home')).toBeVisible();
-  await page.getByTestId('home-tile-BookObjectList').click();
+  if (signIn) {
+    await fillSignin(page);
+    await expect(page.getByTestId('home')).toBeVisible();
+    await page.getByTestId('home-tile-BookObjectList').click();
+  }
   const card = page.getByTestId(`bookobject-card-${id}`);
   for (let i = 0; i < 5 && !(await card.isVisible()); i++) {
     await scrollToEnd(page, 'bookobject-rows');
@@ -16,7 +18,7 @@ async function openWork(page: Page, id: number) {
   await expect(page.getByTestId('player')).toBeVisible();
 }
 
-test('a member adds a library sprite and browses the work history through "元素+"', async ({ page }) => {
+test('a member adds a library sprite and a page material of the work history through "元素+"', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
@@ -49,6 +51,10 @@ test('a member adds a library sprite and browses the work history through "元�
   if (!box || !view) throw new Error('not drawn');
   expect(Math.abs(box.x + box.width / 2 - view.width / 2)).toBeLessThan(view.width * 0.05);
   expect(Math.abs(box.y + box.height / 2 - view.height / 2)).toBeLessThan(view.height * 0.05);
+  // A tap on it opens the element panel, whose list holds it.
+  const id = (await sprites.first().getAttribute('data-testid'))?.replace('modeling', '');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('element-panel').getByTestId(`elementlist${id}`)).toBeVisible();
 
   // Opened again from the works list, the page still holds it.
   await page.getByTestId('player').getByTestId('back-btn').click();
@@ -56,5 +62,102 @@ test('a member adds a library sprite and browses the work history through "元�
   await page.getByTestId('bookobject-card-9103').click();
   await expect(page.getByTestId('player')).toBeVisible();
   await expect(page.getByTestId('stage').locator('[data-testid^="modeling"]')).toHaveCount(1);
+
+  // And after a reload, from Home, still signed in.
+  await page.reload();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await openWork(page, 9103, false);
+  await expect(page.getByTestId('stage').locator('[data-testid^="modeling"]')).toHaveCount(1);
+
+  // A page material of the work's history, page 3's two-costume rocket, joins the pup on this page.
+  if (!(await add.isVisible())) await page.getByTestId('more-actions').click();
+  await add.click();
+  await picker.getByTestId('material-box--3').click();
+  await picker.getByTestId('material-history-tab-1').click();
+  await picker.getByTestId('material-tile-page-9103902').click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId('stage').locator('[data-testid^="modeling"]')).toHaveCount(2);
+  expect(errors).toEqual([]);
+});
+
+/** A small backdrop picture drawn by the page, as a file on the member's disk. */
+async function drawnPicture(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 360;
+    const ctx = canvas.getContext('2d');
+    if (ctx) {
+      ctx.fillStyle = '#7cb342';
+      ctx.fillRect(0, 0, 640, 360);
+    }
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(data, 'base64');
+}
+
+test('a member uploads a backdrop picture and a recorded sound of their own, and plays the sound by a long press', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // Every sound element the page plays, so the test can hear what the member hears.
+  await page.addInitScript(() => {
+    const played: HTMLMediaElement[] = [];
+    (window as unknown as { played: HTMLMediaElement[] }).played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this);
+      return play.call(this);
+    };
+  });
+  await openApp(page);
+  await openWork(page, 9103);
+  const add = page.getByTestId('add-material');
+  if (!(await add.isVisible())) await page.getByTestId('more-actions').click();
+  await add.click();
+  const picker = page.getByTestId('material-picker');
+  await picker.getByTestId('material-box--2').click();
+  const own = picker.locator('[data-testid^="material-tile-own-"]');
+
+  // "场景": a picture through the browser's file chooser, framed 16:9, uploaded and listed.
+  const chooser = page.waitForEvent('filechooser');
+  await picker.getByTestId('material-add-scenes').click();
+  await (await chooser).setFiles({ name: 'meadow.png', mimeType: 'image/png', buffer: await drawnPicture(page) });
+  await expect(page.getByTestId('image-crop')).toHaveAttribute('data-frame', 'rectangle');
+  // The wide frame's dialog fits the window, its buttons included.
+  await expect(page.getByTestId('image-crop-confirm')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('image-crop-confirm').click();
+  await expect(page.getByTestId('alert-modal')).toContainText('场景素材上传成功', { timeout: 10_000 });
+  await expect(own).toHaveCount(1);
+  await expect(own.first().locator('img')).toHaveAttribute('src', /\/uploads\/\d+\.png$/);
+
+  // "声音": two seconds from the browser's fake microphone, uploaded and listed.
+  await picker.getByTestId('material-own-tab-2').click();
+  await expect(own).toHaveCount(0);
+  await picker.getByTestId('material-add-sounds').click();
+  const tool = page.getByTestId('audio-record-tool');
+  await expect(tool).toBeVisible();
+  await tool.getByTestId('record-start').click();
+  await expect(tool.getByTestId('record-time')).toHaveText(/录音时长:[2-9]s/, { timeout: 10_000 });
+  await tool.getByTestId('record-upload').click();
+  await expect(page.getByTestId('alert-modal')).toContainText('声音素材上传成功', { timeout: 10_000 });
+  await expect(tool).toHaveCount(0);
+  await expect(own).toHaveCount(1);
+
+  // A long press on the sound tile previews it: the uploaded recording plays.
+  await own.first().click({ delay: 900 });
+  await expect(page.getByTestId('show-material-sound')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { played: HTMLMediaElement[] }).played.some(
+          (a) => /\/uploads\/\d+\.webm$/.test(a.src) && a.currentTime > 0,
+        ),
+      ),
+    )
+    .toBe(true);
+  // The long press picked nothing: no element was added.
+  await expect(picker).toBeVisible();
   expect(errors).toEqual([]);
 });

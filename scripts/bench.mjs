@@ -1,8 +1,9 @@
 // @ts-check
 // npm run bench: the runtime benchmarks under Vitest (the TypeScript sources run untranspiled by hand),
 // each printing a "BENCH <what>: median <ms> ms" line, then the engine's load matrix bundled and run by
-// plain Node, the stage's frame rate and the player's opening and start times, the QR scanner's decode and
-// opening times, and the first download and first drawn Home in Chromium.
+// plain Node, the stage's frame rate and the player's opening and start times, the material picker's tab
+// pick and scrolling, the QR scanner's decode and opening times, and the first download and first drawn
+// Home in Chromium.
 import { spawnSync } from 'node:child_process';
 
 const r = spawnSync(
@@ -23,6 +24,9 @@ if (stage.status !== 0) process.exit(stage.status ?? 1);
 // The player in Chromium: opening to the first drawn stage, and the play press to the first sprite move.
 const player = spawnSync('node', ['scripts/bench/player.browser.mjs'], { stdio: 'inherit' });
 if (player.status !== 0) process.exit(player.status ?? 1);
+// The material picker in Chromium: a tab pick to the drawn tiles of a category of 1000, and scrolling them.
+const material = spawnSync('node', ['scripts/bench/material.browser.mjs'], { stdio: 'inherit' });
+if (material.status !== 0) process.exit(material.status ?? 1);
 // The QR scanner in Chromium filming the fixture code: a frame's decode, and the scan button to the opened book.
 const qrcode = spawnSync('node', ['scripts/bench/qrcode.browser.mjs'], { stdio: 'inherit' });
 if (qrcode.status !== 0) process.exit(qrcode.status ?? 1);

@@ -155,11 +155,12 @@ export class AudioRecordTool extends RefDialog<AudioRecordToolProps, AudioRecord
     if (!this.state.recording) return;
     await this.setStateAsync({ stoppedRecording: true, recording: false, paused: false });
     const path = await this.safely(() => recorder().stopRecording());
-    if (typeof path === 'string') this._finishRecording(path);
+    if (typeof path === 'string') await this._finishRecording(path);
   };
 
-  _finishRecording(path: string): void {
-    if (this.mounted) this.setState({ filePath: path });
+  /** Resolves once the path is in the state: "上传" hands the clip over right after the stop. */
+  _finishRecording(path: string): Promise<void> {
+    return this.setStateAsync({ filePath: path });
   }
 
   _play = async () => {

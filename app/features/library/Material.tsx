@@ -17,6 +17,7 @@ import { Loading } from '../../ui/components/Loading';
 import { NewTextInput } from '../../ui/components/NewTextInput';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
 import { ScrollTabView, type TabItem } from '../../ui/ScrollTabView';
+import { TileGrid } from '../../ui/TileGrid';
 import { MATERIAL_SEARCH_HISTORY } from './models/material';
 import { ShowMaterial } from './ShowMaterial';
 import { type MaterialRecord, type MaterialTag, type MaterialType, ONE_PAGE } from './services/material';
@@ -65,6 +66,16 @@ const SEARCH_BOX = -1;
 const UPLOAD_BOX = -2;
 const HISTORY_BOX = -3;
 const SOUNDS_FILE = 'member_material_sounds.aac';
+
+const TILE_WIDTH = scaleSize(420);
+const TILE_HEIGHT = scaleSize(300);
+const TILE_MARGIN = 6;
+
+/** A tile of a grid, drawn only when in or near view. */
+interface GridTile {
+  key: string;
+  draw: () => ReactNode;
+}
 
 const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
 const pageKeys = (map: unknown) =>
@@ -422,18 +433,36 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
     );
   }
 
-  private materialTiles(list: unknown, own: boolean): ReactNode[] {
-    return asList<MaterialRecord>(list).map((m) =>
-      this.tile(
-        `${own ? 'own' : 'lib'}-${m.id}`,
-        String(m.material ?? ''),
-        m.type === 'sounds',
-        `${typeLabel(m.type)}/${m.group_count}/`,
-        String(m.title ?? ''),
-        () => void this.selectMaterial(m),
-        () => void this.showMaterial(m),
-        own ? () => void this.gotoRemoveMemberMaterial(m.group_name) : undefined,
-      ),
+  private materialTiles(list: unknown, own: boolean): GridTile[] {
+    return asList<MaterialRecord>(list).map((m) => {
+      const key = `${own ? 'own' : 'lib'}-${m.id}`;
+      return {
+        key,
+        draw: () =>
+          this.tile(
+            key,
+            String(m.material ?? ''),
+            m.type === 'sounds',
+            `${typeLabel(m.type)}/${m.group_count}/`,
+            String(m.title ?? ''),
+            () => void this.selectMaterial(m),
+            () => void this.showMaterial(m),
+            own ? () => void this.gotoRemoveMemberMaterial(m.group_name) : undefined,
+          ),
+      };
+    });
+  }
+
+  /** Only the tiles in and near view are drawn: a category may hold a thousand materials. */
+  private grid(tiles: GridTile[]): ReactNode {
+    return (
+      <TileGrid
+        count={tiles.length}
+        cellWidth={TILE_WIDTH + 2 * TILE_MARGIN}
+        cellHeight={TILE_HEIGHT + 2 * TILE_MARGIN}
+        keyOf={(i) => tiles[i].key}
+        renderTile={(i) => tiles[i].draw()}
+      />
     );
   }
 
@@ -488,20 +517,27 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
           tabs={OWN_TABS}
           barWidth={barWidth}
           onChangeTab={({ id }) => this.getMaterialList(id, true)}
-          renderTab={(tab) => (
-            <ScrollView contentContainerStyle={styles.tiles}>
-              <Pressable
-                testID={`material-add-${tab.id}`}
-                style={[styles.tile, styles.addTile]}
-                onPress={() =>
-                  tab.id === 'sounds' ? void this.gotoAddRecordSoundsMaterial() : this.gotoAddMaterial(String(tab.id))
-                }
-              >
-                <Text style={styles.addText}>{tab.id === 'sounds' ? '录音' : '+'}</Text>
-              </Pressable>
-              {this.materialTiles(this.props.membermateriallist, true)}
-            </ScrollView>
-          )}
+          renderTab={(tab) =>
+            this.grid([
+              {
+                key: `add-${tab.id}`,
+                draw: () => (
+                  <Pressable
+                    testID={`material-add-${tab.id}`}
+                    style={[styles.tile, styles.addTile]}
+                    onPress={() =>
+                      tab.id === 'sounds'
+                        ? void this.gotoAddRecordSoundsMaterial()
+                        : this.gotoAddMaterial(String(tab.id))
+                    }
+                  >
+                    <Text style={styles.addText}>{tab.id === 'sounds' ? '录音' : '+'}</Text>
+                  </Pressable>
+                ),
+              },
+              ...this.materialTiles(this.props.membermateriallist, true),
+            ])
+          }
         />
       );
     }
@@ -517,23 +553,25 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
           tabs={tabs}
           barWidth={barWidth}
           onChangeTab={({ i }) => this.getOneBookObjectPageMaterialList(i)}
-          renderTab={() => (
-            <ScrollView contentContainerStyle={styles.tiles}>
-              {list
+          renderTab={() =>
+            this.grid(
+              list
                 .filter((p) => typeof p.material === 'string' && p.material !== '')
-                .map((p) =>
-                  this.tile(
-                    `page-${p.id}`,
-                    String(p.material),
-                    p.type === 'sounds',
-                    `${typeLabel(p.type)}/${p.material_group_count ?? 0}/`,
-                    String(p.title ?? ''),
-                    () => void this.selectBookObjectPageMaterial(p),
-                    () => void this.showBookObjectPageMaterial(p),
-                  ),
-                )}
-            </ScrollView>
-          )}
+                .map((p) => ({
+                  key: `page-${p.id}`,
+                  draw: () =>
+                    this.tile(
+                      `page-${p.id}`,
+                      String(p.material),
+                      p.type === 'sounds',
+                      `${typeLabel(p.type)}/${p.material_group_count ?? 0}/`,
+                      String(p.title ?? ''),
+                      () => void this.selectBookObjectPageMaterial(p),
+                      () => void this.showBookObjectPageMaterial(p),
+                    ),
+                })),
+            )
+          }
         />
       );
     }
@@ -549,11 +587,7 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
           tabs={tabs}
           barWidth={barWidth}
           onChangeTab={({ id }) => this.getMaterialList(id)}
-          renderTab={() => (
-            <ScrollView contentContainerStyle={styles.tiles}>
-              {this.materialTiles(this.props.materiallist, false)}
-            </ScrollView>
-          )}
+          renderTab={() => this.grid(this.materialTiles(this.props.materiallist, false))}
         />
       );
     }
@@ -629,8 +663,7 @@ const styles = StyleSheet.create({
   entryText: { fontSize: 15, color: '#333333' },
   entryTextShown: { color: '#ffffff', fontWeight: 'bold' },
   right: { flex: 1, padding: 8 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { width: scaleSize(420), height: scaleSize(300), margin: 6 },
+  tile: { width: TILE_WIDTH, height: TILE_HEIGHT, margin: TILE_MARGIN },
   tilePicture: { width: scaleSize(420), height: scaleSize(200), alignItems: 'center', justifyContent: 'center' },
   tileImage: { width: scaleSize(420), height: scaleSize(200) },
   soundGround: { backgroundColor: '#8d8070' },

@@ -18,6 +18,8 @@ export interface ShowMaterialState extends RefDialogState {
   materialgrouplist: { material: string; title: string }[] | Record<string, never>;
   playerpaused: boolean;
   onClosedFun?: () => void;
+  /** Counts the plays started anew after the sound's end; it keys the player. */
+  replays: number;
 }
 
 export type ShowMaterialProps = RefDialogProps<ShowMaterial>;
@@ -28,8 +30,25 @@ const isEmpty = (value: object) => Object.keys(value).length === 0;
 export class ShowMaterial extends RefDialog<ShowMaterialProps, ShowMaterialState> {
   protected testID = 'show-material';
   private seek: ((seconds: number) => void) | null = null;
+  /** A sound that has played to its end: a seek no longer plays it, a new player does. */
+  private ended = false;
 
-  override state: ShowMaterialState = { visible: false, material: {}, materialgrouplist: {}, playerpaused: false };
+  override state: ShowMaterialState = {
+    visible: false,
+    material: {},
+    materialgrouplist: {},
+    playerpaused: false,
+    replays: 0,
+  };
+
+  private replay = () => {
+    if (!this.ended) {
+      this.seek?.(0);
+      return;
+    }
+    this.ended = false;
+    this.setState({ replays: this.state.replays + 1 });
+  };
 
   override gotoClose(): void {
     super.gotoClose();
@@ -52,17 +71,22 @@ export class ShowMaterial extends RefDialog<ShowMaterialProps, ShowMaterialState
         <View style={styles.center} testID="show-material-sound">
           <Pressable
             testID="show-material-replay"
-            onPress={() => this.seek?.(0)}
+            onPress={this.replay}
             style={[styles.sound, { width: scaleSize(530), height: scaleSize(300) }]}
           >
             <Text style={styles.soundMark}>♪</Text>
           </Pressable>
           <AudioPlayer
+            key={this.state.replays}
             source={String(material.material ?? '')}
             paused={playerpaused}
             volume={1}
             onRef={(player) => {
+              this.ended = false;
               this.seek = player ? (s) => player.seek(s) : null;
+            }}
+            onEnd={() => {
+              this.ended = true;
             }}
           />
           <Text style={styles.hint}>(点击图标控制播放)</Text>

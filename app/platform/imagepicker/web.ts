@@ -55,6 +55,9 @@ function loadImage(address: string): Promise<HTMLImageElement> {
   });
 }
 
+/** Height of the slider and the button row under the crop view, in CSS pixels. */
+const CONTROLS_HEIGHT = 110;
+
 function button(text: string, testId: string, onClick: () => void): HTMLButtonElement {
   const b = document.createElement('button');
   b.type = 'button';
@@ -72,15 +75,18 @@ function button(text: string, testId: string, onClick: () => void): HTMLButtonEl
  */
 function cropDialog(img: HTMLImageElement, frame: number, frameH: number, circle: boolean): Promise<CropPlacement> {
   return new Promise((resolve, reject) => {
-    const view = Math.round(Math.max(frame, frameH) * 1.5);
+    // Room around the frame on each side, within the window: the slider and the buttons stay on screen
+    // for a wide frame too.
+    const viewW = Math.round(Math.min(frame * 1.5, window.innerWidth));
+    const viewH = Math.round(Math.min(frameH * 1.5, Math.max(frameH, window.innerHeight - CONTROLS_HEIGHT)));
     const overlay = document.createElement('div');
     overlay.dataset.testid = 'image-crop';
     overlay.dataset.frame = circle ? 'circle' : frame === frameH ? 'square' : 'rectangle';
     overlay.style.cssText =
       'position:fixed;inset:0;z-index:2147483647;background:rgba(0,0,0,0.85);display:flex;flex-direction:column;align-items:center;justify-content:center';
     const canvas = document.createElement('canvas');
-    canvas.width = view;
-    canvas.height = view;
+    canvas.width = viewW;
+    canvas.height = viewH;
     canvas.style.cssText = 'touch-action:none;cursor:move';
     const ctx = canvas.getContext('2d');
     if (!ctx) {
@@ -100,18 +106,18 @@ function cropDialog(img: HTMLImageElement, frame: number, frameH: number, circle
     slider.style.cssText = 'width:240px;margin:14px 0';
 
     const draw = () => {
-      ctx.clearRect(0, 0, view, view);
-      drawPlaced(ctx, img, view / 2, view / 2, place);
+      ctx.clearRect(0, 0, viewW, viewH);
+      drawPlaced(ctx, img, viewW / 2, viewH / 2, place);
       // Dim everything outside the frame: a circle for avatars, the whole square otherwise.
       const outline = () => {
         ctx.beginPath();
-        if (circle) ctx.arc(view / 2, view / 2, frame / 2, 0, Math.PI * 2);
-        else ctx.rect((view - frame) / 2, (view - frameH) / 2, frame, frameH);
+        if (circle) ctx.arc(viewW / 2, viewH / 2, frame / 2, 0, Math.PI * 2);
+        else ctx.rect((viewW - frame) / 2, (viewH - frameH) / 2, frame, frameH);
       };
       ctx.save();
       ctx.fillStyle = 'rgba(0,0,0,0.6)';
       outline();
-      ctx.rect(0, 0, view, view);
+      ctx.rect(0, 0, viewW, viewH);
       ctx.fill('evenodd');
       ctx.strokeStyle = '#ffffff';
       ctx.lineWidth = 2;

@@ -60,7 +60,7 @@ const jsdomBlob = globalThis.Blob;
  * The transport reads picked files through Node's fetch stand-in, which neither takes nor gives jsdom's Blob
  * and FormData: while these tests run, the page has Node's, as a browser has one kind of each.
  */
-async function takeNodeBlobs(): Promise<void> {
+export async function takeNodeBlobs(): Promise<void> {
   const form = await new Response('a=1', {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
   }).formData();
@@ -91,11 +91,16 @@ export async function installFakes(): Promise<Fakes> {
   return fakes;
 }
 
+/** Gives the page back jsdom's Blob and FormData. */
+export function giveBackBlobs(): void {
+  globalThis.FormData = jsdomFormData;
+  globalThis.Blob = jsdomBlob;
+}
+
 /** Unmounts everything and puts every facility back; call in `afterEach`. */
 export function removeFakes(): void {
   cleanup();
-  globalThis.FormData = jsdomFormData;
-  globalThis.Blob = jsdomBlob;
+  giveBackBlobs();
   resetFacilities();
   for (const f of [
     oneTapFacility,
