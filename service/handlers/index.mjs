@@ -8,6 +8,7 @@ import { centreHandlers } from './centre.mjs';
 import { coreHandlers } from './core.mjs';
 import { coursesHandlers } from './courses.mjs';
 import { elementsHandlers } from './elements.mjs';
+import { examsHandlers } from './exams.mjs';
 import { feedbackHandlers } from './feedback.mjs';
 import { knowledgeHandlers } from './knowledge.mjs';
 import { learnsquareHandlers } from './learnsquare.mjs';
@@ -43,4 +44,5 @@ export const handlers = {
   ...centreHandlers,
   ...materialHandlers,
   ...activitybooksHandlers,
+  ...examsHandlers,
 };

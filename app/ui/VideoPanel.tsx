@@ -1,13 +1,13 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Screen } from '../../core/Screen';
-import { playTimeText } from '../../core/tool/playTime';
-import pauseIcon from '../../images/video/icon_control_pause.svg';
-import playIcon from '../../images/video/icon_control_play.svg';
-import sliderThumb from '../../images/video/icon_control_slider.svg';
-import bigPlayIcon from '../../images/video/icon_video_play.svg';
-import { VideoView, type VideoViewHandle } from '../../platform/media/VideoView';
-import { Slider } from '../../ui/Slider';
+import { Screen } from '../core/Screen';
+import { playTimeText } from '../core/tool/playTime';
+import pauseIcon from '../images/video/icon_control_pause.svg';
+import playIcon from '../images/video/icon_control_play.svg';
+import sliderThumb from '../images/video/icon_control_slider.svg';
+import bigPlayIcon from '../images/video/icon_video_play.svg';
+import { VideoView, type VideoViewHandle } from '../platform/media/VideoView';
+import { Slider } from './Slider';
 
 const { scaleSize, setSpText } = Screen;
 
@@ -30,6 +30,10 @@ export interface VideoPanelProps {
   showCoverAtStart: boolean;
   /** A button at the right end of the bar. */
   barButton?: ReactNode;
+  /** Whether the control bar shows until the first tap (it does unless told otherwise). */
+  controlsAtStart?: boolean;
+  /** Size of the big play button, in design units. */
+  playButtonSize?: number;
   ref?: Ref<VideoPanelHandle>;
 }
 
@@ -47,11 +51,21 @@ interface PanelState {
  * play button while paused, and the control bar. Its state lives here, so a progress report redraws the
  * panel and nothing around it.
  */
-export function VideoPanel({ url, cover, width, height, showCoverAtStart, barButton, ref }: VideoPanelProps) {
+export function VideoPanel({
+  url,
+  cover,
+  width,
+  height,
+  showCoverAtStart,
+  barButton,
+  controlsAtStart = true,
+  playButtonSize = 200,
+  ref,
+}: VideoPanelProps) {
   const [state, setState] = useState<PanelState>({
     isPlaying: false,
     showVideoCover: showCoverAtStart,
-    showVideoControl: true,
+    showVideoControl: controlsAtStart,
     currentTime: 0,
     duration: 0,
     playFromBeginning: false,
@@ -137,7 +151,10 @@ export function VideoPanel({ url, cover, width, height, showCoverAtStart, barBut
       >
         {!state.isPlaying ? (
           <TouchableOpacity testID="video-play" accessibilityRole="button" onPress={onPressPlayButton}>
-            <Image source={{ uri: bigPlayIcon }} style={styles.bigPlay} />
+            <Image
+              source={{ uri: bigPlayIcon }}
+              style={{ width: scaleSize(playButtonSize), height: scaleSize(playButtonSize) }}
+            />
           </TouchableOpacity>
         ) : null}
       </Pressable>
@@ -180,7 +197,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#000000', overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
   veil: { backgroundColor: 'rgba(0,0,0,0.2)' },
-  bigPlay: { width: scaleSize(200), height: scaleSize(200) },
   bar: {
     position: 'absolute',
     left: 0,
