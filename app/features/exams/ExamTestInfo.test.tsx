@@ -451,6 +451,27 @@ describe('programming answers', () => {
     expect(app.sentAnswers()).toEqual([]);
   });
 
+  it('the loading overlay follows the making of the book object, not the answers', async () => {
+    let release = () => {};
+    const copy = serviceCopy();
+    await openTest({
+      ...copy,
+      setexamtestquestionanswer: (p: Params) =>
+        new Promise((resolve) => (release = () => resolve(copy.setexamtestquestionanswer(p)))),
+      gettestbookobject: waiting('setbookobjectadd', { exam_test_question_info: { bookobject: context } }),
+      setbookobjectadd: () => new Promise((resolve) => setTimeout(() => resolve(made), 50)),
+    });
+    await waitFor(() => expect(screen.getByTestId('question-title')).toBeTruthy());
+    tap('option-button-1');
+    expect(screen.queryByTestId('loading')).toBeNull();
+    release();
+    await goTo(5);
+    tap('scratch-button');
+    await waitFor(() => expect(screen.getByTestId('loading')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    release();
+  });
+
   it('the answer goes to the question tapped when another is shown meanwhile', async () => {
     let release = () => {};
     const app = await openTest({

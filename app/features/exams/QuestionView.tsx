@@ -1,6 +1,7 @@
 // The question area and the answer bar of the test screen: what each question type shows and offers.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 import { Constant } from '../../core/Constant';
 import { Screen } from '../../core/Screen';
 import bigPlayIcon from '../../images/video/icon_video_play.svg';
@@ -168,6 +169,17 @@ export function QuestionArea({ question, answer, handlers }: QuestionViewProps) 
   );
 }
 
+/** The empty slot's camera, drawn. */
+function CameraIcon() {
+  const size = scaleSize(90);
+  return (
+    <Svg testID="photo-camera" width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M4 7h4l1.5-2h5L16 7h4v12H4z" fill="none" stroke={GREY} strokeWidth={1.6} />
+      <Circle cx={12} cy={13} r={3.6} fill="none" stroke={GREY} strokeWidth={1.6} />
+    </Svg>
+  );
+}
+
 function PhotoSlot({ slot, answer, handlers }: { slot: number; answer: AnswerState; handlers: AnswerHandlers }) {
   const id = answer.operationImagesId[slot];
   const path = answer.operationanswer !== '' && id ? answer.operationImagesObject[id] : undefined;
@@ -180,7 +192,7 @@ function PhotoSlot({ slot, answer, handlers }: { slot: number; answer: AnswerSta
       {path ? (
         <Image testID={`photo-slot-${slot}-picture`} source={{ uri: path }} resizeMode="cover" style={styles.fill} />
       ) : (
-        <Text style={styles.camera}>📷</Text>
+        <CameraIcon />
       )}
     </TouchableOpacity>
   );
@@ -298,5 +310,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  camera: { fontSize: setSpText(60) },
 });
