@@ -318,6 +318,37 @@ const rows: Row[] = [
     }),
   ),
   {
+    effect: 'cloudhubdataset/getDatasetTags',
+    call: 'getDatasetTags',
+    failure: false,
+    kind: 'list',
+    at: (v) => ({ dataset_tags: { dataset_tag_category: v, dataset_tag: [] } }),
+  },
+  ...(
+    [
+      'searchDataset',
+      'searchMemberDataset',
+      'setDatasetObjectLink',
+      'saveMemberDataset',
+      'setMemberDatasetDel',
+    ] as const
+  ).map(
+    (effect): Row => ({
+      effect: `cloudhubdataset/${effect}`,
+      call: effect === 'searchMemberDataset' ? 'searchDataset' : effect,
+      failure: false,
+      kind: 'list',
+      at: (v) => ({ dataset_list: { dataset: v, pager: { total: 1, rows: 1, more: 0 } } }),
+    }),
+  ),
+  {
+    effect: 'cloudhubdataset/setDatasetAdd',
+    call: 'setDatasetAdd',
+    failure: false,
+    kind: 'record',
+    at: nested('dataset_list'),
+  },
+  {
     effect: 'material/getMaterialGroupList',
     call: 'getMaterialGroupList',
     failure: false,

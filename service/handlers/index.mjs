@@ -7,6 +7,7 @@ import { booksHandlers } from './books.mjs';
 import { centreHandlers } from './centre.mjs';
 import { coreHandlers } from './core.mjs';
 import { coursesHandlers } from './courses.mjs';
+import { datasetsHandlers } from './datasets.mjs';
 import { elementsHandlers } from './elements.mjs';
 import { examsHandlers } from './exams.mjs';
 import { feedbackHandlers } from './feedback.mjs';
@@ -43,6 +44,7 @@ export const handlers = {
   ...learnsquareHandlers,
   ...centreHandlers,
   ...materialHandlers,
+  ...datasetsHandlers,
   ...activitybooksHandlers,
   ...examsHandlers,
 };
