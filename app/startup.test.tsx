@@ -28,8 +28,8 @@ const WITH_HOOKS = [
   'search',
   'center',
   'material',
-  'cloudhubdataset',
   'evalution',
+  'cloudhubdataset',
 ];
 
 const TABLE = [
