@@ -36,6 +36,7 @@ const ActivityBookObjectList = lazyScreen(() =>
   import('./features/home/ActivityBookObjectList').then((m) => m.default),
 );
 const QRcode = lazyScreen(() => import('./features/home/QRcode').then((m) => m.default));
+const ExamTestInfo = lazyScreen(() => import('./features/exams/ExamTestInfo').then((m) => m.default));
 const Center = lazyScreen(() => import('./features/centre/Center').then((m) => m.default));
 const Medal = lazyScreen(() => import('./features/centre/Medal').then((m) => m.default));
 const ScoreInfo = lazyScreen(() => import('./features/centre/ScoreInfo').then((m) => m.default));
@@ -77,6 +78,7 @@ export const routes: RouteTable = {
   Knowledge: rootRoute(Knowledge),
   KnowledgePost: rootRoute(KnowledgePost),
   LearnSquare: ownStackRoute(LearnSquare),
+  ExamTestInfo: ownStackRoute(ExamTestInfo),
   Center: rootRoute(Center),
   Medal: rootRoute(Medal),
   ScoreInfo: rootRoute(ScoreInfo),

@@ -20,7 +20,17 @@ vi.mock('./core/models/config', async (importOriginal) => {
 });
 
 /** Exactly the namespaces whose start-up hook dispatches something once every model has landed. */
-const WITH_HOOKS = ['config', 'member', 'message', 'punch', 'search', 'center', 'material', 'cloudhubdataset'];
+const WITH_HOOKS = [
+  'config',
+  'member',
+  'message',
+  'punch',
+  'search',
+  'center',
+  'material',
+  'evalution',
+  'cloudhubdataset',
+];
 
 const TABLE = [
   'config',

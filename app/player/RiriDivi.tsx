@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { Navigation, ScreenProps } from '../core/router/navigation';
-import { screenRoute } from '../core/router/reducer';
+import { coveredBy } from '../core/router/reducer';
 import type { NavigationState, RouteParams } from '../core/router/types';
 import { type MergedStates, useAppDispatch, useModels } from '../core/store/connectModels';
 import type { AppDispatch } from '../core/store/types';
@@ -123,12 +123,6 @@ export function createPlayer(
       host.componentWillUnmount();
     },
   };
-}
-
-/** Whether the root stack's top screen is another one than the screen of `key` (a store without a router: no). */
-function coveredBy(router: NavigationState | undefined, key: string): boolean {
-  const top = router?.routes[router.index];
-  return top !== undefined && screenRoute(top).key !== key;
 }
 
 const modelProps = (p: PlayerModelProps): PlayerProps => ({

@@ -10,6 +10,7 @@ import { coursesHandlers } from './courses.mjs';
 import { datasetsHandlers } from './datasets.mjs';
 import { editorHandlers } from './editor.mjs';
 import { elementsHandlers } from './elements.mjs';
+import { examsHandlers } from './exams.mjs';
 import { feedbackHandlers } from './feedback.mjs';
 import { knowledgeHandlers } from './knowledge.mjs';
 import { learnsquareHandlers } from './learnsquare.mjs';
@@ -47,4 +48,5 @@ export const handlers = {
   ...materialHandlers,
   ...datasetsHandlers,
   ...activitybooksHandlers,
+  ...examsHandlers,
 };

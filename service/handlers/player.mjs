@@ -139,6 +139,10 @@ export const playerHandlers = {
       ...(whole(request.params.courseid) > 0 ? { courseid: whole(request.params.courseid) } : {}),
       // So does an activity's: the activity's calls find the member's works of it by it.
       ...(whole(request.params.activitybookid) > 0 ? { activitybookid: whole(request.params.activitybookid) } : {}),
+      // And a test question's: the test finds the member's answer to the question, and marks it, by them.
+      ...(whole(request.params.testid) > 0 && whole(request.params.questionid) > 0
+        ? { testid: whole(request.params.testid), questionid: whole(request.params.questionid) }
+        : {}),
     };
     bookObjects(state)[String(id)] = {
       owner: member.username,

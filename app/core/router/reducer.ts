@@ -19,6 +19,12 @@ export function screenRoute(route: NavRoute): NavRoute {
   return route.routes ? route.routes[route.index ?? 0] : route;
 }
 
+/** Whether the root stack's top screen is another one than the screen of `key` (a store without a router: no). */
+export function coveredBy(router: NavigationState | undefined, key: string): boolean {
+  const top = router?.routes[router.index];
+  return top !== undefined && screenRoute(top).key !== key;
+}
+
 function withParams(route: NavRoute, params: RouteParams | undefined): NavRoute {
   if (params === undefined) return route;
   if (route.routes) {

@@ -16,9 +16,9 @@ import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
+import { VideoPanel, type VideoPanelHandle } from '../../ui/VideoPanel';
 import { openGoods } from './openGoods';
 import type { VideoRecord } from './services/videos';
-import { VideoPanel, type VideoPanelHandle } from './VideoPanel';
 import { HEADER_GREEN, videoScreenStyle as styles } from './videoScreenStyle';
 
 const { scaleSize, getWidth, isPad } = Screen;

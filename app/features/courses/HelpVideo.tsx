@@ -15,8 +15,8 @@ import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
 import { PagedList } from '../../ui/PagedList';
+import { VideoPanel, type VideoPanelHandle } from '../../ui/VideoPanel';
 import type { VideoRecord } from './services/videos';
-import { VideoPanel, type VideoPanelHandle } from './VideoPanel';
 import { HEADER_GREEN, videoScreenStyle as styles } from './videoScreenStyle';
 
 const { scaleSize, getWidth, isPad, getScreenScale } = Screen;

@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { showToast } from '../../platform/toast';
 import { BackBtn } from '../../ui/components/BackBtn';
-import { VideoPanel } from './VideoPanel';
+import { VideoPanel } from '../../ui/VideoPanel';
 
 export const NO_VIDEO_TOAST = '无视频错误';
 

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, Profiler, type Ref } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { videoViewFacility } from '../../platform/media/VideoView';
-import { createFakeVideoView, type FakeVideoView } from '../../platform/media/videoFake';
+import { videoViewFacility } from '../platform/media/VideoView';
+import { createFakeVideoView, type FakeVideoView } from '../platform/media/videoFake';
 import { CONTROL_HIDE_MS, VideoPanel, type VideoPanelHandle } from './VideoPanel';
 
 let video: FakeVideoView;

@@ -1,9 +1,9 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Screen } from '../../core/Screen';
-import bigPlayIcon from '../../images/video/icon_video_play.svg';
-import { VideoView, type VideoViewHandle } from '../../platform/media/VideoView';
-import { VideoControlBar } from '../../ui/VideoControlBar';
+import { Screen } from '../core/Screen';
+import bigPlayIcon from '../images/video/icon_video_play.svg';
+import { VideoView, type VideoViewHandle } from '../platform/media/VideoView';
+import { VideoControlBar } from './VideoControlBar';
 
 const { scaleSize } = Screen;
 
@@ -26,6 +26,10 @@ export interface VideoPanelProps {
   showCoverAtStart: boolean;
   /** A button at the right end of the bar. */
   barButton?: ReactNode;
+  /** Whether the control bar shows until the first tap (it does unless told otherwise). */
+  controlsAtStart?: boolean;
+  /** Size of the big play button, in design units. */
+  playButtonSize?: number;
   ref?: Ref<VideoPanelHandle>;
 }
 
@@ -43,11 +47,21 @@ interface PanelState {
  * play button while paused, and the control bar. Its state lives here, so a progress report redraws the
  * panel and nothing around it.
  */
-export function VideoPanel({ url, cover, width, height, showCoverAtStart, barButton, ref }: VideoPanelProps) {
+export function VideoPanel({
+  url,
+  cover,
+  width,
+  height,
+  showCoverAtStart,
+  barButton,
+  controlsAtStart = true,
+  playButtonSize = 200,
+  ref,
+}: VideoPanelProps) {
   const [state, setState] = useState<PanelState>({
     isPlaying: false,
     showVideoCover: showCoverAtStart,
-    showVideoControl: true,
+    showVideoControl: controlsAtStart,
     currentTime: 0,
     duration: 0,
     playFromBeginning: false,
@@ -133,7 +147,10 @@ export function VideoPanel({ url, cover, width, height, showCoverAtStart, barBut
       >
         {!state.isPlaying ? (
           <TouchableOpacity testID="video-play" accessibilityRole="button" onPress={onPressPlayButton}>
-            <Image source={{ uri: bigPlayIcon }} style={styles.bigPlay} />
+            <Image
+              source={{ uri: bigPlayIcon }}
+              style={{ width: scaleSize(playButtonSize), height: scaleSize(playButtonSize) }}
+            />
           </TouchableOpacity>
         ) : null}
       </Pressable>
@@ -157,5 +174,4 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#000000', overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
   veil: { backgroundColor: 'rgba(0,0,0,0.2)' },
-  bigPlay: { width: scaleSize(200), height: scaleSize(200) },
 });

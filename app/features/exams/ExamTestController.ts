@@ -1,0 +1,443 @@
+import { Constant } from '../../core/Constant';
+import type { ResponseEnvelope } from '../../core/http/envelope';
+import type { Navigation } from '../../core/router/navigation';
+import { isMissingId, rejectMissingParam } from '../../core/router/requiredParams';
+import { Screen } from '../../core/Screen';
+import { type AuthParams, authParams, requireSignin } from '../../core/signin';
+import type { RootState } from '../../core/store/appState';
+import type { AppDispatch } from '../../core/store/types';
+import { addBackListener, type BackSubscription } from '../../platform/backhandler';
+import { pickImage } from '../../platform/imagepicker';
+import { requestPermission } from '../../platform/permissions';
+import { showToast } from '../../platform/toast';
+import type { AlertModal } from '../../ui/AlertModal';
+import { uploadPicture } from '../member/AccountForm';
+import type { AnswerSheet } from './AnswerSheet';
+import {
+  type AnswerState,
+  answerStateOf,
+  EMPTY_ANSWER,
+  encodeBlanks,
+  encodeMultipleOption,
+  encodePhotoSlots,
+  fillBlank,
+  fillPhotoSlot,
+  isAnswered,
+  toggleJudgment,
+  toggleMultipleOption,
+  toggleSingleOption,
+} from './answerEncoding';
+import { type AnswerQueue, createAnswerQueue } from './answerQueue';
+import type { EvalutionQuestionExpansion, MediaKind } from './EvalutionQuestionExpansion';
+import type { TestBookObjectResult } from './models/evalution';
+import type { AnswerHandlers } from './QuestionView';
+import type { AnswerRequest, QuestionRecord, TestRecord } from './services/evalution';
+import {
+  CLOCK_AT_START,
+  type ClockTime,
+  type Countdown,
+  clockOf,
+  startCountdown,
+  TOAST_FIVE_MINUTES,
+  TOAST_TEST_OVER,
+} from './testCountdown';
+
+/** The state `finishstatus` has before the test has loaded: no state, so no button, clock or score. */
+export const NOT_LOADED = 99;
+
+export const ASK_HAND_IN = '是否确认交卷';
+export const ASK_HAND_IN_UNANSWERED = '还有题目尚未作答，确认交卷吗';
+
+export interface TestView {
+  title: string;
+  type: number;
+  finishstatus: number;
+  score: number | string;
+  countdowntime: number | undefined;
+  timeObject: ClockTime | typeof CLOCK_AT_START;
+  questionlist: QuestionRecord[];
+  questionIndex: string[];
+  currentQuestion: QuestionRecord | null;
+  currentQuestionIndex: number;
+  startTime: number;
+  answer: AnswerState;
+}
+
+export const INITIAL_VIEW: TestView = {
+  title: '',
+  type: 0,
+  finishstatus: NOT_LOADED,
+  score: 0,
+  countdowntime: undefined,
+  timeObject: CLOCK_AT_START,
+  questionlist: [],
+  questionIndex: [],
+  currentQuestion: null,
+  currentQuestionIndex: 0,
+  startTime: 0,
+  answer: EMPTY_ANSWER,
+};
+
+/** What the screen hands its controller. */
+export interface ControllerDeps {
+  examtestid: unknown;
+  dispatch: AppDispatch;
+  getState: () => RootState;
+  navigation: Navigation;
+  /** Another screen lies over the test screen (the player of a block-coding question). */
+  isCovered: () => boolean;
+  render: (view: TestView) => void;
+  scrollToTop: () => void;
+}
+
+/** The dialogs the screen mounts, as they arrive through `onRef`. */
+export interface TestDialogs {
+  alert: AlertModal | null;
+  sheet: AnswerSheet | null;
+  expansion: EvalutionQuestionExpansion | null;
+}
+
+type Departure = 'leave' | 'reload';
+
+/** The question a block-coding or photo step started on: its answer goes there whatever is shown later. */
+interface StartedOn {
+  question: QuestionRecord;
+  startTime: number;
+}
+
+const isSameQuestion = (a: QuestionRecord | null, b: QuestionRecord) =>
+  a !== null && String(a.id) === String(b.id) && String(a.testid) === String(b.testid);
+
+/** The text form of an id the service gave; empty for none. */
+const idText = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
+
+/**
+ * Everything the test screen does, apart from drawing: loading, moving between questions, the answers and
+ * their queue, the countdown, the hand-in and the screen's departures.
+ */
+export class ExamTestController implements AnswerHandlers {
+  view: TestView = INITIAL_VIEW;
+  readonly dialogs: TestDialogs = { alert: null, sheet: null, expansion: null };
+  readonly queue: AnswerQueue;
+  private mounted = false;
+  private countdown: Countdown | null = null;
+  private backKey: BackSubscription | null = null;
+  private handingIn = false;
+  private departure: Departure | null = null;
+
+  constructor(private readonly deps: ControllerDeps) {
+    this.queue = createAnswerQueue(
+      (record) =>
+        deps
+          .dispatch<TestRecord | false>({ type: 'evalution/setExamTestQuestionAnswer', payload: record })
+          .then((reply) => reply ?? false),
+      (reply) => {
+        // Only the question list is taken from a reply: the question shown and its controls stay.
+        if (this.mounted && reply && Array.isArray(reply.question_list))
+          this.update({ questionlist: reply.question_list as QuestionRecord[] });
+      },
+    );
+  }
+
+  private update(change: Partial<TestView>) {
+    this.view = { ...this.view, ...change };
+    if (this.mounted) this.deps.render(this.view);
+  }
+
+  mount() {
+    this.mounted = true;
+    const { examtestid, navigation } = this.deps;
+    if (isMissingId(examtestid)) rejectMissingParam(navigation.goBack);
+    else void this.getTestInfo(examtestid);
+  }
+
+  unmount() {
+    this.mounted = false;
+    this.stopCountdown();
+    this.backKey?.remove();
+    this.backKey = null;
+  }
+
+  /** The sign-in guard: the member's `authorization`, or null after going back and opening `Signin`. */
+  private signedIn(): AuthParams | null {
+    const { member } = this.deps.getState();
+    if (requireSignin(member)) return authParams(member.authorization);
+    this.deps.navigation.goBack();
+    this.deps.navigation.navigate('Signin');
+    return null;
+  }
+
+  async getTestInfo(id: unknown) {
+    const auth = this.signedIn();
+    if (!auth) return;
+    const test = await this.deps.dispatch<TestRecord | false>({
+      type: 'evalution/getTestInfo',
+      payload: { id, ...auth },
+    });
+    if (!test || !this.mounted) return;
+    const list = Array.isArray(test.question_list) ? test.question_list : [];
+    const first = list[0] ?? null;
+    const type = Number(test.type);
+    const finishstatus = Number(test.finish_status);
+    this.update({
+      title: typeof test.title === 'string' ? test.title : '',
+      type,
+      finishstatus,
+      score: test.final_score ?? 0,
+      countdowntime: typeof test.countdown_time === 'number' ? test.countdown_time : undefined,
+      questionlist: list,
+      questionIndex: list.map((_q, i) => String(i)),
+      currentQuestion: first,
+      currentQuestionIndex: 0,
+      startTime: Date.now(),
+      answer: answerStateOf(first),
+    });
+    if (type === Constant.EET_TEST && finishstatus === Constant.EETFT_UNDELIVERED) {
+      this.handleTime();
+      this.backKey ??= addBackListener(() => {
+        this.onClose();
+        return true;
+      });
+    }
+  }
+
+  getQuestion(position: number) {
+    const question = this.view.questionlist[position];
+    if (!question) return;
+    this.update({
+      currentQuestion: question,
+      currentQuestionIndex: position,
+      startTime: Date.now(),
+      answer: answerStateOf(question),
+    });
+    this.deps.scrollToTop();
+  }
+
+  goToBeforeQuestion() {
+    this.getQuestion(this.view.currentQuestionIndex - 1);
+  }
+
+  goToNextQuestion() {
+    this.getQuestion(this.view.currentQuestionIndex + 1);
+  }
+
+  async showShowAnswerSheet() {
+    const { sheet } = this.dialogs;
+    const { questionlist, questionIndex, finishstatus } = this.view;
+    await sheet?.setStateAsync({
+      questionlist,
+      questionIndex,
+      showreddot: finishstatus === Constant.EETFT_FINISH,
+      getQuestionFun: (position) => this.getQuestion(position),
+    });
+    sheet?.gotoShow();
+  }
+
+  private stopCountdown() {
+    this.countdown?.stop();
+    this.countdown = null;
+  }
+
+  /** The test countdown of a timed undelivered test; one loaded with no time left is left at once. */
+  handleTime() {
+    this.stopCountdown();
+    const time = this.view.countdowntime;
+    if (time === undefined || !(time > 0)) {
+      this.deps.navigation.goBack();
+      showToast(TOAST_TEST_OVER);
+      const auth = this.signedIn();
+      if (auth)
+        void this.deps.dispatch({
+          type: 'evalution/setExamTestFinish',
+          payload: { ...auth, id: this.deps.examtestid },
+        });
+      return;
+    }
+    this.countdown = startCountdown(time, {
+      onTick: (v) => this.update({ timeObject: clockOf(v) }),
+      onWarn: () => showToast(TOAST_FIVE_MINUTES),
+      onEnd: () => {
+        this.countdown = null;
+        showToast(TOAST_TEST_OVER);
+        void this.setExamTestFinish();
+      },
+    });
+  }
+
+  /** Whether every question has an answer; one still on its way counts, since the hand-in waits for it. */
+  private allAnswered(): boolean {
+    const waiting = new Map(this.queue.outstanding().map((r) => [String(r.questionid), r.answer]));
+    return this.view.questionlist.every((q) =>
+      isAnswered(waiting.has(String(q.id)) ? waiting.get(String(q.id)) : q.answer),
+    );
+  }
+
+  async showAlertModal() {
+    const { alert } = this.dialogs;
+    await alert?.setStateAsync({
+      title: '提示',
+      extraTitle: this.allAnswered() ? ASK_HAND_IN : ASK_HAND_IN_UNANSWERED,
+      confirmText: '确认',
+      cancleText: '取消',
+      confirmFun: () => void this.setExamTestFinish(),
+      cancleFun: () => {},
+    });
+    alert?.gotoShow();
+  }
+
+  /**
+   * Hands the test in once its answers are safe: waits for the answers on their way, sends once more those
+   * whose request failed, then asks for the hand-in. One at a time; a failed hand-in keeps everything.
+   */
+  async setExamTestFinish() {
+    if (this.handingIn) return;
+    const auth = this.signedIn();
+    if (!auth) return;
+    this.handingIn = true;
+    await this.queue.settle();
+    const envelope = await this.deps.dispatch<ResponseEnvelope | false>({
+      type: 'evalution/setExamTestFinish',
+      payload: { ...auth, id: this.deps.examtestid },
+    });
+    this.handingIn = false;
+    if (!envelope || !this.mounted) return;
+    this.stopCountdown();
+    this.departure = envelope.status.redirect === 'refresh' ? 'reload' : 'leave';
+    this.depart();
+  }
+
+  /**
+   * Leaves, or reloads after "refresh". The router's back closes the top screen, so while another screen
+   * lies over this one it waits until this one is shown again.
+   */
+  depart() {
+    const next = this.departure;
+    if (next === null || this.deps.isCovered()) return;
+    this.departure = null;
+    if (next === 'reload') void this.getTestInfo(this.deps.examtestid);
+    else this.deps.navigation.goBack();
+  }
+
+  handleBackPress() {
+    this.onClose();
+  }
+
+  onClose() {
+    this.deps.navigation.goBack();
+  }
+
+  private sendAnswer(question: QuestionRecord, answer: string, spendtime: number) {
+    const auth = this.signedIn();
+    if (!auth) return;
+    const record: AnswerRequest = { testid: question.testid, questionid: question.id, answer, spendtime, ...auth };
+    void this.queue.push(record);
+  }
+
+  /** Changes the answer state of the question shown and sends its new answer. */
+  private change(answer: Partial<AnswerState>, text: string) {
+    const { currentQuestion, startTime } = this.view;
+    if (!currentQuestion) return;
+    this.update({ answer: { ...this.view.answer, ...answer } });
+    this.sendAnswer(currentQuestion, text, Date.now() - startTime);
+  }
+
+  handleTrueOrFalseQuestion(value: string) {
+    const next = toggleJudgment(this.view.answer.trueorfalseanswer, value);
+    this.change({ trueorfalseanswer: next }, next);
+  }
+
+  handleSingleOptionQuestion(number: string) {
+    const next = toggleSingleOption(this.view.answer.singleoptionanswer, number);
+    this.change({ singleoptionanswer: next }, next);
+  }
+
+  handleMultipleOptionQuestion(number: string) {
+    const next = toggleMultipleOption(this.view.answer.multipleoptionanswer, number);
+    this.change({ multipleoptionanswer: next }, encodeMultipleOption(next));
+  }
+
+  handleBlankFillingQusetion(text: string, number: number) {
+    const next = fillBlank(this.view.answer.blankfilltextinput, number, text);
+    this.change({ blankfilltextinput: next }, encodeBlanks(next));
+  }
+
+  handleShortAnswerQuestion(text: string) {
+    this.change({ shortanswertextinput: text }, text);
+  }
+
+  /** "去编程": makes the question's book object the first time (its id is the answer), then opens the player. */
+  async handleScratchQuestion(question: QuestionRecord) {
+    const started: StartedOn = { question, startTime: this.view.startTime };
+    const auth = this.signedIn();
+    if (!auth) return;
+    const context = await this.deps.dispatch<TestBookObjectResult | false>({
+      type: 'evalution/getTestBookObject',
+      payload: { ...auth, testid: question.testid, questionid: question.id },
+    });
+    if (!context || !this.mounted) return;
+    const { data } = context;
+    const { navigation } = this.deps;
+    if (context.redirect === 'setbookobjectadd') {
+      const made = await this.deps.dispatch<{ book_object_info?: { object?: { id?: unknown } } } | false>({
+        type: 'bookobject/setBookObjectAdd',
+        payload: { ...auth, bookid: data.bookid, testid: data.testid, questionid: data.questionid, type: data.addtype },
+      });
+      const id = made ? idText(made.book_object_info?.object?.id) : '';
+      if (id === '' || !this.mounted) return;
+      if (isSameQuestion(this.view.currentQuestion, started.question))
+        this.update({ answer: { ...this.view.answer, srcatchanswer: id } });
+      this.sendAnswer(started.question, id, Date.now() - started.startTime);
+      navigation.navigate('RiriDivi', { objectid: Number(id), withtype: data.withtype });
+      return;
+    }
+    if (!isMissingId(data.objectid))
+      navigation.navigate('RiriDivi', { objectid: Number(data.objectid), withtype: data.withtype });
+  }
+
+  /** A photo slot: the picture framed by the member is uploaded and its id takes the slot. */
+  async handleOperationQuestion(slot: number) {
+    const { currentQuestion, startTime, answer } = this.view;
+    if (!currentQuestion) return;
+    const started: StartedOn = { question: currentQuestion, startTime };
+    const idsAtStart = answer.operationImagesId;
+    await requestPermission('WRITE_EXTERNAL_STORAGE');
+    // A 16:9 frame as wide as the avatar's circle, so the crop dialog fits a landscape window.
+    const width = Screen.getHeight() / 2.05;
+    const picked = await pickImage({
+      frame: 'rect',
+      width,
+      height: (width * 9) / 16,
+      showCropFrame: true,
+      freeStyleCropEnabled: true,
+      enableRotationGesture: true,
+      enableScalingGesture: true,
+      keepTransparency: true,
+    });
+    // The copy the member framed is the picture; a pick without a file uploads nothing.
+    if (!picked?.path || !this.mounted) return;
+    const uploaded = await uploadPicture(this.deps.dispatch, picked.path, 'operationImage.png');
+    if (!uploaded || !this.mounted) return;
+    const id = idText(uploaded.image.id);
+    if (id === '') return;
+    const path = typeof uploaded.image.path === 'string' ? uploaded.image.path : '';
+    const shown = isSameQuestion(this.view.currentQuestion, started.question);
+    const ids = fillPhotoSlot(shown ? this.view.answer.operationImagesId : idsAtStart, slot, id);
+    const text = encodePhotoSlots(ids);
+    if (shown) {
+      const now = this.view.answer;
+      this.update({
+        answer: {
+          ...now,
+          operationImagesId: ids,
+          operationanswer: text,
+          operationImagesObject: { ...now.operationImagesObject, [id]: path },
+        },
+      });
+    }
+    this.sendAnswer(started.question, text, Date.now() - started.startTime);
+  }
+
+  showEvalutionQuestionExpansion(address: string, kind: MediaKind) {
+    void this.dialogs.expansion?.showMedia(address, kind);
+  }
+}

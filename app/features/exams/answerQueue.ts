@@ -1,0 +1,68 @@
+import type { AnswerRequest, TestRecord } from './services/evalution';
+
+/** Sends one answer record; the reply's test record, or false after the service's toast. */
+export type SendAnswer = (record: AnswerRequest) => Promise<TestRecord | Record<string, unknown> | false>;
+
+export interface AnswerQueue {
+  /**
+   * Queues an answer: it is sent once every earlier one has its reply, so the service records a
+   * question's answers in the member's order. Resolves with its reply.
+   */
+  push(record: AnswerRequest): Promise<TestRecord | Record<string, unknown> | false>;
+  /** Answers queued or on their way. */
+  pending(): number;
+  /** Each question's latest answer that the service has not yet taken: queued, on its way, or failed. */
+  outstanding(): AnswerRequest[];
+  /**
+   * Before a hand-in: waits until every queued answer has its reply, then sends once more each question's
+   * latest answer whose request failed. Resolves when those replies are in.
+   */
+  settle(): Promise<void>;
+}
+
+/**
+ * One queue per answering screen. `onReply` gets every reply in the order of sending, so a later reply's
+ * question list always replaces an earlier one's.
+ */
+export function createAnswerQueue(
+  send: SendAnswer,
+  onReply: (reply: TestRecord | Record<string, unknown> | false, record: AnswerRequest) => void,
+): AnswerQueue {
+  let tail: Promise<unknown> = Promise.resolve();
+  const waiting = new Set<AnswerRequest>();
+  /** The latest answer of each question whose request failed; a later answer of the question replaces it. */
+  const failed = new Map<string, AnswerRequest>();
+  /** The latest answer pushed for each question. */
+  const latest = new Map<string, AnswerRequest>();
+  const keyOf = (record: AnswerRequest) => `${record.testid}/${record.questionid}`;
+
+  const push = (record: AnswerRequest) => {
+    waiting.add(record);
+    latest.set(keyOf(record), record);
+    const turn = tail.then(async () => {
+      const reply = await send(record).catch(() => false as const);
+      waiting.delete(record);
+      const key = keyOf(record);
+      if (latest.get(key) === record) {
+        if (reply === false) failed.set(key, record);
+        else failed.delete(key);
+      }
+      onReply(reply, record);
+      return reply;
+    });
+    tail = turn;
+    return turn;
+  };
+
+  return {
+    push,
+    pending: () => waiting.size,
+    outstanding: () => [...latest.values()].filter((r) => waiting.has(r) || failed.get(keyOf(r)) === r),
+    async settle() {
+      await tail;
+      const again = [...failed.values()];
+      failed.clear();
+      await Promise.all(again.map((record) => push(record)));
+    },
+  };
+}

@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeFetch } from '../../../core/http/fakeFetch';
+import { Storage } from '../../../core/Storage';
+import type { FakeToast } from '../../../platform/toast/fake';
+import { freshDevice, resetFacilities } from '../../member/testing/modelHarness';
+import { auth, ok, refused, startExams, waiting } from '../testing/examsRig';
+
+const HTTP_ERR = '网络异常，请重试';
+const HTTP_TIMEOUT = '网络请求超时，请检查网络链接';
+
+let toast: FakeToast;
+beforeEach(() => {
+  toast = freshDevice().toast;
+});
+afterEach(() => {
+  resetFacilities();
+  vi.useRealTimers();
+});
+
+const test = { id: 8, title: '测评', question_list: [{ id: 1 }] };
+const tags = { search_tags: { exam_tag_category: [{ id: 1, title: '编程', childs: [] }], exam_tag: [{ id: 2 }] } };
+const context = { withtype: 'examtest', objectid: 0, bookid: 165, addtype: 0, testid: 8, questionid: 5 };
+
+describe('the evalution effects', () => {
+  it('the setup hook asks for the categories at store start with the body "{}" and stores both entries', async () => {
+    const app = await startExams({ answers: { getsearchexamtags: ok(tags) } });
+    const [asked] = app.service.calls('getsearchexamtags');
+    expect(asked.request.init.method).toBe('POST');
+    expect(asked.request.init.body).toBe('{}');
+    expect(app.state().evalution.examTagCategory).toEqual(tags.search_tags.exam_tag_category);
+    expect(app.state().evalution.examTag).toEqual(tags.search_tags.exam_tag);
+    expect(await Storage.get_async('examtagcategory', 'remote-examtagcategory')).toEqual(
+      tags.search_tags.exam_tag_category,
+    );
+    expect(await Storage.get_async('examtags', 'remote-examtags')).toEqual(tags.search_tags.exam_tag);
+    expect(await app.dispatch('evalution/getSearchExamTags')).toBe(true);
+  });
+
+  it('GET calls carry their parameters in the query `json`, POST calls in the body', async () => {
+    const app = await startExams({
+      answers: { gettestinfo: ok({ exam_test_info: { test } }), setexamtestfinish: ok({}) },
+    });
+    await app.dispatch('evalution/getTestInfo', { id: 8, ...auth });
+    await app.dispatch('evalution/setExamTestFinish', { ...auth, id: 8 });
+    const [get] = app.service.calls('gettestinfo');
+    const [post] = app.service.calls('setexamtestfinish');
+    expect(new URL(get.request.url).searchParams.get('json')).toBe(JSON.stringify({ id: 8, ...auth }));
+    expect(get.request.init.body).toBeUndefined();
+    expect(post.request.init.body).toBe(JSON.stringify({ json: JSON.stringify({ ...auth, id: 8 }) }));
+  });
+
+  type Row = [string, string, unknown, unknown, unknown, string[]];
+  const refresh = waiting('refresh', { exam_test_info: { test } });
+  const rows: Row[] = [
+    ['getTestInfo success', 'gettestinfo', ok({ exam_test_info: { test } }), test, { examtestinfo: test }, []],
+    ['getTestInfo refused', 'gettestinfo', refused('没有权限'), false, { examtestinfo: {} }, ['没有权限']],
+    ['getTestInfo text "1"', 'gettestinfo', '1', false, { examtestinfo: {} }, [HTTP_ERR]],
+    ['getTestInfo wait', 'gettestinfo', waiting('refresh'), false, { examtestinfo: {} }, ['请稍候']],
+    ['finish success', 'setexamtestfinish', ok({ exam_test_info: { test } }), 'envelope', { examtestinfo: test }, []],
+    ['finish "refresh"', 'setexamtestfinish', refresh, 'envelope', { examtestinfo: test }, []],
+    [
+      'finish "refresh" without a record',
+      'setexamtestfinish',
+      waiting('refresh'),
+      'envelope',
+      { examtestinfo: {} },
+      [],
+    ],
+    ['finish wait without redirect', 'setexamtestfinish', waiting(''), false, {}, ['请稍候']],
+    [
+      'answer success',
+      'setexamtestquestionanswer',
+      ok({ exam_test_info: { test, answer_result: { answer_right: 1 } } }),
+      test,
+      { examtestinfo: test, answerresult: { answer_right: 1 } },
+      [],
+    ],
+    [
+      'book object "setbookobjectadd"',
+      'gettestbookobject',
+      waiting('setbookobjectadd', { exam_test_question_info: { bookobject: context } }),
+      { redirect: 'setbookobjectadd', data: context },
+      { testbookobject: context },
+      [],
+    ],
+    [
+      'book object success',
+      'gettestbookobject',
+      ok({ exam_test_question_info: { bookobject: { ...context, objectid: 77 } } }),
+      { redirect: '', data: { ...context, objectid: 77 } },
+      { testbookobject: { ...context, objectid: 77 } },
+      [],
+    ],
+    ['book object another wait', 'gettestbookobject', waiting('refresh'), false, { testbookobject: {} }, ['请稍候']],
+    ['send to class', 'setlessonteachtestquestion', ok({}, '发送成功'), 'envelope', {}, ['发送成功']],
+    ['send to class refused', 'setlessonteachtestquestion', refused('学生不在线'), false, {}, ['学生不在线']],
+  ];
+  const effectOf: Record<string, string> = {
+    gettestinfo: 'getTestInfo',
+    setexamtestfinish: 'setExamTestFinish',
+    setexamtestquestionanswer: 'setExamTestQuestionAnswer',
+    gettestbookobject: 'getTestBookObject',
+    setlessonteachtestquestion: 'setLessonTeachTestQuestion',
+  };
+  it.each(rows)('%s', async (_name, call, answer, result, written, toasts) => {
+    const app = await startExams({ answers: { [call]: answer } });
+    const resolved = await app.dispatch(`evalution/${effectOf[call]}`, { ...auth, id: 8 });
+    if (result === 'envelope') expect(resolved).toEqual(answer);
+    else expect(resolved).toEqual(result);
+    expect(app.state().evalution).toMatchObject({ ...(written as object), fetching: false });
+    expect(toast.texts()).toEqual(toasts);
+  });
+
+  it('a failed getExamInfo keeps the exam loaded before; fetching is set while it waits', async () => {
+    let answer: unknown = ok({ exam_info: { info: { id: 6, title: '旧' } } });
+    const app = await startExams({ answers: { getexaminfo: () => answer } });
+    await app.dispatch('evalution/getExamInfo', { id: 6 });
+    answer = refused('试卷已下架');
+    const pending = app.dispatch('evalution/getExamInfo', { id: 6 });
+    expect(app.state().evalution.fetching).toBe(true);
+    expect(await pending).toBe(false);
+    expect(app.state().evalution).toMatchObject({ examinfo: { id: 6, title: '旧' }, fetching: false });
+  });
+
+  it('pager follows the latest of the question bank and the member tests; missing before either', async () => {
+    const app = await startExams({
+      answers: {
+        searchquestion: ok({ question_list: { question: [{ id: 1 }], pager: { total: 11, rows: 10, more: 1 } } }),
+        searchexamtest: ok({ exam_test_list: { test: [{ id: 2 }], pager: { total: 1, rows: 10, more: 0 } } }),
+      },
+    });
+    expect(app.state().evalution.pager).toEqual({});
+    expect(await app.dispatch('evalution/searchQuestion', { keywords: '', pagination: { page: 1, rows: 10 } })).toEqual(
+      [{ id: 1 }],
+    );
+    expect(app.state().evalution.pager).toEqual({ total: 11, rows: 10, more: 1 });
+    await app.dispatch('evalution/searchExamTest', { ...auth, keywords: '', pagination: { page: 1, rows: 10 } });
+    expect(app.state().evalution).toMatchObject({ examtestlist: [{ id: 2 }], pager: { more: 0 } });
+  });
+
+  it.each([
+    ['a time-out', () => new Promise<Response>(() => {}), HTTP_TIMEOUT],
+    ['another rejection', () => Promise.reject(new TypeError('offline')), HTTP_ERR],
+  ])('%s: one toast, false, fetching cleared', async (_name, answer, text) => {
+    const app = await startExams();
+    vi.useFakeTimers();
+    installFakeFetch(answer);
+    const result = app.dispatch('evalution/setExamTestAdd', { ...auth, examid: 1 });
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(await result).toBe(false);
+    expect(app.state().evalution.fetching).toBe(false);
+    expect(toast.texts().filter((t) => t === text)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,130 @@
+// Test rig of the exam screens and model: the config, member, evalution and book object models on a
+// scripted service, the account screens' fakes plus the back key and the video view, a router over a
+// recording navigation, and the test screen drawn with its route params.
+import { act, render } from '@testing-library/react';
+import type { ComponentType, ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+import { vi } from 'vitest';
+import type { ScreenProps } from '../../../core/router/navigation';
+import { createApp } from '../../../core/store/createApp';
+import type { Action, Model } from '../../../core/store/types';
+import { backHandlerFacility } from '../../../platform/backhandler';
+import { createFakeBackHandler, type FakeBackHandler } from '../../../platform/backhandler/fake';
+import { videoViewFacility } from '../../../platform/media/VideoView';
+import { createFakeVideoView, type FakeVideoView } from '../../../platform/media/videoFake';
+import bookobject, { type BookobjectState } from '../../../player/models/bookobject';
+import member, { type MemberState } from '../../member/models/member';
+import { fakeService, ok, type ServiceAnswer, settle } from '../../member/testing/modelHarness';
+import { type Fakes, installFakes, removeFakes } from '../../member/testing/screenHarness';
+import evalution, { type EvalutionState } from '../models/evalution';
+
+export { ok, refused, settle, waiting } from '../../member/testing/modelHarness';
+
+export const AUTH = { client: 'c 1', token: 't&1#x', expire: 2592000, expire_time: 4102444800 };
+export const auth = { authorization: { client: AUTH.client, token: AUTH.token } };
+
+export interface ExamFakes extends Fakes {
+  backKey: FakeBackHandler;
+  video: FakeVideoView;
+}
+
+/** Installs a fresh fake of every facility the exam screens use; call in `beforeEach`. */
+export async function installExamFakes(): Promise<ExamFakes> {
+  const fakes = await installFakes();
+  const extra = { backKey: createFakeBackHandler(), video: createFakeVideoView() };
+  backHandlerFacility.use(extra.backKey);
+  videoViewFacility.use(extra.video.Component);
+  return { ...fakes, ...extra };
+}
+
+export function removeExamFakes(): void {
+  removeFakes();
+  backHandlerFacility.reset();
+  videoViewFacility.reset();
+}
+
+export interface ExamsState {
+  member: MemberState;
+  evalution: EvalutionState;
+  bookobject: BookobjectState;
+  router: { index: number; routes: { routeName: string; key: string }[] };
+}
+
+export interface RigOptions {
+  answers?: Record<string, ServiceAnswer>;
+  signedIn?: boolean;
+}
+
+const TEST_KEY = 'ExamTestInfo-1';
+
+/**
+ * A started store on a scripted service, signed in unless asked otherwise. Its `router` holds Home with
+ * the test screen above it; `cover` lays another screen over the test screen and `uncover` takes it away.
+ */
+export async function startExams({ answers = {}, signedIn = true }: RigOptions = {}) {
+  // The setup hook asks for the categories at every start.
+  const service = fakeService({
+    getsearchexamtags: ok({ search_tags: { exam_tag_category: [], exam_tag: [] } }),
+    ...answers,
+  });
+  const actions: Action[] = [];
+  const app = createApp({
+    extraMiddlewares: [
+      () => (next) => (action) => {
+        actions.push(action as Action);
+        return next(action);
+      },
+    ],
+  });
+  app.model({ namespace: 'config', state: { systemconfig: {} } });
+  app.model({
+    namespace: 'router',
+    state: {
+      index: 1,
+      routes: [
+        { routeName: 'Home', key: 'Home-0' },
+        { routeName: 'ExamTestInfo', key: TEST_KEY },
+      ],
+    },
+  });
+  for (const model of [member, evalution, bookobject] as Model[]) app.model(model);
+  const store = app.start();
+  await settle();
+  const setMember = (payload: Partial<MemberState>) => store.dispatch({ type: 'member/updateState', payload });
+  if (signedIn) await setMember({ signin: true, authorization: AUTH });
+  const navigation = { navigate: vi.fn(), goBack: vi.fn() };
+  const wrap = (ui: ReactElement) => <Provider store={store as unknown as Store}>{ui}</Provider>;
+  const setRoutes = (routes: { routeName: string; key: string }[]) =>
+    store.dispatch({ type: 'router/updateState', payload: { index: routes.length - 1, routes } });
+  const base = [
+    { routeName: 'Home', key: 'Home-0' },
+    { routeName: 'ExamTestInfo', key: TEST_KEY },
+  ];
+  return {
+    store,
+    service,
+    navigation,
+    setMember,
+    state: () => store.getState() as unknown as ExamsState,
+    dispatch: <R = unknown>(type: string, payload?: unknown) =>
+      store.dispatch<R>(payload === undefined ? { type } : { type, payload }),
+    dispatched: (type: string) => actions.filter((a) => a.type === type),
+    /** The answers the service received, in order. */
+    sentAnswers: () => service.calls('setexamtestquestionanswer').map((c) => c.params.answer),
+    backs: () => navigation.goBack.mock.calls.length,
+    opened: () => navigation.navigate.mock.calls.map((c) => ({ routeName: c[0] as string, params: c[1] })),
+    cover: async () => {
+      await act(async () => void setRoutes([...base, { routeName: 'RiriDivi', key: 'RiriDivi-2' }]));
+    },
+    uncover: async () => {
+      await act(async () => void setRoutes(base));
+    },
+    render: (ui: ReactElement) => render(wrap(ui)),
+    /** Draws the test screen with its route params. */
+    screen: (Screen: ComponentType<ScreenProps>, params?: Record<string, unknown>) =>
+      render(wrap(<Screen route={{ routeName: 'ExamTestInfo', key: TEST_KEY, params }} navigation={navigation} />)),
+  };
+}
+
+export type ExamsRig = Awaited<ReturnType<typeof startExams>>;
