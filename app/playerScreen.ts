@@ -1,8 +1,12 @@
 // The player screen with the modals that live outside the player: loaded with the screen, never before.
+import Dataset from './features/library/Dataset';
 import Material from './features/library/Material';
+import TeachVideo from './features/library/TeachVideo';
 import RiriDivi from './player/RiriDivi';
 import { registerPlayerModal } from './player/screenModals';
 
 registerPlayerModal('MaterialModal', Material);
+registerPlayerModal('DatasetModal', Dataset);
+registerPlayerModal('TeachVideoModal', TeachVideo);
 
 export default RiriDivi;

@@ -20,7 +20,7 @@ vi.mock('./core/models/config', async (importOriginal) => {
 });
 
 /** Exactly the namespaces whose start-up hook dispatches something once every model has landed. */
-const WITH_HOOKS = ['config', 'member', 'message', 'punch', 'search', 'center', 'material'];
+const WITH_HOOKS = ['config', 'member', 'message', 'punch', 'search', 'center', 'material', 'cloudhubdataset'];
 
 const TABLE = [
   'config',

@@ -77,6 +77,7 @@ export function createPlayer(
     gotoPage: (mode, position) => controller?.gotoPage(mode, position),
     dispatch,
     account: () => props(),
+    teachVideo: () => props().bookobjectteachvideo,
     reloadPage: async () => {
       if (!controller) return;
       controller.pagenumber = host.state.pagenumber;
@@ -116,6 +117,7 @@ const modelProps = (p: PlayerModelProps): PlayerProps => ({
   authorization: p.authorization,
   bookobjectpagebackground: p.bookobjectpagebackground,
   bookobjectpageelementlist: p.bookobjectpageelementlist,
+  bookobjectteachvideo: p.bookobjectteachvideo,
 });
 
 /**

@@ -8,6 +8,7 @@ import { recorder } from '../../platform/recorder';
 import { showToast } from '../../platform/toast';
 import { WebViewBridge } from '../../platform/webview/bridge';
 import { EngineHost, type EngineHostOptions } from '../../runtime/engine/EngineHost';
+import * as assetModals from './assetModals';
 import * as blockEditor from './blockEditor';
 import { addElement, delElement, type EditorAlert, updateElement } from './elementSave';
 import { elementTools, gotoElementDel, gotoElementPosition } from './elementTools';
@@ -40,6 +41,8 @@ export interface PlayerHostOptions extends EngineHostOptions {
   account?(): SigninState;
   /** Shows the current page again from the held page map (after an element was added or deleted). */
   reloadPage?(): Promise<void>;
+  /** The open book object's teaching video record as the screen holds it now. */
+  teachVideo?(): unknown;
 }
 
 export const INFO_ERROR_TOAST = '信息错误';
@@ -274,6 +277,16 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
       withtype: this.state.withtype,
     });
     picker.gotoShow();
+  }
+
+  /** "云集+": the dataset manager of the open work. */
+  gotoCloudHubDataset(): Promise<void> {
+    return assetModals.gotoCloudHubDataset(this);
+  }
+
+  /** "教学": the teaching video of the open work's book. */
+  gotoVideoAction(): Promise<void> {
+    return assetModals.gotoVideoAction(this, this.options.teachVideo?.());
   }
 
   /** The material picker's pick of a library or own material. */

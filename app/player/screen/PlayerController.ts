@@ -33,6 +33,8 @@ export interface PlayerProps {
   authorization: SigninState['authorization'];
   bookobjectpagebackground: PageBackground[] | Record<string, never>;
   bookobjectpageelementlist: PageMap;
+  /** The open book object's teaching video (`teach_video_url`, `teach_video_cover`); empty without one. */
+  bookobjectteachvideo?: unknown;
 }
 
 /** The alert dialog as the player fills and opens it. */

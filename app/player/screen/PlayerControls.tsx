@@ -10,7 +10,7 @@ import { ElementList } from '../stage/ElementList';
 import { SceneSound } from '../stage/SceneSound';
 import { useHostRender } from '../stage/useHostRender';
 import { BlocksPanel } from './BlocksPanel';
-import { contextButton, GREEN, showsLessonRefresh, showsPairRefresh } from './controlRules';
+import { contextButton, GREEN, showsLessonRefresh, showsPairRefresh, showsTeachVideo } from './controlRules';
 import type { PlayerController } from './PlayerController';
 import { PlayerIcons } from './PlayerIcons';
 import { type Frame, type LayoutWindow, playerFrames, playerSizes, viewNone, Z } from './RiriDivistyle';
@@ -262,6 +262,17 @@ export function PlayerControls({ host, controller, lessonObjectid, win = Screen,
             onPress={() => void host.gotoSelectMaterial()}
           />
         ) : null}
+        {s.showmoreotheraction ? (
+          <Action
+            testID="cloud-datasets"
+            label="云集+"
+            size={size}
+            color={YELLOW}
+            icon="clouddata"
+            iconSize={iconSize}
+            onPress={() => void host.gotoCloudHubDataset()}
+          />
+        ) : null}
         <Action
           testID="more-actions"
           label="操作"
@@ -289,6 +300,19 @@ export function PlayerControls({ host, controller, lessonObjectid, win = Screen,
         <PlayerIcons.tool size={u(50)} />
         <Text style={styles.actionText}>工具</Text>
       </Pressable>
+      {showsTeachVideo(s.usefor) ? (
+        <Pressable
+          testID="teach-video-button"
+          onPress={() => void host.gotoVideoAction()}
+          style={[
+            styles.panelButton,
+            { width: u(z.panelButtonWidth), height: u(z.panelButtonHeight), backgroundColor: YELLOW },
+          ]}
+        >
+          <PlayerIcons.video size={u(50)} />
+          <Text style={styles.actionText}>教学</Text>
+        </Pressable>
+      ) : null}
       <ScrollView
         ref={(v) => {
           host.views.elementListScrollView = v ?? undefined;

@@ -45,6 +45,13 @@ export const PlayerIcons: Record<string, Icon> = {
     box(size, <Path d="M4 9h4l5-4v14l-5-4H4zM17 8a5 5 0 0 1 0 8" {...stroke(color)} />),
   material: ({ size, color = '#ffffff' }) =>
     box(size, <Path d="M4 5h16v14H4zM4 15l5-5 4 4 3-3 4 4M15 8.5a1 1 0 1 0 0 .1" {...stroke(color)} />),
+  clouddata: ({ size, color = '#ffffff' }) =>
+    box(
+      size,
+      <Path d="M7 18h10a4 4 0 0 0 .5-8A6 6 0 0 0 6 9.5 4.3 4.3 0 0 0 7 18zM12 10v6M9 13h6" {...stroke(color)} />,
+    ),
+  video: ({ size, color = '#ffffff' }) =>
+    box(size, <Path d="M3 6h13v12H3zM16 10l5-3v10l-5-3M8 9.5v5l4-2.5z" {...stroke(color)} />),
   tool: ({ size, color = '#ffffff' }) =>
     box(size, <Path d="M14 6a4 4 0 0 0 5 5l-8 8-3-3 8-8a4 4 0 0 0-2-2z" {...stroke(color)} />),
   block: ({ size, color = '#ffffff' }) => box(size, <Path d="M4 6h6v2h4V6h6v5H4zM4 14h16v4H4z" {...stroke(color)} />),

@@ -44,3 +44,16 @@ export function showsLessonRefresh(usefor: number, objectid: number, lessonObjec
     Number(usefor) === Constant.BOOK_USEFOR_LESSON && !!lesson && !!Number(objectid) && lesson !== Number(objectid)
   );
 }
+
+/** Works that come with a book's teaching video: the member's own, course works, archived and test works. */
+const TEACH_VIDEO_USES: readonly number[] = [
+  Constant.BOOK_USEFOR_MEMBER,
+  Constant.BOOK_USEFOR_COURSE,
+  Constant.BOOK_USEFOR_RECORD,
+  Constant.BOOK_USEFOR_DEBUG,
+];
+
+/** Whether the element panel offers "教学". */
+export function showsTeachVideo(usefor: number): boolean {
+  return TEACH_VIDEO_USES.includes(Number(usefor));
+}

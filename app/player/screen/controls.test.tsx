@@ -130,3 +130,33 @@ describe('the play button on a program too deep to load', () => {
     await act(() => host.zumlet(0));
   });
 });
+
+describe('the dataset and teaching video buttons', () => {
+  it('"云集+" shows with the element group and opens the dataset manager', async () => {
+    const { host } = draw({ showmoreotheraction: false });
+    expect(shown('cloud-datasets')).toBe(false);
+    await act(async () => {
+      await host.setStateAsync({ showmoreotheraction: true });
+    });
+    const open = vi.spyOn(host, 'gotoCloudHubDataset').mockResolvedValue();
+    fireEvent.click(screen.getByTestId('cloud-datasets'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('cloud-datasets').getAttribute('aria-label')).toBe('云集+');
+  });
+
+  it.each([
+    [0, true],
+    [1, false],
+    [2, true],
+    [3, false],
+    [98, true],
+    [99, true],
+  ])('"教学" for usefor %i: %s', (usefor, offered) => {
+    const { host } = draw({ usefor, showelementwidthtoolaction: true });
+    expect(shown('teach-video-button')).toBe(offered);
+    if (!offered) return;
+    const open = vi.spyOn(host, 'gotoVideoAction').mockResolvedValue();
+    fireEvent.click(screen.getByTestId('teach-video-button'));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});

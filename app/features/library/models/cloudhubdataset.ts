@@ -1,13 +1,53 @@
-import type { DataRecord, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { answerList, answerPager, answerRecord } from '../../../core/http/answerData';
+import { Storage } from '../../../core/Storage';
+import { historyRecords, type SearchRecord, tagTitleIndex } from '../../../core/search/searchHistory';
+import type { Action, AppDispatch, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import type { DatasetRecord, DatasetTag } from '../services/cloudhubdataset';
+import * as service from '../services/cloudhubdataset';
 
 export interface CloudhubdatasetState {
-  searchdatasetcategorytags: ListOrEmpty<DataRecord>;
-  searchdatasettags: ListOrEmpty<DataRecord>;
-  searchdatasettagstitlekey: Record<string, number>;
-  searchdatasetkeywords: ListOrEmpty<DataRecord>;
-  datasetlist: ListOrEmpty<DataRecord>;
+  searchdatasetcategorytags: ListOrEmpty<DatasetTag>;
+  searchdatasettags: ListOrEmpty<DatasetTag>;
+  searchdatasettagstitlekey: Record<string, number | string>;
+  /** The search history, newest record first. */
+  searchdatasetkeywords: ListOrEmpty<SearchRecord>;
+  datasetlist: ListOrEmpty<DatasetRecord>;
   pager: Pager;
+  /** Never true: neither the manager nor the player shows a loading cover for a dataset call. */
   fetching: boolean;
+}
+
+/** The stored dataset search history, oldest record first; an empty object when cleared or never used. */
+export const DATASET_SEARCH_HISTORY = { key: 'searchdatasetkeywords', id: 'member-searchdatasetkeywords' } as const;
+
+type TagsField = 'searchdatasetcategorytags' | 'searchdatasettags' | 'searchdatasettagstitlekey';
+
+/** The cached tags, in the order they are read. */
+const TAG_ENTRIES: readonly TagsField[] = [
+  'searchdatasetcategorytags',
+  'searchdatasettags',
+  'searchdatasettagstitlekey',
+];
+
+const update = (payload: Partial<CloudhubdatasetState>): Action => ({ type: 'updateState', payload });
+
+/**
+ * The shared body of the searches, the link, the save and the delete: the answer's list and pager land
+ * together and a failure keeps both. The history is read again, since the manager stores a search's record
+ * itself.
+ */
+async function listEffect<P>(
+  send: (payload: P) => Promise<service.DatasetListData | false>,
+  payload: P,
+  { call, put }: EffectOps,
+): Promise<DatasetRecord[] | false> {
+  const data = await call(send, payload);
+  const list = answerList<DatasetRecord>(data, 'dataset_list', 'dataset');
+  const pager = list && answerPager(data, 'dataset_list', 'pager');
+  if (!list || !pager) return false;
+  await put(update({ datasetlist: list, pager }));
+  void put({ type: 'loadMemberSearchDatasetKeywordsStorage' });
+  return list;
 }
 
 const cloudhubdataset: Model<CloudhubdatasetState> = {
@@ -20,6 +60,84 @@ const cloudhubdataset: Model<CloudhubdatasetState> = {
     datasetlist: {},
     pager: { total: 0, rows: 0, more: 0 },
     fetching: false,
+  },
+  effects: {
+    async loadMemberSearchDatasetKeywordsStorage(_action, { put }) {
+      const { key, id } = DATASET_SEARCH_HISTORY;
+      const records = historyRecords(await Storage.get_async(key, id, {}));
+      if (records.length === 0) {
+        void Storage.set(key, id, {}, null);
+        await put(update({ searchdatasetkeywords: {} }));
+        return;
+      }
+      await put(update({ searchdatasetkeywords: [...records].reverse() }));
+    },
+
+    async clearMemberSearchDatasetKeywordsStorage(_action, { put }) {
+      void Storage.set(DATASET_SEARCH_HISTORY.key, DATASET_SEARCH_HISTORY.id, {}, null);
+      await put(update({ searchdatasetkeywords: {} }));
+    },
+
+    async loadDatasetTagsStorage(_action, { put, select }) {
+      const before = select((state) => TAG_ENTRIES.map((field) => state.cloudhubdataset[field]));
+      const read: unknown[] = [];
+      for (const field of TAG_ENTRIES) read.push(await Storage.get_async(field, `remote-${field}`, {}));
+      // The service's answer may have come in while the copies were read: it is newer, so neither the
+      // copies nor the empty placeholders may replace it.
+      const now = select((state) => TAG_ENTRIES.map((field) => state.cloudhubdataset[field]));
+      if (now.some((value, i) => value !== before[i])) return;
+      const values: Partial<Record<TagsField, unknown>> = {};
+      TAG_ENTRIES.forEach((field, i) => {
+        if (read[i] === undefined) void Storage.set(field, `remote-${field}`, {}, null);
+        values[field] = read[i] ?? {};
+      });
+      await put(update(values as Partial<CloudhubdatasetState>));
+    },
+
+    async getDatasetTags(_action, { call, put }) {
+      const data = await call(service.getDatasetTags);
+      const categories = answerList<DatasetTag>(data, 'dataset_tags', 'dataset_tag_category');
+      const tree = categories && answerList<DatasetTag>(data, 'dataset_tags', 'dataset_tag');
+      if (!categories || !tree) return false;
+      const values = {
+        searchdatasetcategorytags: categories,
+        searchdatasettags: tree,
+        searchdatasettagstitlekey: tagTitleIndex(tree),
+      };
+      await put(update(values));
+      for (const field of TAG_ENTRIES) void Storage.set(field, `remote-${field}`, values[field], null);
+      return true;
+    },
+
+    searchDataset(action: Action<service.DatasetSearch>, ops) {
+      return listEffect(service.searchDataset, action.payload as service.DatasetSearch, ops);
+    },
+
+    searchMemberDataset(action: Action<service.DatasetSearch>, ops) {
+      return listEffect(service.searchDataset, action.payload as service.DatasetSearch, ops);
+    },
+
+    setDatasetObjectLink(action: Action<service.DatasetLinkRequest>, ops) {
+      return listEffect(service.setDatasetObjectLink, action.payload as service.DatasetLinkRequest, ops);
+    },
+
+    saveMemberDataset(action: Action<service.DatasetSaveRequest>, ops) {
+      return listEffect(service.saveMemberDataset, action.payload as service.DatasetSaveRequest, ops);
+    },
+
+    setMemberDatasetDel(action: Action<service.DatasetDeleteRequest>, ops) {
+      return listEffect(service.setMemberDatasetDel, action.payload as service.DatasetDeleteRequest, ops);
+    },
+
+    async setDatasetAdd(action: Action<Record<string, unknown>>, { call }) {
+      const list = answerRecord(await call(service.setDatasetAdd, action.payload ?? {}), 'dataset_list');
+      return list ?? false;
+    },
+  },
+  setup(dispatch: AppDispatch) {
+    void dispatch({ type: 'cloudhubdataset/loadMemberSearchDatasetKeywordsStorage' });
+    void dispatch({ type: 'cloudhubdataset/loadDatasetTagsStorage' });
+    void dispatch({ type: 'cloudhubdataset/getDatasetTags' });
   },
 };
 

@@ -1,0 +1,602 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Constant } from '../../core/Constant';
+import { isRecord } from '../../core/http/envelope';
+import { langText } from '../../core/langText';
+import { navigateAction } from '../../core/router/actions';
+import { Screen } from '../../core/Screen';
+import { Storage } from '../../core/Storage';
+import { historyRecords, type SearchRecord } from '../../core/search/searchHistory';
+import { authParams, requireSignin } from '../../core/signin';
+import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
+import type { AppDispatch } from '../../core/store/types';
+import deleteIcon from '../../images/icon/delete.svg';
+import { showToast } from '../../platform/toast';
+import { AlertModal } from '../../ui/AlertModal';
+import { NewTextInput } from '../../ui/components/NewTextInput';
+import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import { ScrollTabView, type TabItem } from '../../ui/ScrollTabView';
+import { DATASET_SEARCH_HISTORY } from './models/cloudhubdataset';
+import {
+  type DatasetGetType,
+  type DatasetRecord,
+  type DatasetScope,
+  type DatasetTag,
+  ONE_PAGE,
+} from './services/cloudhubdataset';
+
+const { scaleSize, getWidth, getHeight } = Screen;
+
+export const DATASET_MODELS = ['config', 'member', 'cloudhubdataset'] as const;
+type DatasetModels = MergedStates<typeof DATASET_MODELS>;
+
+export interface DatasetManagerState extends RefDialogState {
+  objectid: number;
+  addDatasetBackReloadBlocklyFun?: () => void;
+  datasetBoxid: number;
+  firstmateriacategorylid: number;
+  categoryid: number | string;
+  keywords: string;
+  searchdatasetkeywordskeywords: string;
+  datasettitle: string;
+  datasetdatas: string;
+  datasettags: string;
+}
+
+export type DatasetManagerProps = RefDialogProps<DatasetManager> & DatasetModels & { dispatch: AppDispatch };
+
+export const NO_KEYWORDS_TOAST = '请填写搜索关键字';
+const SEARCH_BOX = -1;
+const OWN_BOX = -2;
+const WORK_BOX = -3;
+const OBJECTTYPE = Constant.DATASET_OBJECTTYPE_SCRATCH as 0;
+const OWN_TABS: TabItem[] = [
+  { id: '1', label: '本作品使用' },
+  { id: '0', label: '全局作品使用' },
+];
+const WORK_TABS: TabItem[] = [{ id: 'work', label: '当前作品的全部云数据' }];
+
+const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
+
+/**
+ * The cloud dataset manager of the open work: library datasets by category and keywords, the work's
+ * datasets and the member's own ones, each linked to the work or unlinked; own datasets are added and
+ * deleted here. The opener's callback runs after every change the service took.
+ */
+export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManagerState> {
+  protected testID = 'dataset-manager';
+  protected override swipeToClose = false;
+  private alert: AlertModal | null = null;
+
+  override state: DatasetManagerState = {
+    visible: false,
+    objectid: 0,
+    datasetBoxid: SEARCH_BOX,
+    firstmateriacategorylid: 0,
+    categoryid: 0,
+    keywords: '',
+    searchdatasetkeywordskeywords: '',
+    datasettitle: '',
+    datasetdatas: '',
+    datasettags: '',
+  };
+
+  override componentDidMount() {
+    super.componentDidMount();
+    void this.findFirstCategory();
+  }
+
+  /** A closed manager forgets the applied keywords only; the box, the fields and the add row stay. */
+  protected override onClosed(): void {
+    if (this.mounted) this.setState({ searchdatasetkeywordskeywords: '' });
+  }
+
+  private async findFirstCategory(): Promise<void> {
+    if (this.state.firstmateriacategorylid !== 0) return;
+    let tree: unknown = this.props.searchdatasetcategorytags;
+    if (asList(tree).length === 0) {
+      const loaded = await this.props.dispatch<boolean>({ type: 'cloudhubdataset/getDatasetTags' });
+      tree = loaded
+        ? this.props.searchdatasetcategorytags
+        : await Storage.get_async('searchdatasetcategorytags', 'remote-searchdatasetcategorytags', {});
+    }
+    const first = asList<DatasetTag>(tree)[0];
+    if (first && Number(first.id) && this.mounted) {
+      await this.setStateAsync({ firstmateriacategorylid: Number(first.id) });
+    }
+  }
+
+  private signedIn(): boolean {
+    return requireSignin({ signin: this.props.signin, authorization: this.props.authorization });
+  }
+
+  private openSignin(): void {
+    void this.props.dispatch(navigateAction('Signin'));
+  }
+
+  private async showAlert(message: string): Promise<void> {
+    await this.alert?.setStateAsync({
+      title: '提示',
+      extraTitle: message,
+      confirmText: '',
+      cancleText: '',
+      time: 1500,
+    });
+    this.alert?.gotoShow();
+    this.alert?.handleTime();
+  }
+
+  selectDatasetBox = async (box: number) => {
+    await this.setStateAsync({ datasetBoxid: box });
+    if (box === WORK_BOX) this.getBookObjectDatasetList();
+  };
+
+  getDatasetList = (tab: number | string, own = false) => {
+    if (String(tab) === '') return;
+    const { objectid, searchdatasetkeywordskeywords: keywords } = this.state;
+    if (!own) {
+      void this.props.dispatch({
+        type: 'cloudhubdataset/searchDataset',
+        payload: { objectid, category: tab, keywords, gettype: 'system', pagination: ONE_PAGE },
+      });
+      this.setState({ categoryid: tab });
+      return;
+    }
+    if (!this.signedIn()) {
+      this.gotoClose();
+      this.openSignin();
+      return;
+    }
+    void this.props.dispatch({
+      type: 'cloudhubdataset/searchDataset',
+      payload: {
+        ...authParams(this.props.authorization),
+        objectid,
+        category: 0,
+        scopetype: String(tab) === '1' ? 1 : 0,
+        keywords,
+        gettype: 'member',
+        pagination: ONE_PAGE,
+      },
+    });
+  };
+
+  getBookObjectDatasetList = () => {
+    if (!this.signedIn()) {
+      this.gotoClose();
+      this.openSignin();
+      return;
+    }
+    const { objectid } = this.state;
+    if (!objectid) return;
+    void this.props.dispatch({
+      type: 'cloudhubdataset/searchDataset',
+      payload: {
+        ...authParams(this.props.authorization),
+        objectid,
+        objecttype: OBJECTTYPE,
+        gettype: 'bookobject',
+        pagination: ONE_PAGE,
+      },
+    });
+  };
+
+  doSearchDataset = async () => {
+    const text = this.state.keywords;
+    await this.setStateAsync({ searchdatasetkeywordskeywords: text });
+    if (text.length === 0) {
+      showToast(NO_KEYWORDS_TOAST);
+      return;
+    }
+    const { key, id } = DATASET_SEARCH_HISTORY;
+    const history = historyRecords(await Storage.get_async(key, id, {}));
+    void Storage.set(key, id, [...history, { id: Math.floor(Date.now() / 1000), keywords: text }], null);
+    void this.props.dispatch({ type: 'cloudhubdataset/loadMemberSearchDatasetKeywordsStorage' });
+    if (this.state.firstmateriacategorylid !== 0) {
+      await this.setStateAsync({ datasetBoxid: this.state.firstmateriacategorylid });
+    }
+  };
+
+  onSelectSearchDatasetKeywords = async (keywords: string) => {
+    await this.setStateAsync({ searchdatasetkeywordskeywords: keywords, keywords });
+    await this.doSearchDataset();
+  };
+
+  clearSearchDatasetKeywords = () => {
+    void this.props.dispatch({ type: 'cloudhubdataset/clearMemberSearchDatasetKeywordsStorage' });
+  };
+
+  gotoLinkDatasetObject = async (
+    datasetid: number,
+    link: boolean,
+    scopetype: DatasetScope,
+    gettype: DatasetGetType = 'system',
+  ) => {
+    if (!this.signedIn()) {
+      this.openSignin();
+      return;
+    }
+    const { objectid, categoryid, searchdatasetkeywordskeywords: keywords } = this.state;
+    const answer = await this.props.dispatch({
+      type: 'cloudhubdataset/setDatasetObjectLink',
+      payload: {
+        ...authParams(this.props.authorization),
+        objectid,
+        objecttype: OBJECTTYPE,
+        category: gettype === 'system' ? categoryid : 0,
+        keywords,
+        datasetid,
+        linktype: link ? 1 : 0,
+        scopetype,
+        gettype,
+        pagination: ONE_PAGE,
+      },
+    });
+    if (!answer) return;
+    this.state.addDatasetBackReloadBlocklyFun?.();
+    await this.showAlert(`${link ? '设为作品使用' : '取消作品使用'}完成`);
+  };
+
+  gotoAddDataset = async (scopetype: '0' | '1') => {
+    if (!this.signedIn()) {
+      this.openSignin();
+      return;
+    }
+    const { objectid, datasettitle, datasetdatas, datasettags } = this.state;
+    if (datasettitle === '') {
+      await this.showAlert('云数据名必填');
+      return;
+    }
+    const sent = this.props.dispatch({
+      type: 'cloudhubdataset/saveMemberDataset',
+      payload: {
+        ...authParams(this.props.authorization),
+        objectid,
+        objecttype: OBJECTTYPE,
+        datastitle: datasettitle,
+        datasdatas: datasetdatas,
+        datasettags,
+        scopetype,
+        pagination: ONE_PAGE,
+      },
+    });
+    this.setState({ datasettitle: '', datasetdatas: '', datasettags: '' });
+    if (await sent) {
+      this.state.addDatasetBackReloadBlocklyFun?.();
+      await this.showAlert('添加成功');
+    } else {
+      await this.showAlert('添加失败');
+    }
+  };
+
+  gotoRemoveCloudhubDataset = async (datasetid: number, scopetype: '0' | '1') => {
+    if (!this.signedIn()) {
+      this.openSignin();
+      return;
+    }
+    const answer = await this.props.dispatch({
+      type: 'cloudhubdataset/setMemberDatasetDel',
+      payload: {
+        ...authParams(this.props.authorization),
+        objectid: this.state.objectid,
+        objecttype: OBJECTTYPE,
+        category: 0,
+        scopetype,
+        datasetid,
+        keywords: this.state.keywords,
+        gettype: 'member',
+        pagination: ONE_PAGE,
+      },
+    });
+    if (!answer) return;
+    this.state.addDatasetBackReloadBlocklyFun?.();
+    await this.showAlert('删除成功');
+  };
+
+  // ---- drawing ----
+
+  protected boxStyle() {
+    return [styles.box, { width: getWidth() - scaleSize(150), height: getHeight() - scaleSize(200) }];
+  }
+
+  private rows(link: (d: DatasetRecord) => void, remove?: (d: DatasetRecord) => void): ReactNode[] {
+    return asList<DatasetRecord>(this.props.datasetlist).map((d) => {
+      const linked = Number(d.inobject) !== 0;
+      return (
+        <View key={String(d.id)} style={styles.row} testID={`dataset-row-${d.id}`}>
+          <Text style={styles.cell} numberOfLines={1}>
+            {String(d.title ?? '')}
+          </Text>
+          <Text style={styles.cell} numberOfLines={1}>
+            {String(d.datas ?? '')}
+          </Text>
+          <Text style={styles.cell} numberOfLines={1}>
+            {String(d.tags ?? '')}
+          </Text>
+          <Pressable
+            testID={`dataset-link-${d.id}`}
+            aria-label={linked ? '取消作品使用' : '设为作品使用'}
+            style={[styles.toggle, linked && styles.toggleOn]}
+            onPress={() => link(d)}
+          >
+            <Text style={styles.toggleText}>{linked ? '−' : '+'}</Text>
+          </Pressable>
+          {remove ? (
+            <Pressable testID={`dataset-remove-${d.id}`} style={styles.remove} onPress={() => remove(d)}>
+              <Text style={styles.toggleText}>−</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      );
+    });
+  }
+
+  private addRow(scope: '0' | '1'): ReactNode {
+    return (
+      <View style={styles.row} testID="dataset-add-row">
+        <NewTextInput
+          testID="dataset-add-title"
+          style={styles.field}
+          value={this.state.datasettitle}
+          placeholder="云数据名"
+          onChangeText={(datasettitle: string) => this.setState({ datasettitle })}
+        />
+        <NewTextInput
+          testID="dataset-add-datas"
+          style={styles.field}
+          value={this.state.datasetdatas}
+          placeholder="云数据值"
+          onChangeText={(datasetdatas: string) => this.setState({ datasetdatas })}
+        />
+        <NewTextInput
+          testID="dataset-add-tags"
+          style={styles.field}
+          value={this.state.datasettags}
+          placeholder="标签,逗号分隔"
+          onChangeText={(datasettags: string) => this.setState({ datasettags })}
+        />
+        <Pressable testID="dataset-add" style={styles.addButton} onPress={() => void this.gotoAddDataset(scope)}>
+          <Text style={styles.addButtonText}>确认添加</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderSearch(): ReactNode {
+    const history = asList<SearchRecord>(this.props.searchdatasetkeywords);
+    return (
+      <View style={styles.search}>
+        <View style={styles.searchRow}>
+          <NewTextInput
+            testID="dataset-search-input"
+            style={styles.searchInput}
+            value={this.state.keywords}
+            placeholder={langText('search.keywords')}
+            onChangeText={(keywords: string) => this.setState({ keywords })}
+          />
+          <Pressable
+            testID="dataset-search-button"
+            style={styles.searchButton}
+            onPress={() => void this.doSearchDataset()}
+            onLongPress={() => this.setState({ keywords: '' })}
+          >
+            <Text style={styles.searchButtonText}>搜索</Text>
+          </Pressable>
+        </View>
+        <View style={styles.chips}>
+          {history.map((entry, i) => (
+            <Pressable
+              key={String(i)}
+              testID={`dataset-history-${i}`}
+              style={styles.chip}
+              onPress={() => void this.onSelectSearchDatasetKeywords(String(entry.keywords))}
+            >
+              <Text>{String(entry.keywords)}</Text>
+            </Pressable>
+          ))}
+          <Pressable
+            testID="dataset-history-clear"
+            aria-label="清除搜索记录"
+            onPress={this.clearSearchDatasetKeywords}
+            style={styles.clear}
+          >
+            <Image source={{ uri: deleteIcon }} style={styles.clearIcon} />
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  private renderRight(): ReactNode {
+    const box = this.state.datasetBoxid;
+    const barWidth = getWidth() - scaleSize(750);
+    const list = (children: ReactNode) => <ScrollView style={styles.list}>{children}</ScrollView>;
+    if (box === OWN_BOX) {
+      return (
+        <ScrollTabView
+          key="own"
+          testID="dataset-own"
+          tabs={OWN_TABS}
+          barWidth={barWidth}
+          onChangeTab={({ id }) => this.getDatasetList(id, true)}
+          renderTab={(tab) => {
+            const scope = tab.id === '1' ? '1' : '0';
+            return list([
+              <View key="add">{this.addRow(scope)}</View>,
+              ...this.rows(
+                (d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, scope, 'member'),
+                (d) => void this.gotoRemoveCloudhubDataset(d.id, scope),
+              ),
+            ]);
+          }}
+        />
+      );
+    }
+    if (box === WORK_BOX) {
+      return (
+        <ScrollTabView
+          key="work"
+          testID="dataset-work"
+          tabs={WORK_TABS}
+          barWidth={barWidth}
+          onChangeTab={() => this.getBookObjectDatasetList()}
+          renderTab={() =>
+            list(this.rows((d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, 0, 'bookobject')))
+          }
+        />
+      );
+    }
+    if (box > 0) {
+      const category = asList<DatasetTag>(this.props.searchdatasetcategorytags).find((c) => Number(c.id) === box);
+      if (!category) return this.renderSearch();
+      const childs = Array.isArray(category.childs) ? category.childs : [];
+      const tabs = (childs.length > 0 ? childs : [category]).map((t) => ({ id: t.id, label: String(t.title) }));
+      return (
+        <ScrollTabView
+          key={`category-${box}`}
+          testID="dataset-category"
+          tabs={tabs}
+          barWidth={barWidth}
+          onChangeTab={({ id }) => this.getDatasetList(id)}
+          renderTab={() =>
+            list(this.rows((d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, 0, 'system')))
+          }
+        />
+      );
+    }
+    return this.renderSearch();
+  }
+
+  private entry(box: number, title: string) {
+    const shown = this.state.datasetBoxid === box;
+    return (
+      <Pressable
+        key={String(box)}
+        testID={`dataset-box-${box}`}
+        aria-selected={shown}
+        onPress={() => void this.selectDatasetBox(box)}
+        style={[styles.entry, { height: scaleSize(180) }, shown && styles.entryShown]}
+      >
+        <Text style={[styles.entryText, shown && styles.entryTextShown]}>{title}</Text>
+      </Pressable>
+    );
+  }
+
+  protected renderContent(): ReactNode {
+    const categories = asList<DatasetTag>(this.props.searchdatasetcategorytags);
+    return (
+      <View style={styles.panel}>
+        <View style={[styles.left, { width: scaleSize(350) }]}>
+          {this.entry(SEARCH_BOX, '搜索')}
+          {this.entry(WORK_BOX, '作品使用')}
+          <ScrollView style={styles.categories}>
+            {categories.map((c) => this.entry(Number(c.id), String(c.title)))}
+          </ScrollView>
+          {this.entry(OWN_BOX, '我的')}
+        </View>
+        <View style={styles.right}>{this.renderRight()}</View>
+        <Pressable testID="dataset-close" style={styles.close} onPress={() => this.gotoClose()}>
+          <Text style={styles.closeText}>×</Text>
+        </Pressable>
+        <AlertModal
+          onRef={(alert) => {
+            this.alert = alert;
+          }}
+        />
+      </View>
+    );
+  }
+}
+
+/** The manager connected to its models; the instance reaches the owner through `onRef`. */
+export default function Dataset({ onRef }: RefDialogProps<DatasetManager>) {
+  const props = useModels(DATASET_MODELS);
+  const dispatch = useAppDispatch();
+  return <DatasetManager {...props} dispatch={dispatch} onRef={onRef} />;
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
+  panel: { flex: 1, flexDirection: 'row' },
+  left: { borderRightWidth: 1, borderRightColor: '#dddddd' },
+  categories: { flex: 1 },
+  entry: { alignItems: 'center', justifyContent: 'center' },
+  entryShown: { backgroundColor: '#f5b400' },
+  entryText: { fontSize: 15, color: '#333333' },
+  entryTextShown: { color: '#ffffff', fontWeight: 'bold' },
+  right: { flex: 1, padding: 8, paddingTop: 44 },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eeeeee',
+  },
+  cell: { flex: 1, fontSize: 14, color: '#333333', paddingHorizontal: 4 },
+  field: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#dddddd',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    height: 30,
+    marginHorizontal: 4,
+  },
+  toggle: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: '#5ecd67',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
+  toggleOn: { backgroundColor: '#ff9800' },
+  toggleText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
+  remove: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: '#e53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
+  addButton: {
+    backgroundColor: '#5ecd67',
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    height: 30,
+    justifyContent: 'center',
+  },
+  addButtonText: { color: '#ffffff', fontWeight: 'bold' },
+  search: { flex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  searchInput: { flex: 1, borderWidth: 1, borderColor: '#dddddd', borderRadius: 16, paddingHorizontal: 10, height: 34 },
+  searchButton: {
+    marginLeft: 8,
+    backgroundColor: '#f5b400',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    height: 34,
+    justifyContent: 'center',
+  },
+  searchButtonText: { color: '#ffffff', fontWeight: 'bold' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, paddingRight: 40 },
+  chip: { backgroundColor: '#f2f2f2', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, margin: 4 },
+  clear: { position: 'absolute', right: 0, top: 0, padding: 4 },
+  clearIcon: { width: 22, height: 22 },
+  close: {
+    position: 'absolute',
+    right: 8,
+    top: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#ff9800',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: '#ffffff', fontSize: 20, fontWeight: 'bold' },
+});
