@@ -43,7 +43,7 @@ describe('the ranking board', () => {
   it('ranked by id: two records, only the id board filled and shown; the order sent unchanged', async () => {
     const rig = rankingRig();
     expect(await rig.run('dataset_showdatassortrankby', ID12, 'desc', [])).toBe(true);
-    expect((rig.sent[0]?.payload as Record<string, unknown>).datassortrank).toBe('desc');
+    expect(rig.sent[0]?.payload).toMatchObject({ datassortrank: 'desc' });
     expect(Object.keys(rig.sent[0]?.payload as object)).toEqual([
       'authorization',
       'objectid',
