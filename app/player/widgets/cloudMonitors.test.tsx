@@ -1,15 +1,23 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastFacility } from '../../platform/toast';
+import { createFakeToast } from '../../platform/toast/fake';
+import { cloudKey } from '../../runtime/blocks/cloudDataFrame';
+import { encodeElementProgram } from '../../runtime/Executecode';
 import { RiriDiviZumletDatasetDatas } from '../../runtime/monitors/RiriDiviZumletDatasetDatas';
 import { RiriDiviZumletDatasetDatasSortRank } from '../../runtime/monitors/RiriDiviZumletDatasetDatasSortRank';
 import { RiriDiviZumletDatasetTagsDatas } from '../../runtime/monitors/RiriDiviZumletDatasetTagsDatas';
+import { flag, script } from '../../runtime/testing/blocks';
+import { PlayerHost } from '../host/PlayerHost';
+import { Stage } from '../stage/Stage';
 import { drag, placeOf } from '../testing/drag';
 import { testWindow } from '../testing/testWindow';
 import { DatasetDatasMonitor } from './DatasetDatasMonitor';
 import { DatasetSortRankBoard } from './DatasetSortRankBoard';
 import { DatasetTagsDatasMonitor } from './DatasetTagsDatasMonitor';
 import { rankingRow } from './rankingRow';
+import { stageWidgets, WidgetHostContext } from './stageWidgets';
 import { rankingBoardLayout } from './widgetLayout';
 
 beforeEach(() => {
@@ -119,5 +127,50 @@ describe('the ranking board', () => {
   it('never takes a negative size from a small window', () => {
     const l = rankingBoardLayout(testWindow(300, 200));
     expect([l.left, l.panelHeight]).toEqual([0, 0]);
+  });
+});
+
+describe('on the stage', () => {
+  it('draws the monitor the host made for a record, hidden until shown, and drops it at the stop', async () => {
+    toastFacility.use(createFakeToast());
+    const host = new PlayerHost({
+      account: () => ({ signin: true, authorization: { client: 'c', token: 't' } }),
+      dispatch: async <R,>() =>
+        ({ statistics: {}, info: { id: 12, title: 'a', datas: 7, category: '', tags: '' } }) as R,
+    });
+    const program = script(
+      flag(),
+      { type: 'dataset_setdatasto', value: { field: ['@@@__dataset12__@@@', 7], block: null } },
+      { type: 'dataset_datasstatus', value: { field: ['_show_', 'a'], block: null } },
+    );
+    host.state.bookobjectpageelement = {
+      1: {
+        id: 1,
+        type: 'modeling',
+        title: 's',
+        material: 'p.png',
+        visible: 1,
+        execute_code: encodeElementProgram({ 0: program }),
+      },
+    };
+    render(
+      <WidgetHostContext.Provider value={host}>
+        <Stage host={host} widgets={stageWidgets} />
+      </WidgetHostContext.Provider>,
+    );
+    const press = () =>
+      act(async () => {
+        void host.zumlet(0);
+        await vi.advanceTimersByTimeAsync(100);
+      });
+    await press();
+    const byTitle = `RiriDiviZumletDatasetDatas${cloudKey('a')}`;
+    expect(screen.getByTestId(byTitle).textContent).toBe('a:7');
+    expect(screen.queryByTestId(`RiriDiviZumletDatasetDatas${cloudKey(12)}`)).toBeNull();
+    expect(host.widgets[`RiriDiviZumletDatasetDatas${cloudKey(12)}`]).toBeInstanceOf(RiriDiviZumletDatasetDatas);
+    await press();
+    expect(screen.queryByTestId(byTitle)).toBeNull();
+    expect(host.widgets[byTitle]).toBeUndefined();
+    toastFacility.reset();
   });
 });
