@@ -1,15 +1,11 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Screen } from '../../core/Screen';
-import { playTimeText } from '../../core/tool/playTime';
-import pauseIcon from '../../images/video/icon_control_pause.svg';
-import playIcon from '../../images/video/icon_control_play.svg';
-import sliderThumb from '../../images/video/icon_control_slider.svg';
 import bigPlayIcon from '../../images/video/icon_video_play.svg';
 import { VideoView, type VideoViewHandle } from '../../platform/media/VideoView';
-import { Slider } from '../../ui/Slider';
+import { VideoControlBar } from '../../ui/VideoControlBar';
 
-const { scaleSize, setSpText } = Screen;
+const { scaleSize } = Screen;
 
 /** How long controls shown by a tap stay before they hide by themselves. */
 export const CONTROL_HIDE_MS = 5000;
@@ -142,35 +138,16 @@ export function VideoPanel({ url, cover, width, height, showCoverAtStart, barBut
         ) : null}
       </Pressable>
       {state.showVideoControl ? (
-        <View testID="video-bar" style={[styles.bar, { width }]}>
-          <TouchableOpacity
-            testID="video-bar-play"
-            accessibilityRole="button"
-            accessibilityLabel={state.isPlaying ? '暂停' : '播放'}
-            onPress={onControlPlayPress}
-          >
-            <Image source={{ uri: state.isPlaying ? pauseIcon : playIcon }} style={styles.barButton} />
-          </TouchableOpacity>
-          <Text testID="video-time" style={styles.time}>
-            {playTimeText(state.currentTime)}
-          </Text>
-          <Slider
-            testID="video-slider"
-            style={styles.slider}
-            minimumValue={0}
-            maximumValue={state.duration}
-            value={state.currentTime}
-            onValueChange={onSliderValueChanged}
-            minimumTrackTintColor="#00c06d"
-            maximumTrackTintColor="#999999"
-            thumbImage={{ uri: sliderThumb }}
-            thumbSize={scaleSize(60)}
-          />
-          <Text testID="video-duration" style={styles.time}>
-            {playTimeText(state.duration)}
-          </Text>
+        <VideoControlBar
+          isPlaying={state.isPlaying}
+          currentTime={state.currentTime}
+          duration={state.duration}
+          width={width}
+          onPlayPress={onControlPlayPress}
+          onSeek={onSliderValueChanged}
+        >
           {barButton}
-        </View>
+        </VideoControlBar>
       ) : null}
     </View>
   );
@@ -181,17 +158,4 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   veil: { backgroundColor: 'rgba(0,0,0,0.2)' },
   bigPlay: { width: scaleSize(200), height: scaleSize(200) },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    height: scaleSize(150),
-    backgroundColor: 'rgba(0,0,0,0.8)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(20),
-  },
-  barButton: { width: scaleSize(100), height: scaleSize(100) },
-  time: { color: '#ffffff', fontSize: setSpText(36), marginHorizontal: scaleSize(20) },
-  slider: { flex: 1 },
 });

@@ -335,7 +335,8 @@ describe('the outcomes', () => {
   it.each([
     ['a link', 0, '设为作品使用完成'],
     ['an unlink', 1, '取消作品使用完成'],
-  ])('%s turns the icon and calls back before the alert, which closes after 1500 ms', async (_n, inobject, text) => {
+  ])('%s turns the icon and calls back before the alert, which closes by itself', async (_n, inobject, text) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const { callback, alertText } = await mountManager({
       answers: { searchdataset: listOf(row(1, inobject)), setdatasetobjectlink: listOf(row(1, 1 - inobject)) },
     });
@@ -350,7 +351,9 @@ describe('the outcomes', () => {
     await waitFor(() => expect(alertText()).toContain(text));
     expect(alertAtCallback).not.toContain(text);
     expect(screen.getByTestId('dataset-link-1').getAttribute('aria-label')).not.toBe(before);
-    await waitFor(() => expect(screen.queryByTestId('alert-modal')).toBeNull(), { timeout: 3000 });
+    // The alert's countdown runs in whole seconds from its 1500 ms.
+    await vi.advanceTimersByTimeAsync(3000);
+    await waitFor(() => expect(screen.queryByTestId('alert-modal')).toBeNull());
   });
 
   it('a refused link keeps the list and calls nobody back', async () => {

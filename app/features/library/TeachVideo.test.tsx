@@ -63,7 +63,7 @@ function mount() {
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const tap = (id: string) => act(() => fireEvent.click(screen.getByTestId(id)));
 const playing = () => video.props?.paused === false;
-const label = () => screen.getByTestId('teach-video-time').textContent;
+const label = () => screen.getByTestId('video-time').textContent;
 
 describe('the time label', () => {
   it.each([
@@ -177,24 +177,24 @@ describe('the controls', () => {
     const { open } = mount();
     await open();
     tap('teach-video-tap');
-    expect(screen.getByTestId('teach-video-bar')).toBeTruthy();
+    expect(screen.getByTestId('video-bar')).toBeTruthy();
     await wait(CONTROL_HIDE_MS - 1);
-    expect(screen.getByTestId('teach-video-bar')).toBeTruthy();
+    expect(screen.getByTestId('video-bar')).toBeTruthy();
     await wait(1);
-    expect(screen.queryByTestId('teach-video-bar')).toBeNull();
+    expect(screen.queryByTestId('video-bar')).toBeNull();
     tap('teach-video-tap');
     tap('teach-video-tap');
-    expect(screen.queryByTestId('teach-video-bar')).toBeNull();
+    expect(screen.queryByTestId('video-bar')).toBeNull();
   });
 
   it('the bar button plays and pauses', async () => {
     const { open } = mount();
     await open();
     tap('teach-video-tap');
-    tap('teach-video-bar-play');
+    tap('video-bar-play');
     expect(playing()).toBe(true);
-    expect(screen.getByTestId('teach-video-bar-play').getAttribute('aria-label')).toBe('暂停');
-    tap('teach-video-bar-play');
+    expect(screen.getByTestId('video-bar-play').getAttribute('aria-label')).toBe('暂停');
+    tap('video-bar-play');
     expect(playing()).toBe(false);
   });
 

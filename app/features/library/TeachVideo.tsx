@@ -1,18 +1,14 @@
 import { createRef, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Screen } from '../../core/Screen';
-import { playTimeText } from '../../core/tool/playTime';
 import closeIcon from '../../images/video/close.svg';
-import pauseIcon from '../../images/video/icon_control_pause.svg';
-import playIcon from '../../images/video/icon_control_play.svg';
-import sliderThumb from '../../images/video/icon_control_slider.svg';
 import bigPlayIcon from '../../images/video/icon_video_play.svg';
 import { VideoView, type VideoViewHandle } from '../../platform/media/VideoView';
 import { isWebAddress } from '../../platform/webview/isWebAddress';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
-import { Slider } from '../../ui/Slider';
+import { VideoControlBar } from '../../ui/VideoControlBar';
 
-const { scaleSize, setSpText } = Screen;
+const { scaleSize } = Screen;
 
 /** The video starts this long after the box opens. */
 export const START_DELAY_MS = 200;
@@ -215,7 +211,16 @@ export class TeachVideoDialog extends RefDialog<TeachVideoProps, TeachVideoState
                 </TouchableOpacity>
               ) : null}
             </Pressable>
-            {s.showVideoControl ? this.renderControl() : null}
+            {s.showVideoControl ? (
+              <VideoControlBar
+                isPlaying={s.isPlaying}
+                currentTime={s.currentTime}
+                duration={s.duration}
+                width={s.videoWidth}
+                onPlayPress={this.onControlPlayPress}
+                onSeek={this.onSliderValueChanged}
+              />
+            ) : null}
           </View>
         </View>
         <TouchableOpacity
@@ -227,43 +232,6 @@ export class TeachVideoDialog extends RefDialog<TeachVideoProps, TeachVideoState
         >
           <Image source={{ uri: closeIcon }} style={{ width: scaleSize(60), height: scaleSize(60) }} />
         </TouchableOpacity>
-      </View>
-    );
-  }
-
-  private renderControl(): ReactNode {
-    const s = this.state;
-    return (
-      <View testID="teach-video-bar" style={[styles.bar, { width: s.videoWidth, height: scaleSize(150) }]}>
-        <TouchableOpacity
-          testID="teach-video-bar-play"
-          accessibilityRole="button"
-          accessibilityLabel={s.isPlaying ? '暂停' : '播放'}
-          onPress={this.onControlPlayPress}
-        >
-          <Image
-            source={{ uri: s.isPlaying ? pauseIcon : playIcon }}
-            style={{ width: scaleSize(100), height: scaleSize(100) }}
-          />
-        </TouchableOpacity>
-        <Text testID="teach-video-time" style={styles.time}>
-          {playTimeText(s.currentTime)}
-        </Text>
-        <Slider
-          testID="teach-video-slider"
-          style={styles.slider}
-          minimumValue={0}
-          maximumValue={s.duration}
-          value={s.currentTime}
-          onValueChange={this.onSliderValueChanged}
-          minimumTrackTintColor="#00c06d"
-          maximumTrackTintColor="#999999"
-          thumbImage={{ uri: sliderThumb }}
-          thumbSize={scaleSize(60)}
-        />
-        <Text testID="teach-video-duration" style={styles.time}>
-          {playTimeText(s.duration)}
-        </Text>
       </View>
     );
   }
@@ -281,17 +249,6 @@ const styles = StyleSheet.create({
   video: { backgroundColor: '#000000', overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
   veil: { backgroundColor: 'rgba(0,0,0,0.2)' },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.8)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(20),
-  },
-  time: { color: '#ffffff', fontSize: setSpText(36), marginHorizontal: scaleSize(20) },
-  slider: { flex: 1 },
   close: {
     position: 'absolute',
     top: 0,

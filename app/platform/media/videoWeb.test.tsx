@@ -24,9 +24,9 @@ function setHidden(hidden: boolean) {
   });
 }
 
-function view(paused: boolean) {
+function view(paused: boolean, source = 'http://127.0.0.1/v.webm') {
   const events = { onLoad: vi.fn(), onProgress: vi.fn(), onEnd: vi.fn(), onError: vi.fn() };
-  const result = render(<WebVideoView source="http://127.0.0.1/v.webm" paused={paused} {...events} />);
+  const result = render(<WebVideoView source={source} paused={paused} {...events} />);
   const video = result.container.querySelector('video') as HTMLVideoElement;
   return { ...result, video, events };
 }
@@ -64,4 +64,13 @@ describe('the browser video view', () => {
     setHidden(false);
     expect(play).toHaveBeenCalledTimes(2);
   });
+
+  it.each(['javascript:alert(1)', 'file:///tmp/v.webm', 'data:video/webm;base64,AAAA', '/static/v.webm', ''])(
+    'loads nothing and plays nothing from %j',
+    (source) => {
+      const { video } = view(false, source);
+      expect(video.getAttribute('src')).toBeNull();
+      expect(play).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { isWebAddress } from '../webview/isWebAddress';
 import { PROGRESS_INTERVAL_MS, type VideoViewComponent } from './videoTypes';
 
 function pageHidden(): boolean {
@@ -51,7 +52,9 @@ export const WebVideoView: VideoViewComponent = ({
     };
   }, []);
 
-  const playing = !paused && !hidden;
+  // Only absolute web addresses load: a video's address comes from the service or a program.
+  const loadable = isWebAddress(source);
+  const playing = !paused && !hidden && loadable;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new source is a new video to start or hold
   useEffect(() => {
     const node = video.current;
@@ -80,7 +83,7 @@ export const WebVideoView: VideoViewComponent = ({
     <View style={[{ backgroundColor: '#000000', overflow: 'hidden' }, style]} testID={testID ?? 'video-view'}>
       <video
         ref={video}
-        src={source}
+        src={loadable ? source : undefined}
         preload="auto"
         playsInline
         style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
