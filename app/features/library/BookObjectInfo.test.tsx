@@ -119,7 +119,8 @@ describe('submitting', () => {
     await waitFor(() => expect(f.callback).toHaveBeenCalledTimes(1));
     expect(f.sent()).toEqual([{ authorization: auth, ...expected }]);
     expect(f.form.state.bookobjectupdateinfo).toEqual({ id: expected.objectid, title: '', is_record: 1 });
-    expect(screen.queryByTestId('bookobject-info')).toBeNull();
+    // The modal's close is drawn on a later turn, which a loaded machine may delay past the callback.
+    await waitFor(() => expect(screen.queryByTestId('bookobject-info')).toBeNull());
   });
 
   it('a refused update shows the message, then "更新修改失败", closes and does not call back', async () => {
