@@ -4,6 +4,8 @@
  * as the runtime sees it. The real player screen and the headless test host both implement
  * `RuntimeHost`.
  */
+import type { SigninState } from '../core/signin';
+import type { Action } from '../core/store/types';
 import type { SFDrawLayer, SFSprite } from './stage/types';
 import type { BlockValue } from './values';
 
@@ -450,4 +452,8 @@ export interface RuntimeHost {
   runToken?: number;
   /** Aborted when the run ends (a full stop, the player's close): a program request in flight ends with it. */
   readonly runSignal?: AbortSignal;
+  /** The member's sign-in now (the cloud data blocks send only for a signed-in member). */
+  memberAccount?(): SigninState | undefined;
+  /** Runs a model effect; nothing when the host has no store. */
+  dispatchEffect?<R>(action: Action): Promise<R | undefined>;
 }

@@ -10,7 +10,7 @@ import { signedIn } from './member.mjs';
  * @typedef {import('./index.mjs').Handler} Handler
  * @typedef {import('../request.mjs').ServiceRequest} ServiceRequest
  * @typedef {import('../state.mjs').ServiceState} ServiceState
- * @typedef {{ id: number, title: string, datas: number | string, category: number, tags: string,
+ * @typedef {{ id: number, title: string, datas: number | string, category: number | string, tags: string,
  *   owner?: string, scope?: number, objectid?: number }} Dataset
  * @typedef {{ tags: object, library: Dataset[], member: Dataset[], links: { objectid: number, datasetid: number }[] }}
  *   DatasetData

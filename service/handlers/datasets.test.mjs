@@ -97,7 +97,8 @@ describe("demo's datasets and links", () => {
       ['火箭高度', 0],
     ]);
     expect(rows(await ask('setmemberdatasetdel', { ...del, scopetype: '0', datasetid: 852 }))).toEqual([]);
-    expect(state.data.datasets).toMatchObject({ links: [] });
+    const links = /** @type {any} */ (state.data.datasets).links;
+    expect(links.filter((/** @type {any} */ l) => l.datasetid === 852 || l.datasetid === id)).toEqual([]);
   });
 
   it.each([

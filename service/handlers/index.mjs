@@ -5,6 +5,7 @@ import { areasHandlers } from './areas.mjs';
 import { bookobjectsHandlers } from './bookobjects.mjs';
 import { booksHandlers } from './books.mjs';
 import { centreHandlers } from './centre.mjs';
+import { clouddataHandlers } from './clouddata.mjs';
 import { coreHandlers } from './core.mjs';
 import { coursesHandlers } from './courses.mjs';
 import { datasetsHandlers } from './datasets.mjs';
@@ -47,6 +48,7 @@ export const handlers = {
   ...centreHandlers,
   ...materialHandlers,
   ...datasetsHandlers,
+  ...clouddataHandlers,
   ...activitybooksHandlers,
   ...examsHandlers,
 };

@@ -80,6 +80,16 @@ function liveSessions(state, memberid) {
   return sessions(state).filter((s) => s.memberid === memberid && !s.pending && s.expire_time > t);
 }
 
+/** How many members have a live session now: the cloud data answers count them as online. @param {ServiceState} state */
+export function onlineMemberCount(state) {
+  const t = now();
+  return new Set(
+    sessions(state)
+      .filter((s) => !s.pending && s.expire_time > t)
+      .map((s) => s.memberid),
+  ).size;
+}
+
 /**
  * The member of the request's `authorization`; pending sessions count only where `allowPending` says so.
  * @param {ServiceState} state @param {ServiceRequest} request @param {boolean} [allowPending]

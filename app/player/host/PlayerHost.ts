@@ -1,8 +1,7 @@
 import { isRecord } from '../../core/http/envelope';
 import { isServiceAddress } from '../../core/isServiceAddress';
 import { Screen } from '../../core/Screen';
-import { type AuthParams, authParams, requireSignin, type SigninState } from '../../core/signin';
-import type { Action, AppDispatch } from '../../core/store/types';
+import { type AuthParams, authParams, requireSignin } from '../../core/signin';
 import { addBackListener, type BackSubscription } from '../../platform/backhandler';
 import { recorder } from '../../platform/recorder';
 import { showToast } from '../../platform/toast';
@@ -36,10 +35,6 @@ export interface PlayerHostOptions extends EngineHostOptions {
   getBookObjectInfo?(objectid: number, withtype: string, first: number): void;
   /** Starts the course check-in timer. */
   setPunchHandleTime?(punchhandletime: number, courseid: number, objectid: number): void;
-  /** Runs the model effects that add, save and delete elements. */
-  dispatch?: AppDispatch;
-  /** The member's sign-in as the screen holds it now. */
-  account?(): SigninState;
   /** Shows the current page again from the held page map (after an element was added or deleted). */
   reloadPage?(): Promise<void>;
   /** The open book object's teaching video record as the screen holds it now. */
@@ -129,11 +124,6 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
 
   openSignin(): void {
     this.options.navigation?.navigate('Signin');
-  }
-
-  /** A model effect's answer; nothing when the screen has no store. */
-  dispatchEffect<R>(action: Action): Promise<R | undefined> {
-    return this.options.dispatch ? this.options.dispatch<R>(action) : Promise.resolve(undefined);
   }
 
   reloadPage(): Promise<void> {

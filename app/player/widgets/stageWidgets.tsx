@@ -1,8 +1,15 @@
 import { type ComponentType, createContext, useContext, useEffect } from 'react';
+import { type CloudList, cloudMonitorOf } from '../../runtime/monitors/cloudMonitors';
 import { listMonitorKey, variableMonitorKey } from '../../runtime/monitors/monitorKeys';
+import { RiriDiviZumletDatasetDatas } from '../../runtime/monitors/RiriDiviZumletDatasetDatas';
+import { RiriDiviZumletDatasetDatasSortRank } from '../../runtime/monitors/RiriDiviZumletDatasetDatasSortRank';
+import { RiriDiviZumletDatasetTagsDatas } from '../../runtime/monitors/RiriDiviZumletDatasetTagsDatas';
 import { RiriDiviZumletList } from '../../runtime/monitors/RiriDiviZumletList';
 import { RiriDiviZumletVariable } from '../../runtime/monitors/RiriDiviZumletVariable';
 import type { RuntimeHost } from '../../runtime/types';
+import { DatasetDatasMonitor } from './DatasetDatasMonitor';
+import { DatasetSortRankBoard } from './DatasetSortRankBoard';
+import { DatasetTagsDatasMonitor } from './DatasetTagsDatasMonitor';
 import { ListMonitor } from './ListMonitor';
 import { RiriDiviZumletAsk } from './RiriDiviZumletAsk';
 import { RiriDiviZumletDialog } from './RiriDiviZumletDialog';
@@ -48,6 +55,18 @@ function monitorAt<M>(
   return monitor instanceof type ? { key, monitor } : undefined;
 }
 
+/** The monitor the host made for the cloud data or ranking record at `position`, when it is of the type. */
+function cloudMonitorAt<M>(
+  host: MonitorHost,
+  list: CloudList,
+  position: number | undefined,
+  type: abstract new () => M,
+): { key: string; monitor: M } | undefined {
+  const found = cloudMonitorOf(list, position === undefined ? undefined : host.state[list][position]);
+  const monitor = found && host.widgets[found.key];
+  return found && monitor instanceof type ? { key: found.key, monitor } : undefined;
+}
+
 /** Hands the monitor the host already keeps back through `onRef` once its view has mounted. */
 function useHandOver(monitor: object | undefined, onRef: (widget: unknown) => void): void {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stage makes a new onRef at every drawing.
@@ -78,6 +97,36 @@ function StageListMonitor({ onRef, position }: MountedWidgetProps) {
   return <ListMonitor key={identityOf(found.monitor)} monitor={found.monitor} testID={found.key} />;
 }
 
+function StageDatasetDatas({ onRef, position }: MountedWidgetProps) {
+  const host = useContext(WidgetHostContext);
+  const found = host
+    ? cloudMonitorAt(host, 'zumletexecutecodedatasetdatas', position, RiriDiviZumletDatasetDatas)
+    : undefined;
+  useHandOver(found?.monitor, onRef);
+  if (!found) return null;
+  return <DatasetDatasMonitor key={identityOf(found.monitor)} monitor={found.monitor} testID={found.key} />;
+}
+
+function StageDatasetTagsDatas({ onRef, position }: MountedWidgetProps) {
+  const host = useContext(WidgetHostContext);
+  const found = host
+    ? cloudMonitorAt(host, 'zumletexecutecodedatasetdatas', position, RiriDiviZumletDatasetTagsDatas)
+    : undefined;
+  useHandOver(found?.monitor, onRef);
+  if (!found) return null;
+  return <DatasetTagsDatasMonitor key={identityOf(found.monitor)} monitor={found.monitor} testID={found.key} />;
+}
+
+function StageDatasetDatasSortRank({ onRef, position }: MountedWidgetProps) {
+  const host = useContext(WidgetHostContext);
+  const found = host
+    ? cloudMonitorAt(host, 'zumletexecutecodedatasetdatassortrank', position, RiriDiviZumletDatasetDatasSortRank)
+    : undefined;
+  useHandOver(found?.monitor, onRef);
+  if (!found) return null;
+  return <DatasetSortRankBoard key={identityOf(found.monitor)} monitor={found.monitor} testID={found.key} />;
+}
+
 /**
  * The run-time widget components for the stage, by component name. The single widgets create
  * themselves; a variable or list monitor draws the monitor object the host made for its declaration
@@ -93,4 +142,7 @@ export const stageWidgets: Record<string, ComponentType<MountedWidgetProps>> = {
   RiriDiviZumletAicloudAnalysisHistory,
   RiriDiviZumletVariable: StageVariableMonitor,
   RiriDiviZumletList: StageListMonitor,
+  RiriDiviZumletDatasetDatas: StageDatasetDatas,
+  RiriDiviZumletDatasetTagsDatas: StageDatasetTagsDatas,
+  RiriDiviZumletDatasetDatasSortRank: StageDatasetDatasSortRank,
 };

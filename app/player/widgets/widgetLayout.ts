@@ -97,3 +97,32 @@ export function voiceRecognizerLayout(win: WidgetScreen) {
   const s = win.scaleSize;
   return { left: s(60), top: s(340), minWidth: s(140), height: s(140), button: s(100) };
 }
+
+export function datasetDatasLayout(win: WidgetScreen) {
+  const s = win.scaleSize;
+  return { left: s(60), top: s(340), height: s(140), minWidth: s(140), icon: s(80) };
+}
+
+export function datasetTagsDatasLayout(win: WidgetScreen) {
+  return { ...listMonitorLayout(win), icon: win.scaleSize(80) };
+}
+
+/** The ranking board, centred on the stage: the title row above a panel that keeps s(520) of the height free. */
+export function rankingBoardLayout(win: WidgetScreen) {
+  const s = win.scaleSize;
+  const panelWidth = s(1165);
+  const panelHeight = span(win.getHeight() - s(520));
+  const boardWidth = panelWidth + s(60);
+  return {
+    left: span((win.getWidth() - boardWidth) / 2),
+    top: s(120),
+    boardWidth,
+    panelWidth,
+    panelHeight,
+    icon: s(100),
+    rowHeight: s(180),
+    columns: { place: s(160), avatar: s(160), name: s(400), value: s(405) },
+    medal: s(100),
+    avatar: s(120),
+  };
+}

@@ -4,6 +4,9 @@
  * engine hands this table to the compiler and the reporter evaluation through the host's runtime.
  */
 import type { BlockfunTable } from '../types';
+import * as cloudData from './cloudData';
+import * as cloudDataRanking from './cloudDataRanking';
+import * as cloudDataReporters from './cloudDataReporters';
 import * as control from './control';
 import * as data from './data';
 import * as event from './event';
@@ -43,4 +46,7 @@ export const Blockfun: BlockfunTable = blockTable(
   valueTests,
   fetchRequests,
   voiceRecognizer,
+  cloudData,
+  cloudDataReporters,
+  cloudDataRanking,
 );

@@ -1,8 +1,11 @@
 import { Screen } from '../../core/Screen';
+import type { SigninState } from '../../core/signin';
+import type { Action, AppDispatch } from '../../core/store/types';
 import { endLoudnessWaits, Tool } from '../../core/Tool';
 import { type AccelerometerSubscription, accelerometer } from '../../platform/accelerometer';
 import { recorder } from '../../platform/recorder';
 import { showToast } from '../../platform/toast';
+import { isCloudMonitorKey } from '../monitors/cloudMonitors';
 import { listMonitorKey, variableMonitorKey } from '../monitors/monitorKeys';
 import { RiriDiviZumletList } from '../monitors/RiriDiviZumletList';
 import { RiriDiviZumletVariable } from '../monitors/RiriDiviZumletVariable';
@@ -47,6 +50,10 @@ export interface EngineHostOptions {
   gotoPage?(mode: number, position?: BlockValue): void | Promise<void>;
   /** Whether the microphone is louder than the threshold; the shared loudness measurement by default. */
   loudnessAbove?(host: EngineHost, threshold: number): Promise<boolean>;
+  /** Runs the model effects (the cloud data calls, the element saves). */
+  dispatch?: AppDispatch;
+  /** The member's sign-in as the screen holds it now. */
+  account?(): SigninState;
 }
 
 export type StateListener = (changed: ReadonlySet<string>) => void;
@@ -182,9 +189,19 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
    * drawing mounted is lost and a late unmount never takes the next run's monitor away.
    */
   setWidget(key: string, widget: unknown): void {
-    if (this.monitorKeys.includes(key)) return;
+    if (this.monitorKeys.includes(key) || isCloudMonitorKey(key)) return;
     if (widget === null || widget === undefined) delete this.widgets[key];
     else this.widgets[key] = widget;
+  }
+
+  /** The member's sign-in now; none without a screen around. */
+  memberAccount(): SigninState | undefined {
+    return this.engineOptions.account?.();
+  }
+
+  /** A model effect's answer; nothing when the host has no store. */
+  dispatchEffect<R>(action: Action): Promise<R | undefined> {
+    return this.engineOptions.dispatch ? this.engineOptions.dispatch<R>(action) : Promise.resolve(undefined);
   }
 
   /** True while `token` names the run that is still going. */

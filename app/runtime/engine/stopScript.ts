@@ -1,4 +1,5 @@
 import { accelerometer } from '../../platform/accelerometer';
+import { syncCloudMonitors } from '../monitors/cloudMonitors';
 import { clearIntervalEntry } from '../sequencer';
 import { splitTaskQueueKey } from '../taskQueueKey';
 import type { StopMode } from '../types';
@@ -65,6 +66,9 @@ async function emptyRunLists(host: EngineHost): Promise<void> {
   for (const w of writes) {
     await host.setStateAsync(w);
     if (w.zumletexecutecodevariables) host.unmountMonitors();
+    if (w.zumletexecutecodedatasetdatas) syncCloudMonitors(host.widgets, 'zumletexecutecodedatasetdatas', []);
+    if (w.zumletexecutecodedatasetdatassortrank)
+      syncCloudMonitors(host.widgets, 'zumletexecutecodedatasetdatassortrank', []);
   }
 }
 

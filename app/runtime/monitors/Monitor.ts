@@ -5,7 +5,7 @@
  */
 export type MonitorListener = () => void;
 
-export class Monitor<S extends { visible: boolean }> {
+export class Monitor<S extends object> {
   state: S;
   private readonly listeners = new Set<MonitorListener>();
 
@@ -33,9 +33,10 @@ export class Monitor<S extends { visible: boolean }> {
     };
   }
 
-  protected setVisible(visible: boolean): void {
-    if (this.state.visible === visible) return;
-    this.state = { ...this.state, visible };
+  /** Sets the monitor's visibility field (`visible`, `showstatus`); draws only when it changed. */
+  protected setFlag(field: keyof S & string, on: boolean): void {
+    if ((this.state as Record<string, unknown>)[field] === on) return;
+    this.state = { ...this.state, [field]: on };
     this.notify();
   }
 

@@ -17,10 +17,10 @@ export class RiriDiviZumletList extends Monitor<ListMonitorState> {
   }
 
   showListTool(): void {
-    this.setVisible(true);
+    this.setFlag('visible', true);
   }
 
   hideListTool(): void {
-    this.setVisible(false);
+    this.setFlag('visible', false);
   }
 }

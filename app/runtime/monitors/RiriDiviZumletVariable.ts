@@ -16,10 +16,10 @@ export class RiriDiviZumletVariable extends Monitor<VariableMonitorState> {
   }
 
   showVariableTool(): void {
-    this.setVisible(true);
+    this.setFlag('visible', true);
   }
 
   hideVariableTool(): void {
-    this.setVisible(false);
+    this.setFlag('visible', false);
   }
 }

@@ -50,6 +50,20 @@ async function listEffect<P>(
   return list;
 }
 
+/**
+ * A datum effect of the dataset blocks: the block's request goes out unchanged and the named part of the
+ * answer comes back; nothing is written, so the blocks' calls never touch the manager's lists.
+ */
+function datumEffect(
+  send: (payload: service.DatasetDatasRequest) => Promise<unknown>,
+  part: 'dataset_datas' | 'dataset_list',
+) {
+  return async (action: Action<service.DatasetDatasRequest>, { call }: EffectOps) => {
+    const answer = answerRecord(await call(send, action.payload as service.DatasetDatasRequest), part);
+    return answer ?? false;
+  };
+}
+
 const cloudhubdataset: Model<CloudhubdatasetState> = {
   namespace: 'cloudhubdataset',
   state: {
@@ -133,6 +147,15 @@ const cloudhubdataset: Model<CloudhubdatasetState> = {
       const list = answerRecord(await call(service.setDatasetAdd, action.payload ?? {}), 'dataset_list');
       return list ?? false;
     },
+
+    setDatasetDatas: datumEffect(service.setDatasetDatas, 'dataset_datas'),
+    setDatasetDatasPlus: datumEffect(service.setDatasetDatasPlus, 'dataset_datas'),
+    setDatasetDatasCategory: datumEffect(service.setDatasetDatasCategory, 'dataset_datas'),
+    setDatasetDatasTags: datumEffect(service.setDatasetDatasTags, 'dataset_datas'),
+    getDatasetDatasByTitle: datumEffect(service.getDatasetDatasByTitle, 'dataset_datas'),
+    getDatasetDatasByTags: datumEffect(service.getDatasetDatasByTags, 'dataset_list'),
+    setDatasetDatasDelete: datumEffect(service.setDatasetDatasDelete, 'dataset_datas'),
+    getDatasetDatasSortRank: datumEffect(service.getDatasetDatasSortRank, 'dataset_list'),
   },
   setup(dispatch: AppDispatch) {
     void dispatch({ type: 'cloudhubdataset/loadMemberSearchDatasetKeywordsStorage' });

@@ -122,3 +122,57 @@ export function setMemberDatasetDel(params: DatasetDeleteRequest): Promise<Datas
 export function setDatasetAdd(params: Record<string, unknown>): Promise<Record<string, unknown> | false> {
   return serviceCall<Record<string, unknown>>('setDatasetAdd', params);
 }
+
+/** The counts every datum answer carries. */
+export interface DatasetStatistics {
+  partakeusersnumber?: number;
+  onlineusersnumber?: number;
+}
+
+/** The answer about one datum. */
+export interface DatasetDatasData {
+  dataset_datas: {
+    statistics: DatasetStatistics;
+    info: { id: number; title: string; datas: number | string; category: number | string; tags: string };
+  };
+}
+
+/** The values by tag, and the ranking of one datum. */
+export interface DatasetDatasListData {
+  dataset_list: { statistics: DatasetStatistics; datas: unknown; info?: { id: number; title: string } };
+}
+
+/** A datum request as the dataset blocks build it; sent unchanged. */
+export type DatasetDatasRequest = AuthParams & Record<string, unknown>;
+
+export function setDatasetDatas(params: DatasetDatasRequest): Promise<DatasetDatasData | false> {
+  return serviceCall<DatasetDatasData>('setDatasetDatas', params);
+}
+
+export function setDatasetDatasPlus(params: DatasetDatasRequest): Promise<DatasetDatasData | false> {
+  return serviceCall<DatasetDatasData>('setDatasetDatasPlus', params);
+}
+
+export function setDatasetDatasCategory(params: DatasetDatasRequest): Promise<DatasetDatasData | false> {
+  return serviceCall<DatasetDatasData>('setDatasetDatasCategory', params);
+}
+
+export function setDatasetDatasTags(params: DatasetDatasRequest): Promise<DatasetDatasData | false> {
+  return serviceCall<DatasetDatasData>('setDatasetDatasTags', params);
+}
+
+export function getDatasetDatasByTitle(params: DatasetDatasRequest): Promise<DatasetDatasData | false> {
+  return serviceCall<DatasetDatasData>('getDatasetDatasByTitle', params);
+}
+
+export function getDatasetDatasByTags(params: DatasetDatasRequest): Promise<DatasetDatasListData | false> {
+  return serviceCall<DatasetDatasListData>('getDatasetDatasByTags', params);
+}
+
+export function setDatasetDatasDelete(params: DatasetDatasRequest): Promise<DatasetDatasData | false> {
+  return serviceCall<DatasetDatasData>('setDatasetDatasDelete', params);
+}
+
+export function getDatasetDatasSortRank(params: DatasetDatasRequest): Promise<DatasetDatasListData | false> {
+  return serviceCall<DatasetDatasListData>('getDatasetDatasSortRank', params);
+}
