@@ -128,7 +128,7 @@ describe('submitting', () => {
     await f.show(work7);
     press('bookobject-info-submit');
     await waitFor(() => expect(fakes.toast.texts()).toEqual(['作品不存在', '更新修改失败']));
-    expect(screen.queryByTestId('bookobject-info')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('bookobject-info')).toBeNull());
     expect(f.callback).not.toHaveBeenCalled();
   });
 
