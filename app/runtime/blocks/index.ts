@@ -24,7 +24,8 @@ import * as voiceRecognizer from './voiceRecognizer';
 
 /** A table of the block functions of the given categories; a later category's entry wins. */
 export function blockTable(...categories: readonly object[]): BlockfunTable {
-  const table: Record<string, unknown> = {};
+  // Without a prototype, so a stored block type such as "toString" finds no block function.
+  const table: Record<string, unknown> = Object.create(null);
   for (const category of categories) {
     for (const [type, fn] of Object.entries(category)) if (typeof fn === 'function') table[type] = fn;
   }

@@ -109,7 +109,8 @@ function parseArg(code: ArgCode): ArgOp {
   return { op: Op.NamedList, index: 0, name: code.slice(5) };
 }
 
-const PREPARED: Record<string, PreparedRow> = {};
+// Without a prototype, so a stored block type such as "constructor" finds no row.
+const PREPARED: Record<string, PreparedRow> = Object.create(null);
 for (const [type, row] of Object.entries(CALL_TABLE)) {
   const ops = row.args.map(parseArg);
   PREPARED[type] = {
