@@ -11,6 +11,7 @@ import { elementsHandlers } from './elements.mjs';
 import { feedbackHandlers } from './feedback.mjs';
 import { knowledgeHandlers } from './knowledge.mjs';
 import { learnsquareHandlers } from './learnsquare.mjs';
+import { lessonteachHandlers, withClassProjects } from './lessonteach.mjs';
 import { materialHandlers } from './material.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
@@ -43,4 +44,7 @@ export const handlers = {
   ...centreHandlers,
   ...materialHandlers,
   ...activitybooksHandlers,
+  ...lessonteachHandlers,
+  // A class project is made through the same call as every other book object.
+  setbookobjectadd: withClassProjects(playerHandlers.setbookobjectadd),
 };
