@@ -6,6 +6,7 @@ import defaultIcon from '../../images/home/knowledge.svg';
 import { webViewFacility } from '../../platform/webview';
 import { createFakeWebView, type FakeWebView } from '../../platform/webview/fake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
+import { scrollToEnd, scrollToStart } from '../../ui/testing/scrollToEnd';
 import Knowledge, { DEFAULT_TILE_COLOR, tileRows } from './Knowledge';
 import KnowledgePost, { NO_POST_TITLE } from './KnowledgePost';
 import {
@@ -188,7 +189,7 @@ describe('KnowledgePost', () => {
     rig.screen(KnowledgePost, { columnid: 5 });
     await settle();
     const scroll = async () => {
-      await act(async () => fireEvent.scroll(screen.getByTestId('knowledgepost-rows')));
+      await act(() => scrollToEnd(screen.getByTestId('knowledgepost-rows')));
       await settle();
     };
     await scroll();
@@ -196,6 +197,7 @@ describe('KnowledgePost', () => {
     expect(fakes.toast.texts()).toEqual(['页面出错']);
     await scroll();
     expect(pageAsks(rig)).toEqual([1, 2]);
+    await act(() => scrollToStart(screen.getByTestId('knowledgepost-rows')));
     await pull();
     // The new list may go on to page 2 at once when its rows do not fill the panel.
     expect(pageAsks(rig).slice(0, 3)).toEqual([1, 2, 1]);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { videoViewFacility } from '../../platform/media/VideoView';
 import { createFakeVideoView, type FakeVideoView } from '../../platform/media/videoFake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
+import { scrollToEnd } from '../../ui/testing/scrollToEnd';
 import CodingLabVideo from './CodingLabVideo';
 import HelpVideo from './HelpVideo';
 import { URL_ERROR } from './openGoods';
@@ -88,7 +89,7 @@ describe('HelpVideo', () => {
     const rig = await startCourses({ answers: helpList([[help(1)], [help(2)]]) });
     rig.screen(HelpVideo);
     await settle();
-    await act(async () => fireEvent.scroll(screen.getByTestId('helpvideo-rows')));
+    await act(() => scrollToEnd(screen.getByTestId('helpvideo-rows')));
     await settle();
     expect(rig.service.calls('gethelpvideolist').map((c) => (c.params.pagination as { page: number }).page)).toEqual([
       1, 2,
