@@ -18,3 +18,14 @@ describe('the activity screens', () => {
     },
   );
 });
+
+describe('the class screens', () => {
+  it.each(['MemberLessonTeachInfo', 'LessonTeachDetailPortrait'])(
+    '%s is in the root stack with the swipe-back gesture',
+    (name) => {
+      expect(routes[name]).toBeDefined();
+      expect(routes[name]?.ownStack).toBeUndefined();
+      expect(gestureEnabled(routes, name)).toBe(true);
+    },
+  );
+});

@@ -30,6 +30,12 @@ const CodingLabVideo = lazyScreen(() => import('./features/courses/CodingLabVide
 const Knowledge = lazyScreen(() => import('./features/courses/Knowledge').then((m) => m.default));
 const KnowledgePost = lazyScreen(() => import('./features/courses/KnowledgePost').then((m) => m.default));
 const LearnSquare = lazyScreen(() => import('./features/courses/LearnSquare').then((m) => m.default));
+const MemberLessonTeachInfo = lazyScreen(() =>
+  import('./features/institutions/MemberLessonTeachInfo').then((m) => m.default),
+);
+const LessonTeachDetailPortrait = lazyScreen(() =>
+  import('./features/institutions/LessonTeachDetailPortrait').then((m) => m.default),
+);
 const ActivityBookList = lazyScreen(() => import('./features/home/ActivityBookList').then((m) => m.default));
 const ActivityBookInfo = lazyScreen(() => import('./features/home/ActivityBookInfo').then((m) => m.default));
 const ActivityBookObjectList = lazyScreen(() =>
@@ -79,6 +85,8 @@ export const routes: RouteTable = {
   KnowledgePost: rootRoute(KnowledgePost),
   LearnSquare: ownStackRoute(LearnSquare),
   ExamTestInfo: ownStackRoute(ExamTestInfo),
+  MemberLessonTeachInfo: rootRoute(MemberLessonTeachInfo),
+  LessonTeachDetailPortrait: rootRoute(LessonTeachDetailPortrait),
   Center: rootRoute(Center),
   Medal: rootRoute(Medal),
   ScoreInfo: rootRoute(ScoreInfo),

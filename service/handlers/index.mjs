@@ -15,6 +15,7 @@ import { examsHandlers } from './exams.mjs';
 import { feedbackHandlers } from './feedback.mjs';
 import { knowledgeHandlers } from './knowledge.mjs';
 import { learnsquareHandlers } from './learnsquare.mjs';
+import { lessonteachHandlers, withClassProjects } from './lessonteach.mjs';
 import { materialHandlers } from './material.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
@@ -51,4 +52,7 @@ export const handlers = {
   ...clouddataHandlers,
   ...activitybooksHandlers,
   ...examsHandlers,
+  ...lessonteachHandlers,
+  // A class project is made through the same call as every other book object.
+  setbookobjectadd: withClassProjects(playerHandlers.setbookobjectadd),
 };

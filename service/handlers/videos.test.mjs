@@ -64,17 +64,18 @@ describe('the knowledge corner', () => {
 });
 
 describe('the learn square', () => {
-  it('lists four entries with the current one, one page on the other host name', async () => {
+  it('lists five entries with the current one, one page on the other host name and the classes page', async () => {
     const answer = await learnsquareHandlers.getlearnsquarelist(
       { method: 'GET', params: { pagination: { page: 1, rows: 10 } }, origin },
       state,
     );
     const list = /** @type {any} */ (answer.data).learn_square_list;
-    expect(list.learn_square).toHaveLength(4);
+    expect(list.learn_square).toHaveLength(5);
     expect(list.current_learn_square.id).toBe(1);
     expect(list.learn_square[0].url).toBe(`${origin}/pages/learnsquare/entry.html?id=1`);
     expect(list.learn_square[2].url).toBe('');
     expect(list.learn_square[3].url).toBe('http://localhost:8080/pages/learnsquare/entry.html?id=4');
+    expect(list.learn_square[4].url).toBe(`${origin}/pages/learnsquare/lessons.html`);
     expect(otherOrigin('http://localhost:9')).toBe('http://127.0.0.1:9');
   });
 });

@@ -48,3 +48,17 @@ export function answerPager(result: unknown, ...path: string[]): Pager | null {
   if (!pager) return null;
   return { total: Number(pager.total) || 0, rows: Number(pager.rows) || 0, more: Number(pager.more) || 0 };
 }
+
+/**
+ * The rows at `path`: a list, or a record keyed by positions ("0", "1"…) taken in key order; null as for
+ * `answerList` for anything else.
+ */
+export function answerRows<T>(result: unknown, ...path: string[]): T[] | null {
+  if (result === false) return null;
+  const value = follow(result, path);
+  if (Array.isArray(value)) return value as T[];
+  if (!isRecord(value)) return brokenAnswer();
+  return Object.keys(value)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => value[key] as T);
+}

@@ -47,6 +47,11 @@ export default function HelpVideo({ navigation }: ScreenProps) {
   const [box, setBox] = useState(helpBox);
   const page = useRef(1);
   const isLoading = useRef(false);
+  /**
+   * Whether the service has a further page. A ref: the scroll view's late end notice may come after the last
+   * page has arrived and before the list is drawn again, when the drawn state still says there is more.
+   */
+  const hasMore = useRef(true);
   const rowsShown = useRef<VideoRecord[]>([]);
   const gone = useRef(false);
 
@@ -76,9 +81,10 @@ export default function HelpVideo({ navigation }: ScreenProps) {
       rowsShown.current = [...rowsShown.current, ...rows];
       page.current += 1;
       isLoading.current = false;
+      hasMore.current = store.getState().helpvideo.pager.more !== 0;
       setList({
         rows: rowsShown.current,
-        isMoreloading: store.getState().helpvideo.pager.more !== 0,
+        isMoreloading: hasMore.current,
         refreshing: false,
       });
       const first = rowsShown.current[0];
@@ -98,7 +104,7 @@ export default function HelpVideo({ navigation }: ScreenProps) {
 
   const reloadNewData = () => void getHelpVideoList(true);
   const _onEndReached = () => {
-    if (isLoading.current || !list.isMoreloading) return;
+    if (isLoading.current || !hasMore.current) return;
     void getHelpVideoList(false);
   };
   const gotoFeedBack = () => {

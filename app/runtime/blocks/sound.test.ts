@@ -77,6 +77,14 @@ describe('play sound', () => {
     await expect(start('sound_play', rig.host, 'clone_modeling1_4', sounds, 0)).resolves.toBe(true);
     expect(queued(rig)).toEqual([]);
   });
+
+  it('a sound list with holes still finds the sound its ref names', async () => {
+    const rig = pageRig(...page([]));
+    await rig.play();
+    const sounds = Object.values(rig.host.state.bookobjectpageelement).filter((r) => r.type === 'sounds');
+    await start('sound_play', rig.host, 'modeling1', [null, ...sounds], '@@@__sounds13__@@@');
+    expect(queued(rig)).toEqual(['bell2.wav']);
+  });
 });
 
 describe('stop all sounds', () => {

@@ -16,7 +16,8 @@ import { finite, numberInput, pageRecords, pause, selectedRef, selectedTitle } f
 function soundPosition(object: RuntimeHost, sounds: PageElementRecord[], choice: BlockValue): number {
   if (typeof choice === 'number') return choice;
   const text = toText(choice);
-  const indexOfId = (id: string) => sounds.findIndex((s) => String(s.id) === id);
+  // A program's sound list may hold holes (null) beside the sound records.
+  const indexOfId = (id: string) => sounds.findIndex((s) => typeof s === 'object' && s !== null && String(s.id) === id);
   const byRef = selectedRef(text);
   if (byRef !== null) {
     const at = indexOfId(byRef.replace(/\D/g, ''));

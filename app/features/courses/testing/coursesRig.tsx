@@ -76,10 +76,17 @@ export interface RigOptions {
   answers?: Record<string, ServiceAnswer>;
   systemconfig?: object;
   signedIn?: boolean;
+  /** Models of other features, registered after the course models. */
+  extraModels?: readonly Model[];
 }
 
 /** A started store on a scripted service, signed in unless asked otherwise. */
-export async function startCourses({ answers = {}, systemconfig = {}, signedIn = true }: RigOptions = {}) {
+export async function startCourses({
+  answers = {},
+  systemconfig = {},
+  signedIn = true,
+  extraModels = [],
+}: RigOptions = {}) {
   const service = fakeService(answers);
   const actions: Action[] = [];
   const app = createApp({
@@ -101,6 +108,7 @@ export async function startCourses({ answers = {}, systemconfig = {}, signedIn =
     codinglabvideo,
     knowledge,
     learnsquare,
+    ...extraModels,
   ] as Model[])
     app.model(model);
   const store = app.start();

@@ -1,0 +1,129 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import type { Navigation } from '../../core/router/navigation';
+import { isMissingId, MISSING_PARAM_TOAST } from '../../core/router/requiredParams';
+import { Screen } from '../../core/Screen';
+import { authParams, requireSignin, type SigninState } from '../../core/signin';
+import type { AppDispatch } from '../../core/store/types';
+import { showToast } from '../../platform/toast';
+import { NewTextInput } from '../../ui/components/NewTextInput';
+import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+
+const { scaleSize, setSpText } = Screen;
+
+export const NO_NOTES = '无任何笔记内容';
+
+export interface StudentLearnedState extends RefDialogState {
+  title: string;
+  learned: string;
+  /** The student's record in the class, sent as `id`; 0 when the class gave none. */
+  institutionmemberid: number | string;
+}
+
+export interface StudentLearnedProps extends RefDialogProps<StudentLearned> {
+  member: () => SigninState;
+  dispatch: AppDispatch;
+  navigation: Navigation;
+  /** The notes the service kept, after a save. */
+  onSaved?: (learned: string) => void;
+}
+
+/** The student's notes on a class: written in the box, saved by "提交". */
+export class StudentLearned extends RefDialog<StudentLearnedProps, StudentLearnedState> {
+  protected testID = 'student-learned';
+  protected override swipeToClose = false;
+  override state: StudentLearnedState = { visible: false, title: '我的笔记', learned: '', institutionmemberid: 0 };
+  /** A save is under way: a second press would send the notes twice. */
+  private saving = false;
+
+  async handleFormSubmit(): Promise<void> {
+    const member = this.props.member();
+    if (!requireSignin(member)) {
+      this.props.navigation.navigate('Signin');
+      return;
+    }
+    const { learned, institutionmemberid } = this.state;
+    if (learned === '') {
+      showToast(NO_NOTES);
+      return;
+    }
+    // A class answer without the student's record names nobody to save the notes for.
+    if (isMissingId(institutionmemberid)) {
+      showToast(MISSING_PARAM_TOAST);
+      return;
+    }
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const saved = await this.props.dispatch<string | false>({
+        type: 'lessonteach/setLessonTeachStudentLearned',
+        payload: { ...authParams(member.authorization), id: institutionmemberid, learned },
+      });
+      if (saved === false || saved === undefined) return;
+      await this.setStateAsync({ learned: saved });
+      this.props.onSaved?.(saved);
+      this.gotoClose();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  protected boxStyle() {
+    return styles.box;
+  }
+
+  protected renderContent() {
+    return (
+      <>
+        <Text style={styles.title}>{this.state.title}</Text>
+        <NewTextInput
+          testID="student-learned-input"
+          style={styles.input}
+          multiline
+          numberOfLines={4}
+          value={this.state.learned}
+          placeholder="今天学到了···"
+          onChangeText={(learned: string) => this.setState({ learned })}
+        />
+        <TouchableOpacity
+          testID="student-learned-submit"
+          style={styles.button}
+          onPress={() => void this.handleFormSubmit()}
+        >
+          <Text style={styles.buttonText}>提交</Text>
+        </TouchableOpacity>
+      </>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: scaleSize(1250),
+    height: scaleSize(850),
+    borderRadius: scaleSize(80),
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    padding: scaleSize(25),
+  },
+  title: { fontSize: setSpText(60), fontWeight: 'bold', color: '#333333', marginVertical: scaleSize(30) },
+  input: {
+    width: scaleSize(1000),
+    height: scaleSize(300),
+    fontSize: setSpText(45),
+    color: '#333333',
+    backgroundColor: '#f5f5f5',
+    borderRadius: scaleSize(30),
+    padding: scaleSize(30),
+    textAlignVertical: 'top',
+  },
+  button: {
+    marginTop: scaleSize(60),
+    width: scaleSize(500),
+    height: scaleSize(140),
+    borderRadius: scaleSize(70),
+    backgroundColor: '#5ecd67',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: setSpText(50), fontWeight: 'bold', color: '#ffffff' },
+});

@@ -1,0 +1,29 @@
+// Test rig of the class screens and the lesson teaching model: the course rig's store and fakes with the
+// `lessonteach` model beside them.
+import { type CoursesState, type RigOptions, startCourses } from '../../courses/testing/coursesRig';
+import lessonteach, { type LessonteachState } from '../models/lessonteach';
+
+export {
+  AUTH,
+  auth,
+  type CourseFakes,
+  installCourseFakes,
+  ok,
+  refused,
+  removeCourseFakes,
+  SIGNED_OUT,
+  settle,
+  waiting,
+} from '../../courses/testing/coursesRig';
+
+export interface ClassesState extends CoursesState {
+  lessonteach: LessonteachState;
+}
+
+/** A started store with the lesson teaching model on a scripted service, signed in unless asked otherwise. */
+export async function startClasses(options: Omit<RigOptions, 'extraModels'> = {}) {
+  const app = await startCourses({ ...options, extraModels: [lessonteach] });
+  return { ...app, state: () => app.store.getState() as unknown as ClassesState };
+}
+
+export type ClassesRig = Awaited<ReturnType<typeof startClasses>>;
