@@ -119,6 +119,8 @@ test('a member uploads a backdrop picture and a recorded sound of their own, and
   const picker = page.getByTestId('material-picker');
   await picker.getByTestId('material-box--2').click();
   const own = picker.locator('[data-testid^="material-tile-own-"]');
+  // Other browser tests share the development service and may have given demo materials already.
+  const ownScenes = await own.count();
 
   // "场景": a picture through the browser's file chooser, framed 16:9, uploaded and listed.
   const chooser = page.waitForEvent('filechooser');
@@ -129,12 +131,18 @@ test('a member uploads a backdrop picture and a recorded sound of their own, and
   await expect(page.getByTestId('image-crop-confirm')).toBeInViewport({ ratio: 1 });
   await page.getByTestId('image-crop-confirm').click();
   await expect(page.getByTestId('alert-modal')).toContainText('场景素材上传成功', { timeout: 10_000 });
-  await expect(own).toHaveCount(1);
+  await expect(own).toHaveCount(ownScenes + 1);
   await expect(own.first().locator('img')).toHaveAttribute('src', /\/uploads\/\d+\.png$/);
 
   // "声音": two seconds from the browser's fake microphone, uploaded and listed.
+  const soundsListed = page.waitForResponse(
+    (r) => /searchMaterial/i.test(r.url()) && (r.request().postData() ?? '').includes('sounds'),
+  );
   await picker.getByTestId('material-own-tab-2').click();
-  await expect(own).toHaveCount(0);
+  await soundsListed;
+  // The answer is drawn by the next frame.
+  await page.waitForTimeout(300);
+  const ownSounds = await own.count();
   await picker.getByTestId('material-add-sounds').click();
   const tool = page.getByTestId('audio-record-tool');
   await expect(tool).toBeVisible();
@@ -143,7 +151,7 @@ test('a member uploads a backdrop picture and a recorded sound of their own, and
   await tool.getByTestId('record-upload').click();
   await expect(page.getByTestId('alert-modal')).toContainText('声音素材上传成功', { timeout: 10_000 });
   await expect(tool).toHaveCount(0);
-  await expect(own).toHaveCount(1);
+  await expect(own).toHaveCount(ownSounds + 1);
 
   // A long press on the sound tile previews it: the uploaded recording plays.
   await own.first().click({ delay: 900 });

@@ -88,7 +88,8 @@ describe('sending a withdrawal', () => {
     ]);
     expect(dialogOpen()).toBe(false);
     expect(app.pages('getcommissionloglist')).toEqual([1, 1]);
-    expect(screen.queryAllByTestId(/^ledger-\d+$/)).toHaveLength(2);
+    // The new balance comes with the withdrawal's answer; the reloaded page's rows come after it.
+    await waitFor(() => expect(screen.queryAllByTestId(/^ledger-\d+$/)).toHaveLength(2));
     expect(amountField()).toBe('5.');
     expect(fakes.toast.texts()).toEqual([]);
   });
