@@ -8,3 +8,13 @@ describe('the app route table', () => {
     expect(gestureEnabled(routes, 'Main')).toBe(true);
   });
 });
+
+describe('the activity screens', () => {
+  it.each(['ActivityBookList', 'ActivityBookInfo', 'ActivityBookObjectList'])(
+    '%s is a one-screen stack without the swipe-back gesture',
+    (name) => {
+      expect(routes[name]?.ownStack).toBeDefined();
+      expect(gestureEnabled(routes, name)).toBe(false);
+    },
+  );
+});

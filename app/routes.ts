@@ -24,6 +24,17 @@ const CourseOrderList = lazyScreen(() => import('./features/courses/CourseOrderL
 const CourseDetailsPortrait = lazyScreen(() =>
   import('./features/courses/CourseDetailsPortrait').then((m) => m.default),
 );
+const VideoPlayer = lazyScreen(() => import('./features/courses/VideoPlayer').then((m) => m.default));
+const HelpVideo = lazyScreen(() => import('./features/courses/HelpVideo').then((m) => m.default));
+const CodingLabVideo = lazyScreen(() => import('./features/courses/CodingLabVideo').then((m) => m.default));
+const Knowledge = lazyScreen(() => import('./features/courses/Knowledge').then((m) => m.default));
+const KnowledgePost = lazyScreen(() => import('./features/courses/KnowledgePost').then((m) => m.default));
+const LearnSquare = lazyScreen(() => import('./features/courses/LearnSquare').then((m) => m.default));
+const ActivityBookList = lazyScreen(() => import('./features/home/ActivityBookList').then((m) => m.default));
+const ActivityBookInfo = lazyScreen(() => import('./features/home/ActivityBookInfo').then((m) => m.default));
+const ActivityBookObjectList = lazyScreen(() =>
+  import('./features/home/ActivityBookObjectList').then((m) => m.default),
+);
 const QRcode = lazyScreen(() => import('./features/home/QRcode').then((m) => m.default));
 const Center = lazyScreen(() => import('./features/centre/Center').then((m) => m.default));
 const Medal = lazyScreen(() => import('./features/centre/Medal').then((m) => m.default));
@@ -60,10 +71,19 @@ export const routes: RouteTable = {
   CourseOrderList: rootRoute(CourseOrderList),
   CourseDetailsPortrait: ownStackRoute(CourseDetailsPortrait),
   QRcode: rootRoute(QRcode),
+  VideoPlayer: rootRoute(VideoPlayer),
+  HelpVideo: rootRoute(HelpVideo),
+  CodingLabVideo: rootRoute(CodingLabVideo),
+  Knowledge: rootRoute(Knowledge),
+  KnowledgePost: rootRoute(KnowledgePost),
+  LearnSquare: ownStackRoute(LearnSquare),
   Center: rootRoute(Center),
   Medal: rootRoute(Medal),
   ScoreInfo: rootRoute(ScoreInfo),
   ScoreOrder: rootRoute(ScoreOrder),
   CommissionInfo: rootRoute(CommissionInfo),
   CommissionOrder: rootRoute(CommissionOrder),
+  ActivityBookList: ownStackRoute(ActivityBookList),
+  ActivityBookInfo: ownStackRoute(ActivityBookInfo),
+  ActivityBookObjectList: ownStackRoute(ActivityBookObjectList),
 };

@@ -65,7 +65,9 @@ test('the activity popup shows at the first start, a tap beside it closes it, a 
   await expect(details(page).getByTestId('bookinfo-title')).toHaveText('海底探险');
 });
 
-test('the top entrance tile shows its name and button text; its activity is not open yet', async ({ page }) => {
+test('the top entrance tile shows its name and button text; its activity sends a signed-out member to sign in', async ({
+  page,
+}) => {
   await openApp(page);
   const tile = page.getByTestId('home-topentrance');
   await expect(tile.getByTestId('home-topentrance-name')).toHaveText('绘本创作大赛');
@@ -75,9 +77,10 @@ test('the top entrance tile shows its name and button text; its activity is not 
   const tip = await page.getByTestId('home-member-tip').boundingBox();
   const box = await tile.boundingBox();
   expect(box && tip && box.x).toBeGreaterThan((tip?.x ?? 0) + (tip?.width ?? 0));
+  // The activity's book list needs a member: it steps back and opens the sign-in.
   await tile.click();
-  await expect(page.getByText('暂未开放，敬请期待')).toBeVisible();
-  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('signin')).toBeVisible();
+  await expect(page.getByTestId('activitybooklist')).toHaveCount(0);
 });
 
 test('a start address carrying a book link opens that book after the start; hiding and showing the page opens nothing more', async ({

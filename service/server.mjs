@@ -27,6 +27,7 @@ const TYPES = /** @type {Record<string, string>} */ ({
   '.wav': 'audio/wav',
   '.mp3': 'audio/mpeg',
   '.webm': 'audio/webm',
+  '.mp4': 'video/mp4',
   '.ogg': 'audio/ogg',
   '.txt': 'text/plain; charset=utf-8',
 });
@@ -50,14 +51,62 @@ export function safeJoin(root, urlPath) {
   return full;
 }
 
+/** Files a media player reads piece by piece while it plays and seeks. */
+const RANGED = new Set(['.webm', '.mp4']);
+
 /**
+ * The one byte span a Range header asks of a file of `size` bytes: null for no usable header (the whole
+ * file is sent), false for a span outside the file (416).
+ * @param {string | undefined} header
+ * @param {number} size
+ * @returns {{ start: number, end: number } | null | false}
+ */
+export function byteRange(header, size) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  if (match[1] === '') {
+    // A suffix: the last n bytes.
+    const length = Math.min(Number(match[2]), size);
+    return length > 0 ? { start: size - length, end: size - 1 } : false;
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  return start < size && start <= end ? { start, end } : false;
+}
+
+/**
+ * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {string} file
  * @param {Record<string, string>} [headers] added to (or in place of) the type by the file's extension
  */
-function sendFile(res, file, headers = {}) {
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', ...headers });
-  createReadStream(file).pipe(res);
+function sendFile(req, res, file, headers = {}) {
+  const extension = extname(file).toLowerCase();
+  const type = { 'Content-Type': TYPES[extension] ?? 'application/octet-stream', ...headers };
+  if (!RANGED.has(extension)) {
+    res.writeHead(200, type);
+    createReadStream(file).pipe(res);
+    return;
+  }
+  const size = statSync(file).size;
+  const range = byteRange(req.headers.range, size);
+  if (range === false) {
+    res.writeHead(416, { 'Content-Range': `bytes */${size}`, 'Accept-Ranges': 'bytes' });
+    res.end();
+    return;
+  }
+  if (!range) {
+    res.writeHead(200, { ...type, 'Accept-Ranges': 'bytes', 'Content-Length': String(size) });
+    createReadStream(file).pipe(res);
+    return;
+  }
+  res.writeHead(206, {
+    ...type,
+    'Accept-Ranges': 'bytes',
+    'Content-Range': `bytes ${range.start}-${range.end}/${size}`,
+    'Content-Length': String(range.end - range.start + 1),
+  });
+  createReadStream(file, range).pipe(res);
 }
 
 /** For pages that must be read afresh at every opening. */
@@ -113,25 +162,25 @@ export async function startServer(options = {}) {
         const name = path.slice('/uploads/'.length);
         const type = Object.hasOwn(state.uploadTypes, name) ? state.uploadTypes[name] : undefined;
         const file = type ? safeJoin(state.uploadDir, name) : null;
-        if (type && isFile(file)) return sendFile(res, /** @type {string} */ (file), uploadHeaders(type));
+        if (type && isFile(file)) return sendFile(req, res, /** @type {string} */ (file), uploadHeaders(type));
       }
       if (path.startsWith('/static/')) {
         const file = safeJoin(join(fixturesDir, 'static'), path.slice('/static/'.length));
-        if (isFile(file)) return sendFile(res, /** @type {string} */ (file));
+        if (isFile(file)) return sendFile(req, res, /** @type {string} */ (file));
       }
       // The block editor page answers every address under its path: the path only names what it edits.
       if (path.startsWith('/blocks/index/'))
-        return sendFile(res, join(here, 'pages', 'blocks', 'index.html'), NO_STORE);
+        return sendFile(req, res, join(here, 'pages', 'blocks', 'index.html'), NO_STORE);
       // Service web pages (agreements, the browser's default page...) at their own addresses.
       const pagePath = path.startsWith('/pages/') ? path.slice('/pages/'.length) : path;
       for (const candidate of [pagePath, `${pagePath.replace(/\/+$/, '')}.html`]) {
         const file = safeJoin(join(here, 'pages'), candidate);
-        if (path !== '/' && isFile(file)) return sendFile(res, /** @type {string} */ (file), NO_STORE);
+        if (path !== '/' && isFile(file)) return sendFile(req, res, /** @type {string} */ (file), NO_STORE);
       }
       const asset = safeJoin(distDir, path === '/' ? 'index.html' : path);
-      if (isFile(asset)) return sendFile(res, /** @type {string} */ (asset));
+      if (isFile(asset)) return sendFile(req, res, /** @type {string} */ (asset));
       const index = join(distDir, 'index.html');
-      if (!extname(path) && existsSync(index)) return sendFile(res, index);
+      if (!extname(path) && existsSync(index)) return sendFile(req, res, index);
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('not found');
     } catch (error) {

@@ -181,3 +181,42 @@ describe('its upload folder', () => {
     expect(existsSync(other.state.uploadDir)).toBe(false);
   });
 });
+
+describe('byte ranges of video files', () => {
+  const VIDEO = '/static/video/course.webm';
+
+  it('sends the whole file with its length and the promise of ranges', async () => {
+    const res = await fetch(`${server.url}${VIDEO}`);
+    const body = new Uint8Array(await res.arrayBuffer());
+    expect(res.status).toBe(200);
+    expect(res.headers.get('accept-ranges')).toBe('bytes');
+    expect(Number(res.headers.get('content-length'))).toBe(body.length);
+  });
+
+  it.each([
+    ['a start and an end', 'bytes=0-9', 0, 9],
+    ['an open end', 'bytes=100-', 100, -1],
+    ['a suffix', 'bytes=-16', -16, -1],
+    ['an end past the file', 'bytes=4-99999999', 4, -1],
+  ])('answers 206 with the span of %s', async (_label, range, from, to) => {
+    const whole = new Uint8Array(await (await fetch(`${server.url}${VIDEO}`)).arrayBuffer());
+    const size = whole.length;
+    const start = from < 0 ? size + from : from;
+    const end = to < 0 ? size - 1 : to;
+    const res = await fetch(`${server.url}${VIDEO}`, { headers: { range } });
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-range')).toBe(`bytes ${start}-${end}/${size}`);
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(whole.slice(start, end + 1));
+  });
+
+  it.each(['bytes=99999999-', 'bytes=-0', 'bytes=9-3'])('answers 416 to %s', async (range) => {
+    const res = await fetch(`${server.url}${VIDEO}`, { headers: { range } });
+    expect(res.status).toBe(416);
+    expect(res.headers.get('content-range')).toMatch(/^bytes \*\/\d+$/);
+  });
+
+  it('sends other files whole whatever range is asked', async () => {
+    const res = await fetch(`${server.url}/static/sounds/bell.wav`, { headers: { range: 'bytes=0-1' } });
+    expect(res.status).toBe(200);
+  });
+});

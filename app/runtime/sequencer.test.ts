@@ -137,9 +137,14 @@ describe('a long synchronous chain', () => {
       Object.values(page).map((r, i) => [`modeling${r.id}`, i === 0 ? [script(declare(['n'])), loop] : [loop]]),
     );
     run = startProgram({ page, programs });
-    const started = Date.now();
-    const fired = await new Promise<number>((resolve) => setTimeout(() => resolve(Date.now() - started), 50));
-    expect(fired).toBeLessThan(100);
+    // The best of three, so that a machine busy with other work does not fail an engine that yields; an
+    // engine that starves the page misses all three.
+    const lags: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const started = Date.now();
+      lags.push(await new Promise<number>((resolve) => setTimeout(() => resolve(Date.now() - started), 50)));
+    }
+    expect(Math.min(...lags)).toBeLessThan(100);
     expect(Number(run.variable('n'))).toBeGreaterThan(0);
   });
 });

@@ -1,5 +1,6 @@
 // @ts-check
 import { activityHandlers } from './activity.mjs';
+import { activitybooksHandlers } from './activitybooks.mjs';
 import { areasHandlers } from './areas.mjs';
 import { bookobjectsHandlers } from './bookobjects.mjs';
 import { booksHandlers } from './books.mjs';
@@ -8,10 +9,13 @@ import { coreHandlers } from './core.mjs';
 import { coursesHandlers } from './courses.mjs';
 import { elementsHandlers } from './elements.mjs';
 import { feedbackHandlers } from './feedback.mjs';
+import { knowledgeHandlers } from './knowledge.mjs';
+import { learnsquareHandlers } from './learnsquare.mjs';
 import { materialHandlers } from './material.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
 import { punchHandlers } from './punch.mjs';
+import { videosHandlers } from './videos.mjs';
 /**
  * @typedef {import('../request.mjs').ServiceRequest} ServiceRequest
  * @typedef {import('../state.mjs').ServiceState} ServiceState
@@ -33,6 +37,10 @@ export const handlers = {
   ...elementsHandlers,
   ...coursesHandlers,
   ...activityHandlers,
+  ...videosHandlers,
+  ...knowledgeHandlers,
+  ...learnsquareHandlers,
   ...centreHandlers,
   ...materialHandlers,
+  ...activitybooksHandlers,
 };

@@ -137,6 +137,8 @@ export const playerHandlers = {
       book_object_page_background: made.pages,
       // A course's book object names its course: the course's calls find the member's one by it.
       ...(whole(request.params.courseid) > 0 ? { courseid: whole(request.params.courseid) } : {}),
+      // So does an activity's: the activity's calls find the member's works of it by it.
+      ...(whole(request.params.activitybookid) > 0 ? { activitybookid: whole(request.params.activitybookid) } : {}),
     };
     bookObjects(state)[String(id)] = {
       owner: member.username,

@@ -21,7 +21,6 @@ afterEach(() => {
 });
 
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
-const NOT_OPEN = '暂未开放，敬请期待';
 
 const ENTRANCE = {
   name: '绘本创作大赛',
@@ -57,7 +56,8 @@ describe('the top entrance tile', () => {
     press('home-topentrance');
     await settle();
     expect(home.askedWith).toEqual([{ routeName: 'ActivityBookList', params: { activitybookid: '6' } }]);
-    expect(fakes.toast.texts()).toEqual([NOT_OPEN]);
+    // The activity book list is open now: the press opens it without the not-open toast.
+    expect(fakes.toast.texts()).toEqual([]);
     expect((await stored('topentrance'))?.showtimes).toBe(3);
   });
 

@@ -9,13 +9,17 @@ import { isWebAddress } from '../../platform/webview';
 export interface ActionLinkContext {
   navigate(routeName: string, params?: RouteParams): void;
   authorization: SigninPair | undefined;
+  /** The learn square's background sound: paused or playing (the `soundsoff` and `soundson` words). */
+  setSoundsPaused?: (paused: boolean) => void;
 }
 
 /** The toast of an address the system browser cannot be handed. */
 export const URL_ERROR = 'URL错误';
 
 /** How a word opens: a route with its one id param, a route alone, or one of the address and toast steps. */
-type Opening = { kind: 'route'; route: string; param?: string; withtype?: true } | { kind: 'url' | 'link' | 'toast' };
+type Opening =
+  | { kind: 'route'; route: string; param?: string; withtype?: true }
+  | { kind: 'url' | 'link' | 'toast' | 'videoplayer' | 'soundson' | 'soundsoff' };
 
 interface Word {
   opening: Opening;
@@ -48,6 +52,32 @@ const WORDS = new Map<string, Word>([
   ['url', { opening: { kind: 'url' }, push: true, activity: true }],
   ['link', { opening: { kind: 'link' }, push: true, activity: true }],
   ['toast', { opening: { kind: 'toast' }, push: true, activity: false }],
+  ['videoplayer', { opening: { kind: 'videoplayer' }, push: false, activity: false }],
+  ['soundson', { opening: { kind: 'soundson' }, push: false, activity: false }],
+  ['soundsoff', { opening: { kind: 'soundsoff' }, push: false, activity: false }],
+]);
+
+/** The words a learn square page may send; it has no `learnsquare` and no `codeplay`. */
+const SQUARE_WORDS = new Set([
+  'message',
+  'bookinfo',
+  'courseinfo',
+  'lessoninfo',
+  'institutioninfo',
+  'institutioncourseinfo',
+  'examinfo',
+  'examtestinfo',
+  'bookobject',
+  'riridivi',
+  'codinglabvideo',
+  'center',
+  'videoplayer',
+  'activitybook',
+  'url',
+  'link',
+  'toast',
+  'soundson',
+  'soundsoff',
 ]);
 
 /**
@@ -64,7 +94,12 @@ export function openInSystemBrowser(address: string): void {
   });
 }
 
-function open(opening: Opening, url: unknown, withtype: unknown, ctx: ActionLinkContext): void {
+/** Hands a web address to the system browser; anything else, or a refusal, opens nothing and says nothing. */
+function openQuietly(address: string): void {
+  if (isWebAddress(address)) void openURL(address);
+}
+
+function open(opening: Opening, url: unknown, withtype: unknown, ctx: ActionLinkContext, quiet = false): void {
   switch (opening.kind) {
     case 'route': {
       const params: RouteParams = {};
@@ -78,10 +113,19 @@ function open(opening: Opening, url: unknown, withtype: unknown, ctx: ActionLink
       if (typeof url === 'string') ctx.navigate('WebBrowser', { url: withAutosigninCode(url, ctx.authorization) });
       return;
     case 'link':
-      if (typeof url === 'string') openInSystemBrowser(withAutosigninCode(url, ctx.authorization));
+      if (typeof url !== 'string') return;
+      if (quiet) openQuietly(withAutosigninCode(url, ctx.authorization));
+      else openInSystemBrowser(withAutosigninCode(url, ctx.authorization));
       return;
     case 'toast':
       if (typeof url === 'string' && url !== '') showToast(url);
+      return;
+    case 'videoplayer':
+      ctx.navigate('VideoPlayer', { videourl: url, videocover: withtype });
+      return;
+    case 'soundson':
+    case 'soundsoff':
+      ctx.setSoundsPaused?.(opening.kind === 'soundsoff');
       return;
   }
 }
@@ -116,4 +160,21 @@ export function gotoActivityAction(action: unknown, ctx: ActionLinkContext): voi
 /** Whether an activity's action link opens anything at all: a record with at least one key. */
 export function hasAction(action: unknown): boolean {
   return isRecord(action) && Object.keys(action).length > 0;
+}
+
+/**
+ * The learn square's dispatcher: a page's message with a key `action`. A missing `url` is 0 for ids and
+ * empty for addresses, toasts and videos, a missing `withtype` or `cover` empty; the values pass on as they
+ * came. A `link` address that cannot be opened shows nothing.
+ */
+export function gotoLearnSquareAction(message: unknown, ctx: ActionLinkContext): void {
+  if (!isRecord(message) || !Object.hasOwn(message, 'action')) return;
+  const { action } = message;
+  if (typeof action !== 'string' || !SQUARE_WORDS.has(action)) return;
+  const word = wordOf(action);
+  if (!word) return;
+  const { opening } = word;
+  const url = message.url ?? (opening.kind === 'route' ? 0 : '');
+  const second = opening.kind === 'videoplayer' ? (message.cover ?? '') : (message.withtype ?? '');
+  open(opening, url, second, ctx, true);
 }

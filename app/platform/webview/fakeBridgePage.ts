@@ -64,3 +64,27 @@ export function pageBehind(view: FakeWebView, page: FakeBridgePage): void {
   view.onPost = (data) => page.handle.postMessage(data);
   page.connect({ onMessage: (m) => view.message(m.data), onNavigationStateChange: (n) => view.navigate(n.url) });
 }
+
+/** A scripted page inside a fake web view that calls the app, as a page does through `PageCalls`. */
+export interface CallingPage {
+  /** The page (re)loads at `url`. */
+  load(url: string): void;
+  /** Posts {id, name, args} and gives the app's answer's `result` (undefined when none came). */
+  call(name: string, ...args: unknown[]): Promise<unknown>;
+}
+
+export function callingPage(view: FakeWebView, settle: () => Promise<void>): CallingPage {
+  let nextId = 1;
+  return {
+    load: (url) => view.navigate(url),
+    async call(name, ...args) {
+      const id = nextId++;
+      view.message(JSON.stringify({ id, name, args }));
+      await settle();
+      const answer = view.posted
+        .map((text) => JSON.parse(text) as { id: number; result: unknown })
+        .find((posted) => posted.id === id);
+      return answer?.result;
+    },
+  };
+}

@@ -1,4 +1,8 @@
-import type { DataRecord, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { answerRecord } from '../../../core/http/answerData';
+import type { Action, DataRecord, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import type { VideoRecord } from '../services/videos';
+import * as service from '../services/videos';
+import { answerPage } from './answerPage';
 
 export interface HelpvideoState {
   helpvideolist: ListOrEmpty<DataRecord>;
@@ -6,6 +10,9 @@ export interface HelpvideoState {
   pager: Pager;
   fetching: boolean;
 }
+
+const update = (payload: Partial<HelpvideoState>): Action => ({ type: 'updateState', payload });
+const done = update({ fetching: false });
 
 const helpvideo: Model<HelpvideoState> = {
   namespace: 'helpvideo',
@@ -15,6 +22,38 @@ const helpvideo: Model<HelpvideoState> = {
     pager: { total: 0, rows: 0, more: 0 },
     fetching: false,
   },
+  effects: {
+    async getHelpVideoList(action: Action<service.VideoListRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const page = answerPage<VideoRecord>(
+        await call(service.getHelpVideoList, action.payload as service.VideoListRequest),
+        'help_video_list',
+        'help_video',
+      );
+      if (!page) {
+        await put(done);
+        return false;
+      }
+      await put(update({ helpvideolist: page.rows as DataRecord[], pager: page.pager, fetching: false }));
+      return page.rows;
+    },
+
+    async getHelpVideoInfo(action: Action<service.VideoInfoRequest>, { call, put }) {
+      await put(update({ fetching: true }));
+      const video = answerRecord<VideoRecord>(
+        await call(service.getHelpVideoInfo, action.payload as service.VideoInfoRequest),
+        'help_video_info',
+        'help_video',
+      );
+      if (!video) {
+        await put(done);
+        return undefined;
+      }
+      await put(update({ helpvideoinfo: video as DataRecord, fetching: false }));
+      return video;
+    },
+  },
+  setup() {},
 };
 
 export default helpvideo;

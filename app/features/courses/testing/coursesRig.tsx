@@ -21,7 +21,11 @@ import bookobject, { type BookobjectState } from '../../../player/models/bookobj
 import member, { type MemberState } from '../../member/models/member';
 import { fakeService, type ServiceAnswer, settle } from '../../member/testing/modelHarness';
 import { type Fakes, installFakes, removeFakes } from '../../member/testing/screenHarness';
+import codinglabvideo, { type CodinglabvideoState } from '../models/codinglabvideo';
 import course, { type CourseState } from '../models/course';
+import helpvideo, { type HelpvideoState } from '../models/helpvideo';
+import knowledge, { type KnowledgeState } from '../models/knowledge';
+import learnsquare, { type LearnsquareState } from '../models/learnsquare';
 import searchcourse, { type SearchcourseState } from '../models/searchcourse';
 import searchcourseorder, { type SearchcourseorderState } from '../models/searchcourseorder';
 
@@ -62,6 +66,10 @@ export interface CoursesState {
   searchcourse: SearchcourseState;
   searchcourseorder: SearchcourseorderState;
   bookobject: BookobjectState;
+  helpvideo: HelpvideoState;
+  codinglabvideo: CodinglabvideoState;
+  knowledge: KnowledgeState;
+  learnsquare: LearnsquareState;
 }
 
 export interface RigOptions {
@@ -83,7 +91,18 @@ export async function startCourses({ answers = {}, systemconfig = {}, signedIn =
     ],
   });
   app.model({ namespace: 'config', state: { systemconfig } });
-  for (const model of [member, bookobject, course, searchcourse, searchcourseorder] as Model[]) app.model(model);
+  for (const model of [
+    member,
+    bookobject,
+    course,
+    searchcourse,
+    searchcourseorder,
+    helpvideo,
+    codinglabvideo,
+    knowledge,
+    learnsquare,
+  ] as Model[])
+    app.model(model);
   const store = app.start();
   await settle();
   const setMember = (payload: Partial<MemberState>) => store.dispatch({ type: 'member/updateState', payload });

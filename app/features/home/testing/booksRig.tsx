@@ -12,8 +12,10 @@ import type { RouteParams } from '../../../core/router/types';
 import { createApp } from '../../../core/store/createApp';
 import type { Action, Model } from '../../../core/store/types';
 import bookobject, { type BookobjectState } from '../../../player/models/bookobject';
+import searchbookobject from '../../library/models/searchbookobject';
 import member, { type MemberState } from '../../member/models/member';
 import { fakeService, ok, type ServiceAnswer, settle } from '../../member/testing/modelHarness';
+import activity, { type ActivityState } from '../models/activity';
 import book, { type BookState } from '../models/book';
 import search, { type SearchState } from '../models/search';
 import type { BookListItem } from '../services/search';
@@ -59,10 +61,18 @@ export interface RigOptions {
   signedIn?: boolean;
   /** The search model's state before anything runs (its `setup` is left out when given). */
   searchState?: Partial<SearchState>;
+  /** The activity model's state before anything runs. */
+  activityState?: Partial<ActivityState>;
 }
 
 /** A started store on a scripted service, signed in unless asked otherwise. */
-export async function startBooks({ answers = {}, systemconfig = {}, signedIn = true, searchState }: RigOptions = {}) {
+export async function startBooks({
+  answers = {},
+  systemconfig = {},
+  signedIn = true,
+  searchState,
+  activityState = {},
+}: RigOptions = {}) {
   const service = fakeService(answers);
   const actions: Action[] = [];
   const app = createApp({
@@ -77,7 +87,10 @@ export async function startBooks({ answers = {}, systemconfig = {}, signedIn = t
   const searchModel: Model = searchState
     ? { ...search, state: { ...search.state, ...searchState }, setup: undefined }
     : search;
-  for (const model of [member, searchModel, book, bookobject] as Model[]) app.model(model);
+  const activityModel: Model = { ...activity, state: { ...activity.state, ...activityState } };
+  for (const model of [member, searchModel, book, bookobject, activityModel, searchbookobject] as Model[]) {
+    app.model(model);
+  }
   const store = app.start();
   await settle();
   const setMember = (payload: Partial<MemberState>) => store.dispatch({ type: 'member/updateState', payload });

@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { langText } from '../../core/langText';
+import type { ScreenProps } from '../../core/router/navigation';
+import { Screen } from '../../core/Screen';
+import type { RootState } from '../../core/store/appState';
+import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import defaultCover from '../../images/home/helpvideo.svg';
+import serviceIcon from '../../images/icon/service.svg';
+import fullScreenIcon from '../../images/video/icon_control_full_screen.svg';
+import { BackBtn } from '../../ui/components/BackBtn';
+import { HeadEllipse } from '../../ui/components/HeadEllipse';
+import { Loading } from '../../ui/components/Loading';
+import { NavigationTitle } from '../../ui/components/NavigationTitle';
+import { StatusBars } from '../../ui/components/StatusBars';
+import { PagedList } from '../../ui/PagedList';
+import type { VideoRecord } from './services/videos';
+import { VideoPanel, type VideoPanelHandle } from './VideoPanel';
+import { HEADER_GREEN, videoScreenStyle as styles } from './videoScreenStyle';
+
+const { scaleSize, getWidth, isPad, getScreenScale } = Screen;
+const ROWS = 10;
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The panel box: 1320 wide on a tablet, else the window less 1305; 9/16 as high. */
+function helpBox(): { width: number; height: number } {
+  const width = isPad() ? scaleSize(1320) : getWidth() - scaleSize(1305);
+  return { width, height: (width * 9) / 16 };
+}
+
+const playerColumnWidth = () =>
+  isPad() && Number(getScreenScale()) <= 1.33 ? scaleSize(1420) : getWidth() - scaleSize(1200);
+
+/** The help videos: the list on the left, the chosen video paused in a panel on the right. */
+export default function HelpVideo({ navigation }: ScreenProps) {
+  const { helpvideoinfo, fetching } = useModels(['member', 'config', 'helpvideo']);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const panel = useRef<VideoPanelHandle>(null);
+  const [list, setList] = useState<{ rows: VideoRecord[]; isMoreloading: boolean; refreshing: boolean }>({
+    rows: [],
+    isMoreloading: true,
+    refreshing: false,
+  });
+  const [box, setBox] = useState(helpBox);
+  const page = useRef(1);
+  const isLoading = useRef(false);
+  const rowsShown = useRef<VideoRecord[]>([]);
+  const gone = useRef(false);
+
+  const getHelpVideoInfo = useCallback(
+    async (id: VideoRecord['id']) => {
+      await dispatch({ type: 'helpvideo/getHelpVideoInfo', payload: { id } });
+      if (gone.current) return;
+      panel.current?.pauseVideo();
+      setBox(helpBox());
+    },
+    [dispatch],
+  );
+
+  const getHelpVideoList = useCallback(
+    async (refresh: boolean) => {
+      isLoading.current = true;
+      if (refresh) {
+        page.current = 1;
+        rowsShown.current = [];
+        setList((s) => ({ ...s, rows: [], refreshing: true }));
+      }
+      const rows = await dispatch<VideoRecord[] | false>({
+        type: 'helpvideo/getHelpVideoList',
+        payload: { pagination: { page: page.current, rows: ROWS } },
+      });
+      if (gone.current || !rows) return;
+      rowsShown.current = [...rowsShown.current, ...rows];
+      page.current += 1;
+      isLoading.current = false;
+      setList({
+        rows: rowsShown.current,
+        isMoreloading: store.getState().helpvideo.pager.more !== 0,
+        refreshing: false,
+      });
+      const first = rowsShown.current[0];
+      if (first && page.current === 2) void getHelpVideoInfo(first.id);
+    },
+    [dispatch, store, getHelpVideoInfo],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is asked for once per visit
+  useEffect(() => {
+    gone.current = false;
+    void getHelpVideoList(true);
+    return () => {
+      gone.current = true;
+    };
+  }, []);
+
+  const reloadNewData = () => void getHelpVideoList(true);
+  const _onEndReached = () => {
+    if (isLoading.current || !list.isMoreloading) return;
+    void getHelpVideoList(false);
+  };
+  const gotoFeedBack = () => {
+    panel.current?.pauseVideo();
+    navigation.navigate('FeedBack');
+  };
+  const onClose = () => navigation.goBack();
+  const onControlShrinkPress = () => {
+    panel.current?.pauseVideo();
+    navigation.navigate('VideoPlayer', {
+      videourl: textOf(helpvideoinfo.url),
+      videocover: textOf(helpvideoinfo.cover),
+    });
+  };
+
+  const renderRow = (row: VideoRecord) => (
+    <TouchableOpacity
+      testID={`helpvideo-row-${row.id}`}
+      style={{ flexDirection: 'row', alignItems: 'center', padding: scaleSize(30) }}
+      onPress={() => void getHelpVideoInfo(row.id)}
+    >
+      <Image
+        source={{ uri: textOf(row.cover) || defaultCover }}
+        style={{ width: scaleSize(150), height: scaleSize(150), borderRadius: scaleSize(20) }}
+      />
+      <Text style={styles.rowTitle} numberOfLines={2}>
+        {textOf(row.title)}
+      </Text>
+    </TouchableOpacity>
+  );
+
+  const hasVideo = Object.keys(helpvideoinfo).length > 0;
+  return (
+    <View style={styles.root} testID="helpvideo">
+      <View style={styles.header}>
+        <StatusBars backgroundColor={HEADER_GREEN} />
+        <HeadEllipse fill={HEADER_GREEN} style={styles.ellipse} />
+        <BackBtn onPress={onClose} />
+        <NavigationTitle text={langText('tab.tab_helpvideo')} />
+        <View style={styles.buttons}>
+          <TouchableOpacity testID="helpvideo-service" style={styles.roundButton} onPress={gotoFeedBack}>
+            <Image source={{ uri: serviceIcon }} style={styles.roundIcon} />
+          </TouchableOpacity>
+        </View>
+      </View>
+      <ScrollView horizontal style={styles.body}>
+        <View style={{ width: scaleSize(1020) }}>
+          <View style={[styles.panel, { width: scaleSize(850), marginLeft: scaleSize(100) }]}>
+            <PagedList
+              testID="helpvideo-rows"
+              vertical
+              rows={list.rows}
+              keyOf={(row, index) => `${index}-${row.id}`}
+              renderRow={renderRow}
+              more={list.isMoreloading}
+              fetching={fetching}
+              onEndReached={_onEndReached}
+              endDistance={1}
+              onRefresh={reloadNewData}
+              refreshing={list.refreshing}
+            />
+          </View>
+        </View>
+        <View style={[styles.panel, { width: playerColumnWidth(), justifyContent: 'center' }]}>
+          <View style={{ marginLeft: scaleSize(50) }}>
+            <VideoPanel
+              ref={panel}
+              url={hasVideo ? textOf(helpvideoinfo.url) : ''}
+              cover=""
+              width={box.width}
+              height={box.height}
+              showCoverAtStart={false}
+              barButton={
+                <TouchableOpacity
+                  testID="helpvideo-fullscreen"
+                  accessibilityRole="button"
+                  onPress={onControlShrinkPress}
+                >
+                  <Image source={{ uri: fullScreenIcon }} style={styles.fullScreen} />
+                </TouchableOpacity>
+              }
+            />
+          </View>
+        </View>
+      </ScrollView>
+      {fetching ? <Loading /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,205 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { langText } from '../../core/langText';
+import type { ScreenProps } from '../../core/router/navigation';
+import { isMissingId, rejectMissingParam } from '../../core/router/requiredParams';
+import { Screen } from '../../core/Screen';
+import type { RootState } from '../../core/store/appState';
+import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { formatAtUtc8 } from '../../core/tool/dates';
+import defaultCover from '../../images/home/knowledge.svg';
+import serviceIcon from '../../images/icon/service.svg';
+import unlinkIcon from '../../images/icon/unlink.svg';
+import timeIcon from '../../images/knowledge/time.svg';
+import viewIcon from '../../images/knowledge/view.svg';
+import { WebView } from '../../platform/webview';
+import { BackBtn } from '../../ui/components/BackBtn';
+import { HeadEllipse } from '../../ui/components/HeadEllipse';
+import { Loading } from '../../ui/components/Loading';
+import { NavigationTitle } from '../../ui/components/NavigationTitle';
+import { StatusBars } from '../../ui/components/StatusBars';
+import { HtmlView } from '../../ui/HtmlView';
+import { Marquee } from '../../ui/Marquee';
+import { openHtmlLink } from '../../ui/openHtmlLink';
+import { PagedList } from '../../ui/PagedList';
+import type { KnowledgePost as Post } from './services/knowledge';
+import { videoScreenStyle as frame, HEADER_GREEN } from './videoScreenStyle';
+
+const { scaleSize, setSpText, getWidth, getHeight, isPad, getScreenScale } = Screen;
+const ROWS = 10;
+export const NO_POST_TITLE = '文章详情';
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const isHtmlPost = (post: Partial<Post>): boolean => Object.keys(post).length > 0 && Number(post.type) === 0;
+
+const readingWidth = () =>
+  isPad() && Number(getScreenScale()) <= 1.33 ? scaleSize(1500) : getWidth() - scaleSize(1120);
+
+/** A column's posts in a paged list, the chosen one in the reading panel beside it. */
+export default function KnowledgePost({ route, navigation }: ScreenProps) {
+  const { knowledgepostinfo, fetching } = useModels(['config', 'member', 'knowledge']);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [columnid] = useState(() => route.params?.columnid);
+  const [list, setList] = useState<{ rows: Post[]; isMoreloading: boolean; refreshing: boolean }>({
+    rows: [],
+    isMoreloading: true,
+    refreshing: false,
+  });
+  const page = useRef(1);
+  const isLoading = useRef(false);
+  const held = useRef<Post[]>([]);
+  const gone = useRef(false);
+
+  const requestPage = useCallback(async () => {
+    isLoading.current = true;
+    const rows = await dispatch<Post[] | false>({
+      type: 'knowledge/getKnowledgePostList',
+      payload: { columnid, pagination: { page: page.current, rows: ROWS } },
+    });
+    if (gone.current || !rows) return;
+    held.current = [...held.current, ...rows];
+    page.current += 1;
+    isLoading.current = false;
+    setList({ rows: held.current, isMoreloading: store.getState().knowledge.pager.more !== 0, refreshing: false });
+    const first = held.current[0];
+    if (page.current === 2 && first)
+      void dispatch({ type: 'knowledge/getKnowledgePostInfo', payload: { id: first.id } });
+  }, [dispatch, store, columnid]);
+
+  const newList = useCallback(() => {
+    isLoading.current = true;
+    page.current = 1;
+    held.current = [];
+    setList((s) => ({ ...s, rows: [], refreshing: true }));
+    void requestPage();
+  }, [requestPage]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the column is read once, when the screen opens
+  useEffect(() => {
+    gone.current = false;
+    if (isMissingId(columnid)) rejectMissingParam(navigation.goBack);
+    else newList();
+    return () => {
+      gone.current = true;
+    };
+  }, []);
+
+  const onEndReached = () => {
+    if (isLoading.current || !list.isMoreloading) return;
+    void requestPage();
+  };
+
+  const post = knowledgepostinfo;
+  const shown = Object.keys(post).length > 0;
+  const renderRow = (row: Post) => (
+    <TouchableOpacity
+      testID={`knowledge-post-${row.id}`}
+      style={styles.row}
+      onPress={() => void dispatch({ type: 'knowledge/getKnowledgePostInfo', payload: { id: row.id } })}
+    >
+      <Text style={styles.rowTitle} numberOfLines={2}>
+        {textOf(row.title)}
+      </Text>
+      <View style={styles.rowBody}>
+        <Image source={{ uri: textOf(row.cover) || defaultCover }} style={styles.cover} />
+        <View style={styles.facts}>
+          <View style={styles.fact}>
+            <Image source={{ uri: viewIcon }} style={styles.factIcon} />
+            <Text style={styles.factText}>{textOf(row.view)}</Text>
+          </View>
+          <View style={styles.fact}>
+            <Image source={{ uri: timeIcon }} style={styles.factIcon} />
+            <Text testID={`knowledge-post-date-${row.id}`} style={styles.factText}>
+              {formatAtUtc8(Number(row.create_time) || 0, 'YYYY-MM-DD')}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+
+  return (
+    <View style={frame.root} testID="knowledgepost">
+      <View style={frame.header}>
+        <StatusBars backgroundColor={HEADER_GREEN} />
+        <HeadEllipse fill={HEADER_GREEN} style={frame.ellipse} />
+        <BackBtn onPress={() => navigation.goBack()} />
+        <NavigationTitle text={langText('tab.tab_konwledge')} />
+        <Marquee
+          testID="knowledgepost-title"
+          text={`- ${shown ? textOf(post.title) : NO_POST_TITLE}`}
+          maxWidth={getHeight() - scaleSize(420)}
+          duration={8000}
+          style={styles.marquee}
+          textStyle={styles.marqueeText}
+        />
+        <View style={frame.buttons}>
+          {shown && Number(post.type) === 1 ? (
+            <TouchableOpacity
+              testID="knowledgepost-link"
+              style={frame.roundButton}
+              onPress={() => navigation.navigate('WebBrowser', { url: textOf(post.url) })}
+            >
+              <Image source={{ uri: unlinkIcon }} style={frame.roundIcon} />
+            </TouchableOpacity>
+          ) : null}
+          <TouchableOpacity
+            testID="knowledgepost-service"
+            style={frame.roundButton}
+            onPress={() => navigation.navigate('FeedBack')}
+          >
+            <Image source={{ uri: serviceIcon }} style={frame.roundIcon} />
+          </TouchableOpacity>
+        </View>
+      </View>
+      <ScrollView horizontal style={frame.body}>
+        <View style={[frame.panel, styles.listPanel]}>
+          <PagedList
+            testID="knowledgepost-rows"
+            vertical
+            rows={list.rows}
+            keyOf={(row, index) => `${index}-${row.id}`}
+            renderRow={renderRow}
+            more={list.isMoreloading}
+            fetching={fetching}
+            onEndReached={onEndReached}
+            endDistance={1}
+            onRefresh={newList}
+            refreshing={list.refreshing}
+          />
+        </View>
+        <View style={[frame.panel, styles.readingPanel, { width: readingWidth() }]}>
+          {isHtmlPost(post) ? (
+            <ScrollView testID="knowledgepost-html">
+              {textOf(post.content) !== '' ? (
+                <HtmlView html={textOf(post.content)} maxImageWidth={scaleSize(1500)} onLinkPress={openHtmlLink} />
+              ) : null}
+            </ScrollView>
+          ) : (
+            <WebView testID="knowledgepost-web" uri={shown ? textOf(post.url) : ''} style={styles.web} />
+          )}
+        </View>
+      </ScrollView>
+      {fetching ? <Loading /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  marquee: { position: 'absolute', top: scaleSize(50), left: scaleSize(500), height: scaleSize(80) },
+  marqueeText: { color: '#ffffff', fontSize: setSpText(50), fontWeight: 'bold' },
+  listPanel: { width: scaleSize(850), marginLeft: scaleSize(100) },
+  readingPanel: { marginLeft: scaleSize(50), marginRight: scaleSize(100), overflow: 'hidden' },
+  web: { flex: 1 },
+  row: { padding: scaleSize(30) },
+  rowTitle: { fontSize: setSpText(44), fontWeight: 'bold', color: '#333333' },
+  rowBody: { flexDirection: 'row', marginTop: scaleSize(20) },
+  cover: { width: scaleSize(150), height: scaleSize(150), borderRadius: scaleSize(20) },
+  facts: { marginLeft: scaleSize(30), justifyContent: 'space-around' },
+  fact: { flexDirection: 'row', alignItems: 'center' },
+  factIcon: { width: scaleSize(50), height: scaleSize(50), marginRight: scaleSize(15) },
+  factText: { fontSize: setSpText(36), color: '#999999' },
+});

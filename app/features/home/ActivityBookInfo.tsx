@@ -1,0 +1,349 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { langText } from '../../core/langText';
+import { configGroup } from '../../core/models/config';
+import type { ScreenProps } from '../../core/router/navigation';
+import { isMissingId, MISSING_PARAM_TOAST } from '../../core/router/requiredParams';
+import type { RouteParams } from '../../core/router/types';
+import { authParams, requireSignin } from '../../core/signin';
+import type { RootState } from '../../core/store/appState';
+import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import noBookCover from '../../images/book/nobook.svg';
+import helpIcon from '../../images/icon/help.svg';
+import onlineChatIcon from '../../images/icon/onlinechat.svg';
+import videoIcon from '../../images/icon/video.svg';
+import { showToast } from '../../platform/toast';
+import type { ContextBookObjectResult } from '../../player/models/bookobject';
+import { AlertModal } from '../../ui/AlertModal';
+import { BackBtn } from '../../ui/components/BackBtn';
+import { Loading } from '../../ui/components/Loading';
+import { NavigationTitle } from '../../ui/components/NavigationTitle';
+import { StatusBars } from '../../ui/components/StatusBars';
+import { chatRight, ActivityBookInfostyle as styles } from './ActivityBookInfostyle';
+import { BookDescription } from './BookDescription';
+import { TOAST_NO_CHAT, videoOf } from './BookInfo';
+import type { BookObjectAddAnswer } from './SelectBookObject';
+import type { BookRecord } from './services/book';
+
+export const TOAST_HELP = '橙色按钮提交作品,提交后不可修改';
+export const SUBMITTED_AGAIN = '作品已提交，请勿重复提交';
+export const SUBMIT_CONFIRM = '提交后所有活动作品无法继续编程!确定要提交作品吗?';
+export const SUBMITTED = '作品已提交';
+/** How long the self-closing notices stay, in milliseconds. */
+const NOTICE_MS = 1500;
+
+type Id = number | string;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const nothing = () => {};
+
+/** Whether the params name a book to load: params given, and a `bookid` (if any) that is no 0. */
+function canOpen(params: RouteParams | undefined): params is RouteParams {
+  return params !== undefined && (!Object.hasOwn(params, 'bookid') || !isMissingId(params.bookid));
+}
+
+/** An entry the service allows: `canenter` 1 (number or text) and an object id that is no 0. */
+function enterable(data: ContextBookObjectResult['data']): boolean {
+  return String(data.canenter) === '1' && !isMissingId(data.objectid);
+}
+
+/** One picture book of an activity: into the player with the member's work for it, and the work's submission. */
+export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
+  const { systemconfig, signin, authorization, activitybookpagebackground, activitybookorder, fetching } = useModels([
+    'config',
+    'member',
+    'book',
+    'bookobject',
+  ]);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const opened = useRef(route.params).current;
+  const activitybookid = useRef<Id>((opened?.activitybookid as Id | undefined) ?? 0).current;
+  const [book, setBook] = useState<Partial<BookRecord>>({});
+  /** 0 until this screen's record has arrived; every request of the screen sends it. */
+  const [bookid, setBookid] = useState<Id>(0);
+  const [enableListViewScroll, setEnableListViewScroll] = useState(true);
+  const description = useRef<BookDescription | null>(null);
+  const alert = useRef<AlertModal | null>(null);
+  /** The load waits for a sign-in: it runs once the member is signed in. */
+  const waitsForSignin = useRef(false);
+  const gone = useRef(false);
+
+  const getActivityBookInfo = useCallback(async () => {
+    if (!opened) return;
+    const { member } = store.getState();
+    if (!requireSignin(member)) {
+      waitsForSignin.current = true;
+      navigation.navigate('Signin');
+      return;
+    }
+    waitsForSignin.current = false;
+    const record = await dispatch<BookRecord | false>({
+      type: 'book/getActivityBookInfo',
+      payload: { ...authParams(member.authorization), id: opened.bookid, activitybookid },
+    });
+    if (gone.current) return;
+    if (!record) {
+      navigation.goBack();
+      if (opened.withtype === 'qrcode') navigation.navigate('Home');
+      return;
+    }
+    setBook(record);
+    setBookid(record.id);
+  }, [activitybookid, dispatch, navigation, opened, store]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, with the params the screen was created with
+  useEffect(() => {
+    gone.current = false;
+    if (!canOpen(opened)) {
+      showToast(MISSING_PARAM_TOAST);
+      navigation.goBack();
+    } else void getActivityBookInfo();
+    return () => {
+      gone.current = true;
+    };
+  }, []);
+
+  // A screen created while signed out loads its book once the member has signed in and is back.
+  useEffect(() => {
+    if (waitsForSignin.current && signin && authorization.token) void getActivityBookInfo();
+  }, [signin, authorization.token, getActivityBookInfo]);
+
+  const loaded = String(bookid) !== '0';
+
+  /** The member for a request of a button; signed out, the member goes back and on to sign in. */
+  const memberForButton = () => {
+    const { member } = store.getState();
+    if (requireSignin(member)) return member;
+    navigation.goBack();
+    navigation.navigate('Signin');
+    return null;
+  };
+
+  const gotoSelectBookObject = async () => {
+    const member = memberForButton();
+    if (!member) return;
+    const auth = authParams(member.authorization);
+    const answer = await dispatch<ContextBookObjectResult | false>({
+      type: 'bookobject/getActivityBookObject',
+      payload: { ...auth, activitybookid, bookid },
+    });
+    if (!answer) return;
+    const { data } = answer;
+    const { withtype } = data;
+    if (answer.redirect === 'setbookobjectadd') {
+      const made = await dispatch<BookObjectAddAnswer | false>({
+        type: 'bookobject/setBookObjectAdd',
+        payload: { ...auth, bookid: data.bookid, activitybookid: data.activitybookid, type: data.addtype },
+      });
+      if (made) navigation.navigate('RiriDivi', { objectid: made.book_object_info.object.id, withtype });
+      return;
+    }
+    if (enterable(data)) navigation.navigate('RiriDivi', { objectid: data.objectid, withtype });
+  };
+
+  // Until this book's record is in, the buttons would send book 0 and read the last book's submission.
+  const checkBookAction = () => {
+    if (loaded) void gotoSelectBookObject();
+  };
+
+  const showNotice = async (extraTitle: string) => {
+    if (!alert.current) return;
+    await alert.current.setStateAsync({
+      extraTitle,
+      time: NOTICE_MS,
+      confirmText: '',
+      cancleText: '',
+      inputTextShow: false,
+      confirmFun: nothing,
+      cancleFun: nothing,
+    });
+    alert.current.gotoShow();
+    alert.current.handleTime();
+  };
+
+  const setActivityBookOrderSubmit = async () => {
+    const member = memberForButton();
+    if (!member) return;
+    const bookobjecttitle = alert.current?.state.inputText ?? '';
+    const order = await dispatch({
+      type: 'book/setActivityBookOrderSubmit',
+      payload: { ...authParams(member.authorization), activitybookid, bookid, bookobjecttitle },
+    });
+    if (order && !gone.current) await showNotice(SUBMITTED);
+  };
+
+  const checkActivityBookOrderSubmit = async (status: 0 | 1) => {
+    if (!alert.current) return;
+    if (status === 1) {
+      await showNotice(SUBMITTED_AGAIN);
+      return;
+    }
+    await alert.current.setStateAsync({
+      title: '提示',
+      extraTitle: SUBMIT_CONFIRM,
+      time: -1,
+      confirmText: '确认',
+      cancleText: '取消',
+      inputTextShow: true,
+      inputTextTitle: '作品名称',
+      inputText: '',
+      confirmFun: () => void setActivityBookOrderSubmit(),
+      cancleFun: nothing,
+    });
+    alert.current.gotoShow();
+  };
+
+  const order = loaded ? activitybookorder : {};
+  const submitted = Number(order.submit_status) === 1;
+  const onSubmitPress = () => {
+    if (loaded) void checkActivityBookOrderSubmit(submitted ? 1 : 0);
+  };
+
+  const videourl = videoOf(book);
+  const gotoBookVideo = () => navigation.navigate('VideoPlayer', { videourl, videocover: textOf(book.cover) });
+
+  const gotoOnlineChat = () => {
+    const url = textOf(configGroup(systemconfig, 'aboutus').onlinechat);
+    if (url) navigation.navigate('WebBrowser', { url });
+    else showToast(TOAST_NO_CHAT);
+  };
+
+  const showBookDescription = async (html: string) => {
+    if (!description.current) return;
+    await description.current.setStateAsync({ title: '作品介绍', descriptioncontent: html });
+    description.current.gotoShow();
+  };
+
+  const gotoActivityBookList = () => navigation.navigate('ActivityBookList', { time: Math.floor(Date.now() / 1000) });
+
+  const tags = book.tags;
+  const pages = loaded ? listOf<{ background?: string }>(activitybookpagebackground) : [];
+  return (
+    <View style={styles.root} testID="activitybookinfo">
+      <View style={styles.header}>
+        <StatusBars backgroundColor="#5ecd67" />
+        <BackBtn onPress={gotoActivityBookList} />
+        <NavigationTitle text={langText('tab.tab_activitybookinfo')} />
+        <TouchableOpacity
+          testID="activitybookinfo-help"
+          style={[styles.round, styles.help]}
+          onPress={() => showToast(TOAST_HELP)}
+        >
+          <Image source={{ uri: helpIcon }} style={styles.roundIcon} />
+        </TouchableOpacity>
+        {videourl ? (
+          <TouchableOpacity
+            testID="activitybookinfo-video"
+            style={[styles.round, styles.video]}
+            onPress={gotoBookVideo}
+          >
+            <Image source={{ uri: videoIcon }} style={styles.roundIcon} />
+          </TouchableOpacity>
+        ) : null}
+        <TouchableOpacity
+          testID="activitybookinfo-onlinechat"
+          style={[styles.chat, { right: chatRight(videourl !== '') }]}
+          onPress={gotoOnlineChat}
+        >
+          <Image source={{ uri: onlineChatIcon }} style={styles.roundIcon} />
+          <Text style={styles.chatText}>在线客服</Text>
+        </TouchableOpacity>
+      </View>
+      <ScrollView
+        horizontal
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        scrollEnabled={enableListViewScroll}
+        onTouchStart={() => setEnableListViewScroll(true)}
+      >
+        <View style={styles.card}>
+          <View style={styles.coverBox}>
+            <Image
+              testID="activitybookinfo-cover"
+              source={{ uri: book.cover ? book.cover : noBookCover }}
+              style={styles.cover}
+            />
+            {Array.isArray(tags) ? (
+              <View
+                testID="activitybookinfo-tags"
+                style={styles.tagStrip}
+                onTouchStart={(event) => {
+                  event.stopPropagation();
+                  setEnableListViewScroll(false);
+                }}
+              >
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={styles.tagStripContent}
+                >
+                  {tags.map((tag) => (
+                    <View key={tag} style={styles.tag}>
+                      <Text style={styles.tagText}>{tag}</Text>
+                    </View>
+                  ))}
+                </ScrollView>
+              </View>
+            ) : null}
+          </View>
+          <Text testID="activitybookinfo-title" numberOfLines={1} style={styles.title}>
+            {textOf(book.title)}
+          </Text>
+          <Text numberOfLines={1} style={styles.author}>
+            {textOf(book.author)}
+          </Text>
+        </View>
+        <View style={styles.panel}>
+          <Text style={styles.heading}>作品介绍</Text>
+          <ScrollView style={styles.briefBox}>
+            <Text
+              testID="activitybookinfo-brief"
+              style={styles.brief}
+              onPress={() => void showBookDescription(textOf(book.description))}
+            >
+              {textOf(book.brief)}
+            </Text>
+          </ScrollView>
+          <Text style={styles.heading}>作品页面</Text>
+          <ScrollView horizontal style={styles.pages} testID="activitybookinfo-pages">
+            {pages.map((page, index) => (
+              <Image
+                // biome-ignore lint/suspicious/noArrayIndexKey: the pages have no id and never move
+                key={index}
+                testID={`activitybookinfo-page-${index}`}
+                source={{ uri: page.background ? page.background : noBookCover }}
+                style={styles.page}
+              />
+            ))}
+          </ScrollView>
+          <View style={styles.actions}>
+            <TouchableOpacity testID="activitybookinfo-make" style={styles.action} onPress={checkBookAction}>
+              <Text style={styles.actionText}>去编程</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              testID="activitybookinfo-submit"
+              style={[styles.action, styles.actionGold]}
+              onPress={onSubmitPress}
+            >
+              <Text style={styles.actionText}>{submitted ? '作品已提交' : '提交作品'}</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </ScrollView>
+      <BookDescription
+        onRef={(dialog) => {
+          description.current = dialog;
+        }}
+      />
+      <AlertModal
+        onRef={(dialog) => {
+          alert.current = dialog;
+        }}
+      />
+      {fetching ? <Loading /> : null}
+    </View>
+  );
+}

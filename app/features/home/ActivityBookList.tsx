@@ -1,0 +1,243 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { isRecord } from '../../core/http/envelope';
+import { langText } from '../../core/langText';
+import type { ScreenProps } from '../../core/router/navigation';
+import { authParams, requireSignin } from '../../core/signin';
+import type { RootState } from '../../core/store/appState';
+import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import noBookCover from '../../images/book/nobook.svg';
+import orderDoneIcon from '../../images/icon/orderdone.svg';
+import orderErrorIcon from '../../images/icon/ordererror.svg';
+import paperIcon from '../../images/icon/paper.svg';
+import { showToast } from '../../platform/toast';
+import { BackBtn } from '../../ui/components/BackBtn';
+import { HeadEllipse } from '../../ui/components/HeadEllipse';
+import { Loading } from '../../ui/components/Loading';
+import { NavigationTitle } from '../../ui/components/NavigationTitle';
+import { StatusBars } from '../../ui/components/StatusBars';
+import { PagedList } from '../../ui/PagedList';
+import { statusRight, ActivityBookListstyle as styles } from './ActivityBookListstyle';
+import { BookDescription } from './BookDescription';
+import type { BookListItem } from './services/search';
+
+export const TOAST_SUBMITTED = '作品已提交，无法继续编程';
+export const TOAST_NOT_SUBMITTED = '作品尚未提交，请选择作品进行编程后提交作品';
+const ROWS = 10;
+const GREEN = '#5ecd67';
+
+type Id = number | string;
+
+interface Shown {
+  tempActivityBookList: BookListItem[];
+  isMoreloading: boolean;
+}
+
+/** The heading and rules of the activity the top entrance promotes. */
+export function activityTexts(topentrance: unknown): { title: string; description: string } {
+  const book = isRecord(topentrance) && isRecord(topentrance.activitybook) ? topentrance.activitybook : null;
+  const title = book && Object.hasOwn(book, 'title') ? String(book.title ?? '') : langText('tab.tab_booklist');
+  const description = book && typeof book.description === 'string' ? book.description : '';
+  return { title, description };
+}
+
+/** The picture books of one activity, ten a page, with its rules and whether the member's work is in. */
+export default function ActivityBookList({ route, navigation }: ScreenProps) {
+  const merged = useModels(['member', 'search', 'activity', 'config']);
+  const { activitytopentrance, fetching } = merged;
+  // Screens opened or closed above this one count as a change too: the status is asked again on return.
+  const router = useSelector((state: RootState) => state.router);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const activitybookid = useRef<Id>((route.params?.activitybookid as Id | undefined) ?? '').current;
+  const [shown, setShown] = useState<Shown>({ tempActivityBookList: [], isMoreloading: true });
+  const [activitybookordersubmitstatus, setStatus] = useState<number | undefined>(0);
+  const [enableListViewScroll, setEnableListViewScroll] = useState(true);
+  const description = useRef<BookDescription | null>(null);
+  const page = useRef(1);
+  /** A page request is under way; a failed one leaves it set until the screen is opened anew. */
+  const isLoading = useRef(false);
+  const gone = useRef(false);
+  const firstShowing = useRef(true);
+  const latest = useRef(shown);
+  latest.current = shown;
+
+  /** Set once the member has been sent to sign in, until a request finds the member signed in again. */
+  const sentToSignin = useRef(false);
+
+  /**
+   * The sign-in every request needs: without it the member goes back and on to sign in, once. Going back
+   * changes the stack, which asks for the status again while this screen is still closing: sending the
+   * member away again then would loop without end.
+   */
+  const signedInMember = useCallback(() => {
+    const { member } = store.getState();
+    if (requireSignin(member)) {
+      sentToSignin.current = false;
+      return member;
+    }
+    if (!sentToSignin.current) {
+      sentToSignin.current = true;
+      navigation.goBack();
+      navigation.navigate('Signin');
+    }
+    return null;
+  }, [navigation, store]);
+
+  const doSearchActivityBook = useCallback(async () => {
+    if (!signedInMember()) return;
+    isLoading.current = true;
+    const asked = page.current;
+    const rows = await dispatch<BookListItem[] | false>({
+      type: 'search/searchActivityBook',
+      payload: { activitybookid, pagination: { page: asked, rows: ROWS } },
+    });
+    if (gone.current || !rows) return;
+    const more = (store.getState().search.activitypager?.more ?? 0) !== 0;
+    page.current = asked + 1;
+    isLoading.current = false;
+    setShown((s) => ({ tempActivityBookList: [...s.tempActivityBookList, ...rows], isMoreloading: more }));
+  }, [activitybookid, dispatch, signedInMember, store]);
+
+  const getActivityBookSubmitStatus = useCallback(async () => {
+    const member = signedInMember();
+    if (!member) return;
+    const status = await dispatch<number | undefined>({
+      type: 'book/getActivityBookSubmitStatus',
+      payload: { ...authParams(member.authorization), activitybookid },
+    });
+    // Answers may overlap: the one that arrives last is shown.
+    if (!gone.current) setStatus(status);
+  }, [activitybookid, dispatch, signedInMember]);
+
+  useEffect(() => {
+    gone.current = false;
+    void doSearchActivityBook();
+    return () => {
+      gone.current = true;
+    };
+  }, [doSearchActivityBook]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs at every change of the connected states or of the stack
+  useEffect(() => {
+    if (firstShowing.current) {
+      firstShowing.current = false;
+      return;
+    }
+    void getActivityBookSubmitStatus();
+  }, [merged, router, route.params]);
+
+  const onEndReached = useCallback(() => {
+    if (!isLoading.current && latest.current.isMoreloading) void doSearchActivityBook();
+  }, [doSearchActivityBook]);
+
+  const showActivityBookDescription = async (html: string) => {
+    if (!description.current) return;
+    await description.current.setStateAsync({ title: '活动规则', descriptioncontent: html });
+    description.current.gotoShow();
+  };
+
+  const gotoActivityBookInfo = (bookid: Id) => navigation.navigate('ActivityBookInfo', { bookid, activitybookid });
+
+  const renderRow = (row: BookListItem | null | undefined) => {
+    if (!row) return null;
+    return (
+      <View style={styles.item}>
+        <TouchableOpacity
+          testID={`activitybook-card-${row.id}`}
+          style={{ flex: 1 }}
+          onPress={() => gotoActivityBookInfo(row.id)}
+        >
+          <Image
+            testID={`activitybook-cover-${row.id}`}
+            source={{ uri: row.cover ? row.cover : noBookCover }}
+            style={styles.cover}
+          />
+          <View style={styles.textView}>
+            <Text numberOfLines={1} style={styles.titleText}>
+              {row.title ?? ''}
+            </Text>
+            <Text numberOfLines={1} style={styles.authorText}>
+              {row.author ?? ''}
+            </Text>
+          </View>
+        </TouchableOpacity>
+        {Array.isArray(row.tags) ? (
+          <View
+            testID={`activitybook-tags-${row.id}`}
+            style={styles.tagStrip}
+            onTouchStart={(event) => {
+              // The band scrolls by itself: the strip beneath stands still, and the list area's touch does not undo it.
+              event.stopPropagation();
+              setEnableListViewScroll(false);
+            }}
+          >
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.tagStripContent}
+            >
+              {row.tags.map((tag) => (
+                <View key={tag} style={styles.tag}>
+                  <Text style={styles.tagText}>{tag}</Text>
+                </View>
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+      </View>
+    );
+  };
+
+  const { title, description: rules } = activityTexts(activitytopentrance);
+  const submitted = Number(activitybookordersubmitstatus ?? 0) !== 0;
+  return (
+    <View style={styles.root} testID="activitybooklist">
+      <View style={styles.header}>
+        <StatusBars backgroundColor={GREEN} />
+        <HeadEllipse fill={GREEN} style={styles.ellipse} />
+        <BackBtn onPress={() => navigation.goBack()} />
+        <NavigationTitle text={title} />
+        {rules !== '' ? (
+          <TouchableOpacity
+            testID="activitybooklist-rules"
+            style={styles.rulesBtn}
+            onPress={() => void showActivityBookDescription(rules)}
+          >
+            <Image source={{ uri: paperIcon }} style={styles.headerIcon} />
+            <Text style={styles.headerText}>活动规则</Text>
+          </TouchableOpacity>
+        ) : null}
+        <TouchableOpacity
+          testID="activitybooklist-status"
+          style={[styles.statusBtn, { right: statusRight(rules !== '') }]}
+          onPress={() => showToast(submitted ? TOAST_SUBMITTED : TOAST_NOT_SUBMITTED)}
+        >
+          <Image source={{ uri: submitted ? orderDoneIcon : orderErrorIcon }} style={styles.headerIcon} />
+          <Text style={styles.headerText}>{submitted ? '已经提交' : '尚未提交'}</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={styles.main} onTouchStart={() => setEnableListViewScroll(true)}>
+        <PagedList
+          testID="activitybooklist-rows"
+          style={styles.container}
+          rows={shown.tempActivityBookList}
+          keyOf={(row, index) => `${index}-${row?.id}`}
+          renderRow={renderRow}
+          more={shown.isMoreloading}
+          fetching={fetching}
+          onEndReached={onEndReached}
+          endDistance={1}
+          scrollEnabled={enableListViewScroll}
+        />
+      </View>
+      <BookDescription
+        onRef={(dialog) => {
+          description.current = dialog;
+        }}
+      />
+      {fetching ? <Loading /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,166 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { langText } from '../../core/langText';
+import type { ScreenProps } from '../../core/router/navigation';
+import { authParams, requireSignin } from '../../core/signin';
+import type { RootState } from '../../core/store/appState';
+import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import noBookCover from '../../images/book/nobook.svg';
+import helpIcon from '../../images/icon/help.svg';
+import releaseIcon from '../../images/icon/release.svg';
+import { showToast } from '../../platform/toast';
+import type { BookObjectRecord } from '../../player/services/bookobject';
+import { BackBtn } from '../../ui/components/BackBtn';
+import { HeadEllipse } from '../../ui/components/HeadEllipse';
+import { Loading } from '../../ui/components/Loading';
+import { NavigationTitle } from '../../ui/components/NavigationTitle';
+import { StatusBars } from '../../ui/components/StatusBars';
+import { PagedList } from '../../ui/PagedList';
+import { BookObjectInfo, type BookObjectInfoDialog } from '../library/BookObjectInfo';
+import { setBookObjectInfo, TOAST_TIP, updatedWork } from '../library/BookObjectList';
+import { type BookObjectRows, rowsInOrder } from '../library/models/searchbookobject';
+import { ActivityBookObjectListstyle as styles } from './ActivityBookObjectListstyle';
+
+const ROWS = 10;
+
+type Id = number | string;
+
+interface Shown {
+  tempActivityBookObjectList: BookObjectRecord[];
+  isMoreloading: boolean;
+}
+
+/** The member's works of one activity, ten a page; a long press edits a work's info in place. */
+export default function ActivityBookObjectList({ route, navigation }: ScreenProps) {
+  const { fetching } = useModels(['config', 'member', 'searchbookobject']);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const activitybookid = useRef<Id>((route.params?.activitybookid as Id | undefined) ?? 0).current;
+  const [shown, setShown] = useState<Shown>({ tempActivityBookObjectList: [], isMoreloading: true });
+  const infoForm = useRef<BookObjectInfoDialog | null>(null);
+  const page = useRef(1);
+  /** A page request is under way; a failed one leaves it set until the screen is opened anew. */
+  const isLoading = useRef(false);
+  const gone = useRef(false);
+  const latest = useRef(shown);
+  latest.current = shown;
+
+  const searchMyActivityBookObject = useCallback(async () => {
+    isLoading.current = true;
+    const { member } = store.getState();
+    if (!requireSignin(member)) {
+      navigation.goBack();
+      navigation.navigate('Signin');
+      return;
+    }
+    const asked = page.current;
+    const rows = await dispatch<BookObjectRows | false>({
+      type: 'searchbookobject/searchMyActivityBookObject',
+      payload: { ...authParams(member.authorization), activitybookid, pagination: { page: asked, rows: ROWS } },
+    });
+    if (gone.current || !rows) return;
+    const more = store.getState().searchbookobject.pager.more !== 0;
+    page.current = asked + 1;
+    isLoading.current = false;
+    setShown((s) => ({
+      tempActivityBookObjectList: [...s.tempActivityBookObjectList, ...rowsInOrder(rows)],
+      isMoreloading: more,
+    }));
+  }, [activitybookid, dispatch, navigation, store]);
+
+  useEffect(() => {
+    gone.current = false;
+    void searchMyActivityBookObject();
+    return () => {
+      gone.current = true;
+    };
+  }, [searchMyActivityBookObject]);
+
+  const onEndReached = useCallback(() => {
+    if (!isLoading.current && latest.current.isMoreloading) void searchMyActivityBookObject();
+  }, [searchMyActivityBookObject]);
+
+  const setBookObjectInfoUpdateBack = () => {
+    if (!requireSignin(store.getState().member)) {
+      navigation.navigate('Signin');
+      return;
+    }
+    const updated = updatedWork(infoForm.current?.state.bookobjectupdateinfo);
+    if (!updated) return;
+    // Every row of the work takes the saved record, in its place: a work received twice changes twice.
+    setShown((s) => ({
+      ...s,
+      tempActivityBookObjectList: s.tempActivityBookObjectList.map((row) =>
+        String(row.id) === String(updated.id) ? updated : row,
+      ),
+    }));
+  };
+
+  const renderRow = (row: BookObjectRecord | null | undefined) => {
+    if (!row) return null;
+    return (
+      <View style={styles.item}>
+        <TouchableOpacity
+          testID={`activitybookobject-card-${row.id}`}
+          style={styles.itemBtn}
+          onPress={() => navigation.navigate('RiriDivi', { objectid: row.id })}
+          onLongPress={() => void setBookObjectInfo(infoForm.current, row, setBookObjectInfoUpdateBack)}
+        >
+          <Image
+            testID={`activitybookobject-cover-${row.id}`}
+            source={{ uri: row.cover ? row.cover : noBookCover }}
+            style={styles.coverView}
+          />
+          <View style={styles.infoStrip}>
+            <View style={styles.textView}>
+              <Text numberOfLines={1} style={styles.titleText}>
+                {row.title ?? ''}
+              </Text>
+              <Text numberOfLines={1} style={styles.authorText}>
+                {row.author ?? ''}
+              </Text>
+            </View>
+            <TouchableOpacity style={styles.iconView}>
+              <Image source={{ uri: releaseIcon }} style={styles.iconBtn} />
+            </TouchableOpacity>
+          </View>
+          <View style={styles.emptyStrip} />
+        </TouchableOpacity>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.root} testID="activitybookobject-list">
+      <View style={styles.header}>
+        <StatusBars backgroundColor="#fae070" />
+        <HeadEllipse style={styles.ellipse} />
+        <BackBtn onPress={() => navigation.goBack()} />
+        <NavigationTitle text={langText('tab.tab_mybookobject')} />
+        <TouchableOpacity testID="activitybookobject-tip" style={styles.helpBtn} onPress={() => showToast(TOAST_TIP)}>
+          <Image source={{ uri: helpIcon }} style={styles.helpIcon} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.main}>
+        <PagedList
+          testID="activitybookobject-rows"
+          style={styles.container}
+          rows={shown.tempActivityBookObjectList}
+          keyOf={(row, index) => `${index}-${row?.id}`}
+          renderRow={renderRow}
+          more={shown.isMoreloading}
+          fetching={fetching}
+          onEndReached={onEndReached}
+          endDistance={1}
+        />
+      </View>
+      <BookObjectInfo
+        onRef={(form) => {
+          infoForm.current = form;
+        }}
+      />
+      {fetching ? <Loading /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,67 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebVideoView } from './videoWeb';
+
+let play: ReturnType<typeof vi.fn>;
+let pause: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  play = vi.fn(() => Promise.resolve());
+  pause = vi.fn();
+  Object.assign(HTMLMediaElement.prototype, { play, pause, load: vi.fn() });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function setHidden(hidden: boolean) {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, value: hidden ? 'hidden' : 'visible' });
+  act(() => {
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+function view(paused: boolean) {
+  const events = { onLoad: vi.fn(), onProgress: vi.fn(), onEnd: vi.fn(), onError: vi.fn() };
+  const result = render(<WebVideoView source="http://127.0.0.1/v.webm" paused={paused} {...events} />);
+  const video = result.container.querySelector('video') as HTMLVideoElement;
+  return { ...result, video, events };
+}
+
+describe('the browser video view', () => {
+  it('fits the video letterboxed in its box and reports load, end and error', () => {
+    const { video, events } = view(true);
+    expect(video.style.objectFit).toBe('contain');
+    Object.defineProperty(video, 'duration', { configurable: true, value: 3.2 });
+    video.dispatchEvent(new Event('loadedmetadata'));
+    video.dispatchEvent(new Event('ended'));
+    video.dispatchEvent(new Event('error'));
+    expect(events.onLoad).toHaveBeenCalledWith(3.2);
+    expect(events.onEnd).toHaveBeenCalledTimes(1);
+    expect(events.onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the position every 250 ms while playing and never while paused', () => {
+    const { video, events, rerender } = view(false);
+    expect(play).toHaveBeenCalledTimes(1);
+    Object.defineProperty(video, 'currentTime', { configurable: true, writable: true, value: 1.5 });
+    vi.advanceTimersByTime(1000);
+    expect(events.onProgress).toHaveBeenCalledTimes(4);
+    expect(events.onProgress).toHaveBeenLastCalledWith(1.5);
+    rerender(<WebVideoView source="http://127.0.0.1/v.webm" paused {...events} />);
+    expect(pause).toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(events.onProgress).toHaveBeenCalledTimes(4);
+  });
+
+  it('pauses while the page is hidden and plays again when it is shown', () => {
+    view(false);
+    setHidden(true);
+    expect(pause).toHaveBeenCalled();
+    setHidden(false);
+    expect(play).toHaveBeenCalledTimes(2);
+  });
+});
