@@ -370,6 +370,25 @@ export interface DialogWidget {
   showDialogContentOneByOne(seconds: number, autoHide: number): void;
 }
 
+/** Speech recognizer `RiriDiviZumletVoiceRecognizer`. */
+export interface VoiceRecognizerWidget {
+  voicerecognizertext: BlockValue;
+  voicerecognizerresult: BlockValue;
+  showVoiceRecognizerTool(): void;
+  hideVoiceRecognizerTool(): void;
+  /** Starts listening; never fails towards its caller. */
+  startVoiceRecognizerTool(): Promise<void>;
+  /** Stops listening without waiting for the recogniser; a recogniser failure throws. */
+  stopVoiceRecognizerTool(): void;
+  cleanResult(): Promise<void>;
+  /** 1 while the recogniser listens, else 0; rejects when it fails. */
+  isListening(): Promise<number>;
+  setVoiceRecognizerLanguage(value?: string): void;
+  setVoiceRecognizerRate(value?: string): void;
+  setVoiceRecognizerNunum(value?: string): void;
+  setVoiceRecognizerPunctuation(value?: string): void;
+}
+
 /** The request log `RiriDiviZumletFetchUrlHistory` and the analysis log `RiriDiviZumletAicloudAnalysisHistory`. */
 export interface HistoryLogWidget {
   /** The entries, newest first. */

@@ -8,6 +8,7 @@ import { RiriDiviZumletAsk } from './RiriDiviZumletAsk';
 import { RiriDiviZumletDialog } from './RiriDiviZumletDialog';
 import { RiriDiviZumletAicloudAnalysisHistory, RiriDiviZumletFetchUrlHistory } from './RiriDiviZumletHistory';
 import { RiriDiviZumletTimer } from './RiriDiviZumletTimer';
+import { RiriDiviZumletVoiceRecognizer } from './RiriDiviZumletVoiceRecognizer';
 import { VariableMonitor } from './VariableMonitor';
 
 /** What the stage hands a widget: where it hands itself over, and a per-item widget's list position. */
@@ -88,6 +89,7 @@ export const stageWidgets: Record<string, ComponentType<MountedWidgetProps>> = {
   RiriDiviZumletDialog,
   RiriDiviZumletAsk,
   RiriDiviZumletFetchUrlHistory,
+  RiriDiviZumletVoiceRecognizer,
   RiriDiviZumletAicloudAnalysisHistory,
   RiriDiviZumletVariable: StageVariableMonitor,
   RiriDiviZumletList: StageListMonitor,

@@ -92,3 +92,8 @@ export function historyLogLayout(win: WidgetScreen) {
     photoHeight: s(492),
   };
 }
+
+export function voiceRecognizerLayout(win: WidgetScreen) {
+  const s = win.scaleSize;
+  return { left: s(60), top: s(340), minWidth: s(140), height: s(140), button: s(100) };
+}

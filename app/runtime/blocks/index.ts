@@ -17,6 +17,7 @@ import * as procedures from './procedures';
 import * as sensing from './sensing';
 import * as sound from './sound';
 import * as valueTests from './valueTests';
+import * as voiceRecognizer from './voiceRecognizer';
 
 /** A table of the block functions of the given categories; a later category's entry wins. */
 export function blockTable(...categories: readonly object[]): BlockfunTable {
@@ -41,4 +42,5 @@ export const Blockfun: BlockfunTable = blockTable(
   procedures,
   valueTests,
   fetchRequests,
+  voiceRecognizer,
 );
