@@ -1,18 +1,9 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Screen } from '../../core/Screen';
-import { playTimeText } from '../../core/tool/playTime';
-import pauseIcon from '../../images/video/icon_control_pause.svg';
-import playIcon from '../../images/video/icon_control_play.svg';
-import sliderThumb from '../../images/video/icon_control_slider.svg';
-import bigPlayIcon from '../../images/video/icon_video_play.svg';
-import { VideoView, type VideoViewHandle } from '../../platform/media/VideoView';
-import { Slider } from '../../ui/Slider';
+import { Image, StyleSheet } from 'react-native';
+import type { VideoViewHandle } from '../../platform/media/VideoView';
+import { CONTROL_HIDE_MS, VideoBox } from '../../ui/VideoBox';
 
-const { scaleSize, setSpText } = Screen;
-
-/** How long controls shown by a tap stay before they hide by themselves. */
-export const CONTROL_HIDE_MS = 5000;
+export { CONTROL_HIDE_MS };
 
 /** What the screen around a panel may ask of it. */
 export interface VideoPanelHandle {
@@ -82,7 +73,6 @@ export function VideoPanel({ url, cover, width, height, showCoverAtStart, barBut
     if (now.playFromBeginning) player.current?.seek(0);
     update({ isPlaying: !now.isPlaying, showVideoCover: false, playFromBeginning: false });
   };
-  const onControlPlayPress = onPressPlayButton;
   const onSliderValueChanged = (seconds: number) => {
     player.current?.seek(seconds);
     update(
@@ -109,89 +99,29 @@ export function VideoPanel({ url, cover, width, height, showCoverAtStart, barBut
     if (latest.current.isPlaying) update({ currentTime });
   };
   const _onPlayEnd = () => update({ currentTime: 0, isPlaying: false, playFromBeginning: true });
-  // A video that cannot play shows nothing more: the box stays black with the big play button.
-  const _onPlayError = () => {};
 
-  const box = { width, height };
   return (
-    <View testID="video-panel" style={[styles.box, box]}>
-      {url !== '' ? (
-        <VideoView
-          ref={player}
-          source={url}
-          paused={!state.isPlaying}
-          style={StyleSheet.absoluteFill}
-          onLoad={_onLoaded}
-          onProgress={_onProgressChanged}
-          onEnd={_onPlayEnd}
-          onError={_onPlayError}
-        />
-      ) : null}
-      {state.showVideoCover && cover !== '' ? (
-        <Image testID="video-cover" source={{ uri: cover }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      ) : null}
-      <Pressable
-        testID="video-tap"
-        onPress={hideControl}
-        style={[StyleSheet.absoluteFill, styles.center, !state.isPlaying && styles.veil]}
-      >
-        {!state.isPlaying ? (
-          <TouchableOpacity testID="video-play" accessibilityRole="button" onPress={onPressPlayButton}>
-            <Image source={{ uri: bigPlayIcon }} style={styles.bigPlay} />
-          </TouchableOpacity>
-        ) : null}
-      </Pressable>
-      {state.showVideoControl ? (
-        <View testID="video-bar" style={[styles.bar, { width }]}>
-          <TouchableOpacity
-            testID="video-bar-play"
-            accessibilityRole="button"
-            accessibilityLabel={state.isPlaying ? '暂停' : '播放'}
-            onPress={onControlPlayPress}
-          >
-            <Image source={{ uri: state.isPlaying ? pauseIcon : playIcon }} style={styles.barButton} />
-          </TouchableOpacity>
-          <Text testID="video-time" style={styles.time}>
-            {playTimeText(state.currentTime)}
-          </Text>
-          <Slider
-            testID="video-slider"
-            style={styles.slider}
-            minimumValue={0}
-            maximumValue={state.duration}
-            value={state.currentTime}
-            onValueChange={onSliderValueChanged}
-            minimumTrackTintColor="#00c06d"
-            maximumTrackTintColor="#999999"
-            thumbImage={{ uri: sliderThumb }}
-            thumbSize={scaleSize(60)}
-          />
-          <Text testID="video-duration" style={styles.time}>
-            {playTimeText(state.duration)}
-          </Text>
-          {barButton}
-        </View>
-      ) : null}
-    </View>
+    <VideoBox
+      url={url}
+      width={width}
+      height={height}
+      isPlaying={state.isPlaying}
+      showControl={state.showVideoControl}
+      currentTime={state.currentTime}
+      duration={state.duration}
+      playerRef={player}
+      onLoad={_onLoaded}
+      onProgress={_onProgressChanged}
+      onEnd={_onPlayEnd}
+      onTap={hideControl}
+      onPlayPress={onPressPlayButton}
+      onSliderValueChanged={onSliderValueChanged}
+      cover={
+        state.showVideoCover && cover !== '' ? (
+          <Image testID="video-cover" source={{ uri: cover }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        ) : null
+      }
+      barButton={barButton}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { backgroundColor: '#000000', overflow: 'hidden' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  veil: { backgroundColor: 'rgba(0,0,0,0.2)' },
-  bigPlay: { width: scaleSize(200), height: scaleSize(200) },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    height: scaleSize(150),
-    backgroundColor: 'rgba(0,0,0,0.8)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(20),
-  },
-  barButton: { width: scaleSize(100), height: scaleSize(100) },
-  time: { color: '#ffffff', fontSize: setSpText(36), marginHorizontal: scaleSize(20) },
-  slider: { flex: 1 },
-});

@@ -5,9 +5,11 @@ import { RiriDiviZumletVariable } from '../../runtime/monitors/RiriDiviZumletVar
 import type { RuntimeHost } from '../../runtime/types';
 import { ListMonitor } from './ListMonitor';
 import { RiriDiviZumletAsk } from './RiriDiviZumletAsk';
+import { RiriDiviZumletCamera } from './RiriDiviZumletCamera';
 import { RiriDiviZumletDialog } from './RiriDiviZumletDialog';
 import { RiriDiviZumletAicloudAnalysisHistory, RiriDiviZumletFetchUrlHistory } from './RiriDiviZumletHistory';
 import { RiriDiviZumletTimer } from './RiriDiviZumletTimer';
+import { RiriDiviZumletVideoPlayer } from './RiriDiviZumletVideoPlayer';
 import { RiriDiviZumletVoiceRecognizer } from './RiriDiviZumletVoiceRecognizer';
 import { VariableMonitor } from './VariableMonitor';
 
@@ -90,6 +92,8 @@ export const stageWidgets: Record<string, ComponentType<MountedWidgetProps>> = {
   RiriDiviZumletAsk,
   RiriDiviZumletFetchUrlHistory,
   RiriDiviZumletVoiceRecognizer,
+  RiriDiviZumletCamera,
+  RiriDiviZumletVideoPlayer,
   RiriDiviZumletAicloudAnalysisHistory,
   RiriDiviZumletVariable: StageVariableMonitor,
   RiriDiviZumletList: StageListMonitor,

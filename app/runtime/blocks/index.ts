@@ -4,6 +4,7 @@
  * engine hands this table to the compiler and the reporter evaluation through the host's runtime.
  */
 import type { BlockfunTable } from '../types';
+import * as camera from './camera';
 import * as control from './control';
 import * as data from './data';
 import * as event from './event';
@@ -13,10 +14,12 @@ import * as looks from './looks';
 import * as motion from './motion';
 import * as operator from './operator';
 import * as pen from './pen';
+import * as photoAnalysis from './photoAnalysis';
 import * as procedures from './procedures';
 import * as sensing from './sensing';
 import * as sound from './sound';
 import * as valueTests from './valueTests';
+import * as videoPlayer from './videoPlayer';
 import * as voiceRecognizer from './voiceRecognizer';
 
 /** A table of the block functions of the given categories; a later category's entry wins. */
@@ -42,5 +45,8 @@ export const Blockfun: BlockfunTable = blockTable(
   procedures,
   valueTests,
   fetchRequests,
+  videoPlayer,
+  camera,
+  photoAnalysis,
   voiceRecognizer,
 );
