@@ -29,7 +29,7 @@ describe('the program addresses', () => {
 
   it('the recognition address names the size of the photo it got, and refuses a body without one', async () => {
     const photo = Buffer.from('一张照片').toString('base64');
-    const post = (body) => fetch(`${server.url}/programs/recognise`, { method: 'POST', body });
+    const post = (/** @type {string} */ body) => fetch(`${server.url}/programs/recognise`, { method: 'POST', body });
     const good = await post(JSON.stringify({ scene: '课堂', image: photo }));
     expect(good.status).toBe(200);
     expect(await good.json()).toEqual({ label: '测试图案', confidence: 0.9, bytes: Buffer.byteLength('一张照片') });
