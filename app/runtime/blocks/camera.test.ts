@@ -151,6 +151,21 @@ describe('taking photos', () => {
   });
 });
 
+describe('the frame checks of the reporters', () => {
+  it.each([
+    ['aicloud_camera_ready', 0, 0],
+    ['aicloud_camera_capture', 0, ''],
+    ['aicloud_analysis_response_data', undefined, true],
+  ])('%s gives %j while stopped and %j for an element that is gone', async (type, stopped, gone) => {
+    await widget.saveCapturePicture(PHOTO, 'UEhPVE8=');
+    await switchOn();
+    expect(await Blockfun[type]?.(host, 'clone_modeling1_9', 'http://a.example.com/')).toBe(gone);
+    host.state.zumletpaused = true;
+    expect(await call(type, 'http://a.example.com/')).toBe(stopped);
+    expect(toasts.texts()).toEqual([]);
+  });
+});
+
 describe('the setting blocks', () => {
   it.each([
     ['aicloud_cameracapturequality', '_720p_', 'captureQuality', '720p'],
