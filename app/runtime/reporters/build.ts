@@ -297,10 +297,9 @@ function buildOne(record: unknown, binding: Binding): ReporterExpression | null 
   if (!isMap(record)) return null;
   const type = record.type;
   if (typeof type !== 'string') return EMPTY;
-  const element = ELEMENT_ROWS[type];
-  if (element !== undefined) return buildElement(type, element, record, binding);
-  const value = VALUE_ROWS[type];
-  if (value !== undefined) return buildValue(type, value, record, binding);
+  // Own rows only: a record typed "toString" or "constructor" must not find the object's inherited members.
+  if (Object.hasOwn(ELEMENT_ROWS, type)) return buildElement(type, ELEMENT_ROWS[type], record, binding);
+  if (Object.hasOwn(VALUE_ROWS, type)) return buildValue(type, VALUE_ROWS[type], record, binding);
   if (ARGUMENT_TYPES.has(type)) return buildArgument(type, record, binding);
   return EMPTY;
 }
