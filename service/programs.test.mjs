@@ -27,6 +27,19 @@ describe('the program addresses', () => {
     expect(await text.text()).toBe('这不是 JSON');
   });
 
+  it('the recognition address names the size of the photo it got, and refuses a body without one', async () => {
+    const photo = Buffer.from('一张照片').toString('base64');
+    const post = (/** @type {string} */ body) => fetch(`${server.url}/programs/recognise`, { method: 'POST', body });
+    const good = await post(JSON.stringify({ scene: '课堂', image: photo }));
+    expect(good.status).toBe(200);
+    expect(await good.json()).toEqual({ label: '测试图案', confidence: 0.9, bytes: Buffer.byteLength('一张照片') });
+    for (const body of ['{"scene":1}', '{"image":"不是Base64"}', 'not json', '{"image":""}']) {
+      const bad = await post(body);
+      expect(bad.status).toBe(400);
+      expect(await bad.json()).toHaveProperty('msg');
+    }
+  });
+
   it('the extension practice work is served with the service origin in its program', async () => {
     const signin = await fetch(`${server.url}/api_v1/signin/`, {
       method: 'POST',
@@ -45,5 +58,10 @@ describe('the program addresses', () => {
       type: 'fetch_url',
       value: { field: `${server.url}/programs/echo`, block: null },
     });
+    // Its third page plays a video of the service and sends a photo to its recognition address.
+    const second = Buffer.from(pages['3']['9104004'].execute_code, 'base64').toString('utf8');
+    expect(second).toContain(`${server.url}/static/video/course.webm`);
+    expect(second).toContain(`${server.url}/programs/recognise`);
+    expect(second).not.toContain('{origin}');
   });
 });

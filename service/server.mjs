@@ -109,6 +109,8 @@ function sendFile(req, res, file, headers = {}) {
   createReadStream(file, range).pipe(res);
 }
 
+const VIDEO_WEBM = { 'Content-Type': 'video/webm' };
+
 /** For pages that must be read afresh at every opening. */
 const NO_STORE = { 'Cache-Control': 'no-store' };
 
@@ -166,7 +168,9 @@ export async function startServer(options = {}) {
       }
       if (path.startsWith('/static/')) {
         const file = safeJoin(join(fixturesDir, 'static'), path.slice('/static/'.length));
-        if (isFile(file)) return sendFile(req, res, /** @type {string} */ (file));
+        // The videos folder holds pictures with sound: a browser's video element wants them as video.
+        const video = path.startsWith('/static/video/') && extname(path).toLowerCase() === '.webm';
+        if (isFile(file)) return sendFile(req, res, /** @type {string} */ (file), video ? VIDEO_WEBM : {});
       }
       // The block editor page answers every address under its path: the path only names what it edits.
       if (path.startsWith('/blocks/index/'))

@@ -189,6 +189,7 @@ describe('byte ranges of video files', () => {
     const res = await fetch(`${server.url}${VIDEO}`);
     const body = new Uint8Array(await res.arrayBuffer());
     expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('video/webm');
     expect(res.headers.get('accept-ranges')).toBe('bytes');
     expect(Number(res.headers.get('content-length'))).toBe(body.length);
   });

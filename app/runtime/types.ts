@@ -402,6 +402,72 @@ export interface HistoryLogWidget {
   initializeHistoryvalue(): Promise<void>;
 }
 
+/** Where a block springs a floating widget: its offset from its resting place, in points. */
+export interface PanTarget {
+  x: number;
+  y: number;
+}
+
+/** What the video player and the camera preview share: the box the blocks size, title and place. */
+export interface FloatingBoxWidget {
+  candrag: boolean;
+  /** Starts the spring of the widget's drag offset to `to`; the caller does not wait for it. */
+  springPan(to: PanTarget): void;
+}
+
+/** Video player `RiriDiviZumletVideoPlayer`. */
+export interface VideoPlayerWidget extends FloatingBoxWidget {
+  videoUrl: string;
+  videoplayername: string;
+  videoWidth: number;
+  videoHeight: number;
+  currentTime: number;
+  isPlaying: boolean;
+  endhidestatus: boolean;
+  setStateAsync(
+    fields: Partial<{ videoplayername: string; videoWidth: number; videoHeight: number; candrag: boolean }>,
+  ): Promise<void>;
+  playVideo(): Promise<void>;
+  pauseVideo(): Promise<void>;
+  switchVideo(address: string, seconds: number): Promise<void>;
+  /** False, changing nothing, while the address fails the check. */
+  sliderValueChanged(seconds: number, play?: boolean): Promise<boolean>;
+  endhideStatus(flag?: boolean): Promise<void>;
+  showVideoPlayerTool(): void;
+  hideVideoPlayerTool(): void;
+}
+
+/** Camera preview `RiriDiviZumletCamera`. */
+export interface CameraWidget extends FloatingBoxWidget {
+  enablestatus: boolean;
+  cameraname: string;
+  cameraWidth: number;
+  cameraHeight: number;
+  camerazindex: number;
+  capturePictureFile: string;
+  capturePictureBase64: string;
+  setStateAsync(
+    fields: Partial<{
+      cameraname: string;
+      cameraWidth: number;
+      cameraHeight: number;
+      candrag: boolean;
+      camerazindex: number;
+    }>,
+  ): Promise<void>;
+  setCameraOn(): Promise<void>;
+  setCameraOff(): Promise<void>;
+  getReady(): Promise<boolean>;
+  capturePicture(): Promise<void>;
+  cleanCapturePicture(): Promise<void>;
+  setCameraType(value: string): void;
+  setCameraCaptureTarget(value: string): void;
+  setCameraCaptureQuality(value: string): void;
+  setCameraMirrorImage(value: string): void;
+  showCameraTool(): Promise<void>;
+  hideCameraTool(): Promise<void>;
+}
+
 /**
  * The run-time widgets the host mounts, under their component names; variable and list monitors under
  * `RiriDiviZumletVariable` / `RiriDiviZumletList` followed by the MD5 of the bare name.

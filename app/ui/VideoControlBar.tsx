@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, type StyleProp, StyleSheet, Text, type TextStyle, TouchableOpacity, View } from 'react-native';
 import { Screen } from '../core/Screen';
 import { playTimeText } from '../core/tool/playTime';
 import pauseIcon from '../images/video/icon_control_pause.svg';
@@ -21,6 +21,8 @@ export interface VideoControlBarProps {
   onSeek(seconds: number): void;
   /** A button at the right end of the bar. */
   children?: ReactNode;
+  /** The time labels' text, where the owner draws them larger or wider apart. */
+  timeStyle?: StyleProp<TextStyle>;
 }
 
 /** The control bar over a video's bottom edge: play/pause, the position, the seek slider and the length. */
@@ -32,6 +34,7 @@ export function VideoControlBar({
   onPlayPress,
   onSeek,
   children,
+  timeStyle,
 }: VideoControlBarProps) {
   return (
     <View testID="video-bar" style={[styles.bar, { width }]}>
@@ -43,7 +46,7 @@ export function VideoControlBar({
       >
         <Image source={{ uri: isPlaying ? pauseIcon : playIcon }} style={styles.barButton} />
       </TouchableOpacity>
-      <Text testID="video-time" style={styles.time}>
+      <Text testID="video-time" style={[styles.time, timeStyle]}>
         {playTimeText(currentTime)}
       </Text>
       <Slider
@@ -58,7 +61,7 @@ export function VideoControlBar({
         thumbImage={{ uri: sliderThumb }}
         thumbSize={scaleSize(60)}
       />
-      <Text testID="video-duration" style={styles.time}>
+      <Text testID="video-duration" style={[styles.time, timeStyle]}>
         {playTimeText(duration)}
       </Text>
       {children}

@@ -1,14 +1,9 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Screen } from '../core/Screen';
-import bigPlayIcon from '../images/video/icon_video_play.svg';
-import { VideoView, type VideoViewHandle } from '../platform/media/VideoView';
-import { VideoControlBar } from './VideoControlBar';
+import { Image, StyleSheet } from 'react-native';
+import type { VideoViewHandle } from '../platform/media/VideoView';
+import { CONTROL_HIDE_MS, VideoBox } from './VideoBox';
 
-const { scaleSize } = Screen;
-
-/** How long controls shown by a tap stay before they hide by themselves. */
-export const CONTROL_HIDE_MS = 5000;
+export { CONTROL_HIDE_MS };
 
 /** What the screen around a panel may ask of it. */
 export interface VideoPanelHandle {
@@ -55,7 +50,7 @@ export function VideoPanel({
   showCoverAtStart,
   barButton,
   controlsAtStart = true,
-  playButtonSize = 200,
+  playButtonSize,
   ref,
 }: VideoPanelProps) {
   const [state, setState] = useState<PanelState>({
@@ -92,7 +87,6 @@ export function VideoPanel({
     if (now.playFromBeginning) player.current?.seek(0);
     update({ isPlaying: !now.isPlaying, showVideoCover: false, playFromBeginning: false });
   };
-  const onControlPlayPress = onPressPlayButton;
   const onSliderValueChanged = (seconds: number) => {
     player.current?.seek(seconds);
     update(
@@ -119,59 +113,30 @@ export function VideoPanel({
     if (latest.current.isPlaying) update({ currentTime });
   };
   const _onPlayEnd = () => update({ currentTime: 0, isPlaying: false, playFromBeginning: true });
-  // A video that cannot play shows nothing more: the box stays black with the big play button.
-  const _onPlayError = () => {};
 
-  const box = { width, height };
   return (
-    <View testID="video-panel" style={[styles.box, box]}>
-      {url !== '' ? (
-        <VideoView
-          ref={player}
-          source={url}
-          paused={!state.isPlaying}
-          style={StyleSheet.absoluteFill}
-          onLoad={_onLoaded}
-          onProgress={_onProgressChanged}
-          onEnd={_onPlayEnd}
-          onError={_onPlayError}
-        />
-      ) : null}
-      {state.showVideoCover && cover !== '' ? (
-        <Image testID="video-cover" source={{ uri: cover }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      ) : null}
-      <Pressable
-        testID="video-tap"
-        onPress={hideControl}
-        style={[StyleSheet.absoluteFill, styles.center, !state.isPlaying && styles.veil]}
-      >
-        {!state.isPlaying ? (
-          <TouchableOpacity testID="video-play" accessibilityRole="button" onPress={onPressPlayButton}>
-            <Image
-              source={{ uri: bigPlayIcon }}
-              style={{ width: scaleSize(playButtonSize), height: scaleSize(playButtonSize) }}
-            />
-          </TouchableOpacity>
-        ) : null}
-      </Pressable>
-      {state.showVideoControl ? (
-        <VideoControlBar
-          isPlaying={state.isPlaying}
-          currentTime={state.currentTime}
-          duration={state.duration}
-          width={width}
-          onPlayPress={onControlPlayPress}
-          onSeek={onSliderValueChanged}
-        >
-          {barButton}
-        </VideoControlBar>
-      ) : null}
-    </View>
+    <VideoBox
+      url={url}
+      width={width}
+      height={height}
+      isPlaying={state.isPlaying}
+      showControl={state.showVideoControl}
+      currentTime={state.currentTime}
+      duration={state.duration}
+      playerRef={player}
+      onLoad={_onLoaded}
+      onProgress={_onProgressChanged}
+      onEnd={_onPlayEnd}
+      onTap={hideControl}
+      onPlayPress={onPressPlayButton}
+      onSliderValueChanged={onSliderValueChanged}
+      cover={
+        state.showVideoCover && cover !== '' ? (
+          <Image testID="video-cover" source={{ uri: cover }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        ) : null
+      }
+      barButton={barButton}
+      playButtonSize={playButtonSize}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { backgroundColor: '#000000', overflow: 'hidden' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  veil: { backgroundColor: 'rgba(0,0,0,0.2)' },
-});

@@ -1,4 +1,7 @@
+import { documentDirectory, writeFile } from '../files';
 import type { CapturedPicture, CaptureOptions } from './types';
+
+let stored = 0;
 
 /** Draws the frame on show onto a canvas, flipped when asked, and stores it as a JPEG. */
 export async function captureFrame(video: HTMLVideoElement, options: CaptureOptions = {}): Promise<CapturedPicture> {
@@ -18,5 +21,9 @@ export async function captureFrame(video: HTMLVideoElement, options: CaptureOpti
   if (options.target === 'dataUrl') return { uri: canvas.toDataURL('image/jpeg', quality), width, height };
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   if (!blob) throw new Error('capture failed');
-  return { uri: URL.createObjectURL(blob), width, height };
+  if (!options.store) return { uri: URL.createObjectURL(blob), width, height };
+  stored += 1;
+  const path = `${documentDirectory()}/${options.store}/photo-${Date.now()}-${stored}.jpg`;
+  if (!(await writeFile(path, blob))) throw new Error('picture not stored');
+  return { uri: path, width, height };
 }

@@ -14,12 +14,19 @@ export interface FakeCamera {
   picture: CapturedPicture | Error;
   /** The options of every capture, in order. */
   captures: CaptureOptions[];
+  /** While set, a capture waits until the test settles it, so captures can finish in any order. */
+  late: boolean;
+  /** Captures still waiting, oldest first. */
+  waiting(): number;
+  /** Settles the waiting capture at `index` (0 the oldest) with a picture, or fails it with an Error. */
+  settle(index: number, result: CapturedPicture | Error): void;
   /** The reader found a code holding `text` (only a preview that reads codes hears it). */
   read(text: string): void;
 }
 
 // The fake created last is the one the component reports to.
 let active: FakeCamera | null = null;
+let pending: ((result: CapturedPicture | Error) => void)[] = [];
 
 const FakeCameraComponent: CameraViewComponent = ({ ref, ...props }) => {
   const fake = useRef(active).current;
@@ -30,8 +37,11 @@ const FakeCameraComponent: CameraViewComponent = ({ ref, ...props }) => {
     takePicture: async (options = {}) => {
       if (!fake) throw new Error('no camera');
       fake.captures.push(options);
-      if (fake.picture instanceof Error) throw fake.picture;
-      return fake.picture;
+      const result = fake.late
+        ? await new Promise<CapturedPicture | Error>((resolve) => pending.push(resolve))
+        : fake.picture;
+      if (result instanceof Error) throw result;
+      return result;
     },
   }));
   useEffect(() => {
@@ -46,6 +56,7 @@ const FakeCameraComponent: CameraViewComponent = ({ ref, ...props }) => {
 };
 
 export function createFakeCamera(): FakeCamera {
+  pending = [];
   const fake: FakeCamera = {
     Component: FakeCameraComponent,
     props: null,
@@ -53,6 +64,12 @@ export function createFakeCamera(): FakeCamera {
     closed: 0,
     picture: { uri: 'blob:captured-1', width: 640, height: 480 },
     captures: [],
+    late: false,
+    waiting: () => pending.length,
+    settle(index, result) {
+      const [resolve] = pending.splice(index, 1);
+      resolve?.(result);
+    },
     read(text) {
       fake.props?.onBarCodeRead?.({ data: text });
     },

@@ -3,6 +3,7 @@ import { createFacility } from '../facility';
 import { platformDefault } from './impl';
 import type { CameraHandle, CameraViewComponent, CameraViewProps } from './types';
 
+export { type QualitySettings, qualitySettings } from './quality';
 export type {
   BarCodeRead,
   CameraHandle,
@@ -11,6 +12,7 @@ export type {
   CameraViewProps,
   CapturedPicture,
   CaptureOptions,
+  CaptureStore,
 } from './types';
 
 export const cameraFacility = createFacility<CameraViewComponent>(platformDefault);

@@ -9,6 +9,9 @@ export interface BarCodeRead {
   data: string;
 }
 
+/** The folders of the app's file store that photos go to; the browser has no photo album of its own. */
+export type CaptureStore = 'cameraroll' | 'disk' | 'temp';
+
 export interface CaptureOptions {
   /** JPEG quality from 0 to 1; 0.8 when missing. */
   quality?: number;
@@ -16,6 +19,8 @@ export interface CaptureOptions {
   mirror?: boolean;
   /** `file`: an address of the stored picture (the default); `dataUrl`: the picture as a data: address. */
   target?: 'file' | 'dataUrl';
+  /** Stores the picture in this folder of the app's files; the picture's `uri` is then its path there. */
+  store?: CaptureStore;
 }
 
 /** A captured picture: where it lies and its size in pixels. */
@@ -34,6 +39,8 @@ export interface CameraViewProps {
   lens: CameraLens;
   /** Show the preview flipped left to right. */
   mirror?: boolean;
+  /** The frame height to ask the camera for, in pixels; the camera's own when missing. */
+  resolution?: number;
   style?: StyleProp<ViewStyle>;
   onBarCodeRead?: (read: BarCodeRead) => void;
   /** The camera could not open (refused, missing or busy). */

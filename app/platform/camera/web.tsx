@@ -16,6 +16,7 @@ function stopTracks(stream: MediaStream): void {
 export const WebCameraView: CameraViewComponent = ({
   lens,
   mirror,
+  resolution,
   style,
   onBarCodeRead,
   onMountError,
@@ -45,7 +46,14 @@ export const WebCameraView: CameraViewComponent = ({
       return;
     }
     devices
-      .getUserMedia({ video: { facingMode: lens === 'front' ? 'user' : 'environment' }, audio: false })
+      // The lens and the height are preferences: a device with one camera still shows a picture.
+      .getUserMedia({
+        video: {
+          facingMode: lens === 'front' ? 'user' : 'environment',
+          ...(resolution ? { height: { ideal: resolution } } : {}),
+        },
+        audio: false,
+      })
       .then((opened) => {
         // A preview closed while the camera was opening still gives its tracks back.
         if (closed) {
@@ -66,7 +74,7 @@ export const WebCameraView: CameraViewComponent = ({
       if (stream) stopTracks(stream);
       node.srcObject = null;
     };
-  }, [lens, reading]);
+  }, [lens, reading, resolution]);
 
   return (
     <View style={[{ flex: 1, overflow: 'hidden', backgroundColor: '#000000' }, style]} testID={testID}>

@@ -1,3 +1,4 @@
+import { blobBase64 } from './blobBase64';
 import { inDocuments } from './inDocuments';
 import type { DownloadResult, FilesApi } from './types';
 
@@ -30,6 +31,11 @@ export function createFakeFiles(): FakeFiles {
       if (answer < 200 || answer > 299) return { ok: false, statusCode: answer };
       fake.files.set(toPath, btoa(fromUrl));
       return { ok: true, statusCode: answer, path: toPath };
+    },
+    async write(path, data) {
+      if (!inDocuments(DOCUMENTS, path)) return false;
+      fake.files.set(path, await blobBase64(data));
+      return true;
     },
     async readBase64(path) {
       return fake.files.get(path) ?? null;

@@ -14,6 +14,10 @@ export function downloadFile(fromUrl: string, toPath: string) {
   return filesFacility.current().download(fromUrl, toPath);
 }
 
+export function writeFile(path: string, data: Blob) {
+  return filesFacility.current().write(path, data);
+}
+
 export function readFileBase64(path: string) {
   return filesFacility.current().readBase64(path);
 }

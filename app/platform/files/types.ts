@@ -9,6 +9,11 @@ export interface FilesApi {
    * Never rejects: a refused path, a failed request or a non-2xx answer give `ok: false`.
    */
   download(fromUrl: string, toPath: string): Promise<DownloadResult>;
+  /**
+   * Stores `data` as the file at `path` (inside the document directory), replacing what was there.
+   * False, storing nothing, for a path outside it.
+   */
+  write(path: string, data: Blob): Promise<boolean>;
   /** The file's content as Base64 text, or null when there is no such file. */
   readBase64(path: string): Promise<string | null>;
 }

@@ -41,4 +41,13 @@ describe('web files', () => {
       expect(fetcher).not.toHaveBeenCalled();
     },
   );
+
+  it('stores a written blob in a folder of the document directory and reads it back as Base64', async () => {
+    const files = createWebFiles(vi.fn());
+    const path = `${files.documentDirectory()}/cameraroll/photo.jpg`;
+    expect(await files.write(path, new Blob(['照片']))).toBe(true);
+    expect(await files.readBase64(path)).toBe(Buffer.from('照片').toString('base64'));
+    expect(await files.write('/documents/../photo.jpg', new Blob(['x']))).toBe(false);
+    expect(await files.readBase64('/documents/../photo.jpg')).toBeNull();
+  });
 });

@@ -1,3 +1,4 @@
+import { blobBase64 } from './blobBase64';
 import { inDocuments } from './inDocuments';
 import type { DownloadResult, FilesApi } from './types';
 
@@ -28,15 +29,15 @@ export function createWebFiles(fetcher: typeof fetch = (input, init) => fetch(in
       }
       return { ok: true, statusCode: answer.status, path: toPath };
     },
+    async write(path, data) {
+      if (!inDocuments(DOCUMENTS, path)) return false;
+      blobs.set(path, data);
+      return true;
+    },
     async readBase64(path) {
       const blob = blobs.get(path);
       if (!blob) return null;
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let binary = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) {
-        binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      }
-      return btoa(binary);
+      return blobBase64(blob);
     },
   };
 }

@@ -44,6 +44,28 @@ describe('the browser video view', () => {
     expect(events.onError).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[number, number]>([
+    [12.5, 12.5],
+    [-3, 0],
+    [Number.NaN, 7],
+    [Number.POSITIVE_INFINITY, 7],
+  ])('a seek to %s puts the element at %s', (target, position) => {
+    const ref = { current: null as null | { seek(seconds: number): void } };
+    const { container } = render(<WebVideoView ref={ref} source="http://127.0.0.1/v.webm" paused />);
+    const video = container.querySelector('video') as HTMLVideoElement;
+    let at = 7;
+    Object.defineProperty(video, 'currentTime', {
+      configurable: true,
+      get: () => at,
+      set: (v: number) => {
+        if (!Number.isFinite(v)) throw new TypeError('non-finite');
+        at = v;
+      },
+    });
+    ref.current?.seek(target);
+    expect(at).toBe(position);
+  });
+
   it('reports the position every 250 ms while playing and never while paused', () => {
     const { video, events, rerender } = view(false);
     expect(play).toHaveBeenCalledTimes(1);

@@ -26,7 +26,8 @@ export const WebVideoView: VideoViewComponent = ({
 
   useImperativeHandle(ref, () => ({
     seek(seconds: number) {
-      if (video.current) video.current.currentTime = Math.max(0, seconds);
+      // The element throws on a position that is no finite number: such a seek goes nowhere.
+      if (video.current && Number.isFinite(seconds)) video.current.currentTime = Math.max(0, seconds);
     },
   }));
 

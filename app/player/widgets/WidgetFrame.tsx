@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, type RefObject, useContext, useMemo, useRef } from 'react';
+import { createContext, type ReactNode, type RefObject, useContext, useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { PanTarget } from '../../runtime/types';
 import { WIDGET_Z, type WidgetPlace } from './widgetLayout';
 
 /** The drag gate of the frame around: true lets a move drag the widget. */
@@ -9,9 +10,20 @@ const DragGate = createContext<RefObject<boolean> | null>(null);
 const SPRING_FRICTION = 3;
 const HELD_SCALE = 1.05;
 
+/** A widget whose blocks spring it to a place (the video player, the camera preview). */
+export interface PanSource {
+  subscribePan(listener: (to: PanTarget) => void): () => void;
+}
+
 export interface WidgetFrameProps {
   visible: boolean;
   place: WidgetPlace;
+  /** False: no touch moves the widget. */
+  canDrag?: boolean;
+  /** The widget's stacking level; every widget's but the camera preview's is the common one. */
+  zIndex?: number;
+  /** Where blocks spring the drag offset: the one offset the finger and the blocks both move. */
+  panSource?: PanSource;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -27,11 +39,31 @@ function springTo(value: Animated.Value, toValue: number): void {
  * finger moves, so a tap still reaches the controls inside; the drag offset lives as long as the frame,
  * through hiding, showing and the host's reset.
  */
-export function WidgetFrame({ visible, place, style, testID, children }: WidgetFrameProps) {
+export function WidgetFrame({
+  visible,
+  place,
+  canDrag = true,
+  zIndex,
+  panSource,
+  style,
+  testID,
+  children,
+}: WidgetFrameProps) {
   const pan = useRef(new Animated.ValueXY()).current;
   const scale = useRef(new Animated.Value(1)).current;
   const gate = useRef(true);
+  const draggable = useRef(canDrag);
+  draggable.current = canDrag;
   const touchStart = useRef({ x: 0, y: 0 });
+
+  useEffect(
+    () =>
+      panSource?.subscribePan((to) => {
+        pan.flattenOffset();
+        Animated.spring(pan, { toValue: to, useNativeDriver: false }).start();
+      }),
+    [panSource, pan],
+  );
 
   const handlers = useMemo(() => {
     const release = () => {
@@ -45,7 +77,7 @@ export function WidgetFrame({ visible, place, style, testID, children }: WidgetF
         touchStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
         return false;
       },
-      onMoveShouldSetPanResponderCapture: (_e, g) => gate.current && (g.dx !== 0 || g.dy !== 0),
+      onMoveShouldSetPanResponderCapture: (_e, g) => draggable.current && gate.current && (g.dx !== 0 || g.dy !== 0),
       onPanResponderGrant: (e) => {
         pan.extractOffset();
         pan.setValue({ x: e.nativeEvent.pageX - touchStart.current.x, y: e.nativeEvent.pageY - touchStart.current.y });
@@ -65,7 +97,13 @@ export function WidgetFrame({ visible, place, style, testID, children }: WidgetF
     <Animated.View
       testID={testID}
       {...handlers}
-      style={[styles.frame, place, style, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] }]}
+      style={[
+        styles.frame,
+        place,
+        style,
+        zIndex === undefined ? null : { zIndex },
+        { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] },
+      ]}
     >
       <DragGate.Provider value={gate}>{children}</DragGate.Provider>
     </Animated.View>

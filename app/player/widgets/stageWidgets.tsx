@@ -12,9 +12,11 @@ import { DatasetSortRankBoard } from './DatasetSortRankBoard';
 import { DatasetTagsDatasMonitor } from './DatasetTagsDatasMonitor';
 import { ListMonitor } from './ListMonitor';
 import { RiriDiviZumletAsk } from './RiriDiviZumletAsk';
+import { RiriDiviZumletCamera } from './RiriDiviZumletCamera';
 import { RiriDiviZumletDialog } from './RiriDiviZumletDialog';
 import { RiriDiviZumletAicloudAnalysisHistory, RiriDiviZumletFetchUrlHistory } from './RiriDiviZumletHistory';
 import { RiriDiviZumletTimer } from './RiriDiviZumletTimer';
+import { RiriDiviZumletVideoPlayer } from './RiriDiviZumletVideoPlayer';
 import { RiriDiviZumletVoiceRecognizer } from './RiriDiviZumletVoiceRecognizer';
 import { VariableMonitor } from './VariableMonitor';
 
@@ -139,6 +141,8 @@ export const stageWidgets: Record<string, ComponentType<MountedWidgetProps>> = {
   RiriDiviZumletAsk,
   RiriDiviZumletFetchUrlHistory,
   RiriDiviZumletVoiceRecognizer,
+  RiriDiviZumletCamera,
+  RiriDiviZumletVideoPlayer,
   RiriDiviZumletAicloudAnalysisHistory,
   RiriDiviZumletVariable: StageVariableMonitor,
   RiriDiviZumletList: StageListMonitor,

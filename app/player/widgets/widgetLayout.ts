@@ -126,3 +126,22 @@ export function rankingBoardLayout(win: WidgetScreen) {
     avatar: s(120),
   };
 }
+
+/** The floating box of the video player and the camera preview, around a frame whose size the blocks set. */
+export function floatingBoxLayout(win: WidgetScreen) {
+  const s = win.scaleSize;
+  return {
+    left: s(60),
+    top: s(340),
+    minWidth: s(280),
+    minHeight: s(140),
+    inset: s(20),
+    titleTop: s(30),
+    titleFont: win.setSpText(50),
+    /** Above the frame when there is no title line. */
+    untitledTop: s(50),
+    bottom: s(50),
+    /** How far left of the stage the camera preview waits while hidden. */
+    offStage: s(100000),
+  };
+}

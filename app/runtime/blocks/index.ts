@@ -4,6 +4,7 @@
  * engine hands this table to the compiler and the reporter evaluation through the host's runtime.
  */
 import type { BlockfunTable } from '../types';
+import * as camera from './camera';
 import * as cloudData from './cloudData';
 import * as cloudDataRanking from './cloudDataRanking';
 import * as cloudDataReporters from './cloudDataReporters';
@@ -16,10 +17,12 @@ import * as looks from './looks';
 import * as motion from './motion';
 import * as operator from './operator';
 import * as pen from './pen';
+import * as photoAnalysis from './photoAnalysis';
 import * as procedures from './procedures';
 import * as sensing from './sensing';
 import * as sound from './sound';
 import * as valueTests from './valueTests';
+import * as videoPlayer from './videoPlayer';
 import * as voiceRecognizer from './voiceRecognizer';
 
 /** A table of the block functions of the given categories; a later category's entry wins. */
@@ -46,6 +49,9 @@ export const Blockfun: BlockfunTable = blockTable(
   procedures,
   valueTests,
   fetchRequests,
+  videoPlayer,
+  camera,
+  photoAnalysis,
   voiceRecognizer,
   cloudData,
   cloudDataReporters,

@@ -209,6 +209,10 @@ describe('argument reporters and lists', () => {
     expect(build(REF, records)).toHaveLength(length);
   });
 
+  it.each(['toString', 'constructor', '__proto__'])('builds a record typed %j as an unknown type', (type) => {
+    expect(build(REF, [{ type }])).toEqual([{ kind: 'empty', defective: false }]);
+  });
+
   it('keeps the first expression when an unknown type comes second', () => {
     const list = build(REF, [{ type: 'sensing_timer' }, { type: 'no_such' }]);
     expect(list).toEqual([el('sensing_timer'), { kind: 'empty', defective: false }]);

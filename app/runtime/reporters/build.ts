@@ -297,11 +297,9 @@ function buildOne(record: unknown, binding: Binding): ReporterExpression | null 
   if (!isMap(record)) return null;
   const type = record.type;
   if (typeof type !== 'string') return EMPTY;
-  // Own entries only: a stored type such as "valueOf" must not find a member every object inherits.
-  const element = Object.hasOwn(ELEMENT_ROWS, type) ? ELEMENT_ROWS[type] : undefined;
-  if (element !== undefined) return buildElement(type, element, record, binding);
-  const value = Object.hasOwn(VALUE_ROWS, type) ? VALUE_ROWS[type] : undefined;
-  if (value !== undefined) return buildValue(type, value, record, binding);
+  // Own rows only: a record typed "toString" or "constructor" must not find the object's inherited members.
+  if (Object.hasOwn(ELEMENT_ROWS, type)) return buildElement(type, ELEMENT_ROWS[type], record, binding);
+  if (Object.hasOwn(VALUE_ROWS, type)) return buildValue(type, VALUE_ROWS[type], record, binding);
   if (ARGUMENT_TYPES.has(type)) return buildArgument(type, record, binding);
   return EMPTY;
 }

@@ -1,0 +1,189 @@
+/**
+ * The photo analysis blocks: record options for a recognition address, post the camera's last photo
+ * with them, read and clean the answer kept for the address, and show the analysis log. The posts are
+ * program requests (see `programRequest`): nothing of the member, aborted with the run.
+ */
+import { programRequest } from '../../core/http/programRequest';
+import { showToast } from '../../platform/toast';
+import {
+  addressKey,
+  isBase64Text,
+  isOnStage,
+  isStopped,
+  logFirst,
+  logTime,
+  onStage,
+  readInputNow,
+  requestFailed,
+  runOf,
+  settleAddress,
+  showHideStep,
+  showWorkFailure,
+  stillRuns,
+} from '../contract';
+import type {
+  BlockValue,
+  CameraWidget,
+  HistoryLogWidget,
+  ReporterExpression,
+  ReporterExpressionList,
+  RuntimeHost,
+} from '../types';
+import { isRecord } from '../values';
+
+const SEND = '获取<识别>解析数据携带<参数>';
+const ANSWER = '获取<识别>解析数据';
+const CLEAN = '清除<识别>解析的结果数据';
+const LOG_KEY = 'RiriDiviZumletAicloudAnalysisHistory';
+const CAMERA_KEY = 'RiriDiviZumletCamera';
+
+/** An analysis request record: the options recorded for one address. */
+interface AnalysisRequestRecord {
+  options?: Record<string, BlockValue>;
+}
+
+function requestRecords(object: RuntimeHost): Record<string, AnalysisRequestRecord> {
+  return object.state.zumletexecutecodeaicloudanalysisrequest as Record<string, AnalysisRequestRecord>;
+}
+
+/** Records an option for an address: a later value under one name replaces the earlier one. */
+export const aicloud_analysisoptions = onStage(
+  async (
+    object: RuntimeHost,
+    _elementref: string,
+    address: BlockValue,
+    name: BlockValue,
+    value: BlockValue,
+    addressList?: ReporterExpressionList,
+    nameList?: ReporterExpressionList,
+    valueList?: ReporterExpressionList,
+  ) => {
+    const run = runOf(object);
+    const settled = await settleAddress(object, address, addressList, SEND);
+    const taken = await readInputNow(object, nameList, 'scalar', name ?? '', SEND);
+    const given = await readInputNow(object, valueList, 'scalar', value ?? '', SEND);
+    if (!stillRuns(object, run)) return undefined;
+    try {
+      const records = requestRecords(object);
+      const key = addressKey(settled);
+      const found = records[key];
+      const record: AnalysisRequestRecord = typeof found === 'object' && found !== null ? found : {};
+      record.options ??= {};
+      record.options[String(taken)] = given;
+      records[key] = record;
+      await object.setStateAsync({ zumletexecutecodeaicloudanalysisrequest: records });
+    } catch {
+      showWorkFailure(SEND);
+    }
+    return true;
+  },
+);
+
+/**
+ * Posts the photo with the options recorded for the address, stores and logs the answer (the failure
+ * answer when the post failed), then drops every recorded option. Without a usable photo nothing is
+ * sent and every record stays. A run stopped meanwhile gets nothing stored or logged.
+ */
+export const aicloud_analysis = onStage(
+  async (object: RuntimeHost, _elementref: string, address: BlockValue, list?: ReporterExpressionList) => {
+    const run = runOf(object);
+    const settled = await settleAddress(object, address, list, SEND);
+    if (!stillRuns(object, run)) return undefined;
+    try {
+      const key = addressKey(settled);
+      const found = requestRecords(object)[key];
+      const recorded = isRecord(found?.options as BlockValue) ? (found?.options as Record<string, BlockValue>) : {};
+      const camera = object.widgets[CAMERA_KEY] as CameraWidget | undefined;
+      if (!camera) throw new Error('no camera widget');
+      // The photo of this send, read once: a capture while the post waits belongs to the next send.
+      const image = {
+        capturepicturefile: camera.capturePictureFile,
+        capturepicturebase64: camera.capturePictureBase64,
+      };
+      if (image.capturepicturebase64 === '') {
+        showToast('未获得摄像头拍摄照片，无法进行识别');
+        return true;
+      }
+      if (!isBase64Text(image.capturepicturebase64)) {
+        showToast('摄像头拍摄照片信息异常，无法进行识别');
+        return true;
+      }
+      const { image: _programImage, ...options } = recorded;
+      let answer: unknown;
+      try {
+        answer = await programRequest(
+          'post',
+          settled,
+          { ...options, image: image.capturepicturebase64 },
+          object.runSignal,
+        );
+      } catch {
+        if (!stillRuns(object, run)) return undefined;
+        answer = requestFailed();
+      }
+      if (!stillRuns(object, run)) return undefined;
+      const answers = object.state.zumletexecutecodeaicloudanalysisresponse;
+      answers[key] = answer;
+      await object.setStateAsync({ zumletexecutecodeaicloudanalysisresponse: answers });
+      if (!stillRuns(object, run)) return undefined;
+      await logFirst(object, LOG_KEY, { image, request: { options, time: logTime() }, response: answer });
+      if (!stillRuns(object, run)) return undefined;
+      await object.setStateAsync({ zumletexecutecodeaicloudanalysisrequest: {} });
+    } catch {
+      showWorkFailure(SEND);
+    }
+    return true;
+  },
+);
+
+/** The answer stored for the address, or an empty record; nothing while stopped, true when the element is gone. */
+export function aicloud_analysis_response_data(
+  object: RuntimeHost,
+  elementref: string,
+  field: BlockValue = '',
+  nested?: ReporterExpression,
+): BlockValue | Promise<BlockValue> {
+  if (isStopped(object)) return undefined;
+  if (!isOnStage(object, elementref)) return true;
+  return settleAddress(object, field, nested ? [nested] : undefined, ANSWER).then((address) => {
+    try {
+      const answers = object.state.zumletexecutecodeaicloudanalysisresponse;
+      const key = addressKey(address);
+      return Object.hasOwn(answers, key) ? (answers[key] as BlockValue) : {};
+    } catch {
+      showWorkFailure(ANSWER);
+      return {};
+    }
+  });
+}
+
+/** Replaces the stored answer of the address by an empty record; an address without one stays so. */
+export const aicloud_analysis_response_data_clean = onStage(
+  async (object: RuntimeHost, _elementref: string, address: BlockValue, list?: ReporterExpressionList) => {
+    const run = runOf(object);
+    const settled = await settleAddress(object, address, list, CLEAN);
+    if (!stillRuns(object, run)) return undefined;
+    try {
+      const answers = object.state.zumletexecutecodeaicloudanalysisresponse;
+      const key = addressKey(settled);
+      if (Object.hasOwn(answers, key)) {
+        answers[key] = {};
+        await object.setStateAsync({ zumletexecutecodeaicloudanalysisresponse: answers });
+      }
+    } catch {
+      showWorkFailure(CLEAN);
+    }
+    return true;
+  },
+);
+
+/** Shows or hides the analysis log. */
+export const aicloud_analysis_historystatus = onStage((object: RuntimeHost, _elementref: string, token: BlockValue) => {
+  const log = () => object.widgets[LOG_KEY] as HistoryLogWidget | undefined;
+  return showHideStep(
+    '解析<识别>的结果数据记录显示隐藏',
+    token,
+    () => log()?.showHistoryTool(),
+    () => log()?.hideHistoryTool(),
+  );
+});
