@@ -23,5 +23,8 @@ export default defineConfig({
       },
     },
     pool: 'threads',
+    // A component test waits up to five seconds for what a screen shows; on a machine loaded by a whole
+    // parallel run a test of several such steps needs more than the default five seconds in all.
+    testTimeout: 15000,
   },
 });

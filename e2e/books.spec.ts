@@ -106,7 +106,7 @@ test('a member finds books by category, child category, tag and search, and open
   expect(errors).toEqual([]);
 });
 
-test('a book without works makes a new one in the player; its video waits for the video player', async ({ page }) => {
+test('a book without works makes a new one in the player; its video plays in the video player', async ({ page }) => {
   await openApp(page);
   await page.getByText('发现作品').click();
   await page.getByTestId('book-card-102').click();
@@ -123,7 +123,10 @@ test('a book without works makes a new one in the player; its video waits for th
   await expect(details(page)).toHaveCount(0);
   await page.getByTestId('book-card-165').click();
   await details(page).getByTestId('bookinfo-video').click();
-  await expect(toast(page, '暂未开放，敬请期待')).toBeVisible();
+  const player = page.getByTestId('videoplayer');
+  await expect(player.getByTestId('video-duration')).toHaveText('00:00:04');
+  await player.getByTestId('video-play').click();
+  await expect(player.getByTestId('video-play')).toHaveCount(0);
 });
 
 test('the favourites page flips a heart in place', async ({ page }) => {

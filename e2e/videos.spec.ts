@@ -134,12 +134,11 @@ test("a course's video plays full screen to its end", async ({ page }) => {
   await expect(player.getByTestId('video-time')).toHaveText('00:00:00');
 });
 
-test('the knowledge columns and a post of each kind', async ({ page }) => {
+test('the knowledge columns from the member centre and a post of each kind', async ({ page }) => {
   await openApp(page);
-  // Until the member centre and the player's dialog land, the columns open through the test navigation.
-  await page.evaluate(() =>
-    (window as unknown as { __testHooks: { navigate(name: string): void } }).__testHooks.navigate('Knowledge'),
-  );
+  await signInFromHome(page, 'demo');
+  await page.getByTestId('home-tile-Center').click();
+  await page.getByTestId('center-tile-Knowledge').click();
   const columns = page.getByTestId('knowledge');
   await expect(columns.getByTestId(/^knowledge-column-/)).toHaveCount(7);
   await expect(columns.getByTestId('knowledge-upper').getByTestId(/^knowledge-column-/)).toHaveCount(4);

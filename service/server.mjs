@@ -7,6 +7,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { handlers } from './handlers/index.mjs';
 import { uploadHeaders } from './mediaType.mjs';
+import { answerProgramRequest } from './programs.mjs';
 import { BodyTooLarge, readRequest } from './request.mjs';
 import { createState } from './state.mjs';
 
@@ -155,6 +156,7 @@ export async function startServer(options = {}) {
         res.end(JSON.stringify(answer));
         return;
       }
+      if (path.startsWith('/programs/') && (await answerProgramRequest(req, res, url))) return;
       if (path.startsWith('/uploads/')) {
         // Only files this service accepted, with the type it accepted them as.
         const name = path.slice('/uploads/'.length);

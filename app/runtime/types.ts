@@ -370,6 +370,36 @@ export interface DialogWidget {
   showDialogContentOneByOne(seconds: number, autoHide: number): void;
 }
 
+/** Speech recognizer `RiriDiviZumletVoiceRecognizer`. */
+export interface VoiceRecognizerWidget {
+  voicerecognizertext: BlockValue;
+  voicerecognizerresult: BlockValue;
+  showVoiceRecognizerTool(): void;
+  hideVoiceRecognizerTool(): void;
+  /** Starts listening; never fails towards its caller. */
+  startVoiceRecognizerTool(): Promise<void>;
+  /** Stops listening without waiting for the recogniser; a recogniser failure throws. */
+  stopVoiceRecognizerTool(): void;
+  cleanResult(): Promise<void>;
+  /** 1 while the recogniser listens, else 0; rejects when it fails. */
+  isListening(): Promise<number>;
+  setVoiceRecognizerLanguage(value?: string): void;
+  setVoiceRecognizerRate(value?: string): void;
+  setVoiceRecognizerNunum(value?: string): void;
+  setVoiceRecognizerPunctuation(value?: string): void;
+}
+
+/** The request log `RiriDiviZumletFetchUrlHistory` and the analysis log `RiriDiviZumletAicloudAnalysisHistory`. */
+export interface HistoryLogWidget {
+  /** The entries, newest first. */
+  readonly historyvalue: readonly unknown[];
+  /** Writes the entries (the log keeps its newest ones up to its bound); resolves once drawn. */
+  setStateAsync(fields: { historyvalue: readonly unknown[] }): Promise<void>;
+  showHistoryTool(): void;
+  hideHistoryTool(): void;
+  initializeHistoryvalue(): Promise<void>;
+}
+
 /**
  * The run-time widgets the host mounts, under their component names; variable and list monitors under
  * `RiriDiviZumletVariable` / `RiriDiviZumletList` followed by the MD5 of the bare name.
@@ -418,4 +448,6 @@ export interface RuntimeHost {
    * stopped run's records back.
    */
   runToken?: number;
+  /** Aborted when the run ends (a full stop, the player's close): a program request in flight ends with it. */
+  readonly runSignal?: AbortSignal;
 }

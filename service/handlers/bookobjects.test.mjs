@@ -42,14 +42,15 @@ describe('the works of demo', () => {
     const first = await pageOf(auth, 0, 1);
     const second = await pageOf(auth, 0, 2);
     const rows = [...first.data.book_object_list.book_object, ...second.data.book_object_list.book_object];
-    expect(first.data.book_object_list.pager).toEqual({ total: 15, rows: 10, more: 1 });
-    expect(second.data.book_object_list.pager).toEqual({ total: 15, rows: 10, more: 0 });
+    expect(first.data.book_object_list.pager).toEqual({ total: 16, rows: 10, more: 1 });
+    expect(second.data.book_object_list.pager).toEqual({ total: 16, rows: 10, more: 0 });
     expect(rows.map((/** @type {any} */ r) => r.id)).toEqual([
       9001,
       ...Array.from({ length: 11 }, (_, i) => 9002 + i),
       9101,
       9102,
       9103,
+      9104,
     ]);
     expect(rows.every((/** @type {any} */ r) => r.is_record === 0)).toBe(true);
     expect(first.data.book_object_list.book_object[0].share.share_url).toBe(`${origin}/share/bookobject/9001`);

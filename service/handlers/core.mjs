@@ -28,6 +28,33 @@ export function withOrigin(value, origin) {
 }
 
 /**
+ * A page element map with `{origin}` written into its programs too: `execute_code` and `blocks_code`
+ * are UTF-8 Base64 of a JSON text, which `withOrigin` cannot see into.
+ * @param {Record<string, Record<string, unknown>>} pages @param {string} origin
+ */
+export function withProgramOrigin(pages, origin) {
+  /** @param {unknown} code */
+  const rewrite = (code) => {
+    if (typeof code !== 'string' || code === '') return code;
+    const text = Buffer.from(code, 'base64').toString('utf8');
+    return text.includes('{origin}')
+      ? Buffer.from(text.replaceAll('{origin}', origin), 'utf8').toString('base64')
+      : code;
+  };
+  /** @type {Record<string, Record<string, unknown>>} */
+  const out = {};
+  for (const [page, elements] of Object.entries(pages)) {
+    out[page] = Object.fromEntries(
+      Object.entries(elements).map(([id, element]) => {
+        const e = /** @type {Record<string, unknown>} */ (element);
+        return [id, { ...e, execute_code: rewrite(e.execute_code), blocks_code: rewrite(e.blocks_code) }];
+      }),
+    );
+  }
+  return out;
+}
+
+/**
  * Stores the uploaded file's address under a fresh id (in the shared `uploads` record that later calls
  * look ids up in) and answers {<kind>: {id, path}}.
  * @param {ServiceRequest} request @param {ServiceState} state @param {string} kind @returns {Envelope}

@@ -2,7 +2,7 @@
 // Saving and deleting page elements of the member's own works on the development service. Each answer is
 // the work's whole page map. A saved block document (`boloklycode`) becomes the element's program: the
 // service derives `blocks_code` and `execute_code` from it, here both the document itself.
-import { withOrigin } from './core.mjs';
+import { withOrigin, withProgramOrigin } from './core.mjs';
 import { signedIn } from './member.mjs';
 
 /**
@@ -54,7 +54,12 @@ function pageOf(book, elementid) {
 
 /** @param {ServiceRequest} request @param {FixtureBookObject} book */
 export const pageMap = (request, book) =>
-  ok(withOrigin({ book_object_page_element_list: { page_element: book.page_element } }, request.origin));
+  ok(
+    withOrigin(
+      { book_object_page_element_list: { page_element: withProgramOrigin(book.page_element, request.origin) } },
+      request.origin,
+    ),
+  );
 
 /** Update fields carried as numbers, and the record field each is stored in. */
 const NUMBER_FIELDS = /** @type {const} */ ([

@@ -3,7 +3,7 @@
 // id, each with its `book_object_info`, its page map `page_element` and its `page_material`), each served
 // to its owner's sessions only; the creation of a member's book object from a book (`fixtures/books.json`);
 // and the course check-in.
-import { withOrigin } from './core.mjs';
+import { withOrigin, withProgramOrigin } from './core.mjs';
 
 /**
  * @typedef {import('./index.mjs').Envelope} Envelope
@@ -165,7 +165,8 @@ export const playerHandlers = {
   getbookobjectpageelementlist(request, state) {
     const found = ownBookObject(state, request, 'objectid');
     if ('refusal' in found) return found.refusal;
-    return ok(withOrigin({ book_object_page_element_list: { page_element: found.book.page_element } }, request.origin));
+    const pages = withProgramOrigin(found.book.page_element, request.origin);
+    return ok(withOrigin({ book_object_page_element_list: { page_element: pages } }, request.origin));
   },
 
   getbookobjectpagemateriallist(request, state) {

@@ -28,6 +28,23 @@ export class HttpStatusError extends Error {
   }
 }
 
+/**
+ * What a request to an address that a program names adds: the run's abort signal, no referrer, and a
+ * bound on the answer body so that an outside address cannot fill the page's memory.
+ */
+export interface RequestGuard {
+  signal?: AbortSignal;
+  maxBodyBytes: number;
+}
+
+/** The failure of an answer body past the guard's bound; the rest of it is never read. */
+export class AnswerTooLargeError extends Error {
+  constructor() {
+    super('answer too large');
+    this.name = 'AnswerTooLargeError';
+  }
+}
+
 interface Arrival {
   response: Response;
   body: string | null;
@@ -41,12 +58,43 @@ function defaultHeaders(): HeaderSet {
   };
 }
 
+/** The body as text, failing once more than `limit` bytes have come in. */
+async function readCapped(response: Response, limit: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > limit) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new AnswerTooLargeError();
+  }
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      void reader.cancel().catch(() => undefined);
+      throw new AnswerTooLargeError();
+    }
+    chunks.push(value);
+  }
+  const whole = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return new TextDecoder().decode(whole);
+}
+
 /** An answer has arrived once its status, headers and (for a passing status) body are in. */
-async function send(url: string, init: RequestInit): Promise<Arrival> {
+async function send(url: string, init: RequestInit, guard?: RequestGuard): Promise<Arrival> {
   // The transport never sends cookies or credentials of its own, whatever the address.
-  const response = await httpFetch.current()(url, { ...init, credentials: 'omit' });
+  const guarded: RequestInit = guard ? { signal: guard.signal, referrerPolicy: 'no-referrer' } : {};
+  const response = await httpFetch.current()(url, { ...init, ...guarded, credentials: 'omit' });
   if (!response.ok) return { response, body: null };
-  return { response, body: await response.text() };
+  return { response, body: guard ? await readCapped(response, guard.maxBodyBytes) : await response.text() };
 }
 
 /** Status check, then the JSON parse: an empty or non-JSON body fails with the parse error. */
@@ -95,22 +143,24 @@ async function readLocalFile(uri: string): Promise<Blob> {
  * client's own error. Nothing is cached, queued, retried or logged.
  */
 export const http = {
-  async get(url: string, params?: QueryParams | null, headers?: HeaderSet): Promise<unknown> {
+  async get(url: string, params?: QueryParams | null, headers?: HeaderSet, guard?: RequestGuard): Promise<unknown> {
     // The sign-in may travel in the query: never let a cache keep such an address's answer.
     const init: RequestInit = { method: 'GET', headers: headers ?? defaultHeaders(), cache: 'no-store' };
-    return settle(await withinTimeLimit(send(withQuery(url, params), init)));
+    return settle(await withinTimeLimit(send(withQuery(url, params), init, guard)));
   },
 
-  async post(url: string, body: string, headers?: HeaderSet): Promise<unknown> {
-    return settle(await withinTimeLimit(send(url, { method: 'POST', headers: headers ?? defaultHeaders(), body })));
+  async post(url: string, body: string, headers?: HeaderSet, guard?: RequestGuard): Promise<unknown> {
+    const init: RequestInit = { method: 'POST', headers: headers ?? defaultHeaders(), body };
+    return settle(await withinTimeLimit(send(url, init, guard)));
   },
 
-  async del(url: string, params?: QueryParams | null): Promise<unknown> {
-    return settle(await send(withQuery(url, params), { method: 'DELETE', headers: defaultHeaders() }));
+  async del(url: string, params?: QueryParams | null, guard?: RequestGuard): Promise<unknown> {
+    return settle(await send(withQuery(url, params), { method: 'DELETE', headers: defaultHeaders() }, guard));
   },
 
-  async update(url: string, params?: unknown): Promise<unknown> {
-    return settle(await send(url, { method: 'PUT', headers: defaultHeaders(), body: JSON.stringify(params) }));
+  async update(url: string, params?: unknown, guard?: RequestGuard): Promise<unknown> {
+    const init: RequestInit = { method: 'PUT', headers: defaultHeaders(), body: JSON.stringify(params) };
+    return settle(await send(url, init, guard));
   },
 
   /**

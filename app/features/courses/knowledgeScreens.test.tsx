@@ -5,6 +5,7 @@ import { Storage } from '../../core/Storage';
 import defaultIcon from '../../images/home/knowledge.svg';
 import { webViewFacility } from '../../platform/webview';
 import { createFakeWebView, type FakeWebView } from '../../platform/webview/fake';
+import { pull as pullList, scrollToEnd } from '../../ui/testing/listScroll';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import Knowledge, { DEFAULT_TILE_COLOR, tileRows } from './Knowledge';
 import KnowledgePost, { NO_POST_TITLE } from './KnowledgePost';
@@ -113,11 +114,7 @@ const heading = () => screen.getByTestId('knowledgepost-title').textContent;
 const pageAsks = (rig: Awaited<ReturnType<typeof startCourses>>) =>
   rig.service.calls('getknowledgepostlist').map((c) => (c.params.pagination as { page: number }).page);
 const pull = async () => {
-  const node = screen.getByTestId('knowledgepost-rows-pull');
-  await act(async () => {
-    fireEvent.pointerDown(node, { clientX: 10, clientY: 100 });
-    fireEvent.pointerUp(node, { clientX: 10, clientY: 220 });
-  });
+  await act(() => pullList('knowledgepost-rows', 120, true));
   await settle();
 };
 
@@ -188,7 +185,7 @@ describe('KnowledgePost', () => {
     rig.screen(KnowledgePost, { columnid: 5 });
     await settle();
     const scroll = async () => {
-      await act(async () => fireEvent.scroll(screen.getByTestId('knowledgepost-rows')));
+      await act(async () => scrollToEnd('knowledgepost-rows', true));
       await settle();
     };
     await scroll();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { videoViewFacility } from '../../platform/media/VideoView';
 import { createFakeVideoView, type FakeVideoView } from '../../platform/media/videoFake';
+import { pull as pullList, scrollToEnd } from '../../ui/testing/listScroll';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import CodingLabVideo from './CodingLabVideo';
 import HelpVideo from './HelpVideo';
@@ -50,11 +51,7 @@ const tap = async (id: string) => {
   await settle();
 };
 const pull = async () => {
-  const node = screen.getByTestId('helpvideo-rows-pull');
-  await act(async () => {
-    fireEvent.pointerDown(node, { clientX: 10, clientY: 100 });
-    fireEvent.pointerUp(node, { clientX: 10, clientY: 220 });
-  });
+  await act(() => pullList('helpvideo-rows', 120, true));
   await settle();
 };
 
@@ -88,7 +85,7 @@ describe('HelpVideo', () => {
     const rig = await startCourses({ answers: helpList([[help(1)], [help(2)]]) });
     rig.screen(HelpVideo);
     await settle();
-    await act(async () => fireEvent.scroll(screen.getByTestId('helpvideo-rows')));
+    await act(async () => scrollToEnd('helpvideo-rows', true));
     await settle();
     expect(rig.service.calls('gethelpvideolist').map((c) => (c.params.pagination as { page: number }).page)).toEqual([
       1, 2,

@@ -6,7 +6,9 @@ import type { RuntimeHost } from '../../runtime/types';
 import { ListMonitor } from './ListMonitor';
 import { RiriDiviZumletAsk } from './RiriDiviZumletAsk';
 import { RiriDiviZumletDialog } from './RiriDiviZumletDialog';
+import { RiriDiviZumletAicloudAnalysisHistory, RiriDiviZumletFetchUrlHistory } from './RiriDiviZumletHistory';
 import { RiriDiviZumletTimer } from './RiriDiviZumletTimer';
+import { RiriDiviZumletVoiceRecognizer } from './RiriDiviZumletVoiceRecognizer';
 import { VariableMonitor } from './VariableMonitor';
 
 /** What the stage hands a widget: where it hands itself over, and a per-item widget's list position. */
@@ -86,6 +88,9 @@ export const stageWidgets: Record<string, ComponentType<MountedWidgetProps>> = {
   RiriDiviZumletTimer,
   RiriDiviZumletDialog,
   RiriDiviZumletAsk,
+  RiriDiviZumletFetchUrlHistory,
+  RiriDiviZumletVoiceRecognizer,
+  RiriDiviZumletAicloudAnalysisHistory,
   RiriDiviZumletVariable: StageVariableMonitor,
   RiriDiviZumletList: StageListMonitor,
 };

@@ -75,3 +75,25 @@ export function dialogBarLayout(win: WidgetScreen) {
     pictureBox,
   };
 }
+
+export function historyLogLayout(win: WidgetScreen) {
+  const s = win.scaleSize;
+  return {
+    left: s(60),
+    top: s(340),
+    minWidth: s(280),
+    maxWidth: s(1000),
+    minHeight: s(140),
+    maxHeight: s(1200),
+    inset: s(20),
+    fieldWidth: s(980),
+    fieldHeight: s(300),
+    photoWidth: s(878),
+    photoHeight: s(492),
+  };
+}
+
+export function voiceRecognizerLayout(win: WidgetScreen) {
+  const s = win.scaleSize;
+  return { left: s(60), top: s(340), minWidth: s(140), height: s(140), button: s(100) };
+}

@@ -7,6 +7,7 @@ import type { BlockfunTable } from '../types';
 import * as control from './control';
 import * as data from './data';
 import * as event from './event';
+import * as fetchRequests from './fetchRequests';
 import * as inplace from './inplace';
 import * as looks from './looks';
 import * as motion from './motion';
@@ -15,6 +16,8 @@ import * as pen from './pen';
 import * as procedures from './procedures';
 import * as sensing from './sensing';
 import * as sound from './sound';
+import * as valueTests from './valueTests';
+import * as voiceRecognizer from './voiceRecognizer';
 
 /** A table of the block functions of the given categories; a later category's entry wins. */
 export function blockTable(...categories: readonly object[]): BlockfunTable {
@@ -37,4 +40,7 @@ export const Blockfun: BlockfunTable = blockTable(
   operator,
   data,
   procedures,
+  valueTests,
+  fetchRequests,
+  voiceRecognizer,
 );

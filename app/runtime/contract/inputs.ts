@@ -6,6 +6,7 @@
 import { isPending } from '../pending';
 import type { BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
 import { toNumber } from '../values';
+import { addressInput, coordinateInput, numberReadingInput, scalarInput, titleInput } from './extension';
 import { showEvalFailure } from './frame';
 
 /** A value now, or the promise of it when the block must wait for it. */
@@ -58,6 +59,11 @@ export const inputKinds = {
   text: textInput,
   element: elementChoiceInput,
   page: (result: BlockValue) => pageInput(result),
+  address: addressInput,
+  title: titleInput,
+  number: numberReadingInput,
+  coordinate: coordinateInput,
+  scalar: scalarInput,
 } as const;
 
 export type InputKind = keyof typeof inputKinds;

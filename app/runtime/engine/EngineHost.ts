@@ -92,6 +92,7 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
   caption?: { startAnimation(): void; stopAnimation(): void };
   /** Changes at every full stop: an answer that comes back under another token belongs to a stopped run. */
   runToken = 0;
+  private runAbort = new AbortController();
   /** True once the host has gone away; nothing starts any more. */
   closed = false;
   /** True after a stop block "all" until the next press: the run is over though the button shows stop. */
@@ -193,6 +194,13 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
 
   newRun(): void {
     this.runToken += 1;
+    this.runAbort.abort();
+    this.runAbort = new AbortController();
+  }
+
+  /** Aborted at every full stop and at the close: requests a run sent end with it. */
+  get runSignal(): AbortSignal {
+    return this.runAbort.signal;
   }
 
   /**
