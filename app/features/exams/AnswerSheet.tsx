@@ -60,7 +60,6 @@ export class AnswerSheet extends RefDialog<AnswerSheetProps, AnswerSheetState> {
               <TouchableOpacity
                 key={index}
                 testID={`answer-sheet-cell-${n}`}
-                accessibilityState={{ checked: answered }}
                 style={[styles.cell, answered ? styles.answered : styles.unanswered]}
                 onPress={() => this.choose(n)}
               >
