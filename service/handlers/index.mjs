@@ -8,6 +8,7 @@ import { centreHandlers } from './centre.mjs';
 import { coreHandlers } from './core.mjs';
 import { coursesHandlers } from './courses.mjs';
 import { elementsHandlers } from './elements.mjs';
+import { examCatalogueHandlers } from './examCatalogue.mjs';
 import { examsHandlers } from './exams.mjs';
 import { feedbackHandlers } from './feedback.mjs';
 import { knowledgeHandlers } from './knowledge.mjs';
@@ -45,4 +46,5 @@ export const handlers = {
   ...materialHandlers,
   ...activitybooksHandlers,
   ...examsHandlers,
+  ...examCatalogueHandlers,
 };
