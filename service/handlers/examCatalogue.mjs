@@ -97,7 +97,7 @@ export const examCatalogueHandlers = {
     if (!paper) return fail('试卷不存在');
     const rows = tests
       .filter((t) => t.examid === paper.id)
-      .sort((a, b) => b.started - a.started)
+      .sort((a, b) => b.id - a.id)
       .map((t) => ({ id: t.id, title: paper.title, create_time: createTime(t) }));
     return ok({ exam_test_list: { exam_test: rows } });
   },
@@ -106,7 +106,7 @@ export const examCatalogueHandlers = {
     const tests = ownTests(state, request);
     if (!tests) return signedOut;
     const rows = [...tests]
-      .sort((a, b) => b.started - a.started)
+      .sort((a, b) => b.id - a.id)
       .flatMap((t) => {
         const paper = paperOf(state, t.examid);
         if (!paper) return [];
