@@ -11,7 +11,9 @@ async function openCatalogue(page: Page) {
   await expect(page.getByTestId('examlist')).toBeVisible();
 }
 
-test('a member finds an exam by category, starts a test, answers, and reopens it from the history', async ({ page }) => {
+test('a member finds an exam by category, starts a test, answers, and reopens it from the history', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await openCatalogue(page);
   const catalogue = page.getByTestId('examlist');
@@ -45,12 +47,12 @@ test('a member finds an exam by category, starts a test, answers, and reopens it
   await expect(history.getByText('选择历史评测')).toBeVisible();
   // Three of the fixture and the one just started.
   await expect(history.getByTestId(/^earlier-test-\d+$/)).toHaveCount(4);
-  await history.getByTestId(/^earlier-test-\d+$/).first().click();
+  await history
+    .getByTestId(/^earlier-test-\d+$/)
+    .first()
+    .click();
   await expect(history).toHaveCount(0);
-  await expect(page.getByTestId('exam-test-info').getByTestId('option-button-1')).toHaveCSS(
-    'background-color',
-    GREEN,
-  );
+  await expect(page.getByTestId('exam-test-info').getByTestId('option-button-1')).toHaveCSS('background-color', GREEN);
 });
 
 test("an exam's description is drawn without its script, event attribute or javascript: link", async ({ page }) => {
@@ -76,7 +78,9 @@ test("an exam's description is drawn without its script, event attribute or java
   await expect(page.getByTestId('web-browser')).toBeVisible();
 });
 
-test("the member's tests: two pages, a card opens its test, the support chat opens in the browser", async ({ page }) => {
+test("the member's tests: two pages, a card opens its test, the support chat opens in the browser", async ({
+  page,
+}) => {
   await openCatalogue(page);
   await page.getByTestId('examlist-mytests').click();
   const mine = page.getByTestId('myexamlist');
