@@ -11,6 +11,17 @@ async function openCatalogue(page: Page) {
   await expect(page.getByTestId('examlist')).toBeVisible();
 }
 
+/** Scrolls the member's tests page after page until the oldest, the last of all, has come. */
+async function scrollToOldest(page: Page) {
+  const mine = page.getByTestId('myexamlist');
+  await expect(mine.getByTestId(/^mytest-card-/)).toHaveCount(10);
+  // Other tests of this run may have started tests, so the end may be more than a page away.
+  await expect(async () => {
+    await scrollToEnd(page, 'mytest-rows');
+    await expect(mine.getByTestId('mytest-card-501')).toHaveCount(1, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 test('a member finds an exam by category, starts a test, answers, and reopens it from the history', async ({
   page,
 }) => {
@@ -86,9 +97,7 @@ test("the member's tests: two pages, a card opens its test, the support chat ope
   const mine = page.getByTestId('myexamlist');
   await expect(mine.getByTestId(/^mytest-card-/)).toHaveCount(10);
   await expect(mine.getByTestId('mytest-rows-loading')).toHaveCount(1);
-  await scrollToEnd(page, 'mytest-rows');
-  // The second page ends with the oldest test (other tests of this run may have added some).
-  await expect(mine.getByTestId('mytest-card-501')).toHaveCount(1);
+  await scrollToOldest(page);
   expect(await mine.getByTestId(/^mytest-card-/).count()).toBeGreaterThan(10);
   await expect(mine.getByTestId('mytest-rows-done')).toHaveCount(1);
   await mine.getByTestId('mytest-card-501').click();
@@ -97,3 +106,25 @@ test("the member's tests: two pages, a card opens its test, the support chat ope
   await mine.getByTestId('myexamlist-onlinechat').click();
   await expect(page.getByTestId('web-browser')).toBeVisible();
 });
+
+for (const zone of ['UTC', 'America/New_York']) {
+  test.describe(`a device in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test('an examination window shows at UTC+8, a test time in the device zone', async ({ page }) => {
+      await openCatalogue(page);
+      await page.getByTestId('examlist').getByTestId('exam-category-2').click();
+      await page.getByTestId('examlist').getByTestId('exam-card-4').click();
+      await expect(page.getByTestId('examinfo').getByTestId('examinfo-details')).toHaveText(
+        '考试时间：2027-01-01 00:00:00至2030-01-01 00:00:00',
+      );
+      await page.getByTestId('examinfo').getByTestId('back-btn').click();
+      await page.getByTestId('examlist-mytests').click();
+      const mine = page.getByTestId('myexamlist');
+      await scrollToOldest(page);
+      await expect(mine.getByTestId('mytest-time-501')).toHaveText(
+        zone === 'UTC' ? '2027-01-01 00:00:00' : '2026-12-31 19:00:00',
+      );
+    });
+  });
+}

@@ -21,10 +21,7 @@ let fakes: ExamFakes;
 beforeEach(async () => {
   fakes = await installExamFakes();
 });
-afterEach(() => {
-  removeExamFakes();
-  process.env.TZ = 'UTC';
-});
+afterEach(removeExamFakes);
 
 type Params = Record<string, unknown>;
 const EXAM = {
@@ -92,8 +89,8 @@ describe('the opening', () => {
     expect([text('examinfo-title'), text('examinfo-brief')]).toEqual(['编程测评', '点我看介绍']);
   });
 
-  it.each(['UTC', 'America/New_York'])('an examination shows its window at UTC+8 (device in %s)', async (zone) => {
-    process.env.TZ = zone;
+  // The device's time zone itself is varied in the browser tests.
+  it('an examination shows its window at UTC+8', async () => {
     await open(undefined, { answers: { getexaminfo: examAnswer({ type: '1', cover: '' }) } });
     expect(text('examinfo-details-heading')).toBe('考试安排');
     expect(text('examinfo-details')).toBe('考试时间：1970-01-01 08:00:00至1970-01-01 08:01:00');
