@@ -3,14 +3,7 @@ import { type ApiCall, Apifun, apiVerbs, type GetMethod, type PostMethod, type U
 import { Constant } from '../Constant';
 import { langText } from '../langText';
 import { answerRecord } from './answerData';
-import {
-  isRecord,
-  isResponseEnvelope,
-  jsonText,
-  type RequestEnvelope,
-  type ResponseEnvelope,
-  requestEnvelope,
-} from './envelope';
+import { isRecord, isResponseEnvelope, jsonText, type ResponseEnvelope, requestEnvelope } from './envelope';
 import { TIMEOUT } from './http';
 
 const SUCCESS = Constant.API_SUCCESS_SUCCESS;
@@ -137,13 +130,12 @@ export async function readAnswer<R>(send: () => Promise<unknown>, rule: AnswerRu
 /**
  * The body of a GET or POST service function: wraps the parameters into the request envelope (the
  * record for GET, its JSON text for POST), sends it through `Apifun` and reads the answer by the role
- * (the data role when none is given). A call made without parameters sends an envelope without `json`:
- * the body "{}" of a POST.
+ * (the data role when none is given).
  */
-export function serviceCall<T = unknown>(call: RequestCall, params: object | undefined): Promise<T | false>;
-export function serviceCall<R>(call: RequestCall, params: object | undefined, rule: AnswerRule<R>): Promise<R>;
-export function serviceCall(call: RequestCall, params: object | undefined, rule: AnswerRule<unknown> = roles.data()) {
-  const envelope = params === undefined ? ({} as RequestEnvelope) : requestEnvelope(params);
+export function serviceCall<T = unknown>(call: RequestCall, params: object): Promise<T | false>;
+export function serviceCall<R>(call: RequestCall, params: object, rule: AnswerRule<R>): Promise<R>;
+export function serviceCall(call: RequestCall, params: object, rule: AnswerRule<unknown> = roles.data()) {
+  const envelope = requestEnvelope(params);
   const method = Apifun[call];
   const send =
     apiVerbs[call] === 'get' ? () => (method as GetMethod)(envelope) : () => (method as PostMethod)(jsonText(envelope));

@@ -140,7 +140,9 @@ describe('opening', () => {
 
   it('an empty paper shows "0/0" and hands in with the plain question', async () => {
     await openTest({ gettestinfo: ok({ exam_test_info: { test: testRecord({}, []) } }) });
-    await waitFor(() => expect(screen.getByTestId('sheet-position').textContent).toBe('0/0'));
+    // "0/0" shows before the load too: the hand-in button tells the test has loaded.
+    await waitFor(() => expect(screen.getByTestId('hand-in')).toBeTruthy());
+    expect(screen.getByTestId('sheet-position').textContent).toBe('0/0');
     tap('hand-in');
     await waitFor(() => expect(alertText()).toContain(ASK_HAND_IN));
   });

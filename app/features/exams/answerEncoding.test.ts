@@ -19,13 +19,19 @@ describe('the toggle rules, as a run of taps and the answers sent', () => {
     ['single choice: 2, 2 again, 3, then 1', toggleSingleOption, ['2', '2', '3', '1'], ['2', '', '3', '1']],
   ])('%s', (_name, toggle, taps, sent) => {
     let answer = '';
-    const seen = taps.map((tap) => (answer = toggle(answer, tap)));
+    const seen = taps.map((tap) => {
+      answer = toggle(answer, tap);
+      return answer;
+    });
     expect(seen).toEqual(sent);
   });
 
   it('multiple choice keeps the order of choosing: 3, 1, 3, 1', () => {
     let chosen: string[] = [];
-    const seen = ['3', '1', '3', '1'].map((n) => encodeMultipleOption((chosen = toggleMultipleOption(chosen, n))));
+    const seen = ['3', '1', '3', '1'].map((n) => {
+      chosen = toggleMultipleOption(chosen, n);
+      return encodeMultipleOption(chosen);
+    });
     expect(seen).toEqual(['3', '3,1', '1', '']);
   });
 

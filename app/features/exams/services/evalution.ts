@@ -1,5 +1,7 @@
+import { Apifun } from '../../../core/Apifun';
 import type { ResponseEnvelope } from '../../../core/http/envelope';
-import { roles, serviceCall } from '../../../core/http/serviceCall';
+import { jsonText } from '../../../core/http/envelope';
+import { readAnswer, roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
 import type { Pager } from '../../../core/store/types';
 
@@ -100,9 +102,10 @@ export function searchExam(params: SearchExamRequest) {
   return serviceCall<{ exam_list: { exam: unknown[] } }>('searchExam', params);
 }
 
-/** Always asked without parameters: the body is "{}". */
-export function getSearchExamTags(params?: object) {
-  return serviceCall<SearchTagsData>('getSearchExamTags', params);
+/** Asked without parameters, so the envelope carries no `json`: the body is "{}". */
+export function getSearchExamTags(params?: object): Promise<SearchTagsData | false> {
+  if (params !== undefined) return serviceCall<SearchTagsData>('getSearchExamTags', params);
+  return readAnswer(() => Apifun.getSearchExamTags(jsonText({})), roles.data<SearchTagsData>());
 }
 
 export function getExamInfo(params: { id: Id }) {
