@@ -119,7 +119,8 @@ describe('submitting', () => {
     await waitFor(() => expect(f.callback).toHaveBeenCalledTimes(1));
     expect(f.sent()).toEqual([{ authorization: auth, ...expected }]);
     expect(f.form.state.bookobjectupdateinfo).toEqual({ id: expected.objectid, title: '', is_record: 1 });
-    expect(screen.queryByTestId('bookobject-info')).toBeNull();
+    // The dialog is drawn closed after the callback; on a loaded machine that drawing comes a moment later.
+    await waitFor(() => expect(screen.queryByTestId('bookobject-info')).toBeNull());
   });
 
   it('a refused update shows the message, then "更新修改失败", closes and does not call back', async () => {
