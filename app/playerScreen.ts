@@ -1,4 +1,6 @@
 // The player screen with the modals that live outside the player: loaded with the screen, never before.
+
+import { LessonTeachQuestion } from './features/exams/LessonTeachQuestion';
 import Dataset from './features/library/Dataset';
 import Material from './features/library/Material';
 import TeachVideo from './features/library/TeachVideo';
@@ -8,5 +10,6 @@ import { registerPlayerModal } from './player/screenModals';
 registerPlayerModal('MaterialModal', Material);
 registerPlayerModal('DatasetModal', Dataset);
 registerPlayerModal('TeachVideoModal', TeachVideo);
+registerPlayerModal('LessonTeachQuestionModal', LessonTeachQuestion);
 
 export default RiriDivi;

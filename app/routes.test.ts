@@ -29,3 +29,15 @@ describe('the class screens', () => {
     },
   );
 });
+
+describe('the exam screens', () => {
+  it.each(['ExamList', 'ExamInfo', 'MyExamList'])('%s is on the root stack with the swipe-back gesture', (name) => {
+    expect(routes[name]?.ownStack).toBeUndefined();
+    expect(gestureEnabled(routes, name)).toBe(true);
+  });
+
+  it('ExamTestInfo is a one-screen stack without the swipe-back gesture', () => {
+    expect(routes.ExamTestInfo?.ownStack).toBeDefined();
+    expect(gestureEnabled(routes, 'ExamTestInfo')).toBe(false);
+  });
+});

@@ -42,6 +42,9 @@ const ActivityBookObjectList = lazyScreen(() =>
   import('./features/home/ActivityBookObjectList').then((m) => m.default),
 );
 const QRcode = lazyScreen(() => import('./features/home/QRcode').then((m) => m.default));
+const ExamList = lazyScreen(() => import('./features/exams/ExamList').then((m) => m.default));
+const ExamInfo = lazyScreen(() => import('./features/exams/ExamInfo').then((m) => m.default));
+const MyExamList = lazyScreen(() => import('./features/exams/MyExamList').then((m) => m.default));
 const ExamTestInfo = lazyScreen(() => import('./features/exams/ExamTestInfo').then((m) => m.default));
 const Center = lazyScreen(() => import('./features/centre/Center').then((m) => m.default));
 const Medal = lazyScreen(() => import('./features/centre/Medal').then((m) => m.default));
@@ -84,6 +87,9 @@ export const routes: RouteTable = {
   Knowledge: rootRoute(Knowledge),
   KnowledgePost: rootRoute(KnowledgePost),
   LearnSquare: ownStackRoute(LearnSquare),
+  ExamList: rootRoute(ExamList),
+  ExamInfo: rootRoute(ExamInfo),
+  MyExamList: rootRoute(MyExamList),
   ExamTestInfo: ownStackRoute(ExamTestInfo),
   MemberLessonTeachInfo: rootRoute(MemberLessonTeachInfo),
   LessonTeachDetailPortrait: rootRoute(LessonTeachDetailPortrait),

@@ -4,33 +4,27 @@ import { openApp, signInFromHome } from './helpers/openApp';
 const GREEN = 'rgb(94, 205, 103)';
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
-type Hooks = {
-  store: { getState: () => { member: { authorization: { client: string; token: string } } } };
-  navigate: (name: string, params: object) => void;
-};
+/** The tab of the catalogue under which each paper is listed. */
+const TAB_OF: Record<number, number> = { 1: 1, 2: 2, 3: 1 };
 
-/** Starts a test of a paper for the signed-in member at the service, as the exam detail will; its id. */
-async function startTest(page: Page, examid: number): Promise<number> {
-  const { client, token } = await page.evaluate(
-    () => (window as unknown as { __testHooks: Hooks }).__testHooks.store.getState().member.authorization,
-  );
-  const answer = await page.request.post('/api_v1/setexamtestadd/', {
-    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-    data: JSON.stringify({ json: JSON.stringify({ examid, authorization: { client, token } }) }),
-  });
-  const body = (await answer.json()) as { data: { exam_test_info: { test: { id: number } } } };
-  return body.data.exam_test_info.test.id;
+/** From Home, as a member goes: the catalogue, the paper's tab and card, and "新增评测" on its detail. */
+async function startTest(page: Page, examid: number) {
+  await page.getByTestId('home-tile-ExamList').click();
+  const catalogue = page.getByTestId('examlist');
+  await catalogue.getByTestId(`exam-category-${TAB_OF[examid]}`).click();
+  await catalogue.getByTestId(`exam-card-${examid}`).click();
+  await page.getByTestId('examinfo').getByTestId('examinfo-start').click();
+  await expect(page.getByTestId('exam-test-info')).toBeVisible();
 }
 
-/**
- * Opens the test screen on a test. No screen of the app leads to a test yet (the exam catalogue comes
- * later), so this one step goes through the test build's navigation hook.
- */
-async function openTest(page: Page, examtestid: number) {
-  await page.evaluate(
-    (id) => (window as unknown as { __testHooks: Hooks }).__testHooks.navigate('ExamTestInfo', { examtestid: id }),
-    examtestid,
-  );
+/** On the exam detail: the newest test of its history opens. */
+async function reopenNewest(page: Page) {
+  await page.getByTestId('examinfo').getByTestId('examinfo-history').click();
+  await page
+    .getByTestId('select-test-object')
+    .getByTestId(/^earlier-test-\d+$/)
+    .first()
+    .click();
   await expect(page.getByTestId('exam-test-info')).toBeVisible();
 }
 
@@ -55,7 +49,7 @@ test('a member answers every kind of question, codes in the player, hands in and
   await openApp(page);
   await signInFromHome(page, 'demo');
   await expect(page.getByTestId('home')).toBeVisible();
-  await openTest(page, await startTest(page, 1));
+  await startTest(page, 1);
   const screen = page.getByTestId('exam-test-info');
   await expect(screen.getByText('编程启蒙能力测评')).toBeVisible();
   await expect(screen.getByTestId('sheet-position')).toHaveText('1/7');
@@ -128,8 +122,7 @@ test('a timed paper counts down, hands itself in and leaves once; reopened it sh
   await openApp(page);
   await signInFromHome(page, 'demo');
   await expect(page.getByTestId('home')).toBeVisible();
-  const id = await startTest(page, 2);
-  await openTest(page, id);
+  await startTest(page, 2);
   const screen = page.getByTestId('exam-test-info');
   await expect(screen.getByTestId('test-clock')).toHaveText(/^00:0[0-8]$/);
   await screen.getByTestId('option-button-0').click();
@@ -137,10 +130,10 @@ test('a timed paper counts down, hands itself in and leaves once; reopened it sh
   await screen.getByTestId('option-button-1').click();
   await expect(toast(page, '考试已结束')).toBeVisible({ timeout: 15_000 });
   await expect(screen).toHaveCount(0);
-  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('examinfo')).toBeVisible();
 
   // Delivered: no hand-in, no clock, the answers as the service kept them.
-  await openTest(page, id);
+  await reopenNewest(page);
   await expect(screen.getByTestId('option-button-0')).toHaveCSS('background-color', GREEN);
   await expect(screen.getByTestId('hand-in')).toHaveCount(0);
   await expect(screen.getByTestId('test-clock')).toHaveCount(0);
@@ -152,7 +145,7 @@ test('a hand-in that fails keeps the answers, and a second press hands in', asyn
   await openApp(page);
   await signInFromHome(page, 'demo');
   await expect(page.getByTestId('home')).toBeVisible();
-  await openTest(page, await startTest(page, 3));
+  await startTest(page, 3);
   const screen = page.getByTestId('exam-test-info');
   await screen.getByTestId('option-button-1').click();
   let failures = 1;
@@ -171,5 +164,5 @@ test('a hand-in that fails keeps the answers, and a second press hands in', asyn
   await page.getByTestId('alert-modal-confirm').click();
   // Left to a lecturer: delivered, and the screen leaves.
   await expect(screen).toHaveCount(0);
-  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('examinfo')).toBeVisible();
 });

@@ -72,7 +72,7 @@ test('a new member accepts the agreement, signs in from the tip and goes through
   await expect(page.getByTestId('show-qrcode')).toHaveCount(0);
 
   // A tile whose screen is not built yet says so and stays on Home.
-  await page.getByTestId('home-tile-ExamList').click();
+  await page.getByTestId('home-tile-LessonTeachList').click();
   await expect(page.getByText('暂未开放，敬请期待')).toBeVisible();
   await expect(page.getByTestId('home')).toBeVisible();
 

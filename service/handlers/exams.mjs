@@ -20,7 +20,8 @@ import { memberOf, ownerOf } from './player.mjs';
  *   questions: PaperQuestion[], [field: string]: unknown }} Paper
  * @typedef {{ answer: string, images?: Record<string, string> }} KeptAnswer
  * @typedef {{ id: number, examid: number, owner: string, finish_status: number, started: number,
- *   answers: Record<string, KeptAnswer>, scores: Record<string, number>, final_score: number }} Test
+ *   answers: Record<string, KeptAnswer>, scores: Record<string, number>, final_score: number,
+ *   kind?: number, lessonteachid?: number, sent?: number[] }} Test
  * @typedef {{ exam_tag_category: unknown[], exam_tag: unknown[], papers: Paper[], tests: Test[] }} ExamData
  */
 
@@ -34,22 +35,23 @@ const FINISH = 2;
 const MAX_ANSWER = 10000;
 
 /** @param {unknown} data @returns {Envelope} */
-const ok = (data) => ({ status: { success: 1, message: '', redirect: '' }, data });
+export const ok = (data) => ({ status: { success: 1, message: '', redirect: '' }, data });
 /** @param {string} message @returns {Envelope} */
-const fail = (message) => ({ status: { success: 0, message, redirect: '' }, data: null });
+export const fail = (message) => ({ status: { success: 0, message, redirect: '' }, data: null });
 /** @param {string} redirect @param {unknown} data @returns {Envelope} */
 const wait = (redirect, data) => ({ status: { success: 2, message: '', redirect }, data });
 /** @type {Envelope} */
-const signedOut = { status: { success: 104, message: '登录过期，请重新登录', redirect: '' }, data: null };
+export const signedOut = { status: { success: 104, message: '登录过期，请重新登录', redirect: '' }, data: null };
 
 /** @param {unknown} value */
-const text = (value) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
+export const text = (value) =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 
 /** @param {ServiceState} state @returns {ExamData} */
-const exams = (state) => /** @type {ExamData} */ (state.data.exams);
+export const exams = (state) => /** @type {ExamData} */ (state.data.exams);
 
 /** @param {ServiceState} state @param {unknown} id */
-const paperOf = (state, id) => exams(state).papers.find((p) => String(p.id) === text(id));
+export const paperOf = (state, id) => exams(state).papers.find((p) => String(p.id) === text(id));
 
 /** A timed paper's seconds left, counted from the test's start. @param {Paper} paper @param {Test} test */
 export function secondsLeft(paper, test) {
@@ -58,18 +60,22 @@ export function secondsLeft(paper, test) {
 
 const isTimed = (/** @type {Paper} */ paper) => paper.type === 1;
 
+/** The questions of a test: a class test holds those sent to the member, in the order sent. @param {Test} test @param {Paper} paper */
+export const questionsOf = (test, paper) =>
+  test.sent ? test.sent.flatMap((id) => paper.questions.filter((q) => q.id === id)) : paper.questions;
+
 /** @param {Test} test @param {Paper} paper */
-function testRecord(test, paper) {
+export function testRecord(test, paper) {
   const marked = test.finish_status === FINISH;
   return {
     id: test.id,
     examid: paper.id,
     title: paper.title,
-    type: isTimed(paper) ? EET_TEST : EET_ABILITY,
+    type: test.kind ?? (isTimed(paper) ? EET_TEST : EET_ABILITY),
     finish_status: test.finish_status,
     countdown_time: isTimed(paper) ? secondsLeft(paper, test) : 0,
     final_score: marked ? test.final_score : 0,
-    question_list: paper.questions.map((q) => {
+    question_list: questionsOf(test, paper).map((q) => {
       const kept = test.answers[String(q.id)];
       return {
         id: q.id,
@@ -228,7 +234,7 @@ export const examsHandlers = {
     const { test, paper, username } = found;
     if (test.finish_status !== UNDELIVERED) return fail('试卷已交，不能再修改答案');
     if (isTimed(paper) && secondsLeft(paper, test) <= 0) return fail('考试时间已结束');
-    const q = paper.questions.find((x) => String(x.id) === text(request.params.questionid));
+    const q = questionsOf(test, paper).find((x) => String(x.id) === text(request.params.questionid));
     if (!q) return fail('题目不存在');
     const kept = checkedAnswer(state, username, test, q, request.params.answer);
     if (typeof kept === 'string') return fail(kept);

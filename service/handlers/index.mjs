@@ -11,6 +11,7 @@ import { coursesHandlers } from './courses.mjs';
 import { datasetsHandlers } from './datasets.mjs';
 import { editorHandlers } from './editor.mjs';
 import { elementsHandlers } from './elements.mjs';
+import { examCatalogueHandlers } from './examCatalogue.mjs';
 import { examsHandlers } from './exams.mjs';
 import { feedbackHandlers } from './feedback.mjs';
 import { knowledgeHandlers } from './knowledge.mjs';
@@ -55,4 +56,5 @@ export const handlers = {
   ...lessonteachHandlers,
   // A class project is made through the same call as every other book object.
   setbookobjectadd: withClassProjects(playerHandlers.setbookobjectadd),
+  ...examCatalogueHandlers,
 };

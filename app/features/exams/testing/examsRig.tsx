@@ -14,6 +14,7 @@ import { createFakeBackHandler, type FakeBackHandler } from '../../../platform/b
 import { videoViewFacility } from '../../../platform/media/VideoView';
 import { createFakeVideoView, type FakeVideoView } from '../../../platform/media/videoFake';
 import bookobject, { type BookobjectState } from '../../../player/models/bookobject';
+import lessonteach from '../../institutions/models/lessonteach';
 import member, { type MemberState } from '../../member/models/member';
 import { fakeService, ok, type ServiceAnswer, settle } from '../../member/testing/modelHarness';
 import { type Fakes, installFakes, removeFakes } from '../../member/testing/screenHarness';
@@ -54,6 +55,7 @@ export interface ExamsState {
 export interface RigOptions {
   answers?: Record<string, ServiceAnswer>;
   signedIn?: boolean;
+  systemconfig?: Record<string, unknown>;
 }
 
 const TEST_KEY = 'ExamTestInfo-1';
@@ -62,7 +64,7 @@ const TEST_KEY = 'ExamTestInfo-1';
  * A started store on a scripted service, signed in unless asked otherwise. Its `router` holds Home with
  * the test screen above it; `cover` lays another screen over the test screen and `uncover` takes it away.
  */
-export async function startExams({ answers = {}, signedIn = true }: RigOptions = {}) {
+export async function startExams({ answers = {}, signedIn = true, systemconfig = {} }: RigOptions = {}) {
   // The setup hook asks for the categories at every start.
   const service = fakeService({
     getsearchexamtags: ok({ search_tags: { exam_tag_category: [], exam_tag: [] } }),
@@ -77,7 +79,7 @@ export async function startExams({ answers = {}, signedIn = true }: RigOptions =
       },
     ],
   });
-  app.model({ namespace: 'config', state: { systemconfig: {} } });
+  app.model({ namespace: 'config', state: { systemconfig } });
   app.model({
     namespace: 'router',
     state: {
@@ -88,7 +90,7 @@ export async function startExams({ answers = {}, signedIn = true }: RigOptions =
       ],
     },
   });
-  for (const model of [member, evalution, bookobject] as Model[]) app.model(model);
+  for (const model of [member, lessonteach, evalution, bookobject] as Model[]) app.model(model);
   const store = app.start();
   await settle();
   const setMember = (payload: Partial<MemberState>) => store.dispatch({ type: 'member/updateState', payload });
@@ -124,6 +126,9 @@ export async function startExams({ answers = {}, signedIn = true }: RigOptions =
     /** Draws the test screen with its route params. */
     screen: (Screen: ComponentType<ScreenProps>, params?: Record<string, unknown>) =>
       render(wrap(<Screen route={{ routeName: 'ExamTestInfo', key: TEST_KEY, params }} navigation={navigation} />)),
+    /** Draws another exam screen with its route params. */
+    show: (Screen: ComponentType<ScreenProps>, routeName: string, params?: Record<string, unknown>) =>
+      render(wrap(<Screen route={{ routeName, key: `${routeName}-2`, params }} navigation={navigation} />)),
   };
 }
 

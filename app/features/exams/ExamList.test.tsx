@@ -1,0 +1,191 @@
+// @vitest-environment jsdom
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Storage } from '../../core/Storage';
+import noBookCover from '../../images/book/nobook.svg';
+import { runOutsideAct } from '../../ui/testing/outsideAct';
+import ExamList, { TOAST_NO_CATEGORY, TOAST_NO_CHILDS } from './ExamList';
+import { EXAM_TAG_CATEGORY_ENTRY } from './models/evalution';
+import { type ExamFakes, installExamFakes, ok, refused, removeExamFakes, settle, startExams } from './testing/examsRig';
+
+runOutsideAct();
+
+let fakes: ExamFakes;
+beforeEach(async () => {
+  fakes = await installExamFakes();
+});
+afterEach(removeExamFakes);
+
+type Params = Record<string, unknown>;
+const CATEGORIES = [
+  { id: 3, title: 'A', childs: [{ id: 31, title: '小猫' }] },
+  { id: 5, title: 'B', childs: [] },
+];
+const exam = (id: number, fields: object = {}) => ({
+  id,
+  title: `试卷${id}`,
+  cover: `http://127.0.0.1:9/${id}.png`,
+  tags: ['入门'],
+  question_count: 10,
+  score: 100,
+  type: 0,
+  author: '王老师',
+  ...fields,
+});
+const examPage = (list: object[]) => ok({ exam_list: { exam: list } });
+/** Exam `category × 10 + n` for n 1 and 2; a keyword gives exam 99. */
+const byCategory = ({ category, keywords }: Params) =>
+  examPage(keywords ? [exam(99)] : [exam(Number(category) * 10 + 1), exam(Number(category) * 10 + 2)]);
+
+async function open({ categories = CATEGORIES as unknown, answers = {} as Params } = {}) {
+  const app = await startExams({ answers: { searchexam: byCategory, ...answers } });
+  if (categories) await app.dispatch('evalution/updateState', { examTagCategory: categories });
+  app.service.seen.length = 0;
+  app.show(ExamList, 'ExamList');
+  await settle();
+  return app;
+}
+type App = Awaited<ReturnType<typeof open>>;
+const asked = (app: App) =>
+  app.service
+    .calls('searchexam')
+    .map(({ params: { category, keywords, pagination } }) => ({ category, keywords, pagination }));
+const cards = () => screen.queryAllByTestId(/^exam-card-/).map((n) => Number(n.getAttribute('data-testid')?.slice(10)));
+const selected = (id: number) => screen.getByTestId(`exam-category-${id}`).getAttribute('aria-selected');
+const press = async (testId: string) => {
+  fireEvent.click(screen.getByTestId(testId));
+  await settle();
+};
+
+describe('the opening', () => {
+  it.each([
+    ['categories held: no category request, the first searched', CATEGORIES, {}, 3, ['3', '5']],
+    [
+      'none held, the request fails, a copy stored: its first category under an empty strip',
+      {},
+      { getsearchexamtags: refused('失败') },
+      7,
+      [],
+    ],
+    ['none held, the request fails, nothing stored: category -1', {}, { getsearchexamtags: refused('失败') }, -1, []],
+  ])('%s', async (label, categories, answers, searched, tabs) => {
+    if (label.includes('copy stored'))
+      Storage.set(EXAM_TAG_CATEGORY_ENTRY.key, EXAM_TAG_CATEGORY_ENTRY.id, [{ id: 7, title: 'C' }], null);
+    const app = await open({ categories, answers });
+    expect(app.service.calls('getsearchexamtags')).toHaveLength(label.startsWith('categories held') ? 0 : 1);
+    expect(asked(app)).toEqual([{ category: searched, keywords: '', pagination: { page: 1, rows: 10 } }]);
+    expect(screen.queryAllByTestId(/^exam-category-\d+$/).map((n) => n.getAttribute('data-testid')?.slice(14))).toEqual(
+      tabs,
+    );
+    expect(screen.queryByTestId('exam-category-none') !== null).toBe(searched === -1);
+    if (searched === 3) expect([selected(3), selected(5)]).toEqual(['true', 'false']);
+  });
+
+  it('the categories answered at the opening are searched and shown', async () => {
+    const app = await open({
+      categories: {},
+      answers: { getsearchexamtags: ok({ search_tags: { exam_tag_category: CATEGORIES, exam_tag: [] } }) },
+    });
+    expect(asked(app)[0].category).toBe(3);
+    expect(selected(3)).toBe('true');
+  });
+});
+
+describe('the cards', () => {
+  it('cover or placeholder, a tag strip only for a list, the total score only for types 0 and 1, the done picture', async () => {
+    await open({
+      answers: {
+        searchexam: examPage([
+          exam(1),
+          exam(2, { cover: '', tags: '入门,积木', type: 1 }),
+          exam(3, { type: 2 }),
+          exam(4, { type: '1' }),
+        ]),
+      },
+    });
+    expect(cards()).toEqual([1, 2, 3, 4]);
+    expect(screen.getByTestId('exam-cover-2').querySelector('img')?.getAttribute('src')).toBe(noBookCover);
+    expect(screen.queryByTestId('exam-tags-1')).not.toBeNull();
+    expect(screen.queryByTestId('exam-tags-2')).toBeNull();
+    expect([1, 2, 3, 4].map((id) => screen.getByTestId(`exam-count-${id}`).textContent)).toEqual([
+      '题数：10题  总分：100分',
+      '题数：10题  总分：100分',
+      '题数：10题',
+      '题数：10题  总分：100分',
+    ]);
+    expect(screen.getByTestId('examlist-rows-done')).toBeTruthy();
+  });
+
+  it('an empty answer shows the empty picture; a card opens its exam; the button opens my tests', async () => {
+    const app = await open({ answers: { searchexam: examPage([]) } });
+    expect(screen.getByTestId('examlist-rows-empty')).toBeTruthy();
+    await press('exam-category-5');
+    await press('examlist-mytests');
+    expect(app.opened()).toEqual([{ routeName: 'MyExamList', params: undefined }]);
+  });
+});
+
+describe('the controls', () => {
+  it('a child keeps the parent highlighted and is highlighted again; a tag searches the parent and clears it', async () => {
+    const app = await open();
+    await press('exam-category-arrow');
+    expect(screen.getByTestId('category-child-31').getAttribute('aria-selected')).toBe('false');
+    await press('category-child-31');
+    expect([selected(3), cards()]).toEqual(['true', [311, 312]]);
+    await press('exam-category-arrow');
+    expect(screen.getByTestId('category-child-31').getAttribute('aria-selected')).toBe('true');
+    await press('category-child-31');
+    await press('exam-tag-311-入门');
+    await press('exam-category-arrow');
+    expect(screen.getByTestId('category-child-31').getAttribute('aria-selected')).toBe('false');
+    expect(asked(app).map((a) => [a.category, a.keywords])).toEqual([
+      [3, ''],
+      [31, ''],
+      [31, ''],
+      [3, '入门'],
+    ]);
+    expect(cards()).toEqual([99]);
+    await press('exam-card-99');
+    expect(app.opened()).toEqual([{ routeName: 'ExamInfo', params: { examid: 99 } }]);
+  });
+
+  it.each(['abc', '1.'])('a category %s toasts "请选择分类" and sends nothing', async (id) => {
+    const app = await open({ categories: [{ id, title: 'X', childs: [] }] });
+    expect(fakes.toast.texts()).toEqual([TOAST_NO_CATEGORY]);
+    expect(asked(app)).toEqual([]);
+  });
+
+  it('a category without children toasts "没有其他分类了" and opens no chooser', async () => {
+    const app = await open();
+    await press('exam-category-5');
+    expect(screen.queryByTestId('exam-category-arrow')).toBeNull();
+    // The arrow reads the children from the model when pressed: a tab whose children went meanwhile.
+    await press('exam-category-3');
+    const arrow = screen.getByTestId('exam-category-arrow');
+    void app.dispatch('evalution/updateState', { examTagCategory: [{ id: 3, title: 'A', childs: [] }] });
+    fireEvent.click(arrow);
+    await settle();
+    expect(fakes.toast.texts()).toEqual([TOAST_NO_CHILDS]);
+    expect(screen.queryByTestId('category-childs')).toBeNull();
+  });
+
+  it("tab A then tab B with A's answer arriving last shows B's exams", async () => {
+    let releaseA: () => void = () => {};
+    const app = await open({
+      answers: {
+        searchexam: (params: Params) =>
+          String(params.category) === '5'
+            ? new Promise((resolve) => {
+                releaseA = () => resolve(byCategory(params));
+              })
+            : byCategory(params),
+      },
+    });
+    await press('exam-category-5');
+    await press('exam-category-3');
+    releaseA();
+    await settle();
+    expect(asked(app).map((a) => a.category)).toEqual([3, 5, 3]);
+    expect([selected(3), cards()]).toEqual(['true', [31, 32]]);
+  });
+});

@@ -1,0 +1,259 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+import type { ScreenProps } from '../../core/router/navigation';
+import { Storage } from '../../core/Storage';
+import type { RootState } from '../../core/store/appState';
+import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import noBookCover from '../../images/book/nobook.svg';
+import downArrow from '../../images/icon/downarrow.svg';
+import myTestsIcon from '../../images/icon/examtestlist.svg';
+import { showToast } from '../../platform/toast';
+import { CategoryChilds } from '../../ui/CategoryChilds';
+import { BackBtn } from '../../ui/components/BackBtn';
+import { HeadEllipse } from '../../ui/components/HeadEllipse';
+import { Loading } from '../../ui/components/Loading';
+import { NavigationTitle } from '../../ui/components/NavigationTitle';
+import { StatusBars } from '../../ui/components/StatusBars';
+import { PagedList } from '../../ui/PagedList';
+import { BookListstyle as styles } from '../home/BookListstyle';
+import { EXAM_TAG_CATEGORY_ENTRY } from './models/evalution';
+
+export const TOAST_NO_CATEGORY = '请选择分类';
+export const TOAST_NO_CHILDS = '没有其他分类了';
+/** Every search asks for the first page of this many exams. */
+export const ROWS = 10;
+const GREEN = '#5ecd67';
+
+type Id = number | string;
+
+interface ExamCategory {
+  id?: Id;
+  title?: string;
+  childs?: { id: Id; title: string }[];
+}
+
+export interface ExamCard {
+  id: Id;
+  cover?: string;
+  tags?: string[] | string;
+  title?: string;
+  question_count?: number | string;
+  score?: number | string;
+  type?: number | string;
+  author?: string;
+}
+
+interface Shown {
+  /** The highlighted tab; -1 in the no-category state. */
+  categoryid: Id;
+  categorychildid: Id;
+  tempExamList: ExamCard[];
+}
+
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+/** An optional sign and digits with at most one decimal point, which may not come last. */
+const isNumeric = (value: unknown) => /^[+-]?(\d+(\.\d+)?|\.\d+)$/.test(String(value));
+const hasId = (entry: ExamCategory | undefined): entry is ExamCategory & { id: Id } =>
+  entry !== undefined && entry.id !== undefined && entry.id !== null && entry.id !== '';
+/** Only exams of the types 0 and 1 show their total score. */
+const showsScore = (type: unknown) => String(type) === '0' || String(type) === '1';
+
+/** The exam catalogue: a tab per category, its child categories, and a row of the chosen category's exams. */
+export default function ExamList({ navigation }: ScreenProps) {
+  const { examTagCategory, fetching } = useModels(['member', 'config', 'evalution']);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [shown, setShown] = useState<Shown>({ categoryid: 0, categorychildid: 0, tempExamList: [] });
+  const [enableListViewScroll, setEnableListViewScroll] = useState(true);
+  const chooser = useRef<CategoryChilds | null>(null);
+  /** Numbers the searches: the answer of a search that a newer one superseded is dropped. */
+  const searches = useRef(0);
+  const latest = useRef(shown);
+  latest.current = shown;
+
+  const searchExam = useCallback(
+    async (category: Id, keywords: string, reset: boolean, moveHighlight = true) => {
+      if (reset) setShown((s) => ({ ...s, tempExamList: [] }));
+      if (!isNumeric(category)) {
+        showToast(TOAST_NO_CATEGORY);
+        return;
+      }
+      if (moveHighlight) setShown((s) => ({ ...s, categorychildid: 0, categoryid: category }));
+      const mine = ++searches.current;
+      const list = await dispatch<ExamCard[] | false>({
+        type: 'evalution/searchExam',
+        payload: { category, keywords, pagination: { page: 1, rows: ROWS } },
+      });
+      if (mine !== searches.current || !list) return;
+      setShown((s) => ({ ...s, tempExamList: list }));
+    },
+    [dispatch],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the catalogue loads once, when it opens
+  useEffect(() => {
+    const loadExamList = async () => {
+      let categories = listOf<ExamCategory>(store.getState().evalution.examTagCategory);
+      if (categories.length === 0) {
+        if ((await dispatch<boolean>({ type: 'evalution/getSearchExamTags' })) === true) {
+          categories = listOf<ExamCategory>(store.getState().evalution.examTagCategory);
+        } else {
+          categories = listOf<ExamCategory>(
+            await Storage.get_async(EXAM_TAG_CATEGORY_ENTRY.key, EXAM_TAG_CATEGORY_ENTRY.id, {}),
+          );
+        }
+      }
+      const first = categories[0];
+      await searchExam(hasId(first) ? first.id : -1, '', true);
+    };
+    void loadExamList();
+    return () => {
+      searches.current++;
+    };
+  }, []);
+
+  const doSelectCategoryChilds = useCallback(() => {
+    const id = chooser.current?.state.categoryid;
+    if (id === undefined || id === null || String(id) === '0' || id === '') return;
+    setShown((s) => ({ ...s, categorychildid: id }));
+    void searchExam(id, '', true, false);
+  }, [searchExam]);
+
+  const selectChildCategory = async () => {
+    const { categoryid, categorychildid } = latest.current;
+    const entry = listOf<ExamCategory>(store.getState().evalution.examTagCategory).find(
+      (c) => String(c.id) === String(categoryid),
+    );
+    const childs = listOf<{ id: Id; title: string }>(entry?.childs);
+    if (childs.length === 0) {
+      showToast(TOAST_NO_CHILDS);
+      return;
+    }
+    if (!chooser.current) return;
+    await chooser.current.setStateAsync({
+      categoryid: categorychildid,
+      childs,
+      selectCategoryFun: doSelectCategoryChilds,
+    });
+    chooser.current.gotoShow();
+  };
+
+  const renderRow = (row: ExamCard) => (
+    <View style={styles.item}>
+      <TouchableOpacity
+        testID={`exam-card-${row.id}`}
+        style={{ flex: 1 }}
+        onPress={() => navigation.navigate('ExamInfo', { examid: row.id })}
+      >
+        <Image
+          testID={`exam-cover-${row.id}`}
+          source={{ uri: row.cover ? row.cover : noBookCover }}
+          style={styles.cover}
+        />
+        <View style={styles.textView}>
+          <Text numberOfLines={1} style={styles.titleText}>
+            {row.title ?? ''}
+          </Text>
+          <Text testID={`exam-count-${row.id}`} numberOfLines={1} style={styles.authorText}>
+            {`题数：${row.question_count ?? ''}题${showsScore(row.type) ? `  总分：${row.score ?? ''}分` : ''}`}
+          </Text>
+          <Text numberOfLines={1} style={styles.authorText}>{`出题者：${row.author ?? ''}`}</Text>
+        </View>
+      </TouchableOpacity>
+      {Array.isArray(row.tags) ? (
+        <View
+          testID={`exam-tags-${row.id}`}
+          style={styles.tagStrip}
+          onTouchStart={(event) => {
+            // The tag strip scrolls by itself: the row stands still, and the list area's touch does not undo it.
+            event.stopPropagation();
+            setEnableListViewScroll(false);
+          }}
+        >
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tagStripContent}>
+            {row.tags.map((tag) => (
+              <TouchableOpacity
+                key={tag}
+                testID={`exam-tag-${row.id}-${tag}`}
+                style={styles.tag}
+                onPress={() => void searchExam(latest.current.categoryid, tag, true)}
+              >
+                <Text style={styles.tagText}>{tag}</Text>
+              </TouchableOpacity>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const noCategory = String(shown.categoryid) === '-1';
+  return (
+    <View style={styles.root} testID="examlist">
+      <View style={styles.header}>
+        <StatusBars backgroundColor={GREEN} />
+        <HeadEllipse fill={GREEN} style={styles.ellipse} />
+        <BackBtn onPress={() => navigation.goBack()} />
+        <NavigationTitle text="评测" />
+        <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+          {noCategory ? (
+            // The no-category state's chip: it stands for "every exam" and offers nothing to press.
+            <View testID="exam-category-none" aria-selected style={styles.chipSelected} />
+          ) : (
+            listOf<ExamCategory>(examTagCategory).map((category) => {
+              const selected = String(category.id) === String(shown.categoryid);
+              return (
+                <TouchableOpacity
+                  key={String(category.id)}
+                  testID={`exam-category-${category.id}`}
+                  aria-selected={selected}
+                  style={selected ? styles.chipSelected : styles.chip}
+                  onPress={() => void searchExam(category.id ?? '', '', true)}
+                >
+                  <Text style={styles.chipText}>{category.title ?? ''}</Text>
+                  {selected && listOf(category.childs).length > 0 ? (
+                    <TouchableOpacity
+                      testID="exam-category-arrow"
+                      style={styles.arrow}
+                      onPress={() => void selectChildCategory()}
+                    >
+                      <Image source={{ uri: downArrow }} style={styles.arrowIcon} />
+                    </TouchableOpacity>
+                  ) : null}
+                </TouchableOpacity>
+              );
+            })
+          )}
+        </ScrollView>
+        <TouchableOpacity
+          testID="examlist-mytests"
+          style={styles.searchBtn}
+          onPress={() => navigation.navigate('MyExamList')}
+        >
+          <Image source={{ uri: myTestsIcon }} style={styles.searchIcon} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.main} onTouchStart={() => setEnableListViewScroll(true)}>
+        <PagedList
+          testID="examlist-rows"
+          style={styles.container}
+          rows={shown.tempExamList}
+          keyOf={(row, index) => `${index}-${row.id}`}
+          renderRow={renderRow}
+          more={false}
+          fetching={fetching}
+          onEndReached={() => undefined}
+          endDistance={1}
+          scrollEnabled={enableListViewScroll}
+        />
+      </View>
+      <CategoryChilds
+        onRef={(dialog) => {
+          chooser.current = dialog;
+        }}
+      />
+      {fetching ? <Loading /> : null}
+    </View>
+  );
+}

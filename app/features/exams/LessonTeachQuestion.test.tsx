@@ -1,0 +1,255 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runOutsideAct } from '../../ui/testing/outsideAct';
+import { LessonTeachQuestionSheet, RIGHT_ANSWER } from './LessonTeachQuestion';
+import { type ExamFakes, installExamFakes, ok, refused, removeExamFakes, settle, startExams } from './testing/examsRig';
+
+runOutsideAct();
+
+let fakes: ExamFakes;
+beforeEach(async () => {
+  fakes = await installExamFakes();
+});
+afterEach(() => {
+  removeExamFakes();
+  vi.useRealTimers();
+});
+
+type Params = Record<string, unknown>;
+const options = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ number: i + 1, title: `选项${i + 1}`, image: '' }));
+const question = (id: number, type: number, fields: object = {}) => ({
+  id,
+  testid: 601,
+  type,
+  title: `第${id}题`,
+  image: '',
+  voice: '',
+  video: '',
+  option: type === 0 ? [] : options(4),
+  answer: '',
+  ...fields,
+});
+const keyed = (list: object[]) => Object.fromEntries(list.map((q, i) => [String(i), q]));
+const THREE = [question(1, 0), question(2, 1), question(3, 2)];
+
+/**
+ * The sheet over a scripted service that keeps every answer and gives it back in the reply's list;
+ * `right` says which answers it counts right (the number 1).
+ */
+async function open(
+  list: object[] = THREE,
+  { signedIn = true, lesson = { id: 701 } as Params, right = (_a: Params): unknown => 0, loads = null as unknown } = {},
+) {
+  const kept = new Map<string, unknown>();
+  const current = () =>
+    list.map((q) => {
+      const id = String((q as { id: number }).id);
+      return kept.has(id) ? { ...q, answer: kept.get(id) } : q;
+    });
+  const app = await startExams({
+    signedIn,
+    answers: {
+      getmylessonteachtestquestion: loads ?? (() => ok({ question_list: { question: keyed(current()) } })),
+      setexamtestquestionanswer: (params: Params) => {
+        kept.set(String(params.questionid), params.answer);
+        return ok({
+          exam_test_info: {
+            test: { id: 601, type: 2, question_list: current() },
+            answer_result: { answer_right: right(params) },
+          },
+        });
+      },
+    },
+  });
+  await app.store.dispatch({ type: 'lessonteach/updateState', payload: { lessoninfo: lesson } });
+  let sheet: LessonTeachQuestionSheet | null = null;
+  app.render(
+    <LessonTeachQuestionSheet
+      onRef={(s) => (sheet = s)}
+      dispatch={app.store.dispatch}
+      getState={app.store.getState as never}
+      navigation={app.navigation}
+    />,
+  );
+  const quiz = sheet as unknown as LessonTeachQuestionSheet;
+  /** What the player's quiz button does: the load, and the opening without waiting for it. */
+  const press = async () => {
+    void act(() => void quiz.getMyLessonTeachTestQuestion());
+    act(() => quiz.gotoShow());
+    await settle();
+  };
+  await press();
+  return { ...app, quiz, press };
+}
+const tap = async (testId: string) => {
+  fireEvent.click(screen.getByTestId(testId));
+  await settle();
+};
+const shown = (testId: string) => screen.queryByTestId(testId) !== null;
+const chosen = (n: string) =>
+  String(getComputedStyle(screen.getByTestId(`option-button-${n}`)).backgroundColor === 'rgb(94, 205, 103)');
+
+describe('loading', () => {
+  it("asks for the open class's questions with type 0, sortby 1 and count 0", async () => {
+    const app = await open();
+    expect(app.service.calls('getmylessonteachtestquestion')[0].params).toEqual({
+      authorization: { client: 'c 1', token: 't&1#x' },
+      lessonteachid: 701,
+      type: 0,
+      sortby: 1,
+      count: 0,
+    });
+    expect(screen.getByTestId('question-title').textContent).toBe('第1题');
+  });
+
+  it('no class opened: the request carries no class', async () => {
+    const app = await open(THREE, { lesson: {} });
+    expect(app.service.calls('getmylessonteachtestquestion')[0].params).not.toHaveProperty('lessonteachid');
+  });
+
+  it('an empty list: the empty picture and, in the bar, only the refresh button', async () => {
+    const app = await open([]);
+    expect(shown('lesson-question-empty')).toBe(true);
+    for (const part of [
+      'lesson-question-sheet',
+      'lesson-question-counter',
+      'lesson-question-before',
+      'lesson-question-next',
+    ])
+      expect(shown(part)).toBe(false);
+    expect(screen.getByTestId('lesson-question-bar').textContent).toBe('');
+    await tap('lesson-question-refresh');
+    expect(app.service.calls('getmylessonteachtestquestion')).toHaveLength(2);
+  });
+
+  it('one question shows neither arrow', async () => {
+    await open([question(1, 1)]);
+    expect([shown('lesson-question-before'), shown('lesson-question-next')]).toEqual([false, false]);
+    expect(screen.getByTestId('lesson-question-counter').textContent).toBe('1/1');
+  });
+
+  it('three questions: "1/3", the arrows by position', async () => {
+    await open();
+    expect(screen.getByTestId('lesson-question-counter').textContent).toBe('1/3');
+    expect([shown('lesson-question-before'), shown('lesson-question-next')]).toEqual([false, true]);
+    await tap('lesson-question-next');
+    expect([shown('lesson-question-before'), shown('lesson-question-next')]).toEqual([true, true]);
+    await tap('lesson-question-next');
+    expect(screen.getByTestId('lesson-question-counter').textContent).toBe('3/3');
+    expect([shown('lesson-question-before'), shown('lesson-question-next')]).toEqual([true, false]);
+  });
+
+  it('a failed load keeps what the sheet showed', async () => {
+    let loads = 0;
+    const app = await open(THREE, {
+      loads: () => (++loads === 1 ? ok({ question_list: { question: keyed(THREE) } }) : refused('出错了')),
+    });
+    await tap('lesson-question-next');
+    await app.press();
+    expect(fakes.toast.texts()).toEqual(['出错了']);
+    expect(screen.getByTestId('question-title').textContent).toBe('第2题');
+  });
+
+  it('signed out: the sheet closes, Signin opens, nothing is asked, and the opening is skipped', async () => {
+    const app = await open(THREE, { signedIn: false });
+    expect(app.service.calls('getmylessonteachtestquestion')).toHaveLength(0);
+    expect(app.opened()).toEqual([{ routeName: 'Signin', params: undefined }]);
+    expect(shown('lesson-teach-question')).toBe(false);
+  });
+});
+
+describe('answering', () => {
+  it.each([
+    ['judgment "A" twice', [question(1, 0)], ['1', '1'], ['1', '']],
+    ['single choice 1, 2, 2', [question(1, 1)], ['1', '2', '2'], ['1', '2', '']],
+    ['multiple choice 2, 3, 2, 3', [question(1, 2)], ['2', '3', '2', '3'], ['2', '2,3', '3', '']],
+    ['a stored "1,3", then 1', [question(1, 2, { answer: '1,3' })], ['1'], ['3']],
+    ['a stored number 1 of a judgment, then "A"', [question(1, 0, { answer: 1 })], ['1'], ['']],
+  ])('%s sends %j', async (_label, list, taps, sent) => {
+    const app = await open(list);
+    for (const n of taps) await tap(`option-button-${n}`);
+    expect(app.sentAnswers()).toEqual(sent);
+    expect(app.service.calls('setexamtestquestionanswer')[0].params).toMatchObject({ testid: 601, questionid: 1 });
+  });
+
+  it('a stored "1,3" shows options 1 and 3 chosen, in green rows', async () => {
+    await open([question(1, 2, { answer: '1,3' })]);
+    expect(['1', '2', '3', '4'].map(chosen)).toEqual(['true', 'false', 'true', 'false']);
+  });
+
+  it('spendtime counts from the showing of the question, not from the last answer', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = await open([question(1, 2)]);
+    vi.setSystemTime(Date.now() + 1500);
+    await tap('option-row-1');
+    vi.setSystemTime(Date.now() + 1000);
+    await tap('option-row-2');
+    const times = app.service.calls('setexamtestquestionanswer').map((c) => c.params.spendtime as number);
+    expect(times[0]).toBeGreaterThanOrEqual(1500);
+    expect(times[1]).toBeGreaterThanOrEqual(2500);
+  });
+
+  it('an answer given shows again after moving away and back, and marks its cell', async () => {
+    await open();
+    await tap('option-button-0');
+    await tap('lesson-question-next');
+    await tap('lesson-question-before');
+    expect([chosen('1'), chosen('0')]).toEqual(['false', 'true']);
+  });
+
+  it('a fill-in question shows an empty area and the label "答案："', async () => {
+    await open([question(1, 3, { option: options(2) })]);
+    expect(shown('question-area')).toBe(false);
+    expect(screen.getByTestId('lesson-question-bar').textContent).toBe('答案：1/1');
+  });
+});
+
+describe('the popup and the answer sheet', () => {
+  it.each([
+    [1, true],
+    ['1', false],
+    [0, false],
+  ])('answer_right %j: popup %s', async (right, popup) => {
+    await open(THREE, { right: () => right });
+    await tap('option-button-1');
+    expect(screen.queryByText(RIGHT_ANSWER) !== null).toBe(popup);
+  });
+
+  it('the popup closes itself about 3000 ms after it shows', async () => {
+    await open(THREE, { right: () => 1 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    fireEvent.click(screen.getByTestId('option-button-1'));
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(5);
+    expect(screen.getByText(RIGHT_ANSWER)).toBeTruthy();
+    expect(screen.getByTestId('alert-modal-cover')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(2800));
+    expect(shown('alert-modal')).toBe(true);
+    act(() => vi.advanceTimersByTime(300));
+    expect(shown('alert-modal')).toBe(false);
+  });
+
+  it('the fourth cell closes the answer sheet and shows the fourth question with its answer chosen', async () => {
+    await open([...THREE, question(4, 1, { answer: '2' })]);
+    await tap('lesson-question-sheet');
+    expect(screen.queryAllByTestId(/^answer-sheet-cell-/)).toHaveLength(4);
+    expect(screen.queryAllByTestId('red-dot')).toHaveLength(0);
+    await tap('answer-sheet-cell-3');
+    expect(shown('answer-sheet')).toBe(false);
+    expect(screen.getByTestId('question-title').textContent).toBe('第4题');
+    expect(screen.getByTestId('lesson-question-counter').textContent).toBe('4/4');
+    expect(chosen('2')).toBe('true');
+  });
+
+  it('reopening reloads and starts again at the first question with the answers given', async () => {
+    const app = await open();
+    await tap('lesson-question-next');
+    await tap('option-button-2');
+    app.quiz.gotoClose();
+    await app.press();
+    expect(screen.getByTestId('lesson-question-counter').textContent).toBe('1/3');
+    await tap('lesson-question-next');
+    expect(chosen('2')).toBe('true');
+  });
+});

@@ -1,0 +1,124 @@
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+import type { ScreenProps } from '../../core/router/navigation';
+import { authParams, requireSignin } from '../../core/signin';
+import type { RootState } from '../../core/store/appState';
+import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import noBookCover from '../../images/book/nobook.svg';
+import onlineChatIcon from '../../images/icon/onlinechat.svg';
+import { BackBtn } from '../../ui/components/BackBtn';
+import { HeadEllipse } from '../../ui/components/HeadEllipse';
+import { Loading } from '../../ui/components/Loading';
+import { NavigationTitle } from '../../ui/components/NavigationTitle';
+import { StatusBars } from '../../ui/components/StatusBars';
+import { PagedList } from '../../ui/PagedList';
+import { usePagedRows } from '../../ui/usePagedRows';
+import { CourseListstyle as styles } from '../courses/CourseListstyle';
+import { gotoOnlineChat } from '../courses/gotoOnlineChat';
+
+const ROWS = 10;
+const GREEN = '#5ecd67';
+
+type Id = number | string;
+
+export interface MyTestRow {
+  id: Id;
+  cover?: string;
+  title?: string;
+  author?: string;
+  create_time?: number | string;
+}
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** A creation time (Unix seconds) in the device's own time zone, "YYYY-MM-DD HH:mm:ss". */
+export function transFormTime(seconds: unknown): string {
+  const date = new Date(Number(seconds) * 1000);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(
+    date.getMinutes(),
+  )}:${two(date.getSeconds())}`;
+}
+
+/** The member's tests page by page; a card reopens its test. */
+export default function MyExamList({ navigation }: ScreenProps) {
+  const { systemconfig, fetching } = useModels(['config', 'member', 'searchbookobject', 'evalution']);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { rows, more, onEndReached } = usePagedRows<MyTestRow>({
+    canAsk: () => {
+      if (requireSignin(store.getState().member)) return true;
+      navigation.goBack();
+      navigation.navigate('Signin');
+      return false;
+    },
+    fetchPage: (page) =>
+      dispatch<MyTestRow[] | false>({
+        type: 'evalution/searchExamTest',
+        payload: {
+          ...authParams(store.getState().member.authorization),
+          keywords: '',
+          pagination: { page, rows: ROWS },
+        },
+      }),
+    moreAfter: () => Number(store.getState().evalution.pager.more) > 0,
+  });
+
+  const renderRow = (row: MyTestRow) => (
+    <TouchableOpacity
+      testID={`mytest-card-${row.id}`}
+      style={styles.item}
+      onPress={() => navigation.navigate('ExamTestInfo', { examtestid: row.id })}
+    >
+      <Image
+        testID={`mytest-cover-${row.id}`}
+        source={{ uri: row.cover ? row.cover : noBookCover }}
+        style={styles.cover}
+      />
+      <View style={styles.textView}>
+        <Text numberOfLines={1} style={styles.titleText}>
+          {row.title ?? ''}
+        </Text>
+        <Text numberOfLines={1} style={styles.authorText}>
+          {row.author ?? ''}
+        </Text>
+        <Text testID={`mytest-time-${row.id}`} numberOfLines={1} style={styles.authorText}>
+          {transFormTime(row.create_time)}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+
+  return (
+    <View style={styles.root} testID="myexamlist">
+      <View style={styles.header}>
+        <StatusBars backgroundColor={GREEN} />
+        <HeadEllipse fill={GREEN} style={styles.ellipse} />
+        <BackBtn onPress={() => navigation.goBack()} />
+        <NavigationTitle text="我的评测" />
+        <TouchableOpacity
+          testID="myexamlist-onlinechat"
+          style={styles.chat}
+          onPress={() => gotoOnlineChat(systemconfig, navigation)}
+        >
+          <Image source={{ uri: onlineChatIcon }} style={styles.chatIcon} />
+          <Text style={styles.chatText}>在线客服</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={styles.main}>
+        <PagedList
+          testID="mytest-rows"
+          style={styles.container}
+          rows={rows}
+          keyOf={(row, index) => `${index}-${row.id}`}
+          renderRow={renderRow}
+          more={more}
+          fetching={fetching}
+          onEndReached={onEndReached}
+          endDistance={1}
+        />
+      </View>
+      {fetching ? <Loading /> : null}
+    </View>
+  );
+}
