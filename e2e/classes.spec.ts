@@ -77,6 +77,13 @@ test("a student in class: the learn square's class link, the comment, the notes,
   await expect(player.getByTestId('context-lessonteachquestion')).toBeVisible();
   expect(projects.created).toBe(1);
   const first = projects.opened.at(-1);
+  // The quiz button shows the questions the lecturer sent to this class, one of three first.
+  await player.getByTestId('context-lessonteachquestion').click();
+  await expect(page.getByTestId('lesson-question-counter')).toHaveText('1/3');
+  await page.getByTestId('lesson-question-next').click();
+  await expect(page.getByTestId('lesson-question-counter')).toHaveText('2/3');
+  await page.getByTestId('lesson-teach-question-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('lesson-question-bar')).toHaveCount(0);
   await player.getByTestId('back-btn').click();
   await expect(player).toHaveCount(0);
 
