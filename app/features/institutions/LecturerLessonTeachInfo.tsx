@@ -103,8 +103,14 @@ export default function LecturerLessonTeachInfo({ route, navigation }: ScreenPro
           type: data.addtype,
         },
       });
-      if (made && !gone.current)
-        navigation.navigate('RiriDivi', { lessonteachid, objectid: made.book_object_info.object.id, withtype });
+      if (!made || gone.current) return;
+      const objectid = made.book_object_info.object.id;
+      // The panel's "课堂" returns to the class project the model holds: the one just made, not the wait's 0.
+      await dispatch({
+        type: 'lessonteach/updateState',
+        payload: { lessonteachbookobject: { ...data, objectid, canenter: 1 } },
+      });
+      navigation.navigate('RiriDivi', { lessonteachid, objectid, withtype });
       return;
     }
     if (Number(data.canenter) === 1 && !isMissingId(data.objectid)) {
