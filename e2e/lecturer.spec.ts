@@ -136,3 +136,73 @@ test('a live class: the lecturer opens it, the student enters, the lecturer read
   await teacherContext.close();
   await studentContext.close();
 });
+
+test('the lecturer alone: a class made on a package and lesson with times and a cover, renamed, then deleted', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await classList(page, 'teacher');
+  await page.getByTestId('lessonteachlist-create').click();
+  const form = page.getByTestId('lessonteach-management');
+  await form.getByTestId('lessonteach-management-title').fill('浏览器里的新课堂');
+  await form.getByTestId('lessonteach-management-package').click();
+  await page.getByTestId('lessonteach-seletor-row-91').click();
+  await expect(form.getByTestId('lessonteach-management-package')).toHaveText('编程启蒙课程包');
+  await form.getByTestId('lessonteach-management-lesson').click();
+  await page.getByTestId('lessonteach-seletor-row-912').click();
+  await expect(form.getByTestId('lessonteach-management-lesson')).toHaveText('第二课：皮球跳起来');
+  for (const [field, time] of [
+    ['start', '2027-03-01T09:00'],
+    ['end', '2027-03-01T10:30'],
+  ]) {
+    await form.getByTestId(`lessonteach-management-${field}`).click();
+    await page.getByTestId('date-picker-input').fill(time);
+    await page.getByTestId('date-picker-confirm').click();
+  }
+  await expect(form.getByTestId('lessonteach-management-start')).toHaveText(/^2027-03-01 \d\d:00:00$/);
+
+  // The cover: the framed copy of a picked picture.
+  await form.getByTestId('lessonteach-management-tab-2').click();
+  const picture = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 300;
+    canvas.height = 300;
+    const ctx = canvas.getContext('2d');
+    if (ctx) {
+      ctx.fillStyle = '#43a047';
+      ctx.fillRect(0, 0, 300, 300);
+    }
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('lessonteach-management-cover').click();
+  await (await chooser).setFiles({ name: 'grass.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });
+  await expect(page.getByTestId('image-crop')).toHaveAttribute('data-frame', 'square');
+  await page.getByTestId('image-crop-confirm').click();
+  await expect(form.getByTestId('lessonteach-management-cover')).toHaveText('已上传');
+  await form.getByTestId('lessonteach-management-submit').click();
+  await expect(form).toHaveCount(0);
+
+  // The list reloads with the new class first; a long press renames it, another deletes it.
+  const card = page.locator('[data-testid^="lessonteach-card-"]').first();
+  await expect(card).toContainText('浏览器里的新课堂');
+  await expect(card.locator('[data-testid^="lessonteach-cover-"] img')).toHaveAttribute('src', /\/uploads\/\d+\.png$/);
+  const id = (await card.getAttribute('data-testid'))?.replace('lessonteach-card-', '');
+  await card.click({ delay: 900 });
+  const editor = page.getByTestId('lessonteach-editor');
+  await expect(editor.getByTestId('lessonteach-editor-title')).toHaveValue('浏览器里的新课堂');
+  await editor.getByTestId('lessonteach-editor-title').fill('改过名的课堂');
+  await editor.getByTestId('lessonteach-editor-lecturer').fill('李老师');
+  await editor.getByTestId('lessonteach-editor-submit').click();
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByTestId(`lessonteach-title-${id}`)).toHaveText('改过名的课堂');
+  await expect(page.getByTestId(`lessonteach-lecturer-${id}`)).toHaveText('李老师');
+  await page.getByTestId(`lessonteach-card-${id}`).click({ delay: 900 });
+  await editor.getByTestId('lessonteach-editor-isdelete-1').click();
+  await editor.getByTestId('lessonteach-editor-submit').click();
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByTestId(`lessonteach-card-${id}`)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
