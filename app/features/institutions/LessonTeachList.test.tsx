@@ -46,7 +46,11 @@ const pages =
   ({ pagination }: Params) =>
     pageOf([row(first + pagination.page * 10), row(first + pagination.page * 10 + 1)], pagination.page < 2 ? 1 : 0);
 
-async function open(lecturerinfo: { status?: number }, answers: Record<string, unknown> = {}, systemconfig: object = {}) {
+async function open(
+  lecturerinfo: { status?: number },
+  answers: Record<string, unknown> = {},
+  systemconfig: object = {},
+) {
   const app = await startClasses({
     systemconfig,
     answers: { searchstudentlessonteach: pages(100), searchlecturerlessonteach: pages(500), ...answers },
