@@ -418,20 +418,12 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
           <Image source={{ uri: closeIcon }} style={styles.closeIcon} />
         </TouchableOpacity>
         <DateTimePicker
-          isVisible={s.isStartDateTimePickerVisible}
+          isVisible={s.isStartDateTimePickerVisible || s.isEndDateTimePickerVisible}
           mode="datetime"
           is24Hour
           date={new Date()}
-          onConfirm={(date) => this.confirmTime('start', date)}
-          onCancel={() => this.setState({ isStartDateTimePickerVisible: false })}
-        />
-        <DateTimePicker
-          isVisible={s.isEndDateTimePickerVisible}
-          mode="datetime"
-          is24Hour
-          date={new Date()}
-          onConfirm={(date) => this.confirmTime('end', date)}
-          onCancel={() => this.setState({ isEndDateTimePickerVisible: false })}
+          onConfirm={(date) => this.confirmTime(s.isStartDateTimePickerVisible ? 'start' : 'end', date)}
+          onCancel={() => this.setState({ isStartDateTimePickerVisible: false, isEndDateTimePickerVisible: false })}
         />
       </>
     );
