@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { longPress, scrollToEnd } from '../library/testing/worksRig';
@@ -14,6 +14,7 @@ import {
   removeCourseFakes,
   settle,
   startClasses,
+  waiting,
 } from './testing/classesRig';
 
 runOutsideAct();
@@ -177,4 +178,30 @@ describe('the class editor callback', () => {
       expect(screen.getByTestId('lessonteach-lecturer-510').textContent).toBe('新老师');
     }
   });
+});
+
+it('a class made in the creation form reloads the lecturer classes from page 1, once', async () => {
+  const app = await open(
+    { status: 1 },
+    {
+      getwarrantlesson: ({ pid }: { pid: number }) =>
+        ok({ warrant_lesson_list: { lesson: [{ id: Number(pid) === 0 ? 91 : 911, title: '课' }] } }),
+      setlessonteachadd: waiting('searchlecturerlessonteach', null),
+    },
+  );
+  await scrollToEnd('lessonteach-rows');
+  await settle();
+  await press('lessonteachlist-create');
+  await press('lessonteach-management-package');
+  await press('lessonteach-seletor-row-91');
+  await press('lessonteach-management-lesson');
+  await press('lessonteach-seletor-row-911');
+  for (const field of ['start', 'end']) {
+    await press(`lessonteach-management-${field}`);
+    act(() => fakes.datePicker.confirm(new Date(Date.UTC(2027, 2, 1))));
+    await settle();
+  }
+  await press('lessonteach-management-submit');
+  expect(asked(app, 'searchlecturerlessonteach')).toEqual([1, 2, 1]);
+  expect(cards()).toEqual(['510', '511']);
 });

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Screen } from '../../../core/Screen';
+import defaultAvatar from '../../../images/member/avatar.svg';
 import { runOutsideAct } from '../../../ui/testing/outsideAct';
 import { scrollToEnd } from '../../../ui/testing/scrollToEnd';
 import {
@@ -239,4 +241,29 @@ it.each([
   [7, '其他题型'],
 ])('question type %s is labelled %s', (type, label) => {
   expect(returnQuestionType(type)).toBe(label);
+});
+
+describe('the layout by device and mode', () => {
+  it.each([
+    ['a phone', false, 1],
+    ['a tablet', true, 0],
+  ])('on %s the student rows carry %s avatar column', async (_l, pad, avatars) => {
+    vi.spyOn(Screen, 'isPad').mockReturnValue(pad);
+    await openPanel();
+    const row = screen.getByTestId('member-management-student-1');
+    expect(row.querySelectorAll(`img[src="${defaultAvatar}"]`)).toHaveLength(avatars);
+  });
+
+  it('the end of a question list without more pages asks for nothing', async () => {
+    const f = await openPanel({
+      searchquestion: ok({
+        question_list: { question: [{ id: 1, type: 0, title: '题' }], pager: { total: 1, rows: 10, more: 0 } },
+      }),
+    });
+    await press('member-management-tab-3');
+    await scrollToEnd(screen.getByTestId('member-management-question-rows'));
+    await settle();
+    expect(f.app.service.calls('searchquestion')).toHaveLength(1);
+    expect(f.panel.state.isMoreloading).toBe(false);
+  });
 });
