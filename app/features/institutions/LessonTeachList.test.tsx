@@ -205,3 +205,14 @@ it('a class made in the creation form reloads the lecturer classes from page 1, 
   expect(asked(app, 'searchlecturerlessonteach')).toEqual([1, 2, 1]);
   expect(cards()).toEqual(['510', '511']);
 });
+
+it.each([
+  ['a card with a share record opens the sheet under "分享我的课堂："', row(110).share, '分享我的课堂：分享110', null],
+  ['a card without one tells it cannot be shared', undefined, null, '分享信息异常，无法分享'],
+])('%s', async (_l, share, title, toast) => {
+  await open({}, { searchstudentlessonteach: pageOf([row(110, { share })], 0) });
+  await press('lessonteach-share-110');
+  if (title) expect(screen.getByTestId('share-way').textContent).toContain(title);
+  else expect(screen.queryByTestId('share-way')).toBeNull();
+  expect(fakes.toast.texts()).toEqual(toast ? [toast] : []);
+});
