@@ -33,6 +33,10 @@ const LearnSquare = lazyScreen(() => import('./features/courses/LearnSquare').th
 const MemberLessonTeachInfo = lazyScreen(() =>
   import('./features/institutions/MemberLessonTeachInfo').then((m) => m.default),
 );
+const LessonTeachList = lazyScreen(() => import('./features/institutions/LessonTeachList').then((m) => m.default));
+const LecturerLessonTeachInfo = lazyScreen(() =>
+  import('./features/institutions/LecturerLessonTeachInfo').then((m) => m.default),
+);
 const LessonTeachDetailPortrait = lazyScreen(() =>
   import('./features/institutions/LessonTeachDetailPortrait').then((m) => m.default),
 );
@@ -91,7 +95,9 @@ export const routes: RouteTable = {
   ExamInfo: rootRoute(ExamInfo),
   MyExamList: rootRoute(MyExamList),
   ExamTestInfo: ownStackRoute(ExamTestInfo),
+  LessonTeachList: rootRoute(LessonTeachList),
   MemberLessonTeachInfo: rootRoute(MemberLessonTeachInfo),
+  LecturerLessonTeachInfo: rootRoute(LecturerLessonTeachInfo),
   LessonTeachDetailPortrait: rootRoute(LessonTeachDetailPortrait),
   Center: rootRoute(Center),
   Medal: rootRoute(Medal),

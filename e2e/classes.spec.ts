@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, signInFromHome } from './helpers/openApp';
 
-const squarePage = (page: Page) => page.frameLocator('[data-testid="learnsquare-web"] iframe');
 const lesson = (page: Page) => page.getByTestId('memberlessonteachinfo');
 
 /** Counts the class project creations and notes the book objects the player loads. */
@@ -17,7 +16,7 @@ function watchProjects(page: Page) {
   return seen;
 }
 
-test("a student in class: the learn square's class link, the comment, the notes, the details and the class project in the player", async ({
+test('a student in class: the class list from Home, the comment, the notes, the details and the class project in the player', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -28,11 +27,10 @@ test("a student in class: the learn square's class link, the comment, the notes,
   await signInFromHome(page, 'student');
   await expect(page.getByTestId('signin')).toHaveCount(0);
 
-  // Home's learn square, its classes entry and the link to the open class.
-  await page.getByTestId('home-learnsquare').click();
-  await page.getByTestId('learnsquare').getByTestId('learnsquare-pill-5').click();
-  await expect(squarePage(page).locator('#entry')).toHaveText('智慧课堂');
-  await squarePage(page).locator('#lesson-701').click();
+  // Home's class tile, the student's classes and the open class.
+  await page.getByTestId('home-tile-LessonTeachList').click();
+  await expect(page.getByTestId('lessonteachlist-lecturer')).toHaveCount(0);
+  await page.getByTestId('lessonteach-card-701').click();
   await expect(lesson(page).getByTestId('lessonteachinfo-title')).toHaveText('周六编程课堂：会飞的小火箭');
   await expect(lesson(page).getByTestId('lessonteachinfo-status')).toHaveText('开课状态： 正在开课');
   await expect(lesson(page).getByTestId('lessonteachinfo-time')).toHaveText(
@@ -98,7 +96,7 @@ test("a student in class: the learn square's class link, the comment, the notes,
   // The waiting class opens nothing.
   await lesson(page).getByTestId('back-btn').click();
   await expect(lesson(page)).toHaveCount(0);
-  await squarePage(page).locator('#lesson-702').click();
+  await page.getByTestId('lessonteach-card-702').click();
   await expect(lesson(page).getByTestId('lessonteachinfo-status')).toHaveText('开课状态： 等待开课');
   await lesson(page).getByTestId('lessonteachinfo-enter').click();
   await page.waitForTimeout(1000);

@@ -71,11 +71,6 @@ test('a new member accepts the agreement, signs in from the tip and goes through
   await page.getByTestId('show-qrcode-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('show-qrcode')).toHaveCount(0);
 
-  // A tile whose screen is not built yet says so and stays on Home.
-  await page.getByTestId('home-tile-LessonTeachList').click();
-  await expect(page.getByText('暂未开放，敬请期待')).toBeVisible();
-  await expect(page.getByTestId('home')).toBeVisible();
-
   // A new work opens in the player with the fixture's pages; play moves its sprites; back returns home.
   await page.getByTestId('home-new-work').click();
   await expect(page.getByTestId('player')).toBeVisible();

@@ -53,6 +53,45 @@ export const exams = (state) => /** @type {ExamData} */ (state.data.exams);
 /** @param {ServiceState} state @param {unknown} id */
 export const paperOf = (state, id) => exams(state).papers.find((p) => String(p.id) === text(id));
 
+/** The hidden paper that holds every question a lecturer sends in class. */
+const CLASS_QUESTIONS = 90;
+const EET_LESSONTEACH = 2;
+
+/**
+ * Records a question a lecturer sent to a student of a class: the question joins the class paper (its
+ * correct answer as the paper's key) and the student's class test of that class, made on the first send.
+ * @param {ServiceState} state @param {number} lessonteachid @param {string} owner
+ * @param {{ id: number, type: number, title: string, option?: unknown[], answer?: string }} question
+ */
+export function sendClassQuestion(state, lessonteachid, owner, question) {
+  const paper = paperOf(state, CLASS_QUESTIONS);
+  if (!paper) return;
+  if (!paper.questions.some((q) => q.id === question.id)) {
+    const { answer, ...shown } = question;
+    paper.questions.push(/** @type {PaperQuestion} */ ({ ...shown, key: text(answer), score: 10 }));
+  }
+  const tests = exams(state).tests;
+  let test = tests.find((t) => t.kind === EET_LESSONTEACH && t.lessonteachid === lessonteachid && t.owner === owner);
+  if (!test) {
+    test = {
+      id: state.nextId++,
+      examid: paper.id,
+      owner,
+      kind: EET_LESSONTEACH,
+      lessonteachid,
+      sent: [],
+      finish_status: UNDELIVERED,
+      started: Date.now(),
+      answers: {},
+      scores: {},
+      final_score: 0,
+    };
+    tests.push(test);
+  }
+  test.sent ??= [];
+  if (!test.sent.includes(question.id)) test.sent.push(question.id);
+}
+
 /** A timed paper's seconds left, counted from the test's start. @param {Paper} paper @param {Test} test */
 export function secondsLeft(paper, test) {
   return Math.max(0, paper.duration - Math.floor((Date.now() - test.started) / 1000));

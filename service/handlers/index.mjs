@@ -16,18 +16,21 @@ import { examsHandlers } from './exams.mjs';
 import { feedbackHandlers } from './feedback.mjs';
 import { knowledgeHandlers } from './knowledge.mjs';
 import { learnsquareHandlers } from './learnsquare.mjs';
-import { lessonteachHandlers, withClassProjects } from './lessonteach.mjs';
+import { lecturerHandlers, lecturerMayRead, lessonteachHandlers, withClassProjects } from './lessonteach.mjs';
 import { materialHandlers } from './material.mjs';
 import { memberHandlers } from './member.mjs';
-import { playerHandlers } from './player.mjs';
+import { allowBookObjectReader, playerHandlers } from './player.mjs';
 import { punchHandlers } from './punch.mjs';
 import { videosHandlers } from './videos.mjs';
+
 /**
  * @typedef {import('../request.mjs').ServiceRequest} ServiceRequest
  * @typedef {import('../state.mjs').ServiceState} ServiceState
  * @typedef {{ status: { success: number, message?: string, code?: number | string, redirect?: string }, data?: unknown }} Envelope
  * @typedef {(request: ServiceRequest, state: ServiceState) => Envelope | Promise<Envelope>} Handler
  */
+
+allowBookObjectReader(lecturerMayRead);
 
 /** The handler table: one entry per call path below /api_v1/, without the trailing slash. */
 /** @type {Record<string, Handler>} */
@@ -54,6 +57,7 @@ export const handlers = {
   ...activitybooksHandlers,
   ...examsHandlers,
   ...lessonteachHandlers,
+  ...lecturerHandlers,
   // A class project is made through the same call as every other book object.
   setbookobjectadd: withClassProjects(playerHandlers.setbookobjectadd),
   ...examCatalogueHandlers,

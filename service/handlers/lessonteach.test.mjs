@@ -105,3 +105,168 @@ describe('the class world', () => {
     );
   });
 });
+
+describe("the lecturer's calls", () => {
+  it('one class state for both sides: open, the student enters, the lecturer lists, reads and resets the project, disables, asks', async () => {
+    const teacher = await signIn('teacher');
+    const student = await signIn('student');
+    const closed = await ask('getlessonteachbookobject', { ...student, lessonteachid: 704, type: 0 });
+    expect(closed.data.lesson_teach_info.bookobject.canenter).toBe(0);
+    const opened = await ask('setlessonteachenterstatus', { ...teacher, id: 704, enterstatus: true });
+    expect(opened.data.lesson_teach_info.info.enter_status).toBe(1);
+    expect((await ask('setlessonteachenterstatus', { ...student, id: 704, enterstatus: false })).status.success).toBe(
+      0,
+    );
+    const made = await ask('setbookobjectadd', {
+      ...student,
+      bookid: 165,
+      lessonteachid: 704,
+      lessonteachtype: 0,
+      type: 0,
+    });
+    const projectId = made.data.book_object_info.object.id;
+    const list = await ask('getlessonteachstudentlist', { ...teacher, id: 704 });
+    expect(list.data.lesson_teach_student.students).toEqual([
+      expect.objectContaining({ id: 7041, realname: '小明', status: 1, bookobjectid: projectId }),
+    ]);
+    // The student's project: its owner and the class's lecturer with the lecturer's withtype, nobody else.
+    const read = async (/** @type {object} */ who, /** @type {string} */ withtype) =>
+      (await ask('getbookobjectinfo', { ...who, id: projectId, withtype })).status.success;
+    expect(await read(student, 'studentlessonteach')).toBe(1);
+    expect(await read(teacher, 'lessonteachstudentbookobject')).toBe(1);
+    expect(await read(teacher, '')).toBe(0);
+    expect(await read(await signIn('classmate'), 'lessonteachstudentbookobject')).toBe(0);
+    const reset = await ask('resetlessonteachbookobject', { ...teacher, id: '7041', lessonteachid: 704, type: 1 });
+    expect(reset.status).toMatchObject({ success: 2, redirect: 'reloadnowpageelement' });
+    expect(
+      (await ask('resetlessonteachbookobject', { ...teacher, id: '', lessonteachid: 704, type: 1 })).status.success,
+    ).toBe(0);
+    const sent = await ask('setlessonteachtestquestion', {
+      ...teacher,
+      questionid: 1202,
+      lessonteachid: 704,
+      imids: '7041',
+    });
+    expect(sent.status.success).toBe(1);
+    const quiz = await ask('getmylessonteachtestquestion', {
+      ...student,
+      lessonteachid: 704,
+      type: 0,
+      sortby: 1,
+      count: 0,
+    });
+    // The sent question joins the student's class test, answered like any test question.
+    const question = quiz.data.question_list.question;
+    expect(Object.values(question)).toEqual([expect.objectContaining({ id: 1202, type: 1, answer: '' })]);
+    expect(question[0]).not.toHaveProperty('key');
+    const answered = await ask('setexamtestquestionanswer', {
+      ...student,
+      testid: question[0].testid,
+      questionid: 1202,
+      answer: '2',
+    });
+    expect(answered.status.success).toBe(1);
+    const disabled = await ask('setlessonteachstudentstatus', { ...teacher, id: 7041, lessonteachid: 704, status: 0 });
+    expect(disabled.data.lesson_teach_student.students[0].status).toBe(0);
+    const barred = await ask('getlessonteachbookobject', { ...student, lessonteachid: 704, type: 0 });
+    expect(barred.data.lesson_teach_info.bookobject.canenter).toBe(0);
+  });
+
+  it("the lecturer's class project: a wait to make it, made once, then entered with the lecturer's withtype", async () => {
+    const teacher = await signIn('teacher');
+    const first = await ask('getlessonteachbookobject', { ...teacher, lessonteachid: 702, type: 1 });
+    expect(first.status.redirect).toBe('setbookobjectadd');
+    const made = await ask('setbookobjectadd', {
+      ...teacher,
+      bookid: 165,
+      lessonteachid: 702,
+      lessonteachtype: 1,
+      type: 0,
+    });
+    const again = await ask('getlessonteachbookobject', { ...teacher, lessonteachid: 702, type: 1 });
+    expect(again.data.lesson_teach_info.bookobject).toMatchObject({
+      withtype: 'lecturerlessonteach',
+      canenter: 1,
+      objectid: made.data.book_object_info.object.id,
+    });
+    expect(
+      (await ask('getlessonteachbookobject', { ...(await signIn('student')), lessonteachid: 702, type: 1 })).status
+        .success,
+    ).toBe(0);
+  });
+
+  it('class lists by role and page; creation, update and delete; members; packages; the question bank', async () => {
+    const teacher = await signIn('teacher');
+    const page = (/** @type {number} */ p) => ({ keywords: '', pagination: { page: p, rows: 3 } });
+    const first = await ask('searchlecturerlessonteach', { ...teacher, ...page(1) });
+    expect(first.data.lesson_teach_list.pager).toMatchObject({ total: 4, more: 1 });
+    expect(first.data.lesson_teach_list.lesson_teach[0]).not.toHaveProperty('students');
+    const mine = await ask('searchstudentlessonteach', { ...(await signIn('student')), ...page(1) });
+    expect(mine.data.lesson_teach_list.lesson_teach.map((/** @type {{ id: number }} */ c) => c.id)).toEqual([
+      701, 702, 703,
+    ]);
+    expect((await ask('getwarrantlesson', { ...teacher, pid: 0 })).data.warrant_lesson_list.lesson).toEqual([
+      { id: 91, title: '编程启蒙课程包' },
+    ]);
+    expect((await ask('getwarrantlesson', { ...teacher, pid: 91 })).data.warrant_lesson_list.lesson).toHaveLength(2);
+    const add = {
+      ...teacher,
+      lessonid: 911,
+      title: '新课堂',
+      cover: 0,
+      lecturername: '',
+      starttime: '1800000000',
+      endtime: '1800003600',
+      briefinfo: '',
+      details: '',
+      enterstatus: 0,
+      status: 1,
+    };
+    expect((await ask('setlessonteachadd', add)).status).toMatchObject({
+      success: 2,
+      redirect: 'searchlecturerlessonteach',
+    });
+    expect((await ask('setlessonteachadd', { ...add, lessonid: 1 })).status.success).toBe(0);
+    const newest = (await ask('searchlecturerlessonteach', { ...teacher, ...page(1) })).data.lesson_teach_list
+      .lesson_teach[0];
+    expect(newest).toMatchObject({ title: '新课堂', lecturer_name: '王老师' });
+    const updated = await ask('setlessonteachinfoupdate', {
+      ...teacher,
+      lessonteachid: newest.id,
+      isdelete: 1,
+      title: '改名',
+      lecturername: '李老师',
+      cover: 0,
+    });
+    expect(updated.data.lesson_teach_info.info).toMatchObject({ id: newest.id, title: '改名', is_delete: 1 });
+    const members = await ask('searchinstitutionmember', {
+      ...teacher,
+      lessonteachid: 704,
+      keywords: '小刚',
+      pagination: { page: 1, rows: 10 },
+    });
+    expect(members.data.lesson_teach_list.lesson_teach).toEqual([expect.objectContaining({ id: 803 })]);
+    expect((await ask('setlessonteachstudentadd', { ...teacher, lessonteachid: 704, imid: 803 })).status.success).toBe(
+      1,
+    );
+    expect((await ask('setlessonteachstudentadd', { ...teacher, lessonteachid: 704, imid: 803 })).status.success).toBe(
+      0,
+    );
+    const member = {
+      ...teacher,
+      username: 'pupil',
+      contactmobile: '13900000099',
+      realname: '小李',
+      description: '',
+      auditstatus: 1,
+      status: 1,
+    };
+    expect((await ask('addinstitutionmember', member)).status.redirect).toBe('searchinstitutionmember');
+    expect((await ask('addinstitutionmember', member)).status.success).toBe(0);
+    const bank = await ask('searchquestion', { keywords: '', pagination: { page: 3, rows: 10 } });
+    expect(bank.data.question_list.pager).toEqual({ total: 25, rows: 10, more: 0 });
+    expect(new Set(bank.data.question_list.question.map((/** @type {{ type: number }} */ q) => q.type))).toEqual(
+      new Set([0, 1, 2, 3]),
+    );
+  });
+});

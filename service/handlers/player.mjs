@@ -60,6 +60,18 @@ export function memberOf(state, request) {
 }
 
 /**
+ * Who besides its owner may read a book object, each asked with the request's withtype; the handler table
+ * adds them (the lecturer of a class reads the students' projects).
+ * @type {((state: ServiceState, member: MemberRecord, book: FixtureBookObject, withtype: unknown) => boolean)[]}
+ */
+const otherReaders = [];
+
+/** @param {(typeof otherReaders)[number]} reader */
+export function allowBookObjectReader(reader) {
+  otherReaders.push(reader);
+}
+
+/**
  * The signed-in member's book object named by `field`, or the envelope that refuses the call.
  * @param {ServiceState} state @param {ServiceRequest} request @param {string} field
  * @returns {{ book: FixtureBookObject } | { refusal: Envelope }}
@@ -69,7 +81,12 @@ function ownBookObject(state, request, field) {
   if (!member) return { refusal: signedOut };
   const id = text(request.params[field]);
   const book = /^\d+$/.test(id) && Object.hasOwn(bookObjects(state), id) ? bookObjects(state)[id] : undefined;
-  if (!book || ownerOf(book) !== member.username) return { refusal: fail('作品不存在') };
+  if (!book) return { refusal: fail('作品不存在') };
+  if (
+    ownerOf(book) !== member.username &&
+    !otherReaders.some((may) => may(state, member, book, request.params.withtype))
+  )
+    return { refusal: fail('作品不存在') };
   return { book };
 }
 

@@ -1,24 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../core/router/navigation';
 import { isMissingId, rejectMissingParam } from '../../core/router/requiredParams';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
-import { formatAtUtc8 } from '../../core/tool/dates';
-import noCourse from '../../images/course/nocourse.svg';
-import releaseIcon from '../../images/icon/release.svg';
 import type { BookObjectAddData } from '../../player/services/bookobject';
 import { CourseDetails } from '../../ui/CourseDetails';
-import { BackBtn } from '../../ui/components/BackBtn';
-import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
-import { NavigationTitle } from '../../ui/components/NavigationTitle';
-import { StatusBars } from '../../ui/components/StatusBars';
 import { ShareWay } from '../../ui/ShareWay';
 import { LecturerComment, NO_COMMENT } from './LecturerComment';
-import { LessonTeachInfostyle as styles } from './LessonTeachInfostyle';
+import { type ClassAction, LessonTeachInfoView } from './LessonTeachInfoView';
 import type { LessonTeachBookObjectAnswer } from './models/lessonteach';
 import { StudentLearned } from './StudentLearned';
 import type { LessonInfo, StudentInfo } from './services/lessonteach';
@@ -27,7 +19,6 @@ import { shareLessonTeach } from './shareLessonTeach';
 type Id = number | string;
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-const TIME = 'YYYY-MM-DD HH:mm:ss';
 
 /** One class for a student in it: its card, introduction, state and times, and the way into the class project. */
 export default function MemberLessonTeachInfo({ route, navigation }: ScreenProps) {
@@ -153,68 +144,24 @@ export default function MemberLessonTeachInfo({ route, navigation }: ScreenProps
   // Until this class has loaded, the model's share record is that of the class opened before.
   const shareCourse = () => void shareLessonTeach(shareSheet.current, loaded ? lessonshare : {}, '我在学习：');
 
-  const open = Number(enterStatus) === 1;
-  const buttons: [string, string, () => void][] = [
+  const actions: ClassAction[] = [
     ['portrait', '课堂详情', showCourseDetailsPortrait],
     ['comment', '查看评价', () => void showLecturerComment()],
     ['learned', '查看笔记', () => void showStudentLearned()],
-    ['enter', '上课', () => void getLessonTeachbookObject()],
+    ['enter', '上课', () => void getLessonTeachbookObject(), true],
   ];
 
   return (
-    <View style={styles.root} testID="memberlessonteachinfo">
-      <View style={styles.header}>
-        <StatusBars backgroundColor="#5ecd67" />
-        <HeadEllipse fill="#5ecd67" />
-        <BackBtn onPress={() => navigation.goBack()} />
-        <NavigationTitle text="课堂详情" />
-        <View style={styles.headerBtns}>
-          <TouchableOpacity testID="lessonteachinfo-share" style={styles.round} onPress={shareCourse}>
-            <Image source={{ uri: releaseIcon }} style={styles.roundIcon} />
-          </TouchableOpacity>
-        </View>
-      </View>
-      <ScrollView horizontal style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <View style={styles.column}>
-          <View style={styles.card}>
-            <Image
-              testID="lessonteachinfo-cover"
-              source={{ uri: loaded && lessoninfo.cover ? lessoninfo.cover : noCourse }}
-              style={styles.cover}
-            />
-            <Text testID="lessonteachinfo-title" numberOfLines={2} style={styles.title}>
-              {textOf(lessoninfo.title)}
-            </Text>
-          </View>
-        </View>
-        <View style={styles.detail}>
-          <Text style={styles.heading}>课堂介绍</Text>
-          <ScrollView style={styles.briefBox}>
-            <Text testID="lessonteachinfo-brief" style={styles.brief} onPress={() => void showCourseDetails()}>
-              {textOf(lessoninfo.brief_info)}
-            </Text>
-          </ScrollView>
-          <Text style={styles.heading}>课堂安排</Text>
-          <Text testID="lessonteachinfo-status" style={styles.line}>
-            {`开课状态： ${open ? '正在开课' : '等待开课'}`}
-          </Text>
-          <Text testID="lessonteachinfo-time" style={styles.line}>
-            {`开课时间：${formatAtUtc8(lessoninfo.start_time, TIME)}至${formatAtUtc8(lessoninfo.end_time, TIME)}`}
-          </Text>
-          <View style={styles.actions}>
-            {buttons.map(([key, label, onPress]) => (
-              <TouchableOpacity
-                key={key}
-                testID={`lessonteachinfo-${key}`}
-                style={[styles.action, key === 'enter' ? styles.actionEnter : null]}
-                onPress={onPress}
-              >
-                <Text style={styles.actionText}>{label}</Text>
-              </TouchableOpacity>
-            ))}
-          </View>
-        </View>
-      </ScrollView>
+    <LessonTeachInfoView
+      testID="memberlessonteachinfo"
+      lessoninfo={lessoninfo}
+      loaded={loaded}
+      enterStatus={enterStatus}
+      actions={actions}
+      onBack={() => navigation.goBack()}
+      onShare={shareCourse}
+      onBrief={() => void showCourseDetails()}
+    >
       <CourseDetails
         onRef={(dialog) => {
           details.current = dialog;
@@ -242,6 +189,6 @@ export default function MemberLessonTeachInfo({ route, navigation }: ScreenProps
         }}
       />
       {fetching ? <Loading /> : null}
-    </View>
+    </LessonTeachInfoView>
   );
 }

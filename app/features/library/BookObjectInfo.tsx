@@ -222,7 +222,8 @@ export class BookObjectInfoDialog extends RefDialog<BookObjectInfoProps, BookObj
 
 export const BookObjectInfo = connectModels(['config', 'member'])(BookObjectInfoDialog);
 
-const styles = StyleSheet.create({
+/** The sizes of the work editor, which the class editor shares. */
+export const infoFormStyles = StyleSheet.create({
   box: {
     width: scaleSize(1550),
     height: scaleSize(1150),
@@ -269,3 +270,5 @@ const styles = StyleSheet.create({
   },
   submitText: { fontSize: setSpText(55), fontWeight: 'bold', color: '#ffffff' },
 });
+
+const styles = infoFormStyles;

@@ -133,6 +133,15 @@ export function setExamTestFinish(params: { id: Id } & AuthParams): Promise<Resp
   return serviceCall('setExamTestFinish', params, roles.reloadAfterChange<TestData>('refresh'));
 }
 
+/** A question bank entry. */
+export interface QuestionRow {
+  id: Id;
+  /** A question type of `Constant`. */
+  type?: number;
+  title?: string;
+  [field: string]: unknown;
+}
+
 export function searchQuestion(params: { keywords: string; pagination: Pagination }) {
   return serviceCall<{ question_list: { question: unknown[]; pager: Pager } }>('searchQuestion', params);
 }

@@ -1,0 +1,454 @@
+import dayjs from 'dayjs';
+import type { ReactNode } from 'react';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import type { ResponseStatus } from '../../../core/http/envelope';
+import { navigateAction } from '../../../core/router/actions';
+import { Screen } from '../../../core/Screen';
+import { type Authorization, authParams, requireSignin } from '../../../core/signin';
+import { connectModels } from '../../../core/store/connectModels';
+import type { AppDispatch } from '../../../core/store/types';
+import closeIcon from '../../../images/icon/close.svg';
+import { DateTimePicker } from '../../../platform/datepicker';
+import { pickSquareImage } from '../../../platform/imagepicker';
+import { requestPermission } from '../../../platform/permissions';
+import { AlertModal } from '../../../ui/AlertModal';
+import { Loading } from '../../../ui/components/Loading';
+import { NewTextInput } from '../../../ui/components/NewTextInput';
+import { RefDialog, type RefDialogProps, type RefDialogState } from '../../../ui/RefDialog';
+import { uploadPicture } from '../../member/AccountForm';
+import { showClassAlert } from '../classAlert';
+import type { WarrantLesson } from '../services/lessonteach';
+import { LessonTeachManagementstyle as styles } from './LessonTeachManagementstyle';
+import { LessonTeachSeletor, type LessonTeachSeletorDialog } from './LessonTeachSeletor';
+
+type Id = WarrantLesson['id'];
+type Flag = 0 | 1;
+
+/** The class fields, as a successful creation leaves them for the next class. */
+export const EMPTY_CLASS = {
+  title: '',
+  lessonteachclassselect: '',
+  parentlessonid: -1 as Id,
+  lessonteachclasstitleselect: '',
+  lessonid: -1 as Id,
+  startdate: 0 as string | 0,
+  starttime: 0 as string | 0,
+  enddate: 0 as string | 0,
+  endtime: 0 as string | 0,
+  briefinfo: '',
+  details: '',
+  cover: 0 as Id,
+  lecturername: '',
+  enterstatus: 0 as Flag,
+  status: 1 as Flag,
+};
+
+const EMPTY_MEMBER = {
+  username: '',
+  realname: '',
+  contactmobile: '',
+  description: '',
+  auditstatus: 1 as Flag,
+  institutionmemberstatus: 1 as Flag,
+};
+
+const TIME = 'YYYY-MM-DD HH:mm:ss';
+/** The multi-line inputs take at most this many characters. */
+const LONG_TEXT = 1000000;
+
+/** A chosen instant shown in the device's own zone and sent as the text of its whole Unix seconds. */
+export function chosenTime(date: Date): { shown: string; sent: string } {
+  return { shown: dayjs(date).format(TIME), sent: String(Math.floor(date.getTime() / 1000)) };
+}
+
+export type LessonTeachManagementState = RefDialogState &
+  typeof EMPTY_CLASS &
+  typeof EMPTY_MEMBER & {
+    sectionid: 1 | 2;
+    /** The tab of the class section: 0 "授课安排", 1 "授课内容", 2 "授课设置". */
+    tabid: 0 | 1 | 2;
+    isStartDateTimePickerVisible: boolean;
+    isEndDateTimePickerVisible: boolean;
+    doloadLecturerLessonTeachListFun?: (reset: boolean) => unknown;
+  };
+
+export interface LessonTeachManagementProps extends RefDialogProps<LessonTeachManagementDialog> {
+  signin: boolean;
+  authorization: Partial<Authorization>;
+  fetching: boolean;
+  dispatch: AppDispatch;
+}
+
+/** The lecturer's form for a new class on an authorised lesson, and for a new member of the institution. */
+export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagementProps, LessonTeachManagementState> {
+  protected testID = 'lessonteach-management';
+  protected override swipeToClose = false;
+  override state: LessonTeachManagementState = {
+    visible: false,
+    sectionid: 1,
+    tabid: 0,
+    isStartDateTimePickerVisible: false,
+    isEndDateTimePickerVisible: false,
+    ...EMPTY_CLASS,
+    ...EMPTY_MEMBER,
+  };
+  private seletor: LessonTeachSeletorDialog | null = null;
+  private alert: AlertModal | null = null;
+  /** A creation or an addition is under way: a second press would make a second class or member. */
+  private submitting = false;
+  private adding = false;
+
+  private signedIn(): boolean {
+    return requireSignin(this.props);
+  }
+
+  handleLessonTeachClassUpdate = (title: string, id: Id) =>
+    this.setState({ lessonteachclassselect: title, parentlessonid: id });
+
+  handleLessonTeachClassTitleUpdate = (title: string, id: Id) =>
+    this.setState({ lessonteachclasstitleselect: title, lessonid: id });
+
+  /** 0 opens the packages, a package id its lessons, -1 (no package yet) what the picker showed last. */
+  handleLessonTeachSelect = async (pid: Id) => {
+    const seletor = this.seletor;
+    if (!seletor) return;
+    let load: Promise<boolean> = Promise.resolve(true);
+    if (Number(pid) === 0) {
+      await seletor.setStateAsync({ handleLessonTeachClassUpdateFun: this.handleLessonTeachClassUpdate });
+      load = seletor.getWarrantLesson(0);
+    } else if (Number(pid) !== -1) {
+      await seletor.setStateAsync({ handleLessonTeachClassTitleUpdateFun: this.handleLessonTeachClassTitleUpdate });
+      load = seletor.getWarrantLesson(pid);
+    }
+    // The picker opens before its rows arrive, unless the load was refused for a signed-out member.
+    if (this.signedIn()) seletor.gotoShow();
+    await load;
+  };
+
+  private confirmTime(which: 'start' | 'end', date: Date) {
+    const { shown, sent } = chosenTime(date);
+    if (which === 'start') this.setState({ startdate: shown, starttime: sent, isStartDateTimePickerVisible: false });
+    else this.setState({ enddate: shown, endtime: sent, isEndDateTimePickerVisible: false });
+  }
+
+  /** Uploads the framed copy of a picked picture as the cover; no picture, no upload. */
+  handleCoverUpdate = async () => {
+    await requestPermission('WRITE_EXTERNAL_STORAGE');
+    const picked = await pickSquareImage(Screen.getHeight() / 1.05);
+    if (picked === null) return;
+    const uploaded = await uploadPicture(this.props.dispatch, picked.path, 'lessonteach.png');
+    if (uploaded && Number(uploaded.image.id) !== 0 && !Number.isNaN(Number(uploaded.image.id)))
+      this.setState({ cover: uploaded.image.id });
+  };
+
+  setLessonTeachAdd = async () => {
+    if (this.submitting) return;
+    if (!this.signedIn()) {
+      this.gotoClose();
+      void this.props.dispatch(navigateAction('LessonTeachList'));
+      return;
+    }
+    const s = this.state;
+    if (Number(s.lessonid) === -1 || Number(s.lessonid) === 0) {
+      await showClassAlert(this.alert, '请选择授课课堂');
+      return;
+    }
+    if (s.starttime === 0 || s.endtime === 0) {
+      await showClassAlert(this.alert, '请选择时间');
+      return;
+    }
+    this.submitting = true;
+    try {
+      const answer = await this.props.dispatch<ResponseStatus | false>({
+        type: 'lessonteach/setLessonTeachAdd',
+        payload: {
+          ...authParams(this.props.authorization),
+          lessonid: s.lessonid,
+          title: s.title,
+          cover: s.cover,
+          lecturername: s.lecturername,
+          starttime: s.starttime,
+          endtime: s.endtime,
+          briefinfo: s.briefinfo,
+          details: s.details,
+          enterstatus: s.enterstatus,
+          status: s.status,
+        },
+      });
+      if (!answer) return;
+      if (Number(answer.success) === 0) {
+        await showClassAlert(this.alert, typeof answer.message === 'string' ? answer.message : '');
+        return;
+      }
+      if (answer.redirect !== 'searchlecturerlessonteach') return;
+      await this.setStateAsync({ ...EMPTY_CLASS });
+      this.gotoClose();
+      this.state.doloadLecturerLessonTeachListFun?.(true);
+    } finally {
+      this.submitting = false;
+    }
+  };
+
+  addInstitutionMember = async () => {
+    if (this.adding) return;
+    if (!this.signedIn()) {
+      this.gotoClose();
+      void this.props.dispatch(navigateAction('Signin'));
+      return;
+    }
+    const s = this.state;
+    this.adding = true;
+    try {
+      const answer = await this.props.dispatch<ResponseStatus | false>({
+        type: 'lessonteach/addInstitutionMember',
+        payload: {
+          ...authParams(this.props.authorization),
+          username: s.username,
+          contactmobile: s.contactmobile,
+          realname: s.realname,
+          description: s.description,
+          auditstatus: s.auditstatus,
+          status: s.institutionmemberstatus,
+        },
+      });
+      if (!answer) return;
+      await showClassAlert(this.alert, typeof answer.message === 'string' ? answer.message : '');
+      if (Number(answer.success) === 0 || answer.redirect !== 'searchinstitutionmember') return;
+      await this.setStateAsync({ ...EMPTY_MEMBER });
+    } finally {
+      this.adding = false;
+    }
+  };
+
+  private dots<K extends 'enterstatus' | 'status' | 'auditstatus' | 'institutionmemberstatus'>(
+    key: K,
+    labels: [string, string],
+  ): ReactNode {
+    return (
+      <View style={styles.control}>
+        {labels.map((label, value) => (
+          <TouchableOpacity
+            key={label}
+            testID={`lessonteach-management-${key}-${value}`}
+            role="radio"
+            aria-checked={this.state[key] === value}
+            style={styles.choice}
+            onPress={() => this.setState({ [key]: value } as Pick<LessonTeachManagementState, K>)}
+          >
+            <View style={styles.radio}>{this.state[key] === value ? <View style={styles.radioDot} /> : null}</View>
+            <Text style={styles.value}>{label}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    );
+  }
+
+  private input(key: 'title' | 'lecturername' | 'username' | 'realname' | 'contactmobile' | 'description') {
+    return (
+      <NewTextInput
+        testID={`lessonteach-management-${key}`}
+        style={styles.input}
+        value={this.state[key]}
+        onChangeText={(text: string) => this.setState({ [key]: text } as Pick<LessonTeachManagementState, typeof key>)}
+      />
+    );
+  }
+
+  private field(testID: string, shown: string, onPress: () => void) {
+    return (
+      <TouchableOpacity testID={testID} style={styles.field} onPress={onPress}>
+        <Text style={styles.value}>{shown}</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  private row(label: string, control: ReactNode) {
+    return (
+      <View style={styles.row}>
+        <Text style={styles.label}>{label}</Text>
+        {control}
+      </View>
+    );
+  }
+
+  private renderClassTab(): ReactNode {
+    const s = this.state;
+    if (s.tabid === 0)
+      return (
+        <>
+          {this.row('授课名称', this.input('title'))}
+          {this.row(
+            '课堂',
+            this.field(
+              'lessonteach-management-package',
+              s.lessonteachclassselect || '请选择授权课程包',
+              () => void this.handleLessonTeachSelect(0),
+            ),
+          )}
+          {this.row(
+            '授课课堂',
+            this.field(
+              'lessonteach-management-lesson',
+              s.lessonteachclasstitleselect || '请选择授权课程',
+              () => void this.handleLessonTeachSelect(s.parentlessonid),
+            ),
+          )}
+          {this.row(
+            '上课开始时间',
+            this.field('lessonteach-management-start', s.startdate === 0 ? '请选择开始时间' : s.startdate, () =>
+              this.setState({ isStartDateTimePickerVisible: true }),
+            ),
+          )}
+          {this.row(
+            '上课结束时间',
+            this.field('lessonteach-management-end', s.enddate === 0 ? '请选择结束时间' : s.enddate, () =>
+              this.setState({ isEndDateTimePickerVisible: true }),
+            ),
+          )}
+        </>
+      );
+    if (s.tabid === 1)
+      return (['briefinfo', 'details'] as const).map((key) =>
+        this.row(
+          key === 'briefinfo' ? '简介' : '详情',
+          <NewTextInput
+            testID={`lessonteach-management-${key}`}
+            style={[styles.input, styles.multiline]}
+            multiline
+            numberOfLines={4}
+            maxLength={LONG_TEXT}
+            value={s[key]}
+            onChangeText={(text: string) =>
+              this.setState({ [key]: text } as Pick<LessonTeachManagementState, typeof key>)
+            }
+          />,
+        ),
+      );
+    const uploaded = Number(s.cover) !== 0;
+    return (
+      <>
+        {this.row(
+          '封面',
+          <TouchableOpacity
+            testID="lessonteach-management-cover"
+            style={[styles.field, uploaded ? styles.uploaded : null]}
+            onPress={() => void this.handleCoverUpdate()}
+          >
+            <Text style={styles.value}>{uploaded ? '已上传' : '上传封面图'}</Text>
+          </TouchableOpacity>,
+        )}
+        {this.row('教师签名', this.input('lecturername'))}
+        {this.row('课堂开放状态', this.dots('enterstatus', ['未开放', '开放']))}
+        {this.row('状态', this.dots('status', ['禁用', '启用']))}
+      </>
+    );
+  }
+
+  protected boxStyle() {
+    return styles.box;
+  }
+
+  protected renderContent(): ReactNode {
+    const s = this.state;
+    const sections = [
+      [1, '课堂备课'],
+      [2, '会员添加'],
+    ] as const;
+    const tabs = ['授课安排', '授课内容', '授课设置'];
+    return (
+      <>
+        <View style={styles.panel}>
+          <View style={styles.sections}>
+            {sections.map(([id, label]) => (
+              <TouchableOpacity
+                key={id}
+                testID={`lessonteach-management-section-${id}`}
+                style={[styles.section, s.sectionid === id ? styles.sectionChosen : null]}
+                onPress={() => this.setState({ sectionid: id })}
+              >
+                <Text style={styles.sectionText}>{label}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+          {s.sectionid === 1 ? (
+            <View style={styles.content}>
+              <View style={styles.tabs}>
+                {tabs.map((label, id) => (
+                  <TouchableOpacity
+                    key={label}
+                    testID={`lessonteach-management-tab-${id}`}
+                    style={[styles.tab, s.tabid === id ? styles.tabChosen : null]}
+                    onPress={() => this.setState({ tabid: id as 0 | 1 | 2 })}
+                  >
+                    <Text style={styles.tabText}>{label}</Text>
+                  </TouchableOpacity>
+                ))}
+              </View>
+              <ScrollView style={styles.rows}>{this.renderClassTab()}</ScrollView>
+              <TouchableOpacity
+                testID="lessonteach-management-submit"
+                style={styles.submit}
+                onPress={() => void this.setLessonTeachAdd()}
+              >
+                <Text style={styles.submitText}>提交</Text>
+              </TouchableOpacity>
+            </View>
+          ) : (
+            <View style={styles.content}>
+              <ScrollView style={styles.rows}>
+                {this.row('会员账号', this.input('username'))}
+                {this.row('姓名', this.input('realname'))}
+                {this.row('手机号', this.input('contactmobile'))}
+                {this.row('备注', this.input('description'))}
+                {this.row('审核状态', this.dots('auditstatus', ['未通过', '通过']))}
+                {this.row('状态', this.dots('institutionmemberstatus', ['禁用', '启用']))}
+              </ScrollView>
+              <TouchableOpacity
+                testID="lessonteach-management-add"
+                style={styles.submit}
+                onPress={() => void this.addInstitutionMember()}
+              >
+                <Text style={styles.submitText}>添加</Text>
+              </TouchableOpacity>
+            </View>
+          )}
+          {this.props.fetching ? <Loading /> : null}
+        </View>
+        <TouchableOpacity testID="lessonteach-management-close" style={styles.close} onPress={() => this.gotoClose()}>
+          <Image source={{ uri: closeIcon }} style={styles.closeIcon} />
+        </TouchableOpacity>
+        <DateTimePicker
+          isVisible={s.isStartDateTimePickerVisible || s.isEndDateTimePickerVisible}
+          mode="datetime"
+          is24Hour
+          date={new Date()}
+          onConfirm={(date) => this.confirmTime(s.isStartDateTimePickerVisible ? 'start' : 'end', date)}
+          onCancel={() => this.setState({ isStartDateTimePickerVisible: false, isEndDateTimePickerVisible: false })}
+        />
+      </>
+    );
+  }
+
+  override render() {
+    return (
+      <>
+        {super.render()}
+        <LessonTeachSeletor
+          onRef={(dialog) => {
+            this.seletor = dialog;
+          }}
+        />
+        <AlertModal
+          onRef={(dialog) => {
+            this.alert = dialog;
+          }}
+        />
+      </>
+    );
+  }
+}
+
+/** The creation form; `fetching` is the exam model's, merged last. */
+export const LessonTeachManagement = connectModels(['config', 'member', 'lessonteach', 'evalution'])(
+  LessonTeachManagementDialog,
+);
