@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { navigateAction } from '../../core/router/actions';
@@ -7,6 +5,7 @@ import { Screen } from '../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../core/signin';
 import { connectModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
+import { formatAtUtc8 } from '../../core/tool/dates';
 import noBookCover from '../../images/book/nobook.svg';
 import { pickSquareImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
@@ -15,8 +14,6 @@ import type { BookObjectRecord } from '../../player/services/bookobject';
 import { NewTextInput } from '../../ui/components/NewTextInput';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
 import { GREEN, uploadPicture } from '../member/AccountForm';
-
-dayjs.extend(utc);
 
 const { scaleSize, setSpText } = Screen;
 
@@ -30,10 +27,7 @@ const ARCHIVE_CHOICES = [
 /** A creation time in Unix seconds at UTC+8; an empty or unreadable time counts as 0. */
 export function createTimeText(seconds: unknown): string {
   const value = Number(seconds);
-  return dayjs
-    .unix(Number.isFinite(value) ? value : 0)
-    .utcOffset(8 * 60)
-    .format('YYYY-MM-DD HH:mm:ss');
+  return formatAtUtc8(Number.isFinite(value) ? value : 0, 'YYYY-MM-DD HH:mm:ss');
 }
 
 export interface BookObjectInfoState extends RefDialogState {
