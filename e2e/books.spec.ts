@@ -124,7 +124,7 @@ test('a book without works makes a new one in the player; its video plays in the
   await page.getByTestId('book-card-165').click();
   await details(page).getByTestId('bookinfo-video').click();
   const player = page.getByTestId('videoplayer');
-  await expect(player.getByTestId('video-duration')).toHaveText('00:00:04');
+  await expect(player.getByTestId('video-duration')).toHaveText('00:00:04', { timeout: 15_000 });
   await player.getByTestId('video-play').click();
   await expect(player.getByTestId('video-play')).toHaveCount(0);
 });

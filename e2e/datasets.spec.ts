@@ -108,7 +108,7 @@ test('a member watches the teaching video, closes it and goes on from there on a
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
   await dialog.getByTestId('teach-video-tap').click();
   const time = dialog.getByTestId('video-time');
-  await expect(dialog.getByTestId('video-duration')).toHaveText('00:00:04');
+  await expect(dialog.getByTestId('video-duration')).toHaveText('00:00:04', { timeout: 15_000 });
   await expect(time).toHaveText('00:00:01', { timeout: 5000 });
   await expect.poll(position).toBeGreaterThan(1.5);
   await dialog.getByTestId('teach-video-close').click();

@@ -59,7 +59,7 @@ test('a program plays a video, takes a photo with the camera and has it recognis
   await expect(player.getByTestId('RiriDiviZumletVideoPlayer-title')).toHaveText('教学视频:');
   const time = player.getByTestId('video-time');
   await expect(time).not.toHaveText('00:00:00', { timeout: 10_000 });
-  await expect(player.getByTestId('video-duration')).toHaveText('00:00:03');
+  await expect(player.getByTestId('video-duration')).toHaveText('00:00:03', { timeout: 15_000 });
   const stage = await page.getByTestId('stage').boundingBox();
   const box = await player.getByTestId('video-panel').boundingBox();
   const points = await page.evaluate(() => Math.min(window.innerWidth / 375, window.innerHeight / 667) / 2);

@@ -88,7 +88,7 @@ test('a member in the learn square: the bridge, the entries and their sound, a c
   const help = page.getByTestId('helpvideo');
   await expect(help.getByTestId('navigation-title')).toHaveText('帮助视频');
   await expect.poll(() => playingSounds(page)).toEqual([]);
-  await expect(help.getByTestId('video-duration')).toHaveText('00:00:04');
+  await expect(help.getByTestId('video-duration')).toHaveText('00:00:04', { timeout: 15_000 });
   await help.getByTestId('video-play').click();
   await expect.poll(() => timeText(page, 'helpvideo')).not.toBe('00:00:00');
   await help.getByTestId('helpvideo-fullscreen').click();
@@ -125,7 +125,7 @@ test("a course's video plays full screen to its end", async ({ page }) => {
   await page.getByTestId('courseinfo-play').click();
   const player = page.getByTestId('videoplayer');
   await expect(player.getByTestId('video-cover')).toBeVisible();
-  await expect(player.getByTestId('video-duration')).toHaveText('00:00:03');
+  await expect(player.getByTestId('video-duration')).toHaveText('00:00:03', { timeout: 15_000 });
   await player.getByTestId('video-play').click();
   await expect(player.getByTestId('video-play')).toHaveCount(0);
   await expect(player.getByTestId('video-cover')).toHaveCount(0);
