@@ -9,6 +9,7 @@ import { coreHandlers } from './core.mjs';
 import { coursesHandlers } from './courses.mjs';
 import { elementsHandlers } from './elements.mjs';
 import { feedbackHandlers } from './feedback.mjs';
+import { institutionsHandlers } from './institutions.mjs';
 import { knowledgeHandlers } from './knowledge.mjs';
 import { learnsquareHandlers } from './learnsquare.mjs';
 import { lessonteachHandlers, withClassProjects } from './lessonteach.mjs';
@@ -45,6 +46,7 @@ export const handlers = {
   ...materialHandlers,
   ...activitybooksHandlers,
   ...lessonteachHandlers,
+  ...institutionsHandlers,
   // A class project is made through the same call as every other book object.
   setbookobjectadd: withClassProjects(playerHandlers.setbookobjectadd),
 };
