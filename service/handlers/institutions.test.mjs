@@ -14,6 +14,7 @@ beforeEach(() => {
 const origin = 'http://127.0.0.1:8080';
 /** @param {string} call @param {Record<string, any>} params @returns {Promise<any>} */
 const ask = async (call, params) => handlers[call]({ method: 'POST', params, origin }, state);
+/** @param {number} n */
 const page = (n) => ({ pagination: { page: n, rows: 10 } });
 
 async function signIn() {
@@ -69,7 +70,7 @@ describe('the campuses', () => {
       '你已预约过这门课程',
     );
     expect((await ask('setinstitutioncourseenroll', { ...demo, ...booking, unitid: 805 })).status.success).toBe(0);
-    expect(state.data.institutions.appointments).toEqual([
+    expect(/** @type {any} */ (state.data.institutions).appointments).toEqual([
       expect.objectContaining({ unitid: 801, courseid: 9003, mobile: '13800138000', description: '' }),
     ]);
   });
