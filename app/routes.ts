@@ -36,6 +36,13 @@ const MemberLessonTeachInfo = lazyScreen(() =>
 const LessonTeachDetailPortrait = lazyScreen(() =>
   import('./features/institutions/LessonTeachDetailPortrait').then((m) => m.default),
 );
+const InstitutionInfo = lazyScreen(() => import('./features/institutions/InstitutionInfo').then((m) => m.default));
+const InstitutionCourseInfo = lazyScreen(() =>
+  import('./features/institutions/InstitutionCourseInfo').then((m) => m.default),
+);
+const InstitutionCourseDetailPortrait = lazyScreen(() =>
+  import('./features/institutions/InstitutionCourseDetailPortrait').then((m) => m.default),
+);
 const ActivityBookList = lazyScreen(() => import('./features/home/ActivityBookList').then((m) => m.default));
 const ActivityBookInfo = lazyScreen(() => import('./features/home/ActivityBookInfo').then((m) => m.default));
 const ActivityBookObjectList = lazyScreen(() =>
@@ -85,6 +92,9 @@ export const routes: RouteTable = {
   LearnSquare: ownStackRoute(LearnSquare),
   MemberLessonTeachInfo: rootRoute(MemberLessonTeachInfo),
   LessonTeachDetailPortrait: rootRoute(LessonTeachDetailPortrait),
+  InstitutionInfo: rootRoute(InstitutionInfo),
+  InstitutionCourseInfo: rootRoute(InstitutionCourseInfo),
+  InstitutionCourseDetailPortrait: rootRoute(InstitutionCourseDetailPortrait),
   Center: rootRoute(Center),
   Medal: rootRoute(Medal),
   ScoreInfo: rootRoute(ScoreInfo),

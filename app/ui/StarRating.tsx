@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
-import emptyStar from '../images/icon/starempty.svg';
 import fullStar from '../images/icon/star.svg';
+import emptyStar from '../images/icon/starempty.svg';
 
 export interface StarRatingProps {
   /** The rating, 0 to 5; a fraction fills part of a star, anything not a number fills none. */
@@ -25,7 +25,10 @@ export function StarRating({ rating, starSize = 15, testID = 'star-rating' }: St
         // biome-ignore lint/suspicious/noArrayIndexKey: the five stars never move
         <View key={i} style={[size, styles.star]}>
           <Image source={{ uri: emptyStar }} style={[size, styles.layer]} />
-          <View testID={`${testID}-fill-${i}`} style={[styles.layer, styles.clip, { width: starSize * fill, height: starSize }]}>
+          <View
+            testID={`${testID}-fill-${i}`}
+            style={[styles.layer, styles.clip, { width: starSize * fill, height: starSize }]}
+          >
             <Image source={{ uri: fullStar }} style={size} />
           </View>
         </View>

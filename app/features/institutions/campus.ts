@@ -2,7 +2,8 @@ import type { InstitutionDetail } from './services/institution';
 
 type Id = number | string;
 
-const known = (id: unknown): id is Id => (typeof id === 'number' || typeof id === 'string') && String(id) !== '' && Number(id) !== 0;
+const known = (id: unknown): id is Id =>
+  (typeof id === 'number' || typeof id === 'string') && String(id) !== '' && Number(id) !== 0;
 
 /**
  * The campus a course screen books with and dials: the model's institution last opened, but only when it is
