@@ -36,6 +36,8 @@ const MemberLessonTeachInfo = lazyScreen(() =>
 const LessonTeachDetailPortrait = lazyScreen(() =>
   import('./features/institutions/LessonTeachDetailPortrait').then((m) => m.default),
 );
+const InstitutionList = lazyScreen(() => import('./features/institutions/InstitutionList').then((m) => m.default));
+const InstitutionSearch = lazyScreen(() => import('./features/institutions/InstitutionSearch').then((m) => m.default));
 const InstitutionInfo = lazyScreen(() => import('./features/institutions/InstitutionInfo').then((m) => m.default));
 const InstitutionCourseInfo = lazyScreen(() =>
   import('./features/institutions/InstitutionCourseInfo').then((m) => m.default),
@@ -92,6 +94,8 @@ export const routes: RouteTable = {
   LearnSquare: ownStackRoute(LearnSquare),
   MemberLessonTeachInfo: rootRoute(MemberLessonTeachInfo),
   LessonTeachDetailPortrait: rootRoute(LessonTeachDetailPortrait),
+  InstitutionList: rootRoute(InstitutionList),
+  InstitutionSearch: rootRoute(InstitutionSearch),
   InstitutionInfo: rootRoute(InstitutionInfo),
   InstitutionCourseInfo: rootRoute(InstitutionCourseInfo),
   InstitutionCourseDetailPortrait: rootRoute(InstitutionCourseDetailPortrait),
