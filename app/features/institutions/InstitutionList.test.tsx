@@ -5,7 +5,6 @@ import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { scrollToEnd } from '../library/testing/worksRig';
 import InstitutionList from './InstitutionList';
 import {
-  type CourseFakes,
   type InstitutionsRig,
   installCourseFakes,
   ok,
