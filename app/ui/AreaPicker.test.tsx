@@ -277,7 +277,8 @@ describe('AreaPicker', () => {
     const { picker, areas } = await mount(fakeAreas({ '1:0': provinces }));
     await picker.gotoShow();
     await waitFor(() => expect(areas.calls).toEqual(['1:0']));
-    expect(line()).toBe('地址：');
+    // The failed answer may come before the opened dialog is drawn.
+    await waitFor(() => expect(line()).toBe('地址：'));
     expect(shown()).toEqual([]);
   });
 
