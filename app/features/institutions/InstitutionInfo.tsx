@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { ScreenProps } from '../../core/router/navigation';
 import { isMissingId, rejectMissingParam } from '../../core/router/requiredParams';
@@ -24,6 +24,10 @@ import { ShowAppointmentForm } from './ShowAppointmentForm';
 import type { InstitutionCourseRow, InstitutionDetail } from './services/institution';
 
 const ROWS = 10;
+/** The place of the campus card among the list's rows on a tablet. */
+const CARD = { card: true } as const;
+type Shown = InstitutionCourseRow | typeof CARD;
+const isCard = (row: Shown): row is typeof CARD => row === CARD;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One campus: its card and introduction, and its courses page by page, each with its booking button. */
@@ -116,13 +120,17 @@ export default function InstitutionInfo({ route, navigation }: ScreenProps) {
       }
     />
   );
+  // On a tablet the card rides first in the list's own row, so card and courses scroll as one and the
+  // list still knows its end; with no courses yet the card stands beside the empty list.
+  const withCard = padLayout && courses.rows.length > 0;
+  const shown: Shown[] = withCard ? [CARD, ...courses.rows] : [...courses.rows];
   const list = (
-    <PagedList
+    <PagedList<Shown>
       testID="institution-courses"
       style={styles.courses}
-      rows={courses.rows}
-      keyOf={(row, index) => `${index}-${row.id}`}
-      renderRow={renderCourse}
+      rows={shown}
+      keyOf={(row, index) => (isCard(row) ? 'card' : `${index}-${row.id}`)}
+      renderRow={(row) => (isCard(row) ? card : renderCourse(row))}
       more={courses.more}
       fetching={fetching}
       onEndReached={courses.onEndReached}
@@ -138,11 +146,13 @@ export default function InstitutionInfo({ route, navigation }: ScreenProps) {
         <BackBtn onPress={() => navigation.goBack()} />
         <NavigationTitle text="校区详情" />
       </View>
-      {padLayout ? (
-        <ScrollView horizontal style={styles.body} contentContainerStyle={styles.tabletRow}>
+      {withCard ? (
+        <View style={[styles.body, styles.tabletRow]}>{list}</View>
+      ) : padLayout ? (
+        <View style={[styles.body, styles.tabletRow, styles.phoneRow]}>
           {card}
           {list}
-        </ScrollView>
+        </View>
       ) : (
         <View style={[styles.body, styles.phoneRow]}>
           <View style={styles.phoneCard}>{card}</View>

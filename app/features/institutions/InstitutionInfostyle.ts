@@ -18,7 +18,7 @@ export const InstitutionInfostyle = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fffde8' },
   header: { height: getHeight() * 0.2, width: getWidth(), backgroundColor: '#5ecd67' },
   body: { height: getHeight() * 0.8 },
-  tabletRow: { alignItems: 'center', paddingHorizontal: scaleSize(60) },
+  tabletRow: { justifyContent: 'center', paddingLeft: scaleSize(60) },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
   phoneCard: { width: '30%', alignItems: 'center' },
   phoneList: { width: '70%', height: '100%', justifyContent: 'center' },
