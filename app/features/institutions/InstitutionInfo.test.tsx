@@ -25,6 +25,8 @@ beforeEach(async () => {
 afterEach(() => removeCourseFakes());
 
 type Params = Record<string, unknown>;
+/** Each scroll to the end waits out the list's scroll gap; under a loaded machine a few of them take long. */
+const SCROLLING = { timeout: 20_000 };
 const detail = (id: number, fields: object = {}) =>
   ok({
     institution_info: {
@@ -75,7 +77,7 @@ const cards = () => screen.queryAllByTestId(/^institution-course-\d+$/);
 const pages = (app: InstitutionsRig) =>
   app.service.calls('searchinstitutioncourse').map((c) => (c.params.pagination as { page: number }).page);
 
-describe('opening', () => {
+describe('opening', SCROLLING, () => {
   it.each([[undefined], [{ institutionid: 0 }], [{ institutionid: '' }]])(
     '%j: "信息错误", back, nothing sent',
     async (params) => {
@@ -155,7 +157,7 @@ describe('the card', () => {
   });
 });
 
-describe('the courses', () => {
+describe('the courses', SCROLLING, () => {
   it('a card opens its course with this campus', async () => {
     const app = await open({ institutionid: 4 });
     await press('institution-course-403');

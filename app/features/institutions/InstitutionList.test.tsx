@@ -21,6 +21,8 @@ beforeEach(async () => {
 afterEach(() => removeCourseFakes());
 
 type Params = Record<string, unknown>;
+/** Each scroll to the end waits out the list's scroll gap; under a loaded machine a few of them take long. */
+const SCROLLING = { timeout: 20_000 };
 /** `total` campuses in pages of 10; the rows named in `sentOpen` come with their panel open. */
 const campuses =
   (total: number, sentOpen: number[] = []) =>
@@ -66,7 +68,7 @@ const more = async () => {
   await settle();
 };
 
-describe('paging', () => {
+describe('paging', SCROLLING, () => {
   it('the plain list: its first request without keywords, the second with them empty', async () => {
     const { app } = await open();
     expect(screen.getByText('校区列表')).toBeTruthy();
@@ -101,7 +103,7 @@ describe('paging', () => {
   });
 });
 
-describe('the course panels', () => {
+describe('the course panels', SCROLLING, () => {
   it('with list_show_recommend_course 1 a panel closed by hand opens again when the next page arrives', async () => {
     await open();
     expect(panels()).toBe(10);
@@ -143,7 +145,7 @@ describe('the course panels', () => {
   });
 });
 
-describe('searching from the open list', () => {
+describe('searching from the open list', SCROLLING, () => {
   it('search params arriving while open start one new search; the same params again do nothing', async () => {
     const { app, view } = await open();
     await more();
