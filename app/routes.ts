@@ -40,6 +40,15 @@ const LecturerLessonTeachInfo = lazyScreen(() =>
 const LessonTeachDetailPortrait = lazyScreen(() =>
   import('./features/institutions/LessonTeachDetailPortrait').then((m) => m.default),
 );
+const InstitutionList = lazyScreen(() => import('./features/institutions/InstitutionList').then((m) => m.default));
+const InstitutionSearch = lazyScreen(() => import('./features/institutions/InstitutionSearch').then((m) => m.default));
+const InstitutionInfo = lazyScreen(() => import('./features/institutions/InstitutionInfo').then((m) => m.default));
+const InstitutionCourseInfo = lazyScreen(() =>
+  import('./features/institutions/InstitutionCourseInfo').then((m) => m.default),
+);
+const InstitutionCourseDetailPortrait = lazyScreen(() =>
+  import('./features/institutions/InstitutionCourseDetailPortrait').then((m) => m.default),
+);
 const ActivityBookList = lazyScreen(() => import('./features/home/ActivityBookList').then((m) => m.default));
 const ActivityBookInfo = lazyScreen(() => import('./features/home/ActivityBookInfo').then((m) => m.default));
 const ActivityBookObjectList = lazyScreen(() =>
@@ -99,6 +108,11 @@ export const routes: RouteTable = {
   MemberLessonTeachInfo: rootRoute(MemberLessonTeachInfo),
   LecturerLessonTeachInfo: rootRoute(LecturerLessonTeachInfo),
   LessonTeachDetailPortrait: rootRoute(LessonTeachDetailPortrait),
+  InstitutionList: rootRoute(InstitutionList),
+  InstitutionSearch: rootRoute(InstitutionSearch),
+  InstitutionInfo: rootRoute(InstitutionInfo),
+  InstitutionCourseInfo: rootRoute(InstitutionCourseInfo),
+  InstitutionCourseDetailPortrait: rootRoute(InstitutionCourseDetailPortrait),
   Center: rootRoute(Center),
   Medal: rootRoute(Medal),
   ScoreInfo: rootRoute(ScoreInfo),

@@ -14,6 +14,7 @@ import { elementsHandlers } from './elements.mjs';
 import { examCatalogueHandlers } from './examCatalogue.mjs';
 import { examsHandlers } from './exams.mjs';
 import { feedbackHandlers } from './feedback.mjs';
+import { institutionsHandlers } from './institutions.mjs';
 import { knowledgeHandlers } from './knowledge.mjs';
 import { learnsquareHandlers } from './learnsquare.mjs';
 import { lecturerHandlers, lecturerMayRead, lessonteachHandlers, withClassProjects } from './lessonteach.mjs';
@@ -58,6 +59,7 @@ export const handlers = {
   ...examsHandlers,
   ...lessonteachHandlers,
   ...lecturerHandlers,
+  ...institutionsHandlers,
   // A class project is made through the same call as every other book object.
   setbookobjectadd: withClassProjects(playerHandlers.setbookobjectadd),
   ...examCatalogueHandlers,

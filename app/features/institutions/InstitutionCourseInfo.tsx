@@ -1,0 +1,161 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+import type { ScreenProps } from '../../core/router/navigation';
+import { isMissingId, rejectMissingParam } from '../../core/router/requiredParams';
+import type { RootState } from '../../core/store/appState';
+import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import noCourse from '../../images/course/nocourse.svg';
+import releaseIcon from '../../images/icon/release.svg';
+import telIcon from '../../images/icon/tel.svg';
+import { CourseDetails } from '../../ui/CourseDetails';
+import { BackBtn } from '../../ui/components/BackBtn';
+import { HeadEllipse } from '../../ui/components/HeadEllipse';
+import { Loading } from '../../ui/components/Loading';
+import { NavigationTitle } from '../../ui/components/NavigationTitle';
+import { StatusBars } from '../../ui/components/StatusBars';
+import { ShareWay } from '../../ui/ShareWay';
+import { campusFor, unitParam } from './campus';
+import { dialCampus } from './dialCampus';
+import { InstitutionCourseInfostyle as styles } from './InstitutionCourseInfostyle';
+import { ShowAppointmentForm } from './ShowAppointmentForm';
+import type { InstitutionCourseInfo as CourseInfoRecord } from './services/institution';
+import { shareLessonTeach } from './shareLessonTeach';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * One course of a campus: its card, brief and details, the campus telephone, sharing and the booking form.
+ * An opener that knows the course's campus passes it as `unitid`; the campus last opened is used only when
+ * it is that one, so a course is never booked with, or dialled at, another campus.
+ */
+export default function InstitutionCourseInfo({ route, navigation }: ScreenProps) {
+  const { institution, fetching } = useModels(['config', 'member', 'institution']);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const params = useRef(route.params).current;
+  const [institutioncourse, setInstitutioncourse] = useState<CourseInfoRecord | null>(null);
+  const details = useRef<CourseDetails | null>(null);
+  const form = useRef<ShowAppointmentForm | null>(null);
+  const shareSheet = useRef<ShareWay | null>(null);
+  const gone = useRef(false);
+  const campus = campusFor(institution, params?.unitid);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the course loads once, when the screen is built
+  useEffect(() => {
+    gone.current = false;
+    const id = params?.id;
+    if (isMissingId(id)) rejectMissingParam(navigation.goBack);
+    else {
+      const opened = campusFor(store.getState().institution.institution, params?.unitid);
+      void dispatch<CourseInfoRecord | false>({
+        type: 'institution/getInstitutionCourseInfo',
+        payload: { ...unitParam(opened ? opened.id : ''), id },
+      }).then((record) => {
+        if (record && !gone.current) setInstitutioncourse(record);
+      });
+    }
+    return () => {
+      gone.current = true;
+    };
+  }, []);
+
+  const info = institutioncourse?.info;
+  const cover = textOf(institutioncourse?.share?.image);
+
+  const showDetails = async () => {
+    if (!info || !details.current) return;
+    await details.current.setStateAsync({ descriptioncontent: textOf(info.details) });
+    details.current.gotoShow();
+  };
+
+  const showAppointment = async () => {
+    if (!info || !form.current) return;
+    await form.current.setStateAsync({ institutionid: info.id, unitid: campus ? campus.id : '' });
+    form.current.gotoShow();
+  };
+
+  return (
+    <View style={styles.root} testID="institutioncourseinfo">
+      <View style={styles.header}>
+        <StatusBars backgroundColor="#5ecd67" />
+        <HeadEllipse fill="#5ecd67" />
+        <BackBtn onPress={() => navigation.goBack()} />
+        <NavigationTitle text="课程详情" />
+        <View style={styles.headerBtns}>
+          <TouchableOpacity
+            testID="institutioncourse-share"
+            style={styles.round}
+            onPress={() => void shareLessonTeach(shareSheet.current, institutioncourse?.share ?? {}, '我在学习：')}
+          >
+            <Image source={{ uri: releaseIcon }} style={styles.roundIcon} />
+          </TouchableOpacity>
+        </View>
+      </View>
+      <ScrollView horizontal style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <View style={styles.column}>
+          <View style={styles.card}>
+            <Image testID="institutioncourse-cover" source={{ uri: cover || noCourse }} style={styles.cover} />
+            <View style={styles.titleRow}>
+              <Text testID="institutioncourse-title" numberOfLines={2} style={styles.courseTitle}>
+                {textOf(info?.title)}
+              </Text>
+              <TouchableOpacity
+                testID="institutioncourse-tel"
+                style={styles.tel}
+                onPress={() => void dialCampus(campus?.tel)}
+              >
+                <Image source={{ uri: telIcon }} style={styles.telIcon} />
+              </TouchableOpacity>
+            </View>
+          </View>
+        </View>
+        <View style={styles.detail}>
+          <Text style={styles.heading}>课程介绍</Text>
+          <ScrollView style={styles.briefScroll}>
+            <Text testID="institutioncourse-brief" style={styles.brief} onPress={() => void showDetails()}>
+              {textOf(info?.brief_info)}
+            </Text>
+          </ScrollView>
+          <View style={styles.actions}>
+            <TouchableOpacity
+              testID="institutioncourse-portrait"
+              style={styles.action}
+              onPress={() => {
+                if (info) navigation.navigate('InstitutionCourseDetailPortrait', { details: textOf(info.details) });
+              }}
+            >
+              <Text style={styles.actionText}>课程详情</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              testID="institutioncourse-enroll"
+              style={[styles.action, styles.gold]}
+              onPress={() => void showAppointment()}
+            >
+              <Text style={styles.actionText}>预约课程</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </ScrollView>
+      <CourseDetails
+        onRef={(dialog) => {
+          details.current = dialog;
+        }}
+      />
+      <ShowAppointmentForm
+        member={() => store.getState().member}
+        dispatch={dispatch}
+        navigation={navigation}
+        onRef={(dialog) => {
+          form.current = dialog;
+        }}
+      />
+      <ShareWay
+        onRef={(dialog) => {
+          shareSheet.current = dialog;
+        }}
+      />
+      {fetching ? <Loading /> : null}
+    </View>
+  );
+}

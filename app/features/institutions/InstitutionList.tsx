@@ -1,0 +1,237 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+import type { ScreenProps } from '../../core/router/navigation';
+import type { RouteParams } from '../../core/router/types';
+import type { RootState } from '../../core/store/appState';
+import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import noBook from '../../images/book/nobook.svg';
+import hideCourseIcon from '../../images/icon/hidecourse.svg';
+import searchIcon from '../../images/icon/search.svg';
+import showCourseIcon from '../../images/icon/showcourse.svg';
+import showCourseYellowIcon from '../../images/icon/showcourseyellow.svg';
+import hideIcon from '../../images/institution/hide.svg';
+import { BackBtn } from '../../ui/components/BackBtn';
+import { HeadEllipse } from '../../ui/components/HeadEllipse';
+import { Loading } from '../../ui/components/Loading';
+import { NavigationTitle } from '../../ui/components/NavigationTitle';
+import { StatusBars } from '../../ui/components/StatusBars';
+import { PagedList } from '../../ui/PagedList';
+import { InstitutionCard } from './InstitutionCard';
+import { InstitutionListstyle as styles } from './InstitutionListstyle';
+import { SEARCH_FORM_IDENTITY } from './InstitutionSearchForm';
+import type { InstitutionRow, RecommendCourse } from './services/institution';
+
+const ROWS = 10;
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const opened = (row: InstitutionRow) => Number(row.show_recommend_course) === 1;
+const withPanel = (row: InstitutionRow, open: boolean): InstitutionRow => ({
+  ...row,
+  show_recommend_course: open ? 1 : 0,
+});
+
+/** The words a search box's params carry, or null for params that are no search. */
+const searchWords = (params: RouteParams | undefined) =>
+  params?.dataIdentity === SEARCH_FORM_IDENTITY ? textOf(params.institutionkeywords) : null;
+
+/**
+ * The campuses as a row of cards, each with its panel of recommended courses: all of them, or the result of a
+ * search from the search box. Search params reaching the open list start a new search once.
+ */
+export default function InstitutionList({ route, navigation }: ScreenProps) {
+  const { fetching, systemconfig } = useModels(['member', 'institution', 'config']);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const firstParams = useRef(route.params);
+  const startsSearching = route.params !== undefined && Object.keys(route.params).length > 0;
+  const [searchId, setSearchId] = useState(startsSearching ? -1 : 0);
+  const [words, setWords] = useState(textOf(route.params?.institutionkeywords));
+  const [rows, setRows] = useState<InstitutionRow[]>([]);
+  const [isMoreloading, setIsMoreloading] = useState(true);
+  const [showCourseValue, setShowCourseValue] = useState(
+    Boolean(Number(systemconfig.institution?.list_show_recommend_course ?? 1)),
+  );
+  const page = useRef(1);
+  /** A page request is under way; a failed one leaves it set until a new search. */
+  const isLoading = useRef(false);
+  const more = useRef(true);
+  /** The current search: words of search mode, null in plain mode. */
+  const search = useRef<string | null>(startsSearching ? textOf(route.params?.institutionkeywords) : null);
+  /** Numbers the searches: an answer to an earlier search is dropped. */
+  const ticket = useRef(0);
+  const open = useRef(true);
+
+  const requestPage = useCallback(
+    async (newSearch: boolean) => {
+      isLoading.current = true;
+      if (newSearch) {
+        page.current = 1;
+        ticket.current++;
+        setRows([]);
+      }
+      const mine = ticket.current;
+      const asked = page.current;
+      const w = search.current;
+      // The plain list's first page goes without keywords; its later pages send them empty.
+      const keywords = w !== null ? { keywords: w } : asked === 1 ? {} : { keywords: '' };
+      const list = await dispatch<InstitutionRow[] | false>({
+        type: 'institution/searchInstitution',
+        payload: { ...keywords, pagination: { page: asked, rows: ROWS } },
+      });
+      if (!open.current || mine !== ticket.current || !list) return;
+      const allOpen = Number(store.getState().config.systemconfig.institution?.list_show_recommend_course ?? 1) === 1;
+      page.current = asked + 1;
+      more.current = store.getState().institution.pager.more !== 0;
+      isLoading.current = false;
+      setRows((held) => {
+        const all = [...held, ...list];
+        return allOpen ? all.map((row) => withPanel(row, true)) : all;
+      });
+      setIsMoreloading(more.current);
+    },
+    [dispatch, store],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once per visit
+  useEffect(() => {
+    void requestPage(true);
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // Params the open list receives from the search box start a new search, once each.
+  useEffect(() => {
+    if (route.params === firstParams.current) return;
+    firstParams.current = route.params;
+    const next = searchWords(route.params);
+    if (next === null) return;
+    search.current = next;
+    setSearchId(-1);
+    setWords(next);
+    void requestPage(true);
+  }, [route.params, requestPage]);
+
+  const onEndReached = useCallback(() => {
+    if (isLoading.current || !more.current) return;
+    void requestPage(false);
+  }, [requestPage]);
+
+  const setPanel = (id: InstitutionRow['id'], open: (row: InstitutionRow) => boolean) =>
+    setRows((held) => held.map((row) => (row.id === id ? withPanel(row, open(row)) : row)));
+
+  const toggleAll = () => {
+    const next = !showCourseValue;
+    setShowCourseValue(next);
+    setRows((held) => held.map((row) => withPanel(row, next)));
+  };
+
+  const renderEntry = (row: InstitutionRow, course: RecommendCourse) => (
+    <TouchableOpacity
+      key={String(course.id)}
+      testID={`institution-recommend-${row.id}-${course.id}`}
+      style={styles.entry}
+      onPress={() => navigation.navigate('InstitutionCourseInfo', { id: course.id, unitid: row.id })}
+    >
+      <Image source={{ uri: course.cover ? course.cover : noBook }} style={styles.entryCover} />
+      <View style={styles.entryTexts}>
+        <Text numberOfLines={2} style={styles.entryTitle}>
+          {textOf(course.title)}
+        </Text>
+        <Text numberOfLines={2} style={styles.entryBrief}>
+          {textOf(course.brief_info)}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+
+  const renderRow = (row: InstitutionRow) => (
+    <View style={styles.row}>
+      <InstitutionCard
+        testID={`institution-${row.id}`}
+        institution={row}
+        height={915}
+        onPress={() => navigation.navigate('InstitutionInfo', { institutionid: row.id })}
+        action={
+          <TouchableOpacity
+            testID={`institution-${row.id}-panelbtn`}
+            style={styles.panelBtn}
+            onPress={() => setPanel(row.id, (r) => !opened(r))}
+          >
+            <Image source={{ uri: showCourseIcon }} style={styles.roundIcon} />
+          </TouchableOpacity>
+        }
+      />
+      {opened(row) ? (
+        <View testID={`institution-${row.id}-panel`} style={styles.panel}>
+          <View style={styles.panelHead}>
+            <Text style={styles.panelTitle}>课程</Text>
+            <TouchableOpacity testID={`institution-${row.id}-panelhide`} onPress={() => setPanel(row.id, () => false)}>
+              <Image source={{ uri: hideIcon }} style={styles.hide} />
+            </TouchableOpacity>
+          </View>
+          <ScrollView>
+            {(Array.isArray(row.recommend_course) ? row.recommend_course : []).map((course) =>
+              renderEntry(row, course),
+            )}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const searching = searchId === -1;
+  return (
+    <View style={styles.root} testID="institutionlist">
+      <View style={styles.header}>
+        <StatusBars backgroundColor="#5ecd67" />
+        <HeadEllipse fill="#5ecd67" />
+        <BackBtn onPress={() => navigation.goBack()} />
+        <NavigationTitle text={searching ? '搜索结果' : '校区列表'} />
+        {searching ? (
+          <View style={styles.strip}>
+            <TouchableOpacity
+              testID="institutionlist-pill"
+              style={styles.pill}
+              onPress={() => navigation.navigate('InstitutionSearch')}
+            >
+              <Text numberOfLines={1} style={styles.pillText}>
+                {words}
+              </Text>
+            </TouchableOpacity>
+          </View>
+        ) : null}
+        <View style={styles.headerBtns}>
+          <TouchableOpacity testID="institutionlist-toggle" style={styles.round} onPress={toggleAll}>
+            <Image
+              testID={showCourseValue ? 'institutionlist-toggle-on' : 'institutionlist-toggle-off'}
+              source={{ uri: showCourseValue ? showCourseYellowIcon : hideCourseIcon }}
+              style={styles.roundIcon}
+            />
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="institutionlist-search"
+            style={styles.round}
+            onPress={() => navigation.navigate('InstitutionSearch')}
+          >
+            <Image source={{ uri: searchIcon }} style={styles.roundIcon} />
+          </TouchableOpacity>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <PagedList
+          testID="institution-rows"
+          style={styles.list}
+          rows={rows}
+          keyOf={(row, index) => `${index}-${row.id}`}
+          renderRow={renderRow}
+          more={isMoreloading}
+          fetching={fetching}
+          onEndReached={onEndReached}
+          endDistance={1}
+        />
+      </View>
+      {fetching ? <Loading /> : null}
+    </View>
+  );
+}

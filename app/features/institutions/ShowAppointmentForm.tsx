@@ -1,0 +1,146 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import isMobilePhone from 'validator/es/lib/isMobilePhone';
+import type { Navigation } from '../../core/router/navigation';
+import { Screen } from '../../core/Screen';
+import { authParams, requireSignin, type SigninState } from '../../core/signin';
+import type { AppDispatch } from '../../core/store/types';
+import { showToast } from '../../platform/toast';
+import { NewTextInput } from '../../ui/components/NewTextInput';
+import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import { unitParam } from './campus';
+
+const { scaleSize, setSpText } = Screen;
+
+export const BAD_MOBILE = '请正确填写手机号';
+
+export interface ShowAppointmentFormState extends RefDialogState {
+  title: string;
+  /** The institution course to book, sent as `id`. */
+  institutionid: number | string;
+  /** The campus the opener books with, sent as `unitid`; '' sends none. */
+  unitid: number | string;
+  appointmentNumber: string;
+  appointmentDesc: string;
+}
+
+export interface ShowAppointmentFormProps extends RefDialogProps<ShowAppointmentForm> {
+  member: () => SigninState;
+  dispatch: AppDispatch;
+  navigation: Navigation;
+}
+
+/** The booking of an institution course: a mobile number and a note, sent by "提交". */
+export class ShowAppointmentForm extends RefDialog<ShowAppointmentFormProps, ShowAppointmentFormState> {
+  protected testID = 'appointment-form';
+  protected override swipeToClose = false;
+  override state: ShowAppointmentFormState = {
+    visible: false,
+    title: '课程预约',
+    institutionid: '',
+    unitid: '',
+    appointmentNumber: '',
+    appointmentDesc: '',
+  };
+  /** A booking is being answered: a second press would send a second booking. */
+  private booking = false;
+
+  async handleFormSubmit(): Promise<void> {
+    const member = this.props.member();
+    if (!requireSignin(member)) {
+      this.gotoClose();
+      this.props.navigation.navigate('Signin');
+      return;
+    }
+    const { institutionid, unitid, appointmentNumber, appointmentDesc } = this.state;
+    if (!isMobilePhone(appointmentNumber, 'zh-CN')) {
+      showToast(BAD_MOBILE);
+      return;
+    }
+    if (this.booking) return;
+    this.booking = true;
+    try {
+      await this.props.dispatch({
+        type: 'institution/setInstitutionCourseEnoll',
+        payload: {
+          ...authParams(member.authorization),
+          ...unitParam(unitid),
+          id: institutionid,
+          type: 1,
+          mobile: appointmentNumber,
+          description: appointmentDesc,
+        },
+      });
+    } finally {
+      this.booking = false;
+    }
+    this.gotoClose();
+  }
+
+  protected boxStyle() {
+    return styles.box;
+  }
+
+  protected renderContent() {
+    return (
+      <>
+        <Text style={styles.title}>{this.state.title}</Text>
+        <NewTextInput
+          testID="appointment-mobile"
+          style={[styles.input, styles.single]}
+          value={this.state.appointmentNumber}
+          placeholder="请输入电话号码"
+          onChangeText={(appointmentNumber: string) => this.setState({ appointmentNumber })}
+        />
+        <NewTextInput
+          testID="appointment-desc"
+          style={[styles.input, styles.multi]}
+          multiline
+          numberOfLines={4}
+          value={this.state.appointmentDesc}
+          placeholder="说点什么吧..."
+          onChangeText={(appointmentDesc: string) => this.setState({ appointmentDesc })}
+        />
+        <TouchableOpacity
+          testID="appointment-submit"
+          style={styles.button}
+          onPress={() => void this.handleFormSubmit()}
+        >
+          <Text style={styles.buttonText}>提交</Text>
+        </TouchableOpacity>
+      </>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: scaleSize(1250),
+    height: scaleSize(850),
+    borderRadius: scaleSize(80),
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    padding: scaleSize(25),
+  },
+  title: { fontSize: setSpText(60), fontWeight: 'bold', color: '#333333', marginVertical: scaleSize(25) },
+  input: {
+    width: scaleSize(1000),
+    fontSize: setSpText(45),
+    color: '#333333',
+    backgroundColor: '#f5f5f5',
+    borderRadius: scaleSize(30),
+    paddingHorizontal: scaleSize(30),
+    marginBottom: scaleSize(30),
+  },
+  single: { height: scaleSize(120) },
+  multi: { height: scaleSize(250), paddingVertical: scaleSize(20), textAlignVertical: 'top' },
+  button: {
+    marginTop: scaleSize(20),
+    width: scaleSize(500),
+    height: scaleSize(130),
+    borderRadius: scaleSize(65),
+    backgroundColor: '#5ecd67',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: setSpText(50), fontWeight: 'bold', color: '#ffffff' },
+});
