@@ -27,12 +27,9 @@ test('campuses: the list with stars and course panels, a search kept in the hist
   await signInFromHome(page, 'demo');
   await expect(page.getByTestId('signin')).toHaveCount(0);
 
-  // The class list that leads here is built apart; its institution button opens this list without params.
-  await page.evaluate(() =>
-    (window as unknown as { __testHooks: { navigate: (name: string) => void } }).__testHooks.navigate(
-      'InstitutionList',
-    ),
-  );
+  // Home's "智慧课堂" opens the class list, whose school button opens this list without params.
+  await page.getByTestId('home-tile-LessonTeachList').click();
+  await page.getByTestId('lessonteachlist-institution').click();
   await expect(list(page).getByText('校区列表')).toBeVisible();
   await expect(list(page).getByTestId('institution-801-stars')).toBeVisible();
   await expect(list(page).getByTestId('institution-801-score')).toHaveText('3分');
