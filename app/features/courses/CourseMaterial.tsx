@@ -1,6 +1,7 @@
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { Screen } from '../../core/Screen';
 import { NO_DESCRIPTION } from '../../ui/CourseDetails';
+import { DescriptionDialogBody, descriptionDialogStyles } from '../../ui/DescriptionDialogBody';
 import { HtmlView } from '../../ui/HtmlView';
 import { openHtmlLink } from '../../ui/openHtmlLink';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
@@ -56,54 +57,36 @@ export class CourseMaterial extends RefDialog<RefDialogProps<CourseMaterial>, Co
   }
 
   protected boxStyle() {
-    return styles.box;
+    return descriptionDialogStyles.box;
   }
 
   protected renderContent() {
     const { title, pic, pic_width, pic_height, briefinfo } = this.state;
     return (
-      <>
-        <Text style={styles.title}>{title}</Text>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          {pic !== '' ? (
-            <Image
-              testID="course-material-pic"
-              source={{ uri: pic }}
-              style={{ width: scaleSize(PICTURE_WIDTH), height: scaleSize(pictureHeight(pic_width, pic_height)) }}
-            />
-          ) : null}
-          {briefinfo !== '' ? (
-            <HtmlView
-              testID="course-material-html"
-              html={briefinfo}
-              maxImageWidth={scaleSize(PICTURE_WIDTH)}
-              onLinkPress={openHtmlLink}
-            />
-          ) : (
-            <Text style={styles.empty}>{NO_DESCRIPTION}</Text>
-          )}
-        </ScrollView>
-      </>
+      <DescriptionDialogBody title={title} contentContainerStyle={styles.content}>
+        {pic !== '' ? (
+          <Image
+            testID="course-material-pic"
+            source={{ uri: pic }}
+            style={{ width: scaleSize(PICTURE_WIDTH), height: scaleSize(pictureHeight(pic_width, pic_height)) }}
+          />
+        ) : null}
+        {briefinfo !== '' ? (
+          <HtmlView
+            testID="course-material-html"
+            html={briefinfo}
+            maxImageWidth={scaleSize(PICTURE_WIDTH)}
+            onLinkPress={openHtmlLink}
+          />
+        ) : (
+          <Text style={styles.empty}>{NO_DESCRIPTION}</Text>
+        )}
+      </DescriptionDialogBody>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: scaleSize(1550),
-    height: scaleSize(1150),
-    borderRadius: scaleSize(80),
-    backgroundColor: '#ffffff',
-    padding: scaleSize(25),
-  },
-  title: {
-    fontSize: setSpText(60),
-    fontWeight: 'bold',
-    color: '#333333',
-    textAlign: 'center',
-    marginBottom: scaleSize(30),
-  },
-  scroll: { flex: 1 },
   content: { alignItems: 'center' },
   empty: { fontSize: setSpText(45), color: '#999999', marginTop: scaleSize(30) },
 });

@@ -1,9 +1,6 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Screen } from '../../core/Screen';
+import { DescriptionDialogBody, descriptionDialogStyles, descriptionImageWidth } from '../../ui/DescriptionDialogBody';
 import { HtmlView } from '../../ui/HtmlView';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
-
-const { scaleSize, setSpText } = Screen;
 
 export interface BookDescriptionState extends RefDialogState {
   title: string;
@@ -23,40 +20,19 @@ export class BookDescription extends RefDialog<BookDescriptionProps, BookDescrip
   override state: BookDescriptionState = { visible: false, title: '绘本介绍', descriptioncontent: '' };
 
   protected boxStyle() {
-    return styles.box;
+    return descriptionDialogStyles.box;
   }
 
   protected renderContent() {
     return (
-      <>
-        <Text style={styles.title}>{this.state.title}</Text>
-        <ScrollView style={styles.scroll}>
-          <HtmlView
-            testID="book-description-html"
-            html={this.state.descriptioncontent}
-            maxImageWidth={scaleSize(1500)}
-            onLinkPress={this.props.onLinkPress}
-          />
-        </ScrollView>
-      </>
+      <DescriptionDialogBody title={this.state.title}>
+        <HtmlView
+          testID="book-description-html"
+          html={this.state.descriptioncontent}
+          maxImageWidth={descriptionImageWidth()}
+          onLinkPress={this.props.onLinkPress}
+        />
+      </DescriptionDialogBody>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  box: {
-    width: scaleSize(1550),
-    height: scaleSize(1150),
-    borderRadius: scaleSize(80),
-    backgroundColor: '#ffffff',
-    padding: scaleSize(25),
-  },
-  title: {
-    fontSize: setSpText(60),
-    fontWeight: 'bold',
-    color: '#333333',
-    textAlign: 'center',
-    marginBottom: scaleSize(30),
-  },
-  scroll: { flex: 1 },
-});

@@ -1,10 +1,7 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Screen } from '../../core/Screen';
+import { DescriptionDialogBody, descriptionDialogStyles, descriptionImageWidth } from '../../ui/DescriptionDialogBody';
 import { HtmlView } from '../../ui/HtmlView';
 import { openHtmlLink } from '../../ui/openHtmlLink';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
-
-const { scaleSize, setSpText } = Screen;
 
 export const NO_COMMENT = '暂时没有评价哦~';
 
@@ -21,40 +18,19 @@ export class LecturerComment extends RefDialog<RefDialogProps<LecturerComment>, 
   override state: LecturerCommentState = { visible: false, title: '评价', comment: '' };
 
   protected boxStyle() {
-    return styles.box;
+    return descriptionDialogStyles.box;
   }
 
   protected renderContent() {
     return (
-      <>
-        <Text style={styles.title}>{this.state.title}</Text>
-        <ScrollView style={styles.scroll}>
-          <HtmlView
-            testID="lecturer-comment-html"
-            html={this.state.comment}
-            maxImageWidth={scaleSize(1500)}
-            onLinkPress={openHtmlLink}
-          />
-        </ScrollView>
-      </>
+      <DescriptionDialogBody title={this.state.title}>
+        <HtmlView
+          testID="lecturer-comment-html"
+          html={this.state.comment}
+          maxImageWidth={descriptionImageWidth()}
+          onLinkPress={openHtmlLink}
+        />
+      </DescriptionDialogBody>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  box: {
-    width: scaleSize(1550),
-    height: scaleSize(1150),
-    borderRadius: scaleSize(80),
-    backgroundColor: '#ffffff',
-    padding: scaleSize(25),
-  },
-  title: {
-    fontSize: setSpText(60),
-    fontWeight: 'bold',
-    color: '#333333',
-    textAlign: 'center',
-    marginBottom: scaleSize(30),
-  },
-  scroll: { flex: 1 },
-});

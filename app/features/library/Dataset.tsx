@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Constant } from '../../core/Constant';
 import { isRecord } from '../../core/http/envelope';
-import { langText } from '../../core/langText';
 import { navigateAction } from '../../core/router/actions';
 import { Screen } from '../../core/Screen';
 import { Storage } from '../../core/Storage';
@@ -16,6 +15,8 @@ import { AlertModal } from '../../ui/AlertModal';
 import { NewTextInput } from '../../ui/components/NewTextInput';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
 import { ScrollTabView, type TabItem } from '../../ui/ScrollTabView';
+import { BoxColumn } from './BoxColumn';
+import { KeywordSearch } from './KeywordSearch';
 import { DATASET_SEARCH_HISTORY } from './models/cloudhubdataset';
 import {
   type DatasetGetType,
@@ -363,47 +364,19 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
   }
 
   private renderSearch(): ReactNode {
-    const history = asList<SearchRecord>(this.props.searchdatasetkeywords);
     return (
-      <View style={styles.search}>
-        <View style={styles.searchRow}>
-          <NewTextInput
-            testID="dataset-search-input"
-            style={styles.searchInput}
-            value={this.state.keywords}
-            placeholder={langText('search.keywords')}
-            onChangeText={(keywords: string) => this.setState({ keywords })}
-          />
-          <Pressable
-            testID="dataset-search-button"
-            style={styles.searchButton}
-            onPress={() => void this.doSearchDataset()}
-            onLongPress={() => this.setState({ keywords: '' })}
-          >
-            <Text style={styles.searchButtonText}>搜索</Text>
-          </Pressable>
-        </View>
-        <View style={styles.chips}>
-          {history.map((entry, i) => (
-            <Pressable
-              key={String(i)}
-              testID={`dataset-history-${i}`}
-              style={styles.chip}
-              onPress={() => void this.onSelectSearchDatasetKeywords(String(entry.keywords))}
-            >
-              <Text>{String(entry.keywords)}</Text>
-            </Pressable>
-          ))}
-          <Pressable
-            testID="dataset-history-clear"
-            aria-label="清除搜索记录"
-            onPress={this.clearSearchDatasetKeywords}
-            style={styles.clear}
-          >
-            <Image source={{ uri: deleteIcon }} style={styles.clearIcon} />
-          </Pressable>
-        </View>
-      </View>
+      <KeywordSearch
+        testIDPrefix="dataset"
+        accent="#f5b400"
+        keywords={this.state.keywords}
+        onChangeKeywords={(keywords) => this.setState({ keywords })}
+        onSearch={() => void this.doSearchDataset()}
+        history={asList<SearchRecord>(this.props.searchdatasetkeywords)}
+        onPickHistory={(entry) => void this.onSelectSearchDatasetKeywords(String(entry.keywords))}
+        onClearHistory={this.clearSearchDatasetKeywords}
+        clearContent={<Image source={{ uri: deleteIcon }} style={styles.clearIcon} />}
+        clearLabel="清除搜索记录"
+      />
     );
   }
 
@@ -467,33 +440,22 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
     return this.renderSearch();
   }
 
-  private entry(box: number, title: string) {
-    const shown = this.state.datasetBoxid === box;
-    return (
-      <Pressable
-        key={String(box)}
-        testID={`dataset-box-${box}`}
-        aria-selected={shown}
-        onPress={() => void this.selectDatasetBox(box)}
-        style={[styles.entry, { height: scaleSize(180) }, shown && styles.entryShown]}
-      >
-        <Text style={[styles.entryText, shown && styles.entryTextShown]}>{title}</Text>
-      </Pressable>
-    );
-  }
-
   protected renderContent(): ReactNode {
     const categories = asList<DatasetTag>(this.props.searchdatasetcategorytags);
     return (
       <View style={styles.panel}>
-        <View style={[styles.left, { width: scaleSize(350) }]}>
-          {this.entry(SEARCH_BOX, '搜索')}
-          {this.entry(WORK_BOX, '作品使用')}
-          <ScrollView style={styles.categories}>
-            {categories.map((c) => this.entry(Number(c.id), String(c.title)))}
-          </ScrollView>
-          {this.entry(OWN_BOX, '我的')}
-        </View>
+        <BoxColumn
+          testIDPrefix="dataset"
+          accent="#f5b400"
+          shown={this.state.datasetBoxid}
+          onSelect={(box) => void this.selectDatasetBox(box)}
+          top={[
+            { box: SEARCH_BOX, title: '搜索' },
+            { box: WORK_BOX, title: '作品使用' },
+          ]}
+          categories={categories.map((c) => ({ box: Number(c.id), title: String(c.title) }))}
+          foot={{ box: OWN_BOX, title: '我的' }}
+        />
         <View style={styles.right}>{this.renderRight()}</View>
         <Pressable testID="dataset-close" style={styles.close} onPress={() => this.gotoClose()}>
           <Text style={styles.closeText}>×</Text>
@@ -518,12 +480,6 @@ export default function Dataset({ onRef }: RefDialogProps<DatasetManager>) {
 const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
   panel: { flex: 1, flexDirection: 'row' },
-  left: { borderRightWidth: 1, borderRightColor: '#dddddd' },
-  categories: { flex: 1 },
-  entry: { alignItems: 'center', justifyContent: 'center' },
-  entryShown: { backgroundColor: '#f5b400' },
-  entryText: { fontSize: 15, color: '#333333' },
-  entryTextShown: { color: '#ffffff', fontWeight: 'bold' },
   right: { flex: 1, padding: 8, paddingTop: 44 },
   list: { flex: 1 },
   row: {
@@ -571,21 +527,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addButtonText: { color: '#ffffff', fontWeight: 'bold' },
-  search: { flex: 1 },
-  searchRow: { flexDirection: 'row', alignItems: 'center' },
-  searchInput: { flex: 1, borderWidth: 1, borderColor: '#dddddd', borderRadius: 16, paddingHorizontal: 10, height: 34 },
-  searchButton: {
-    marginLeft: 8,
-    backgroundColor: '#f5b400',
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    height: 34,
-    justifyContent: 'center',
-  },
-  searchButtonText: { color: '#ffffff', fontWeight: 'bold' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, paddingRight: 40 },
-  chip: { backgroundColor: '#f2f2f2', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, margin: 4 },
-  clear: { position: 'absolute', right: 0, top: 0, padding: 4 },
   clearIcon: { width: 22, height: 22 },
   close: {
     position: 'absolute',

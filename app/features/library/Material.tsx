@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRecord } from '../../core/http/envelope';
-import { langText } from '../../core/langText';
 import { navigateAction } from '../../core/router/actions';
 import { Screen } from '../../core/Screen';
 import { Storage } from '../../core/Storage';
@@ -14,10 +13,11 @@ import { requestPermission } from '../../platform/permissions';
 import { AlertModal } from '../../ui/AlertModal';
 import { AudioRecordTool } from '../../ui/AudioRecordTool';
 import { Loading } from '../../ui/components/Loading';
-import { NewTextInput } from '../../ui/components/NewTextInput';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
 import { ScrollTabView, type TabItem } from '../../ui/ScrollTabView';
 import { TileGrid } from '../../ui/TileGrid';
+import { BoxColumn } from './BoxColumn';
+import { KeywordSearch } from './KeywordSearch';
 import { MATERIAL_SEARCH_HISTORY } from './models/material';
 import { ShowMaterial } from './ShowMaterial';
 import { type MaterialRecord, type MaterialTag, type MaterialType, ONE_PAGE } from './services/material';
@@ -467,42 +467,18 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
   }
 
   private renderSearch(): ReactNode {
-    const history = asList<{ id: number; keywords: string }>(this.props.searchmaterialkeywords);
     return (
-      <View style={styles.search}>
-        <View style={styles.searchRow}>
-          <NewTextInput
-            testID="material-search-input"
-            style={styles.searchInput}
-            value={this.state.keywords}
-            placeholder={langText('search.keywords')}
-            onChangeText={(keywords: string) => this.setState({ keywords })}
-          />
-          <Pressable
-            testID="material-search-button"
-            style={styles.searchButton}
-            onPress={() => void this.doSearchMaterial()}
-            onLongPress={() => this.setState({ keywords: '' })}
-          >
-            <Text style={styles.searchButtonText}>搜索</Text>
-          </Pressable>
-        </View>
-        <View style={styles.chips}>
-          {history.map((entry, i) => (
-            <Pressable
-              key={String(i)}
-              testID={`material-history-${i}`}
-              style={styles.chip}
-              onPress={() => void this.onSelectSearchMaterialKeywords(entry.id, String(entry.keywords))}
-            >
-              <Text>{String(entry.keywords)}</Text>
-            </Pressable>
-          ))}
-          <Pressable testID="material-history-clear" onPress={this.clearSearchMaterialKeywords} style={styles.clear}>
-            <Text>清空</Text>
-          </Pressable>
-        </View>
-      </View>
+      <KeywordSearch
+        testIDPrefix="material"
+        accent="#5ecd67"
+        keywords={this.state.keywords}
+        onChangeKeywords={(keywords) => this.setState({ keywords })}
+        onSearch={() => void this.doSearchMaterial()}
+        history={asList<{ id: number; keywords: string }>(this.props.searchmaterialkeywords)}
+        onPickHistory={(entry) => void this.onSelectSearchMaterialKeywords(entry.id, String(entry.keywords))}
+        onClearHistory={this.clearSearchMaterialKeywords}
+        clearContent={<Text>清空</Text>}
+      />
     );
   }
 
@@ -594,33 +570,22 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
     return this.renderSearch();
   }
 
-  private entry(box: number, title: string) {
-    const shown = this.state.materialBoxid === box;
-    return (
-      <Pressable
-        key={String(box)}
-        testID={`material-box-${box}`}
-        aria-selected={shown}
-        onPress={() => void this.selectMaterialBox(box)}
-        style={[styles.entry, { height: scaleSize(180) }, shown && styles.entryShown]}
-      >
-        <Text style={[styles.entryText, shown && styles.entryTextShown]}>{title}</Text>
-      </Pressable>
-    );
-  }
-
   protected renderContent(): ReactNode {
     const categories = asList<MaterialTag>(this.props.searchmaterialcategorytags);
     return (
       <View style={styles.panel}>
-        <View style={[styles.left, { width: scaleSize(350) }]}>
-          {this.entry(SEARCH_BOX, '搜索')}
-          {this.entry(HISTORY_BOX, '作品历史')}
-          <ScrollView style={styles.categories}>
-            {categories.map((c) => this.entry(Number(c.id), String(c.title)))}
-          </ScrollView>
-          {this.entry(UPLOAD_BOX, '上传')}
-        </View>
+        <BoxColumn
+          testIDPrefix="material"
+          accent="#5ecd67"
+          shown={this.state.materialBoxid}
+          onSelect={(box) => void this.selectMaterialBox(box)}
+          top={[
+            { box: SEARCH_BOX, title: '搜索' },
+            { box: HISTORY_BOX, title: '作品历史' },
+          ]}
+          categories={categories.map((c) => ({ box: Number(c.id), title: String(c.title) }))}
+          foot={{ box: UPLOAD_BOX, title: '上传' }}
+        />
         <View style={styles.right}>{this.renderRight()}</View>
         <Pressable testID="material-close" style={styles.close} onPress={() => this.gotoClose()}>
           <Text style={styles.closeText}>×</Text>
@@ -656,12 +621,6 @@ export default function Material({ onRef }: RefDialogProps<MaterialPicker>) {
 const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
   panel: { flex: 1, flexDirection: 'row' },
-  left: { borderRightWidth: 1, borderRightColor: '#dddddd' },
-  categories: { flex: 1 },
-  entry: { alignItems: 'center', justifyContent: 'center' },
-  entryShown: { backgroundColor: '#5ecd67' },
-  entryText: { fontSize: 15, color: '#333333' },
-  entryTextShown: { color: '#ffffff', fontWeight: 'bold' },
   right: { flex: 1, padding: 8 },
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT, margin: TILE_MARGIN },
   tilePicture: { width: scaleSize(420), height: scaleSize(200), alignItems: 'center', justifyContent: 'center' },
@@ -692,21 +651,6 @@ const styles = StyleSheet.create({
   removeText: { color: '#ffffff', fontWeight: 'bold' },
   addTile: { backgroundColor: '#f0f0f0', alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   addText: { fontSize: 28, color: '#5ecd67' },
-  search: { flex: 1 },
-  searchRow: { flexDirection: 'row', alignItems: 'center' },
-  searchInput: { flex: 1, borderWidth: 1, borderColor: '#dddddd', borderRadius: 16, paddingHorizontal: 10, height: 34 },
-  searchButton: {
-    marginLeft: 8,
-    backgroundColor: '#5ecd67',
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    height: 34,
-    justifyContent: 'center',
-  },
-  searchButtonText: { color: '#ffffff', fontWeight: 'bold' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, paddingRight: 40 },
-  chip: { backgroundColor: '#f2f2f2', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, margin: 4 },
-  clear: { position: 'absolute', right: 0, top: 0, padding: 4 },
   close: {
     position: 'absolute',
     right: 8,

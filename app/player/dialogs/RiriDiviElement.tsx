@@ -1,28 +1,29 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { isRecord } from '../../core/http/envelope';
 import { Screen } from '../../core/Screen';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { PageElementRecord } from '../../runtime/types';
 import { AlertModal } from '../../ui/AlertModal';
-import { Loading } from '../../ui/components/Loading';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
 import { PlayerIcons } from '../screen/PlayerIcons';
-import { registeredModal } from '../screenModals';
 import type { PageMap } from '../services/bookobjectpageelement';
 import {
   auth,
   Badge,
-  CloseButton,
   type EditorDialogProps,
   type OwnPicker,
+  OwnPickerSlot,
   openSignin,
   RemoveButton,
   signedIn,
+  TilePanel,
+  tileStyles,
   windowInDesignUnits,
 } from './dialogParts';
 
 const { scaleSize, getWidth, getHeight } = Screen;
+const styles = tileStyles;
 
 export const KNOWN_MATERIAL = '_kvabopme_';
 export const NOTHING_PICKED = '未选择素材元素';
@@ -155,66 +156,57 @@ export class RiriDiviElement extends RefDialog<ElementDialogProps, ElementDialog
     const ids = Array.isArray(element.material_group_ids) ? element.material_group_ids : [];
     const sound = element.type === 'sounds';
     const Audio = PlayerIcons.audio;
-    const Add = PlayerIcons.addplus;
     return (
-      <View style={styles.panel}>
-        <Text style={styles.title}>造型修改(长按可以选择删除)</Text>
-        <ScrollView contentContainerStyle={styles.tiles}>
-          {pictures.map((picture, at) => (
-            <Pressable
-              // biome-ignore lint/suspicious/noArrayIndexKey: one address may stand twice in the list
-              key={at}
-              testID={`costume-tile-${at + 1}`}
-              onLongPress={this.showRemoveItemBtn}
-              style={styles.tile}
-            >
-              <View style={styles.picture}>
-                {sound ? (
-                  <Audio size={scaleSize(150)} color="#8d8070" />
-                ) : (
-                  <Image source={{ uri: picture }} resizeMode="contain" style={styles.picture} />
-                )}
-              </View>
-              <Badge
-                text={`${at + 1}/${kindLabel(element.type)}/${String(element.material_group_count ?? '')}`}
-                testID={`costume-badge-${at + 1}`}
-              />
-              {removeitembtnshow ? (
-                <RemoveButton
-                  testID={`costume-remove-${at + 1}`}
-                  // Each tile removes its own picture, also where one address stands twice.
-                  onPress={() => void this.gotoRemoveElementItem(ids[at])}
-                />
-              ) : null}
-            </Pressable>
-          ))}
+      <TilePanel
+        title="造型修改(长按可以选择删除)"
+        addTestID="costume-add"
+        addLabel="添加造型"
+        onAdd={() => void this.gotoSelectMaterial()}
+        closeTestID="costume-close"
+        onClose={() => this.gotoClose()}
+        fetching={this.props.fetching}
+      >
+        {pictures.map((picture, at) => (
           <Pressable
-            testID="costume-add"
-            accessibilityLabel="添加造型"
-            onPress={() => void this.gotoSelectMaterial()}
-            style={[styles.tile, styles.add]}
+            // biome-ignore lint/suspicious/noArrayIndexKey: one address may stand twice in the list
+            key={at}
+            testID={`costume-tile-${at + 1}`}
+            onLongPress={this.showRemoveItemBtn}
+            style={styles.tile}
           >
-            <Add size={scaleSize(150)} />
+            <View style={styles.picture}>
+              {sound ? (
+                <Audio size={scaleSize(150)} color="#8d8070" />
+              ) : (
+                <Image source={{ uri: picture }} resizeMode="contain" style={styles.picture} />
+              )}
+            </View>
+            <Badge
+              text={`${at + 1}/${kindLabel(element.type)}/${String(element.material_group_count ?? '')}`}
+              testID={`costume-badge-${at + 1}`}
+            />
+            {removeitembtnshow ? (
+              <RemoveButton
+                testID={`costume-remove-${at + 1}`}
+                // Each tile removes its own picture, also where one address stands twice.
+                onPress={() => void this.gotoRemoveElementItem(ids[at])}
+              />
+            ) : null}
           </Pressable>
-        </ScrollView>
-        <CloseButton testID="costume-close" onPress={() => this.gotoClose()} />
-        {this.props.fetching ? <Loading /> : null}
-      </View>
+        ))}
+      </TilePanel>
     );
   }
 
   override render() {
-    const Picker = registeredModal('MaterialModal');
     return (
       <>
         {super.render()}
-        {Picker ? (
-          <Picker
-            onRef={(picker: object) => {
-              this.picker = picker as OwnPicker;
-            }}
-          />
-        ) : null}
+        <OwnPickerSlot
+          onPicker={(picker) => {
+            this.picker = picker;
+          }}
+        />
         <AlertModal
           onRef={(alert) => {
             this.alert = alert;
@@ -239,21 +231,3 @@ export default function ElementDialog({ onRef }: RefDialogProps<RiriDiviElement>
     />
   );
 }
-
-export const tileStyles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
-  panel: { flex: 1, padding: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginBottom: 8, marginRight: 48 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: {
-    width: scaleSize(530),
-    height: scaleSize(300),
-    margin: 6,
-    borderRadius: 8,
-    backgroundColor: '#f5f5f5',
-    alignItems: 'center',
-  },
-  picture: { width: scaleSize(530), height: scaleSize(200), alignItems: 'center', justifyContent: 'center' },
-  add: { justifyContent: 'center' },
-});
-const styles = tileStyles;

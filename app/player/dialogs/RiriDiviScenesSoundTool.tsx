@@ -6,8 +6,7 @@ import { AudioRecordTool } from '../../ui/AudioRecordTool';
 import { Loading } from '../../ui/components/Loading';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
 import { PlayerIcons } from '../screen/PlayerIcons';
-import { registeredModal } from '../screenModals';
-import { GREEN, type OwnPicker } from './dialogParts';
+import { GREEN, type OwnPicker, OwnPickerSlot } from './dialogParts';
 
 const { scaleSize } = Screen;
 
@@ -102,17 +101,14 @@ export class RiriDiviScenesSoundTool extends RefDialog<ScenesSoundToolProps, Sce
   }
 
   override render() {
-    const Picker = registeredModal('MaterialModal');
     return (
       <>
         {super.render()}
-        {Picker ? (
-          <Picker
-            onRef={(picker: object) => {
-              this.MaterialModal = picker as OwnPicker;
-            }}
-          />
-        ) : null}
+        <OwnPickerSlot
+          onPicker={(picker) => {
+            this.MaterialModal = picker;
+          }}
+        />
         <AudioRecordTool
           onRef={(tool) => {
             this.AudioRecordToolModal = tool;

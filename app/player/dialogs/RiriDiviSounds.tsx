@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { isRecord } from '../../core/http/envelope';
 import { Screen } from '../../core/Screen';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
@@ -7,26 +7,27 @@ import { AudioPlayer as MediaAudioPlayer } from '../../platform/media/AudioPlaye
 import { showToast } from '../../platform/toast';
 import { orderedKeys } from '../../runtime/engine/decodeProgram';
 import type { PageElementMap, PageElementRecord } from '../../runtime/types';
-import { Loading } from '../../ui/components/Loading';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
 import { PlayerIcons } from '../screen/PlayerIcons';
-import { registeredModal } from '../screenModals';
 import type { PageMap } from '../services/bookobjectpageelement';
 import type { AudioPlayerComponent } from '../stage/audioPlayer';
 import {
   auth,
   Badge,
-  CloseButton,
   type EditorDialogProps,
   type OwnPicker,
+  OwnPickerSlot,
   openSignin,
   RemoveButton,
   signedIn,
+  TilePanel,
+  tileStyles,
   windowInDesignUnits,
 } from './dialogParts';
-import { NOTHING_PICKED, tileStyles as styles } from './RiriDiviElement';
+import { NOTHING_PICKED } from './RiriDiviElement';
 
 const { scaleSize, getWidth, getHeight, backScaleSize } = Screen;
+const styles = tileStyles;
 
 export interface SoundsDialogState extends RefDialogState {
   objectid: number;
@@ -175,54 +176,47 @@ export class RiriDiviSounds extends RefDialog<SoundsDialogProps, SoundsDialogSta
     const { sounds, removeitembtnshow } = this.state;
     const Audio = PlayerIcons.audio;
     const Ear = PlayerIcons.ear;
-    const Add = PlayerIcons.addplus;
     return (
-      <View style={styles.panel}>
-        <Text style={styles.title}>声音管理(点击试听，长按可以选择删除)</Text>
-        <ScrollView contentContainerStyle={styles.tiles}>
-          {sounds.map((sound, at) => (
-            <Pressable
-              key={String(sound.id)}
-              testID={`sound-tile-${at + 1}`}
-              accessibilityLabel={`试听${String(sound.title ?? '')}`}
-              onPress={() => void this.playSound(sound)}
-              onLongPress={this.showRemoveItemBtn}
-              style={styles.tile}
-            >
-              <View style={styles.picture}>
-                <Audio size={scaleSize(150)} color="#8d8070" />
-              </View>
-              <Pressable onPress={() => void this.playSound(sound)} style={{ position: 'absolute', left: 0, top: 0 }}>
-                <Badge text={`${at + 1}/声音/${String(sound.material_group_count ?? '')}/`} />
-                <View style={{ position: 'absolute', left: scaleSize(220), top: 4 }}>
-                  <Ear size={scaleSize(70)} color="#5ecd67" />
-                </View>
-              </Pressable>
-              {removeitembtnshow ? (
-                <RemoveButton
-                  testID={`sound-remove-${at + 1}`}
-                  onPress={() => void this.gotoRemoveElementItem(sound.id)}
-                />
-              ) : null}
-            </Pressable>
-          ))}
+      <TilePanel
+        title="声音管理(点击试听，长按可以选择删除)"
+        addTestID="sound-add"
+        addLabel="添加声音"
+        onAdd={() => void this.gotoSelectMaterial()}
+        closeTestID="sound-close"
+        onClose={() => this.gotoClose()}
+        fetching={this.props.fetching}
+      >
+        {sounds.map((sound, at) => (
           <Pressable
-            testID="sound-add"
-            accessibilityLabel="添加声音"
-            onPress={() => void this.gotoSelectMaterial()}
-            style={[styles.tile, styles.add]}
+            key={String(sound.id)}
+            testID={`sound-tile-${at + 1}`}
+            accessibilityLabel={`试听${String(sound.title ?? '')}`}
+            onPress={() => void this.playSound(sound)}
+            onLongPress={this.showRemoveItemBtn}
+            style={styles.tile}
           >
-            <Add size={scaleSize(150)} />
+            <View style={styles.picture}>
+              <Audio size={scaleSize(150)} color="#8d8070" />
+            </View>
+            <Pressable onPress={() => void this.playSound(sound)} style={{ position: 'absolute', left: 0, top: 0 }}>
+              <Badge text={`${at + 1}/声音/${String(sound.material_group_count ?? '')}/`} />
+              <View style={{ position: 'absolute', left: scaleSize(220), top: 4 }}>
+                <Ear size={scaleSize(70)} color="#5ecd67" />
+              </View>
+            </Pressable>
+            {removeitembtnshow ? (
+              <RemoveButton
+                testID={`sound-remove-${at + 1}`}
+                onPress={() => void this.gotoRemoveElementItem(sound.id)}
+              />
+            ) : null}
           </Pressable>
-        </ScrollView>
-        <CloseButton testID="sound-close" onPress={() => this.gotoClose()} />
-        {this.props.fetching ? <Loading /> : null}
-      </View>
+        ))}
+      </TilePanel>
     );
   }
 
   override render() {
-    const Picker = registeredModal('MaterialModal');
     const Player = this.props.AudioPlayer ?? MediaAudioPlayer;
     return (
       <>
@@ -230,13 +224,11 @@ export class RiriDiviSounds extends RefDialog<SoundsDialogProps, SoundsDialogSta
         {this.state.playsound !== '' ? (
           <Player source={this.state.playsound} paused={this.state.playerpaused} volume={1} />
         ) : null}
-        {Picker ? (
-          <Picker
-            onRef={(picker: object) => {
-              this.picker = picker as OwnPicker;
-            }}
-          />
-        ) : null}
+        <OwnPickerSlot
+          onPicker={(picker) => {
+            this.picker = picker;
+          }}
+        />
       </>
     );
   }

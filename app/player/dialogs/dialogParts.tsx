@@ -1,9 +1,12 @@
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { navigateAction } from '../../core/router/actions';
 import { Screen } from '../../core/Screen';
 import { type AuthParams, authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
+import { Loading } from '../../ui/components/Loading';
 import { PlayerIcons } from '../screen/PlayerIcons';
+import { registeredModal } from '../screenModals';
 
 const { scaleSize } = Screen;
 
@@ -35,6 +38,56 @@ export interface OwnPicker {
   setStateAsync(fields: Record<string, unknown>): Promise<void>;
   gotoShow(): void;
   gotoClose(): void;
+}
+
+/** The dialog's own material picker, when the screen has registered one; `onPicker` receives it once mounted. */
+export function OwnPickerSlot({ onPicker }: { onPicker(picker: OwnPicker): void }) {
+  const Picker = registeredModal('MaterialModal');
+  return Picker ? <Picker onRef={(picker: object) => onPicker(picker as OwnPicker)} /> : null;
+}
+
+interface TilePanelProps {
+  title: string;
+  /** The tiles, before the add tile. */
+  children: ReactNode;
+  addTestID: string;
+  addLabel: string;
+  onAdd(): void;
+  closeTestID: string;
+  onClose(): void;
+  fetching?: boolean;
+}
+
+/** A dialog's tiles under its title, closed by an add tile, with the close button and the loading cover. */
+export function TilePanel({
+  title,
+  children,
+  addTestID,
+  addLabel,
+  onAdd,
+  closeTestID,
+  onClose,
+  fetching,
+}: TilePanelProps) {
+  const Add = PlayerIcons.addplus;
+  return (
+    <View style={tileStyles.panel}>
+      <Text style={tileStyles.title}>{title}</Text>
+      <ScrollView contentContainerStyle={tileStyles.tiles}>
+        {children}
+        <Pressable
+          testID={addTestID}
+          accessibilityLabel={addLabel}
+          onPress={onAdd}
+          style={[tileStyles.tile, tileStyles.add]}
+        >
+          <Add size={scaleSize(150)} />
+        </Pressable>
+      </ScrollView>
+      <CloseButton testID={closeTestID} onPress={onClose} />
+      {fetching ? <Loading /> : null}
+    </View>
+  );
 }
 
 interface RoundProps {
@@ -119,4 +172,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: '#ffffff', fontSize: 12, fontWeight: 'bold' },
+});
+
+export const tileStyles = StyleSheet.create({
+  box: { backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
+  panel: { flex: 1, padding: 12 },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginBottom: 8, marginRight: 48 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: {
+    width: scaleSize(530),
+    height: scaleSize(300),
+    margin: 6,
+    borderRadius: 8,
+    backgroundColor: '#f5f5f5',
+    alignItems: 'center',
+  },
+  picture: { width: scaleSize(530), height: scaleSize(200), alignItems: 'center', justifyContent: 'center' },
+  add: { justifyContent: 'center' },
 });

@@ -5,8 +5,8 @@
  */
 import { showToast } from '../../platform/toast';
 import { guardedWork, isBase64Text, isOnStage, isStopped, onStage, showHideStep } from '../contract';
-import type { BlockValue, CameraWidget, ReporterExpressionList, RuntimeHost } from '../types';
-import { dragAllowed, frameSize, gotoStep, readTitle, readWidth } from './floatingBox';
+import type { BlockValue, CameraWidget, RuntimeHost } from '../types';
+import { dragModeBlock, gotoBlock, titleBlock, widthBlock } from './floatingBox';
 
 const WIDGET_KEY = 'RiriDiviZumletCamera';
 
@@ -110,51 +110,23 @@ export function aicloud_camera_capture(object: RuntimeHost, elementref: string):
   return typeof photo === 'string' && isBase64Text(photo) ? photo : '';
 }
 
-export const aicloud_camera_preview_name = onStage(
-  async (object: RuntimeHost, _elementref: string, title: BlockValue, list?: ReporterExpressionList) => {
-    const label = '将将摄像头预览标题设为<内容>';
-    const cameraname = await readTitle(object, title, list, label);
-    return guardedWork(label, () => widgetOf(object)?.setStateAsync({ cameraname }));
-  },
+export const aicloud_camera_preview_name = titleBlock('将将摄像头预览标题设为<内容>', widgetOf, (w, cameraname) =>
+  w.setStateAsync({ cameraname }),
 );
 
-export const aicloud_camera_preview_width = onStage(
-  async (object: RuntimeHost, _elementref: string, width: BlockValue, list?: ReporterExpressionList) => {
-    const label = '将摄像头预览宽度设为<>';
-    const taken = await readWidth(object, width, list, label);
-    return guardedWork(label, () => {
-      if (taken === undefined) return;
-      const size = frameSize(taken);
-      return widgetOf(object)?.setStateAsync({ cameraWidth: size.width, cameraHeight: size.height });
-    });
-  },
+export const aicloud_camera_preview_width = widthBlock('将摄像头预览宽度设为<>', widgetOf, (w, size) =>
+  w.setStateAsync({ cameraWidth: size.width, cameraHeight: size.height }),
 );
 
-export const aicloud_camera_preview_gotoxy = onStage(
-  (
-    object: RuntimeHost,
-    _elementref: string,
-    x: BlockValue,
-    y: BlockValue,
-    listX?: ReporterExpressionList,
-    listY?: ReporterExpressionList,
-  ) =>
-    gotoStep(
-      object,
-      () => widgetOf(object),
-      (w) => ({ width: w.cameraWidth, height: w.cameraHeight, titled: w.cameraname !== '' }),
-      '将摄像头预览移到XY',
-      x,
-      y,
-      listX,
-      listY,
-    ),
-);
+export const aicloud_camera_preview_gotoxy = gotoBlock('将摄像头预览移到XY', widgetOf, (w) => ({
+  width: w.cameraWidth,
+  height: w.cameraHeight,
+  titled: w.cameraname !== '',
+}));
 
 /** Its toast follows the video player's drag mode block, the family's wording left open. */
-export const aicloud_camera_preview_setdragmode = onStage(
-  (object: RuntimeHost, _elementref: string, mode: BlockValue) =>
-    guardedWork('将摄像头预览拖动模式设为<>', () => widgetOf(object)?.setStateAsync({ candrag: dragAllowed(mode) })),
+export const aicloud_camera_preview_setdragmode = dragModeBlock('将摄像头预览拖动模式设为<>', widgetOf, (w, candrag) =>
+  w.setStateAsync({ candrag }),
 );
 
 /** Down to the backdrop's layer until the next stop puts it back on top. */

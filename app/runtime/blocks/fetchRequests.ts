@@ -21,8 +21,9 @@ import {
   showWorkFailure,
   stillRuns,
 } from '../contract';
-import type { BlockValue, HistoryLogWidget, ReporterExpression, ReporterExpressionList, RuntimeHost } from '../types';
+import type { BlockValue, HistoryLogWidget, ReporterExpressionList, RuntimeHost } from '../types';
 import { type BlockRecord, isRecord } from '../values';
+import { answerReporter, cleanAnswerStep } from './storedAnswers';
 
 const SEND = '请求<地址>携带<参数>并使用<方式>';
 const PARAMETER = '请求<地址>携带<参数>';
@@ -151,45 +152,10 @@ export const fetch_url = onStage(
 );
 
 /** The answer stored for the address, or an empty record; nothing while stopped, true when the element is gone. */
-export function fetch_response_data(
-  object: RuntimeHost,
-  elementref: string,
-  field: BlockValue = '',
-  nested?: ReporterExpression,
-): BlockValue | Promise<BlockValue> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
-  return settleAddress(object, field, nested ? [nested] : undefined, ANSWER).then((address) => {
-    try {
-      const answers = object.state.zumletexecutecodefetchresponse;
-      const key = addressKey(address);
-      return Object.hasOwn(answers, key) ? (answers[key] as BlockValue) : {};
-    } catch {
-      showWorkFailure(ANSWER);
-      return {};
-    }
-  });
-}
+export const fetch_response_data = answerReporter('zumletexecutecodefetchresponse', ANSWER);
 
 /** Replaces the stored answer of the address by an empty record; an address without one stays so. */
-export const fetch_response_data_clean = onStage(
-  async (object: RuntimeHost, _elementref: string, address: BlockValue, list?: ReporterExpressionList) => {
-    const run = runOf(object);
-    const settled = await settleAddress(object, address, list, CLEAN);
-    if (!stillRuns(object, run)) return undefined;
-    try {
-      const answers = object.state.zumletexecutecodefetchresponse;
-      const key = addressKey(settled);
-      if (Object.hasOwn(answers, key)) {
-        answers[key] = {};
-        await object.setStateAsync({ zumletexecutecodefetchresponse: answers });
-      }
-    } catch {
-      showWorkFailure(CLEAN);
-    }
-    return true;
-  },
-);
+export const fetch_response_data_clean = cleanAnswerStep('zumletexecutecodefetchresponse', CLEAN);
 
 /** 1 while the device has a connection, else 0: answered at once as a value that resolves later. */
 export function fetch_net_working(object: RuntimeHost, elementref: string): BlockValue | Promise<BlockValue> {

@@ -1,10 +1,10 @@
 /**
  * What the video player and camera preview blocks share: the title, width, drag mode and position of
  * the floating box that holds the video or the preview. The two families differ only in their widget,
- * their toasts and the fields they write.
+ * their toasts and the fields they write, so each step is built here from those.
  */
 import { Screen } from '../../core/Screen';
-import { guardedWork, numericReading, readInputNow } from '../contract';
+import { guardedWork, numericReading, onStage, readInputNow } from '../contract';
 import type { BlockValue, FloatingBoxWidget, PanTarget, ReporterExpressionList, RuntimeHost } from '../types';
 
 /** The box's resting corner on the stage as the go-to blocks reckon it, in design units. */
@@ -47,7 +47,7 @@ export function frameSize(width: number): { width: number; height: number } {
 }
 
 /** Reads a title input and keeps its first ten characters; a value that is no text gives no title. */
-export async function readTitle(
+async function readTitle(
   object: RuntimeHost,
   literal: BlockValue,
   list: ReporterExpressionList | undefined,
@@ -58,7 +58,7 @@ export async function readTitle(
 }
 
 /** Reads a width input: its numeric reading when above 0, else nothing to change. */
-export async function readWidth(
+async function readWidth(
   object: RuntimeHost,
   literal: BlockValue,
   list: ReporterExpressionList | undefined,
@@ -73,7 +73,7 @@ export async function readWidth(
  * The go-to step: both coordinates read (a failed one keeps its literal after the evaluation toast),
  * then the spring started without waiting; a failure there shows the work toast.
  */
-export async function gotoStep<W extends FloatingBoxWidget>(
+async function gotoStep<W extends FloatingBoxWidget>(
   object: RuntimeHost,
   widget: () => W | undefined,
   size: (widget: W) => { width: number; height: number; titled: boolean },
@@ -94,6 +94,72 @@ export async function gotoStep<W extends FloatingBoxWidget>(
 }
 
 /** "draggable" and any other value allow dragging; only "not draggable" forbids it. */
-export function dragAllowed(value: BlockValue): boolean {
+function dragAllowed(value: BlockValue): boolean {
   return value !== 'not draggable';
+}
+
+/** A family's box widget as its blocks find it, if it is mounted. */
+type BoxOf<W extends FloatingBoxWidget> = (object: RuntimeHost) => W | undefined;
+
+/** The title step: the title read first, then handed to the box. */
+export function titleBlock<W extends FloatingBoxWidget>(
+  label: string,
+  box: BoxOf<W>,
+  set: (widget: W, title: string) => Promise<void>,
+) {
+  return onStage(async (object: RuntimeHost, _elementref: string, title: BlockValue, list?: ReporterExpressionList) => {
+    const taken = await readTitle(object, title, list, label);
+    return guardedWork(label, () => {
+      const widget = box(object);
+      return widget && set(widget, taken);
+    });
+  });
+}
+
+/** The width step: a width above 0 sets the frame 9/16 as high; any other changes nothing. */
+export function widthBlock<W extends FloatingBoxWidget>(
+  label: string,
+  box: BoxOf<W>,
+  set: (widget: W, size: { width: number; height: number }) => Promise<void>,
+) {
+  return onStage(async (object: RuntimeHost, _elementref: string, width: BlockValue, list?: ReporterExpressionList) => {
+    const taken = await readWidth(object, width, list, label);
+    return guardedWork(label, () => {
+      if (taken === undefined) return;
+      const widget = box(object);
+      return widget && set(widget, frameSize(taken));
+    });
+  });
+}
+
+/** The go-to step over the box's frame as drawn. */
+export function gotoBlock<W extends FloatingBoxWidget>(
+  label: string,
+  box: BoxOf<W>,
+  size: (widget: W) => { width: number; height: number; titled: boolean },
+) {
+  return onStage(
+    (
+      object: RuntimeHost,
+      _elementref: string,
+      x: BlockValue,
+      y: BlockValue,
+      listX?: ReporterExpressionList,
+      listY?: ReporterExpressionList,
+    ) => gotoStep(object, () => box(object), size, label, x, y, listX, listY),
+  );
+}
+
+/** The drag mode step. */
+export function dragModeBlock<W extends FloatingBoxWidget>(
+  label: string,
+  box: BoxOf<W>,
+  set: (widget: W, candrag: boolean) => Promise<void>,
+) {
+  return onStage((object: RuntimeHost, _elementref: string, mode: BlockValue) =>
+    guardedWork(label, () => {
+      const widget = box(object);
+      return widget && set(widget, dragAllowed(mode));
+    }),
+  );
 }

@@ -8,8 +8,6 @@ import { showToast } from '../../platform/toast';
 import {
   addressKey,
   isBase64Text,
-  isOnStage,
-  isStopped,
   logFirst,
   logTime,
   onStage,
@@ -21,15 +19,9 @@ import {
   showWorkFailure,
   stillRuns,
 } from '../contract';
-import type {
-  BlockValue,
-  CameraWidget,
-  HistoryLogWidget,
-  ReporterExpression,
-  ReporterExpressionList,
-  RuntimeHost,
-} from '../types';
+import type { BlockValue, CameraWidget, HistoryLogWidget, ReporterExpressionList, RuntimeHost } from '../types';
 import { isRecord } from '../values';
+import { answerReporter, cleanAnswerStep } from './storedAnswers';
 
 const SEND = '获取<识别>解析数据携带<参数>';
 const ANSWER = '获取<识别>解析数据';
@@ -137,45 +129,10 @@ export const aicloud_analysis = onStage(
 );
 
 /** The answer stored for the address, or an empty record; nothing while stopped, true when the element is gone. */
-export function aicloud_analysis_response_data(
-  object: RuntimeHost,
-  elementref: string,
-  field: BlockValue = '',
-  nested?: ReporterExpression,
-): BlockValue | Promise<BlockValue> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return true;
-  return settleAddress(object, field, nested ? [nested] : undefined, ANSWER).then((address) => {
-    try {
-      const answers = object.state.zumletexecutecodeaicloudanalysisresponse;
-      const key = addressKey(address);
-      return Object.hasOwn(answers, key) ? (answers[key] as BlockValue) : {};
-    } catch {
-      showWorkFailure(ANSWER);
-      return {};
-    }
-  });
-}
+export const aicloud_analysis_response_data = answerReporter('zumletexecutecodeaicloudanalysisresponse', ANSWER);
 
 /** Replaces the stored answer of the address by an empty record; an address without one stays so. */
-export const aicloud_analysis_response_data_clean = onStage(
-  async (object: RuntimeHost, _elementref: string, address: BlockValue, list?: ReporterExpressionList) => {
-    const run = runOf(object);
-    const settled = await settleAddress(object, address, list, CLEAN);
-    if (!stillRuns(object, run)) return undefined;
-    try {
-      const answers = object.state.zumletexecutecodeaicloudanalysisresponse;
-      const key = addressKey(settled);
-      if (Object.hasOwn(answers, key)) {
-        answers[key] = {};
-        await object.setStateAsync({ zumletexecutecodeaicloudanalysisresponse: answers });
-      }
-    } catch {
-      showWorkFailure(CLEAN);
-    }
-    return true;
-  },
-);
+export const aicloud_analysis_response_data_clean = cleanAnswerStep('zumletexecutecodeaicloudanalysisresponse', CLEAN);
 
 /** Shows or hides the analysis log. */
 export const aicloud_analysis_historystatus = onStage((object: RuntimeHost, _elementref: string, token: BlockValue) => {

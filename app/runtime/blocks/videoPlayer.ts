@@ -4,7 +4,7 @@
  */
 import { guardedWork, numericReading, onStage, readInputNow, settleAddress, showHideStep } from '../contract';
 import type { BlockValue, ReporterExpressionList, RuntimeHost, VideoPlayerWidget } from '../types';
-import { dragAllowed, frameSize, gotoStep, readTitle, readWidth } from './floatingBox';
+import { dragModeBlock, gotoBlock, titleBlock, widthBlock } from './floatingBox';
 
 const WIDGET_KEY = 'RiriDiviZumletVideoPlayer';
 
@@ -34,12 +34,8 @@ export const video_player_reset = onStage((object: RuntimeHost) =>
   guardedWork('重置视频播放进度', () => widgetOf(object)?.sliderValueChanged(0, false)),
 );
 
-export const video_player_name = onStage(
-  async (object: RuntimeHost, _elementref: string, title: BlockValue, list?: ReporterExpressionList) => {
-    const label = '将视频标题设为<内容>';
-    const videoplayername = await readTitle(object, title, list, label);
-    return guardedWork(label, () => widgetOf(object)?.setStateAsync({ videoplayername }));
-  },
+export const video_player_name = titleBlock('将视频标题设为<内容>', widgetOf, (w, videoplayername) =>
+  w.setStateAsync({ videoplayername }),
 );
 
 /** A seek by seconds from the latest reported position, then playing; `direction` -1 goes back, never below 0. */
@@ -61,41 +57,18 @@ function seekBlock(label: string, direction: 1 | -1) {
 export const video_player_forwardtime = seekBlock('快进<秒>', 1);
 export const video_player_backtime = seekBlock('快退<秒>', -1);
 
-export const video_player_width = onStage(
-  async (object: RuntimeHost, _elementref: string, width: BlockValue, list?: ReporterExpressionList) => {
-    const label = '将视频宽度设为<>';
-    const taken = await readWidth(object, width, list, label);
-    return guardedWork(label, () => {
-      if (taken === undefined) return;
-      const size = frameSize(taken);
-      return widgetOf(object)?.setStateAsync({ videoWidth: size.width, videoHeight: size.height });
-    });
-  },
+export const video_player_width = widthBlock('将视频宽度设为<>', widgetOf, (w, size) =>
+  w.setStateAsync({ videoWidth: size.width, videoHeight: size.height }),
 );
 
-export const video_player_gotoxy = onStage(
-  (
-    object: RuntimeHost,
-    _elementref: string,
-    x: BlockValue,
-    y: BlockValue,
-    listX?: ReporterExpressionList,
-    listY?: ReporterExpressionList,
-  ) =>
-    gotoStep(
-      object,
-      () => widgetOf(object),
-      (w) => ({ width: w.videoWidth, height: w.videoHeight, titled: w.videoplayername !== '' }),
-      '视频移到XY',
-      x,
-      y,
-      listX,
-      listY,
-    ),
-);
+export const video_player_gotoxy = gotoBlock('视频移到XY', widgetOf, (w) => ({
+  width: w.videoWidth,
+  height: w.videoHeight,
+  titled: w.videoplayername !== '',
+}));
 
-export const video_player_setdragmode = onStage((object: RuntimeHost, _elementref: string, mode: BlockValue) =>
-  guardedWork('将视频拖动模式设为<>', () => widgetOf(object)?.setStateAsync({ candrag: dragAllowed(mode) })),
+export const video_player_setdragmode = dragModeBlock('将视频拖动模式设为<>', widgetOf, (w, candrag) =>
+  w.setStateAsync({ candrag }),
 );
 
 export const video_player_status = onStage((object: RuntimeHost, _elementref: string, token: BlockValue) =>
