@@ -9,7 +9,6 @@ import type { RouteParams } from '../../core/router/types';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
-import noBookCover from '../../images/book/nobook.svg';
 import helpIcon from '../../images/icon/help.svg';
 import onlineChatIcon from '../../images/icon/onlinechat.svg';
 import videoIcon from '../../images/icon/video.svg';
@@ -23,6 +22,8 @@ import { StatusBars } from '../../ui/components/StatusBars';
 import { chatRight, ActivityBookInfostyle as styles } from './ActivityBookInfostyle';
 import { BookDescription } from './BookDescription';
 import { TOAST_NO_CHAT, videoOf } from './BookInfo';
+import { BookInfoCard } from './BookInfoCard';
+import { BookPages } from './BookPages';
 import type { BookObjectAddAnswer } from './SelectBookObject';
 import type { BookRecord } from './services/book';
 
@@ -219,7 +220,6 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
 
   const gotoActivityBookList = () => navigation.navigate('ActivityBookList', { time: Math.floor(Date.now() / 1000) });
 
-  const tags = book.tags;
   const pages = loaded ? listOf<{ background?: string }>(activitybookpagebackground) : [];
   return (
     <View style={styles.root} testID="activitybookinfo">
@@ -259,43 +259,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
         scrollEnabled={enableListViewScroll}
         onTouchStart={() => setEnableListViewScroll(true)}
       >
-        <View style={styles.card}>
-          <View style={styles.coverBox}>
-            <Image
-              testID="activitybookinfo-cover"
-              source={{ uri: book.cover ? book.cover : noBookCover }}
-              style={styles.cover}
-            />
-            {Array.isArray(tags) ? (
-              <View
-                testID="activitybookinfo-tags"
-                style={styles.tagStrip}
-                onTouchStart={(event) => {
-                  event.stopPropagation();
-                  setEnableListViewScroll(false);
-                }}
-              >
-                <ScrollView
-                  horizontal
-                  showsHorizontalScrollIndicator={false}
-                  contentContainerStyle={styles.tagStripContent}
-                >
-                  {tags.map((tag) => (
-                    <View key={tag} style={styles.tag}>
-                      <Text style={styles.tagText}>{tag}</Text>
-                    </View>
-                  ))}
-                </ScrollView>
-              </View>
-            ) : null}
-          </View>
-          <Text testID="activitybookinfo-title" numberOfLines={1} style={styles.title}>
-            {textOf(book.title)}
-          </Text>
-          <Text numberOfLines={1} style={styles.author}>
-            {textOf(book.author)}
-          </Text>
-        </View>
+        <BookInfoCard book={book} testIDPrefix="activitybookinfo" onTagsTouch={() => setEnableListViewScroll(false)} />
         <View style={styles.panel}>
           <Text style={styles.heading}>作品介绍</Text>
           <ScrollView style={styles.briefBox}>
@@ -308,17 +272,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
             </Text>
           </ScrollView>
           <Text style={styles.heading}>作品页面</Text>
-          <ScrollView horizontal style={styles.pages} testID="activitybookinfo-pages">
-            {pages.map((page, index) => (
-              <Image
-                // biome-ignore lint/suspicious/noArrayIndexKey: the pages have no id and never move
-                key={index}
-                testID={`activitybookinfo-page-${index}`}
-                source={{ uri: page.background ? page.background : noBookCover }}
-                style={styles.page}
-              />
-            ))}
-          </ScrollView>
+          <BookPages pages={pages} testIDPrefix="activitybookinfo" />
           <View style={styles.actions}>
             <TouchableOpacity testID="activitybookinfo-make" style={styles.action} onPress={checkBookAction}>
               <Text style={styles.actionText}>去编程</Text>

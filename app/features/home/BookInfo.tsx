@@ -9,7 +9,6 @@ import type { RouteParams } from '../../core/router/types';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
-import noBookCover from '../../images/book/nobook.svg';
 import helpIcon from '../../images/icon/help.svg';
 import loveIcon from '../../images/icon/love.svg';
 import onlineChatIcon from '../../images/icon/onlinechat.svg';
@@ -21,7 +20,9 @@ import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
 import { BookDescription } from './BookDescription';
+import { BookInfoCard } from './BookInfoCard';
 import { BookInfostyle as styles } from './BookInfostyle';
+import { BookPages } from './BookPages';
 import { type BookObjectAddAnswer, SelectBookObject } from './SelectBookObject';
 import type { BookRecord } from './services/book';
 
@@ -179,7 +180,6 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
     description.current.gotoShow();
   };
 
-  const tags = book.tags;
   const pages = loaded ? listOf<{ background?: string }>(bookpagebackground) : [];
   return (
     <View style={styles.root} testID="bookinfo">
@@ -212,43 +212,7 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
         scrollEnabled={enableListViewScroll}
         onTouchStart={() => setEnableListViewScroll(true)}
       >
-        <View style={styles.card}>
-          <View style={styles.coverBox}>
-            <Image
-              testID="bookinfo-cover"
-              source={{ uri: book.cover ? book.cover : noBookCover }}
-              style={styles.cover}
-            />
-            {Array.isArray(tags) ? (
-              <View
-                testID="bookinfo-tags"
-                style={styles.tagStrip}
-                onTouchStart={(event) => {
-                  event.stopPropagation();
-                  setEnableListViewScroll(false);
-                }}
-              >
-                <ScrollView
-                  horizontal
-                  showsHorizontalScrollIndicator={false}
-                  contentContainerStyle={styles.tagStripContent}
-                >
-                  {tags.map((tag) => (
-                    <View key={tag} style={styles.tag}>
-                      <Text style={styles.tagText}>{tag}</Text>
-                    </View>
-                  ))}
-                </ScrollView>
-              </View>
-            ) : null}
-          </View>
-          <Text testID="bookinfo-title" numberOfLines={1} style={styles.title}>
-            {textOf(book.title)}
-          </Text>
-          <Text numberOfLines={1} style={styles.author}>
-            {textOf(book.author)}
-          </Text>
-        </View>
+        <BookInfoCard book={book} testIDPrefix="bookinfo" onTagsTouch={() => setEnableListViewScroll(false)} />
         <View style={styles.panel}>
           <Text style={styles.heading}>绘本介绍</Text>
           <Text
@@ -260,17 +224,7 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
             {textOf(book.brief)}
           </Text>
           <Text style={styles.heading}>绘本页面</Text>
-          <ScrollView horizontal style={styles.pages} testID="bookinfo-pages">
-            {pages.map((page, index) => (
-              <Image
-                // biome-ignore lint/suspicious/noArrayIndexKey: the pages have no id and never move
-                key={index}
-                testID={`bookinfo-page-${index}`}
-                source={{ uri: page.background ? page.background : noBookCover }}
-                style={styles.page}
-              />
-            ))}
-          </ScrollView>
+          <BookPages pages={pages} testIDPrefix="bookinfo" />
           <View style={styles.actions}>
             <TouchableOpacity testID="bookinfo-make" style={styles.action} onPress={() => void gotoSelectBookObject(0)}>
               <Text style={styles.actionText}>新增或选择项目</Text>

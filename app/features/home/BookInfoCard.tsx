@@ -1,0 +1,58 @@
+import { Image, ScrollView, Text, View } from 'react-native';
+import noBookCover from '../../images/book/nobook.svg';
+import { BookInfostyle as styles } from './BookInfostyle';
+import type { BookRecord } from './services/book';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+type Props = {
+  book: Partial<BookRecord>;
+  /** Leads the testIDs: each book screen keeps its own. */
+  testIDPrefix: string;
+  /** A touch on the tag strip: the page's own sideways scroll holds still while the tags scroll. */
+  onTagsTouch: () => void;
+};
+
+/** A book's cover with its tag strip, title and author, as the book screens show it. */
+export function BookInfoCard({ book, testIDPrefix, onTagsTouch }: Props) {
+  const tags = book.tags;
+  return (
+    <View style={styles.card}>
+      <View style={styles.coverBox}>
+        <Image
+          testID={`${testIDPrefix}-cover`}
+          source={{ uri: book.cover ? book.cover : noBookCover }}
+          style={styles.cover}
+        />
+        {Array.isArray(tags) ? (
+          <View
+            testID={`${testIDPrefix}-tags`}
+            style={styles.tagStrip}
+            onTouchStart={(event) => {
+              event.stopPropagation();
+              onTagsTouch();
+            }}
+          >
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.tagStripContent}
+            >
+              {tags.map((tag) => (
+                <View key={tag} style={styles.tag}>
+                  <Text style={styles.tagText}>{tag}</Text>
+                </View>
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+      </View>
+      <Text testID={`${testIDPrefix}-title`} numberOfLines={1} style={styles.title}>
+        {textOf(book.title)}
+      </Text>
+      <Text numberOfLines={1} style={styles.author}>
+        {textOf(book.author)}
+      </Text>
+    </View>
+  );
+}
