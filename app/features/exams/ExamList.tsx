@@ -16,6 +16,7 @@ import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
 import { PagedList } from '../../ui/PagedList';
+import { TagStrip } from '../../ui/TagStrip';
 import { BookListstyle as styles } from '../home/BookListstyle';
 import { EXAM_TAG_CATEGORY_ENTRY } from './models/evalution';
 
@@ -162,28 +163,14 @@ export default function ExamList({ navigation }: ScreenProps) {
         </View>
       </TouchableOpacity>
       {Array.isArray(row.tags) ? (
-        <View
+        <TagStrip
+          tags={row.tags}
           testID={`exam-tags-${row.id}`}
-          style={styles.tagStrip}
-          onTouchStart={(event) => {
-            // The tag strip scrolls by itself: the row stands still, and the list area's touch does not undo it.
-            event.stopPropagation();
-            setEnableListViewScroll(false);
-          }}
-        >
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tagStripContent}>
-            {row.tags.map((tag) => (
-              <TouchableOpacity
-                key={tag}
-                testID={`exam-tag-${row.id}-${tag}`}
-                style={styles.tag}
-                onPress={() => void searchExam(latest.current.categoryid, tag, true)}
-              >
-                <Text style={styles.tagText}>{tag}</Text>
-              </TouchableOpacity>
-            ))}
-          </ScrollView>
-        </View>
+          tagTestIDPrefix={`exam-tag-${row.id}`}
+          styles={styles}
+          onStripTouch={() => setEnableListViewScroll(false)}
+          onTagPress={(tag) => void searchExam(latest.current.categoryid, tag, true)}
+        />
       ) : null}
     </View>
   );

@@ -18,6 +18,7 @@ import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
 import { PagedList } from '../../ui/PagedList';
+import { TagStrip } from '../../ui/TagStrip';
 import { BookListstyle as styles } from './BookListstyle';
 import type { BookListItem, TagNode } from './services/search';
 
@@ -199,28 +200,14 @@ export default function BookList({ route, navigation }: ScreenProps) {
         </View>
       </TouchableOpacity>
       {Array.isArray(row.tags) ? (
-        <View
+        <TagStrip
+          tags={row.tags}
           testID={`book-tags-${row.id}`}
-          style={styles.tagStrip}
-          onTouchStart={(event) => {
-            // The strip scrolls by itself: the row beneath stands still, and the list area's own touch does not undo it.
-            event.stopPropagation();
-            setEnableListViewScroll(false);
-          }}
-        >
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tagStripContent}>
-            {row.tags.map((tag) => (
-              <TouchableOpacity
-                key={tag}
-                testID={`book-tag-${row.id}-${tag}`}
-                style={styles.tag}
-                onPress={() => void doSearch(latest.current.categoryid, tag, true)}
-              >
-                <Text style={styles.tagText}>{tag}</Text>
-              </TouchableOpacity>
-            ))}
-          </ScrollView>
-        </View>
+          tagTestIDPrefix={`book-tag-${row.id}`}
+          styles={styles}
+          onStripTouch={() => setEnableListViewScroll(false)}
+          onTagPress={(tag) => void doSearch(latest.current.categoryid, tag, true)}
+        />
       ) : null}
     </View>
   );

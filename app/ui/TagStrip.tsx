@@ -1,0 +1,47 @@
+import { ScrollView, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+
+export interface TagStripStyles {
+  tagStrip: ViewStyle;
+  tagStripContent: ViewStyle;
+  tag: ViewStyle;
+  tagText: TextStyle;
+}
+
+type Props = {
+  tags: string[];
+  /** testID of the strip; each tag's is `<tagTestIDPrefix>-<tag>`. */
+  testID: string;
+  tagTestIDPrefix: string;
+  styles: TagStripStyles;
+  /** The strip scrolls by itself: the list beneath is told to stand still. */
+  onStripTouch: () => void;
+  onTagPress: (tag: string) => void;
+};
+
+/** A card's band of pressable tags laid over its cover. */
+export function TagStrip({ tags, testID, tagTestIDPrefix, styles, onStripTouch, onTagPress }: Props) {
+  return (
+    <View
+      testID={testID}
+      style={styles.tagStrip}
+      onTouchStart={(event) => {
+        // The list area's own touch must not undo the stand-still.
+        event.stopPropagation();
+        onStripTouch();
+      }}
+    >
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tagStripContent}>
+        {tags.map((tag) => (
+          <TouchableOpacity
+            key={tag}
+            testID={`${tagTestIDPrefix}-${tag}`}
+            style={styles.tag}
+            onPress={() => onTagPress(tag)}
+          >
+            <Text style={styles.tagText}>{tag}</Text>
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
