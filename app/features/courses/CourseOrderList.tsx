@@ -7,13 +7,9 @@ import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import noCourse from '../../images/course/nocourse.svg';
-import onlineChatIcon from '../../images/icon/onlinechat.svg';
 import releaseIcon from '../../images/icon/release.svg';
-import { BackBtn } from '../../ui/components/BackBtn';
-import { HeadEllipse } from '../../ui/components/HeadEllipse';
+import { ChatListHeader } from '../../ui/ChatListHeader';
 import { Loading } from '../../ui/components/Loading';
-import { NavigationTitle } from '../../ui/components/NavigationTitle';
-import { StatusBars } from '../../ui/components/StatusBars';
 import { PagedList } from '../../ui/PagedList';
 import { openShareWay, ShareWay } from '../../ui/ShareWay';
 import { CourseListstyle as styles } from './CourseListstyle';
@@ -21,7 +17,6 @@ import { gotoOnlineChat } from './gotoOnlineChat';
 import type { CourseOrderRow } from './services/course';
 
 const ROWS = 10;
-const GREEN = '#5ecd67';
 
 /** The member's own courses page by page, each with its share button. */
 export default function CourseOrderList({ navigation }: ScreenProps) {
@@ -99,20 +94,13 @@ export default function CourseOrderList({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID="courseorderlist">
-      <View style={styles.header}>
-        <StatusBars backgroundColor={GREEN} />
-        <HeadEllipse fill={GREEN} style={styles.ellipse} />
-        <BackBtn onPress={() => navigation.goBack()} />
-        <NavigationTitle text={langText('tab.tab_mycourseobject')} />
-        <TouchableOpacity
-          testID="courseorderlist-onlinechat"
-          style={styles.chat}
-          onPress={() => gotoOnlineChat(systemconfig, navigation)}
-        >
-          <Image source={{ uri: onlineChatIcon }} style={styles.chatIcon} />
-          <Text style={styles.chatText}>在线客服</Text>
-        </TouchableOpacity>
-      </View>
+      <ChatListHeader
+        title={langText('tab.tab_mycourseobject')}
+        chatTestID="courseorderlist-onlinechat"
+        styles={styles}
+        onBack={() => navigation.goBack()}
+        onChatPress={() => gotoOnlineChat(systemconfig, navigation)}
+      />
       <View style={styles.main}>
         <PagedList
           testID="courseorder-rows"

@@ -5,19 +5,14 @@ import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import noBookCover from '../../images/book/nobook.svg';
-import onlineChatIcon from '../../images/icon/onlinechat.svg';
-import { BackBtn } from '../../ui/components/BackBtn';
-import { HeadEllipse } from '../../ui/components/HeadEllipse';
+import { ChatListHeader } from '../../ui/ChatListHeader';
 import { Loading } from '../../ui/components/Loading';
-import { NavigationTitle } from '../../ui/components/NavigationTitle';
-import { StatusBars } from '../../ui/components/StatusBars';
 import { PagedList } from '../../ui/PagedList';
 import { usePagedRows } from '../../ui/usePagedRows';
 import { CourseListstyle as styles } from '../courses/CourseListstyle';
 import { gotoOnlineChat } from '../courses/gotoOnlineChat';
 
 const ROWS = 10;
-const GREEN = '#5ecd67';
 
 type Id = number | string;
 
@@ -91,20 +86,13 @@ export default function MyExamList({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID="myexamlist">
-      <View style={styles.header}>
-        <StatusBars backgroundColor={GREEN} />
-        <HeadEllipse fill={GREEN} style={styles.ellipse} />
-        <BackBtn onPress={() => navigation.goBack()} />
-        <NavigationTitle text="我的评测" />
-        <TouchableOpacity
-          testID="myexamlist-onlinechat"
-          style={styles.chat}
-          onPress={() => gotoOnlineChat(systemconfig, navigation)}
-        >
-          <Image source={{ uri: onlineChatIcon }} style={styles.chatIcon} />
-          <Text style={styles.chatText}>在线客服</Text>
-        </TouchableOpacity>
-      </View>
+      <ChatListHeader
+        title="我的评测"
+        chatTestID="myexamlist-onlinechat"
+        styles={styles}
+        onBack={() => navigation.goBack()}
+        onChatPress={() => gotoOnlineChat(systemconfig, navigation)}
+      />
       <View style={styles.main}>
         <PagedList
           testID="mytest-rows"
