@@ -7,11 +7,11 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
-import noBookCover from '../../images/book/nobook.svg';
 import orderDoneIcon from '../../images/icon/orderdone.svg';
 import orderErrorIcon from '../../images/icon/ordererror.svg';
 import paperIcon from '../../images/icon/paper.svg';
 import { showToast } from '../../platform/toast';
+import { CoverCard } from '../../ui/CoverCard';
 import { BackBtn } from '../../ui/components/BackBtn';
 import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
@@ -144,25 +144,15 @@ export default function ActivityBookList({ route, navigation }: ScreenProps) {
     if (!row) return null;
     return (
       <View style={styles.item}>
-        <TouchableOpacity
+        <CoverCard
           testID={`activitybook-card-${row.id}`}
-          style={{ flex: 1 }}
+          coverTestID={`activitybook-cover-${row.id}`}
+          cover={row.cover}
+          title={row.title}
+          author={row.author}
+          styles={styles}
           onPress={() => gotoActivityBookInfo(row.id)}
-        >
-          <Image
-            testID={`activitybook-cover-${row.id}`}
-            source={{ uri: row.cover ? row.cover : noBookCover }}
-            style={styles.cover}
-          />
-          <View style={styles.textView}>
-            <Text numberOfLines={1} style={styles.titleText}>
-              {row.title ?? ''}
-            </Text>
-            <Text numberOfLines={1} style={styles.authorText}>
-              {row.author ?? ''}
-            </Text>
-          </View>
-        </TouchableOpacity>
+        />
         {Array.isArray(row.tags) ? (
           <View
             testID={`activitybook-tags-${row.id}`}

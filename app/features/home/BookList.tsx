@@ -7,11 +7,11 @@ import type { RouteParams } from '../../core/router/types';
 import { Storage } from '../../core/Storage';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
-import noBookCover from '../../images/book/nobook.svg';
 import downArrow from '../../images/icon/downarrow.svg';
 import searchIcon from '../../images/icon/search.svg';
 import { showToast } from '../../platform/toast';
 import { CategoryChilds } from '../../ui/CategoryChilds';
+import { CoverCard } from '../../ui/CoverCard';
 import { BackBtn } from '../../ui/components/BackBtn';
 import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
@@ -184,21 +184,15 @@ export default function BookList({ route, navigation }: ScreenProps) {
 
   const renderRow = (row: BookListItem) => (
     <View style={styles.item}>
-      <TouchableOpacity testID={`book-card-${row.id}`} style={{ flex: 1 }} onPress={() => gotoBookInfo(row.id)}>
-        <Image
-          testID={`book-cover-${row.id}`}
-          source={{ uri: row.cover ? row.cover : noBookCover }}
-          style={styles.cover}
-        />
-        <View style={styles.textView}>
-          <Text numberOfLines={1} style={styles.titleText}>
-            {row.title ?? ''}
-          </Text>
-          <Text numberOfLines={1} style={styles.authorText}>
-            {row.author ?? ''}
-          </Text>
-        </View>
-      </TouchableOpacity>
+      <CoverCard
+        testID={`book-card-${row.id}`}
+        coverTestID={`book-cover-${row.id}`}
+        cover={row.cover}
+        title={row.title}
+        author={row.author}
+        styles={styles}
+        onPress={() => gotoBookInfo(row.id)}
+      />
       {Array.isArray(row.tags) ? (
         <TagStrip
           tags={row.tags}
