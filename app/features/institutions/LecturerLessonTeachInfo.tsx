@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useRef } from 'react';
 import type { ScreenProps } from '../../core/router/navigation';
-import { isMissingId, rejectMissingParam } from '../../core/router/requiredParams';
-import { authParams, requireSignin } from '../../core/signin';
-import type { RootState } from '../../core/store/appState';
-import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { isMissingId } from '../../core/router/requiredParams';
+import { authParams } from '../../core/signin';
+import { useModels } from '../../core/store/connectModels';
 import type { BookObjectAddData } from '../../player/services/bookobject';
 import { CourseDetails } from '../../ui/CourseDetails';
 import { Loading } from '../../ui/components/Loading';
@@ -15,62 +13,21 @@ import {
   InstitutionMemberManagement,
   type InstitutionMemberManagementDialog,
 } from './panel/InstitutionMemberManagement';
-import type { LessonInfo } from './services/lessonteach';
 import { shareLessonTeach } from './shareLessonTeach';
-
-type Id = number | string;
+import { useLessonTeachInfo } from './useLessonTeachInfo';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One class as its lecturer sees it: the way into the class project, the students, and opening or closing it. */
 export default function LecturerLessonTeachInfo({ route, navigation }: ScreenProps) {
   const { lessonshare, fetching } = useModels(['config', 'member', 'lessonteach', 'bookobject']);
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const wantedId = useRef(route.params?.id).current;
-  const [lessoninfo, setLessoninfo] = useState<Partial<LessonInfo>>({});
-  const [lessonteachid, setLessonteachid] = useState<Id>(0);
-  const [enterStatus, setEnterStatus] = useState(0);
+  const { dispatch, lessoninfo, lessonteachid, loaded, enterStatus, setEnterStatus, signedInMember, gone } =
+    useLessonTeachInfo({ route, navigation });
   const details = useRef<CourseDetails | null>(null);
   const shareSheet = useRef<ShareWay | null>(null);
   const panel = useRef<InstitutionMemberManagementDialog | null>(null);
   /** "进入课堂" is under way: a second press would make a second class project. */
   const entering = useRef(false);
-  const gone = useRef(false);
-
-  const signedInMember = () => {
-    const { member } = store.getState();
-    if (requireSignin(member)) return member;
-    navigation.goBack();
-    navigation.navigate('Signin');
-    return null;
-  };
-
-  const getTeacherCourseInfo = async (id: Id) => {
-    const member = signedInMember();
-    if (!member) return;
-    const record = await dispatch<LessonInfo | false>({
-      type: 'lessonteach/getLessonTeachInfo',
-      payload: { ...authParams(member.authorization), id },
-    });
-    if (gone.current || !record) return;
-    setLessoninfo(record);
-    setLessonteachid(record.id);
-    setEnterStatus(Number(record.enter_status) || 0);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the class loads once per visit, with the params the screen opened with
-  useEffect(() => {
-    gone.current = false;
-    if (isMissingId(wantedId)) rejectMissingParam(navigation.goBack);
-    else void getTeacherCourseInfo(wantedId as Id);
-    return () => {
-      gone.current = true;
-    };
-  }, []);
-
-  const loaded = String(lessonteachid) !== '0';
-
   const changeCourseStatus = async () => {
     const member = signedInMember();
     if (!member) return;

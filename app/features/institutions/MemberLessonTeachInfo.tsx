@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useRef } from 'react';
 import type { ScreenProps } from '../../core/router/navigation';
-import { isMissingId, rejectMissingParam } from '../../core/router/requiredParams';
-import { authParams, requireSignin } from '../../core/signin';
-import type { RootState } from '../../core/store/appState';
-import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { isMissingId } from '../../core/router/requiredParams';
+import { authParams } from '../../core/signin';
+import { useModels } from '../../core/store/connectModels';
 import type { BookObjectAddData } from '../../player/services/bookobject';
 import { CourseDetails } from '../../ui/CourseDetails';
 import { Loading } from '../../ui/components/Loading';
@@ -13,23 +11,27 @@ import { LecturerComment, NO_COMMENT } from './LecturerComment';
 import { type ClassAction, LessonTeachInfoView } from './LessonTeachInfoView';
 import type { LessonTeachBookObjectAnswer } from './models/lessonteach';
 import { StudentLearned } from './StudentLearned';
-import type { LessonInfo, StudentInfo } from './services/lessonteach';
+import type { StudentInfo } from './services/lessonteach';
 import { shareLessonTeach } from './shareLessonTeach';
-
-type Id = number | string;
+import { useLessonTeachInfo } from './useLessonTeachInfo';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One class for a student in it: its card, introduction, state and times, and the way into the class project. */
 export default function MemberLessonTeachInfo({ route, navigation }: ScreenProps) {
   const { lessonshare, fetching } = useModels(['config', 'member', 'lessonteach', 'bookobject']);
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const wantedId = useRef(route.params?.id).current;
-  const [lessoninfo, setLessoninfo] = useState<Partial<LessonInfo>>({});
-  const [lessoninfoid, setLessoninfoid] = useState<Id>(0);
-  const [institutionMemberInfo, setInstitutionMemberInfo] = useState<StudentInfo>({});
-  const [enterStatus, setEnterStatus] = useState(0);
+  const {
+    dispatch,
+    store,
+    lessoninfo,
+    lessonteachid: lessoninfoid,
+    loaded,
+    enterStatus,
+    signedInMember,
+    gone,
+  } = useLessonTeachInfo({ route, navigation });
+  const institutionMemberInfo: StudentInfo =
+    lessoninfo.student_info && typeof lessoninfo.student_info === 'object' ? lessoninfo.student_info : {};
   const details = useRef<CourseDetails | null>(null);
   const comment = useRef<LecturerComment | null>(null);
   const learned = useRef<StudentLearned | null>(null);
@@ -38,43 +40,6 @@ export default function MemberLessonTeachInfo({ route, navigation }: ScreenProps
   const savedLearned = useRef<string | null>(null);
   /** "上课" is under way: a second press would make a second class project. */
   const entering = useRef(false);
-  const gone = useRef(false);
-
-  /** The signed-in member for a request; signed out, the member goes back and on to sign in. */
-  const signedInMember = () => {
-    const { member } = store.getState();
-    if (requireSignin(member)) return member;
-    navigation.goBack();
-    navigation.navigate('Signin');
-    return null;
-  };
-
-  const getStudentCourseInfo = async (id: Id) => {
-    const member = signedInMember();
-    if (!member) return;
-    const record = await dispatch<LessonInfo | false>({
-      type: 'lessonteach/getLessonTeachInfo',
-      payload: { ...authParams(member.authorization), id },
-    });
-    if (gone.current || !record) return;
-    setLessoninfo(record);
-    setLessoninfoid(record.id);
-    setInstitutionMemberInfo(record.student_info && typeof record.student_info === 'object' ? record.student_info : {});
-    setEnterStatus(Number(record.enter_status) || 0);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the class loads once per visit, with the params the screen opened with
-  useEffect(() => {
-    gone.current = false;
-    if (isMissingId(wantedId)) rejectMissingParam(navigation.goBack);
-    else void getStudentCourseInfo(wantedId as Id);
-    return () => {
-      gone.current = true;
-    };
-  }, []);
-
-  const loaded = String(lessoninfoid) !== '0';
-
   const enterClass = async () => {
     const member = signedInMember();
     if (!member) return;

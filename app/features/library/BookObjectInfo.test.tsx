@@ -6,7 +6,8 @@ import noBookCover from '../../images/book/nobook.svg';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
-import { BookObjectInfo, type BookObjectInfoDialog, type BookObjectInfoState, createTimeText } from './BookObjectInfo';
+import { BookObjectInfo, type BookObjectInfoDialog, type BookObjectInfoState } from './BookObjectInfo';
+import { createTimeText } from './InfoForm';
 import { AUTH, ok, refused, settle, startWorks } from './testing/worksRig';
 
 runOutsideAct();

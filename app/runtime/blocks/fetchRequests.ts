@@ -17,13 +17,12 @@ import {
   requestFailed,
   runOf,
   settleAddress,
-  showHideStep,
   showWorkFailure,
   stillRuns,
 } from '../contract';
-import type { BlockValue, HistoryLogWidget, ReporterExpressionList, RuntimeHost } from '../types';
+import type { BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
 import { type BlockRecord, isRecord } from '../values';
-import { answerReporter, cleanAnswerStep } from './storedAnswers';
+import { answerReporter, cleanAnswerStep, logShowHideStep, recordValueStep } from './storedAnswers';
 
 const SEND = '请求<地址>携带<参数>并使用<方式>';
 const PARAMETER = '请求<地址>携带<参数>';
@@ -58,33 +57,7 @@ function recordUnder(object: RuntimeHost, key: string): FetchRequestRecord {
 }
 
 /** Records a parameter for an address: a later value under one name replaces the earlier one. */
-export const fetch_parameter = onStage(
-  async (
-    object: RuntimeHost,
-    _elementref: string,
-    address: BlockValue,
-    name: BlockValue,
-    value: BlockValue,
-    addressList?: ReporterExpressionList,
-    nameList?: ReporterExpressionList,
-    valueList?: ReporterExpressionList,
-  ) => {
-    const run = runOf(object);
-    const settled = await settleAddress(object, address, addressList, PARAMETER);
-    const taken = await readInputNow(object, nameList, 'scalar', name ?? '', PARAMETER);
-    const given = await readInputNow(object, valueList, 'scalar', value ?? '', PARAMETER);
-    if (!stillRuns(object, run)) return undefined;
-    try {
-      const record = recordUnder(object, addressKey(settled));
-      record.parameters ??= {};
-      record.parameters[String(taken)] = given;
-      await object.setStateAsync({ zumletexecutecodefetchrequest: requestRecords(object) });
-    } catch {
-      showWorkFailure(PARAMETER);
-    }
-    return true;
-  },
-);
+export const fetch_parameter = recordValueStep('zumletexecutecodefetchrequest', 'parameters', PARAMETER);
 
 /** Records the method for an address; a token it does not list records "get". */
 export const fetch_method = onStage(
@@ -176,12 +149,4 @@ export function fetch_net_working(object: RuntimeHost, elementref: string): Bloc
 }
 
 /** Shows or hides the request log. */
-export const fetch_url_historystatus = onStage((object: RuntimeHost, _elementref: string, token: BlockValue) => {
-  const log = () => object.widgets[LOG_KEY] as HistoryLogWidget | undefined;
-  return showHideStep(
-    '请求数据记录显示隐藏',
-    token,
-    () => log()?.showHistoryTool(),
-    () => log()?.hideHistoryTool(),
-  );
-});
+export const fetch_url_historystatus = logShowHideStep(LOG_KEY, '请求数据记录显示隐藏');

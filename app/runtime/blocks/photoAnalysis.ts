@@ -11,17 +11,15 @@ import {
   logFirst,
   logTime,
   onStage,
-  readInputNow,
   requestFailed,
   runOf,
   settleAddress,
-  showHideStep,
   showWorkFailure,
   stillRuns,
 } from '../contract';
-import type { BlockValue, CameraWidget, HistoryLogWidget, ReporterExpressionList, RuntimeHost } from '../types';
+import type { BlockValue, CameraWidget, ReporterExpressionList, RuntimeHost } from '../types';
 import { isRecord } from '../values';
-import { answerReporter, cleanAnswerStep } from './storedAnswers';
+import { answerReporter, cleanAnswerStep, logShowHideStep, recordValueStep } from './storedAnswers';
 
 const SEND = '获取<识别>解析数据携带<参数>';
 const ANSWER = '获取<识别>解析数据';
@@ -39,37 +37,7 @@ function requestRecords(object: RuntimeHost): Record<string, AnalysisRequestReco
 }
 
 /** Records an option for an address: a later value under one name replaces the earlier one. */
-export const aicloud_analysisoptions = onStage(
-  async (
-    object: RuntimeHost,
-    _elementref: string,
-    address: BlockValue,
-    name: BlockValue,
-    value: BlockValue,
-    addressList?: ReporterExpressionList,
-    nameList?: ReporterExpressionList,
-    valueList?: ReporterExpressionList,
-  ) => {
-    const run = runOf(object);
-    const settled = await settleAddress(object, address, addressList, SEND);
-    const taken = await readInputNow(object, nameList, 'scalar', name ?? '', SEND);
-    const given = await readInputNow(object, valueList, 'scalar', value ?? '', SEND);
-    if (!stillRuns(object, run)) return undefined;
-    try {
-      const records = requestRecords(object);
-      const key = addressKey(settled);
-      const found = records[key];
-      const record: AnalysisRequestRecord = typeof found === 'object' && found !== null ? found : {};
-      record.options ??= {};
-      record.options[String(taken)] = given;
-      records[key] = record;
-      await object.setStateAsync({ zumletexecutecodeaicloudanalysisrequest: records });
-    } catch {
-      showWorkFailure(SEND);
-    }
-    return true;
-  },
-);
+export const aicloud_analysisoptions = recordValueStep('zumletexecutecodeaicloudanalysisrequest', 'options', SEND);
 
 /**
  * Posts the photo with the options recorded for the address, stores and logs the answer (the failure
@@ -135,12 +103,4 @@ export const aicloud_analysis_response_data = answerReporter('zumletexecutecodea
 export const aicloud_analysis_response_data_clean = cleanAnswerStep('zumletexecutecodeaicloudanalysisresponse', CLEAN);
 
 /** Shows or hides the analysis log. */
-export const aicloud_analysis_historystatus = onStage((object: RuntimeHost, _elementref: string, token: BlockValue) => {
-  const log = () => object.widgets[LOG_KEY] as HistoryLogWidget | undefined;
-  return showHideStep(
-    '解析<识别>的结果数据记录显示隐藏',
-    token,
-    () => log()?.showHistoryTool(),
-    () => log()?.hideHistoryTool(),
-  );
-});
+export const aicloud_analysis_historystatus = logShowHideStep(LOG_KEY, '解析<识别>的结果数据记录显示隐藏');

@@ -1,19 +1,73 @@
 /**
- * The answer reporter and the clean step over a state record of answers keyed by address: the fetch
- * and the photo analysis families keep their answers alike and differ only in the state key and the
- * failure text.
+ * The steps the fetch and the photo analysis families share: record a named value for an address,
+ * report and clean the answer kept for an address, and show or hide the family's log. The two keep
+ * their records alike and differ only in the state keys, the record member and the texts.
  */
 import {
   addressKey,
   isOnStage,
   isStopped,
   onStage,
+  readInputNow,
   runOf,
   settleAddress,
+  showHideStep,
   showWorkFailure,
   stillRuns,
 } from '../contract';
-import type { BlockValue, ReporterExpression, ReporterExpressionList, RuntimeHost, RuntimeHostState } from '../types';
+import type {
+  BlockValue,
+  HistoryLogWidget,
+  ReporterExpression,
+  ReporterExpressionList,
+  RuntimeHost,
+  RuntimeHostState,
+} from '../types';
+
+/** The state records that hold the named values recorded for the next request, by address. */
+export type RequestStateKey = 'zumletexecutecodefetchrequest' | 'zumletexecutecodeaicloudanalysisrequest';
+
+/** The request record member that holds the named values: parameters of a fetch, options of an analysis. */
+export type RequestValuesMember = 'parameters' | 'options';
+
+type RequestRecord = Partial<Record<RequestValuesMember, Record<string, BlockValue>>>;
+
+/** Records a named value for an address: a later value under one name replaces the earlier one. */
+export function recordValueStep(stateKey: RequestStateKey, member: RequestValuesMember, failure: string) {
+  return onStage(
+    async (
+      object: RuntimeHost,
+      _elementref: string,
+      address: BlockValue,
+      name: BlockValue,
+      value: BlockValue,
+      addressList?: ReporterExpressionList,
+      nameList?: ReporterExpressionList,
+      valueList?: ReporterExpressionList,
+    ) => {
+      const run = runOf(object);
+      const settled = await settleAddress(object, address, addressList, failure);
+      const taken = await readInputNow(object, nameList, 'scalar', name ?? '', failure);
+      const given = await readInputNow(object, valueList, 'scalar', value ?? '', failure);
+      if (!stillRuns(object, run)) return undefined;
+      try {
+        const records = object.state[stateKey] as Record<string, RequestRecord>;
+        const key = addressKey(settled);
+        const found = records[key];
+        const record: RequestRecord = typeof found === 'object' && found !== null ? found : {};
+        records[key] = record;
+        const values = record[member] ?? {};
+        values[String(taken)] = given;
+        record[member] = values;
+        const fields: Partial<RuntimeHostState> = { [stateKey]: records };
+        await object.setStateAsync(fields);
+      } catch {
+        showWorkFailure(failure);
+      }
+      return true;
+    },
+  );
+}
 
 /** The state records that hold answers by address. */
 export type AnswerStateKey = 'zumletexecutecodefetchresponse' | 'zumletexecutecodeaicloudanalysisresponse';
@@ -62,4 +116,17 @@ export function cleanAnswerStep(stateKey: AnswerStateKey, failure: string) {
       return true;
     },
   );
+}
+
+/** Shows or hides the log kept under `logKey`. */
+export function logShowHideStep(logKey: string, failure: string) {
+  return onStage((object: RuntimeHost, _elementref: string, token: BlockValue) => {
+    const log = () => object.widgets[logKey] as HistoryLogWidget | undefined;
+    return showHideStep(
+      failure,
+      token,
+      () => log()?.showHistoryTool(),
+      () => log()?.hideHistoryTool(),
+    );
+  });
 }

@@ -1,17 +1,22 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { navigateAction } from '../../../core/router/actions';
 import { Screen } from '../../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../../core/signin';
 import { connectModels } from '../../../core/store/connectModels';
 import type { AppDispatch } from '../../../core/store/types';
-import noBookCover from '../../../images/book/nobook.svg';
 import { pickSquareImage } from '../../../platform/imagepicker';
 import { requestPermission } from '../../../platform/permissions';
 import { showToast } from '../../../platform/toast';
-import { NewTextInput } from '../../../ui/components/NewTextInput';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../../ui/RefDialog';
-import { createTimeText, infoFormStyles as styles, TOAST_UPDATE_FAILED } from '../../library/BookObjectInfo';
+import { TOAST_UPDATE_FAILED } from '../../library/BookObjectInfo';
+import {
+  ChoiceRow,
+  CoverRow,
+  CreateTimeRow,
+  InfoForm,
+  infoFormStyles as styles,
+  TextRow,
+} from '../../library/InfoForm';
 import { uploadPicture } from '../../member/AccountForm';
 import type { LessonInfo } from '../services/lessonteach';
 
@@ -121,76 +126,40 @@ export class LecturerLessonTeachInfoDialog extends RefDialog<
   protected renderContent(): ReactNode {
     const { title, lessonteachisdelete, lessonteachtitle, lessonteachlecturername, lessonteachcover } = this.state;
     return (
-      <>
-        <Text style={styles.title}>{title}</Text>
-        <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent}>
-          <View style={styles.row}>
-            <Text style={styles.label}>是否删除：</Text>
-            <View style={styles.control}>
-              {DELETE_CHOICES.map(([value, label]) => (
-                <TouchableOpacity
-                  key={value}
-                  testID={`lessonteach-editor-isdelete-${value}`}
-                  role="radio"
-                  aria-checked={lessonteachisdelete === value}
-                  style={styles.choice}
-                  onPress={() => this.setState({ lessonteachisdelete: value })}
-                >
-                  <View style={styles.radio}>
-                    {lessonteachisdelete === value ? <View style={styles.radioDot} /> : null}
-                  </View>
-                  <Text style={styles.value}>{label}</Text>
-                </TouchableOpacity>
-              ))}
-            </View>
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.label}>课堂名称：</Text>
-            <NewTextInput
-              testID="lessonteach-editor-title"
-              style={styles.input}
-              placeholder="填写课堂名称"
-              value={lessonteachtitle}
-              onChangeText={(text) => this.setState({ lessonteachtitle: text })}
-            />
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.label}>任课老师：</Text>
-            <NewTextInput
-              testID="lessonteach-editor-lecturer"
-              style={styles.input}
-              placeholder="填写任课老师姓名"
-              value={lessonteachlecturername}
-              onChangeText={(text) => this.setState({ lessonteachlecturername: text })}
-            />
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.label}>课堂封面：</Text>
-            <View style={styles.control}>
-              <TouchableOpacity testID="lessonteach-editor-cover" onPress={() => void this.gotoUpdateCover()}>
-                <Image
-                  testID="lessonteach-editor-cover-image"
-                  source={{ uri: lessonteachcover ? lessonteachcover : noBookCover }}
-                  style={styles.cover}
-                />
-              </TouchableOpacity>
-            </View>
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.label}>创建时间：</Text>
-            <Text testID="lessonteach-editor-createtime" style={[styles.control, styles.value]}>
-              {createTimeText(this.state.lessonteachcreatetime)}
-            </Text>
-          </View>
-        </ScrollView>
-        <TouchableOpacity
-          testID="lessonteach-editor-submit"
-          style={styles.submit}
-          onPress={() => void this.gotoSetBookObjectUpdate()}
-        >
-          <Text style={styles.submitText}>提交修改</Text>
-        </TouchableOpacity>
-      </>
+      <InfoForm
+        title={title}
+        submitTestID="lessonteach-editor-submit"
+        onSubmit={() => void this.gotoSetBookObjectUpdate()}
+      >
+        <ChoiceRow
+          label="是否删除："
+          testIDPrefix="lessonteach-editor-isdelete-"
+          choices={DELETE_CHOICES}
+          value={lessonteachisdelete}
+          onChoose={(value) => this.setState({ lessonteachisdelete: value })}
+        />
+        <TextRow
+          label="课堂名称："
+          testID="lessonteach-editor-title"
+          placeholder="填写课堂名称"
+          value={lessonteachtitle}
+          onChangeText={(text) => this.setState({ lessonteachtitle: text })}
+        />
+        <TextRow
+          label="任课老师："
+          testID="lessonteach-editor-lecturer"
+          placeholder="填写任课老师姓名"
+          value={lessonteachlecturername}
+          onChangeText={(text) => this.setState({ lessonteachlecturername: text })}
+        />
+        <CoverRow
+          label="课堂封面："
+          testID="lessonteach-editor-cover"
+          cover={lessonteachcover}
+          onPress={() => void this.gotoUpdateCover()}
+        />
+        <CreateTimeRow testID="lessonteach-editor-createtime" seconds={this.state.lessonteachcreatetime} />
+      </InfoForm>
     );
   }
 }

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Screen } from '../../../core/Screen';
-import { infoFormStyles } from '../../library/BookObjectInfo';
+import { infoFormStyles } from '../../library/InfoForm';
 
 const { scaleSize, setSpText, getWidth, getHeight } = Screen;
 

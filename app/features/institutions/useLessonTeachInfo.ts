@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import type { ScreenProps } from '../../core/router/navigation';
+import { isMissingId, rejectMissingParam } from '../../core/router/requiredParams';
+import { authParams, requireSignin } from '../../core/signin';
+import type { RootState } from '../../core/store/appState';
+import { useAppDispatch } from '../../core/store/connectModels';
+import type { LessonInfo } from './services/lessonteach';
+
+type Id = number | string;
+
+/**
+ * What the class screens of a student and of a lecturer share: the class record loaded once per visit,
+ * its open state, the signed-in member for each request, and whether the screen has gone meanwhile.
+ */
+export function useLessonTeachInfo({ route, navigation }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const wantedId = useRef(route.params?.id).current;
+  const [lessoninfo, setLessoninfo] = useState<Partial<LessonInfo>>({});
+  const [lessonteachid, setLessonteachid] = useState<Id>(0);
+  const [enterStatus, setEnterStatus] = useState(0);
+  const gone = useRef(false);
+
+  /** The signed-in member for a request; signed out, the member goes back and on to sign in. */
+  const signedInMember = () => {
+    const { member } = store.getState();
+    if (requireSignin(member)) return member;
+    navigation.goBack();
+    navigation.navigate('Signin');
+    return null;
+  };
+
+  const getCourseInfo = async (id: Id) => {
+    const member = signedInMember();
+    if (!member) return;
+    const record = await dispatch<LessonInfo | false>({
+      type: 'lessonteach/getLessonTeachInfo',
+      payload: { ...authParams(member.authorization), id },
+    });
+    if (gone.current || !record) return;
+    setLessoninfo(record);
+    setLessonteachid(record.id);
+    setEnterStatus(Number(record.enter_status) || 0);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the class loads once per visit, with the params the screen opened with
+  useEffect(() => {
+    gone.current = false;
+    if (isMissingId(wantedId)) rejectMissingParam(navigation.goBack);
+    else void getCourseInfo(wantedId as Id);
+    return () => {
+      gone.current = true;
+    };
+  }, []);
+
+  const loaded = String(lessonteachid) !== '0';
+
+  return { dispatch, store, lessoninfo, lessonteachid, loaded, enterStatus, setEnterStatus, signedInMember, gone };
+}

@@ -1,0 +1,191 @@
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Screen } from '../../core/Screen';
+import { formatAtUtc8 } from '../../core/tool/dates';
+import noBookCover from '../../images/book/nobook.svg';
+import { NewTextInput } from '../../ui/components/NewTextInput';
+import { GREEN } from '../member/AccountForm';
+
+const { scaleSize, setSpText } = Screen;
+
+/** A creation time in Unix seconds at UTC+8; an empty or unreadable time counts as 0. */
+export function createTimeText(seconds: unknown): string {
+  const value = Number(seconds);
+  return formatAtUtc8(Number.isFinite(value) ? value : 0, 'YYYY-MM-DD HH:mm:ss');
+}
+
+/** The frame of the work and the class editors: the title, the rows, and the submit button under them. */
+export function InfoForm({
+  title,
+  submitTestID,
+  onSubmit,
+  children,
+}: {
+  title: string;
+  submitTestID: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <Text style={styles.title}>{title}</Text>
+      <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent}>
+        {children}
+      </ScrollView>
+      <TouchableOpacity testID={submitTestID} style={styles.submit} onPress={onSubmit}>
+        <Text style={styles.submitText}>提交修改</Text>
+      </TouchableOpacity>
+    </>
+  );
+}
+
+/** A row of radio choices; each choice's test id is `testIDPrefix` and its value. */
+export function ChoiceRow({
+  label,
+  testIDPrefix,
+  choices,
+  value,
+  onChoose,
+}: {
+  label: string;
+  testIDPrefix: string;
+  choices: readonly (readonly [number, string])[];
+  value: number;
+  onChoose: (value: number) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.control}>
+        {choices.map(([choice, text]) => (
+          <TouchableOpacity
+            key={choice}
+            testID={`${testIDPrefix}${choice}`}
+            role="radio"
+            aria-checked={value === choice}
+            style={styles.choice}
+            onPress={() => onChoose(choice)}
+          >
+            <View style={styles.radio}>{value === choice ? <View style={styles.radioDot} /> : null}</View>
+            <Text style={styles.value}>{text}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** A row with a text field. */
+export function TextRow({
+  label,
+  testID,
+  placeholder,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  testID: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <NewTextInput
+        testID={testID}
+        style={styles.input}
+        placeholder={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+      />
+    </View>
+  );
+}
+
+/** A row with the cover, the placeholder while there is none; pressing it picks another. */
+export function CoverRow({
+  label,
+  testID,
+  cover,
+  onPress,
+}: {
+  label: string;
+  testID: string;
+  cover: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.control}>
+        <TouchableOpacity testID={testID} onPress={onPress}>
+          <Image testID={`${testID}-image`} source={{ uri: cover === '' ? noBookCover : cover }} style={styles.cover} />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+/** The row with the creation time. */
+export function CreateTimeRow({ testID, seconds }: { testID: string; seconds: unknown }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>创建时间：</Text>
+      <Text testID={testID} style={[styles.control, styles.value]}>
+        {createTimeText(seconds)}
+      </Text>
+    </View>
+  );
+}
+
+/** The sizes of the work editor, which the class editor shares. */
+export const infoFormStyles = StyleSheet.create({
+  box: {
+    width: scaleSize(1550),
+    height: scaleSize(1150),
+    borderRadius: scaleSize(80),
+    backgroundColor: '#fff8d6',
+    alignItems: 'center',
+  },
+  title: { marginVertical: scaleSize(40), fontSize: setSpText(65), fontWeight: 'bold', color: '#3e2723' },
+  rows: { flex: 1, minHeight: 0, width: '100%' },
+  rowsContent: { paddingHorizontal: scaleSize(80), paddingVertical: scaleSize(20) },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: scaleSize(130), marginVertical: scaleSize(5) },
+  label: { width: '25%', fontSize: setSpText(50), color: '#3e2723' },
+  control: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    height: scaleSize(120),
+    paddingHorizontal: scaleSize(30),
+    borderRadius: scaleSize(60),
+    backgroundColor: '#ffffff',
+    fontSize: setSpText(48),
+  },
+  value: { fontSize: setSpText(48), color: '#3e2723' },
+  choice: { flexDirection: 'row', alignItems: 'center', marginRight: scaleSize(50) },
+  radio: {
+    width: scaleSize(56),
+    height: scaleSize(56),
+    marginRight: scaleSize(12),
+    borderRadius: scaleSize(28),
+    borderWidth: scaleSize(4),
+    borderColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioDot: { width: scaleSize(30), height: scaleSize(30), borderRadius: scaleSize(15), backgroundColor: GREEN },
+  cover: { width: scaleSize(175), height: scaleSize(175), borderRadius: scaleSize(20) },
+  submit: {
+    width: scaleSize(1400),
+    height: scaleSize(150),
+    marginBottom: scaleSize(50),
+    borderRadius: scaleSize(75),
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: setSpText(55), fontWeight: 'bold', color: '#ffffff' },
+});
+
+const styles = infoFormStyles;
