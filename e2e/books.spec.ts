@@ -106,10 +106,12 @@ test('a member finds books by category, child category, tag and search, and open
   expect(errors).toEqual([]);
 });
 
-test('a book without works makes a new one in the player; its video plays in the video player', async ({ page }) => {
+test('a book without works makes a new one in the player, and the next tap offers it', async ({ page }) => {
+  // The work made stays with the service: a second attempt takes the other book without works.
+  const book = test.info().retry === 0 ? 102 : 101;
   await openApp(page);
   await page.getByText('发现作品').click();
-  await page.getByTestId('book-card-102').click();
+  await page.getByTestId(`book-card-${book}`).click();
   await details(page).getByTestId('bookinfo-make').click();
   await signInAsDemo(page);
   await details(page).getByTestId('bookinfo-make').click();
@@ -118,9 +120,12 @@ test('a book without works makes a new one in the player; its video plays in the
   await details(page).getByTestId('bookinfo-make').click();
   await expect(page.getByTestId('select-bookobject').getByTestId(/^select-bookobject-\d/)).toHaveCount(1);
   await page.getByTestId('select-bookobject-backdrop').click({ position: { x: 5, y: 5 } });
-  await page.goBack();
-  // The closed details slide away before the next book opens.
-  await expect(details(page)).toHaveCount(0);
+  await expect(page.getByTestId('select-bookobject')).toHaveCount(0);
+});
+
+test("a book's video plays in the video player", async ({ page }) => {
+  await openApp(page);
+  await page.getByText('发现作品').click();
   await page.getByTestId('book-card-165').click();
   await details(page).getByTestId('bookinfo-video').click();
   const player = page.getByTestId('videoplayer');

@@ -44,6 +44,22 @@ describe('the browser video view', () => {
     expect(events.onError).toHaveBeenCalledTimes(1);
   });
 
+  it('reports a length known before it listened and one the stream learns later', () => {
+    const proto = HTMLMediaElement.prototype;
+    const readyState = vi.spyOn(proto, 'readyState', 'get').mockReturnValue(proto.HAVE_METADATA);
+    const duration = vi.spyOn(proto, 'duration', 'get').mockReturnValue(4);
+    try {
+      const { video, events } = view(true);
+      expect(events.onLoad).toHaveBeenCalledWith(4);
+      duration.mockReturnValue(9.5);
+      video.dispatchEvent(new Event('durationchange'));
+      expect(events.onLoad).toHaveBeenLastCalledWith(9.5);
+    } finally {
+      readyState.mockRestore();
+      duration.mockRestore();
+    }
+  });
+
   it.each<[number, number]>([
     [12.5, 12.5],
     [-3, 0],

@@ -44,10 +44,15 @@ export const WebVideoView: VideoViewComponent = ({
     const ended = () => handlers.current.onEnd?.();
     const failed = () => handlers.current.onError?.();
     node.addEventListener('loadedmetadata', loaded);
+    // A stream whose header carries no length learns it later.
+    node.addEventListener('durationchange', loaded);
     node.addEventListener('ended', ended);
     node.addEventListener('error', failed);
+    // The element starts loading at its first drawing: a busy page can run this only after the metadata came.
+    if (node.readyState >= HTMLMediaElement.HAVE_METADATA) loaded();
     return () => {
       node.removeEventListener('loadedmetadata', loaded);
+      node.removeEventListener('durationchange', loaded);
       node.removeEventListener('ended', ended);
       node.removeEventListener('error', failed);
     };
