@@ -3,9 +3,6 @@ import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 import { QR_VIDEO } from './scripts/qrVideo.mjs';
 
-// E2E_PORT: the development service's port for the browser tests (npm test picks a free one).
-const port = Number(process.env.E2E_PORT ?? 18765);
-
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results/e2e',
@@ -16,8 +13,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   // One line per test on the console; the JSON report, which npm test counts, goes to a file.
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  // baseURL is each test's own development service (e2e/helpers/test.ts).
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 1280, height: 800 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
@@ -26,8 +23,7 @@ export default defineConfig({
       args: chromiumArgs,
     },
   },
-  // The QR fixture video is written before the browsers start; only its own project films it.
-  globalSetup: './e2e/helpers/qrFixtureSetup.ts',
+  globalSetup: './e2e/helpers/globalSetup.ts',
   projects: [
     { name: 'chromium', testIgnore: /\.qrcamera\.spec\.ts$/ },
     {
@@ -41,14 +37,4 @@ export default defineConfig({
       },
     },
   ],
-  // Builds the test build when it is missing or stale, then serves it; stopped by SIGTERM so that the
-  // service removes its upload folder.
-  webServer: {
-    command: 'node scripts/e2eServer.mjs',
-    env: { PORT: String(port) },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
-  },
 });

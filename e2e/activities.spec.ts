@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openApp, signInFromHome } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 // This test alone works on demo's part in the top entrance activity (book 103): it creates the work and
 // submits it, so no other test may read that activity's submission or works.

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { fillSignin, openApp, scrollToEnd } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 /** Holds a finger on a card long enough for the long press. */
 const longPress = (page: Page, testId: string) => page.getByTestId(testId).click({ delay: 900 });

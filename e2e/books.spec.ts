@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { fillSignin, openApp, scrollToEnd } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 /** On Signin, signs in as demo; the screen goes back to the one that sent the member there. */
 async function signInAsDemo(page: Page) {
@@ -107,11 +108,9 @@ test('a member finds books by category, child category, tag and search, and open
 });
 
 test('a book without works makes a new one in the player, and the next tap offers it', async ({ page }) => {
-  // The work made stays with the service: a second attempt takes the other book without works.
-  const book = test.info().retry === 0 ? 102 : 101;
   await openApp(page);
   await page.getByText('发现作品').click();
-  await page.getByTestId(`book-card-${book}`).click();
+  await page.getByTestId('book-card-102').click();
   await details(page).getByTestId('bookinfo-make').click();
   await signInAsDemo(page);
   await details(page).getByTestId('bookinfo-make').click();

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openApp, signInFromHome } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 /** Whole fen of a two-decimal text, so the test's own arithmetic is exact too. */
 const fen = (text: string) => {

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openApp, signInFromHome } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 const lesson = (page: Page) => page.getByTestId('memberlessonteachinfo');
 

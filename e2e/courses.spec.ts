@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openApp } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 /** Scrolls a row of cards to its far end, as a swipe would. */
 const scrollToEnd = (page: Page, testId: string) =>

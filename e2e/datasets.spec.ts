@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { fillSignin, openApp, scrollToEnd } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 /** From Home: "我的作品", signing in as demo on the way, then the block practice work's card. */
 async function openWork(page: Page, id: number) {

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { openApp } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 test('the device-limit road: refused sign-in, the dialog once, a device signed out on Device, then signed in', async ({
   page,

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openApp, scrollToEnd, signInFromHome } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 const GREEN = 'rgb(94, 205, 103)';
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { fillSignin, openApp, scrollToEnd } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 

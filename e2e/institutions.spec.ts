@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openApp, scrollToEnd, signInFromHome } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 const squarePage = (page: Page) => page.frameLocator('[data-testid="learnsquare-web"] iframe');

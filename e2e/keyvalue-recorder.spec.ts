@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 import type { RecorderProgress } from '../app/platform/recorder/types';
 import { webExtensions } from '../scripts/webResolve.mjs';
 import { openApp } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 import type * as Bundle from './platformBundle';
 
 declare global {

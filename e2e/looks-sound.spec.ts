@@ -1,7 +1,8 @@
 import { Buffer } from 'node:buffer';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { PageElementMap } from '../app/runtime/types';
 import { openApp } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 type Block = Record<string, unknown>;
 const script = (...blocks: Block[]) => Object.fromEntries(blocks.map((b, i) => [String(i), b]));

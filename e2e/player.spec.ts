@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openApp, signInFromHome } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 /**
  * Marks every timer callback with the phase of the test in which it was set (a timer set by a callback

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { PageElementMap } from '../app/runtime/types';
 import { openApp } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 const fixture = JSON.parse(readFileSync(new URL('../service/fixtures/bookobjects.json', import.meta.url), 'utf8')) as {
   [id: string]: { page_element: Record<string, PageElementMap> };

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { openApp } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 test('the app starts in a landscape window and shows the home screen without console output', async ({ page }) => {
   const messages: string[] = [];

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { openApp } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 test('what the key-value store wrote is still there after a reload', async ({ page }) => {
   await openApp(page);

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { fillSignin, openApp, scrollToEnd } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 /** Records every camera track the page opens, so the test can see that each one ended. */
 function recordCameraTracks() {

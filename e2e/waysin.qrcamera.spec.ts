@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { QR_TEXT } from '../scripts/qrVideo.mjs';
 import { openApp } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 // The camera films the QR fixture video: the app's own code for the book 月亮船.
 

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openApp, signInFromHome } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 const popup = (page: Page) => page.getByTestId('activity-popup');
 const details = (page: Page) => page.getByTestId('bookinfo');

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { openApp } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 test('the assistant dialog\'s "查看更多" opens the service page in the in-app browser; its back button leaves', async ({
   page,

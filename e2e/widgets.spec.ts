@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { PageElementMap } from '../app/runtime/types';
 import { openApp } from './helpers/openApp';
+import { expect, test } from './helpers/test';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const variableMonitor = (name: string) => `RiriDiviZumletVariable${md5(name)}`;

@@ -4,7 +4,6 @@
 // tests only. Any failure, of a step or a test, makes the exit code 1.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { buildE2e } from './e2eBuild.mjs';
 import { ensureChromium, ensureNodeModules } from './install.mjs';
 
@@ -65,19 +64,6 @@ const unitOk = run('unit and component tests (vitest)', 'npx', [
 ]);
 addRunner('unit and component tests (vitest)', unitOk, countVitest('test-results/vitest.json'));
 
-/** A port on 127.0.0.1 that nothing listens on now, for the development service of the browser tests. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 /** @param {any} suite @param {{passed:number, failed:number}} acc */
 function walkPlaywright(suite, acc) {
   for (const spec of suite.specs ?? []) {
@@ -110,10 +96,7 @@ else {
   if (!built) report(E2E, false, 'not run: the test build failed');
   else {
     rmSync('test-results/playwright.json', { force: true });
-    const e2eOk = run(E2E, 'npx', ['playwright', 'test'], {
-      CHROMIUM_PATH: chromium,
-      E2E_PORT: process.env.E2E_PORT ?? String(await freePort()),
-    });
+    const e2eOk = run(E2E, 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
     addRunner(E2E, e2eOk, countPlaywright('test-results/playwright.json'));
   }
 }
