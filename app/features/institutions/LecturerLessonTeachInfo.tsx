@@ -1,19 +1,17 @@
 import { useRef } from 'react';
 import type { ScreenProps } from '../../core/router/navigation';
-import { isMissingId } from '../../core/router/requiredParams';
 import { authParams } from '../../core/signin';
 import { useModels } from '../../core/store/connectModels';
-import type { BookObjectAddData } from '../../player/services/bookobject';
 import { CourseDetails } from '../../ui/CourseDetails';
 import { Loading } from '../../ui/components/Loading';
 import { ShareWay } from '../../ui/ShareWay';
 import { type ClassAction, LessonTeachInfoView } from './LessonTeachInfoView';
-import type { LessonTeachBookObjectAnswer } from './models/lessonteach';
 import {
   InstitutionMemberManagement,
   type InstitutionMemberManagementDialog,
 } from './panel/InstitutionMemberManagement';
 import { shareLessonTeach } from './shareLessonTeach';
+import { useClassEntry } from './useClassEntry';
 import { useLessonTeachInfo } from './useLessonTeachInfo';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -26,8 +24,7 @@ export default function LecturerLessonTeachInfo({ route, navigation }: ScreenPro
   const details = useRef<CourseDetails | null>(null);
   const shareSheet = useRef<ShareWay | null>(null);
   const panel = useRef<InstitutionMemberManagementDialog | null>(null);
-  /** "进入课堂" is under way: a second press would make a second class project. */
-  const entering = useRef(false);
+  const getLessonTeachbookObject = useClassEntry({ dispatch, signedInMember, gone, navigation }, lessonteachid, true);
   const changeCourseStatus = async () => {
     const member = signedInMember();
     if (!member) return;
@@ -36,53 +33,6 @@ export default function LecturerLessonTeachInfo({ route, navigation }: ScreenPro
       payload: { ...authParams(member.authorization), id: lessonteachid, enterstatus: Number(enterStatus) !== 1 },
     });
     if (typeof status === 'number' && !gone.current) setEnterStatus(status);
-  };
-
-  const enterClass = async () => {
-    const member = signedInMember();
-    if (!member) return;
-    const auth = authParams(member.authorization);
-    const answer = await dispatch<LessonTeachBookObjectAnswer | false>({
-      type: 'lessonteach/getlessonteachbookobject',
-      payload: { ...auth, lessonteachid, type: 1 },
-    });
-    if (!answer || gone.current) return;
-    const { data } = answer;
-    const withtype = textOf(data.withtype);
-    if (answer.redirect === 'setbookobjectadd') {
-      const made = await dispatch<BookObjectAddData | false>({
-        type: 'bookobject/setBookObjectAdd',
-        payload: {
-          ...auth,
-          bookid: data.bookid,
-          lessonteachid: data.lessonteachid,
-          lessonteachtype: 1,
-          type: data.addtype,
-        },
-      });
-      if (!made || gone.current) return;
-      const objectid = made.book_object_info.object.id;
-      // The panel's "课堂" returns to the class project the model holds: the one just made, not the wait's 0.
-      await dispatch({
-        type: 'lessonteach/updateState',
-        payload: { lessonteachbookobject: { ...data, objectid, canenter: 1 } },
-      });
-      navigation.navigate('RiriDivi', { lessonteachid, objectid, withtype });
-      return;
-    }
-    if (Number(data.canenter) === 1 && !isMissingId(data.objectid)) {
-      navigation.navigate('RiriDivi', { lessonteachid, objectid: data.objectid, withtype });
-    }
-  };
-
-  const getLessonTeachbookObject = async () => {
-    if (entering.current) return;
-    entering.current = true;
-    try {
-      await enterClass();
-    } finally {
-      entering.current = false;
-    }
   };
 
   const showInstitutionMemberManagement = async () => {

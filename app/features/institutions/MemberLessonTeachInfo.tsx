@@ -1,18 +1,15 @@
 import { useRef } from 'react';
 import type { ScreenProps } from '../../core/router/navigation';
-import { isMissingId } from '../../core/router/requiredParams';
-import { authParams } from '../../core/signin';
 import { useModels } from '../../core/store/connectModels';
-import type { BookObjectAddData } from '../../player/services/bookobject';
 import { CourseDetails } from '../../ui/CourseDetails';
 import { Loading } from '../../ui/components/Loading';
 import { ShareWay } from '../../ui/ShareWay';
 import { LecturerComment, NO_COMMENT } from './LecturerComment';
 import { type ClassAction, LessonTeachInfoView } from './LessonTeachInfoView';
-import type { LessonTeachBookObjectAnswer } from './models/lessonteach';
 import { StudentLearned } from './StudentLearned';
 import type { StudentInfo } from './services/lessonteach';
 import { shareLessonTeach } from './shareLessonTeach';
+import { useClassEntry } from './useClassEntry';
 import { useLessonTeachInfo } from './useLessonTeachInfo';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -38,48 +35,7 @@ export default function MemberLessonTeachInfo({ route, navigation }: ScreenProps
   const shareSheet = useRef<ShareWay | null>(null);
   /** The notes saved from this screen since it opened; null until the first save. */
   const savedLearned = useRef<string | null>(null);
-  /** "上课" is under way: a second press would make a second class project. */
-  const entering = useRef(false);
-  const enterClass = async () => {
-    const member = signedInMember();
-    if (!member) return;
-    const auth = authParams(member.authorization);
-    const answer = await dispatch<LessonTeachBookObjectAnswer | false>({
-      type: 'lessonteach/getlessonteachbookobject',
-      payload: { ...auth, lessonteachid: lessoninfoid, type: 0 },
-    });
-    if (!answer || gone.current) return;
-    const { data } = answer;
-    const withtype = textOf(data.withtype);
-    if (answer.redirect === 'setbookobjectadd') {
-      const made = await dispatch<BookObjectAddData | false>({
-        type: 'bookobject/setBookObjectAdd',
-        payload: {
-          ...auth,
-          bookid: data.bookid,
-          lessonteachid: data.lessonteachid,
-          lessonteachtype: 0,
-          type: data.addtype,
-        },
-      });
-      if (made && !gone.current)
-        navigation.navigate('RiriDivi', { objectid: made.book_object_info.object.id, withtype });
-      return;
-    }
-    if (Number(data.canenter) === 1 && !isMissingId(data.objectid)) {
-      navigation.navigate('RiriDivi', { objectid: data.objectid, withtype });
-    }
-  };
-
-  const getLessonTeachbookObject = async () => {
-    if (entering.current) return;
-    entering.current = true;
-    try {
-      await enterClass();
-    } finally {
-      entering.current = false;
-    }
-  };
+  const getLessonTeachbookObject = useClassEntry({ dispatch, signedInMember, gone, navigation }, lessoninfoid, false);
 
   const showCourseDetails = async () => {
     if (!details.current) return;

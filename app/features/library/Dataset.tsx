@@ -17,14 +17,10 @@ import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/Re
 import { ScrollTabView, type TabItem } from '../../ui/ScrollTabView';
 import { BoxColumn } from './BoxColumn';
 import { KeywordSearch } from './KeywordSearch';
+import { categoryBoxes, categoryTabs, firstCategoryId } from './libraryCategories';
 import { DATASET_SEARCH_HISTORY } from './models/cloudhubdataset';
-import {
-  type DatasetGetType,
-  type DatasetRecord,
-  type DatasetScope,
-  type DatasetTag,
-  ONE_PAGE,
-} from './services/cloudhubdataset';
+import { PanelClose } from './PanelClose';
+import { type DatasetGetType, type DatasetRecord, type DatasetScope, ONE_PAGE } from './services/cloudhubdataset';
 
 const { scaleSize, getWidth, getHeight } = Screen;
 
@@ -94,17 +90,12 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
 
   private async findFirstCategory(): Promise<void> {
     if (this.state.firstmateriacategorylid !== 0) return;
-    let tree: unknown = this.props.searchdatasetcategorytags;
-    if (asList(tree).length === 0) {
-      const loaded = await this.props.dispatch<boolean>({ type: 'cloudhubdataset/getDatasetTags' });
-      tree = loaded
-        ? this.props.searchdatasetcategorytags
-        : await Storage.get_async('searchdatasetcategorytags', 'remote-searchdatasetcategorytags', {});
-    }
-    const first = asList<DatasetTag>(tree)[0];
-    if (first && Number(first.id) && this.mounted) {
-      await this.setStateAsync({ firstmateriacategorylid: Number(first.id) });
-    }
+    const first = await firstCategoryId(
+      () => this.props.searchdatasetcategorytags,
+      () => this.props.dispatch<boolean>({ type: 'cloudhubdataset/getDatasetTags' }),
+      'searchdatasetcategorytags',
+    );
+    if (first && this.mounted) await this.setStateAsync({ firstmateriacategorylid: first });
   }
 
   private signedIn(): boolean {
@@ -420,10 +411,8 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
       );
     }
     if (box > 0) {
-      const category = asList<DatasetTag>(this.props.searchdatasetcategorytags).find((c) => Number(c.id) === box);
-      if (!category) return this.renderSearch();
-      const childs = Array.isArray(category.childs) ? category.childs : [];
-      const tabs = (childs.length > 0 ? childs : [category]).map((t) => ({ id: t.id, label: String(t.title) }));
+      const tabs = categoryTabs(this.props.searchdatasetcategorytags, box);
+      if (!tabs) return this.renderSearch();
       return (
         <ScrollTabView
           key={`category-${box}`}
@@ -441,7 +430,6 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
   }
 
   protected renderContent(): ReactNode {
-    const categories = asList<DatasetTag>(this.props.searchdatasetcategorytags);
     return (
       <View style={styles.panel}>
         <BoxColumn
@@ -453,13 +441,11 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
             { box: SEARCH_BOX, title: '搜索' },
             { box: WORK_BOX, title: '作品使用' },
           ]}
-          categories={categories.map((c) => ({ box: Number(c.id), title: String(c.title) }))}
+          categories={categoryBoxes(this.props.searchdatasetcategorytags)}
           foot={{ box: OWN_BOX, title: '我的' }}
         />
         <View style={styles.right}>{this.renderRight()}</View>
-        <Pressable testID="dataset-close" style={styles.close} onPress={() => this.gotoClose()}>
-          <Text style={styles.closeText}>×</Text>
-        </Pressable>
+        <PanelClose testID="dataset-close" onPress={() => this.gotoClose()} />
         <AlertModal
           onRef={(alert) => {
             this.alert = alert;
@@ -528,16 +514,4 @@ const styles = StyleSheet.create({
   },
   addButtonText: { color: '#ffffff', fontWeight: 'bold' },
   clearIcon: { width: 22, height: 22 },
-  close: {
-    position: 'absolute',
-    right: 8,
-    top: 8,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: '#ff9800',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { color: '#ffffff', fontSize: 20, fontWeight: 'bold' },
 });

@@ -18,9 +18,11 @@ import { ScrollTabView, type TabItem } from '../../ui/ScrollTabView';
 import { TileGrid } from '../../ui/TileGrid';
 import { BoxColumn } from './BoxColumn';
 import { KeywordSearch } from './KeywordSearch';
+import { categoryBoxes, categoryTabs, firstCategoryId } from './libraryCategories';
 import { MATERIAL_SEARCH_HISTORY } from './models/material';
+import { PanelClose } from './PanelClose';
 import { ShowMaterial } from './ShowMaterial';
-import { type MaterialRecord, type MaterialTag, type MaterialType, ONE_PAGE } from './services/material';
+import { type MaterialRecord, type MaterialType, ONE_PAGE } from './services/material';
 
 const { scaleSize, getWidth, getHeight } = Screen;
 
@@ -120,16 +122,12 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
 
   private async findFirstCategory(): Promise<void> {
     if (this.state.firstmateriacategorylid !== 0) return;
-    let tree: unknown = this.props.searchmaterialcategorytags;
-    if (asList(tree).length === 0) {
-      const loaded = await this.props.dispatch<boolean>({ type: 'material/getMaterialTags' });
-      tree = loaded
-        ? this.props.searchmaterialcategorytags
-        : await Storage.get_async('searchmaterialcategorytags', 'remote-searchmaterialcategorytags', {});
-    }
-    const first = asList<MaterialTag>(tree)[0];
-    if (first && Number(first.id) && this.mounted)
-      await this.setStateAsync({ firstmateriacategorylid: Number(first.id) });
+    const first = await firstCategoryId(
+      () => this.props.searchmaterialcategorytags,
+      () => this.props.dispatch<boolean>({ type: 'material/getMaterialTags' }),
+      'searchmaterialcategorytags',
+    );
+    if (first && this.mounted) await this.setStateAsync({ firstmateriacategorylid: first });
   }
 
   private signedIn(): boolean {
@@ -552,10 +550,8 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
       );
     }
     if (box > 0) {
-      const category = asList<MaterialTag>(this.props.searchmaterialcategorytags).find((c) => Number(c.id) === box);
-      if (!category) return null;
-      const childs = Array.isArray(category.childs) ? category.childs : [];
-      const tabs = (childs.length > 0 ? childs : [category]).map((t) => ({ id: t.id, label: String(t.title) }));
+      const tabs = categoryTabs(this.props.searchmaterialcategorytags, box);
+      if (!tabs) return null;
       return (
         <ScrollTabView
           key={`category-${box}`}
@@ -571,7 +567,6 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
   }
 
   protected renderContent(): ReactNode {
-    const categories = asList<MaterialTag>(this.props.searchmaterialcategorytags);
     return (
       <View style={styles.panel}>
         <BoxColumn
@@ -583,13 +578,11 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
             { box: SEARCH_BOX, title: '搜索' },
             { box: HISTORY_BOX, title: '作品历史' },
           ]}
-          categories={categories.map((c) => ({ box: Number(c.id), title: String(c.title) }))}
+          categories={categoryBoxes(this.props.searchmaterialcategorytags)}
           foot={{ box: UPLOAD_BOX, title: '上传' }}
         />
         <View style={styles.right}>{this.renderRight()}</View>
-        <Pressable testID="material-close" style={styles.close} onPress={() => this.gotoClose()}>
-          <Text style={styles.closeText}>×</Text>
-        </Pressable>
+        <PanelClose testID="material-close" onPress={() => this.gotoClose()} />
         <ShowMaterial
           onRef={(preview) => {
             this.preview = preview;
@@ -651,16 +644,4 @@ const styles = StyleSheet.create({
   removeText: { color: '#ffffff', fontWeight: 'bold' },
   addTile: { backgroundColor: '#f0f0f0', alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   addText: { fontSize: 28, color: '#5ecd67' },
-  close: {
-    position: 'absolute',
-    right: 8,
-    top: 8,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: '#ff9800',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { color: '#ffffff', fontSize: 20, fontWeight: 'bold' },
 });

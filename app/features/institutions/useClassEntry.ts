@@ -1,0 +1,75 @@
+import { useRef } from 'react';
+import type { ScreenProps } from '../../core/router/navigation';
+import { isMissingId } from '../../core/router/requiredParams';
+import { authParams } from '../../core/signin';
+import type { BookObjectAddData } from '../../player/services/bookobject';
+import type { LessonTeachBookObjectAnswer } from './models/lessonteach';
+import type { useLessonTeachInfo } from './useLessonTeachInfo';
+
+type ClassScreen = Pick<ReturnType<typeof useLessonTeachInfo>, 'dispatch' | 'signedInMember' | 'gone'> &
+  Pick<ScreenProps, 'navigation'>;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * The press that enters a class project, the lecturer's (`lecturer`) or a student's: the service names the
+ * project, or says to make it first. One press at a time, since a second would make a second class project.
+ * A lecturer enters with the class, and a project just made becomes the model's, so that the panel's "课堂"
+ * returns to it and not to the wait's 0.
+ */
+export function useClassEntry(
+  { dispatch, signedInMember, gone, navigation }: ClassScreen,
+  lessonteachid: number | string,
+  lecturer: boolean,
+) {
+  const entering = useRef(false);
+  const type = lecturer ? 1 : 0;
+
+  const enterClass = async () => {
+    const member = signedInMember();
+    if (!member) return;
+    const auth = authParams(member.authorization);
+    const answer = await dispatch<LessonTeachBookObjectAnswer | false>({
+      type: 'lessonteach/getlessonteachbookobject',
+      payload: { ...auth, lessonteachid, type },
+    });
+    if (!answer || gone.current) return;
+    const { data } = answer;
+    const withtype = textOf(data.withtype);
+    const enter = (objectid: unknown) =>
+      navigation.navigate('RiriDivi', lecturer ? { lessonteachid, objectid, withtype } : { objectid, withtype });
+    if (answer.redirect === 'setbookobjectadd') {
+      const made = await dispatch<BookObjectAddData | false>({
+        type: 'bookobject/setBookObjectAdd',
+        payload: {
+          ...auth,
+          bookid: data.bookid,
+          lessonteachid: data.lessonteachid,
+          lessonteachtype: type,
+          type: data.addtype,
+        },
+      });
+      if (!made || gone.current) return;
+      const objectid = made.book_object_info.object.id;
+      if (lecturer) {
+        await dispatch({
+          type: 'lessonteach/updateState',
+          payload: { lessonteachbookobject: { ...data, objectid, canenter: 1 } },
+        });
+      }
+      enter(objectid);
+      return;
+    }
+    if (Number(data.canenter) === 1 && !isMissingId(data.objectid)) enter(data.objectid);
+  };
+
+  return async () => {
+    if (entering.current) return;
+    entering.current = true;
+    try {
+      await enterClass();
+    } finally {
+      entering.current = false;
+    }
+  };
+}
