@@ -1,9 +1,6 @@
-import type { Page } from '@playwright/test';
 import { openApp } from './helpers/openApp';
-import { openWork, tap } from './helpers/player';
+import { blockEditor, openWork, tap } from './helpers/player';
 import { expect, test } from './helpers/test';
-
-const blockEditor = (page: Page) => page.frameLocator('[data-testid="blocks-webview"] iframe');
 
 test('a member links a library dataset to the work, adds and deletes an own one, and searches', async ({ page }) => {
   const errors: string[] = [];

@@ -1,6 +1,6 @@
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openApp } from './helpers/openApp';
-import { openWork, tap } from './helpers/player';
+import { blockEditor, openWork, tap } from './helpers/player';
 import { expect, test } from './helpers/test';
 
 /** Leaves the player for the works list. */
@@ -29,7 +29,6 @@ function geometry(el: Locator) {
 }
 
 const tool = (page: Page, method: string) => page.getByTestId(`tool-${method}`);
-const editorPage = (page: Page): FrameLocator => page.frameLocator('[data-testid="blocks-webview"] iframe');
 
 test('a member selects, resizes, turns, drags and deletes sprites, and finds the changes saved', async ({ page }) => {
   const errors: string[] = [];
@@ -105,7 +104,7 @@ test('a member programs a sprite in the block editor page, saves and plays the n
 
   await tap(page, rocket);
   await tool(page, 'gotoElmentBlocks').click();
-  const editor = editorPage(page);
+  const editor = blockEditor(page);
   const box = editor.locator('#document');
   await expect(box).toHaveValue(/motion_turnright/);
   await expect(editor.locator('#element-id')).toHaveText('9102002');

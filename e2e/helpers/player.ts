@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { fillSignin, scrollToEnd } from './openApp';
 
 export interface OpenWorkOptions {
@@ -36,3 +36,6 @@ export async function tap(page: Page, el: Locator): Promise<void> {
   if (!box) throw new Error('not drawn');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+/** The block editor page inside the player's web view. */
+export const blockEditor = (page: Page): FrameLocator => page.frameLocator('[data-testid="blocks-webview"] iframe');
