@@ -1,25 +1,10 @@
 import { createHash } from 'node:crypto';
-import type { Page } from '@playwright/test';
-import { fillSignin, openApp, scrollToEnd } from './helpers/openApp';
+import { openApp } from './helpers/openApp';
+import { openWork } from './helpers/player';
 import { expect, test } from './helpers/test';
 
 /** The key of a datum's id or title: the digest of its JSON text. */
 const key = (text: string) => createHash('md5').update(JSON.stringify(text), 'utf8').digest('hex');
-
-/** From Home: "我的作品", signing in as demo on the way, then the work's card. */
-async function openWork(page: Page, id: number) {
-  await page.getByTestId('home-tile-BookObjectList').click();
-  await fillSignin(page);
-  await expect(page.getByTestId('home')).toBeVisible();
-  await page.getByTestId('home-tile-BookObjectList').click();
-  const card = page.getByTestId(`bookobject-card-${id}`);
-  for (let i = 0; i < 5 && !(await card.isVisible()); i++) {
-    await scrollToEnd(page, 'bookobject-rows');
-    await page.waitForTimeout(300);
-  }
-  await card.click();
-  await expect(page.getByTestId('player')).toBeVisible();
-}
 
 test('a program changes cloud data the service keeps, shows its monitor and ranks the members', async ({ page }) => {
   const errors: string[] = [];

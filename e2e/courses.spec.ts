@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
-import { openApp } from './helpers/openApp';
+import { openApp, scrollToEnd } from './helpers/openApp';
 import { expect, test } from './helpers/test';
-
-/** Scrolls a row of cards to its far end, as a swipe would. */
-const scrollToEnd = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((list) => {
-    list.scrollLeft = list.scrollWidth;
-    list.dispatchEvent(new Event('scroll'));
-  });
 
 const catalogue = (page: Page) => page.getByTestId('courselist');
 const course = (page: Page) => page.getByTestId('courseinfo');

@@ -1,30 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { fillSignin, openApp, scrollToEnd } from './helpers/openApp';
+import { openApp } from './helpers/openApp';
+import { blockEditor, openWork, tap } from './helpers/player';
 import { expect, test } from './helpers/test';
-
-/** From Home: "我的作品", signing in as demo on the way, then the block practice work's card. */
-async function openWork(page: Page, id: number) {
-  await page.getByTestId('home-tile-BookObjectList').click();
-  await fillSignin(page);
-  await expect(page.getByTestId('home')).toBeVisible();
-  await page.getByTestId('home-tile-BookObjectList').click();
-  const card = page.getByTestId(`bookobject-card-${id}`);
-  for (let i = 0; i < 5 && !(await card.isVisible()); i++) {
-    await scrollToEnd(page, 'bookobject-rows');
-    await page.waitForTimeout(300);
-  }
-  await card.click();
-  await expect(page.getByTestId('player')).toBeVisible();
-}
-
-/** Taps a sprite at its centre. */
-async function tap(page: Page, el: Locator) {
-  const box = await el.boundingBox();
-  if (!box) throw new Error('not drawn');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-const blockEditor = (page: Page) => page.frameLocator('[data-testid="blocks-webview"] iframe');
 
 test('a member links a library dataset to the work, adds and deletes an own one, and searches', async ({ page }) => {
   const errors: string[] = [];

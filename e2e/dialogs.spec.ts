@@ -1,28 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { fillSignin, openApp, scrollToEnd } from './helpers/openApp';
+import { openApp } from './helpers/openApp';
+import { openWork, tap } from './helpers/player';
 import { expect, test } from './helpers/test';
-
-/** From Home: "我的作品", signing in as demo on the way, then the work's card; the player shows its first page. */
-async function openWork(page: Page, id: number) {
-  await page.getByTestId('home-tile-BookObjectList').click();
-  await fillSignin(page);
-  await expect(page.getByTestId('home')).toBeVisible();
-  await page.getByTestId('home-tile-BookObjectList').click();
-  const card = page.getByTestId(`bookobject-card-${id}`);
-  for (let i = 0; i < 6 && !(await card.isVisible()); i++) {
-    await scrollToEnd(page, 'bookobject-rows');
-    await page.waitForTimeout(300);
-  }
-  await card.click();
-  await expect(page.getByTestId('player')).toBeVisible();
-}
-
-/** Taps a sprite at its centre. */
-async function tap(page: Page, el: Locator) {
-  const box = await el.boundingBox();
-  if (!box) throw new Error('not drawn');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** Closes a dialog by a tap on the dimmed screen at the window's top left corner. */
 async function tapOutside(page: Page) {
@@ -45,7 +24,7 @@ test('a member manages the pages of a work through "页面"', async ({ page }) =
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
-  await openWork(page, 9105);
+  await openWork(page, 9105, { scrolls: 6 });
   await expect(page.getByTestId('modeling910502')).toBeVisible();
 
   await page.getByTestId('page-manager-button').click();
@@ -77,7 +56,7 @@ test("a member edits the pup's costumes and the page's sounds", async ({ page })
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
-  await openWork(page, 9105);
+  await openWork(page, 9105, { scrolls: 6 });
 
   // "造型修改" of the selected pup: the pup group added after its three costumes, then one removed.
   await tap(page, page.getByTestId('modeling910502'));
@@ -122,7 +101,7 @@ test('a member edits the caption and the scene sound of a page', async ({ page }
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
-  await openWork(page, 9105);
+  await openWork(page, 9105, { scrolls: 6 });
   const caption = page.getByTestId('caption910501');
   await expect(caption).toContainText('小狗去散步');
 
@@ -170,7 +149,7 @@ test('a member switches multi-user programming on and admits a partner', async (
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
-  await openWork(page, 9105);
+  await openWork(page, 9105, { scrolls: 6 });
   await expect(page.getByTestId('refresh-button')).toHaveCount(0);
 
   await page.getByTestId('context-pair').click();

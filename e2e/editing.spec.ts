@@ -1,25 +1,7 @@
-import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { fillSignin, openApp, scrollToEnd } from './helpers/openApp';
+import type { Locator, Page } from '@playwright/test';
+import { openApp } from './helpers/openApp';
+import { blockEditor, openWork, tap } from './helpers/player';
 import { expect, test } from './helpers/test';
-
-/** Opens the app at Home. */
-/** From Home: "我的作品", signing in as demo on the way, then the work's card; the player shows its first page. */
-async function openWork(page: Page, id: number, signIn: boolean) {
-  await page.getByTestId('home-tile-BookObjectList').click();
-  if (signIn) {
-    await fillSignin(page);
-    await expect(page.getByTestId('home')).toBeVisible();
-    await page.getByTestId('home-tile-BookObjectList').click();
-  }
-  const card = page.getByTestId(`bookobject-card-${id}`);
-  // The editing works come after the others: the row loads them as it is scrolled to its end.
-  for (let i = 0; i < 5 && !(await card.isVisible()); i++) {
-    await scrollToEnd(page, 'bookobject-rows');
-    await page.waitForTimeout(300);
-  }
-  await card.click();
-  await expect(page.getByTestId('player')).toBeVisible();
-}
 
 /** Leaves the player for the works list. */
 async function leavePlayer(page: Page) {
@@ -46,21 +28,13 @@ function geometry(el: Locator) {
   });
 }
 
-/** Taps a sprite at its centre. */
-async function tap(page: Page, el: Locator) {
-  const box = await el.boundingBox();
-  if (!box) throw new Error('not drawn');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 const tool = (page: Page, method: string) => page.getByTestId(`tool-${method}`);
-const editorPage = (page: Page): FrameLocator => page.frameLocator('[data-testid="blocks-webview"] iframe');
 
 test('a member selects, resizes, turns, drags and deletes sprites, and finds the changes saved', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
-  await openWork(page, 9101, true);
+  await openWork(page, 9101);
   const rocket = sprite(page, 'modeling9101002');
   await expect(rocket).toBeVisible();
   const before = await geometry(rocket);
@@ -121,7 +95,7 @@ test('a member programs a sprite in the block editor page, saves and plays the n
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
-  await openWork(page, 9102, true);
+  await openWork(page, 9102);
   const rocket = sprite(page, 'modeling9102002');
   await expect(rocket).toBeVisible();
   const save = page.getByTestId('blocks-save');
@@ -130,7 +104,7 @@ test('a member programs a sprite in the block editor page, saves and plays the n
 
   await tap(page, rocket);
   await tool(page, 'gotoElmentBlocks').click();
-  const editor = editorPage(page);
+  const editor = blockEditor(page);
   const box = editor.locator('#document');
   await expect(box).toHaveValue(/motion_turnright/);
   await expect(editor.locator('#element-id')).toHaveText('9102002');

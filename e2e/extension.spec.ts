@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { Page } from '@playwright/test';
-import { fillSignin, openApp, scrollToEnd } from './helpers/openApp';
+import { openApp } from './helpers/openApp';
+import { openWork } from './helpers/player';
 import { expect, test } from './helpers/test';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -30,21 +30,6 @@ function standInRecognition() {
     stop() {}
   }
   (window as unknown as { SpeechRecognition: unknown }).SpeechRecognition = StandIn;
-}
-
-/** From Home: "我的作品", signing in as demo on the way, then the work's card. */
-async function openWork(page: Page, id: number) {
-  await page.getByTestId('home-tile-BookObjectList').click();
-  await fillSignin(page);
-  await expect(page.getByTestId('home')).toBeVisible();
-  await page.getByTestId('home-tile-BookObjectList').click();
-  const card = page.getByTestId(`bookobject-card-${id}`);
-  for (let i = 0; i < 5 && !(await card.isVisible()); i++) {
-    await scrollToEnd(page, 'bookobject-rows');
-    await page.waitForTimeout(300);
-  }
-  await card.click();
-  await expect(page.getByTestId('player')).toBeVisible();
 }
 
 test('a program sends a request, logs and reads its answer, and recognises speech', async ({ page }) => {

@@ -1,23 +1,7 @@
 import type { Page } from '@playwright/test';
-import { fillSignin, openApp, scrollToEnd } from './helpers/openApp';
+import { openApp } from './helpers/openApp';
+import { openWork } from './helpers/player';
 import { expect, test } from './helpers/test';
-
-/** From Home: "我的作品", signing in as demo on the way, then the practice work's card. */
-async function openWork(page: Page, id: number, signIn = true) {
-  await page.getByTestId('home-tile-BookObjectList').click();
-  if (signIn) {
-    await fillSignin(page);
-    await expect(page.getByTestId('home')).toBeVisible();
-    await page.getByTestId('home-tile-BookObjectList').click();
-  }
-  const card = page.getByTestId(`bookobject-card-${id}`);
-  for (let i = 0; i < 5 && !(await card.isVisible()); i++) {
-    await scrollToEnd(page, 'bookobject-rows');
-    await page.waitForTimeout(300);
-  }
-  await card.click();
-  await expect(page.getByTestId('player')).toBeVisible();
-}
 
 test('a member adds a library sprite and a page material of the work history through "元素+"', async ({ page }) => {
   const errors: string[] = [];
@@ -67,7 +51,7 @@ test('a member adds a library sprite and a page material of the work history thr
   // And after a reload, from Home, still signed in.
   await page.reload();
   await expect(page.getByTestId('home')).toBeVisible();
-  await openWork(page, 9103, false);
+  await openWork(page, 9103, { signIn: false });
   await expect(page.getByTestId('stage').locator('[data-testid^="modeling"]')).toHaveCount(1);
 
   // A page material of the work's history, page 3's two-costume rocket, joins the pup on this page.

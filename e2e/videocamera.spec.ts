@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { fillSignin, openApp, scrollToEnd } from './helpers/openApp';
+import { openApp } from './helpers/openApp';
+import { openWork } from './helpers/player';
 import { expect, test } from './helpers/test';
 
 /** Records every camera track the page opens, so the test can see that each one ended. */
@@ -13,21 +14,6 @@ function recordCameraTracks() {
     tracks.push(...stream.getVideoTracks());
     return stream;
   };
-}
-
-/** From Home: "我的作品", signing in as demo on the way, then the work's card. */
-async function openWork(page: Page, id: number) {
-  await page.getByTestId('home-tile-BookObjectList').click();
-  await fillSignin(page);
-  await expect(page.getByTestId('home')).toBeVisible();
-  await page.getByTestId('home-tile-BookObjectList').click();
-  const card = page.getByTestId(`bookobject-card-${id}`);
-  for (let i = 0; i < 5 && !(await card.isVisible()); i++) {
-    await scrollToEnd(page, 'bookobject-rows');
-    await page.waitForTimeout(300);
-  }
-  await card.click();
-  await expect(page.getByTestId('player')).toBeVisible();
 }
 
 const trackStates = (page: Page) =>
