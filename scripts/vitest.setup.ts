@@ -5,9 +5,9 @@ import { useWindowlessStandIns } from '../app/platform/testing/windowlessStandIn
 // facilities of a windowless (Node) test get their stand-ins back, whatever the previous test put in.
 beforeEach(useWindowlessStandIns);
 
-// Component tests wait up to 5 s for what a screen shows: on a machine busy with a whole run, a screen's
-// answers and effects can take longer than the library's default second.
+// Component tests wait up to 10 s for what a screen shows (within the 15 s a test may take): on a machine
+// busy with a whole run, a screen's answers and effects took longer than 5 s.
 if (typeof window !== 'undefined') {
   const { configure } = await import('@testing-library/react');
-  configure({ asyncUtilTimeout: 5000 });
+  configure({ asyncUtilTimeout: 10_000 });
 }
