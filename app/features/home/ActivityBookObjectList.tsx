@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
-import noBookCover from '../../images/book/nobook.svg';
 import helpIcon from '../../images/icon/help.svg';
-import releaseIcon from '../../images/icon/release.svg';
 import { showToast } from '../../platform/toast';
 import type { BookObjectRecord } from '../../player/services/bookobject';
 import { BackBtn } from '../../ui/components/BackBtn';
@@ -17,6 +15,7 @@ import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
 import { PagedList } from '../../ui/PagedList';
+import { BookObjectCard } from '../library/BookObjectCard';
 import { BookObjectInfo, type BookObjectInfoDialog } from '../library/BookObjectInfo';
 import { setBookObjectInfo, TOAST_TIP, updatedWork } from '../library/BookObjectList';
 import { type BookObjectRows, rowsInOrder } from '../library/models/searchbookobject';
@@ -100,34 +99,12 @@ export default function ActivityBookObjectList({ route, navigation }: ScreenProp
   const renderRow = (row: BookObjectRecord | null | undefined) => {
     if (!row) return null;
     return (
-      <View style={styles.item}>
-        <TouchableOpacity
-          testID={`activitybookobject-card-${row.id}`}
-          style={styles.itemBtn}
-          onPress={() => navigation.navigate('RiriDivi', { objectid: row.id })}
-          onLongPress={() => void setBookObjectInfo(infoForm.current, row, setBookObjectInfoUpdateBack)}
-        >
-          <Image
-            testID={`activitybookobject-cover-${row.id}`}
-            source={{ uri: row.cover ? row.cover : noBookCover }}
-            style={styles.coverView}
-          />
-          <View style={styles.infoStrip}>
-            <View style={styles.textView}>
-              <Text numberOfLines={1} style={styles.titleText}>
-                {row.title ?? ''}
-              </Text>
-              <Text numberOfLines={1} style={styles.authorText}>
-                {row.author ?? ''}
-              </Text>
-            </View>
-            <TouchableOpacity style={styles.iconView}>
-              <Image source={{ uri: releaseIcon }} style={styles.iconBtn} />
-            </TouchableOpacity>
-          </View>
-          <View style={styles.emptyStrip} />
-        </TouchableOpacity>
-      </View>
+      <BookObjectCard
+        row={row}
+        testIDPrefix="activitybookobject"
+        onPress={() => navigation.navigate('RiriDivi', { objectid: row.id })}
+        onLongPress={() => void setBookObjectInfo(infoForm.current, row, setBookObjectInfoUpdateBack)}
+      />
     );
   };
 
