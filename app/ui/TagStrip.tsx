@@ -9,16 +9,17 @@ export interface TagStripStyles {
 
 type Props = {
   tags: string[];
-  /** testID of the strip; each tag's is `<tagTestIDPrefix>-<tag>`. */
+  /** testID of the strip; each pressable tag's is `<tagTestIDPrefix>-<tag>`. */
   testID: string;
-  tagTestIDPrefix: string;
+  tagTestIDPrefix?: string;
   styles: TagStripStyles;
   /** The strip scrolls by itself: the list beneath is told to stand still. */
   onStripTouch: () => void;
-  onTagPress: (tag: string) => void;
+  /** Without it the tags are labels only. */
+  onTagPress?: (tag: string) => void;
 };
 
-/** A card's band of pressable tags laid over its cover. */
+/** A card's band of tags laid over its cover. */
 export function TagStrip({ tags, testID, tagTestIDPrefix, styles, onStripTouch, onTagPress }: Props) {
   return (
     <View
@@ -31,16 +32,22 @@ export function TagStrip({ tags, testID, tagTestIDPrefix, styles, onStripTouch, 
       }}
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tagStripContent}>
-        {tags.map((tag) => (
-          <TouchableOpacity
-            key={tag}
-            testID={`${tagTestIDPrefix}-${tag}`}
-            style={styles.tag}
-            onPress={() => onTagPress(tag)}
-          >
-            <Text style={styles.tagText}>{tag}</Text>
-          </TouchableOpacity>
-        ))}
+        {tags.map((tag) =>
+          onTagPress ? (
+            <TouchableOpacity
+              key={tag}
+              testID={`${tagTestIDPrefix}-${tag}`}
+              style={styles.tag}
+              onPress={() => onTagPress(tag)}
+            >
+              <Text style={styles.tagText}>{tag}</Text>
+            </TouchableOpacity>
+          ) : (
+            <View key={tag} style={styles.tag}>
+              <Text style={styles.tagText}>{tag}</Text>
+            </View>
+          ),
+        )}
       </ScrollView>
     </View>
   );

@@ -21,6 +21,8 @@ export interface PagedRows<T> {
   reload: () => void;
   /** The end of the list: the next page unless one is on its way, one failed, or none remains. */
   onEndReached: () => void;
+  /** Changes the rows shown in place (a row edited on the screen); the paging goes on from where it was. */
+  update: (change: (rows: readonly T[]) => readonly T[]) => void;
 }
 
 /**
@@ -73,5 +75,10 @@ export function usePagedRows<T>({ fetchPage, moreAfter, canAsk }: PagedRowsOptio
     if (!loading.current && more.current) void load(false);
   }, [load]);
 
-  return { rows: shown.rows, more: shown.more, reload, onEndReached };
+  const update = useCallback(
+    (change: (rows: readonly T[]) => readonly T[]) => setShown((s) => ({ ...s, rows: change(s.rows) })),
+    [],
+  );
+
+  return { rows: shown.rows, more: shown.more, reload, onEndReached, update };
 }

@@ -7,9 +7,9 @@ import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import noCourse from '../../images/course/nocourse.svg';
 import courseOrderIcon from '../../images/icon/courseorderlist.svg';
-import downArrow from '../../images/icon/downarrow.svg';
 import { showToast } from '../../platform/toast';
 import { CategoryChilds } from '../../ui/CategoryChilds';
+import { CategoryChips } from '../../ui/CategoryChips';
 import { BackBtn } from '../../ui/components/BackBtn';
 import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
@@ -159,29 +159,15 @@ export default function CourseList({ navigation }: ScreenProps) {
         <BackBtn onPress={() => navigation.goBack()} />
         <NavigationTitle text={langText('tab.tab_courselist')} />
         <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
-          {listOf<CourseClassify>(searchcourseclassify).map((entry) => {
-            const selected = String(entry.id) === String(shown.classifyid);
-            return (
-              <TouchableOpacity
-                key={String(entry.id)}
-                testID={`classify-tab-${entry.id}`}
-                aria-selected={selected}
-                style={selected ? styles.chipSelected : styles.chip}
-                onPress={() => newList(entry.id)}
-              >
-                <Text style={styles.chipText}>{entry.title ?? ''}</Text>
-                {selected && listOf(entry.childs).length > 0 ? (
-                  <TouchableOpacity
-                    testID="classify-arrow"
-                    style={styles.arrow}
-                    onPress={() => void selectChildClassify()}
-                  >
-                    <Image source={{ uri: downArrow }} style={styles.arrowIcon} />
-                  </TouchableOpacity>
-                ) : null}
-              </TouchableOpacity>
-            );
-          })}
+          <CategoryChips
+            categories={listOf<CourseClassify>(searchcourseclassify)}
+            selectedId={shown.classifyid}
+            chipTestIDPrefix="classify-tab"
+            arrowTestID="classify-arrow"
+            styles={styles}
+            onChoose={(entry) => newList(entry.id)}
+            onArrowPress={() => void selectChildClassify()}
+          />
         </ScrollView>
         <TouchableOpacity
           testID="courselist-orders"

@@ -6,10 +6,10 @@ import { Storage } from '../../core/Storage';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import noBookCover from '../../images/book/nobook.svg';
-import downArrow from '../../images/icon/downarrow.svg';
 import myTestsIcon from '../../images/icon/examtestlist.svg';
 import { showToast } from '../../platform/toast';
 import { CategoryChilds } from '../../ui/CategoryChilds';
+import { CategoryChips } from '../../ui/CategoryChips';
 import { BackBtn } from '../../ui/components/BackBtn';
 import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
@@ -188,29 +188,15 @@ export default function ExamList({ navigation }: ScreenProps) {
             // The no-category state's chip: it stands for "every exam" and offers nothing to press.
             <View testID="exam-category-none" aria-selected style={styles.chipSelected} />
           ) : (
-            listOf<ExamCategory>(examTagCategory).map((category) => {
-              const selected = String(category.id) === String(shown.categoryid);
-              return (
-                <TouchableOpacity
-                  key={String(category.id)}
-                  testID={`exam-category-${category.id}`}
-                  aria-selected={selected}
-                  style={selected ? styles.chipSelected : styles.chip}
-                  onPress={() => void searchExam(category.id ?? '', '', true)}
-                >
-                  <Text style={styles.chipText}>{category.title ?? ''}</Text>
-                  {selected && listOf(category.childs).length > 0 ? (
-                    <TouchableOpacity
-                      testID="exam-category-arrow"
-                      style={styles.arrow}
-                      onPress={() => void selectChildCategory()}
-                    >
-                      <Image source={{ uri: downArrow }} style={styles.arrowIcon} />
-                    </TouchableOpacity>
-                  ) : null}
-                </TouchableOpacity>
-              );
-            })
+            <CategoryChips
+              categories={listOf<ExamCategory>(examTagCategory)}
+              selectedId={shown.categoryid}
+              chipTestIDPrefix="exam-category"
+              arrowTestID="exam-category-arrow"
+              styles={styles}
+              onChoose={(category) => void searchExam(category.id ?? '', '', true)}
+              onArrowPress={() => void selectChildCategory()}
+            />
           )}
         </ScrollView>
         <TouchableOpacity

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Screen } from '../../core/Screen';
-import { Tool } from '../../core/Tool';
-import forwardIcon from '../../images/icon/forward.svg';
+import { HistoryRow } from '../../ui/HistoryRow';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
 
 const { scaleSize, setSpText } = Screen;
@@ -56,26 +55,15 @@ export class SelectTestObject extends RefDialog<SelectTestObjectProps, SelectTes
         <Text style={styles.title}>选择历史评测</Text>
         <ScrollView style={styles.list}>
           {tests.map((test) => (
-            <TouchableOpacity
+            <HistoryRow
               key={String(test.id)}
               testID={`earlier-test-${test.id}`}
-              style={styles.row}
+              forwardTestID={`earlier-test-forward-${test.id}`}
+              title={test.title}
+              createTime={test.create_time}
+              styles={styles}
               onPress={() => this.gotoExamTestInfo(test.id)}
-            >
-              <View style={styles.rowText}>
-                <Text numberOfLines={1} style={styles.rowTitle}>
-                  {test.title ?? ''}
-                </Text>
-                <Text style={styles.rowTime}>{Tool.formatAtUtc8(test.create_time, 'YYYY-MM-DD HH:mm:ss')}</Text>
-              </View>
-              <TouchableOpacity
-                testID={`earlier-test-forward-${test.id}`}
-                style={styles.forward}
-                onPress={() => this.gotoExamTestInfo(test.id)}
-              >
-                <Image source={{ uri: forwardIcon }} style={styles.forwardIcon} />
-              </TouchableOpacity>
-            </TouchableOpacity>
+            />
           ))}
         </ScrollView>
         <TouchableOpacity

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { isRecord } from '../../core/http/envelope';
 import { langText } from '../../core/langText';
@@ -18,6 +18,7 @@ import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
 import { PagedList } from '../../ui/PagedList';
+import { TagStrip } from '../../ui/TagStrip';
 import { statusRight, ActivityBookListstyle as styles } from './ActivityBookListstyle';
 import { BookDescription } from './BookDescription';
 import type { BookListItem } from './services/search';
@@ -154,27 +155,12 @@ export default function ActivityBookList({ route, navigation }: ScreenProps) {
           onPress={() => gotoActivityBookInfo(row.id)}
         />
         {Array.isArray(row.tags) ? (
-          <View
+          <TagStrip
+            tags={row.tags}
             testID={`activitybook-tags-${row.id}`}
-            style={styles.tagStrip}
-            onTouchStart={(event) => {
-              // The band scrolls by itself: the strip beneath stands still, and the list area's touch does not undo it.
-              event.stopPropagation();
-              setEnableListViewScroll(false);
-            }}
-          >
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.tagStripContent}
-            >
-              {row.tags.map((tag) => (
-                <View key={tag} style={styles.tag}>
-                  <Text style={styles.tagText}>{tag}</Text>
-                </View>
-              ))}
-            </ScrollView>
-          </View>
+            styles={styles}
+            onStripTouch={() => setEnableListViewScroll(false)}
+          />
         ) : null}
       </View>
     );

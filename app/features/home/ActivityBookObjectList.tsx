@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { useRef } from 'react';
+import { Image, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
-import noBookCover from '../../images/book/nobook.svg';
 import helpIcon from '../../images/icon/help.svg';
-import releaseIcon from '../../images/icon/release.svg';
 import { showToast } from '../../platform/toast';
 import type { BookObjectRecord } from '../../player/services/bookobject';
 import { BackBtn } from '../../ui/components/BackBtn';
@@ -17,6 +15,8 @@ import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
 import { PagedList } from '../../ui/PagedList';
+import { usePagedRows } from '../../ui/usePagedRows';
+import { BookObjectCard } from '../library/BookObjectCard';
 import { BookObjectInfo, type BookObjectInfoDialog } from '../library/BookObjectInfo';
 import { setBookObjectInfo, TOAST_TIP, updatedWork } from '../library/BookObjectList';
 import { type BookObjectRows, rowsInOrder } from '../library/models/searchbookobject';
@@ -26,60 +26,33 @@ const ROWS = 10;
 
 type Id = number | string;
 
-interface Shown {
-  tempActivityBookObjectList: BookObjectRecord[];
-  isMoreloading: boolean;
-}
-
 /** The member's works of one activity, ten a page; a long press edits a work's info in place. */
 export default function ActivityBookObjectList({ route, navigation }: ScreenProps) {
   const { fetching } = useModels(['config', 'member', 'searchbookobject']);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const activitybookid = useRef<Id>((route.params?.activitybookid as Id | undefined) ?? 0).current;
-  const [shown, setShown] = useState<Shown>({ tempActivityBookObjectList: [], isMoreloading: true });
   const infoForm = useRef<BookObjectInfoDialog | null>(null);
-  const page = useRef(1);
-  /** A page request is under way; a failed one leaves it set until the screen is opened anew. */
-  const isLoading = useRef(false);
-  const gone = useRef(false);
-  const latest = useRef(shown);
-  latest.current = shown;
-
-  const searchMyActivityBookObject = useCallback(async () => {
-    isLoading.current = true;
-    const { member } = store.getState();
-    if (!requireSignin(member)) {
+  const paged = usePagedRows<BookObjectRecord>({
+    canAsk: () => {
+      if (requireSignin(store.getState().member)) return true;
       navigation.goBack();
       navigation.navigate('Signin');
-      return;
-    }
-    const asked = page.current;
-    const rows = await dispatch<BookObjectRows | false>({
-      type: 'searchbookobject/searchMyActivityBookObject',
-      payload: { ...authParams(member.authorization), activitybookid, pagination: { page: asked, rows: ROWS } },
-    });
-    if (gone.current || !rows) return;
-    const more = store.getState().searchbookobject.pager.more !== 0;
-    page.current = asked + 1;
-    isLoading.current = false;
-    setShown((s) => ({
-      tempActivityBookObjectList: [...s.tempActivityBookObjectList, ...rowsInOrder(rows)],
-      isMoreloading: more,
-    }));
-  }, [activitybookid, dispatch, navigation, store]);
-
-  useEffect(() => {
-    gone.current = false;
-    void searchMyActivityBookObject();
-    return () => {
-      gone.current = true;
-    };
-  }, [searchMyActivityBookObject]);
-
-  const onEndReached = useCallback(() => {
-    if (!isLoading.current && latest.current.isMoreloading) void searchMyActivityBookObject();
-  }, [searchMyActivityBookObject]);
+      return false;
+    },
+    fetchPage: async (page) => {
+      const rows = await dispatch<BookObjectRows | false>({
+        type: 'searchbookobject/searchMyActivityBookObject',
+        payload: {
+          ...authParams(store.getState().member.authorization),
+          activitybookid,
+          pagination: { page, rows: ROWS },
+        },
+      });
+      return rows ? rowsInOrder(rows) : rows;
+    },
+    moreAfter: () => store.getState().searchbookobject.pager.more !== 0,
+  });
 
   const setBookObjectInfoUpdateBack = () => {
     if (!requireSignin(store.getState().member)) {
@@ -89,45 +62,18 @@ export default function ActivityBookObjectList({ route, navigation }: ScreenProp
     const updated = updatedWork(infoForm.current?.state.bookobjectupdateinfo);
     if (!updated) return;
     // Every row of the work takes the saved record, in its place: a work received twice changes twice.
-    setShown((s) => ({
-      ...s,
-      tempActivityBookObjectList: s.tempActivityBookObjectList.map((row) =>
-        String(row.id) === String(updated.id) ? updated : row,
-      ),
-    }));
+    paged.update((rows) => rows.map((row) => (String(row.id) === String(updated.id) ? updated : row)));
   };
 
   const renderRow = (row: BookObjectRecord | null | undefined) => {
     if (!row) return null;
     return (
-      <View style={styles.item}>
-        <TouchableOpacity
-          testID={`activitybookobject-card-${row.id}`}
-          style={styles.itemBtn}
-          onPress={() => navigation.navigate('RiriDivi', { objectid: row.id })}
-          onLongPress={() => void setBookObjectInfo(infoForm.current, row, setBookObjectInfoUpdateBack)}
-        >
-          <Image
-            testID={`activitybookobject-cover-${row.id}`}
-            source={{ uri: row.cover ? row.cover : noBookCover }}
-            style={styles.coverView}
-          />
-          <View style={styles.infoStrip}>
-            <View style={styles.textView}>
-              <Text numberOfLines={1} style={styles.titleText}>
-                {row.title ?? ''}
-              </Text>
-              <Text numberOfLines={1} style={styles.authorText}>
-                {row.author ?? ''}
-              </Text>
-            </View>
-            <TouchableOpacity style={styles.iconView}>
-              <Image source={{ uri: releaseIcon }} style={styles.iconBtn} />
-            </TouchableOpacity>
-          </View>
-          <View style={styles.emptyStrip} />
-        </TouchableOpacity>
-      </View>
+      <BookObjectCard
+        row={row}
+        testIDPrefix="activitybookobject"
+        onPress={() => navigation.navigate('RiriDivi', { objectid: row.id })}
+        onLongPress={() => void setBookObjectInfo(infoForm.current, row, setBookObjectInfoUpdateBack)}
+      />
     );
   };
 
@@ -146,12 +92,12 @@ export default function ActivityBookObjectList({ route, navigation }: ScreenProp
         <PagedList
           testID="activitybookobject-rows"
           style={styles.container}
-          rows={shown.tempActivityBookObjectList}
+          rows={paged.rows}
           keyOf={(row, index) => `${index}-${row?.id}`}
           renderRow={renderRow}
-          more={shown.isMoreloading}
+          more={paged.more}
           fetching={fetching}
-          onEndReached={onEndReached}
+          onEndReached={paged.onEndReached}
           endDistance={1}
         />
       </View>

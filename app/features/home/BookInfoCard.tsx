@@ -1,5 +1,6 @@
-import { Image, ScrollView, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import noBookCover from '../../images/book/nobook.svg';
+import { TagStrip } from '../../ui/TagStrip';
 import { BookInfostyle as styles } from './BookInfostyle';
 import type { BookRecord } from './services/book';
 
@@ -25,26 +26,7 @@ export function BookInfoCard({ book, testIDPrefix, onTagsTouch }: Props) {
           style={styles.cover}
         />
         {Array.isArray(tags) ? (
-          <View
-            testID={`${testIDPrefix}-tags`}
-            style={styles.tagStrip}
-            onTouchStart={(event) => {
-              event.stopPropagation();
-              onTagsTouch();
-            }}
-          >
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.tagStripContent}
-            >
-              {tags.map((tag) => (
-                <View key={tag} style={styles.tag}>
-                  <Text style={styles.tagText}>{tag}</Text>
-                </View>
-              ))}
-            </ScrollView>
-          </View>
+          <TagStrip tags={tags} testID={`${testIDPrefix}-tags`} styles={styles} onStripTouch={onTagsTouch} />
         ) : null}
       </View>
       <Text testID={`${testIDPrefix}-title`} numberOfLines={1} style={styles.title}>

@@ -7,10 +7,10 @@ import type { RouteParams } from '../../core/router/types';
 import { Storage } from '../../core/Storage';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
-import downArrow from '../../images/icon/downarrow.svg';
 import searchIcon from '../../images/icon/search.svg';
 import { showToast } from '../../platform/toast';
 import { CategoryChilds } from '../../ui/CategoryChilds';
+import { CategoryChips } from '../../ui/CategoryChips';
 import { CoverCard } from '../../ui/CoverCard';
 import { BackBtn } from '../../ui/components/BackBtn';
 import { HeadEllipse } from '../../ui/components/HeadEllipse';
@@ -226,29 +226,15 @@ export default function BookList({ route, navigation }: ScreenProps) {
           </View>
         ) : (
           <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
-            {listOf<TagNode>(searchbookcategorytags).map((category) => {
-              const selected = String(category.id) === String(shown.categoryid);
-              return (
-                <TouchableOpacity
-                  key={String(category.id)}
-                  testID={`category-chip-${category.id}`}
-                  aria-selected={selected}
-                  style={selected ? styles.chipSelected : styles.chip}
-                  onPress={() => void doSearch(category.id, '', true)}
-                >
-                  <Text style={styles.chipText}>{category.title}</Text>
-                  {selected && listOf(category.childs).length > 0 ? (
-                    <TouchableOpacity
-                      testID="category-arrow"
-                      style={styles.arrow}
-                      onPress={() => void selectChildCategory()}
-                    >
-                      <Image source={{ uri: downArrow }} style={styles.arrowIcon} />
-                    </TouchableOpacity>
-                  ) : null}
-                </TouchableOpacity>
-              );
-            })}
+            <CategoryChips
+              categories={listOf<TagNode>(searchbookcategorytags)}
+              selectedId={shown.categoryid}
+              chipTestIDPrefix="category-chip"
+              arrowTestID="category-arrow"
+              styles={styles}
+              onChoose={(category) => void doSearch(category.id, '', true)}
+              onArrowPress={() => void selectChildCategory()}
+            />
           </ScrollView>
         )}
         <TouchableOpacity testID="booklist-search" style={styles.searchBtn} onPress={gotoSearch}>

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { langText } from '../../core/langText';
@@ -15,61 +14,32 @@ import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
 import { PagedList } from '../../ui/PagedList';
+import { usePagedRows } from '../../ui/usePagedRows';
 import { Collectstyle as styles } from './Collectstyle';
 import type { CollectRow } from './services/book';
 
 const ROWS = 10;
 const GREEN = '#5ecd67';
 
-interface Shown {
-  tempBookCollectList: CollectRow[];
-  isMoreloading: boolean;
-}
-
 /** The member's favourite books, ten a page; a heart takes a book out of the favourites or puts it back in place. */
 export default function Collect({ navigation }: ScreenProps) {
   const { fetching } = useModels(['member', 'book']);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const [shown, setShown] = useState<Shown>({ tempBookCollectList: [], isMoreloading: true });
-  const page = useRef(1);
-  /** A page request is under way; a failed one leaves it set until the screen is opened anew. */
-  const isLoading = useRef(false);
-  const gone = useRef(false);
-  const latest = useRef(shown);
-  latest.current = shown;
-
-  const getBookCollectList = useCallback(async () => {
-    isLoading.current = true;
-    const { member } = store.getState();
-    if (!requireSignin(member)) {
+  const paged = usePagedRows<CollectRow>({
+    canAsk: () => {
+      if (requireSignin(store.getState().member)) return true;
       navigation.goBack();
       navigation.navigate('Signin');
-      return;
-    }
-    const asked = page.current;
-    const rows = await dispatch<CollectRow[] | false>({
-      type: 'book/getBookCollectList',
-      payload: { ...authParams(member.authorization), pagination: { page: asked, rows: ROWS } },
-    });
-    if (gone.current || !rows) return;
-    const more = (store.getState().book.pager?.more ?? 0) !== 0;
-    page.current = asked + 1;
-    isLoading.current = false;
-    setShown((s) => ({ tempBookCollectList: [...s.tempBookCollectList, ...rows], isMoreloading: more }));
-  }, [dispatch, navigation, store]);
-
-  useEffect(() => {
-    gone.current = false;
-    void getBookCollectList();
-    return () => {
-      gone.current = true;
-    };
-  }, [getBookCollectList]);
-
-  const onEndReached = useCallback(() => {
-    if (!isLoading.current && latest.current.isMoreloading) void getBookCollectList();
-  }, [getBookCollectList]);
+      return false;
+    },
+    fetchPage: (page) =>
+      dispatch<CollectRow[] | false>({
+        type: 'book/getBookCollectList',
+        payload: { ...authParams(store.getState().member.authorization), pagination: { page, rows: ROWS } },
+      }),
+    moreAfter: () => (store.getState().book.pager?.more ?? 0) !== 0,
+  });
 
   const setBookCollect = async (bookid: CollectRow['bookid']) => {
     const { member } = store.getState();
@@ -82,12 +52,11 @@ export default function Collect({ navigation }: ScreenProps) {
       payload: { ...authParams(member.authorization), id: bookid },
     });
     if (result === false || result === undefined || String(bookid) === '0') return;
-    setShown((s) => ({
-      ...s,
-      tempBookCollectList: s.tempBookCollectList.map((row) =>
+    paged.update((rows) =>
+      rows.map((row) =>
         String(row.bookid) === String(bookid) ? { ...row, collect: Number(row.collect) === 1 ? 0 : 1 } : row,
       ),
-    }));
+    );
   };
 
   const renderRow = (row: CollectRow, index: number) => (
@@ -132,12 +101,12 @@ export default function Collect({ navigation }: ScreenProps) {
         <PagedList
           testID="collect-rows"
           style={styles.container}
-          rows={shown.tempBookCollectList}
+          rows={paged.rows}
           keyOf={(row, index) => `${index}-${row.bookid}`}
           renderRow={renderRow}
-          more={shown.isMoreloading}
+          more={paged.more}
           fetching={fetching}
-          onEndReached={onEndReached}
+          onEndReached={paged.onEndReached}
           endDistance={1}
         />
       </View>

@@ -1,11 +1,10 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Navigation } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
-import { Tool } from '../../core/Tool';
-import forwardIcon from '../../images/icon/forward.svg';
 import type { BookObjectRecord } from '../../player/services/bookobject';
+import { HistoryRow } from '../../ui/HistoryRow';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
 
 const { scaleSize, setSpText } = Screen;
@@ -65,22 +64,14 @@ export class SelectBookObject extends RefDialog<SelectBookObjectProps, SelectBoo
         <Text style={styles.title}>选择历史创作项目</Text>
         <ScrollView style={styles.list}>
           {this.state.bookobjectlist.map((work) => (
-            <TouchableOpacity
+            <HistoryRow
               key={String(work.id)}
               testID={`select-bookobject-${work.id}`}
-              style={styles.row}
+              title={work.title}
+              createTime={work.create_time}
+              styles={styles}
               onPress={() => this.gotoBookObject(work.id)}
-            >
-              <View style={styles.rowText}>
-                <Text numberOfLines={1} style={styles.workTitle}>
-                  {work.title ?? ''}
-                </Text>
-                <Text style={styles.workTime}>{Tool.formatAtUtc8(work.create_time, 'YYYY-MM-DD HH:mm:ss')}</Text>
-              </View>
-              <TouchableOpacity style={styles.forward} onPress={() => this.gotoBookObject(work.id)}>
-                <Image source={{ uri: forwardIcon }} style={styles.forwardIcon} />
-              </TouchableOpacity>
-            </TouchableOpacity>
+            />
           ))}
         </ScrollView>
         <View style={styles.buttons}>
@@ -122,8 +113,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#f9d765',
   },
   rowText: { flex: 1 },
-  workTitle: { fontSize: setSpText(48), color: '#333333' },
-  workTime: { fontSize: setSpText(38), color: '#999999' },
+  rowTitle: { fontSize: setSpText(48), color: '#333333' },
+  rowTime: { fontSize: setSpText(38), color: '#999999' },
   forward: {
     width: scaleSize(110),
     height: scaleSize(110),

@@ -8,12 +8,10 @@ import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import { withAutosigninCode } from '../../core/withAutosigninCode';
-import noBookCover from '../../images/book/nobook.svg';
 import archiveIcon from '../../images/icon/file.svg';
 import worksIcon from '../../images/icon/filetransfer.svg';
 import helpIcon from '../../images/icon/help.svg';
 import iotIcon from '../../images/icon/iot.svg';
-import shareIcon from '../../images/icon/release.svg';
 import { showToast } from '../../platform/toast';
 import type { BookObjectRecord } from '../../player/services/bookobject';
 import { BackBtn } from '../../ui/components/BackBtn';
@@ -23,6 +21,7 @@ import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
 import { PagedList } from '../../ui/PagedList';
 import { openShareWay, type ShareRecord, ShareWay } from '../../ui/ShareWay';
+import { BookObjectCard } from './BookObjectCard';
 import { BookObjectInfo, type BookObjectInfoDialog } from './BookObjectInfo';
 import { BookObjectListstyle as styles } from './BookObjectListstyle';
 import { type BookObjectRows, rowsInOrder } from './models/searchbookobject';
@@ -177,38 +176,14 @@ export default function BookObjectList({ navigation }: ScreenProps) {
   const renderRow = (row: BookObjectRecord) => {
     if (Number(row.is_record) !== shown.mode) return null;
     return (
-      <View style={styles.item}>
-        <TouchableOpacity
-          testID={`bookobject-card-${row.id}`}
-          style={styles.itemBtn}
-          onPress={() => navigation.navigate('RiriDivi', { objectid: row.id })}
-          onLongPress={() => void setBookObjectInfo(infoForm.current, row, setBookObjectInfoUpdateBack)}
-        >
-          <Image
-            testID={`bookobject-cover-${row.id}`}
-            source={{ uri: row.cover ? row.cover : noBookCover }}
-            style={styles.coverView}
-          />
-          <View style={styles.infoStrip}>
-            <View style={styles.textView}>
-              <Text numberOfLines={1} style={styles.titleText}>
-                {row.title ?? ''}
-              </Text>
-              <Text numberOfLines={1} style={styles.authorText}>
-                {row.author ?? ''}
-              </Text>
-            </View>
-            <TouchableOpacity
-              testID={`bookobject-share-${row.id}`}
-              style={styles.iconView}
-              onPress={() => shareBookObject(row)}
-            >
-              <Image source={{ uri: shareIcon }} style={styles.iconBtn} />
-            </TouchableOpacity>
-          </View>
-          <View style={styles.emptyStrip} />
-        </TouchableOpacity>
-      </View>
+      <BookObjectCard
+        row={row}
+        testIDPrefix="bookobject"
+        onPress={() => navigation.navigate('RiriDivi', { objectid: row.id })}
+        onLongPress={() => void setBookObjectInfo(infoForm.current, row, setBookObjectInfoUpdateBack)}
+        releaseTestID={`bookobject-share-${row.id}`}
+        onRelease={() => shareBookObject(row)}
+      />
     );
   };
 

@@ -1,0 +1,65 @@
+import { Image, type ImageStyle, Text, type TextStyle, TouchableOpacity, type ViewStyle } from 'react-native';
+import downArrow from '../images/icon/downarrow.svg';
+
+export interface CategoryChipsStyles {
+  chip: ViewStyle;
+  chipSelected: ViewStyle;
+  chipText: TextStyle;
+  arrow: ViewStyle;
+  arrowIcon: ImageStyle;
+}
+
+/** A category of a catalogue's header strip, with the child categories its arrow offers. */
+export interface ChipCategory {
+  id?: number | string;
+  title?: string;
+  childs?: unknown;
+}
+
+type Props<C extends ChipCategory> = {
+  categories: readonly C[];
+  /** The highlighted category's id. */
+  selectedId: number | string;
+  /** Each chip's testID is `<chipTestIDPrefix>-<id>`. */
+  chipTestIDPrefix: string;
+  arrowTestID: string;
+  styles: CategoryChipsStyles;
+  onChoose: (category: C) => void;
+  /** The selected chip's arrow, shown when it has child categories. */
+  onArrowPress: () => void;
+};
+
+/** A catalogue's category chips: one highlighted, its arrow opening the choice of its child categories. */
+export function CategoryChips<C extends ChipCategory>({
+  categories,
+  selectedId,
+  chipTestIDPrefix,
+  arrowTestID,
+  styles,
+  onChoose,
+  onArrowPress,
+}: Props<C>) {
+  return (
+    <>
+      {categories.map((category) => {
+        const selected = String(category.id) === String(selectedId);
+        return (
+          <TouchableOpacity
+            key={String(category.id)}
+            testID={`${chipTestIDPrefix}-${category.id}`}
+            aria-selected={selected}
+            style={selected ? styles.chipSelected : styles.chip}
+            onPress={() => onChoose(category)}
+          >
+            <Text style={styles.chipText}>{category.title ?? ''}</Text>
+            {selected && Array.isArray(category.childs) && category.childs.length > 0 ? (
+              <TouchableOpacity testID={arrowTestID} style={styles.arrow} onPress={onArrowPress}>
+                <Image source={{ uri: downArrow }} style={styles.arrowIcon} />
+              </TouchableOpacity>
+            ) : null}
+          </TouchableOpacity>
+        );
+      })}
+    </>
+  );
+}
