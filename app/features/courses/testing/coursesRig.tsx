@@ -20,7 +20,7 @@ import { createFakeOrientation, type FakeOrientation } from '../../../platform/o
 import bookobject, { type BookobjectState } from '../../../player/models/bookobject';
 import member, { type MemberState } from '../../member/models/member';
 import { fakeService, type ServiceAnswer, settle } from '../../member/testing/modelHarness';
-import { type Fakes, installFakes, removeFakes } from '../../member/testing/screenHarness';
+import { type Fakes, fakesEachTest, installFakes, removeFakes } from '../../member/testing/screenHarness';
 import codinglabvideo, { type CodinglabvideoState } from '../models/codinglabvideo';
 import course, { type CourseState } from '../models/course';
 import helpvideo, { type HelpvideoState } from '../models/helpvideo';
@@ -59,6 +59,9 @@ export function removeCourseFakes(): void {
   removeFakes();
   for (const f of [orientationFacility, backHandlerFacility, linkingFacility]) f.reset();
 }
+
+/** The course fakes, installed afresh before each test of the file and removed after it. */
+export const courseFakesEachTest = (): CourseFakes => fakesEachTest(installCourseFakes, removeCourseFakes);
 
 export interface CoursesState {
   member: MemberState;

@@ -17,7 +17,7 @@ import bookobject, { type BookobjectState } from '../../../player/models/bookobj
 import lessonteach from '../../institutions/models/lessonteach';
 import member, { type MemberState } from '../../member/models/member';
 import { fakeService, ok, type ServiceAnswer, settle } from '../../member/testing/modelHarness';
-import { type Fakes, installFakes, removeFakes } from '../../member/testing/screenHarness';
+import { type Fakes, fakesEachTest, installFakes, removeFakes } from '../../member/testing/screenHarness';
 import evalution, { type EvalutionState } from '../models/evalution';
 
 export { ok, refused, settle, waiting } from '../../member/testing/modelHarness';
@@ -30,8 +30,8 @@ export interface ExamFakes extends Fakes {
   video: FakeVideoView;
 }
 
-/** Installs a fresh fake of every facility the exam screens use; call in `beforeEach`. */
-export async function installExamFakes(): Promise<ExamFakes> {
+/** Installs a fresh fake of every facility the exam screens use. */
+async function installExamFakes(): Promise<ExamFakes> {
   const fakes = await installFakes();
   const extra = { backKey: createFakeBackHandler(), video: createFakeVideoView() };
   backHandlerFacility.use(extra.backKey);
@@ -39,11 +39,14 @@ export async function installExamFakes(): Promise<ExamFakes> {
   return { ...fakes, ...extra };
 }
 
-export function removeExamFakes(): void {
+function removeExamFakes(): void {
   removeFakes();
   backHandlerFacility.reset();
   videoViewFacility.reset();
 }
+
+/** The exam fakes, installed afresh before each test of the file and removed after it. */
+export const examFakesEachTest = (): ExamFakes => fakesEachTest(installExamFakes, removeExamFakes);
 
 export interface ExamsState {
   member: MemberState;

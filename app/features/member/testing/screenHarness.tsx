@@ -5,7 +5,7 @@ import { cleanup, render } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Middleware, Store } from 'redux';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { BACK, NAVIGATE } from '../../../core/router/actions';
 import type { ScreenProps } from '../../../core/router/navigation';
 import type { RouteParams } from '../../../core/router/types';
@@ -114,6 +114,19 @@ export function removeFakes(): void {
     f.reset();
   }
   vi.useRealTimers();
+}
+
+/**
+ * Registers `install` before each test of the file and `remove` after it. The one object handed back is
+ * refilled by every install, so a test reads the fakes installed for it.
+ */
+export function fakesEachTest<F extends object>(install: () => Promise<F>, remove: () => void): F {
+  const fakes = {} as F;
+  beforeEach(async () => {
+    Object.assign(fakes, await install());
+  });
+  afterEach(() => remove());
+  return fakes;
 }
 
 export interface StoreOptions {
