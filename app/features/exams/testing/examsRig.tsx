@@ -7,8 +7,7 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { vi } from 'vitest';
 import type { ScreenProps } from '../../../core/router/navigation';
-import { createApp } from '../../../core/store/createApp';
-import type { Action, Model } from '../../../core/store/types';
+import type { Model } from '../../../core/store/types';
 import { backHandlerFacility } from '../../../platform/backhandler';
 import { createFakeBackHandler, type FakeBackHandler } from '../../../platform/backhandler/fake';
 import { videoViewFacility } from '../../../platform/media/VideoView';
@@ -16,7 +15,7 @@ import { createFakeVideoView, type FakeVideoView } from '../../../platform/media
 import bookobject, { type BookobjectState } from '../../../player/models/bookobject';
 import lessonteach from '../../institutions/models/lessonteach';
 import member, { type MemberState } from '../../member/models/member';
-import { fakeService, ok, type ServiceAnswer, settle } from '../../member/testing/modelHarness';
+import { fakeService, ok, type ServiceAnswer, startRecordedStore } from '../../member/testing/modelHarness';
 import { type Fakes, fakesEachTest, installFakes, removeFakes } from '../../member/testing/screenHarness';
 import evalution, { type EvalutionState } from '../models/evalution';
 
@@ -73,17 +72,7 @@ export async function startExams({ answers = {}, signedIn = true, systemconfig =
     getsearchexamtags: ok({ search_tags: { exam_tag_category: [], exam_tag: [] } }),
     ...answers,
   });
-  const actions: Action[] = [];
-  const app = createApp({
-    extraMiddlewares: [
-      () => (next) => (action) => {
-        actions.push(action as Action);
-        return next(action);
-      },
-    ],
-  });
-  app.model({ namespace: 'config', state: { systemconfig } });
-  app.model({
+  const router = {
     namespace: 'router',
     state: {
       index: 1,
@@ -92,11 +81,11 @@ export async function startExams({ answers = {}, signedIn = true, systemconfig =
         { routeName: 'ExamTestInfo', key: TEST_KEY },
       ],
     },
-  });
-  for (const model of [member, lessonteach, evalution, bookobject] as Model[]) app.model(model);
-  const store = app.start();
-  await settle();
-  const setMember = (payload: Partial<MemberState>) => store.dispatch({ type: 'member/updateState', payload });
+  };
+  const { store, actions, setMember } = await startRecordedStore(
+    [router, member, lessonteach, evalution, bookobject] as Model[],
+    systemconfig,
+  );
   if (signedIn) await setMember({ signin: true, authorization: AUTH });
   const navigation = { navigate: vi.fn(), goBack: vi.fn() };
   const wrap = (ui: ReactElement) => <Provider store={store as unknown as Store}>{ui}</Provider>;
