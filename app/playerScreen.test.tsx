@@ -1,38 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import type { Store } from 'redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp } from './core/store/createApp';
-import { models } from './models';
-import { backHandlerFacility } from './platform/backhandler';
-import { createFakeBackHandler } from './platform/backhandler/fake';
-import { mediaFacility } from './platform/media';
-import { createFakeMedia } from './platform/media/fake';
-import { recorderFacility } from './platform/recorder';
-import { createFakeRecorder } from './platform/recorder/fake';
-import {
-  fakeService,
-  freshDevice,
-  infoAnswer,
-  mapAnswer,
-  ok,
-  resetFacilities,
-  settle,
-} from './player/testing/playerRig';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { infoAnswer, mapAnswer, ok, settle } from './player/testing/playerRig';
+import { openPlayerScreen, playerScreenFakesEachTest } from './player/testing/screenRig';
 import RiriDivi from './playerScreen';
 
-beforeEach(() => {
-  freshDevice();
-  mediaFacility.use(createFakeMedia());
-  recorderFacility.use(createFakeRecorder(true));
-  backHandlerFacility.use(createFakeBackHandler());
-});
-afterEach(() => {
-  cleanup();
-  for (const f of [mediaFacility, recorderFacility, backHandlerFacility]) f.reset();
-  resetFacilities();
-});
+playerScreenFakesEachTest();
 
 const backdrop = {
   id: 10,
@@ -45,28 +18,11 @@ const backdrop = {
 };
 
 async function openPlayer() {
-  fakeService({
+  await openPlayerScreen(RiriDivi, {
     getbookobjectinfo: infoAnswer(9, undefined, { show_captionsounds: 1 }),
     getbookobjectpageelementlist: mapAnswer({ '1': { '10': backdrop } }),
     getbookobjectpairhelpinfo: ok({ book_object_pair_help_info: { pairhelp: { status: 0, partner: {} } } }),
   });
-  const app = createApp();
-  for (const model of models) app.model(model);
-  const store = app.start();
-  await settle();
-  store.dispatch({
-    type: 'member/updateState',
-    payload: { signin: true, authorization: { client: 'c', token: 't', expire: 1, expire_time: 1 } },
-  });
-  render(
-    <Provider store={store as unknown as Store}>
-      <RiriDivi
-        route={{ key: 'p', routeName: 'RiriDivi', params: { objectid: 9 } }}
-        navigation={{ goBack: vi.fn(), navigate: vi.fn() }}
-      />
-    </Provider>,
-  );
-  await act(() => settle());
 }
 
 describe("the player screen's modals", () => {

@@ -1,32 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import type { Store } from 'redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { NavigationState } from '../core/router/types';
-import { createApp } from '../core/store/createApp';
 import type { Action } from '../core/store/types';
-import { models } from '../models';
-import { backHandlerFacility } from '../platform/backhandler';
-import { createFakeBackHandler } from '../platform/backhandler/fake';
-import { mediaFacility } from '../platform/media';
-import { createFakeMedia } from '../platform/media/fake';
-import { recorderFacility } from '../platform/recorder';
-import { createFakeRecorder } from '../platform/recorder/fake';
 import RiriDivi from './RiriDivi';
-import { fakeService, freshDevice, infoAnswer, mapAnswer, page, resetFacilities, settle } from './testing/playerRig';
+import { infoAnswer, mapAnswer, page, settle } from './testing/playerRig';
+import { openPlayerScreen, playerScreenFakesEachTest } from './testing/screenRig';
 
-beforeEach(() => {
-  freshDevice();
-  mediaFacility.use(createFakeMedia());
-  recorderFacility.use(createFakeRecorder(true));
-  backHandlerFacility.use(createFakeBackHandler());
-});
-afterEach(() => {
-  cleanup();
-  for (const f of [mediaFacility, recorderFacility, backHandlerFacility]) f.reset();
-  resetFacilities();
-});
+playerScreenFakesEachTest();
 
 /** A root stack holding the player's route; `cover` opens a screen over it, `uncover` closes that again. */
 function routerOfPlayer(state: NavigationState | undefined, action: Action): NavigationState {
@@ -36,27 +17,12 @@ function routerOfPlayer(state: NavigationState | undefined, action: Action): Nav
   return state ?? player;
 }
 
-async function openPlayer() {
-  fakeService({ getbookobjectinfo: infoAnswer(9), getbookobjectpageelementlist: mapAnswer({ '1': page(10) }) });
-  const app = createApp({ extraReducers: { router: routerOfPlayer } });
-  for (const model of models) app.model(model);
-  const store = app.start();
-  await settle();
-  store.dispatch({
-    type: 'member/updateState',
-    payload: { signin: true, authorization: { client: 'c', token: 't', expire: 1, expire_time: 1 } },
-  });
-  render(
-    <Provider store={store as unknown as Store}>
-      <RiriDivi
-        route={{ key: 'p', routeName: 'RiriDivi', params: { objectid: 9 } }}
-        navigation={{ goBack: vi.fn(), navigate: vi.fn() }}
-      />
-    </Provider>,
+const openPlayer = () =>
+  openPlayerScreen(
+    RiriDivi,
+    { getbookobjectinfo: infoAnswer(9), getbookobjectpageelementlist: mapAnswer({ '1': page(10) }) },
+    { extraReducers: { router: routerOfPlayer } },
   );
-  await act(() => settle());
-  return { store };
-}
 
 describe('the player screen', () => {
   it('shows the loading overlay by the fetching of the last merged model that has one', async () => {

@@ -1,16 +1,9 @@
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createState } from '../state.mjs';
+import { describe, expect, it } from 'vitest';
+import { stateEachTest } from '../testing/stateEachTest.mjs';
 import { datasetsHandlers as h } from './datasets.mjs';
 import { memberHandlers } from './member.mjs';
 
-const fixtures = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'fixtures');
-/** @type {ReturnType<typeof createState>} */
-let state;
-beforeEach(() => {
-  state = createState(fixtures);
-});
+const state = stateEachTest();
 
 const origin = 'http://127.0.0.1:8080';
 const PAGE = { page: 1, rows: '1000000' };

@@ -1,18 +1,11 @@
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createState } from '../state.mjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stateEachTest } from '../testing/stateEachTest.mjs';
 import { coreHandlers } from './core.mjs';
 import { examsHandlers as h } from './exams.mjs';
 import { memberHandlers } from './member.mjs';
 import { playerHandlers } from './player.mjs';
 
-const fixtures = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'fixtures');
-/** @type {ReturnType<typeof createState>} */
-let state;
-beforeEach(() => {
-  state = createState(fixtures);
-});
+const state = stateEachTest();
 afterEach(() => vi.useRealTimers());
 
 const origin = 'http://127.0.0.1:8080';

@@ -1,15 +1,8 @@
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createState } from '../state.mjs';
+import { describe, expect, it } from 'vitest';
+import { stateEachTest } from '../testing/stateEachTest.mjs';
 import { feedbacks, feedbackHandlers as h } from './feedback.mjs';
 
-const fixtures = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'fixtures');
-/** @type {ReturnType<typeof createState>} */
-let state;
-beforeEach(() => {
-  state = createState(fixtures);
-});
+const state = stateEachTest();
 
 /** @param {Record<string, unknown>} params @returns {Promise<any>} */
 const send = async (params) => h.sendfeedback({ method: 'POST', params, origin: 'http://127.0.0.1:8080' }, state);

@@ -1,15 +1,8 @@
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createState } from '../state.mjs';
+import { describe, expect, it } from 'vitest';
+import { stateEachTest } from '../testing/stateEachTest.mjs';
 import { handlers } from './index.mjs';
 
-const fixtures = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'fixtures');
-/** @type {ReturnType<typeof createState>} */
-let state;
-beforeEach(() => {
-  state = createState(fixtures);
-});
+const state = stateEachTest();
 
 const origin = 'http://127.0.0.1:8080';
 /** @param {string} call @param {Record<string, any>} params @returns {Promise<any>} */

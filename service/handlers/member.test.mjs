@@ -1,15 +1,8 @@
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createState } from '../state.mjs';
+import { describe, expect, it } from 'vitest';
+import { stateEachTest } from '../testing/stateEachTest.mjs';
 import { memberHandlers as h } from './member.mjs';
 
-const fixtures = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'fixtures');
-/** @type {ReturnType<typeof createState>} */
-let state;
-beforeEach(() => {
-  state = createState(fixtures);
-});
+const state = stateEachTest();
 
 /** @param {string} call @param {Record<string, any>} params @returns {Promise<any>} */
 const ask = async (call, params) => h[call]({ method: 'POST', params, origin: 'http://127.0.0.1:8080' }, state);

@@ -1,16 +1,9 @@
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createState } from '../state.mjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stateEachTest } from '../testing/stateEachTest.mjs';
 import { memberHandlers } from './member.mjs';
 import { punchHandlers as h } from './punch.mjs';
 
-const fixtures = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'fixtures');
-/** @type {ReturnType<typeof createState>} */
-let state;
-beforeEach(() => {
-  state = createState(fixtures);
-});
+const state = stateEachTest();
 afterEach(() => vi.useRealTimers());
 
 const origin = 'http://127.0.0.1:8080';

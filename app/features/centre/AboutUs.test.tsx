@@ -1,21 +1,17 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SystemConfig } from '../../core/models/config';
 import background from '../../images/aboutus/background.svg';
 import { deviceInfoFacility } from '../../platform/deviceinfo';
 import { createFakeDeviceInfo } from '../../platform/deviceinfo/fake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import AboutUs, { versionText } from './AboutUs';
-import { type CentreFakes, installCentreFakes, removeCentreFakes, settle, startCentre } from './testing/centreRig';
+import { centreFakesEachTest, settle, startCentre } from './testing/centreRig';
 
 runOutsideAct();
 
-let fakes: CentreFakes;
-beforeEach(async () => {
-  fakes = await installCentreFakes();
-});
-afterEach(removeCentreFakes);
+const fakes = centreFakesEachTest();
 
 const HOST = 'http://127.0.0.1:9';
 const FULL: SystemConfig = {

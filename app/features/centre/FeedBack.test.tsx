@@ -1,29 +1,15 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import FeedBack, { TOAST_CONTENT, TOAST_NO_CONTACT } from './FeedBack';
-import {
-  type CentreFakes,
-  installCentreFakes,
-  ok,
-  refused,
-  removeCentreFakes,
-  settle,
-  startCentre,
-} from './testing/centreRig';
+import { centreFakesEachTest, ok, refused, settle, startCentre } from './testing/centreRig';
 
 runOutsideAct();
 
-let fakes: CentreFakes;
-beforeEach(async () => {
-  fakes = await installCentreFakes();
-});
-afterEach(() => {
-  vi.unstubAllEnvs();
-  removeCentreFakes();
-});
+const fakes = centreFakesEachTest();
+afterEach(() => vi.unstubAllEnvs());
 
 const HOST = 'http://127.0.0.1:9';
 const CONFIG = { aboutus: { help: '微信助手：huiben', onlinechat: `${HOST}/chat` } };

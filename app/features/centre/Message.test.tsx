@@ -1,28 +1,14 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import Message, { markedRead } from './Message';
 import type { MessageRow } from './models/message';
-import {
-  type CentreFakes,
-  installCentreFakes,
-  ok,
-  pullDown,
-  refused,
-  removeCentreFakes,
-  scrollDownToEnd,
-  settle,
-  startCentre,
-} from './testing/centreRig';
+import { centreFakesEachTest, ok, pullDown, refused, scrollDownToEnd, settle, startCentre } from './testing/centreRig';
 
 runOutsideAct();
 
-let fakes: CentreFakes;
-beforeEach(async () => {
-  fakes = await installCentreFakes();
-});
-afterEach(removeCentreFakes);
+const fakes = centreFakesEachTest();
 
 const row = (id: number, read_status = id % 2): MessageRow => ({
   id,

@@ -1,26 +1,13 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import Setting, { TOAST_RATE, TOAST_SIGNED_OUT, TOAST_WECHAT_FAILED } from './Setting';
-import {
-  AUTH,
-  type CentreFakes,
-  installCentreFakes,
-  ok,
-  refused,
-  removeCentreFakes,
-  settle,
-  startCentre,
-} from './testing/centreRig';
+import { AUTH, centreFakesEachTest, ok, refused, settle, startCentre } from './testing/centreRig';
 
 runOutsideAct();
 
-let fakes: CentreFakes;
-beforeEach(async () => {
-  fakes = await installCentreFakes();
-});
-afterEach(removeCentreFakes);
+const fakes = centreFakesEachTest();
 
 const value = (id: string) => screen.getByTestId(`setting-value-${id}`).textContent;
 const forward = (id: string) => fireEvent.click(screen.getByTestId(`setting-forward-${id}`));

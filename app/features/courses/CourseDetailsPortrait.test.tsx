@@ -1,15 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Constant } from '../../core/Constant';
 import CourseDetailsPortrait from './CourseDetailsPortrait';
-import { type CourseFakes, installCourseFakes, removeCourseFakes, settle, startCourses } from './testing/coursesRig';
+import { courseFakesEachTest, settle, startCourses } from './testing/coursesRig';
 
-let fakes: CourseFakes;
-beforeEach(async () => {
-  fakes = await installCourseFakes();
-});
-afterEach(removeCourseFakes);
+const fakes = courseFakesEachTest();
 
 const HOST = Constant.MAIN_HOST;
 const { protocol, hostname, port } = new URL(HOST);

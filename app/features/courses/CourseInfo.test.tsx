@@ -8,11 +8,9 @@ import CourseInfo from './CourseInfo';
 import {
   AUTH,
   auth,
-  type CourseFakes,
-  installCourseFakes,
+  courseFakesEachTest,
   ok,
   refused,
-  removeCourseFakes,
   SIGNED_OUT,
   settle,
   startCourses,
@@ -21,14 +19,8 @@ import {
 
 runOutsideAct();
 
-let fakes: CourseFakes;
-beforeEach(async () => {
-  fakes = await installCourseFakes();
-});
-afterEach(() => {
-  removeCourseFakes();
-  vi.restoreAllMocks();
-});
+const fakes = courseFakesEachTest();
+afterEach(() => vi.restoreAllMocks());
 
 type Params = Record<string, unknown>;
 const record = (id: number, fields: object = {}) => ({

@@ -1,27 +1,15 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import noCourse from '../../images/course/nocourse.svg';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { scrollToEnd } from '../library/testing/worksRig';
 import CourseList from './CourseList';
-import {
-  type CourseFakes,
-  installCourseFakes,
-  ok,
-  refused,
-  removeCourseFakes,
-  settle,
-  startCourses,
-} from './testing/coursesRig';
+import { courseFakesEachTest, ok, refused, settle, startCourses } from './testing/coursesRig';
 
 runOutsideAct();
 
-let fakes: CourseFakes;
-beforeEach(async () => {
-  fakes = await installCourseFakes();
-});
-afterEach(removeCourseFakes);
+const fakes = courseFakesEachTest();
 
 type Params = Record<string, unknown>;
 const CLASSIFY = [

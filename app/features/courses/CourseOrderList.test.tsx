@@ -1,31 +1,16 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShareWay } from '../../ui/ShareWay';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { scrollToEnd } from '../library/testing/worksRig';
 import CourseOrderList from './CourseOrderList';
-import {
-  auth,
-  type CourseFakes,
-  installCourseFakes,
-  ok,
-  refused,
-  removeCourseFakes,
-  settle,
-  startCourses,
-} from './testing/coursesRig';
+import { auth, courseFakesEachTest, ok, refused, settle, startCourses } from './testing/coursesRig';
 
 runOutsideAct();
 
-let fakes: CourseFakes;
-beforeEach(async () => {
-  fakes = await installCourseFakes();
-});
-afterEach(() => {
-  removeCourseFakes();
-  vi.restoreAllMocks();
-});
+const fakes = courseFakesEachTest();
+afterEach(() => vi.restoreAllMocks());
 
 const row = (
   courseid: number,

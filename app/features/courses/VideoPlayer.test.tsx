@@ -5,22 +5,18 @@ import { Screen } from '../../core/Screen';
 import { videoViewFacility } from '../../platform/media/VideoView';
 import { createFakeVideoView, type FakeVideoView } from '../../platform/media/videoFake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
-import { type CourseFakes, installCourseFakes, removeCourseFakes, settle, startCourses } from './testing/coursesRig';
+import { courseFakesEachTest, settle, startCourses } from './testing/coursesRig';
 import VideoPlayer, { NO_VIDEO_TOAST, playerBox } from './VideoPlayer';
 
 runOutsideAct();
 
-let fakes: CourseFakes;
+const fakes = courseFakesEachTest();
 let video: FakeVideoView;
-beforeEach(async () => {
-  fakes = await installCourseFakes();
+beforeEach(() => {
   video = createFakeVideoView();
   videoViewFacility.use(video.Component);
 });
-afterEach(() => {
-  removeCourseFakes();
-  videoViewFacility.reset();
-});
+afterEach(() => videoViewFacility.reset());
 
 const box = () => {
   const style = screen.getByTestId('video-panel').style;

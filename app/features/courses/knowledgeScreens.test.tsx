@@ -9,29 +9,17 @@ import { pull as pullList, scrollToEnd } from '../../ui/testing/listScroll';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import Knowledge, { DEFAULT_TILE_COLOR, tileRows } from './Knowledge';
 import KnowledgePost, { NO_POST_TITLE } from './KnowledgePost';
-import {
-  type CourseFakes,
-  installCourseFakes,
-  ok,
-  refused,
-  removeCourseFakes,
-  settle,
-  startCourses,
-} from './testing/coursesRig';
+import { courseFakesEachTest, ok, refused, settle, startCourses } from './testing/coursesRig';
 
 runOutsideAct();
 
-let fakes: CourseFakes;
+const fakes = courseFakesEachTest();
 let web: FakeWebView;
-beforeEach(async () => {
-  fakes = await installCourseFakes();
+beforeEach(() => {
   web = createFakeWebView();
   webViewFacility.use(web.Component);
 });
-afterEach(() => {
-  removeCourseFakes();
-  webViewFacility.reset();
-});
+afterEach(() => webViewFacility.reset());
 
 const column = (id: number, fields: object = {}) => ({
   id,

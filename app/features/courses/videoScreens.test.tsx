@@ -8,29 +8,17 @@ import { runOutsideAct } from '../../ui/testing/outsideAct';
 import CodingLabVideo from './CodingLabVideo';
 import HelpVideo from './HelpVideo';
 import { URL_ERROR } from './openGoods';
-import {
-  type CourseFakes,
-  installCourseFakes,
-  ok,
-  refused,
-  removeCourseFakes,
-  settle,
-  startCourses,
-} from './testing/coursesRig';
+import { courseFakesEachTest, ok, refused, settle, startCourses } from './testing/coursesRig';
 
 runOutsideAct();
 
-let fakes: CourseFakes;
+const fakes = courseFakesEachTest();
 let video: FakeVideoView;
-beforeEach(async () => {
-  fakes = await installCourseFakes();
+beforeEach(() => {
   video = createFakeVideoView();
   videoViewFacility.use(video.Component);
 });
-afterEach(() => {
-  removeCourseFakes();
-  videoViewFacility.reset();
-});
+afterEach(() => videoViewFacility.reset());
 
 type Row = { id: number; title: string; cover: string; url: string; goods_url?: string };
 const help = (id: number, cover = ''): Row => ({ id, title: `帮助${id}`, cover, url: `http://v/h${id}.webm` });

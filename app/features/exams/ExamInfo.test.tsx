@@ -1,27 +1,14 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import noCourse from '../../images/course/nocourse.svg';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import ExamInfo from './ExamInfo';
-import {
-  type ExamFakes,
-  installExamFakes,
-  ok,
-  refused,
-  removeExamFakes,
-  settle,
-  startExams,
-  waiting,
-} from './testing/examsRig';
+import { examFakesEachTest, ok, refused, settle, startExams, waiting } from './testing/examsRig';
 
 runOutsideAct();
 
-let fakes: ExamFakes;
-beforeEach(async () => {
-  fakes = await installExamFakes();
-});
-afterEach(removeExamFakes);
+const fakes = examFakesEachTest();
 
 type Params = Record<string, unknown>;
 const EXAM = {

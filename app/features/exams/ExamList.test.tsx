@@ -1,20 +1,16 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Storage } from '../../core/Storage';
 import noBookCover from '../../images/book/nobook.svg';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import ExamList, { TOAST_NO_CATEGORY, TOAST_NO_CHILDS } from './ExamList';
 import { EXAM_TAG_CATEGORY_ENTRY } from './models/evalution';
-import { type ExamFakes, installExamFakes, ok, refused, removeExamFakes, settle, startExams } from './testing/examsRig';
+import { examFakesEachTest, ok, refused, settle, startExams } from './testing/examsRig';
 
 runOutsideAct();
 
-let fakes: ExamFakes;
-beforeEach(async () => {
-  fakes = await installExamFakes();
-});
-afterEach(removeExamFakes);
+const fakes = examFakesEachTest();
 
 type Params = Record<string, unknown>;
 const CATEGORIES = [

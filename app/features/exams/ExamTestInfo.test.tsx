@@ -1,32 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { ASK_HAND_IN, ASK_HAND_IN_UNANSWERED } from './ExamTestController';
 import ExamTestInfo from './ExamTestInfo';
-import {
-  type ExamFakes,
-  installExamFakes,
-  ok,
-  refused,
-  removeExamFakes,
-  startExams,
-  waiting,
-} from './testing/examsRig';
+import { examFakesEachTest, ok, refused, startExams, waiting } from './testing/examsRig';
 
 runOutsideAct();
 // Drawing the whole screen for the first time takes seconds on a loaded machine.
 vi.setConfig({ testTimeout: 20_000 });
 
-let fakes: ExamFakes;
-beforeEach(async () => {
-  fakes = await installExamFakes();
-});
-afterEach(() => {
-  removeExamFakes();
-  vi.useRealTimers();
-});
+const fakes = examFakesEachTest();
 
 type Params = Record<string, unknown>;
 const options = (n: number) =>

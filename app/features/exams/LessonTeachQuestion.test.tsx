@@ -1,20 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { LessonTeachQuestionSheet, RIGHT_ANSWER } from './LessonTeachQuestion';
-import { type ExamFakes, installExamFakes, ok, refused, removeExamFakes, settle, startExams } from './testing/examsRig';
+import { examFakesEachTest, ok, refused, settle, startExams } from './testing/examsRig';
 
 runOutsideAct();
 
-let fakes: ExamFakes;
-beforeEach(async () => {
-  fakes = await installExamFakes();
-});
-afterEach(() => {
-  removeExamFakes();
-  vi.useRealTimers();
-});
+const fakes = examFakesEachTest();
 
 type Params = Record<string, unknown>;
 const options = (n: number) =>

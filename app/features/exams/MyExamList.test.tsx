@@ -1,19 +1,15 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import noBookCover from '../../images/book/nobook.svg';
 import { scrollToEnd } from '../../ui/testing/listScroll';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import MyExamList, { transFormTime } from './MyExamList';
-import { type ExamFakes, installExamFakes, ok, refused, removeExamFakes, settle, startExams } from './testing/examsRig';
+import { examFakesEachTest, ok, refused, settle, startExams } from './testing/examsRig';
 
 runOutsideAct();
 
-let fakes: ExamFakes;
-beforeEach(async () => {
-  fakes = await installExamFakes();
-});
-afterEach(removeExamFakes);
+const fakes = examFakesEachTest();
 
 type Params = Record<string, unknown>;
 const row = (id: number, fields: object = {}) => ({

@@ -1,28 +1,22 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import noCourse from '../../images/course/nocourse.svg';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import InstitutionCourseDetailPortrait from './InstitutionCourseDetailPortrait';
 import InstitutionCourseInfo from './InstitutionCourseInfo';
 import {
-  type CourseFakes,
+  courseFakesEachTest,
   type InstitutionsRig,
-  installCourseFakes,
   ok,
   refused,
-  removeCourseFakes,
   settle,
   startInstitutions,
 } from './testing/institutionsRig';
 
 runOutsideAct();
 
-let fakes: CourseFakes;
-beforeEach(async () => {
-  fakes = await installCourseFakes();
-});
-afterEach(() => removeCourseFakes());
+const fakes = courseFakesEachTest();
 
 type Params = Record<string, unknown>;
 const course = (id: number, share: object = { title: `课${id}`, image: `https://cdn.example/k${id}.png` }) =>

@@ -1,28 +1,22 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import noBook from '../../images/book/nobook.svg';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { scrollToEnd } from '../library/testing/worksRig';
 import InstitutionInfo from './InstitutionInfo';
 import {
-  type CourseFakes,
+  courseFakesEachTest,
   type InstitutionsRig,
-  installCourseFakes,
   ok,
   refused,
-  removeCourseFakes,
   settle,
   startInstitutions,
 } from './testing/institutionsRig';
 
 runOutsideAct();
 
-let fakes: CourseFakes;
-beforeEach(async () => {
-  fakes = await installCourseFakes();
-});
-afterEach(() => removeCourseFakes());
+const fakes = courseFakesEachTest();
 
 type Params = Record<string, unknown>;
 /** Each scroll to the end waits out the list's scroll gap; under a loaded machine a few of them take long. */

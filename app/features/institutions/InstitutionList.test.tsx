@@ -1,24 +1,14 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { scrollToEnd } from '../library/testing/worksRig';
 import InstitutionList from './InstitutionList';
-import {
-  type InstitutionsRig,
-  installCourseFakes,
-  ok,
-  removeCourseFakes,
-  settle,
-  startInstitutions,
-} from './testing/institutionsRig';
+import { courseFakesEachTest, type InstitutionsRig, ok, settle, startInstitutions } from './testing/institutionsRig';
 
 runOutsideAct();
 
-beforeEach(async () => {
-  await installCourseFakes();
-});
-afterEach(() => removeCourseFakes());
+courseFakesEachTest();
 
 type Params = Record<string, unknown>;
 /** Each scroll to the end waits out the list's scroll gap; under a loaded machine a few of them take long. */

@@ -1,28 +1,22 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Storage } from '../../core/Storage';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { longPress } from '../library/testing/worksRig';
 import InstitutionSearch from './InstitutionSearch';
 import {
-  type CourseFakes,
+  courseFakesEachTest,
   type InstitutionsRig,
-  installCourseFakes,
   ok,
   refused,
-  removeCourseFakes,
   settle,
   startInstitutions,
 } from './testing/institutionsRig';
 
 runOutsideAct();
 
-let fakes: CourseFakes;
-beforeEach(async () => {
-  fakes = await installCourseFakes();
-});
-afterEach(() => removeCourseFakes());
+const fakes = courseFakesEachTest();
 
 const found = ok({ unit_list: { institution: [], pager: { total: 0, rows: 10, more: 0 } } });
 

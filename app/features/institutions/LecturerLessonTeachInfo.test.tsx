@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import LecturerLessonTeachInfo from './LecturerLessonTeachInfo';
 import {
   auth,
   type ClassesRig,
-  installCourseFakes,
+  courseFakesEachTest,
   ok,
   refused,
-  removeCourseFakes,
   settle,
   startClasses,
   waiting,
@@ -17,13 +16,8 @@ import {
 
 runOutsideAct();
 
-beforeEach(async () => {
-  await installCourseFakes();
-});
-afterEach(() => {
-  removeCourseFakes();
-  vi.restoreAllMocks();
-});
+courseFakesEachTest();
+afterEach(() => vi.restoreAllMocks());
 
 const lesson = (fields: object = {}) => ({ id: 7, title: '课堂7', enter_status: 0, ...fields });
 const getlessonteachInfo = ok({ lesson_teach_info: { info: lesson(), share: {} } });

@@ -1,15 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Constant } from '../../core/Constant';
 import LessonTeachDetailPortrait from './LessonTeachDetailPortrait';
-import { type CourseFakes, installCourseFakes, removeCourseFakes, settle, startClasses } from './testing/classesRig';
+import { courseFakesEachTest, settle, startClasses } from './testing/classesRig';
 
-let fakes: CourseFakes;
-beforeEach(async () => {
-  fakes = await installCourseFakes();
-});
-afterEach(removeCourseFakes);
+const fakes = courseFakesEachTest();
 
 async function open(params: Record<string, unknown> | undefined) {
   const app = await startClasses();

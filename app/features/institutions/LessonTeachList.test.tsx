@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { longPress, scrollToEnd } from '../library/testing/worksRig';
 import LessonTeachList from './LessonTeachList';
 import {
   auth,
   type ClassesRig,
-  type CourseFakes,
-  installCourseFakes,
+  courseFakesEachTest,
   ok,
   refused,
-  removeCourseFakes,
   settle,
   startClasses,
   waiting,
@@ -19,14 +17,8 @@ import {
 
 runOutsideAct();
 
-let fakes: CourseFakes;
-beforeEach(async () => {
-  fakes = await installCourseFakes();
-});
-afterEach(() => {
-  removeCourseFakes();
-  vi.restoreAllMocks();
-});
+const fakes = courseFakesEachTest();
+afterEach(() => vi.restoreAllMocks());
 
 type Params = { pagination: { page: number } };
 const row = (id: number, fields: object = {}) => ({

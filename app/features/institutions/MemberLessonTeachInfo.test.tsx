@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import noCourse from '../../images/course/nocourse.svg';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import MemberLessonTeachInfo from './MemberLessonTeachInfo';
 import {
   auth,
   type ClassesRig,
-  type CourseFakes,
-  installCourseFakes,
+  courseFakesEachTest,
   ok,
   refused,
-  removeCourseFakes,
   settle,
   startClasses,
   waiting,
@@ -19,14 +17,8 @@ import {
 
 runOutsideAct();
 
-let fakes: CourseFakes;
-beforeEach(async () => {
-  fakes = await installCourseFakes();
-});
-afterEach(() => {
-  removeCourseFakes();
-  vi.restoreAllMocks();
-});
+const fakes = courseFakesEachTest();
+afterEach(() => vi.restoreAllMocks());
 
 type Params = Record<string, unknown>;
 // 2027-01-01 16:00 UTC is 2027-01-02 00:00 at UTC+8.

@@ -7,10 +7,8 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { vi } from 'vitest';
 import type { ScreenProps } from '../../../core/router/navigation';
-import { createApp } from '../../../core/store/createApp';
-import type { Action } from '../../../core/store/types';
-import member, { type MemberState } from '../../member/models/member';
-import { fakeService, type ServiceAnswer, settle } from '../../member/testing/modelHarness';
+import member from '../../member/models/member';
+import { fakeService, type ServiceAnswer, startRecordedStore } from '../../member/testing/modelHarness';
 import accountlog, { type AccountlogState } from '../models/accountlog';
 import accountorder from '../models/accountorder';
 import center, { type CenterState } from '../models/center';
@@ -38,20 +36,7 @@ export interface AccountRigOptions {
 
 export async function startAccounts({ answers = {}, signedIn = true, before = {} }: AccountRigOptions = {}) {
   const service = fakeService(answers);
-  const actions: Action[] = [];
-  const app = createApp({
-    extraMiddlewares: [
-      () => (next) => (action) => {
-        actions.push(action as Action);
-        return next(action);
-      },
-    ],
-  });
-  app.model({ namespace: 'config', state: { systemconfig: {} } });
-  for (const model of [member, center, accountlog, accountorder]) app.model(model);
-  const store = app.start();
-  await settle();
-  const setMember = (payload: Partial<MemberState>) => store.dispatch({ type: 'member/updateState', payload });
+  const { store, actions, setMember } = await startRecordedStore([member, center, accountlog, accountorder]);
   await setMember(signedIn ? { signin: true, authorization: AUTH, member: { username: 'demo' } } : SIGNED_OUT);
   if (before.center) await store.dispatch({ type: 'center/updateState', payload: before.center });
   if (before.accountlog) await store.dispatch({ type: 'accountlog/updateState', payload: before.accountlog });

@@ -14,6 +14,7 @@ import { createFakeUpdater, type FakeUpdater } from '../../../platform/updater/f
 import type { ServiceAnswer } from '../../member/testing/modelHarness';
 import {
   type Fakes,
+  fakesEachTest,
   installFakes,
   removeFakes,
   SYSTEMCONFIG,
@@ -32,8 +33,8 @@ export interface CentreFakes extends Fakes {
   updater: FakeUpdater;
 }
 
-/** Every fake the centre screens reach, the installed version 1.2.0; call in `beforeEach`. */
-export async function installCentreFakes(): Promise<CentreFakes> {
+/** Every fake the centre screens reach, the installed version 1.2.0. */
+async function installCentreFakes(): Promise<CentreFakes> {
   const fakes = await installFakes();
   const extra = { cache: createFakeCache(), linking: createFakeLinking(), updater: createFakeUpdater() };
   cacheFacility.use(extra.cache);
@@ -43,11 +44,14 @@ export async function installCentreFakes(): Promise<CentreFakes> {
   return { ...fakes, ...extra };
 }
 
-/** Puts every facility back; call in `afterEach`. */
-export function removeCentreFakes(): void {
+/** Puts every facility back. */
+function removeCentreFakes(): void {
   removeFakes();
   for (const f of [cacheFacility, linkingFacility, updaterFacility]) f.reset();
 }
+
+/** The centre fakes, installed afresh before each test of the file and removed after it. */
+export const centreFakesEachTest = (): CentreFakes => fakesEachTest(installCentreFakes, removeCentreFakes);
 
 export interface CentreOptions {
   answers?: Record<string, ServiceAnswer>;

@@ -9,8 +9,7 @@ import { vi } from 'vitest';
 import { NAVIGATE } from '../../../core/router/actions';
 import type { ScreenProps } from '../../../core/router/navigation';
 import type { RouteParams } from '../../../core/router/types';
-import { createApp } from '../../../core/store/createApp';
-import type { Action, Model } from '../../../core/store/types';
+import type { Model } from '../../../core/store/types';
 import { backHandlerFacility } from '../../../platform/backhandler';
 import { createFakeBackHandler, type FakeBackHandler } from '../../../platform/backhandler/fake';
 import { linkingFacility } from '../../../platform/linking';
@@ -19,8 +18,8 @@ import { orientationFacility } from '../../../platform/orientation';
 import { createFakeOrientation, type FakeOrientation } from '../../../platform/orientation/fake';
 import bookobject, { type BookobjectState } from '../../../player/models/bookobject';
 import member, { type MemberState } from '../../member/models/member';
-import { fakeService, type ServiceAnswer, settle } from '../../member/testing/modelHarness';
-import { type Fakes, installFakes, removeFakes } from '../../member/testing/screenHarness';
+import { fakeService, type ServiceAnswer, settle, startRecordedStore } from '../../member/testing/modelHarness';
+import { type Fakes, fakesEachTest, installFakes, removeFakes } from '../../member/testing/screenHarness';
 import codinglabvideo, { type CodinglabvideoState } from '../models/codinglabvideo';
 import course, { type CourseState } from '../models/course';
 import helpvideo, { type HelpvideoState } from '../models/helpvideo';
@@ -60,6 +59,9 @@ export function removeCourseFakes(): void {
   for (const f of [orientationFacility, backHandlerFacility, linkingFacility]) f.reset();
 }
 
+/** The course fakes, installed afresh before each test of the file and removed after it. */
+export const courseFakesEachTest = (): CourseFakes => fakesEachTest(installCourseFakes, removeCourseFakes);
+
 export interface CoursesState {
   member: MemberState;
   course: CourseState;
@@ -88,32 +90,21 @@ export async function startCourses({
   extraModels = [],
 }: RigOptions = {}) {
   const service = fakeService(answers);
-  const actions: Action[] = [];
-  const app = createApp({
-    extraMiddlewares: [
-      () => (next) => (action) => {
-        actions.push(action as Action);
-        return next(action);
-      },
-    ],
-  });
-  app.model({ namespace: 'config', state: { systemconfig } });
-  for (const model of [
-    member,
-    bookobject,
-    course,
-    searchcourse,
-    searchcourseorder,
-    helpvideo,
-    codinglabvideo,
-    knowledge,
-    learnsquare,
-    ...extraModels,
-  ] as Model[])
-    app.model(model);
-  const store = app.start();
-  await settle();
-  const setMember = (payload: Partial<MemberState>) => store.dispatch({ type: 'member/updateState', payload });
+  const { store, actions, setMember } = await startRecordedStore(
+    [
+      member,
+      bookobject,
+      course,
+      searchcourse,
+      searchcourseorder,
+      helpvideo,
+      codinglabvideo,
+      knowledge,
+      learnsquare,
+      ...extraModels,
+    ] as Model[],
+    systemconfig,
+  );
   if (signedIn) await setMember({ signin: true, authorization: AUTH });
   const navigation = { navigate: vi.fn(), goBack: vi.fn() };
   const wrap = (ui: ReactElement) => <Provider store={store as unknown as Store}>{ui}</Provider>;

@@ -7,8 +7,7 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { vi } from 'vitest';
 import type { ScreenProps } from '../../../core/router/navigation';
-import { createApp } from '../../../core/store/createApp';
-import type { Action, Model } from '../../../core/store/types';
+import type { Model } from '../../../core/store/types';
 import { backHandlerFacility } from '../../../platform/backhandler';
 import { createFakeBackHandler, type FakeBackHandler } from '../../../platform/backhandler/fake';
 import { videoViewFacility } from '../../../platform/media/VideoView';
@@ -16,8 +15,8 @@ import { createFakeVideoView, type FakeVideoView } from '../../../platform/media
 import bookobject, { type BookobjectState } from '../../../player/models/bookobject';
 import lessonteach from '../../institutions/models/lessonteach';
 import member, { type MemberState } from '../../member/models/member';
-import { fakeService, ok, type ServiceAnswer, settle } from '../../member/testing/modelHarness';
-import { type Fakes, installFakes, removeFakes } from '../../member/testing/screenHarness';
+import { fakeService, ok, type ServiceAnswer, startRecordedStore } from '../../member/testing/modelHarness';
+import { type Fakes, fakesEachTest, installFakes, removeFakes } from '../../member/testing/screenHarness';
 import evalution, { type EvalutionState } from '../models/evalution';
 
 export { ok, refused, settle, waiting } from '../../member/testing/modelHarness';
@@ -30,8 +29,8 @@ export interface ExamFakes extends Fakes {
   video: FakeVideoView;
 }
 
-/** Installs a fresh fake of every facility the exam screens use; call in `beforeEach`. */
-export async function installExamFakes(): Promise<ExamFakes> {
+/** Installs a fresh fake of every facility the exam screens use. */
+async function installExamFakes(): Promise<ExamFakes> {
   const fakes = await installFakes();
   const extra = { backKey: createFakeBackHandler(), video: createFakeVideoView() };
   backHandlerFacility.use(extra.backKey);
@@ -39,11 +38,14 @@ export async function installExamFakes(): Promise<ExamFakes> {
   return { ...fakes, ...extra };
 }
 
-export function removeExamFakes(): void {
+function removeExamFakes(): void {
   removeFakes();
   backHandlerFacility.reset();
   videoViewFacility.reset();
 }
+
+/** The exam fakes, installed afresh before each test of the file and removed after it. */
+export const examFakesEachTest = (): ExamFakes => fakesEachTest(installExamFakes, removeExamFakes);
 
 export interface ExamsState {
   member: MemberState;
@@ -70,17 +72,7 @@ export async function startExams({ answers = {}, signedIn = true, systemconfig =
     getsearchexamtags: ok({ search_tags: { exam_tag_category: [], exam_tag: [] } }),
     ...answers,
   });
-  const actions: Action[] = [];
-  const app = createApp({
-    extraMiddlewares: [
-      () => (next) => (action) => {
-        actions.push(action as Action);
-        return next(action);
-      },
-    ],
-  });
-  app.model({ namespace: 'config', state: { systemconfig } });
-  app.model({
+  const router = {
     namespace: 'router',
     state: {
       index: 1,
@@ -89,11 +81,11 @@ export async function startExams({ answers = {}, signedIn = true, systemconfig =
         { routeName: 'ExamTestInfo', key: TEST_KEY },
       ],
     },
-  });
-  for (const model of [member, lessonteach, evalution, bookobject] as Model[]) app.model(model);
-  const store = app.start();
-  await settle();
-  const setMember = (payload: Partial<MemberState>) => store.dispatch({ type: 'member/updateState', payload });
+  };
+  const { store, actions, setMember } = await startRecordedStore(
+    [router, member, lessonteach, evalution, bookobject] as Model[],
+    systemconfig,
+  );
   if (signedIn) await setMember({ signin: true, authorization: AUTH });
   const navigation = { navigate: vi.fn(), goBack: vi.fn() };
   const wrap = (ui: ReactElement) => <Provider store={store as unknown as Store}>{ui}</Provider>;

@@ -9,12 +9,11 @@ import { vi } from 'vitest';
 import { NAVIGATE } from '../../../core/router/actions';
 import type { ScreenProps } from '../../../core/router/navigation';
 import type { RouteParams } from '../../../core/router/types';
-import { createApp } from '../../../core/store/createApp';
-import type { Action, Model } from '../../../core/store/types';
+import type { Model } from '../../../core/store/types';
 import bookobject, { type BookobjectState } from '../../../player/models/bookobject';
 import searchbookobject from '../../library/models/searchbookobject';
 import member, { type MemberState } from '../../member/models/member';
-import { fakeService, ok, type ServiceAnswer, settle } from '../../member/testing/modelHarness';
+import { fakeService, ok, type ServiceAnswer, settle, startRecordedStore } from '../../member/testing/modelHarness';
 import activity, { type ActivityState } from '../models/activity';
 import book, { type BookState } from '../models/book';
 import search, { type SearchState } from '../models/search';
@@ -74,26 +73,14 @@ export async function startBooks({
   activityState = {},
 }: RigOptions = {}) {
   const service = fakeService(answers);
-  const actions: Action[] = [];
-  const app = createApp({
-    extraMiddlewares: [
-      () => (next) => (action) => {
-        actions.push(action as Action);
-        return next(action);
-      },
-    ],
-  });
-  app.model({ namespace: 'config', state: { systemconfig } });
   const searchModel: Model = searchState
     ? { ...search, state: { ...search.state, ...searchState }, setup: undefined }
     : search;
   const activityModel: Model = { ...activity, state: { ...activity.state, ...activityState } };
-  for (const model of [member, searchModel, book, bookobject, activityModel, searchbookobject] as Model[]) {
-    app.model(model);
-  }
-  const store = app.start();
-  await settle();
-  const setMember = (payload: Partial<MemberState>) => store.dispatch({ type: 'member/updateState', payload });
+  const { store, actions, setMember } = await startRecordedStore(
+    [member, searchModel, book, bookobject, activityModel, searchbookobject] as Model[],
+    systemconfig,
+  );
   if (signedIn) await setMember({ signin: true, authorization: AUTH });
   const navigation = { navigate: vi.fn(), goBack: vi.fn() };
   const state = () => store.getState() as unknown as BooksState;

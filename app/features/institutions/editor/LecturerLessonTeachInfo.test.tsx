@@ -1,29 +1,15 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pickedImage } from '../../../platform/imagepicker/fake';
 import { runOutsideAct } from '../../../ui/testing/outsideAct';
-import {
-  type CourseFakes,
-  installCourseFakes,
-  ok,
-  refused,
-  removeCourseFakes,
-  settle,
-  startClasses,
-} from '../testing/classesRig';
+import { courseFakesEachTest, ok, refused, settle, startClasses } from '../testing/classesRig';
 import { LecturerLessonTeachInfo, type LecturerLessonTeachInfoDialog } from './LecturerLessonTeachInfo';
 
 runOutsideAct();
 
-let fakes: CourseFakes;
-beforeEach(async () => {
-  fakes = await installCourseFakes();
-});
-afterEach(() => {
-  removeCourseFakes();
-  vi.restoreAllMocks();
-});
+const fakes = courseFakesEachTest();
+afterEach(() => vi.restoreAllMocks());
 
 const uploaded = ok({ image: { id: 77, path: 'https://cdn.example/new-cover.png' } });
 const updated = ok({ lesson_teach_info: { info: { id: 7, title: '新名字', is_delete: 0 } } });

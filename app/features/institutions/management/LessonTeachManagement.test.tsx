@@ -1,31 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pickedImage } from '../../../platform/imagepicker/fake';
 import { runOutsideAct } from '../../../ui/testing/outsideAct';
-import {
-  auth,
-  type CourseFakes,
-  installCourseFakes,
-  ok,
-  refused,
-  removeCourseFakes,
-  settle,
-  startClasses,
-  waiting,
-} from '../testing/classesRig';
+import { auth, courseFakesEachTest, ok, refused, settle, startClasses, waiting } from '../testing/classesRig';
 import { chosenTime, LessonTeachManagement, type LessonTeachManagementDialog } from './LessonTeachManagement';
 
 runOutsideAct();
 
-let fakes: CourseFakes;
-beforeEach(async () => {
-  fakes = await installCourseFakes();
-});
-afterEach(() => {
-  removeCourseFakes();
-  vi.restoreAllMocks();
-});
+const fakes = courseFakesEachTest();
+afterEach(() => vi.restoreAllMocks());
 
 const packages = ok({
   warrant_lesson_list: {

@@ -1,21 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Screen } from '../../../core/Screen';
 import defaultAvatar from '../../../images/member/avatar.svg';
 import { scrollToEnd } from '../../../ui/testing/listScroll';
 import { runOutsideAct } from '../../../ui/testing/outsideAct';
-import {
-  auth,
-  type CourseFakes,
-  installCourseFakes,
-  ok,
-  refused,
-  removeCourseFakes,
-  settle,
-  startClasses,
-  waiting,
-} from '../testing/classesRig';
+import { auth, courseFakesEachTest, ok, refused, settle, startClasses, waiting } from '../testing/classesRig';
 import {
   InstitutionMemberManagement,
   type InstitutionMemberManagementDialog,
@@ -25,14 +15,8 @@ import { returnQuestionType } from './questionType';
 
 runOutsideAct();
 
-let fakes: CourseFakes;
-beforeEach(async () => {
-  fakes = await installCourseFakes();
-});
-afterEach(() => {
-  removeCourseFakes();
-  vi.restoreAllMocks();
-});
+const fakes = courseFakesEachTest();
+afterEach(() => vi.restoreAllMocks());
 
 type Row = { id: number; bookobjectid?: number; status?: number };
 const students = (rows: Row[]) =>

@@ -1,29 +1,14 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runOutsideAct } from '../../../ui/testing/outsideAct';
-import {
-  auth,
-  type CourseFakes,
-  installCourseFakes,
-  ok,
-  refused,
-  removeCourseFakes,
-  settle,
-  startClasses,
-} from '../testing/classesRig';
+import { auth, courseFakesEachTest, ok, refused, settle, startClasses } from '../testing/classesRig';
 import { InstitutionMemberManagement, type InstitutionMemberManagementDialog } from './InstitutionMemberManagement';
 
 runOutsideAct();
 
-let fakes: CourseFakes;
-beforeEach(async () => {
-  fakes = await installCourseFakes();
-});
-afterEach(() => {
-  removeCourseFakes();
-  vi.restoreAllMocks();
-});
+const fakes = courseFakesEachTest();
+afterEach(() => vi.restoreAllMocks());
 
 const students = ok({ lesson_teach_student: { students: [{ id: 1 }, { id: 2 }] } });
 /** A bank of 25 questions, pages of 10. */

@@ -7,11 +7,9 @@ import lessonteach, { type LessonteachState } from '../models/lessonteach';
 export {
   AUTH,
   auth,
-  type CourseFakes,
-  installCourseFakes,
+  courseFakesEachTest,
   ok,
   refused,
-  removeCourseFakes,
   SIGNED_OUT,
   settle,
   waiting,

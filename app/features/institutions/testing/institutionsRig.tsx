@@ -7,11 +7,9 @@ import institutioninfo, { type InstitutioninfoState } from '../models/institutio
 export {
   AUTH,
   auth,
-  type CourseFakes,
-  installCourseFakes,
+  courseFakesEachTest,
   ok,
   refused,
-  removeCourseFakes,
   SIGNED_OUT,
   settle,
 } from '../../courses/testing/coursesRig';

@@ -5,8 +5,6 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { NAVIGATE } from '../../../core/router/actions';
-import { createApp } from '../../../core/store/createApp';
-import type { Action } from '../../../core/store/types';
 import { imagePickerFacility } from '../../../platform/imagepicker';
 import { createFakeImagePicker, type FakeImagePicker } from '../../../platform/imagepicker/fake';
 import { mediaFacility } from '../../../platform/media';
@@ -16,7 +14,7 @@ import { createFakePermissions } from '../../../platform/permissions/fake';
 import { recorderFacility } from '../../../platform/recorder';
 import { createFakeRecorder, type FakeRecorder } from '../../../platform/recorder/fake';
 import bookobjectpageelement from '../../../player/models/bookobjectpageelement';
-import member, { type MemberState } from '../../member/models/member';
+import member from '../../member/models/member';
 import {
   fakeService,
   freshDevice,
@@ -24,6 +22,7 @@ import {
   resetFacilities,
   type ServiceAnswer,
   settle,
+  startRecordedStore,
 } from '../../member/testing/modelHarness';
 import { giveBackBlobs, takeNodeBlobs } from '../../member/testing/screenHarness';
 import Material, { type MaterialPicker } from '../Material';
@@ -85,20 +84,7 @@ export async function startPicker({ answers = {}, signedIn = true, granted = tru
   const player: FakeMedia = createFakeMedia();
   mediaFacility.use(player);
   permissionsFacility.use(createFakePermissions());
-  const actions: Action[] = [];
-  const app = createApp({
-    extraMiddlewares: [
-      () => (next) => (action) => {
-        actions.push(action as Action);
-        return next(action);
-      },
-    ],
-  });
-  app.model({ namespace: 'config', state: { systemconfig: {} } });
-  for (const model of [member, material, bookobjectpageelement]) app.model(model);
-  const store = app.start();
-  await settle();
-  const setMember = (payload: Partial<MemberState>) => store.dispatch({ type: 'member/updateState', payload });
+  const { store, actions, setMember } = await startRecordedStore([member, material, bookobjectpageelement]);
   if (signedIn) await setMember({ signin: true, authorization: AUTH });
   let instance: MaterialPicker | null = null;
   render(

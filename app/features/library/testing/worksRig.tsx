@@ -7,12 +7,10 @@ import type { Store } from 'redux';
 import { vi } from 'vitest';
 import { NAVIGATE } from '../../../core/router/actions';
 import type { ScreenProps } from '../../../core/router/navigation';
-import { createApp } from '../../../core/store/createApp';
-import type { Action } from '../../../core/store/types';
 import bookobject from '../../../player/models/bookobject';
 import type { BookObjectRecord } from '../../../player/services/bookobject';
 import member, { type MemberState } from '../../member/models/member';
-import { fakeService, ok, type ServiceAnswer, settle } from '../../member/testing/modelHarness';
+import { fakeService, ok, type ServiceAnswer, startRecordedStore } from '../../member/testing/modelHarness';
 import searchbookobject, { type SearchbookobjectState } from '../models/searchbookobject';
 
 export { ok, refused, settle } from '../../member/testing/modelHarness';
@@ -61,20 +59,7 @@ export interface RigOptions {
 /** A started store on a scripted service, signed in unless asked otherwise. */
 export async function startWorks({ answers = {}, systemconfig = {}, signedIn = true }: RigOptions = {}) {
   const service = fakeService(answers);
-  const actions: Action[] = [];
-  const app = createApp({
-    extraMiddlewares: [
-      () => (next) => (action) => {
-        actions.push(action as Action);
-        return next(action);
-      },
-    ],
-  });
-  app.model({ namespace: 'config', state: { systemconfig } });
-  for (const model of [member, bookobject, searchbookobject]) app.model(model);
-  const store = app.start();
-  await settle();
-  const setMember = (payload: Partial<MemberState>) => store.dispatch({ type: 'member/updateState', payload });
+  const { store, actions, setMember } = await startRecordedStore([member, bookobject, searchbookobject], systemconfig);
   if (signedIn) await setMember({ signin: true, authorization: AUTH });
   const navigation = { navigate: vi.fn(), goBack: vi.fn() };
   const root = () => store.getState() as { member: MemberState; searchbookobject: SearchbookobjectState };

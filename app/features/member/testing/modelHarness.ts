@@ -5,7 +5,7 @@ import { type FakeAnswer, installFakeFetch, jsonResponse, type SentRequest } fro
 import { httpFetch } from '../../../core/http/http';
 import { BACK } from '../../../core/router/actions';
 import { createApp } from '../../../core/store/createApp';
-import type { Action } from '../../../core/store/types';
+import type { Action, Model } from '../../../core/store/types';
 import { keyValueFacility } from '../../../platform/keyvalue';
 import { createFakeKeyValue, type FakeKeyValue } from '../../../platform/keyvalue/fake';
 import type { KeyValueStore } from '../../../platform/keyvalue/types';
@@ -88,14 +88,20 @@ export function resetFacilities(): void {
   httpFetch.reset();
 }
 
-/** Starts a store of the member, device and message models (their `setup` hooks run, as at launch). */
-export function startStore() {
-  const actions: Action[] = [];
-  const record: Middleware = () => (next) => (action) => {
+/** A middleware that keeps every action the store is given in `actions`, in order. */
+const recordInto =
+  (actions: Action[]): Middleware =>
+  () =>
+  (next) =>
+  (action) => {
     actions.push(action as Action);
     return next(action);
   };
-  const app = createApp({ extraMiddlewares: [record] });
+
+/** Starts a store of the member, device and message models (their `setup` hooks run, as at launch). */
+export function startStore() {
+  const actions: Action[] = [];
+  const app = createApp({ extraMiddlewares: [recordInto(actions)] });
   for (const model of [member, device, message]) app.model(model);
   const store = app.start();
   const root = () => store.getState() as { member: MemberState; message: MessageState; device: DeviceState };
@@ -110,4 +116,19 @@ export function startStore() {
     backs: () => actions.filter((a) => a.type === BACK).length,
     unreadAsks: () => actions.filter((a) => a.type === 'message/loadUnreadMessageNumRemote').map((a) => a.payload),
   };
+}
+
+/**
+ * Starts a store of a `config` model holding `systemconfig` and then `models`, recording every action it is
+ * given, and lets their `setup` hooks run and settle; `setMember` puts fields into the member's state.
+ */
+export async function startRecordedStore(models: readonly Model[], systemconfig: object = {}) {
+  const actions: Action[] = [];
+  const app = createApp({ extraMiddlewares: [recordInto(actions)] });
+  app.model({ namespace: 'config', state: { systemconfig } });
+  for (const model of models) app.model(model);
+  const store = app.start();
+  await settle();
+  const setMember = (payload: Partial<MemberState>) => store.dispatch({ type: 'member/updateState', payload });
+  return { store, actions, setMember };
 }

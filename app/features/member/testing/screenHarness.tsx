@@ -4,13 +4,12 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import type { Middleware, Store } from 'redux';
-import { vi } from 'vitest';
+import type { Store } from 'redux';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { BACK, NAVIGATE } from '../../../core/router/actions';
 import type { ScreenProps } from '../../../core/router/navigation';
 import type { RouteParams } from '../../../core/router/types';
-import { createApp } from '../../../core/store/createApp';
-import type { Action, Model } from '../../../core/store/types';
+import type { Model } from '../../../core/store/types';
 import { datePickerFacility } from '../../../platform/datepicker';
 import { createFakeDatePicker, type FakeDatePicker } from '../../../platform/datepicker/fake';
 import { deviceInfoFacility } from '../../../platform/deviceinfo';
@@ -29,7 +28,7 @@ import { createFakeWeChat, type FakeWeChat } from '../../../platform/wechat/fake
 import device, { type DeviceState } from '../../centre/models/device';
 import message from '../../centre/models/message';
 import member, { type MemberState } from '../models/member';
-import { fakeService, freshDevice, resetFacilities, type ServiceAnswer, settle } from './modelHarness';
+import { fakeService, freshDevice, resetFacilities, type ServiceAnswer, startRecordedStore } from './modelHarness';
 
 export { ok, refused, settle, waiting } from './modelHarness';
 
@@ -116,6 +115,19 @@ export function removeFakes(): void {
   vi.useRealTimers();
 }
 
+/**
+ * Registers `install` before each test of the file and `remove` after it. The one object handed back is
+ * refilled by every install, so a test reads the fakes installed for it.
+ */
+export function fakesEachTest<F extends object>(install: () => Promise<F>, remove: () => void): F {
+  const fakes = {} as F;
+  beforeEach(async () => {
+    Object.assign(fakes, await install());
+  });
+  afterEach(() => remove());
+  return fakes;
+}
+
 export interface StoreOptions {
   answers?: Record<string, ServiceAnswer>;
   systemconfig?: object;
@@ -126,17 +138,10 @@ export interface StoreOptions {
 /** A started store on a scripted service; its `setup` hooks have run and settled. */
 export async function startScreens({ answers = {}, systemconfig = SYSTEMCONFIG, extraModels = [] }: StoreOptions = {}) {
   const service = fakeService(answers);
-  const actions: Action[] = [];
-  const record: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const app = createApp({ extraMiddlewares: [record] });
-  app.model({ namespace: 'config', state: { systemconfig } });
-  app.model({ namespace: 'qrcode', state: {} });
-  for (const model of [member, device, message, ...extraModels]) app.model(model);
-  const store = app.start();
-  await settle();
+  const { store, actions, setMember } = await startRecordedStore(
+    [{ namespace: 'qrcode', state: {} }, member, device, message, ...extraModels],
+    systemconfig,
+  );
   const navigation = { navigate: vi.fn(), goBack: vi.fn() };
   const root = () => store.getState() as { member: MemberState; device: DeviceState };
   const of = (type: string) => actions.filter((a) => a.type === type);
@@ -147,7 +152,7 @@ export async function startScreens({ answers = {}, systemconfig = SYSTEMCONFIG, 
     navigation,
     member: () => root().member,
     device: () => root().device,
-    setMember: (payload: Partial<MemberState>) => store.dispatch({ type: 'member/updateState', payload }),
+    setMember,
     /** Route names the store was asked to open (dialogs open routes through the store). */
     opened: () => of(NAVIGATE).map((a) => (a.payload as { routeName: string }).routeName),
     backs: () => of(BACK).length,
