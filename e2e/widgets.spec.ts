@@ -127,8 +127,12 @@ test('a program shows a monitor and the stopwatch, asks a question and types a d
       ?.widgets.RiriDiviZumletTimer.showTimerTool?.(),
   );
   await expect(timer).toHaveText('计时器:00.00');
-  const after = await timer.boundingBox();
-  expect(near(after?.x, before.x + 100) && near(after?.y, before.y + 60)).toBe(true);
+  await expect
+    .poll(async () => {
+      const after = await timer.boundingBox();
+      return near(after?.x, before.x + 100) && near(after?.y, before.y + 60);
+    })
+    .toBe(true);
 
   await page.screenshot({ path: test.info().outputPath('widgets-stopped.png') });
   expect(problems).toEqual([]);

@@ -4,6 +4,8 @@
 // tests only. Any failure, of a step or a test, makes the exit code 1.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { buildE2e } from './e2eBuild.mjs';
 import { ensureChromium, ensureNodeModules } from './install.mjs';
 
@@ -14,6 +16,19 @@ const chromium = ensureChromium();
 const tests = { passed: 0, failed: 0 };
 /** One line per step and runner, printed before the closing line. */
 const summary = /** @type {{ label: string, ok: boolean, text: string }[]} */ ([]);
+/**
+ * The tests that failed, and those that passed only on a retry, named again just above the summary: a
+ * log cut to its tail still says which test it was.
+ */
+const named = /** @type {string[]} */ ([]);
+
+/** The first line of an error text, without colour codes. @param {string | undefined} text */
+const firstLine = (text) =>
+  stripVTControlCharacters(text ?? '')
+    .split('\n')
+    .find((l) => l.trim() !== '')
+    ?.trim()
+    .slice(0, 300) ?? '';
 
 /** @param {string} label @param {string} cmd @param {string[]} args @param {NodeJS.ProcessEnv} [env] */
 function run(label, cmd, args, env) {
@@ -51,6 +66,15 @@ report('lint', run('lint (biome)', 'npx', ['biome', 'check', '.']));
 function countVitest(file) {
   if (!existsSync(file)) return null;
   const r = JSON.parse(readFileSync(file, 'utf8'));
+  for (const f of r.testResults ?? []) {
+    const where = relative(process.cwd(), f.name ?? '');
+    for (const t of f.assertionResults ?? []) {
+      if (t.status === 'failed')
+        named.push(`failed: ${where} › ${t.fullName ?? t.title}: ${firstLine(t.failureMessages?.[0])}`);
+    }
+    if (f.status === 'failed' && !(f.assertionResults ?? []).some((/** @type {any} */ t) => t.status === 'failed'))
+      named.push(`failed: ${where}: ${firstLine(f.message)}`);
+  }
   return { passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.numRuntimeError ? 1 : 0) };
 }
 
@@ -64,16 +88,20 @@ const unitOk = run('unit and component tests (vitest)', 'npx', [
 ]);
 addRunner('unit and component tests (vitest)', unitOk, countVitest('test-results/vitest.json'));
 
-/** @param {any} suite @param {{passed:number, failed:number}} acc */
-function walkPlaywright(suite, acc) {
+/** @param {any} suite @param {{passed:number, failed:number}} acc @param {string} root the tests' folder */
+function walkPlaywright(suite, acc, root) {
   for (const spec of suite.specs ?? []) {
     for (const t of spec.tests ?? []) {
       const status = t.status;
+      const name = `${relative(process.cwd(), join(root, spec.file))}:${spec.line} › ${spec.title}`;
+      const error = firstLine(t.results?.find((/** @type {any} */ r) => r.error)?.error?.message);
       if (status === 'expected' || status === 'flaky') acc.passed++;
       else if (status !== 'skipped') acc.failed++;
+      if (status === 'flaky') named.push(`passed on a retry: ${name}: ${error}`);
+      else if (status === 'unexpected') named.push(`failed: ${name}: ${error}`);
     }
   }
-  for (const s of suite.suites ?? []) walkPlaywright(s, acc);
+  for (const s of suite.suites ?? []) walkPlaywright(s, acc, root);
 }
 
 /**
@@ -83,7 +111,9 @@ function walkPlaywright(suite, acc) {
 function countPlaywright(file) {
   if (!existsSync(file)) return null;
   const acc = { passed: 0, failed: 0 };
-  for (const s of JSON.parse(readFileSync(file, 'utf8')).suites ?? []) walkPlaywright(s, acc);
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  const root = report.config?.rootDir ?? process.cwd();
+  for (const s of report.suites ?? []) walkPlaywright(s, acc, root);
   return acc;
 }
 
@@ -102,6 +132,7 @@ else {
 }
 
 console.log('');
+for (const line of named) console.log(line);
 for (const { label, text } of summary) console.log(`${label}: ${text}`);
 console.log(`${tests.passed} passed, ${tests.failed} failed`);
 process.exit(tests.failed || summary.some((s) => !s.ok) ? 1 : 0);

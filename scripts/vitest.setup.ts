@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { useWindowlessStandIns } from '../app/platform/testing/windowlessStandIns';
 
 // Tests run with the app's logger silent, like the running app. Before each test the window-bound
@@ -11,3 +11,26 @@ if (typeof window !== 'undefined') {
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 10_000 });
 }
+
+// The web buttons hand their new press handlers to the press responder in a passive effect, so for the
+// moment between a commit and its passive effects a press still reaches the handlers of the previous
+// drawing. No finger is that fast, but a test that fires a press as soon as it sees the new drawing is,
+// when a busy machine delays the effects: component tests hand the handlers over in the commit itself.
+vi.mock('react-native-web/dist/modules/usePressEvents/index.js', async () => {
+  const { useLayoutEffect, useRef } = await import('react');
+  const { default: PressResponder } = await import(
+    // @ts-expect-error: the web package ships this module without types
+    'react-native-web/dist/modules/usePressEvents/PressResponder.js'
+  );
+  type Responder = { configure(config: unknown): void; reset(): void; getEventHandlers(): unknown };
+  return {
+    default: function usePressEvents(_hostRef: unknown, config: unknown) {
+      const ref = useRef<Responder | null>(null);
+      if (ref.current === null) ref.current = new PressResponder(config) as Responder;
+      const responder = ref.current;
+      useLayoutEffect(() => responder.configure(config), [config, responder]);
+      useLayoutEffect(() => () => responder.reset(), [responder]);
+      return responder.getEventHandlers();
+    },
+  };
+});
