@@ -112,27 +112,26 @@ test('a program shows a monitor and the stopwatch, asks a question and types a d
   await page.mouse.move(before.x + 60, before.y + 40, { steps: 5 });
   await page.mouse.move(before.x + 110, before.y + 70, { steps: 5 });
   await page.mouse.up();
-  // The scale springs back to 1 after the drop (and rings a little): compare within a point or two.
-  const near = (a: number | undefined, b: number) => a !== undefined && Math.abs(a - b) < 2;
-  await expect.poll(async () => near((await timer.boundingBox())?.x, before.x + 100)).toBe(true);
 
-  // The stop hides and empties the single widgets and takes the monitors away.
+  // The stop, while the scale still springs back from the drop, hides and empties the single widgets and
+  // takes the monitors away.
   await play(page);
   await expect(timer).toBeHidden();
   await expect(page.getByTestId(variableMonitor('分数'))).toHaveCount(0);
-  // Shown again, the stopwatch is back at zero, still where the member dropped it.
+  // Shown again, the stopwatch is back at zero, at its own size, where the member dropped it.
   await page.evaluate(() =>
     (window as unknown as { __testHooks: Hooks }).__testHooks.widgets
       .host()
       ?.widgets.RiriDiviZumletTimer.showTimerTool?.(),
   );
   await expect(timer).toHaveText('计时器:00.00');
-  await expect
-    .poll(async () => {
-      const after = await timer.boundingBox();
-      return near(after?.x, before.x + 100) && near(after?.y, before.y + 60);
-    })
-    .toBe(true);
+  const near = (n: number) => expect.closeTo(n, 1);
+  expect(await timer.boundingBox()).toEqual({
+    x: near(before.x + 100),
+    y: near(before.y + 60),
+    width: near(before.width),
+    height: near(before.height),
+  });
 
   await page.screenshot({ path: test.info().outputPath('widgets-stopped.png') });
   expect(problems).toEqual([]);

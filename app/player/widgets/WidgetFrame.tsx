@@ -56,14 +56,32 @@ export function WidgetFrame({
   draggable.current = canDrag;
   const touchStart = useRef({ x: 0, y: 0 });
 
+  /** Where a block's spring is taking the widget, until it gets there. */
+  const panTarget = useRef<PanTarget | null>(null);
+
   useEffect(
     () =>
       panSource?.subscribePan((to) => {
         pan.flattenOffset();
-        Animated.spring(pan, { toValue: to, useNativeDriver: false }).start();
+        panTarget.current = to;
+        Animated.spring(pan, { toValue: to, useNativeDriver: false }).start(({ finished }) => {
+          if (finished) panTarget.current = null;
+        });
       }),
     [panSource, pan],
   );
+
+  // Hiding unmounts the frame, and that stops its springs where they are: a widget hidden while it grows,
+  // shrinks or travels would come back at a stray size or short of its place. It ends them at once.
+  useEffect(() => {
+    if (visible) return;
+    scale.setValue(1);
+    if (panTarget.current) {
+      pan.flattenOffset();
+      pan.setValue(panTarget.current);
+      panTarget.current = null;
+    }
+  }, [visible, scale, pan]);
 
   const handlers = useMemo(() => {
     const release = () => {
@@ -79,6 +97,7 @@ export function WidgetFrame({
       },
       onMoveShouldSetPanResponderCapture: (_e, g) => draggable.current && gate.current && (g.dx !== 0 || g.dy !== 0),
       onPanResponderGrant: (e) => {
+        panTarget.current = null;
         pan.extractOffset();
         pan.setValue({ x: e.nativeEvent.pageX - touchStart.current.x, y: e.nativeEvent.pageY - touchStart.current.y });
         springTo(scale, HELD_SCALE);
