@@ -1,3 +1,5 @@
+import { deviceInfoFacility } from '../platform/deviceinfo';
+import { createFakeDeviceInfo } from '../platform/deviceinfo/fake';
 import { en } from './lang/en';
 import { zh } from './lang/zh';
 import { deviceLanguage, langText, translate } from './langText';
@@ -25,6 +27,17 @@ describe('langText', () => {
     expect(count(zh)).toBe(59);
     expect(count(en)).toBe(5);
     expect(Object.keys(zh)).toEqual(expect.arrayContaining(['golbal', 'guide', 'tab', 'tip', 'home', 'signin']));
+  });
+
+  it.each([
+    ['en-US', 'en'],
+    ['zh-Hans-CN', 'zh'],
+    ['FR', 'fr'],
+    ['', 'zh'],
+  ])('a device in %s reads its texts in %s', (tag, language) => {
+    deviceInfoFacility.use(createFakeDeviceInfo({ lang: tag }));
+    expect(deviceLanguage()).toBe(language);
+    deviceInfoFacility.reset();
   });
 
   it('the device language picks the table', () => {

@@ -1,3 +1,4 @@
+import { deviceLanguageTag } from '../platform/deviceinfo';
 import { en } from './lang/en';
 import type { TranslationTable } from './lang/types';
 import { zh } from './lang/zh';
@@ -7,12 +8,7 @@ const FALLBACK = 'zh';
 
 /** The device's language as its primary subtag ("zh", "en"); the fallback when the device names none. */
 export function deviceLanguage(): string {
-  try {
-    const tag = new Intl.DateTimeFormat().resolvedOptions().locale;
-    return tag.split('-')[0].toLowerCase() || FALLBACK;
-  } catch {
-    return FALLBACK;
-  }
+  return deviceLanguageTag().split('-')[0].toLowerCase() || FALLBACK;
 }
 
 const current = deviceLanguage();

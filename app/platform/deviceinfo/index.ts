@@ -14,6 +14,10 @@ export function installedVersion(): string {
   return deviceInfoFacility.current().installedVersion();
 }
 
+export function deviceLanguageTag(): string {
+  return deviceInfoFacility.current().language();
+}
+
 export function uniqueId(): Promise<string> {
   return deviceInfoFacility.current().uniqueId();
 }

@@ -24,9 +24,11 @@ describe('device information', () => {
     await expect(createWebDeviceInfo({ userAgent: 'UA' }).uniqueId()).resolves.toMatch(/\S{32,}/);
   });
 
-  it('reports the user agent and the installed version', () => {
-    const info = createWebDeviceInfo({ userAgent: 'Mozilla/5.0 Test' });
+  it('reports the user agent, the installed version and the language', () => {
+    const info = createWebDeviceInfo({ userAgent: 'Mozilla/5.0 Test', language: 'en-GB' });
     expect(info.userAgent()).toBe('Mozilla/5.0 Test');
     expect(info.installedVersion()).toMatch(/^\d+\.\d+\.\d+/);
+    expect(info.language()).toBe('en-GB');
+    expect(createWebDeviceInfo({ userAgent: 'UA' }).language()).toBe('');
   });
 });

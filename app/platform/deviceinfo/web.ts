@@ -12,7 +12,9 @@ function newId(): string {
 }
 
 /** Device information from the browser; the identifier is made once and kept in the device store. */
-export function createWebDeviceInfo(nav: { userAgent: string } | undefined = globalThis.navigator): DeviceInfoApi {
+export function createWebDeviceInfo(
+  nav: { userAgent: string; language?: string } | undefined = globalThis.navigator,
+): DeviceInfoApi {
   let id: Promise<string> | null = null;
   const loadId = async (): Promise<string> => {
     const store = keyValueStore();
@@ -25,6 +27,8 @@ export function createWebDeviceInfo(nav: { userAgent: string } | undefined = glo
   return {
     userAgent: () => nav?.userAgent ?? '',
     installedVersion: () => import.meta.env.VITE_APP_VERSION || packageVersion,
+    // The browser's own answer: asking a date formatter for its locale costs some 30 ms at the first call.
+    language: () => nav?.language ?? '',
     uniqueId() {
       // One read for every caller of a launch, so two early callers never make two identifiers.
       id ??= loadId();
