@@ -1,11 +1,6 @@
-import { Image, type ImageStyle, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { Image, type ImageStyle, Text, type TextStyle, TouchableOpacity, type ViewStyle } from 'react-native';
 import onlineChatIcon from '../images/icon/onlinechat.svg';
-import { BackBtn } from './components/BackBtn';
-import { HeadEllipse } from './components/HeadEllipse';
-import { NavigationTitle } from './components/NavigationTitle';
-import { StatusBars } from './components/StatusBars';
-
-const GREEN = '#5ecd67';
+import { GreenHeader } from './GreenHeader';
 
 export interface ChatListHeaderStyles {
   header: ViewStyle;
@@ -27,15 +22,11 @@ type Props = {
 /** The green header of a member's list: back, title and the online service button. */
 export function ChatListHeader({ title, chatTestID, styles, onBack, onChatPress }: Props) {
   return (
-    <View style={styles.header}>
-      <StatusBars backgroundColor={GREEN} />
-      <HeadEllipse fill={GREEN} style={styles.ellipse} />
-      <BackBtn onPress={onBack} />
-      <NavigationTitle text={title} />
+    <GreenHeader title={title} styles={styles} onBack={onBack}>
       <TouchableOpacity testID={chatTestID} style={styles.chat} onPress={onChatPress}>
         <Image source={{ uri: onlineChatIcon }} style={styles.chatIcon} />
         <Text style={styles.chatText}>在线客服</Text>
       </TouchableOpacity>
-    </View>
+    </GreenHeader>
   );
 }

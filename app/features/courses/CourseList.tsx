@@ -10,11 +10,8 @@ import courseOrderIcon from '../../images/icon/courseorderlist.svg';
 import { showToast } from '../../platform/toast';
 import { CategoryChilds } from '../../ui/CategoryChilds';
 import { CategoryChips } from '../../ui/CategoryChips';
-import { BackBtn } from '../../ui/components/BackBtn';
-import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
-import { NavigationTitle } from '../../ui/components/NavigationTitle';
-import { StatusBars } from '../../ui/components/StatusBars';
+import { GreenHeader } from '../../ui/GreenHeader';
 import { PagedList } from '../../ui/PagedList';
 import { CourseListstyle as styles } from './CourseListstyle';
 import type { CourseClassify, CourseListItem } from './services/course';
@@ -22,7 +19,6 @@ import type { CourseClassify, CourseListItem } from './services/course';
 export const TOAST_NO_CLASSIFY = '请选择分类';
 export const TOAST_NO_CHILDS = '没有其他分类了';
 const ROWS = 10;
-const GREEN = '#5ecd67';
 
 type Id = number | string;
 
@@ -153,11 +149,7 @@ export default function CourseList({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID="courselist">
-      <View style={styles.header}>
-        <StatusBars backgroundColor={GREEN} />
-        <HeadEllipse fill={GREEN} style={styles.ellipse} />
-        <BackBtn onPress={() => navigation.goBack()} />
-        <NavigationTitle text={langText('tab.tab_courselist')} />
+      <GreenHeader title={langText('tab.tab_courselist')} styles={styles} onBack={() => navigation.goBack()}>
         <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
           <CategoryChips
             categories={listOf<CourseClassify>(searchcourseclassify)}
@@ -176,7 +168,7 @@ export default function CourseList({ navigation }: ScreenProps) {
         >
           <Image source={{ uri: courseOrderIcon }} style={styles.orderIcon} />
         </TouchableOpacity>
-      </View>
+      </GreenHeader>
       <View style={styles.main}>
         <PagedList
           testID="courselist-rows"

@@ -11,11 +11,8 @@ import { Tool } from '../../core/Tool';
 import noCourse from '../../images/course/nocourse.svg';
 import onlineChatIcon from '../../images/icon/onlinechat.svg';
 import { showToast } from '../../platform/toast';
-import { BackBtn } from '../../ui/components/BackBtn';
-import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
-import { NavigationTitle } from '../../ui/components/NavigationTitle';
-import { StatusBars } from '../../ui/components/StatusBars';
+import { GreenHeader } from '../../ui/GreenHeader';
 import { CourseListstyle } from '../courses/CourseListstyle';
 import { gotoOnlineChat } from '../courses/gotoOnlineChat';
 import { ExamDescription } from './ExamDescription';
@@ -121,11 +118,7 @@ export default function ExamInfo({ route, navigation }: ScreenProps) {
   const target = examid ?? 0;
   return (
     <View style={styles.root} testID="examinfo">
-      <View style={styles.header}>
-        <StatusBars backgroundColor={GREEN} />
-        <HeadEllipse fill={GREEN} style={styles.ellipse} />
-        <BackBtn onPress={() => navigation.goBack()} />
-        <NavigationTitle text="试卷详情" />
+      <GreenHeader title="试卷详情" styles={styles} onBack={() => navigation.goBack()}>
         <TouchableOpacity
           testID="examinfo-onlinechat"
           style={CourseListstyle.chat}
@@ -134,7 +127,7 @@ export default function ExamInfo({ route, navigation }: ScreenProps) {
           <Image source={{ uri: onlineChatIcon }} style={CourseListstyle.chatIcon} />
           <Text style={CourseListstyle.chatText}>在线客服</Text>
         </TouchableOpacity>
-      </View>
+      </GreenHeader>
       <View style={styles.main}>
         <View style={styles.card}>
           <Image

@@ -10,11 +10,8 @@ import myTestsIcon from '../../images/icon/examtestlist.svg';
 import { showToast } from '../../platform/toast';
 import { CategoryChilds } from '../../ui/CategoryChilds';
 import { CategoryChips } from '../../ui/CategoryChips';
-import { BackBtn } from '../../ui/components/BackBtn';
-import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
-import { NavigationTitle } from '../../ui/components/NavigationTitle';
-import { StatusBars } from '../../ui/components/StatusBars';
+import { GreenHeader } from '../../ui/GreenHeader';
 import { PagedList } from '../../ui/PagedList';
 import { TagStrip } from '../../ui/TagStrip';
 import { BookListstyle as styles } from '../home/BookListstyle';
@@ -24,7 +21,6 @@ export const TOAST_NO_CATEGORY = '请选择分类';
 export const TOAST_NO_CHILDS = '没有其他分类了';
 /** Every search asks for the first page of this many exams. */
 export const ROWS = 10;
-const GREEN = '#5ecd67';
 
 type Id = number | string;
 
@@ -178,11 +174,7 @@ export default function ExamList({ navigation }: ScreenProps) {
   const noCategory = String(shown.categoryid) === '-1';
   return (
     <View style={styles.root} testID="examlist">
-      <View style={styles.header}>
-        <StatusBars backgroundColor={GREEN} />
-        <HeadEllipse fill={GREEN} style={styles.ellipse} />
-        <BackBtn onPress={() => navigation.goBack()} />
-        <NavigationTitle text="评测" />
+      <GreenHeader title="评测" styles={styles} onBack={() => navigation.goBack()}>
         <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
           {noCategory ? (
             // The no-category state's chip: it stands for "every exam" and offers nothing to press.
@@ -206,7 +198,7 @@ export default function ExamList({ navigation }: ScreenProps) {
         >
           <Image source={{ uri: myTestsIcon }} style={styles.searchIcon} />
         </TouchableOpacity>
-      </View>
+      </GreenHeader>
       <View style={styles.main} onTouchStart={() => setEnableListViewScroll(true)}>
         <PagedList
           testID="examlist-rows"

@@ -12,11 +12,8 @@ import orderErrorIcon from '../../images/icon/ordererror.svg';
 import paperIcon from '../../images/icon/paper.svg';
 import { showToast } from '../../platform/toast';
 import { CoverCard } from '../../ui/CoverCard';
-import { BackBtn } from '../../ui/components/BackBtn';
-import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
-import { NavigationTitle } from '../../ui/components/NavigationTitle';
-import { StatusBars } from '../../ui/components/StatusBars';
+import { GreenHeader } from '../../ui/GreenHeader';
 import { PagedList } from '../../ui/PagedList';
 import { TagStrip } from '../../ui/TagStrip';
 import { statusRight, ActivityBookListstyle as styles } from './ActivityBookListstyle';
@@ -26,7 +23,6 @@ import type { BookListItem } from './services/search';
 export const TOAST_SUBMITTED = '作品已提交，无法继续编程';
 export const TOAST_NOT_SUBMITTED = '作品尚未提交，请选择作品进行编程后提交作品';
 const ROWS = 10;
-const GREEN = '#5ecd67';
 
 type Id = number | string;
 
@@ -170,11 +166,7 @@ export default function ActivityBookList({ route, navigation }: ScreenProps) {
   const submitted = Number(activitybookordersubmitstatus ?? 0) !== 0;
   return (
     <View style={styles.root} testID="activitybooklist">
-      <View style={styles.header}>
-        <StatusBars backgroundColor={GREEN} />
-        <HeadEllipse fill={GREEN} style={styles.ellipse} />
-        <BackBtn onPress={() => navigation.goBack()} />
-        <NavigationTitle text={title} />
+      <GreenHeader title={title} styles={styles} onBack={() => navigation.goBack()}>
         {rules !== '' ? (
           <TouchableOpacity
             testID="activitybooklist-rules"
@@ -193,7 +185,7 @@ export default function ActivityBookList({ route, navigation }: ScreenProps) {
           <Image source={{ uri: submitted ? orderDoneIcon : orderErrorIcon }} style={styles.headerIcon} />
           <Text style={styles.headerText}>{submitted ? '已经提交' : '尚未提交'}</Text>
         </TouchableOpacity>
-      </View>
+      </GreenHeader>
       <View style={styles.main} onTouchStart={() => setEnableListViewScroll(true)}>
         <PagedList
           testID="activitybooklist-rows"

@@ -12,11 +12,8 @@ import { showToast } from '../../platform/toast';
 import { CategoryChilds } from '../../ui/CategoryChilds';
 import { CategoryChips } from '../../ui/CategoryChips';
 import { CoverCard } from '../../ui/CoverCard';
-import { BackBtn } from '../../ui/components/BackBtn';
-import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
-import { NavigationTitle } from '../../ui/components/NavigationTitle';
-import { StatusBars } from '../../ui/components/StatusBars';
+import { GreenHeader } from '../../ui/GreenHeader';
 import { PagedList } from '../../ui/PagedList';
 import { TagStrip } from '../../ui/TagStrip';
 import { BookListstyle as styles } from './BookListstyle';
@@ -25,7 +22,6 @@ import type { BookListItem, TagNode } from './services/search';
 export const TOAST_NO_CATEGORY = '请选择分类';
 export const TOAST_NO_CHILDS = '没有其他分类了';
 const ROWS = 10;
-const GREEN = '#5ecd67';
 
 type CategoryId = number | string;
 
@@ -209,11 +205,11 @@ export default function BookList({ route, navigation }: ScreenProps) {
   const keywordMode = String(shown.categoryid) === '-1';
   return (
     <View style={styles.root} testID="booklist">
-      <View style={styles.header}>
-        <StatusBars backgroundColor={GREEN} />
-        <HeadEllipse fill={GREEN} style={styles.ellipse} />
-        <BackBtn onPress={() => navigation.goBack()} />
-        <NavigationTitle text={langText(keywordMode ? 'tab.tab_search_result' : 'tab.tab_booklist')} />
+      <GreenHeader
+        title={langText(keywordMode ? 'tab.tab_search_result' : 'tab.tab_booklist')}
+        styles={styles}
+        onBack={() => navigation.goBack()}
+      >
         {keywordMode ? (
           <View style={styles.strip}>
             <View style={styles.stripContent}>
@@ -240,7 +236,7 @@ export default function BookList({ route, navigation }: ScreenProps) {
         <TouchableOpacity testID="booklist-search" style={styles.searchBtn} onPress={gotoSearch}>
           <Image source={{ uri: searchIcon }} style={styles.searchIcon} />
         </TouchableOpacity>
-      </View>
+      </GreenHeader>
       <View style={styles.main} onTouchStart={() => setEnableListViewScroll(true)}>
         <PagedList
           testID="booklist-rows"

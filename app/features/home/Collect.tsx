@@ -8,18 +8,14 @@ import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import noBookCover from '../../images/book/nobook.svg';
 import loveIcon from '../../images/icon/love.svg';
 import unloveIcon from '../../images/icon/unlove.svg';
-import { BackBtn } from '../../ui/components/BackBtn';
-import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
-import { NavigationTitle } from '../../ui/components/NavigationTitle';
-import { StatusBars } from '../../ui/components/StatusBars';
+import { GreenHeader } from '../../ui/GreenHeader';
 import { PagedList } from '../../ui/PagedList';
 import { usePagedRows } from '../../ui/usePagedRows';
 import { Collectstyle as styles } from './Collectstyle';
 import type { CollectRow } from './services/book';
 
 const ROWS = 10;
-const GREEN = '#5ecd67';
 
 /** The member's favourite books, ten a page; a heart takes a book out of the favourites or puts it back in place. */
 export default function Collect({ navigation }: ScreenProps) {
@@ -91,12 +87,7 @@ export default function Collect({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID="collect">
-      <View style={styles.header}>
-        <StatusBars backgroundColor={GREEN} />
-        <HeadEllipse fill={GREEN} style={styles.ellipse} />
-        <BackBtn onPress={() => navigation.goBack()} />
-        <NavigationTitle text={langText('tab.tab_collect')} />
-      </View>
+      <GreenHeader title={langText('tab.tab_collect')} styles={styles} onBack={() => navigation.goBack()} />
       <View style={styles.main}>
         <PagedList
           testID="collect-rows"

@@ -14,11 +14,8 @@ import lecturerIcon from '../../images/icon/lecturer.svg';
 import releaseIcon from '../../images/icon/release.svg';
 import schoolIcon from '../../images/icon/school.svg';
 import { showToast } from '../../platform/toast';
-import { BackBtn } from '../../ui/components/BackBtn';
-import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
-import { NavigationTitle } from '../../ui/components/NavigationTitle';
-import { StatusBars } from '../../ui/components/StatusBars';
+import { GreenHeader } from '../../ui/GreenHeader';
 import { PagedList } from '../../ui/PagedList';
 import { ShareWay } from '../../ui/ShareWay';
 import { LecturerLessonTeachInfo, type LecturerLessonTeachInfoDialog } from './editor/LecturerLessonTeachInfo';
@@ -28,7 +25,6 @@ import type { LessonTeachRow } from './services/lessonteach';
 import { shareLessonTeach } from './shareLessonTeach';
 
 const ROWS = 10;
-const GREEN = '#5ecd67';
 /** The mode: the classes the member attends, or those the member teaches. */
 type Mode = 0 | 1;
 
@@ -210,11 +206,7 @@ export default function LessonTeachList({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID="lessonteachlist">
-      <View style={styles.header}>
-        <StatusBars backgroundColor={GREEN} />
-        <HeadEllipse fill={GREEN} style={styles.ellipse} />
-        <BackBtn onPress={() => navigation.goBack()} />
-        <NavigationTitle text={langText('tab.tab_lessonteach')} />
+      <GreenHeader title={langText('tab.tab_lessonteach')} styles={styles} onBack={() => navigation.goBack()}>
         {showIdentityIcon === 1 ? (
           <View style={[styles.modes, showUnitList ? styles.modesBesideSchool : null]}>
             {mode === 0
@@ -234,7 +226,7 @@ export default function LessonTeachList({ navigation }: ScreenProps) {
             <Image source={{ uri: schoolIcon }} style={styles.schoolIcon} />
           </TouchableOpacity>
         ) : null}
-      </View>
+      </GreenHeader>
       <View style={styles.main}>
         <PagedList
           testID="lessonteach-rows"

@@ -9,10 +9,7 @@ import type { AppDispatch } from '../../core/store/types';
 import { pickCircularImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
 import { showToast } from '../../platform/toast';
-import { BackBtn } from '../../ui/components/BackBtn';
-import { HeadEllipse } from '../../ui/components/HeadEllipse';
-import { NavigationTitle } from '../../ui/components/NavigationTitle';
-import { StatusBars } from '../../ui/components/StatusBars';
+import { GreenHeader } from '../../ui/GreenHeader';
 import type { ImageUpload } from './services/member';
 import type { Consent } from './useConsent';
 
@@ -146,11 +143,7 @@ export interface AccountHeaderProps {
 /** The green header band of the account screens. */
 export function AccountHeader({ title, onClose, onService }: AccountHeaderProps) {
   return (
-    <View style={styles.header}>
-      <StatusBars backgroundColor={GREEN} />
-      <HeadEllipse fill={GREEN} style={styles.ellipse} />
-      <BackBtn onPress={onClose} />
-      <NavigationTitle text={title} />
+    <GreenHeader title={title} styles={styles} onBack={onClose}>
       {onService ? (
         <TouchableOpacity testID="service-btn" style={styles.service} onPress={onService}>
           <Svg width={scaleSize(80)} height={scaleSize(80)} viewBox="0 0 24 24">
@@ -159,7 +152,7 @@ export function AccountHeader({ title, onClose, onService }: AccountHeaderProps)
           </Svg>
         </TouchableOpacity>
       ) : null}
-    </View>
+    </GreenHeader>
   );
 }
 
