@@ -26,7 +26,8 @@ import { showClassAlert } from '../classAlert';
 import type { LessonteachState } from '../models/lessonteach';
 import type { InstitutionMemberRow, LessonTeachStudent } from '../services/lessonteach';
 import { InstitutionMemberManagementstyle as styles } from './InstitutionMemberManagementstyle';
-import { END_NOTICE_MS, moreOf, QuestionSelect, type QuestionSelectDialog, searchQuestionPage } from './QuestionSelect';
+import { KeywordPaging } from './KeywordPaging';
+import { moreOf, QuestionSelect, type QuestionSelectDialog, searchQuestionPage } from './QuestionSelect';
 import { returnQuestionType } from './questionType';
 
 type Id = number | string;
@@ -92,15 +93,12 @@ export class InstitutionMemberManagementDialog extends RefDialog<
   };
   private alert: AlertModal | null = null;
   private sender: QuestionSelectDialog | null = null;
-  private isLoading = false;
-  /** The keywords of the search that filled the tab's list, carried by its further pages. */
-  private listKeywords = '';
-  private ticket = 0;
-  private endTimer: ReturnType<typeof setTimeout> | undefined;
+  /** One paging for both search tabs: a search on one drops a late page of the other. */
+  private readonly paging = new KeywordPaging(() => this.mounted);
 
   override componentWillUnmount() {
     super.componentWillUnmount();
-    clearTimeout(this.endTimer);
+    this.paging.dispose();
   }
 
   /** The signed-in authorization for a request; signed out, the panel closes and `Signin` opens. */
@@ -129,62 +127,53 @@ export class InstitutionMemberManagementDialog extends RefDialog<
 
   selectSectionBox = (sectionid: Section) => this.setStateAsync({ sectionid, page: 1 });
 
-  searchinstitutionmember = async (keywords: string, reset: boolean) => {
-    this.isLoading = true;
-    if (keywords === '') await this.setStateAsync({ searchkeywords: '' });
-    if (reset) {
-      this.listKeywords = keywords;
-      await this.setStateAsync({ page: 1, tempInstitutionMemberList: [] });
-    }
-    const auth = this.signedIn();
-    if (!auth) return;
-    const mine = ++this.ticket;
-    const rows = await this.props.dispatch<InstitutionMemberRow[] | false>({
-      type: 'lessonteach/searchinstitutionmember',
-      payload: {
-        ...auth,
-        lessonteachid: this.state.lessonteachid,
-        keywords: this.listKeywords,
-        pagination: { page: this.state.page, rows: ROWS },
+  searchinstitutionmember = (keywords: string, reset: boolean) =>
+    this.paging.page(keywords, reset, {
+      start: async (fresh) => {
+        if (keywords === '') await this.setStateAsync({ searchkeywords: '' });
+        if (fresh) await this.setStateAsync({ page: 1, tempInstitutionMemberList: [] });
       },
+      fetch: (words) => {
+        const auth = this.signedIn();
+        if (!auth) return null;
+        return this.props.dispatch<InstitutionMemberRow[] | false>({
+          type: 'lessonteach/searchinstitutionmember',
+          payload: {
+            ...auth,
+            lessonteachid: this.state.lessonteachid,
+            keywords: words,
+            pagination: { page: this.state.page, rows: ROWS },
+          },
+        });
+      },
+      append: (rows) =>
+        this.setStateAsync({
+          tempInstitutionMemberList: [...this.state.tempInstitutionMemberList, ...rows],
+          page: this.state.page + 1,
+          isMoreloading: moreOf(this.props.pagers),
+        }),
     });
-    if (!rows || mine !== this.ticket || !this.mounted) return;
-    this.isLoading = false;
-    await this.setStateAsync({
-      tempInstitutionMemberList: [...this.state.tempInstitutionMemberList, ...rows],
-      page: this.state.page + 1,
-      isMoreloading: moreOf(this.props.pagers),
-    });
-  };
 
-  searchQuestion = async (keywords: string, reset: boolean) => {
-    this.isLoading = true;
-    if (reset) {
-      this.listKeywords = keywords;
-      await this.setStateAsync({ page: 1, tempQuestionList: [] });
-    }
-    const mine = ++this.ticket;
-    const rows = await searchQuestionPage(this.props.dispatch, this.listKeywords, this.state.page);
-    if (!rows || mine !== this.ticket || !this.mounted) return;
-    this.isLoading = false;
-    await this.setStateAsync({
-      tempQuestionList: [...this.state.tempQuestionList, ...rows],
-      page: this.state.page + 1,
-      isMoreloading: moreOf(this.props.pager),
+  searchQuestion = (keywords: string, reset: boolean) =>
+    this.paging.page(keywords, reset, {
+      start: async (fresh) => {
+        if (fresh) await this.setStateAsync({ page: 1, tempQuestionList: [] });
+      },
+      fetch: (words) => searchQuestionPage(this.props.dispatch, words, this.state.page),
+      append: (rows) =>
+        this.setStateAsync({
+          tempQuestionList: [...this.state.tempQuestionList, ...rows],
+          page: this.state.page + 1,
+          isMoreloading: moreOf(this.props.pager),
+        }),
     });
-  };
 
-  private onEndReached = (search: (keywords: string, reset: boolean) => Promise<void>) => () => {
-    if (this.isLoading) return;
-    if (this.state.isMoreloading) {
-      void search(this.listKeywords, false);
-      return;
-    }
-    clearTimeout(this.endTimer);
-    this.endTimer = setTimeout(() => {
-      if (this.mounted) this.setState({ isMoreloading: false });
-    }, END_NOTICE_MS);
-  };
+  private onEndReached = (search: (keywords: string, reset: boolean) => Promise<void>) => () =>
+    this.paging.endReached(
+      this.state.isMoreloading,
+      (words) => void search(words, false),
+      () => this.setState({ isMoreloading: false }),
+    );
 
   setLessonTeachStudentAdd = async (imid: Id) => {
     const auth = this.signedIn();

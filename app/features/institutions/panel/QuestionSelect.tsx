@@ -15,12 +15,11 @@ import { RefDialog, type RefDialogProps, type RefDialogState } from '../../../ui
 import type { EvalutionState } from '../../exams/models/evalution';
 import type { QuestionRow } from '../../exams/services/evalution';
 import type { LessonteachState } from '../models/lessonteach';
+import { KeywordPaging } from './KeywordPaging';
 import { returnQuestionType } from './questionType';
 
 const { scaleSize, setSpText, getWidth, getHeight } = Screen;
 const ROWS = 10;
-/** How long after an end without more pages the footer is told again there are none. */
-export const END_NOTICE_MS = 2000;
 
 type Id = number | string;
 
@@ -76,47 +75,35 @@ export class QuestionSelectDialog extends RefDialog<QuestionSelectProps, Questio
     isMoreloading: true,
   };
   private alert: AlertModal | null = null;
-  private isLoading = false;
-  /** The keywords of the search that filled the list, carried by its further pages. */
-  private listKeywords = '';
-  private ticket = 0;
-  private endTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly paging = new KeywordPaging(() => this.mounted);
 
   override componentWillUnmount() {
     super.componentWillUnmount();
-    clearTimeout(this.endTimer);
+    this.paging.dispose();
   }
 
-  searchQuestion = async (keywords: string, reset: boolean) => {
-    this.isLoading = true;
-    if (reset) {
-      this.listKeywords = keywords;
-      await this.setStateAsync({ page: 1, tempQuestionList: [] });
-    }
-    const mine = ++this.ticket;
-    const rows = await searchQuestionPage(this.props.dispatch, this.listKeywords, this.state.page);
-    if (!rows || mine !== this.ticket || !this.mounted) return;
-    this.isLoading = false;
-    await this.setStateAsync({
-      tempQuestionList: [...this.state.tempQuestionList, ...rows],
-      page: this.state.page + 1,
-      isMoreloading: moreOf(this.props.pager),
+  searchQuestion = (keywords: string, reset: boolean) =>
+    this.paging.page(keywords, reset, {
+      start: async (fresh) => {
+        if (fresh) await this.setStateAsync({ page: 1, tempQuestionList: [] });
+      },
+      fetch: (words) => searchQuestionPage(this.props.dispatch, words, this.state.page),
+      append: (rows) =>
+        this.setStateAsync({
+          tempQuestionList: [...this.state.tempQuestionList, ...rows],
+          page: this.state.page + 1,
+          isMoreloading: moreOf(this.props.pager),
+        }),
     });
-  };
 
   reloadList = () => void this.searchQuestion('', true);
 
-  private onEndReached = () => {
-    if (this.isLoading) return;
-    if (this.state.isMoreloading) {
-      void this.searchQuestion(this.listKeywords, false);
-      return;
-    }
-    clearTimeout(this.endTimer);
-    this.endTimer = setTimeout(() => {
-      if (this.mounted) this.setState({ isMoreloading: false });
-    }, END_NOTICE_MS);
-  };
+  private onEndReached = () =>
+    this.paging.endReached(
+      this.state.isMoreloading,
+      (words) => void this.searchQuestion(words, false),
+      () => this.setState({ isMoreloading: false }),
+    );
 
   setLessonTeachTestQuestion = async (questionid: Id) => {
     const own = this.state.lessonteachid;
