@@ -1,0 +1,4 @@
+export { oneWriter } from './oneWriter';
+export { type Current, RequestScope } from './RequestScope';
+export { useRequestScope } from './useRequestScope';
+export { useSending } from './useSending';

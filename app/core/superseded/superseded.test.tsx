@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+import { act, cleanup, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { oneWriter } from './oneWriter';
+import { RequestScope } from './RequestScope';
+import { useRequestScope } from './useRequestScope';
+import { useSending } from './useSending';
+
+afterEach(cleanup);
+
+function held<T>() {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
+}
+
+describe('RequestScope', () => {
+  it.each([
+    ['a newer request', (s: RequestScope) => void s.begin()],
+    ['a refresh that drops what is out', (s: RequestScope) => s.supersede()],
+    ['the screen leaving', (s: RequestScope) => s.close()],
+    ['a reopening', (s: RequestScope) => s.open()],
+  ])('an answer is superseded by %s', (_cause, cause) => {
+    const scope = new RequestScope();
+    const first = scope.begin();
+    expect(first()).toBe(true);
+    cause(scope);
+    expect(first()).toBe(false);
+  });
+
+  it('only the newest of several requests is current, whatever order their answers come in', async () => {
+    const scope = new RequestScope();
+    const shown: string[] = [];
+    const answers = [held<string>(), held<string>()];
+    const flows = answers.map(async (answer) => {
+      const current = scope.begin();
+      const value = await answer.promise;
+      if (current()) shown.push(value);
+    });
+    answers[1].release('page 1 again');
+    answers[0].release('page 2');
+    await Promise.all(flows);
+    expect(shown).toEqual(['page 1 again']);
+  });
+
+  it('a closed scope keeps every check false until it opens again', () => {
+    const scope = new RequestScope();
+    scope.close();
+    expect(scope.begin()()).toBe(false);
+    scope.open();
+    expect(scope.begin()()).toBe(true);
+    expect(scope.current()()).toBe(true);
+  });
+});
+
+describe('useRequestScope', () => {
+  it('a new key or the component leaving supersedes what was asked before', () => {
+    const { result, rerender, unmount } = renderHook(({ id }) => useRequestScope(id), { initialProps: { id: 7 } });
+    const forSeven = result.current.begin();
+    rerender({ id: 7 });
+    expect(forSeven()).toBe(true);
+    rerender({ id: 8 });
+    expect(forSeven()).toBe(false);
+    const forEight = result.current.begin();
+    unmount();
+    expect(forEight()).toBe(false);
+  });
+});
+
+describe('oneWriter', () => {
+  it('two quick read-change-write steps both land, the second reading what the first wrote', async () => {
+    let stored: string[] = [];
+    const write = oneWriter();
+    const add = (word: string) =>
+      write(async () => {
+        const read = [...stored];
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        stored = [word, ...read];
+      });
+    await Promise.all([add('a'), add('b')]);
+    expect(stored).toEqual(['b', 'a']);
+  });
+
+  it('a step that fails does not stop the next', async () => {
+    const write = oneWriter();
+    const failed = write(() => Promise.reject(new Error('disk')));
+    const next = write(async () => 'written');
+    await expect(failed).rejects.toThrow('disk');
+    await expect(next).resolves.toBe('written');
+  });
+});
+
+describe('useSending', () => {
+  it('a second press while the first answer is out sends nothing; after the answer a press sends again', async () => {
+    const { result } = renderHook(() => useSending());
+    let sent = 0;
+    const answer = held<boolean>();
+    const press = () =>
+      result.current.send(() => {
+        sent++;
+        return answer.promise;
+      });
+    let first!: Promise<boolean | undefined>;
+    act(() => {
+      first = press();
+    });
+    expect(result.current.sending).toBe(true);
+    let second!: Promise<boolean | undefined>;
+    act(() => {
+      second = press();
+    });
+    await expect(second).resolves.toBeUndefined();
+    await act(async () => answer.release(true));
+    await expect(first).resolves.toBe(true);
+    expect(result.current.sending).toBe(false);
+    await act(async () => {
+      await result.current.send(async () => sent++);
+    });
+    expect(sent).toBe(2);
+  });
+
+  it('a refused send frees the button again', async () => {
+    const { result } = renderHook(() => useSending());
+    await act(async () => {
+      await result.current.send(() => Promise.reject(new Error('refused'))).catch(() => undefined);
+    });
+    expect(result.current.sending).toBe(false);
+  });
+});
