@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiCall } from './core/Apifun';
 import { apiPath } from './core/apiurl';
+import { installFakeFetch, jsonResponse } from './core/http/fakeFetch';
 import { Storage } from './core/Storage';
 import { createApp } from './core/store/createApp';
 import { fakeService, freshDevice, resetFacilities } from './features/member/testing/modelHarness';
@@ -553,4 +554,183 @@ describe('effects that meet an accepted answer', () => {
       expect(set).not.toHaveBeenCalled();
     },
   );
+});
+
+/** Every effect of the model table, as `namespace/effect`, in the table's order. */
+const everyEffect = models.flatMap((model) =>
+  Object.keys(model.effects ?? {}).map((effect) => `${model.namespace}/${effect}`),
+);
+
+/** A payload rich enough for any effect to reach its service call. */
+const WIDE_PAYLOAD = {
+  ...payload,
+  ...upload,
+  id: 1,
+  examid: 1,
+  bookid: 1,
+  objectid: 1,
+  pageid: 1,
+  elementid: 1,
+  columnid: 1,
+  activitybookid: 1,
+  lessonteachid: 1,
+  institutionid: 1,
+  testid: 1,
+  questionid: 1,
+  type: 0,
+  keywords: '猫',
+  group_name: 'pup',
+  mobile: '13800000000',
+  pagination: { page: 1, rows: 10 },
+};
+
+/** Answers every request the same way; local files answer a small picture. Gives the paths asked. */
+function answerEvery(answer: () => unknown) {
+  const asked: string[] = [];
+  installFakeFetch((request) => {
+    const url = new URL(request.url);
+    if (url.protocol === 'file:' || url.protocol === 'blob:') return new Response(new Blob(['picture-bytes']));
+    asked.push(url.pathname);
+    return jsonResponse(answer());
+  });
+  return asked;
+}
+
+/** Effects that never ask the service: they read or write the device, or set the state. */
+const LOCAL = new Set([
+  'member/loadAuthorization',
+  'member/loadMember',
+  'member/setVerifyCodeTimeCount',
+  'member/setDeviceLimitExceeded',
+  'member/signout',
+  'message/loadUnreadMessageNumStorage',
+  'qrcode/setQrCodeRead',
+  'punch/loadPunchListStorage',
+  'search/loadMemberSearchKeywordsStorage',
+  'search/clearMemberSearchKeywordsStorage',
+  'search/loadSearchTagsStorage',
+  'bookobject/setBookObjectList',
+  'center/loadMedalListStorage',
+  'material/setFetching',
+  'material/loadMemberSearchMaterialKeywordsStorage',
+  'material/clearMemberSearchMaterialKeywordsStorage',
+  'material/loadMaterialTagsStorage',
+  'course/setCourseLinkList',
+  'institution/loadInstitutionSearchKeywordsStorage',
+  'institution/clearInstitutionSearchKeywordsStorage',
+  'cloudhubdataset/loadMemberSearchDatasetKeywordsStorage',
+  'cloudhubdataset/clearMemberSearchDatasetKeywordsStorage',
+  'cloudhubdataset/loadDatasetTagsStorage',
+]);
+
+/**
+ * Effects that read only the answer's status (they resolve it, true, or nothing): a success with a broken
+ * `data` is still a success for them, and they store nothing from it.
+ */
+const READS_STATUS_ONLY = new Set([
+  'member/sendverifysms',
+  'member/resetPass',
+  'message/setMessageRead',
+  'feedback/sendFeedBack',
+  'punch/setPunch',
+  'course/setCourseBookObjectPunch',
+  'lessonteach/setlessonteachstudentadd',
+  'lessonteach/setLessonTeachAdd',
+  'lessonteach/addInstitutionMember',
+  'lessonteach/resetLessonTeachBookObject',
+  'institution/setInstitutionCourseEnoll',
+  'institutioninfo/setInstitutionCourseEnoll',
+  'evalution/setExamTestFinish',
+  'evalution/setLessonTeachTestQuestion',
+]);
+
+/** The start-up configuration reads show nothing for any answer; a broken one still changes nothing. */
+const QUIET = new Set([
+  'config/loadSystemConfigRemote',
+  // A broken page or punch list fails without the general toast, as their own tests ask.
+  'punch/getPunchList',
+  'searchbookobject/searchMyBookObject',
+  'searchbookobject/searchMyActivityBookObject',
+]);
+
+/** Effects that read the device and leave the answer to another effect of the table, swept on its own. */
+const LEAVES_ANSWER_TO: Record<string, string> = { 'config/loadSystemConfigStorage': 'config/loadSystemConfigRemote' };
+
+/** Device entries an effect writes whatever the answer: the institution search re-reads its history. */
+const OWN_ENTRIES: Record<string, string[]> = { 'institution/searchInstitution': ['institutionsearchkeywords'] };
+
+const BROKEN_DATA = [
+  ['data null', { data: null }],
+  ['data missing', {}],
+  ['data a text', { data: 'ok' }],
+  ['data a number', { data: 1 }],
+] as const;
+
+/** One run of an effect on a fresh store, every request answered with `answer`. */
+async function runOver(effect: string, answer: unknown) {
+  toast.clear();
+  const asked = answerEvery(() => answer);
+  const set = vi.spyOn(Storage, 'set');
+  const { store, state } = start();
+  const namespace = effect.split('/')[0];
+  const before = state(namespace);
+  const result = await store.dispatch({ type: effect, payload: WIDE_PAYLOAD });
+  const own = OWN_ENTRIES[effect] ?? [];
+  const stored = set.mock.calls.map((c) => c[0]).filter((key) => !own.includes(key));
+  set.mockRestore();
+  return { asked: asked.length, result, toasts: toast.texts(), kept: isEqual(state(namespace), before), stored };
+}
+
+const isEqual = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+describe('every effect of the model table over a broken answer', () => {
+  it('the marks name only effects of the table', () => {
+    const known = new Set(everyEffect);
+    const marked = [
+      ...LOCAL,
+      ...READS_STATUS_ONLY,
+      ...QUIET,
+      ...Object.keys(OWN_ENTRIES),
+      ...Object.entries(LEAVES_ANSWER_TO).flat(),
+    ];
+    expect(marked.filter((effect) => !known.has(effect))).toEqual([]);
+    expect(everyEffect.length).toBeGreaterThan(150);
+  });
+
+  const asking = everyEffect.filter((effect) => !LOCAL.has(effect));
+
+  it.each([...LOCAL])('%s asks the service nothing', async (effect) => {
+    expect((await runOver(effect, accepted({ data: null }))).asked).toBe(0);
+  });
+
+  it.each(asking.filter((effect) => !READS_STATUS_ONLY.has(effect) && !(effect in LEAVES_ANSWER_TO)))(
+    '%s: resolves as for a refusal, the general toast, state and device kept',
+    async (effect) => {
+      const refusal = await runOver(effect, { status: { success: 0, message: '拒绝', redirect: '' }, data: null });
+      for (const [shape, fields] of BROKEN_DATA) {
+        const seen = await runOver(effect, accepted(fields));
+        expect({ shape, ...seen }).toEqual({
+          shape,
+          asked: expect.any(Number),
+          result: refusal.result,
+          toasts: QUIET.has(effect) ? [] : [HTTP_ERR],
+          kept: true,
+          stored: [],
+        });
+        expect(seen.asked).toBeGreaterThan(0);
+      }
+    },
+  );
+
+  it.each([...READS_STATUS_ONLY])('%s reads only the status: a success, with nothing stored', async (effect) => {
+    for (const [shape, fields] of BROKEN_DATA) {
+      const seen = await runOver(effect, accepted(fields));
+      expect({ shape, asked: seen.asked > 0, stored: seen.stored, http: seen.toasts.includes(HTTP_ERR) }).toEqual({
+        shape,
+        asked: true,
+        stored: [],
+        http: false,
+      });
+    }
+  });
 });

@@ -37,9 +37,11 @@ describe('areas/getAreasLinkage', () => {
     expect(state()).toEqual({ areas: [{ id: 1, areaname: '甲' }], fetching: false });
   });
 
-  it('counts an answer without a list as an empty level', async () => {
+  it('fails on an answer without a list, keeping the level held', async () => {
     service.mockResolvedValue({});
     const { store } = start();
-    await expect(store.dispatch({ type: 'areas/getAreasLinkage', payload: { pid: 5, level: 4 } })).resolves.toEqual([]);
+    await expect(
+      store.dispatch({ type: 'areas/getAreasLinkage', payload: { pid: 5, level: 4 } }),
+    ).resolves.toBeUndefined();
   });
 });

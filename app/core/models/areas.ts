@@ -1,3 +1,4 @@
+import { answerList } from '../http/answerData';
 import { type AreasLinkageParams, getAreasLinkage } from '../services/areas';
 import type { Action, ListOrEmpty, Model } from '../store/types';
 
@@ -21,13 +22,12 @@ const areas: Model<AreasState> = {
     /** The areas of one level under a parent; nothing when the service function failed. */
     async getAreasLinkage(action: Action<AreasLinkageParams>, { call, put }): Promise<AreaRecord[] | undefined> {
       const data = await call(getAreasLinkage, action.payload ?? { pid: 0, level: 1 });
-      if (data === false) {
+      // An answer without the list is a failed request: the level held stays.
+      const found = answerList<AreaRecord>(data, 'areas_list', 'areas');
+      if (!found) {
         await put({ type: 'updateState', payload: { fetching: false } });
         return undefined;
       }
-      // An answer without the list counts as an empty level rather than breaking the picker.
-      const list = data?.areas_list?.areas;
-      const found = Array.isArray(list) ? list : [];
       await put({ type: 'updateState', payload: { areas: found, fetching: false } });
       return found;
     },

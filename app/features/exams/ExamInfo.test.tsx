@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import noCourse from '../../images/course/nocourse.svg';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import ExamInfo from './ExamInfo';
+import { badRows } from './testing/badEntries';
 import { examFakesEachTest, ok, refused, settle, startExams, waiting } from './testing/examsRig';
 
 runOutsideAct();
@@ -207,5 +208,17 @@ describe('the description and the support chat', () => {
     const app = await open(undefined, { systemconfig: { aboutus: { onlinechat: 'https://chat.example/' } } });
     await press('examinfo-onlinechat');
     expect(app.opened()).toEqual([{ routeName: 'WebBrowser', params: { url: 'https://chat.example/' } }]);
+  });
+});
+
+describe('bad entries of the earlier tests draw nothing, the dialog still drawn', () => {
+  const earlier = (id: number) => ({ id, title: `第${id}次`, create_time: 60 });
+  it.each(badRows(earlier))('%s', async (_name, list, drawn) => {
+    await open({ examid: 8 }, { answers: { getexamtestlist: ok({ exam_test_list: { exam_test: list } }) } });
+    await press('examinfo-history');
+    expect(screen.getByTestId('start-new-test')).toBeTruthy();
+    expect(
+      screen.queryAllByTestId(/^earlier-test-\d+$/).map((n) => Number(n.getAttribute('data-testid')?.slice(13))),
+    ).toEqual(drawn);
   });
 });

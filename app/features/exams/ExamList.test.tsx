@@ -6,6 +6,7 @@ import noBookCover from '../../images/book/nobook.svg';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import ExamList, { TOAST_NO_CATEGORY, TOAST_NO_CHILDS } from './ExamList';
 import { EXAM_TAG_CATEGORY_ENTRY } from './models/evalution';
+import { badRows } from './testing/badEntries';
 import { examFakesEachTest, ok, refused, settle, startExams } from './testing/examsRig';
 
 runOutsideAct();
@@ -183,5 +184,37 @@ describe('the controls', () => {
     await settle();
     expect(asked(app).map((a) => a.category)).toEqual([3, 5, 3]);
     expect([selected(3), cards()]).toEqual(['true', [31, 32]]);
+  });
+});
+
+describe('bad entries draw nothing, the screen still drawn', () => {
+  it.each(badRows(exam))('exams: %s', async (_name, list, drawn) => {
+    await open({ answers: { searchexam: ok({ exam_list: { exam: list } }) } });
+    expect(screen.getByTestId('examlist')).toBeTruthy();
+    expect(cards()).toEqual(drawn);
+    if (drawn.includes(3)) {
+      expect(screen.getByTestId('exam-count-3').textContent).toBe('题数：题  总分：分');
+      expect(screen.queryAllByTestId(/^exam-tag-3-/).map((n) => n.textContent)).toEqual(['入门']);
+      expect(screen.getByTestId('exam-cover-3').getAttribute('src') ?? '').not.toContain('object');
+    }
+  });
+
+  it.each([
+    ['null, number and id-less categories', [null, 4, { title: '无' }, { id: 3, title: { a: 1 }, childs: [null, 5] }]],
+    ['categories keyed "0", "1"…', { 0: { id: 3, title: 'A', childs: {} }, 1: null }],
+  ])('%s: the valid ones are tabs, the first searched', async (_name, categories) => {
+    const app = await open({ categories });
+    expect(screen.getByTestId('examlist')).toBeTruthy();
+    expect(asked(app)[0].category).toBe(3);
+    expect(screen.queryAllByTestId(/^exam-category-\d+$/)).toHaveLength(1);
+    await press('exam-category-3');
+    await press('examlist-mytests');
+    expect(fakes.toast.texts()).not.toContain('网络异常，请重试');
+  });
+
+  it('a stored copy of keyed categories with a null entry is read as a list', async () => {
+    Storage.set(EXAM_TAG_CATEGORY_ENTRY.key, EXAM_TAG_CATEGORY_ENTRY.id, { 0: null, 1: { id: 7, title: 'C' } }, null);
+    const app = await open({ categories: {}, answers: { getsearchexamtags: refused('失败') } });
+    expect(asked(app)[0].category).toBe(7);
   });
 });

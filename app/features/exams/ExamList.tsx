@@ -15,6 +15,7 @@ import { GreenHeader } from '../../ui/GreenHeader';
 import { PagedList } from '../../ui/PagedList';
 import { TagStrip } from '../../ui/TagStrip';
 import { BookListstyle as styles } from '../home/BookListstyle';
+import { recordsOf, textOf, textsOf } from './examRows';
 import { EXAM_TAG_CATEGORY_ENTRY } from './models/evalution';
 
 export const TOAST_NO_CATEGORY = '请选择分类';
@@ -48,11 +49,21 @@ interface Shown {
   tempExamList: ExamCard[];
 }
 
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+/** The categories as drawn: records with an id, their titles and childs as texts and records. */
+const categoriesOf = (value: unknown): ExamCategory[] =>
+  recordsOf<ExamCategory>(value)
+    .filter(hasId)
+    .map((c) => ({
+      id: c.id,
+      title: textOf(c.title),
+      childs: recordsOf<{ id: Id; title: unknown }>(c.childs)
+        .filter(hasId)
+        .map((child) => ({ id: child.id, title: textOf(child.title) })),
+    }));
 /** An optional sign and digits with at most one decimal point, which may not come last. */
 const isNumeric = (value: unknown) => /^[+-]?(\d+(\.\d+)?|\.\d+)$/.test(String(value));
-const hasId = (entry: ExamCategory | undefined): entry is ExamCategory & { id: Id } =>
-  entry !== undefined && entry.id !== undefined && entry.id !== null && entry.id !== '';
+const hasId = <T extends { id?: unknown }>(entry: T | undefined): entry is T & { id: Id } =>
+  entry !== undefined && (typeof entry.id === 'number' || (typeof entry.id === 'string' && entry.id !== ''));
 /** Only exams of the types 0 and 1 show their total score. */
 const showsScore = (type: unknown) => String(type) === '0' || String(type) === '1';
 
@@ -83,7 +94,7 @@ export default function ExamList({ navigation }: ScreenProps) {
         payload: { category, keywords, pagination: { page: 1, rows: ROWS } },
       });
       if (mine !== searches.current || !list) return;
-      setShown((s) => ({ ...s, tempExamList: list }));
+      setShown((s) => ({ ...s, tempExamList: recordsOf<ExamCard>(list) }));
     },
     [dispatch],
   );
@@ -91,12 +102,12 @@ export default function ExamList({ navigation }: ScreenProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the catalogue loads once, when it opens
   useEffect(() => {
     const loadExamList = async () => {
-      let categories = listOf<ExamCategory>(store.getState().evalution.examTagCategory);
+      let categories = categoriesOf(store.getState().evalution.examTagCategory);
       if (categories.length === 0) {
         if ((await dispatch<boolean>({ type: 'evalution/getSearchExamTags' })) === true) {
-          categories = listOf<ExamCategory>(store.getState().evalution.examTagCategory);
+          categories = categoriesOf(store.getState().evalution.examTagCategory);
         } else {
-          categories = listOf<ExamCategory>(
+          categories = categoriesOf(
             await Storage.get_async(EXAM_TAG_CATEGORY_ENTRY.key, EXAM_TAG_CATEGORY_ENTRY.id, {}),
           );
         }
@@ -119,10 +130,10 @@ export default function ExamList({ navigation }: ScreenProps) {
 
   const selectChildCategory = async () => {
     const { categoryid, categorychildid } = latest.current;
-    const entry = listOf<ExamCategory>(store.getState().evalution.examTagCategory).find(
+    const entry = categoriesOf(store.getState().evalution.examTagCategory).find(
       (c) => String(c.id) === String(categoryid),
     );
-    const childs = listOf<{ id: Id; title: string }>(entry?.childs);
+    const childs = entry?.childs ?? [];
     if (childs.length === 0) {
       showToast(TOAST_NO_CHILDS);
       return;
@@ -136,40 +147,40 @@ export default function ExamList({ navigation }: ScreenProps) {
     chooser.current.gotoShow();
   };
 
-  const renderRow = (row: ExamCard) => (
-    <View style={styles.item}>
-      <TouchableOpacity
-        testID={`exam-card-${row.id}`}
-        style={{ flex: 1 }}
-        onPress={() => navigation.navigate('ExamInfo', { examid: row.id })}
-      >
-        <Image
-          testID={`exam-cover-${row.id}`}
-          source={{ uri: row.cover ? row.cover : noBookCover }}
-          style={styles.cover}
-        />
-        <View style={styles.textView}>
-          <Text numberOfLines={1} style={styles.titleText}>
-            {row.title ?? ''}
-          </Text>
-          <Text testID={`exam-count-${row.id}`} numberOfLines={1} style={styles.authorText}>
-            {`题数：${row.question_count ?? ''}题${showsScore(row.type) ? `  总分：${row.score ?? ''}分` : ''}`}
-          </Text>
-          <Text numberOfLines={1} style={styles.authorText}>{`出题者：${row.author ?? ''}`}</Text>
-        </View>
-      </TouchableOpacity>
-      {Array.isArray(row.tags) ? (
-        <TagStrip
-          tags={row.tags}
-          testID={`exam-tags-${row.id}`}
-          tagTestIDPrefix={`exam-tag-${row.id}`}
-          styles={styles}
-          onStripTouch={() => setEnableListViewScroll(false)}
-          onTagPress={(tag) => void searchExam(latest.current.categoryid, tag, true)}
-        />
-      ) : null}
-    </View>
-  );
+  const renderRow = (row: ExamCard) => {
+    const tags = textsOf(row.tags);
+    const cover = textOf(row.cover);
+    return (
+      <View style={styles.item}>
+        <TouchableOpacity
+          testID={`exam-card-${row.id}`}
+          style={{ flex: 1 }}
+          onPress={() => navigation.navigate('ExamInfo', { examid: row.id })}
+        >
+          <Image testID={`exam-cover-${row.id}`} source={{ uri: cover ? cover : noBookCover }} style={styles.cover} />
+          <View style={styles.textView}>
+            <Text numberOfLines={1} style={styles.titleText}>
+              {textOf(row.title)}
+            </Text>
+            <Text testID={`exam-count-${row.id}`} numberOfLines={1} style={styles.authorText}>
+              {`题数：${textOf(row.question_count)}题${showsScore(row.type) ? `  总分：${textOf(row.score)}分` : ''}`}
+            </Text>
+            <Text numberOfLines={1} style={styles.authorText}>{`出题者：${textOf(row.author)}`}</Text>
+          </View>
+        </TouchableOpacity>
+        {Array.isArray(row.tags) ? (
+          <TagStrip
+            tags={tags}
+            testID={`exam-tags-${row.id}`}
+            tagTestIDPrefix={`exam-tag-${row.id}`}
+            styles={styles}
+            onStripTouch={() => setEnableListViewScroll(false)}
+            onTagPress={(tag) => void searchExam(latest.current.categoryid, tag, true)}
+          />
+        ) : null}
+      </View>
+    );
+  };
 
   const noCategory = String(shown.categoryid) === '-1';
   return (
@@ -181,7 +192,7 @@ export default function ExamList({ navigation }: ScreenProps) {
             <View testID="exam-category-none" aria-selected style={styles.chipSelected} />
           ) : (
             <CategoryChips
-              categories={listOf<ExamCategory>(examTagCategory)}
+              categories={categoriesOf(examTagCategory)}
               selectedId={shown.categoryid}
               chipTestIDPrefix="exam-category"
               arrowTestID="exam-category-arrow"

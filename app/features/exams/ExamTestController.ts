@@ -1,5 +1,6 @@
 import { Constant } from '../../core/Constant';
 import type { ResponseEnvelope } from '../../core/http/envelope';
+import { isRecord } from '../../core/http/envelope';
 import type { Navigation } from '../../core/router/navigation';
 import { isMissingId, rejectMissingParam } from '../../core/router/requiredParams';
 import { Screen } from '../../core/Screen';
@@ -29,6 +30,7 @@ import {
 } from './answerEncoding';
 import { type AnswerQueue, createAnswerQueue } from './answerQueue';
 import type { EvalutionQuestionExpansion, MediaKind } from './EvalutionQuestionExpansion';
+import { recordsOf } from './examRows';
 import type { TestBookObjectResult } from './models/evalution';
 import type { AnswerHandlers } from './QuestionView';
 import type { AnswerRequest, QuestionRecord, TestRecord } from './services/evalution';
@@ -108,6 +110,17 @@ interface StartedOn {
 const isSameQuestion = (a: QuestionRecord | null, b: QuestionRecord) =>
   a !== null && String(a.id) === String(b.id) && String(a.testid) === String(b.testid);
 
+/** Seconds as the service gives them: a number or a numeric text; undefined for anything else. */
+function secondsOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const seconds = Number(value);
+  return Number.isFinite(seconds) ? seconds : undefined;
+}
+
+/** After the time ran out, a refused hand-in is sent again at this pace until the service takes it. */
+export const HAND_IN_RETRY_MS = 5000;
+
 /** The text form of an id the service gave; empty for none. */
 const idText = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
 
@@ -123,6 +136,11 @@ export class ExamTestController implements AnswerHandlers {
   private countdown: Countdown | null = null;
   private backKey: BackSubscription | null = null;
   private handingIn = false;
+  /** The time ran out: the test must be handed in, so a failed hand-in is sent again. */
+  private timeUp = false;
+  private retry: ReturnType<typeof setInterval> | null = null;
+  /** The pictures uploaded on this screen by id, so a photo answer still on its way shows them. */
+  private readonly pictures: Record<string, string> = {};
   private departure: Departure | null = null;
 
   constructor(private readonly deps: ControllerDeps) {
@@ -133,8 +151,8 @@ export class ExamTestController implements AnswerHandlers {
           .then((reply) => reply ?? false),
       (reply) => {
         // Only the question list is taken from a reply: the question shown and its controls stay.
-        if (this.mounted && reply && Array.isArray(reply.question_list))
-          this.update({ questionlist: reply.question_list as QuestionRecord[] });
+        if (this.mounted && reply && (Array.isArray(reply.question_list) || isRecord(reply.question_list)))
+          this.update({ questionlist: recordsOf<QuestionRecord>(reply.question_list) });
       },
     );
   }
@@ -154,6 +172,7 @@ export class ExamTestController implements AnswerHandlers {
   unmount() {
     this.mounted = false;
     this.stopCountdown();
+    this.stopRetry();
     this.backKey?.remove();
     this.backKey = null;
   }
@@ -175,7 +194,7 @@ export class ExamTestController implements AnswerHandlers {
       payload: { id, ...auth },
     });
     if (!test || !this.mounted) return;
-    const list = Array.isArray(test.question_list) ? test.question_list : [];
+    const list = recordsOf<QuestionRecord>(test.question_list);
     const first = list[0] ?? null;
     const type = Number(test.type);
     const finishstatus = Number(test.finish_status);
@@ -184,7 +203,7 @@ export class ExamTestController implements AnswerHandlers {
       type,
       finishstatus,
       score: test.final_score ?? 0,
-      countdowntime: typeof test.countdown_time === 'number' ? test.countdown_time : undefined,
+      countdowntime: secondsOf(test.countdown_time),
       questionlist: list,
       questionIndex: list.map((_q, i) => String(i)),
       currentQuestion: first,
@@ -208,9 +227,16 @@ export class ExamTestController implements AnswerHandlers {
       currentQuestion: question,
       currentQuestionIndex: position,
       startTime: Date.now(),
-      answer: answerStateOf(question),
+      answer: this.answerShown(question),
     });
     this.deps.scrollToTop();
+  }
+
+  /** A question's answer state: its answer still on its way when there is one, else the one last replied. */
+  private answerShown(question: QuestionRecord): AnswerState {
+    const sending = this.queue.onItsWay(question.testid, question.id);
+    const state = answerStateOf(sending ? { ...question, answer: sending.answer } : question);
+    return { ...state, operationImagesObject: { ...state.operationImagesObject, ...this.pictures } };
   }
 
   goToBeforeQuestion() {
@@ -258,6 +284,7 @@ export class ExamTestController implements AnswerHandlers {
       onWarn: () => showToast(TOAST_FIVE_MINUTES),
       onEnd: () => {
         this.countdown = null;
+        this.timeUp = true;
         showToast(TOAST_TEST_OVER);
         void this.setExamTestFinish();
       },
@@ -285,9 +312,15 @@ export class ExamTestController implements AnswerHandlers {
     alert?.gotoShow();
   }
 
+  private stopRetry() {
+    if (this.retry !== null) clearInterval(this.retry);
+    this.retry = null;
+  }
+
   /**
    * Hands the test in once its answers are safe: waits for the answers on their way, sends once more those
-   * whose request failed, then asks for the hand-in. One at a time; a failed hand-in keeps everything.
+   * whose request failed, then asks for the hand-in. One at a time; a failed hand-in keeps everything, and
+   * once the time has run out it is sent again at a steady pace until the service takes it.
    */
   async setExamTestFinish() {
     if (this.handingIn) return;
@@ -300,7 +333,14 @@ export class ExamTestController implements AnswerHandlers {
       payload: { ...auth, id: this.deps.examtestid },
     });
     this.handingIn = false;
-    if (!envelope || !this.mounted) return;
+    if (!this.mounted) return;
+    if (!envelope) {
+      if (this.timeUp && this.retry === null)
+        this.retry = setInterval(() => void this.setExamTestFinish(), HAND_IN_RETRY_MS);
+      return;
+    }
+    this.timeUp = false;
+    this.stopRetry();
     this.stopCountdown();
     this.departure = envelope.status.redirect === 'refresh' ? 'reload' : 'leave';
     this.depart();
@@ -420,6 +460,7 @@ export class ExamTestController implements AnswerHandlers {
     const id = idText(uploaded.image.id);
     if (id === '') return;
     const path = typeof uploaded.image.path === 'string' ? uploaded.image.path : '';
+    this.pictures[id] = path;
     const shown = isSameQuestion(this.view.currentQuestion, started.question);
     const ids = fillPhotoSlot(shown ? this.view.answer.operationImagesId : idsAtStart, slot, id);
     const text = encodePhotoSlots(ids);

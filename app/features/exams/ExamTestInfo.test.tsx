@@ -337,6 +337,40 @@ describe('the hand-in', () => {
     expect(copy.kept.get('5')).toBe('abc');
   });
 
+  it('answers still on their way show again after leaving the question; typing on sends the whole text', async () => {
+    const copy = serviceCopy();
+    const open: (() => void)[] = [];
+    const app = await openTest({
+      ...copy,
+      setexamtestquestionanswer: (p: Params) =>
+        new Promise((resolve) => open.push(() => resolve(copy.setexamtestquestionanswer(p)))),
+    });
+    await goTo(4);
+    for (const text of ['a', 'ab', 'abc'])
+      fireEvent.change(screen.getByTestId('short-answer'), { target: { value: text } });
+    next();
+    await waitFor(() => expect(screen.getByTestId('question-title').textContent).toBe('第6题'));
+    tap('question-before');
+    const box = () => screen.getByTestId('short-answer') as HTMLTextAreaElement;
+    await waitFor(() => expect(box().value).toBe('abc'));
+    // The reply of "a" comes while "ab" and "abc" are still out: the box keeps the latest.
+    open.shift()?.();
+    await waitFor(() => expect(app.sentAnswers()).toEqual(['a', 'ab']));
+    next();
+    tap('question-before');
+    await waitFor(() => expect(box().value).toBe('abc'));
+    fireEvent.change(box(), { target: { value: `${box().value}d` } });
+    while (app.sentAnswers().length < 4 || open.length > 0) {
+      open.shift()?.();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
+    expect(app.sentAnswers()).toEqual(['a', 'ab', 'abc', 'abcd']);
+    expect(copy.kept.get('5')).toBe('abcd');
+    next();
+    tap('question-before');
+    await waitFor(() => expect(box().value).toBe('abcd'));
+  });
+
   it('an answer whose request failed is sent again before the hand-in', async () => {
     let failing = true;
     const copy = serviceCopy();
@@ -543,6 +577,8 @@ describe('the countdown on the screen', () => {
     ['300', { countdown_time: 300 }, 1, ['05:00'], ['距离考试结束还有5分钟'], 0],
     ['301', { countdown_time: 301 }, 2, ['05:01', '05:00'], ['距离考试结束还有5分钟'], 0],
     ['3600', { countdown_time: 3600 }, 1, ['60:00'], [], 0],
+    ['"600" as a text', { countdown_time: '600' }, 2, ['10:00', '09:59'], [], 0],
+    ['"1" as a text', { countdown_time: '1' }, 2, ['00:01', '00:00'], [], 1],
   ])('countdown_time %s', async (_name, countdown, seconds, clocks, warnings, handIns) => {
     fakeClock();
     const app = await openTest(timed(countdown));
@@ -600,6 +636,88 @@ describe('the countdown on the screen', () => {
     release();
     await until(() => app.backs() === 1);
     expect(app.service.calls('setexamtestfinish')).toHaveLength(1);
+  });
+
+  /** A hand-in service whose answers the test gives one by one: each call waits for `answer(...)`. */
+  function heldHandIns() {
+    const open: ((reply: unknown) => void)[] = [];
+    return {
+      setexamtestfinish: () => new Promise((resolve) => open.push(resolve)),
+      answer: (reply: unknown) => open.shift()?.(reply),
+      waiting: () => open.length,
+    };
+  }
+
+  it.each([
+    ['a manual hand-in held past 0', true],
+    ['the hand-in at 0', false],
+  ])('%s and refused: its toast, then a hand-in every 5 s, one at a time, until taken', async (_name, manual) => {
+    fakeClock();
+    const held = heldHandIns();
+    const app = await openTest({ ...timed({ countdown_time: 2 }), setexamtestfinish: held.setexamtestfinish });
+    await until(() => screen.queryByTestId('hand-in') !== null);
+    if (manual) {
+      tap('hand-in');
+      await until(() => screen.queryByTestId('alert-modal-confirm') !== null);
+      tap('alert-modal-confirm');
+      await until(() => held.waiting() === 1);
+    }
+    await tick(3000);
+    await until(() => held.waiting() === 1);
+    expect(fakes.toast.texts()).toEqual(['考试已结束']);
+    held.answer(refused('网络忙'));
+    await until(() => fakes.toast.texts().length === 2);
+    expect(fakes.toast.texts()).toEqual(['考试已结束', '网络忙']);
+    expect(screen.getByTestId('test-clock').textContent).toBe('00:00');
+    await tick(5000);
+    await until(() => held.waiting() === 1);
+    // Held past two more beats: no second request while one is out.
+    await tick(10_000);
+    expect(app.service.calls('setexamtestfinish')).toHaveLength(2);
+    held.answer(new Response('down', { status: 502 }));
+    await until(() => fakes.toast.texts().length === 3);
+    await tick(5000);
+    await until(() => held.waiting() === 1);
+    held.answer(ok({}));
+    await until(() => app.backs() === 1);
+    await tick(20_000);
+    expect(app.service.calls('setexamtestfinish')).toHaveLength(3);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a refused hand-in before the time ran out is not sent again by itself until 0', async () => {
+    fakeClock();
+    const held = heldHandIns();
+    const app = await openTest({ ...timed({ countdown_time: 20 }), setexamtestfinish: held.setexamtestfinish });
+    await until(() => screen.queryByTestId('hand-in') !== null);
+    tap('hand-in');
+    await until(() => screen.queryByTestId('alert-modal-confirm') !== null);
+    tap('alert-modal-confirm');
+    await until(() => held.waiting() === 1);
+    held.answer(refused('网络忙'));
+    await until(() => fakes.toast.texts().length === 1);
+    await tick(15_000);
+    expect(app.service.calls('setexamtestfinish')).toHaveLength(1);
+    await tick(6000);
+    await until(() => held.waiting() === 1);
+    held.answer(ok({}));
+    await until(() => app.backs() === 1);
+    expect(fakes.toast.texts()).toEqual(['网络忙', '考试已结束']);
+  });
+
+  it('leaving after a refused hand-in at 0 stops the hand-ins', async () => {
+    fakeClock();
+    const held = heldHandIns();
+    const app = await openTest({ ...timed({ countdown_time: 1 }), setexamtestfinish: held.setexamtestfinish });
+    await until(() => screen.queryByTestId('test-clock') !== null);
+    await tick(2000);
+    await until(() => held.waiting() === 1);
+    held.answer(refused('网络忙'));
+    await until(() => fakes.toast.texts().length === 2);
+    app.drawn.unmount();
+    await tick(20_000);
+    expect(app.service.calls('setexamtestfinish')).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('the time ending while the player is open: one hand-in, the player stays, the test leaves once shown', async () => {

@@ -29,6 +29,7 @@ import {
 } from './answerEncoding';
 import { type AnswerQueue, createAnswerQueue } from './answerQueue';
 import { EvalutionQuestionExpansion, type MediaKind } from './EvalutionQuestionExpansion';
+import { recordsOf } from './examRows';
 import { AnswerControls, type AnswerHandlers, GREEN, QuestionArea } from './QuestionView';
 import type { AnswerRequest, QuestionRecord, TestRecord } from './services/evalution';
 
@@ -38,16 +39,6 @@ export const RIGHT_ANSWER = '恭喜你答对了';
 
 /** The types the sheet answers; any other type shows an empty question area. */
 const CHOICE_TYPES = new Set<number>([Constant.EQT_JUDGMENT, Constant.EQT_SINGLECHOICE, Constant.EQT_MULTIPLECHOICE]);
-
-/** The loaded list in order: the answer's list, or its record keyed "0", "1", ... */
-function questionsOf(value: unknown): QuestionRecord[] {
-  if (Array.isArray(value)) return value.filter(isRecord) as QuestionRecord[];
-  if (!isRecord(value)) return [];
-  return Object.keys(value)
-    .sort((a, b) => Number(a) - Number(b))
-    .map((key) => value[key])
-    .filter(isRecord) as QuestionRecord[];
-}
 
 const sameQuestion = (a: QuestionRecord, b: QuestionRecord) =>
   String(a.id) === String(b.id) && String(a.testid) === String(b.testid);
@@ -128,7 +119,7 @@ export class LessonTeachQuestionSheet
       payload: { ...authParams(member.authorization), lessonteachid: lessoninfo?.id, type: 0, sortby: 1, count: 0 },
     });
     if (answer === false || !this.mounted) return;
-    const list = questionsOf(answer);
+    const list = recordsOf<QuestionRecord>(answer);
     this.startTime = Date.now();
     await this.setStateAsync({
       tempLessonTeachQuestionList: list,
@@ -212,7 +203,7 @@ export class LessonTeachQuestionSheet
    */
   private onAnswerReply(reply: unknown): void {
     if (!isRecord(reply) || !this.mounted) return;
-    const answered = questionsOf(reply.question_list);
+    const answered = recordsOf<QuestionRecord>(reply.question_list);
     this.setState((s) => ({
       tempLessonTeachQuestionList: s.tempLessonTeachQuestionList.map(
         (q) => answered.find((a) => sameQuestion(a, q)) ?? q,

@@ -5,6 +5,7 @@ import noBookCover from '../../images/book/nobook.svg';
 import { scrollToEnd } from '../../ui/testing/listScroll';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import MyExamList, { transFormTime } from './MyExamList';
+import { badRows } from './testing/badEntries';
 import { examFakesEachTest, ok, refused, settle, startExams } from './testing/examsRig';
 
 runOutsideAct();
@@ -117,5 +118,14 @@ describe('the creation time', () => {
   it('is the local date and time, every part below 10 padded', () => {
     expect(transFormTime(new Date(2027, 0, 2, 3, 4, 5).getTime() / 1000)).toBe('2027-01-02 03:04:05');
     expect(transFormTime(new Date(2027, 10, 12, 13, 14, 15).getTime() / 1000)).toBe('2027-11-12 13:14:15');
+  });
+});
+
+describe('bad entries draw nothing, the screen still drawn', () => {
+  it.each(badRows(row))('%s', async (_name, list, drawn) => {
+    await open(ok({ exam_test_list: { test: list, pager: { total: 3, rows: 10, more: 0 } } }));
+    expect(screen.getByTestId('myexamlist')).toBeTruthy();
+    expect(cards()).toEqual(drawn);
+    if (drawn.includes(3)) expect(screen.getByTestId('mytest-time-3').textContent).toBe('');
   });
 });

@@ -11,6 +11,7 @@ import { PagedList } from '../../ui/PagedList';
 import { usePagedRows } from '../../ui/usePagedRows';
 import { CourseListstyle as styles } from '../courses/CourseListstyle';
 import { gotoOnlineChat } from '../courses/gotoOnlineChat';
+import { recordsOf, textOf } from './examRows';
 
 const ROWS = 10;
 
@@ -47,42 +48,43 @@ export default function MyExamList({ navigation }: ScreenProps) {
       navigation.navigate('Signin');
       return false;
     },
-    fetchPage: (page) =>
-      dispatch<MyTestRow[] | false>({
+    fetchPage: async (page) => {
+      const list = await dispatch<MyTestRow[] | false>({
         type: 'evalution/searchExamTest',
         payload: {
           ...authParams(store.getState().member.authorization),
           keywords: '',
           pagination: { page, rows: ROWS },
         },
-      }),
+      });
+      return list && recordsOf<MyTestRow>(list);
+    },
     moreAfter: () => Number(store.getState().evalution.pager.more) > 0,
   });
 
-  const renderRow = (row: MyTestRow) => (
-    <TouchableOpacity
-      testID={`mytest-card-${row.id}`}
-      style={styles.item}
-      onPress={() => navigation.navigate('ExamTestInfo', { examtestid: row.id })}
-    >
-      <Image
-        testID={`mytest-cover-${row.id}`}
-        source={{ uri: row.cover ? row.cover : noBookCover }}
-        style={styles.cover}
-      />
-      <View style={styles.textView}>
-        <Text numberOfLines={1} style={styles.titleText}>
-          {row.title ?? ''}
-        </Text>
-        <Text numberOfLines={1} style={styles.authorText}>
-          {row.author ?? ''}
-        </Text>
-        <Text testID={`mytest-time-${row.id}`} numberOfLines={1} style={styles.authorText}>
-          {transFormTime(row.create_time)}
-        </Text>
-      </View>
-    </TouchableOpacity>
-  );
+  const renderRow = (row: MyTestRow) => {
+    const cover = textOf(row.cover);
+    return (
+      <TouchableOpacity
+        testID={`mytest-card-${row.id}`}
+        style={styles.item}
+        onPress={() => navigation.navigate('ExamTestInfo', { examtestid: row.id })}
+      >
+        <Image testID={`mytest-cover-${row.id}`} source={{ uri: cover ? cover : noBookCover }} style={styles.cover} />
+        <View style={styles.textView}>
+          <Text numberOfLines={1} style={styles.titleText}>
+            {textOf(row.title)}
+          </Text>
+          <Text numberOfLines={1} style={styles.authorText}>
+            {textOf(row.author)}
+          </Text>
+          <Text testID={`mytest-time-${row.id}`} numberOfLines={1} style={styles.authorText}>
+            {transFormTime(row.create_time)}
+          </Text>
+        </View>
+      </TouchableOpacity>
+    );
+  };
 
   return (
     <View style={styles.root} testID="myexamlist">

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Screen } from '../../core/Screen';
 import { HistoryRow } from '../../ui/HistoryRow';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import { recordsOf, textOf } from './examRows';
 
 const { scaleSize, setSpText } = Screen;
 
@@ -49,7 +50,7 @@ export class SelectTestObject extends RefDialog<SelectTestObjectProps, SelectTes
   }
 
   protected renderContent(): ReactNode {
-    const tests = Array.isArray(this.state.examtestlist) ? this.state.examtestlist : [];
+    const tests = recordsOf<EarlierTest>(this.state.examtestlist);
     return (
       <>
         <Text style={styles.title}>选择历史评测</Text>
@@ -59,7 +60,7 @@ export class SelectTestObject extends RefDialog<SelectTestObjectProps, SelectTes
               key={String(test.id)}
               testID={`earlier-test-${test.id}`}
               forwardTestID={`earlier-test-forward-${test.id}`}
-              title={test.title}
+              title={textOf(test.title)}
               createTime={test.create_time}
               styles={styles}
               onPress={() => this.gotoExamTestInfo(test.id)}

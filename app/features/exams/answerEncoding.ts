@@ -1,5 +1,6 @@
 // The question answer encoding and the toggle rules of the answer controls, shared by the test screen and
 // the in-class quiz sheet.
+import { textOf } from './examRows';
 import type { QuestionRecord } from './services/evalution';
 
 /** Option number n reads as the letter at place n − 1. */
@@ -93,9 +94,6 @@ export const EMPTY_ANSWER: AnswerState = {
   operationImagesId: [],
   operationImagesObject: {},
 };
-
-const textOf = (answer: unknown): string =>
-  typeof answer === 'string' ? answer : typeof answer === 'number' ? String(answer) : '';
 
 function partsOf(answer: unknown, separator: string): string[] {
   if (Array.isArray(answer)) return answer.map(textOf);

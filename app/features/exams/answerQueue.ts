@@ -13,6 +13,8 @@ export interface AnswerQueue {
   pending(): number;
   /** Each question's latest answer that the service has not yet taken: queued, on its way, or failed. */
   outstanding(): AnswerRequest[];
+  /** The latest answer of a question while it is queued or on its way; undefined once it has its reply. */
+  onItsWay(testid: unknown, questionid: unknown): AnswerRequest | undefined;
   /**
    * Before a hand-in: waits until every queued answer has its reply, then sends once more each question's
    * latest answer whose request failed. Resolves when those replies are in.
@@ -34,7 +36,8 @@ export function createAnswerQueue(
   const failed = new Map<string, AnswerRequest>();
   /** The latest answer pushed for each question. */
   const latest = new Map<string, AnswerRequest>();
-  const keyOf = (record: AnswerRequest) => `${record.testid}/${record.questionid}`;
+  const keyFor = (testid: unknown, questionid: unknown) => `${testid}/${questionid}`;
+  const keyOf = (record: AnswerRequest) => keyFor(record.testid, record.questionid);
 
   const push = (record: AnswerRequest) => {
     waiting.add(record);
@@ -58,6 +61,10 @@ export function createAnswerQueue(
     push,
     pending: () => waiting.size,
     outstanding: () => [...latest.values()].filter((r) => waiting.has(r) || failed.get(keyOf(r)) === r),
+    onItsWay(testid, questionid) {
+      const record = latest.get(keyFor(testid, questionid));
+      return record && waiting.has(record) ? record : undefined;
+    },
     async settle() {
       await tail;
       const again = [...failed.values()];

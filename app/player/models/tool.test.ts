@@ -35,12 +35,12 @@ describe('speaking a caption', () => {
     expect(t.state()).toEqual({ tts: { id: 88, url: '/s.wav' }, fetching: false });
   });
 
-  it('a success without a spoken file empties the record and resolves nothing', async () => {
+  it('a success without a spoken file fails after the general toast and keeps the last spoken file', async () => {
     fakeService({ texttospeech: ok({}, '完成') });
     const t = startTool();
     await t.store.dispatch({ type: 'tool/updateState', payload: { tts: { id: 1 } } });
     await expect(t.speak('你好')).resolves.toBeUndefined();
-    expect(t.state().tts).toEqual({});
+    expect(t.state().tts).toEqual({ id: 1 });
   });
 
   it('a refusal shows its message and keeps the last spoken file', async () => {

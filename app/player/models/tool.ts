@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/http/envelope';
+import { answerRecord } from '../../core/http/answerData';
 import type { Action, DataRecord, Model } from '../../core/store/types';
 import * as service from '../services/tool';
 
@@ -17,12 +17,12 @@ const tool: Model<ToolState> = {
     /** Speaks a caption on the service; resolves the spoken file's record, nothing when there is none. */
     async textToSpeech(action: Action<{ text: string }>, { call, put }) {
       const data = await call(service.textToSpeech, { text: String(action.payload?.text ?? '') });
-      if (!data) {
+      const tts = answerRecord<service.TtsRecord>(data, 'tts');
+      if (!tts) {
         await put({ type: 'updateState', payload: { fetching: false } });
         return undefined;
       }
-      const tts = isRecord(data) && isRecord(data.tts) ? (data.tts as service.TtsRecord) : undefined;
-      await put({ type: 'updateState', payload: { tts: tts ?? {}, fetching: false } });
+      await put({ type: 'updateState', payload: { tts, fetching: false } });
       return tts;
     },
   },

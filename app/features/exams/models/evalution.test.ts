@@ -152,3 +152,77 @@ describe('the evalution effects', () => {
     expect(toast.texts().filter((t) => t === text)).toHaveLength(1);
   });
 });
+
+describe('broken answers', () => {
+  const accepted = (fields: object) => ({ status: { success: 1, message: '', redirect: '' }, ...fields });
+  const broken: [string, unknown][] = [
+    ['data null', accepted({ data: null })],
+    ['data a text', accepted({ data: 'ok' })],
+    ['data a number', accepted({ data: 1 })],
+    ['a text exam_tag', ok({ search_tags: { exam_tag_category: [{ id: 3 }], exam_tag: 'tags' } })],
+    ['categories as a number', ok({ search_tags: { exam_tag_category: 5, exam_tag: [] } })],
+  ];
+
+  it.each(broken)(
+    'categories answered with %s: false after the toast; state and stored copy kept',
+    async (_name, answer) => {
+      let reply: unknown = ok(tags);
+      const app = await startExams({ answers: { getsearchexamtags: () => reply } });
+      await vi.waitFor(async () =>
+        expect(await Storage.get_async('examtagcategory', 'remote-examtagcategory')).toEqual(
+          tags.search_tags.exam_tag_category,
+        ),
+      );
+      reply = answer;
+      expect(await app.dispatch('evalution/getSearchExamTags')).toBe(false);
+      expect(toast.texts()).toEqual([HTTP_ERR]);
+      expect(app.state().evalution).toMatchObject({
+        examTagCategory: tags.search_tags.exam_tag_category,
+        examTag: tags.search_tags.exam_tag,
+        fetching: false,
+      });
+      expect(await Storage.get_async('examtagcategory', 'remote-examtagcategory')).toEqual(
+        tags.search_tags.exam_tag_category,
+      );
+      expect(await Storage.get_async('examtags', 'remote-examtags')).toEqual(tags.search_tags.exam_tag);
+    },
+  );
+
+  const keyed = { 0: { id: 1 }, 1: { id: 2 }, 10: { id: 11 }, 2: { id: 3 } };
+  it.each([
+    ['searchExam', 'searchexam', ok({ exam_list: { exam: keyed } }), 'examList'],
+    ['getExamTestList', 'getexamtestlist', ok({ exam_test_list: { exam_test: keyed } }), 'examlistinfo'],
+    [
+      'searchExamTest',
+      'searchexamtest',
+      ok({ exam_test_list: { test: keyed, pager: { total: 4, rows: 10, more: 0 } } }),
+      'examtestlist',
+    ],
+    [
+      'searchQuestion',
+      'searchquestion',
+      ok({ question_list: { question: keyed, pager: { total: 4, rows: 10, more: 0 } } }),
+      'questionlist',
+    ],
+  ] as const)('%s takes rows keyed "0", "1"… as a list in key order', async (effect, call, answer, key) => {
+    const app = await startExams({ answers: { [call]: answer } });
+    const rows = [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 11 }];
+    expect(
+      await app.dispatch(`evalution/${effect}`, { ...auth, keywords: '', pagination: { page: 1, rows: 10 } }),
+    ).toEqual(rows);
+    expect(app.state().evalution[key]).toEqual(rows);
+  });
+
+  it.each([
+    ['getExamInfo', 'getexaminfo', ok({ exam_info: { info: { id: 6 } } }), 'examinfo', { id: 6 }],
+    ['getTestInfo', 'gettestinfo', ok({ exam_test_info: { test } }), 'examtestinfo', test],
+  ] as const)('%s answered with data null keeps the record loaded before', async (effect, call, good, key, kept) => {
+    let reply: unknown = good;
+    const app = await startExams({ answers: { [call]: () => reply } });
+    await app.dispatch(`evalution/${effect}`, { ...auth, id: 6 });
+    reply = { status: { success: 1, message: '', redirect: '' }, data: null };
+    expect(await app.dispatch(`evalution/${effect}`, { ...auth, id: 6 })).toBe(false);
+    expect(app.state().evalution[key]).toEqual(kept);
+    expect(toast.texts()).toEqual([HTTP_ERR]);
+  });
+});

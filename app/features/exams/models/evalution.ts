@@ -1,3 +1,4 @@
+import { answerPager, answerRecord, answerRows } from '../../../core/http/answerData';
 import { isRecord, type ResponseEnvelope } from '../../../core/http/envelope';
 import { Storage } from '../../../core/Storage';
 import type { Action, DataRecord, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
@@ -32,50 +33,52 @@ export interface TestBookObjectResult {
 
 const update = (payload: Partial<EvalutionState>): Action => ({ type: 'updateState', payload });
 
-/** The value at `path` inside an answer; undefined where a step is missing. */
-function at(value: unknown, ...path: string[]): unknown {
-  let found = value;
-  for (const key of path) {
-    if (!isRecord(found)) return undefined;
-    found = found[key];
-  }
-  return found;
-}
-
-const recordAt = (value: unknown, ...path: string[]): DataRecord => {
-  const found = at(value, ...path);
-  return isRecord(found) ? found : {};
-};
-
 type Ops = EffectOps;
 
+/** What an effect takes from an answer: the keys to write and what it resolves; null for a broken answer. */
+type Taken = { write: Partial<EvalutionState>; value: unknown } | null;
+
 /**
- * Every effect's course: `fetching` on, the service function with the payload as it came; on false
- * `fetching` off and false; otherwise the keys that `write` takes from the answer with `fetching` off, and
- * what `result` gives.
+ * Every effect's course: `fetching` on, the service function with the payload as it came; on false, or an
+ * answer that lacks what the effect takes (after the general toast), `fetching` off alone and false;
+ * otherwise the keys taken from the answer with `fetching` off, and what the effect resolves.
  */
-async function run<T>(
-  ops: Ops,
-  send: () => Promise<T | false>,
-  write: (answer: T) => Partial<EvalutionState>,
-  result: (answer: T) => unknown,
-): Promise<unknown> {
+async function run<T>(ops: Ops, send: () => Promise<T | false>, take: (answer: T) => Taken): Promise<unknown> {
   await ops.put(update({ fetching: true }));
   const answer = await ops.call(send);
-  if (answer === false) {
+  const taken = answer === false ? null : take(answer);
+  if (!taken) {
     await ops.put(update({ fetching: false }));
     return false;
   }
-  await ops.put(update({ ...write(answer), fetching: false }));
-  return result(answer);
+  await ops.put(update({ ...taken.write, fetching: false }));
+  return taken.value;
 }
 
-const listOf = (value: unknown): ListOrEmpty<DataRecord> => (Array.isArray(value) ? (value as DataRecord[]) : {});
+/** A record the effect writes under `key` and resolves. */
+const recordUnder =
+  (key: keyof EvalutionState, ...path: string[]) =>
+  (answer: unknown): Taken => {
+    const record = answerRecord<DataRecord>(answer, ...path);
+    return record && { write: { [key]: record }, value: record };
+  };
 
-function pagerOf(value: unknown): Pager {
-  const p = recordAt(value);
-  return { total: Number(p.total) || 0, rows: Number(p.rows) || 0, more: Number(p.more) || 0 };
-}
+/** A list (or keyed rows) the effect writes under `key` and resolves. */
+const rowsUnder =
+  (key: keyof EvalutionState, ...path: string[]) =>
+  (answer: unknown): Taken => {
+    const rows = answerRows<DataRecord>(answer, ...path);
+    return rows && { write: { [key]: rows }, value: rows };
+  };
+
+/** A page of rows under `key` with the pager beside it. */
+const pageUnder =
+  (key: keyof EvalutionState, list: string, rowsKey: string) =>
+  (answer: unknown): Taken => {
+    const rows = answerRows<DataRecord>(answer, list, rowsKey);
+    const pager = rows && answerPager(answer, list, 'pager');
+    return rows && pager && { write: { [key]: rows, pager }, value: rows };
+  };
 
 const evalution: Model<EvalutionState> = {
   namespace: 'evalution',
@@ -100,11 +103,11 @@ const evalution: Model<EvalutionState> = {
       const result = await run(
         ops,
         () => service.getSearchExamTags(),
-        (data) => ({
-          examTagCategory: listOf(at(data, 'search_tags', 'exam_tag_category')),
-          examTag: (at(data, 'search_tags', 'exam_tag') ?? {}) as ListOrEmpty<DataRecord>,
-        }),
-        () => true,
+        (data) => {
+          const examTagCategory = answerRows<DataRecord>(data, 'search_tags', 'exam_tag_category');
+          const examTag = examTagCategory && answerRows<DataRecord>(data, 'search_tags', 'exam_tag');
+          return examTagCategory && examTag && { write: { examTagCategory, examTag }, value: true };
+        },
       );
       if (result === true) {
         const { examTagCategory, examTag } = ops.select((s) => s.evalution);
@@ -118,51 +121,48 @@ const evalution: Model<EvalutionState> = {
       run(
         ops,
         () => service.searchExam(action.payload as service.SearchExamRequest),
-        (data) => ({ examList: listOf(at(data, 'exam_list', 'exam')) }),
-        (data) => listOf(at(data, 'exam_list', 'exam')),
+        rowsUnder('examList', 'exam_list', 'exam'),
       ),
 
     getExamInfo: (action: Action<{ id: number }>, ops) =>
       run(
         ops,
         () => service.getExamInfo(action.payload as { id: number }),
-        (data) => ({ examinfo: recordAt(data, 'exam_info', 'info') }),
-        (data) => recordAt(data, 'exam_info', 'info'),
+        recordUnder('examinfo', 'exam_info', 'info'),
       ),
 
     setExamTestAdd: (action: Action<Parameters<typeof service.setExamTestAdd>[0]>, ops) =>
       run(
         ops,
         () => service.setExamTestAdd(action.payload as Parameters<typeof service.setExamTestAdd>[0]),
-        (data) => ({ testinfo: recordAt(data, 'exam_test_info', 'test') }),
-        (data) => recordAt(data, 'exam_test_info', 'test'),
+        recordUnder('testinfo', 'exam_test_info', 'test'),
       ),
 
     getExamTestList: (action: Action<Parameters<typeof service.getExamTestList>[0]>, ops) =>
       run(
         ops,
         () => service.getExamTestList(action.payload as Parameters<typeof service.getExamTestList>[0]),
-        (data) => ({ examlistinfo: listOf(at(data, 'exam_test_list', 'exam_test')) }),
-        (data) => listOf(at(data, 'exam_test_list', 'exam_test')),
+        rowsUnder('examlistinfo', 'exam_test_list', 'exam_test'),
       ),
 
     getTestInfo: (action: Action<Parameters<typeof service.getTestInfo>[0]>, ops) =>
       run(
         ops,
         () => service.getTestInfo(action.payload as Parameters<typeof service.getTestInfo>[0]),
-        (data) => ({ examtestinfo: recordAt(data, 'exam_test_info', 'test') }),
-        (data) => recordAt(data, 'exam_test_info', 'test'),
+        recordUnder('examtestinfo', 'exam_test_info', 'test'),
       ),
 
     setExamTestQuestionAnswer: (action: Action<service.AnswerRequest>, ops) =>
       run(
         ops,
         () => service.setExamTestQuestionAnswer(action.payload as service.AnswerRequest),
-        (data) => ({
-          examtestinfo: recordAt(data, 'exam_test_info', 'test'),
-          answerresult: recordAt(data, 'exam_test_info', 'answer_result'),
-        }),
-        (data) => recordAt(data, 'exam_test_info', 'test'),
+        (data) => {
+          const test = answerRecord<DataRecord>(data, 'exam_test_info', 'test');
+          if (!test) return null;
+          // The quiz reads `answer_right` of this answer: a reply without a result clears the last one.
+          const result = (data as { exam_test_info: DataRecord }).exam_test_info.answer_result;
+          return { write: { examtestinfo: test, answerresult: isRecord(result) ? result : {} }, value: test };
+        },
       ),
 
     setExamTestFinish: (action: Action<Parameters<typeof service.setExamTestFinish>[0]>, ops) =>
@@ -171,59 +171,53 @@ const evalution: Model<EvalutionState> = {
         () => service.setExamTestFinish(action.payload as Parameters<typeof service.setExamTestFinish>[0]),
         // A wait answer may carry no test record: the one held stays, and the screen reloads anyway.
         (envelope: ResponseEnvelope) => {
-          const test = at(envelope.data, 'exam_test_info', 'test');
-          return isRecord(test) ? { examtestinfo: test } : {};
+          const test = isRecord(envelope.data) ? envelope.data.exam_test_info : undefined;
+          const record = isRecord(test) ? test.test : undefined;
+          return { write: isRecord(record) ? { examtestinfo: record } : {}, value: envelope };
         },
-        (envelope) => envelope,
       ),
 
     searchQuestion: (action: Action<Parameters<typeof service.searchQuestion>[0]>, ops) =>
       run(
         ops,
         () => service.searchQuestion(action.payload as Parameters<typeof service.searchQuestion>[0]),
-        (data) => ({
-          questionlist: listOf(at(data, 'question_list', 'question')),
-          pager: pagerOf(at(data, 'question_list', 'pager')),
-        }),
-        (data) => listOf(at(data, 'question_list', 'question')),
+        pageUnder('questionlist', 'question_list', 'question'),
       ),
 
     getTestBookObject: (action: Action<service.TestBookObjectRequest>, ops) =>
       run(
         ops,
         () => service.getTestBookObject(action.payload as service.TestBookObjectRequest),
-        (envelope) => ({ testbookobject: recordAt(envelope.data, 'exam_test_question_info', 'bookobject') }),
-        (envelope): TestBookObjectResult => ({
-          redirect: envelope.status.redirect === 'setbookobjectadd' ? 'setbookobjectadd' : '',
-          data: recordAt(envelope.data, 'exam_test_question_info', 'bookobject'),
-        }),
+        (envelope) => {
+          const data = answerRecord<service.ContextBookObject>(envelope.data, 'exam_test_question_info', 'bookobject');
+          if (!data) return null;
+          const value: TestBookObjectResult = {
+            redirect: envelope.status.redirect === 'setbookobjectadd' ? 'setbookobjectadd' : '',
+            data,
+          };
+          return { write: { testbookobject: data }, value };
+        },
       ),
 
     setLessonTeachTestQuestion: (action: Action<service.LessonTeachQuestionRequest>, ops) =>
       run(
         ops,
         () => service.setLessonTeachTestQuestion(action.payload as service.LessonTeachQuestionRequest),
-        () => ({}),
-        (envelope) => envelope,
+        (envelope) => ({ write: {}, value: envelope }),
       ),
 
     getMyLessonTeachTestQuestion: (action: Action<service.MyLessonTeachQuestionRequest>, ops) =>
       run(
         ops,
         () => service.getMyLessonTeachTestQuestion(action.payload as service.MyLessonTeachQuestionRequest),
-        (data) => ({ lessonteachquestionlist: recordAt(data, 'question_list', 'question') as ListOrEmpty<DataRecord> }),
-        (data) => recordAt(data, 'question_list', 'question'),
+        recordUnder('lessonteachquestionlist', 'question_list', 'question'),
       ),
 
     searchExamTest: (action: Action<Parameters<typeof service.searchExamTest>[0]>, ops) =>
       run(
         ops,
         () => service.searchExamTest(action.payload as Parameters<typeof service.searchExamTest>[0]),
-        (data) => ({
-          examtestlist: listOf(at(data, 'exam_test_list', 'test')),
-          pager: pagerOf(at(data, 'exam_test_list', 'pager')),
-        }),
-        (data) => listOf(at(data, 'exam_test_list', 'test')),
+        pageUnder('examtestlist', 'exam_test_list', 'test'),
       ),
   },
   setup(dispatch) {
