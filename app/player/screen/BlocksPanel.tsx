@@ -49,7 +49,7 @@ export function BlocksPanel({ host, frame, button, icon }: BlocksPanelProps) {
           testID="blocks-save"
           accessibilityRole="button"
           accessibilityLabel="保存"
-          onPress={() => host.gotoCloseElmentBlocks()}
+          onPress={() => void host.gotoCloseElmentBlocks()}
           style={[
             styles.round,
             { width: button, height: button, borderRadius: button / 2, backgroundColor: s.closeblocksbtncolor },

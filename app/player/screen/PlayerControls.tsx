@@ -46,6 +46,7 @@ const CONTROL_KEYS: (keyof PlayerHostState)[] = [
   'zumletenablestatus',
   'showelementwidthtoolaction',
   'showelementtoolaction',
+  'showelementblocks',
 ];
 
 const at = (f: Frame) => ({
@@ -361,7 +362,7 @@ export function PlayerControls({ host, controller, lessonObjectid, win = Screen,
   ) : null;
 
   const tools =
-    s.showelementwidthtoolaction && s.showelementtoolaction ? (
+    s.showelementwidthtoolaction && s.showelementtoolaction && !s.showelementblocks ? (
       <ToolPanel key="tool-panel" host={host} frame={f.toolPanel} button={u(120)} icon={u(60)} />
     ) : null;
 
