@@ -154,3 +154,32 @@ test('a member uploads a backdrop picture and a recorded sound of their own, and
   await expect(picker).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the picker draws its named pictures as pictures, never as text marks', async ({ page }) => {
+  await openApp(page);
+  await openWork(page, 9103);
+  const add = page.getByTestId('add-material');
+  if (!(await add.isVisible())) await page.getByTestId('more-actions').click();
+  await add.click();
+  const picker = page.getByTestId('material-picker');
+  const picture = (id: string) => picker.getByTestId(id).locator('img').first();
+  // The build inlines small pictures: an SVG file or its data address.
+  const SVG = /^data:image\/svg\+xml|\.svg$/;
+  await expect(picture('material-close')).toHaveAttribute('src', SVG);
+
+  // A library tab of pictures and one of sounds: the badge's mark, and the sound picture on its ground.
+  await picker.getByTestId('material-box-1').click();
+  await expect(picture('material-badge-lib-501')).toHaveAttribute('src', SVG);
+  await picker.getByTestId('material-category-tab-1').click();
+  await expect(picture('material-badge-lib-521')).toHaveAttribute('src', SVG);
+  await expect(picture('material-sound-picture-lib-521')).toHaveAttribute('src', SVG);
+
+  // The own uploads: the add tiles, the search view's button.
+  await picker.getByTestId('material-box--2').click();
+  await expect(picture('material-add-scenes')).toHaveAttribute('src', SVG);
+  await picker.getByTestId('material-own-tab-2').click();
+  await expect(picture('material-add-sounds')).toHaveAttribute('src', SVG);
+  await picker.getByTestId('material-box--1').click();
+  await expect(picture('material-search-button')).toHaveAttribute('src', SVG);
+  await expect(picker.getByText(/[♪◉−×]/)).toHaveCount(0);
+});
