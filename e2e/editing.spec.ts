@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openApp } from './helpers/openApp';
-import { blockEditor, openWork, tap } from './helpers/player';
+import { blockEditor, longPress, openWork, tap } from './helpers/player';
 import { expect, test } from './helpers/test';
 
 /** Leaves the player for the works list. */
@@ -148,5 +148,45 @@ test('a member programs a sprite in the block editor page, saves and plays the n
   await expect(alert).toContainText('是否继续保存程序? 放弃后当前修改的程序会丢失哦~');
   await page.getByTestId('alert-modal-cancel').click();
   await expect(alert).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the tool panel stays shut under the open block editor, and a costume change keeps the saved program', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openApp(page);
+  await openWork(page, 9105, { scrolls: 6 });
+  const pup = sprite(page, 'modeling910502');
+  await tap(page, pup);
+  await tool(page, 'gotoElmentBlocks').click();
+  const editor = blockEditor(page);
+  const box = editor.locator('#document');
+  await expect(editor.locator('#element-id')).toHaveText('910502');
+  const typed = '{"0":{"0":{"type":"event_whenflagclicked"},"1":{"type":"looks_hide"}}}';
+  await box.fill(typed);
+
+  // "工具" while the editor is open: no tool panel beside it, no costume list, and "保存" stays free.
+  await page.getByTestId('tool-button').click();
+  await expect(page.getByTestId('tool-panel')).toHaveCount(0);
+  await expect(page.getByTestId('tool-gotoElementEdit')).toHaveCount(0);
+  await page.getByTestId('blocks-save').click();
+  await expect(page.getByTestId('tool-panel')).toBeVisible();
+  await expect(page.getByTestId('play-button')).toHaveAttribute('aria-label', '运行');
+
+  // A costume removed: the editor page is loaded again, and the next opening shows what was saved.
+  await tool(page, 'gotoElementEdit').click();
+  const costumes = page.getByTestId('element-costumes');
+  await expect(costumes.getByTestId('costume-badge-3')).toHaveText('3/造型/3');
+  await longPress(page, costumes.getByTestId('costume-tile-1'));
+  await costumes.getByTestId('costume-remove-3').click();
+  await expect(costumes.getByTestId('costume-tile-3')).toHaveCount(0);
+  await costumes.getByTestId('costume-close').click();
+  await expect(costumes).toHaveCount(0);
+  await tool(page, 'gotoElmentBlocks').click();
+  await expect(editor.locator('#element-id')).toHaveText('910502');
+  await expect(editor.locator('#signin-state')).toHaveText('已收到登录');
+  await expect(box).toHaveValue(typed);
   expect(errors).toEqual([]);
 });

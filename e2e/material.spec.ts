@@ -3,16 +3,20 @@ import { openApp } from './helpers/openApp';
 import { openWork } from './helpers/player';
 import { expect, test } from './helpers/test';
 
-test('a member adds a library sprite and a page material of the work history through "元素+"', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+/** From Home through "我的作品" to the work 9103, then its "元素+": the material picker. */
+async function openPicker(page: Page) {
   await openApp(page);
   await openWork(page, 9103);
-
   const add = page.getByTestId('add-material');
   if (!(await add.isVisible())) await page.getByTestId('more-actions').click();
   await add.click();
-  const picker = page.getByTestId('material-picker');
+  return page.getByTestId('material-picker');
+}
+
+test('a member adds a library sprite and a page material of the work history through "元素+"', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const picker = await openPicker(page);
   await expect(picker).toBeVisible();
 
   // The work's history: two tabs numbered by position; the second lists page 3 without its pictureless entry.
@@ -55,6 +59,7 @@ test('a member adds a library sprite and a page material of the work history thr
   await expect(page.getByTestId('stage').locator('[data-testid^="modeling"]')).toHaveCount(1);
 
   // A page material of the work's history, page 3's two-costume rocket, joins the pup on this page.
+  const add = page.getByTestId('add-material');
   if (!(await add.isVisible())) await page.getByTestId('more-actions').click();
   await add.click();
   await picker.getByTestId('material-box--3').click();
@@ -96,12 +101,7 @@ test('a member uploads a backdrop picture and a recorded sound of their own, and
       return play.call(this);
     };
   });
-  await openApp(page);
-  await openWork(page, 9103);
-  const add = page.getByTestId('add-material');
-  if (!(await add.isVisible())) await page.getByTestId('more-actions').click();
-  await add.click();
-  const picker = page.getByTestId('material-picker');
+  const picker = await openPicker(page);
   await picker.getByTestId('material-box--2').click();
   const own = picker.locator('[data-testid^="material-tile-own-"]');
   // Other browser tests share the development service and may have given demo materials already.
@@ -153,4 +153,28 @@ test('a member uploads a backdrop picture and a recorded sound of their own, and
   // The long press picked nothing: no element was added.
   await expect(picker).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('the picker draws its named pictures as pictures, never as text marks', async ({ page }) => {
+  const picker = await openPicker(page);
+  const picture = (id: string) => picker.getByTestId(id).locator('img').first();
+  // The build inlines small pictures: an SVG file or its data address.
+  const SVG = /^data:image\/svg\+xml|\.svg$/;
+  await expect(picture('material-close')).toHaveAttribute('src', SVG);
+
+  // A library tab of pictures and one of sounds: the badge's mark, and the sound picture on its ground.
+  await picker.getByTestId('material-box-1').click();
+  await expect(picture('material-badge-lib-501')).toHaveAttribute('src', SVG);
+  await picker.getByTestId('material-category-tab-1').click();
+  await expect(picture('material-badge-lib-521')).toHaveAttribute('src', SVG);
+  await expect(picture('material-sound-picture-lib-521')).toHaveAttribute('src', SVG);
+
+  // The own uploads: the add tiles, the search view's button.
+  await picker.getByTestId('material-box--2').click();
+  await expect(picture('material-add-scenes')).toHaveAttribute('src', SVG);
+  await picker.getByTestId('material-own-tab-2').click();
+  await expect(picture('material-add-sounds')).toHaveAttribute('src', SVG);
+  await picker.getByTestId('material-box--1').click();
+  await expect(picture('material-search-button')).toHaveAttribute('src', SVG);
+  await expect(picker.getByText(/[♪◉−×]/)).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openApp, signInFromHome } from './helpers/openApp';
+import { tap } from './helpers/player';
 import { expect, test } from './helpers/test';
 
 /**
@@ -303,3 +304,71 @@ test('opening the player without a book object id goes back with "信息错误"'
   await expect(page.getByTestId('player')).toHaveCount(0);
   await expect(page.getByTestId('home')).toBeVisible();
 });
+
+/** The app's conversion of design units to points on a window (the reference window is 375 by 667). */
+const unitsOn = (width: number, height: number) => {
+  const ratio = Math.min(width / 375, height / 667);
+  return (n: number) => Math.floor(n * ratio + 1) / 2;
+};
+
+for (const size of [
+  { width: 1280, height: 720 },
+  { width: 812, height: 375 },
+]) {
+  test(`the player's regions lie where the layout puts them on a ${size.width}×${size.height} window`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openFixture(page);
+    const { width: W, height: H } = size;
+    const u = unitsOn(W, H);
+    const P = u(300);
+    const frameOf = async (id: string) => {
+      const player = page.getByTestId('player');
+      const box = await (id === 'player' ? player : player.getByTestId(id)).boundingBox();
+      if (!box) throw new Error(`${id} is not drawn`);
+      return box;
+    };
+    /** A drawn frame against the layout's, to a point; a missing side is not checked. */
+    const expectFrame = async (id: string, want: { x?: number; y?: number; width?: number; height?: number }) => {
+      const box = await frameOf(id);
+      for (const key of Object.keys(want) as (keyof typeof want)[]) {
+        expect(Math.abs(box[key] - (want[key] ?? 0)), `${id} ${key}: ${box[key]} for ${want[key]}`).toBeLessThanOrEqual(
+          1,
+        );
+      }
+      return box;
+    };
+
+    await expectFrame('player', { x: 0, y: 0, width: W, height: H });
+    await expectFrame('back-btn', { x: u(60), y: u(20), width: u(140), height: u(140) });
+    await expectFrame('context-pair', { x: u(230), y: u(20), width: u(140), height: u(140) });
+    const bar = await expectFrame('caption-bar', { x: u(400), y: u(20), height: u(140) });
+    expect(bar.width).toBeLessThanOrEqual(W - u(1030) + 1);
+    const ring = await expectFrame('play-area', { x: u(50), width: u(300), height: u(300) });
+    expect(Math.abs(ring.y + ring.height - (H - u(10)))).toBeLessThanOrEqual(1);
+    await expectFrame('play-button', { width: u(200), height: u(200) });
+    await expectFrame('action-bar', { y: H - u(10) - u(230), height: u(230) });
+    await expectFrame('more-actions', { width: u(140), height: u(140) });
+
+    // A selection shows the element panel with its tiles and the tool panel beside it.
+    await tap(page, page.getByTestId('modeling102'));
+    await expectFrame('element-panel', { x: W - P, y: 0, width: P, height: H });
+    await expectFrame('tool-button', { width: u(220), height: u(120) });
+    const tile = await expectFrame('elementlist102', { width: u(220), height: u(220) });
+    const picture = await expectFrame('elementpicture102', { width: u(180), height: u(180) });
+    expect(Math.abs(picture.x + picture.width / 2 - (tile.x + tile.width / 2))).toBeLessThanOrEqual(1);
+    await expectFrame('tool-panel', { x: W - 2 * P, y: 0, width: P, height: H });
+    await expectFrame('tool-gotoElementEnlarge', { width: u(140), height: u(140) });
+    const icon = await page.getByTestId('tool-gotoElementEnlarge').locator('svg').boundingBox();
+    expect(icon && Math.abs(icon.width - u(70))).toBeLessThanOrEqual(1);
+
+    // The blocks panel takes the rest of the window, "保存" at its top right, clear of every panel.
+    await page.getByTestId('tool-gotoElmentBlocks').click();
+    await expect(page.getByTestId('tool-panel')).toHaveCount(0);
+    await expectFrame('blocks-panel', { x: 0, y: 0, width: W - P, height: H });
+    await expectFrame('blocks-save', { x: W - P - u(40) - u(220), y: u(20), width: u(220), height: u(120) });
+    await page.getByTestId('blocks-save').click();
+    await expect(page.getByTestId('tool-panel')).toBeVisible();
+  });
+}

@@ -39,3 +39,13 @@ export async function tap(page: Page, el: Locator): Promise<void> {
 
 /** The block editor page inside the player's web view. */
 export const blockEditor = (page: Page): FrameLocator => page.frameLocator('[data-testid="blocks-webview"] iframe');
+
+/** Presses long on a control, past the app's long-press time. */
+export async function longPress(page: Page, el: Locator): Promise<void> {
+  const box = await el.boundingBox();
+  if (!box) throw new Error('not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}

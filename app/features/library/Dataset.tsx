@@ -10,6 +10,8 @@ import { authParams, requireSignin } from '../../core/signin';
 import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
 import deleteIcon from '../../images/icon/delete.svg';
+import minusPicture from '../../images/icon/minus.svg';
+import plusPicture from '../../images/icon/plus.svg';
 import { showToast } from '../../platform/toast';
 import { AlertModal } from '../../ui/AlertModal';
 import { NewTextInput } from '../../ui/components/NewTextInput';
@@ -311,11 +313,11 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
             style={[styles.toggle, linked && styles.toggleOn]}
             onPress={() => link(d)}
           >
-            <Text style={styles.toggleText}>{linked ? '−' : '+'}</Text>
+            <Image source={{ uri: linked ? minusPicture : plusPicture }} style={styles.toggleIcon} />
           </Pressable>
           {remove ? (
             <Pressable testID={`dataset-remove-${d.id}`} style={styles.remove} onPress={() => remove(d)}>
-              <Text style={styles.toggleText}>−</Text>
+              <Image source={{ uri: minusPicture }} style={styles.toggleIcon} />
             </Pressable>
           ) : null}
         </View>
@@ -495,7 +497,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
   },
   toggleOn: { backgroundColor: '#ff9800' },
-  toggleText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
+  toggleIcon: { width: 26, height: 26 },
   remove: {
     width: 26,
     height: 26,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { langText } from '../../core/langText';
+import searchPicture from '../../images/icon/search.svg';
 import { NewTextInput } from '../../ui/components/NewTextInput';
 
 interface KeywordSearchProps<T extends { keywords?: unknown }> {
@@ -41,6 +42,7 @@ export function KeywordSearch<T extends { keywords?: unknown }>(props: KeywordSe
           onPress={props.onSearch}
           onLongPress={() => props.onChangeKeywords('')}
         >
+          <Image source={{ uri: searchPicture }} style={styles.searchIcon} />
           <Text style={styles.searchButtonText}>搜索</Text>
         </Pressable>
       </View>
@@ -69,6 +71,7 @@ export function KeywordSearch<T extends { keywords?: unknown }>(props: KeywordSe
 }
 
 const styles = StyleSheet.create({
+  searchIcon: { width: 16, height: 16, marginRight: 4 },
   search: { flex: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchInput: { flex: 1, borderWidth: 1, borderColor: '#dddddd', borderRadius: 16, paddingHorizontal: 10, height: 34 },
@@ -77,6 +80,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 16,
     height: 34,
+    flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'center',
   },
   searchButtonText: { color: '#ffffff', fontWeight: 'bold' },

@@ -8,6 +8,12 @@ import { historyRecords } from '../../core/search/searchHistory';
 import { authParams, requireSignin } from '../../core/signin';
 import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
+import addPlusPicture from '../../images/icon/addplus.svg';
+import audioPicture from '../../images/icon/audio.svg';
+import earPicture from '../../images/icon/ear.svg';
+import minusPicture from '../../images/icon/minus.svg';
+import recordingPicture from '../../images/icon/recording.svg';
+import showPicture from '../../images/icon/show.svg';
 import { pickImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
 import { AlertModal } from '../../ui/AlertModal';
@@ -410,7 +416,12 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
         <Pressable testID={`material-tile-${key}`} onPress={onPress} onLongPress={onShow} delayLongPress={500}>
           <View style={[styles.tilePicture, sound && styles.soundGround]}>
             {sound ? (
-              <Text style={styles.soundMark}>♪</Text>
+              <Image
+                testID={`material-sound-picture-${key}`}
+                source={{ uri: audioPicture }}
+                style={styles.soundPicture}
+                resizeMode="contain"
+              />
             ) : (
               <Image source={{ uri: picture }} style={styles.tileImage} resizeMode="contain" />
             )}
@@ -420,11 +431,12 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
           </Text>
         </Pressable>
         <Pressable testID={`material-badge-${key}`} onPress={onShow} style={styles.badge}>
-          <Text style={styles.badgeText}>{`${badge}${sound ? ' ♪' : ' ◉'}`}</Text>
+          <Text style={styles.badgeText}>{badge}</Text>
+          <Image source={{ uri: sound ? earPicture : showPicture }} style={styles.badgeIcon} />
         </Pressable>
         {remove ? (
           <Pressable testID={`material-remove-${key}`} onPress={remove} style={styles.remove}>
-            <Text style={styles.removeText}>−</Text>
+            <Image source={{ uri: minusPicture }} style={styles.removeIcon} />
           </Pressable>
         ) : null}
       </View>
@@ -498,6 +510,7 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
                 draw: () => (
                   <Pressable
                     testID={`material-add-${tab.id}`}
+                    accessibilityLabel={tab.id === 'sounds' ? '录音' : '添加'}
                     style={[styles.tile, styles.addTile]}
                     onPress={() =>
                       tab.id === 'sounds'
@@ -505,7 +518,11 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
                         : this.gotoAddMaterial(String(tab.id))
                     }
                   >
-                    <Text style={styles.addText}>{tab.id === 'sounds' ? '录音' : '+'}</Text>
+                    <Image
+                      source={{ uri: tab.id === 'sounds' ? recordingPicture : addPlusPicture }}
+                      style={styles.addPicture}
+                      resizeMode="contain"
+                    />
                   </Pressable>
                 ),
               },
@@ -619,7 +636,7 @@ const styles = StyleSheet.create({
   tilePicture: { width: scaleSize(420), height: scaleSize(200), alignItems: 'center', justifyContent: 'center' },
   tileImage: { width: scaleSize(420), height: scaleSize(200) },
   soundGround: { backgroundColor: '#8d8070' },
-  soundMark: { color: '#ffffff', fontSize: 28 },
+  soundPicture: { width: scaleSize(140), height: scaleSize(140) },
   tileTitle: { textAlign: 'center', fontSize: 13, color: '#333333' },
   badge: {
     position: 'absolute',
@@ -628,8 +645,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#5ecd67',
     borderRadius: 10,
     paddingHorizontal: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   badgeText: { color: '#ffffff', fontSize: 11 },
+  badgeIcon: { width: 12, height: 12, marginLeft: 3 },
   remove: {
     position: 'absolute',
     right: -4,
@@ -641,7 +661,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeText: { color: '#ffffff', fontWeight: 'bold' },
+  removeIcon: { width: 22, height: 22 },
   addTile: { backgroundColor: '#f0f0f0', alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  addText: { fontSize: 28, color: '#5ecd67' },
+  addPicture: { width: scaleSize(160), height: scaleSize(160) },
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import closePicture from '../../images/icon/close.svg';
 
-/** The libraries' close cross, in the panel's top right corner. */
+/** The libraries' circular close button (`icon/close`), in the panel's top right corner. */
 export function PanelClose({ testID, onPress }: { testID: string; onPress(): void }) {
   return (
-    <Pressable testID={testID} style={styles.close} onPress={onPress}>
-      <Text style={styles.closeText}>×</Text>
+    <Pressable testID={testID} accessibilityLabel="关闭" style={styles.close} onPress={onPress}>
+      <Image source={{ uri: closePicture }} style={styles.picture} />
     </Pressable>
   );
 }
@@ -16,10 +17,6 @@ const styles = StyleSheet.create({
     top: 8,
     width: 32,
     height: 32,
-    borderRadius: 16,
-    backgroundColor: '#ff9800',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  closeText: { color: '#ffffff', fontSize: 20, fontWeight: 'bold' },
+  picture: { width: 32, height: 32 },
 });

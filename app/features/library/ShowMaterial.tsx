@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Screen } from '../../core/Screen';
+import audioPicture from '../../images/icon/audio.svg';
 import { AudioPlayer } from '../../platform/media/AudioPlayer';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
 
@@ -74,7 +75,12 @@ export class ShowMaterial extends RefDialog<ShowMaterialProps, ShowMaterialState
             onPress={this.replay}
             style={[styles.sound, { width: scaleSize(530), height: scaleSize(300) }]}
           >
-            <Text style={styles.soundMark}>♪</Text>
+            <Image
+              testID="show-material-sound-picture"
+              source={{ uri: audioPicture }}
+              style={{ width: scaleSize(200), height: scaleSize(200) }}
+              resizeMode="contain"
+            />
           </Pressable>
           <AudioPlayer
             key={this.state.replays}
@@ -122,7 +128,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#fff8d6', overflow: 'hidden', justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   sound: { backgroundColor: '#8d8070', alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
-  soundMark: { color: '#ffffff', fontSize: 48 },
   hint: { fontSize: setSpText(40), color: '#666666', marginTop: 6 },
   text: { fontSize: setSpText(60), fontWeight: 'bold', color: '#333333', marginTop: 6 },
 });

@@ -2,6 +2,7 @@ import { isRecord } from '../../core/http/envelope';
 import { isServiceAddress } from '../../core/isServiceAddress';
 import { Screen } from '../../core/Screen';
 import { type AuthParams, authParams, requireSignin } from '../../core/signin';
+import { RequestScope } from '../../core/superseded';
 import { addBackListener, type BackSubscription } from '../../platform/backhandler';
 import { recorder } from '../../platform/recorder';
 import { showToast } from '../../platform/toast';
@@ -77,6 +78,10 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
   readonly win: EditWindow;
   /** The block editor bridge over the blocks panel's web view: the service's page only. */
   readonly blockBridge = new WebViewBridge({ trusts: isServiceAddress, limitMs: blockEditor.BRIDGE_LIMIT_MS });
+  /** The document read back before the block editor page is reloaded: the latest reload's is current. */
+  readonly sourceScope = new RequestScope();
+  /** The document read back by "保存": a second press supersedes the first's. */
+  readonly closeScope = new RequestScope();
 
   private readonly options: PlayerHostOptions;
   private checkInTimer: ReturnType<typeof setTimeout> | undefined;
@@ -360,7 +365,9 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
     if (paused) this.player?.seek(0);
   }
 
+  /** "工具": the tool panel and its dialogs stay closed while the blocks panel lies over them. */
   showElementToolAction(): void {
+    if (this.state.showelementblocks) return;
     this.setState({ showelementtoolaction: !this.state.showelementtoolaction });
   }
 
@@ -378,8 +385,8 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
     blockEditor.doNativeGetFromWebStatus(this);
   }
 
-  updateWebViewSource(): void {
-    blockEditor.updateWebViewSource(this);
+  updateWebViewSource(): Promise<void> {
+    return blockEditor.updateWebViewSource(this);
   }
 
   doNativeSetToWebBlocksConfiguration(id?: number | string): void {
@@ -402,8 +409,8 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
     return blockEditor.gotoElmentBlocks(this);
   }
 
-  gotoCloseElmentBlocks(): void {
-    blockEditor.gotoCloseElmentBlocks(this);
+  gotoCloseElmentBlocks(): Promise<void> {
+    return blockEditor.gotoCloseElmentBlocks(this);
   }
 
   /** Bridge calls whose answers are not used. */
@@ -529,6 +536,8 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.blockBridge.close();
+    this.sourceScope.close();
+    this.closeScope.close();
     super.close();
   }
 }

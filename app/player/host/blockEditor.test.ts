@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast } from '../../platform/toast/fake';
 import type { PageElementMap } from '../../runtime/types';
-import { answerWith, type EditorRig, editorRig, SERVICE, spriteRecord } from '../testing/editorRig';
+import { answerWith, type EditorRig, editorRig, recordingDialog, SERVICE, spriteRecord } from '../testing/editorRig';
 import { BRIDGE_LIMIT_MS, blockEditorAddress } from './blockEditor';
+import { updatebookobjectpageelementlistFun } from './editorDialogs';
+import { PROGRAM_SAVE_FAILED_ALERT } from './elementSave';
 
 const UPDATE = 'bookobjectpageelement/setBookObjectPageElementUpdate';
 
@@ -125,9 +127,9 @@ describe('opening, saving and switching', () => {
     rig.page.answers.nativeGetFromWebBlocks = () => text;
     rig.answer = () => answerWith(elements());
     await opened(rig, 5);
-    rig.host.gotoCloseElmentBlocks();
-    expect(rig.host.state).toMatchObject({ showelementblocks: false, showelementtoolaction: true });
+    void rig.host.gotoCloseElmentBlocks();
     await settle();
+    expect(rig.host.state).toMatchObject({ showelementblocks: false, showelementtoolaction: true });
     const [sent] = rig.payloads(UPDATE);
     expect(sent).toMatchObject({ elementid: 5, boloklycode: Base64.encode(text) });
     expect(Base64.decode(sent.boloklycode as string)).toBe(text);
@@ -234,5 +236,165 @@ describe('the service page only', () => {
     await settle();
     expect(rig.sent).toEqual([]);
     expect(rig.host.state.closeblocksbtncolor).toBe('#636363');
+  });
+});
+
+describe('"保存" when the page gives no document', () => {
+  const EDITED = '{"0":{"0":{"type":"event_whenflagclicked"},"1":{"type":"motion_movesteps"}}}';
+
+  async function unanswered() {
+    const rig = editorRig(elements());
+    rig.answer = () => answerWith(elements());
+    await opened(rig, 5);
+    rig.page.held.add('nativeGetFromWebBlocks');
+    void rig.host.gotoCloseElmentBlocks();
+    await vi.advanceTimersByTimeAsync(BRIDGE_LIMIT_MS - 1);
+    // Still waiting within the limit: the panel is open and the member has not been asked.
+    expect(rig.host.state.showelementblocks).toBe(true);
+    expect(rig.alert.shown).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    return rig;
+  }
+
+  it('keeps the panel open, saves nothing and asks "程序保存失败" once the limit has passed', async () => {
+    const rig = await unanswered();
+    expect(rig.host.state).toMatchObject({ showelementblocks: true, showelementtoolaction: false });
+    expect(rig.sent).toEqual([]);
+    expect(rig.alert.shown).toBe(1);
+    expect(rig.alert.state).toMatchObject(PROGRAM_SAVE_FAILED_ALERT);
+  });
+
+  it('"继续" reads the document again: answered, the panel closes and the program is saved', async () => {
+    const rig = await unanswered();
+    rig.page.held.delete('nativeGetFromWebBlocks');
+    rig.page.answers.nativeGetFromWebBlocks = () => EDITED;
+    rig.alert.confirm();
+    await settle();
+    expect(rig.page.names().filter((n) => n === 'nativeGetFromWebBlocks')).toHaveLength(2);
+    expect(rig.host.state.showelementblocks).toBe(false);
+    expect(rig.payloads(UPDATE)).toEqual([
+      expect.objectContaining({ elementid: 5, boloklycode: Base64.encode(EDITED) }),
+    ]);
+  });
+
+  it('"放弃" closes the panel without saving', async () => {
+    const rig = await unanswered();
+    rig.alert.cancel();
+    await settle();
+    expect(rig.host.state).toMatchObject({ showelementblocks: false, showelementtoolaction: true });
+    expect(rig.sent).toEqual([]);
+  });
+
+  it('a second press while the first read is out saves once, from the later read', async () => {
+    const rig = editorRig(elements());
+    rig.answer = () => answerWith(elements());
+    await opened(rig, 5);
+    rig.page.held.add('nativeGetFromWebBlocks');
+    void rig.host.gotoCloseElmentBlocks();
+    await settle();
+    rig.page.held.delete('nativeGetFromWebBlocks');
+    rig.page.answers.nativeGetFromWebBlocks = () => EDITED;
+    void rig.host.gotoCloseElmentBlocks();
+    await settle();
+    const [first] = rig.page.calls.filter((c) => c.name === 'nativeGetFromWebBlocks');
+    // The first read's answer comes late, after the second press has closed the panel.
+    rig.page.post(JSON.stringify({ id: first.id, result: DOC_B }));
+    await vi.advanceTimersByTimeAsync(BRIDGE_LIMIT_MS);
+    expect(rig.payloads(UPDATE)).toEqual([expect.objectContaining({ boloklycode: Base64.encode(EDITED) })]);
+    expect(rig.alert.shown).toBe(0);
+  });
+});
+
+describe('the open blocks panel is never reloaded under the member', () => {
+  const TYPED = '{"0":{"0":{"type":"event_whenflagclicked"},"1":{"type":"looks_say","value":"还没保存"}}}';
+
+  /** A panel open on sprite 5 holding a document the member typed and has not saved. */
+  async function typing() {
+    const rig = editorRig(elements());
+    const costumes = recordingDialog();
+    rig.host.modals.RiriDiviElementModal = costumes;
+    rig.page.answers.nativeGetFromWebBlocks = () => TYPED;
+    rig.answer = () => answerWith(elements());
+    vi.setSystemTime(1_700_000_000_000);
+    rig.host.updateWebViewSource();
+    rig.page.load(`${SERVICE}/blocks/index/`);
+    await opened(rig, 5);
+    return { rig, costumes };
+  }
+
+  it('"工具" keeps the tool panel shut, and "造型修改" opens nothing, while the blocks panel is open', async () => {
+    const { rig, costumes } = await typing();
+    rig.host.showElementToolAction();
+    expect(rig.host.state.showelementtoolaction).toBe(false);
+    await rig.host.gotoElementEdit();
+    expect(costumes.shown).toBe(0);
+    await rig.host.gotoCloseElmentBlocks();
+    await settle();
+    rig.host.showElementToolAction();
+    expect(rig.host.state.showelementtoolaction).toBe(false);
+    rig.host.showElementToolAction();
+    expect(rig.host.state.showelementtoolaction).toBe(true);
+  });
+
+  it('the costume list returning: the typed document is read first, then handed to the reloaded page', async () => {
+    const { rig, costumes } = await typing();
+    const before = rig.page.calls.length;
+    costumes.state.bookobjectpageelementlist = answerWith({ ...elements(), '9': spriteRecord(9) });
+    vi.setSystemTime(1_700_000_003_000);
+    const back = updatebookobjectpageelementlistFun(rig.host);
+    await settle();
+    // Read back from the page still shown, before any new address.
+    expect(rig.page.calls.slice(before).map((c) => c.name)).toEqual(['nativeGetFromWebBlocks']);
+    const uri = (rig.host.state.webviewsource as { uri: string }).uri;
+    expect(uri).toContain('/bookobjectpageelementid/5/');
+    expect(uri).toContain('/time/1700000003');
+    rig.page.load(uri);
+    await settle();
+    await back;
+    const after = rig.page.calls.slice(before + 1);
+    expect(after.map((c) => c.name)).toEqual([
+      'nativeSetToWebBlocksConfiguration',
+      'nativeSetToWebBlocks',
+      'nativeSetToWebBlocksRefresh',
+    ]);
+    expect(after[0].args[0]).toMatchObject({ bookobjectpageelementid: 5, authorization_token: 't-1' });
+    expect(after[1].args).toEqual([Base64.encode(TYPED)]);
+    expect(rig.host.state.showelementblocks).toBe(true);
+    // "保存" then saves what the member typed, to the element that was open.
+    await rig.host.gotoCloseElmentBlocks();
+    await settle();
+    expect(rig.payloads(UPDATE)).toEqual([
+      expect.objectContaining({ elementid: 5, boloklycode: Base64.encode(TYPED) }),
+    ]);
+  });
+
+  it('a page that gives no document before a reload: the reloaded page is set up as on opening', async () => {
+    const { rig } = await typing();
+    rig.page.held.add('nativeGetFromWebBlocks');
+    vi.setSystemTime(1_700_000_003_000);
+    const reload = rig.host.updateWebViewSource();
+    await vi.advanceTimersByTimeAsync(BRIDGE_LIMIT_MS);
+    rig.page.load((rig.host.state.webviewsource as { uri: string }).uri);
+    await settle();
+    await reload;
+    const last = rig.page.calls.slice(-3);
+    expect(last.map((c) => c.name)).toEqual([
+      'nativeSetToWebBlocksConfiguration',
+      'nativeSetToWebBlocks',
+      'nativeSetToWebBlocksRefresh',
+    ]);
+    expect(last[1].args).toEqual([Base64.encode(DOC_A)]);
+  });
+
+  it('deleting another sprite from the list saves the open program before the page is shown again', async () => {
+    const { rig } = await typing();
+    rig.host.gotoElementDel(6);
+    rig.alert.confirm();
+    await settle();
+    expect(rig.sent.map((a) => a.type)).toEqual(['bookobjectpageelement/setBookObjectPageElementDel', UPDATE]);
+    expect(rig.payloads(UPDATE)).toEqual([
+      expect.objectContaining({ elementid: 5, boloklycode: Base64.encode(TYPED) }),
+    ]);
+    expect(rig.reloads).toBe(1);
   });
 });

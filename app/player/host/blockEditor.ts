@@ -3,6 +3,7 @@ import { MAIN_HOST } from '../../core/settings';
 import { showToast } from '../../platform/toast';
 import { orderedKeys } from '../../runtime/engine/decodeProgram';
 import type { PageElementMap } from '../../runtime/types';
+import { askProgramSaveAgain } from './elementSave';
 import type { PlayerHost } from './PlayerHost';
 
 export const COMPILING_TOAST = '程序还在编译～';
@@ -30,13 +31,41 @@ export function blockEditorAddress(host: PlayerHost, nowMs = Date.now()): string
 
 /**
  * The web view loads the page afresh: the time part makes every address new, and the service answers it
- * uncached (a web view in a browser sends no request headers of its own).
+ * uncached (a web view in a browser sends no request headers of its own). A reload under the open blocks
+ * panel would drop what the member typed, so the document is read back first, and the new page is given
+ * the element and that document as an opening gives them.
  */
-export function updateWebViewSource(host: PlayerHost): void {
-  const uri = blockEditorAddress(host);
+export async function updateWebViewSource(host: PlayerHost): Promise<void> {
   // The same address within one second loads nothing new, so the page already there stays the bridge's.
+  if (sameAddress(host)) return;
+  if (!host.state.showelementblocks) {
+    loadAddress(host);
+    return;
+  }
+  const current = host.sourceScope.begin();
+  const element = Number(host.state.bookobjectpageelementid);
+  const kept = element ? await readDocument(host) : undefined;
+  if (!current() || host.closed || sameAddress(host)) return;
+  loadAddress(host);
+  // The member closed the panel meanwhile: the next opening sets the page up.
+  if (!host.state.showelementblocks) return;
+  const selected = Number(host.state.bookobjectpageelementid);
+  if (kept !== undefined && selected === element) {
+    doNativeSetToWebBlocksConfiguration(host);
+    host.invoke('nativeSetToWebBlocks', Base64.encode(kept)).then(undefined, () => undefined);
+  } else {
+    doSetBlocks(host);
+  }
+  host.doNativeSetToWebBlocksRefresh();
+}
+
+function sameAddress(host: PlayerHost): boolean {
   const shown = host.state.webviewsource;
-  if ('uri' in shown && shown.uri === uri) return;
+  return 'uri' in shown && shown.uri === blockEditorAddress(host);
+}
+
+function loadAddress(host: PlayerHost): void {
+  const uri = blockEditorAddress(host);
   host.blockBridge.expect(uri);
   host.setState({ webviewsource: { uri, method: 'GET', headers: { 'Cache-Control': 'no-cache' } } });
 }
@@ -88,26 +117,42 @@ export function doSetBlocks(host: PlayerHost, id?: number | string): void {
   doNativeSetToWebBlocks(host, id);
 }
 
+/** The editor's document as text; undefined when the page does not answer in time or answers no text. */
+async function readDocument(host: PlayerHost): Promise<string | undefined> {
+  try {
+    const document = await host.invoke('nativeGetFromWebBlocks');
+    return typeof document === 'string' ? document : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The element a save is for: the given one, else the selection, with its type. */
+function saveTarget(host: PlayerHost, id?: number | string, type?: string): { element: number; elementType: string } {
+  const s = host.state;
+  const byId = Number(id) > 0;
+  return {
+    element: byId ? Number(id) : Number(s.bookobjectpageelementid),
+    elementType: byId ? (type ?? '') : s.bookobjectpageelementtype,
+  };
+}
+
+function saveDocument(host: PlayerHost, element: number, elementType: string, document: string): Promise<void> {
+  return host.updateElement(element, elementType, undefined, undefined, undefined, undefined, undefined, {
+    boloklycode: Base64.encode(document),
+  });
+}
+
 /**
  * Reads the page's document and saves it, in Base64 of its UTF-8 text, as the element's program. The
  * element is fixed when the read starts; an answer that is no text saves nothing.
  */
 export async function doNativeGetFromWebBlocks(host: PlayerHost, id?: number | string, type?: string): Promise<void> {
-  const s = host.state;
-  const byId = Number(id) > 0;
-  const element = byId ? Number(id) : Number(s.bookobjectpageelementid);
-  const elementType = byId ? (type ?? '') : s.bookobjectpageelementtype;
+  const { element, elementType } = saveTarget(host, id, type);
   if (!element) return;
-  let document: unknown;
-  try {
-    document = await host.invoke('nativeGetFromWebBlocks');
-  } catch {
-    return;
-  }
-  if (typeof document !== 'string' || host.closed) return;
-  await host.updateElement(element, elementType, undefined, undefined, undefined, undefined, undefined, {
-    boloklycode: Base64.encode(document),
-  });
+  const document = await readDocument(host);
+  if (document === undefined || host.closed) return;
+  await saveDocument(host, element, elementType, document);
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -115,7 +160,7 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** "代码块": opens the blocks panel for the selection, or saves and closes it when open. */
 export async function gotoElmentBlocks(host: PlayerHost): Promise<void> {
   if (host.state.showelementblocks) {
-    gotoCloseElmentBlocks(host);
+    await gotoCloseElmentBlocks(host);
     return;
   }
   if (!host.state.elmentblocksstatus) {
@@ -131,8 +176,30 @@ export async function gotoElmentBlocks(host: PlayerHost): Promise<void> {
   host.doNativeSetToWebBlocksRefresh();
 }
 
-/** "保存": the selection's document is saved (not waited for) and the panel closes. */
-export function gotoCloseElmentBlocks(host: PlayerHost): void {
-  void doNativeGetFromWebBlocks(host);
-  host.setState({ showelementtoolaction: true, showelementblocks: false });
+const closePanel = (host: PlayerHost) => host.setState({ showelementtoolaction: true, showelementblocks: false });
+
+/**
+ * "保存": the selection's document is read back, then the panel closes and the document is saved (not
+ * waited for). A page that gives no document in time keeps the panel open and the member is asked, as
+ * for a refused save: "继续" reads again, "放弃" closes without saving. A second press supersedes the
+ * read still out.
+ */
+export async function gotoCloseElmentBlocks(host: PlayerHost): Promise<void> {
+  const current = host.closeScope.begin();
+  const { element, elementType } = saveTarget(host);
+  if (!element) {
+    closePanel(host);
+    return;
+  }
+  const document = await readDocument(host);
+  if (!current() || host.closed) return;
+  if (document === undefined) {
+    askProgramSaveAgain(host, {
+      again: () => void gotoCloseElmentBlocks(host),
+      giveUp: () => closePanel(host),
+    });
+    return;
+  }
+  closePanel(host);
+  void saveDocument(host, element, elementType, document);
 }

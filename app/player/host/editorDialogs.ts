@@ -52,7 +52,7 @@ const usableId = (v: unknown) => v !== undefined && v !== null && v !== '' && v 
  * A dialog's answered page map: the current page becomes the stage's elements and the sprites take
  * their initial values; `between` runs in between (the costume list refreshes the block editor address).
  */
-async function takeDialogPage(host: PlayerHost, name: string, between?: () => void): Promise<void> {
+async function takeDialogPage(host: PlayerHost, name: string, between?: () => Promise<void>): Promise<void> {
   const map = dialog(host, name)?.state.bookobjectpageelementlist as PageMap | undefined;
   if (!isRecord(map)) return;
   const key = String(host.state.pagenumber);
@@ -62,7 +62,7 @@ async function takeDialogPage(host: PlayerHost, name: string, between?: () => vo
     return;
   }
   await host.setStateAsync({ bookobjectpageelement: page as PageElementMap });
-  between?.();
+  await between?.();
   if (!host.closed) host.updateSFSpriteElementsInitValue();
 }
 
@@ -91,10 +91,10 @@ export async function gotoEditSounds(host: PlayerHost): Promise<void> {
   sounds.gotoShow();
 }
 
-/** "造型修改": the selected element's record. */
+/** "造型修改": the selected element's record; never under the open blocks panel, which holds the tool panel shut. */
 export async function gotoElementEdit(host: PlayerHost): Promise<void> {
   const costumes = dialog(host, 'RiriDiviElementModal');
-  if (!costumes) return;
+  if (!costumes || host.state.showelementblocks) return;
   const s = host.state;
   await costumes.setStateAsync({
     objectid: s.objectid,

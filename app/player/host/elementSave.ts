@@ -93,6 +93,11 @@ function retryProgramSave(host: PlayerHost, request: SaveRequest): void {
     host.later(() => void updateElement(host, { ...request, attempt: request.attempt + 1 }), PROGRAM_RETRY_MS);
     return;
   }
+  askProgramSaveAgain(host, { again: () => void updateElement(host, { ...request, attempt: 0 }), giveUp: () => {} });
+}
+
+/** "程序保存失败": the member chooses between trying again ("继续") and giving the program up ("放弃"). */
+export function askProgramSaveAgain(host: PlayerHost, choice: { again(): void; giveUp(): void }): void {
   const alert = host.alert();
   if (!alert) return;
   void Promise.resolve(
@@ -101,8 +106,8 @@ function retryProgramSave(host: PlayerHost, request: SaveRequest): void {
       cover: '',
       inputTextShow: false,
       time: -1,
-      confirmFun: () => void updateElement(host, { ...request, attempt: 0 }),
-      cancleFun: () => {},
+      confirmFun: choice.again,
+      cancleFun: choice.giveUp,
     }),
   ).then(() => alert.gotoShow());
 }
@@ -134,7 +139,13 @@ export async function delElement(host: PlayerHost, id: number | string | undefin
     type: 'bookobjectpageelement/setBookObjectPageElementDel',
     payload: { ...host.auth(), objectid: s.objectid, elementid: id, withtype: s.withtype },
   });
-  if (map && !host.closed) await host.reloadPage();
+  if (!map || host.closed) return;
+  // Showing the page again closes the blocks panel: the program open in it is saved to its element first.
+  const open = Number(host.state.bookobjectpageelementid);
+  if (host.state.showelementblocks && open && open !== Number(id)) {
+    await host.doNativeGetFromWebBlocks(open, host.state.bookobjectpageelementtype);
+  }
+  if (!host.closed) await host.reloadPage();
 }
 
 const KNOWN_MATERIAL = '_kvabopme_';

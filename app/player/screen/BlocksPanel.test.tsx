@@ -26,7 +26,7 @@ const frame = { left: 0, top: 0, width: 1100, height: 800 };
 async function drawn() {
   const host = new PlayerHost();
   Object.assign(host.state, { objectid: 9, pagenumber: 1 });
-  render(<BlocksPanel host={host} frame={frame} button={72} icon={36} />);
+  render(<BlocksPanel host={host} frame={frame} save={{ left: 900, top: 10, width: 110, height: 60 }} icon={25} />);
   await act(async () => {
     host.updateWebViewSource();
     host.componentDidMount();

@@ -8,8 +8,8 @@ import { type Frame, Z } from './RiriDivistyle';
 export interface BlocksPanelProps {
   host: PlayerHost;
   frame: Frame;
-  /** The save button's size in points. */
-  button: number;
+  /** The save button's frame inside the panel, and its icon's size, in points. */
+  save: Frame;
   icon: number;
 }
 
@@ -17,7 +17,7 @@ export interface BlocksPanelProps {
  * The blocks panel (`_renderElementsBlocks`): the block editor page and its "保存" button. It stays
  * mounted while hidden, beneath the stage, so the page keeps its state between openings.
  */
-export function BlocksPanel({ host, frame, button, icon }: BlocksPanelProps) {
+export function BlocksPanel({ host, frame, save, icon }: BlocksPanelProps) {
   useHostRender(host, ['showelementblocks', 'closeblocksbtncolor', 'webviewsource']);
   const s = host.state;
   const bridge = host.blockBridge;
@@ -44,28 +44,31 @@ export function BlocksPanel({ host, frame, button, icon }: BlocksPanelProps) {
         onMessage={bridge.onMessage}
         onNavigationStateChange={bridge.onNavigationStateChange}
       />
-      <View style={styles.save}>
-        <Pressable
-          testID="blocks-save"
-          accessibilityRole="button"
-          accessibilityLabel="保存"
-          onPress={() => host.gotoCloseElmentBlocks()}
-          style={[
-            styles.round,
-            { width: button, height: button, borderRadius: button / 2, backgroundColor: s.closeblocksbtncolor },
-          ]}
-        >
-          <PlayerIcons.right size={icon} />
-        </Pressable>
+      <Pressable
+        testID="blocks-save"
+        accessibilityRole="button"
+        accessibilityLabel="保存"
+        onPress={() => void host.gotoCloseElmentBlocks()}
+        style={[
+          styles.save,
+          {
+            left: save.left,
+            top: save.top,
+            width: save.width,
+            height: save.height,
+            backgroundColor: s.closeblocksbtncolor,
+          },
+        ]}
+      >
+        <PlayerIcons.right size={icon} />
         <Text style={styles.label}>保存</Text>
-      </View>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', backgroundColor: '#ffffff' },
-  save: { position: 'absolute', right: 12, top: 12, alignItems: 'center' },
-  round: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#333333', fontSize: 12, marginTop: 2 },
+  save: { position: 'absolute', alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
+  label: { color: '#ffffff', fontSize: 12, marginTop: 2 },
 });

@@ -46,6 +46,7 @@ const CONTROL_KEYS: (keyof PlayerHostState)[] = [
   'zumletenablestatus',
   'showelementwidthtoolaction',
   'showelementtoolaction',
+  'showelementblocks',
 ];
 
 const at = (f: Frame) => ({
@@ -330,7 +331,7 @@ export function PlayerControls({ host, controller, lessonObjectid, win = Screen,
         onPress={() => host.showElementToolAction()}
         style={[
           styles.panelButton,
-          { width: u(z.panelButtonWidth), height: u(z.panelButtonHeight), backgroundColor: YELLOW },
+          { width: f.panelButton.width, height: f.panelButton.height, backgroundColor: YELLOW },
         ]}
       >
         <PlayerIcons.tool size={u(50)} />
@@ -342,7 +343,7 @@ export function PlayerControls({ host, controller, lessonObjectid, win = Screen,
           onPress={() => void host.gotoVideoAction()}
           style={[
             styles.panelButton,
-            { width: u(z.panelButtonWidth), height: u(z.panelButtonHeight), backgroundColor: YELLOW },
+            { width: f.panelButton.width, height: f.panelButton.height, backgroundColor: YELLOW },
           ]}
         >
           <PlayerIcons.video size={u(50)} />
@@ -353,16 +354,16 @@ export function PlayerControls({ host, controller, lessonObjectid, win = Screen,
         ref={(v) => {
           host.views.elementListScrollView = v ?? undefined;
         }}
-        contentContainerStyle={{ paddingHorizontal: (f.elementPanel.width - u(z.tile)) / 2 }}
+        contentContainerStyle={{ paddingHorizontal: (f.elementPanel.width - f.tile) / 2 }}
       >
-        <ElementList host={host} />
+        <ElementList host={host} tile={f.tile} picture={f.tilePicture} />
       </ScrollView>
     </View>
   ) : null;
 
   const tools =
-    s.showelementwidthtoolaction && s.showelementtoolaction ? (
-      <ToolPanel key="tool-panel" host={host} frame={f.toolPanel} button={u(120)} icon={u(60)} />
+    s.showelementwidthtoolaction && s.showelementtoolaction && !s.showelementblocks ? (
+      <ToolPanel key="tool-panel" host={host} frame={f.toolPanel} button={f.toolButton} icon={f.toolIcon} />
     ) : null;
 
   return (
@@ -373,7 +374,7 @@ export function PlayerControls({ host, controller, lessonObjectid, win = Screen,
       {play}
       {panel}
       {tools}
-      <BlocksPanel host={host} frame={f.blocksPanel} button={u(120)} icon={u(60)} />
+      <BlocksPanel host={host} frame={f.blocksPanel} save={f.blocksSave} icon={u(50)} />
     </>
   );
 }

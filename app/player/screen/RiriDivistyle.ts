@@ -22,6 +22,11 @@ const SIZES = {
   panelButtonWidth: per(220, 182, 144),
   panelButtonHeight: per(120, 96, 73),
   tile: per(220, 180, 140),
+  tilePicture: per(180, 147, 114),
+  toolButton: per(140, 116, 93),
+  toolIcon: per(70, 57, 44),
+  /** The blocks panel's "保存" lies this far from the panel's right edge (and 20 from its top). */
+  blocksSaveRight: per(40, 30, 20),
 } as const;
 
 export type PlayerSizes = { -readonly [K in keyof typeof SIZES]: number };
@@ -72,8 +77,17 @@ export interface PlayerFrames {
   actionButton: number;
   actionIcon: number;
   elementPanel: Frame;
+  /** The element panel's "工具" and "教学" buttons. */
+  panelButton: { width: number; height: number };
+  /** An element tile: a square, and the picture inside it. */
+  tile: number;
+  tilePicture: number;
   toolPanel: Frame;
+  toolButton: number;
+  toolIcon: number;
   blocksPanel: Frame;
+  /** The blocks panel's "保存", in the panel's own coordinates. */
+  blocksSave: Frame;
 }
 
 /** The compact layout of a program started by a long press: a small play ring and nothing else of the bars. */
@@ -125,8 +139,19 @@ export function playerFrames(win: LayoutWindow, cls: SizeClass, compact: boolean
     actionButton: u(z.actionButton),
     actionIcon: u(z.actionIcon),
     elementPanel: { left: width - panel, top: 0, width: panel, height },
+    panelButton: { width: u(z.panelButtonWidth), height: u(z.panelButtonHeight) },
+    tile: u(z.tile),
+    tilePicture: u(z.tilePicture),
     toolPanel: { left: width - 2 * panel, top: 0, width: panel, height },
+    toolButton: u(z.toolButton),
+    toolIcon: u(z.toolIcon),
     blocksPanel: { left: 0, top: 0, width: width - panel, height },
+    blocksSave: {
+      left: width - panel - u(z.blocksSaveRight) - u(z.panelButtonWidth),
+      top: u(20),
+      width: u(z.panelButtonWidth),
+      height: u(z.panelButtonHeight),
+    },
   };
 }
 

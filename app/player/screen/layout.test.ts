@@ -24,6 +24,23 @@ describe('layout by screen class', () => {
     expect(f.playButton).toBe(win(0, 0).scaleSize(button));
   });
 
+  it.each<[SizeClass, number[]]>([
+    ['L', [220, 120, 20, 40, 140, 70, 220, 180]],
+    ['M', [182, 96, 20, 30, 116, 57, 180, 147]],
+    ['S', [144, 73, 20, 20, 93, 44, 140, 114]],
+  ])('class %s: "保存", tool buttons and element tiles at their sizes', (cls, units) => {
+    const [saveW, saveH, saveTop, saveRight, tool, toolIcon, tile, picture] = units.map(win(0, 0).scaleSize);
+    const f = playerFrames(win(1024, 768), cls, false);
+    expect(f.blocksSave).toEqual({
+      left: f.blocksPanel.width - saveRight - saveW,
+      top: saveTop,
+      width: saveW,
+      height: saveH,
+    });
+    expect(f.panelButton).toEqual({ width: saveW, height: saveH });
+    expect([f.toolButton, f.toolIcon, f.tile, f.tilePicture]).toEqual([tool, toolIcon, tile, picture]);
+  });
+
   it.each([480, 768, 1366])('the refresh button sits at the vertical middle of a window %i high', (height) => {
     const f = playerFrames(win(1024, height), 'L', false);
     expect(f.refresh.top + f.refresh.height / 2).toBe(height / 2);

@@ -21,8 +21,15 @@ export function elementTitle(record: PageElementRecord): string {
   return `${record.title || word}/${record.material_group_count ?? 0}`;
 }
 
-/** The element list of the element panel: a picture button and a title button per element. */
-export function ElementList({ host }: { host: PlayerHost }) {
+export interface ElementListProps {
+  host: PlayerHost;
+  /** A tile's side and its picture's, in points. */
+  tile: number;
+  picture: number;
+}
+
+/** The element list of the element panel: a square picture tile and a title tab of its width per element. */
+export function ElementList({ host, tile, picture }: ElementListProps) {
   useHostRender(host, ['bookobjectpageelement', 'bookobjectpageelementid']);
   const selected = String(host.state.bookobjectpageelementid);
   return (
@@ -42,19 +49,20 @@ export function ElementList({ host }: { host: PlayerHost }) {
           >
             <Pressable
               testID={`elementlist${r.id}`}
-              style={[styles.picture, on && styles.selected]}
+              style={[styles.picture, { width: tile, height: tile }, on && styles.outline]}
               onPress={() => host.selectElement(r.id, r.type)}
               onLongPress={r.type === 'modeling' ? () => host.gotoElementDel(r.id) : undefined}
             >
               <Image
+                testID={`elementpicture${r.id}`}
                 source={{ uri: r.material || DEFAULT_BACKDROP_PICTURE }}
-                style={styles.image}
+                style={{ width: picture, height: picture }}
                 resizeMode="contain"
               />
               <Image source={{ uri: visible ? showPicture : hidePicture }} style={styles.eye} />
             </Pressable>
             <Pressable
-              style={[styles.title, on && styles.selected]}
+              style={[styles.title, { width: tile }, on && styles.selected]}
               onPress={() => {
                 host.selectElement(r.id, r.type);
                 host.setElementTitleMarquee(titleRef);
@@ -81,10 +89,17 @@ export function ElementList({ host }: { host: PlayerHost }) {
 const styles = StyleSheet.create({
   list: { alignSelf: 'stretch' },
   entry: { marginBottom: 8 },
-  picture: { height: 64, borderRadius: 6, backgroundColor: 'rgba(255,255,255,0.2)', padding: 4 },
-  image: { flex: 1 },
+  picture: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
   eye: { position: 'absolute', right: 2, bottom: 2, width: 16, height: 16 },
   title: { marginTop: 2, paddingHorizontal: 4, borderRadius: 4 },
   titleText: { color: '#ffffff', fontSize: 12 },
+  outline: { borderColor: '#5ecd67' },
   selected: { backgroundColor: '#5ecd67' },
 });
