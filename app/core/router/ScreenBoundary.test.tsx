@@ -98,10 +98,11 @@ describe('a screen that throws while drawing', () => {
   });
 });
 
+function Broken(): never {
+  throw new Error('broken');
+}
+
 describe('the boundary around a part of a screen', () => {
-  function Broken(): never {
-    throw new Error('broken');
-  }
   it('draws nothing in place of the part, calls its way out once, and leaves its neighbours drawn', () => {
     const onError = vi.fn();
     render(
