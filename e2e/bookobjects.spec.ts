@@ -126,3 +126,25 @@ test('a new cover is framed in a square and uploaded when the form is submitted'
   await expect(form).toHaveCount(0);
   await expect(page.getByTestId('bookobject-cover-9003').locator('img')).toHaveAttribute('src', uploaded ?? '');
 });
+
+test('a work archived from page 1 of the works leaves no later work unshown', async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId('home-tile-BookObjectList').click();
+  await signInAsDemo(page);
+  await page.getByTestId('home-tile-BookObjectList').click();
+  await expect(title(page)).toHaveText('我的作品');
+  await expect(page.getByTestId('bookobject-card-9001')).toBeVisible();
+  await expect(page.getByTestId('bookobject-card-9011')).toHaveCount(0);
+
+  await longPress(page, 'bookobject-card-9004');
+  await submitInfo(page, 1);
+  await expect(page.getByTestId('bookobject-card-9004')).toHaveCount(0);
+
+  // The service's list has shrunk by one: its first work of page 2 moved up to page 1.
+  await scrollToEnd(page, 'bookobject-rows');
+  await expect(page.getByTestId('bookobject-card-9011')).toBeAttached();
+  await expect(page.getByTestId('bookobject-card-9012')).toBeAttached();
+  await scrollToEnd(page, 'bookobject-rows');
+  await expect(page.getByTestId('bookobject-rows-done')).toBeVisible();
+  await expect(page.getByTestId('bookobject-card-9011')).toHaveCount(1);
+});
