@@ -1,4 +1,4 @@
-import { answerPager, answerRecord, answerRows, brokenAnswer } from '../../../core/http/answerData';
+import { answerList, answerPager, answerRecord, brokenAnswer } from '../../../core/http/answerData';
 import { isRecord } from '../../../core/http/envelope';
 import { Storage } from '../../../core/Storage';
 import type { Action, DataRecord, ListOrEmpty, Model, Pager } from '../../../core/store/types';
@@ -136,7 +136,7 @@ const book: Model<BookState> = {
     async getBookCollectList(action: Action<service.BookCollectListRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getBookCollectList, action.payload as service.BookCollectListRequest);
-      const rows = answerRows<CollectRow>(data, 'collect_list', 'collect');
+      const rows = answerList<CollectRow>(data, 'collect_list', 'collect');
       const pager = rows && answerPager(data, 'collect_list', 'pager');
       if (!rows || !pager) {
         await put(done);

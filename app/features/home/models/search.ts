@@ -1,4 +1,4 @@
-import { answerList, answerPager, answerRows } from '../../../core/http/answerData';
+import { answerList, answerPager } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
 import { historyRecords, type SearchRecord, tagTitleIndex } from '../../../core/search/searchHistory';
 import type { Action, AppDispatch, ListOrEmpty, Model, Pager } from '../../../core/store/types';
@@ -38,7 +38,7 @@ const update = (payload: Partial<SearchState>): Action => ({ type: 'updateState'
 
 /** A page of books: the list and its pager, or null after the failure's toast. */
 function pageOf(data: unknown): { list: BookListItem[]; pager: Pager } | null {
-  const list = answerRows<BookListItem>(data, 'book_list', 'book');
+  const list = answerList<BookListItem>(data, 'book_list', 'book');
   const pager = list && answerPager(data, 'book_list', 'pager');
   return list && pager ? { list, pager } : null;
 }

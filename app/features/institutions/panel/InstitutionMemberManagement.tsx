@@ -18,7 +18,7 @@ import { showToast } from '../../../platform/toast';
 import { AlertModal } from '../../../ui/AlertModal';
 import { Loading } from '../../../ui/components/Loading';
 import { NewTextInput } from '../../../ui/components/NewTextInput';
-import { pictureOf, shownText } from '../../../ui/listEntries';
+import { pictureOf, recordsOf, shownText } from '../../../ui/listEntries';
 import { PagedList } from '../../../ui/PagedList';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../../ui/RefDialog';
 import type { EvalutionState } from '../../exams/models/evalution';
@@ -121,7 +121,7 @@ export class InstitutionMemberManagementDialog extends RefDialog<
       type: 'lessonteach/getlessonteachstudentlist',
       payload: { ...auth, id },
     });
-    if (rows && this.mounted) await this.setStateAsync({ tempLessonTeachStudentList: rows });
+    if (rows && this.mounted) await this.setStateAsync({ tempLessonTeachStudentList: recordsOf(rows) });
   };
 
   reloadList = (id: Id) => this.getLessonTeachStudentList(id);
@@ -200,7 +200,7 @@ export class InstitutionMemberManagementDialog extends RefDialog<
       type: 'lessonteach/setLessonTeachStudentStatus',
       payload: { ...auth, id, lessonteachid, status },
     });
-    if (rows && this.mounted) await this.setStateAsync({ tempLessonTeachStudentList: rows });
+    if (rows && this.mounted) await this.setStateAsync({ tempLessonTeachStudentList: recordsOf(rows) });
   };
 
   /** One row's id, or the selection joined by ","; a reset undoes the students' work, so none sends nothing. */
