@@ -14,6 +14,17 @@ async function signInAsDemo(page: Page) {
 const list = (page: Page) => page.getByTestId('bookobject-list');
 const title = (page: Page) => list(page).getByTestId('navigation-title');
 
+/** From Home, signed out: the works tile, the sign-in, the tile again; page 1 of the works is shown. */
+async function openWorks(page: Page) {
+  await openApp(page);
+  await page.getByTestId('home-tile-BookObjectList').click();
+  await signInAsDemo(page);
+  await page.getByTestId('home-tile-BookObjectList').click();
+  await expect(title(page)).toHaveText('我的作品');
+  await expect(page.getByTestId('bookobject-card-9001')).toBeVisible();
+  await expect(page.getByTestId('bookobject-card-9011')).toHaveCount(0);
+}
+
 /** Changes the open info form's archive choice (and title when given) and submits it. */
 async function submitInfo(page: Page, archive: 0 | 1, newTitle?: string) {
   const form = page.getByTestId('bookobject-info');
@@ -29,17 +40,8 @@ test('a member goes from Home to the works: pages, the info form, the archive, s
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await openApp(page);
-
-  // Signed out, the works send the member to sign in first.
-  await page.getByTestId('home-tile-BookObjectList').click();
-  await signInAsDemo(page);
-
-  await page.getByTestId('home-tile-BookObjectList').click();
-  await expect(title(page)).toHaveText('我的作品');
-  await expect(page.getByTestId('bookobject-card-9001')).toBeVisible();
+  await openWorks(page);
   await expect(page.getByTestId('bookobject-rows-loading')).toBeAttached();
-  await expect(page.getByTestId('bookobject-card-9011')).toHaveCount(0);
   await scrollToEnd(page, 'bookobject-rows');
   await expect(page.getByTestId('bookobject-card-9012')).toBeAttached();
   await scrollToEnd(page, 'bookobject-rows');
@@ -125,4 +127,20 @@ test('a new cover is framed in a square and uploaded when the form is submitted'
   await form.getByTestId('bookobject-info-submit').click();
   await expect(form).toHaveCount(0);
   await expect(page.getByTestId('bookobject-cover-9003').locator('img')).toHaveAttribute('src', uploaded ?? '');
+});
+
+test('a work archived from page 1 of the works leaves no later work unshown', async ({ page }) => {
+  await openWorks(page);
+
+  await longPress(page, 'bookobject-card-9004');
+  await submitInfo(page, 1);
+  await expect(page.getByTestId('bookobject-card-9004')).toHaveCount(0);
+
+  // The service's list has shrunk by one: its first work of page 2 moved up to page 1.
+  await scrollToEnd(page, 'bookobject-rows');
+  await expect(page.getByTestId('bookobject-card-9011')).toBeAttached();
+  await expect(page.getByTestId('bookobject-card-9012')).toBeAttached();
+  await scrollToEnd(page, 'bookobject-rows');
+  await expect(page.getByTestId('bookobject-rows-done')).toBeVisible();
+  await expect(page.getByTestId('bookobject-card-9011')).toHaveCount(1);
 });

@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BACK } from '../core/router/actions';
 import type { NavigationState } from '../core/router/types';
 import type { Action } from '../core/store/types';
+import { toastFacility } from '../platform/toast';
+import { createFakeToast } from '../platform/toast/fake';
+import { RiriDiviObjectPage } from './dialogs/RiriDiviObjectPage';
 import RiriDivi from './RiriDivi';
 import { infoAnswer, mapAnswer, page, settle } from './testing/playerRig';
 import { openPlayerScreen, playerScreenFakesEachTest } from './testing/screenRig';
@@ -59,5 +63,38 @@ describe('the player screen', () => {
       await settle();
     });
     expect(play.getAttribute('aria-label')).toBe('运行');
+  });
+});
+
+describe('a part of the player that throws while drawing', () => {
+  afterEach(() => {
+    toastFacility.reset();
+    vi.restoreAllMocks();
+  });
+
+  /** Home beneath the player; a BACK closes the player. */
+  function routerOverHome(state: NavigationState | undefined, action: Action): NavigationState {
+    const home = { routeName: 'Home', key: 'h' };
+    if (action.type === BACK) return { index: 0, routes: [home] };
+    return state ?? { index: 1, routes: [home, { routeName: 'RiriDivi', key: 'p' }] };
+  }
+
+  it('a dialog that throws: the general toast, and back to the screen beneath', async () => {
+    const toast = createFakeToast();
+    toastFacility.use(toast);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(RiriDiviObjectPage.prototype, 'render').mockImplementation(() => {
+      throw new TypeError("Cannot read properties of null (reading 'background')");
+    });
+    const { store } = await openPlayerScreen(
+      RiriDivi,
+      { getbookobjectinfo: infoAnswer(9), getbookobjectpageelementlist: mapAnswer({ '1': page(10) }) },
+      { extraReducers: { router: routerOverHome } },
+    );
+    expect(toast.texts().filter((t) => t === '网络异常，请重试')).toHaveLength(1);
+    expect((store.getState() as { router: NavigationState }).router.routes.map((r) => r.routeName)).toEqual(['Home']);
+    // The screen's own frame is still drawn until the navigator takes it away; the broken part is not.
+    expect(screen.getByTestId('player')).toBeTruthy();
+    expect(screen.queryByTestId('play-button')).toBeNull();
   });
 });

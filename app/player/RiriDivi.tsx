@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { Navigation, ScreenProps } from '../core/router/navigation';
 import { coveredBy } from '../core/router/reducer';
+import { RouteBoundary } from '../core/router/ScreenBoundary';
 import type { NavigationState, RouteParams } from '../core/router/types';
 import { type MergedStates, useAppDispatch, useModels } from '../core/store/connectModels';
 import type { AppDispatch } from '../core/store/types';
@@ -170,25 +171,28 @@ export default function RiriDivi({ route, navigation }: ScreenProps) {
     <View style={styles.screen} testID="player">
       <StatusBars backgroundColor="#5ecd67" />
       <BlockSoundPlayers host={host} AudioPlayer={AudioPlayer} />
-      <WidgetHostContext.Provider value={host}>
-        <Stage host={host} widgets={stageWidgets} />
-      </WidgetHostContext.Provider>
-      <CostumePreload host={host} />
-      <PlayerControls host={host} controller={controller} lessonObjectid={lesson?.objectid} />
-      {[...EDITOR_DIALOGS, ...playerModals()].map(([name, Modal]) => (
-        <Modal
-          key={name}
-          onRef={(modal: object) => {
-            if (modal) host.modals[name] = modal;
+      {/* A stage or a dialog that throws leaves the player with the toast; the rest of the app goes on. */}
+      <RouteBoundary routeKey={route.key}>
+        <WidgetHostContext.Provider value={host}>
+          <Stage host={host} widgets={stageWidgets} />
+        </WidgetHostContext.Provider>
+        <CostumePreload host={host} />
+        <PlayerControls host={host} controller={controller} lessonObjectid={lesson?.objectid} />
+        {[...EDITOR_DIALOGS, ...playerModals()].map(([name, Modal]) => (
+          <Modal
+            key={name}
+            onRef={(modal: object) => {
+              if (modal) host.modals[name] = modal;
+            }}
+          />
+        ))}
+        <AlertModal
+          onRef={(modal) => {
+            if (modal) host.modals.AlertModalModal = modal;
+            else delete host.modals.AlertModalModal;
           }}
         />
-      ))}
-      <AlertModal
-        onRef={(modal) => {
-          if (modal) host.modals.AlertModalModal = modal;
-          else delete host.modals.AlertModalModal;
-        }}
-      />
+      </RouteBoundary>
       {props.fetching ? <Loading /> : null}
     </View>
   );

@@ -1,5 +1,6 @@
 import { Image, type ImageStyle, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import noBookCover from '../images/book/nobook.svg';
+import { pictureOf, shownText } from './listEntries';
 
 export interface CoverCardStyles {
   cover: ImageStyle;
@@ -11,9 +12,10 @@ export interface CoverCardStyles {
 type Props = {
   testID: string;
   coverTestID: string;
-  cover?: string;
-  title?: string;
-  author?: string;
+  /** As the service sent them: what is no text draws the empty cover, or no text. */
+  cover?: unknown;
+  title?: unknown;
+  author?: unknown;
   styles: CoverCardStyles;
   onPress: () => void;
 };
@@ -22,13 +24,13 @@ type Props = {
 export function CoverCard({ testID, coverTestID, cover, title, author, styles, onPress }: Props) {
   return (
     <TouchableOpacity testID={testID} style={{ flex: 1 }} onPress={onPress}>
-      <Image testID={coverTestID} source={{ uri: cover ? cover : noBookCover }} style={styles.cover} />
+      <Image testID={coverTestID} source={{ uri: pictureOf(cover) ?? noBookCover }} style={styles.cover} />
       <View style={styles.textView}>
         <Text numberOfLines={1} style={styles.titleText}>
-          {title ?? ''}
+          {shownText(title)}
         </Text>
         <Text numberOfLines={1} style={styles.authorText}>
-          {author ?? ''}
+          {shownText(author)}
         </Text>
       </View>
     </TouchableOpacity>

@@ -6,14 +6,14 @@ import { PagedList, pulled } from './PagedList';
 
 afterEach(cleanup);
 
-const rows = [1, 2, 3];
+const rows = [{ n: 1 }, { n: 2 }, { n: 3 }];
 
 function list(props: { onRefresh?: () => void; refreshing?: boolean; vertical?: boolean }) {
   return render(
     <PagedList
       rows={rows}
-      keyOf={(row) => String(row)}
-      renderRow={(row) => <Text>{`row ${row}`}</Text>}
+      keyOf={(row) => String(row.n)}
+      renderRow={(row) => <Text>{`row ${row.n}`}</Text>}
       more
       fetching={false}
       onEndReached={() => {}}
@@ -68,8 +68,8 @@ describe('the end of the paged list', () => {
     render(
       <PagedList
         rows={rows}
-        keyOf={(row) => String(row)}
-        renderRow={(row) => <Text>{`row ${row}`}</Text>}
+        keyOf={(row) => String(row.n)}
+        renderRow={(row) => <Text>{`row ${row.n}`}</Text>}
         more
         fetching={false}
         onEndReached={onEndReached}
@@ -90,5 +90,38 @@ describe('the end of the paged list', () => {
     Object.defineProperty(node, 'scrollTop', { configurable: true, value: 4000 });
     fireEvent.scroll(node);
     expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the paged list over rows as the service may send them', () => {
+  const drawn = (given: unknown) => {
+    render(
+      <PagedList<{ n: number }>
+        rows={given as { n: number }[]}
+        keyOf={(row) => String(row.n)}
+        renderRow={(row) => <Text>{`row ${row.n}`}</Text>}
+        more={false}
+        fetching={false}
+        onEndReached={() => {}}
+      />,
+    );
+    return screen.queryAllByText(/^row /).map((n) => n.textContent);
+  };
+
+  it.each([
+    ['null, a number and a text among the rows', [null, { n: 1 }, 7, 'x', { n: 2 }], ['row 1', 'row 2']],
+    ['rows keyed by position', { 1: { n: 2 }, 0: { n: 1 }, 10: { n: 3 } }, ['row 1', 'row 2', 'row 3']],
+    ['a keyed record with a null entry', { 0: null, 1: { n: 5 } }, ['row 5']],
+  ])('%s: the record rows are drawn in order', (_, given, texts) => {
+    expect(drawn(given)).toEqual(texts);
+  });
+
+  it.each([
+    ['only broken rows', [null, 3, 'x']],
+    ['no list at all', null],
+    ['a text', 'rows'],
+  ])('%s: the empty-list picture', (_, given) => {
+    expect(drawn(given)).toEqual([]);
+    expect(screen.getByTestId('paged-list-empty')).toBeTruthy();
   });
 });

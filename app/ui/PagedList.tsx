@@ -10,10 +10,12 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { isRecord } from '../core/http/envelope';
 import { Screen } from '../core/Screen';
 import emptyPicture from '../images/icon/empty.svg';
 import doneFooter from '../images/icon/loaddone.svg';
 import loadingFooter from '../images/icon/loading.svg';
+import { entriesOf } from './listEntries';
 
 const { scaleSize } = Screen;
 
@@ -24,9 +26,12 @@ export const PULL_DISTANCE = 60;
 /** A mouse pull selects no text: a selection dragged along would scroll the list on to its end. */
 const NO_SELECTION = { userSelect: 'none' } as ViewStyle;
 
-export interface PagedListProps<T> {
-  /** Every row shown so far, page after page. */
-  rows: readonly T[];
+/** Rows as the service may send them: a list, or a record keyed by positions ("0", "1"…). */
+export type RowsOf<T> = readonly T[] | Readonly<Record<string, T>>;
+
+export interface PagedListProps<T extends object> {
+  /** Every row shown so far, page after page; an entry that is no record draws nothing. */
+  rows: RowsOf<T>;
   keyOf: (row: T, index: number) => string;
   /** A row's card; null draws nothing for that row. */
   renderRow: (row: T, index: number) => ReactNode;
@@ -67,7 +72,7 @@ export function pulled(along: number, across: number): boolean {
  * last one, the empty-list picture when there are none, and a call when the member reaches the end; on
  * request a pull past the start of the list refreshes it.
  */
-export function PagedList<T>({
+export function PagedList<T extends object>({
   rows,
   keyOf,
   renderRow,
@@ -123,7 +128,8 @@ export function PagedList<T>({
     [onEndReached, vertical, endDistance],
   );
 
-  if (rows.length === 0) {
+  const entries = entriesOf(rows);
+  if (!entries.some(isRecord)) {
     return (
       <View style={[style, { alignItems: 'center', justifyContent: 'center' }]} testID={testID}>
         {fetching ? null : <Image testID={`${testID}-empty`} source={{ uri: emptyPicture }} style={size} />}
@@ -154,9 +160,9 @@ export function PagedList<T>({
       {refreshing ? (
         <Image testID={`${testID}-refreshing`} source={{ uri: loadingFooter }} style={[size, gap]} />
       ) : null}
-      {rows.map((row, index) => (
-        <View key={keyOf(row, index)}>{renderRow(row, index)}</View>
-      ))}
+      {entries.map((row, index) =>
+        isRecord(row) ? <View key={keyOf(row as T, index)}>{renderRow(row as T, index)}</View> : null,
+      )}
       <Image
         testID={more ? `${testID}-loading` : `${testID}-done`}
         source={{ uri: more ? loadingFooter : doneFooter }}

@@ -1,4 +1,5 @@
 import { ScrollView, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { textsOf } from './listEntries';
 
 export interface TagStripStyles {
   tagStrip: ViewStyle;
@@ -8,7 +9,8 @@ export interface TagStripStyles {
 }
 
 type Props = {
-  tags: string[];
+  /** The tag texts; an entry that is no text (null, a number, a record) draws nothing. */
+  tags: readonly unknown[];
   /** testID of the strip; each pressable tag's is `<tagTestIDPrefix>-<tag>`. */
   testID: string;
   tagTestIDPrefix?: string;
@@ -32,10 +34,11 @@ export function TagStrip({ tags, testID, tagTestIDPrefix, styles, onStripTouch, 
       }}
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tagStripContent}>
-        {tags.map((tag) =>
+        {textsOf(tags).map((tag, index) =>
           onTagPress ? (
             <TouchableOpacity
-              key={tag}
+              // biome-ignore lint/suspicious/noArrayIndexKey: a book may carry the same tag twice
+              key={`${index}-${tag}`}
               testID={`${tagTestIDPrefix}-${tag}`}
               style={styles.tag}
               onPress={() => onTagPress(tag)}
@@ -43,7 +46,8 @@ export function TagStrip({ tags, testID, tagTestIDPrefix, styles, onStripTouch, 
               <Text style={styles.tagText}>{tag}</Text>
             </TouchableOpacity>
           ) : (
-            <View key={tag} style={styles.tag}>
+            // biome-ignore lint/suspicious/noArrayIndexKey: a book may carry the same tag twice
+            <View key={`${index}-${tag}`} style={styles.tag}>
               <Text style={styles.tagText}>{tag}</Text>
             </View>
           ),

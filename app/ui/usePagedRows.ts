@@ -1,18 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { recordsOf } from './listEntries';
+import type { RowsOf } from './PagedList';
 
-export interface PagedRowsOptions<T> {
+export interface PagedRowsOptions<T extends object> {
   /**
-   * Asks for one page; resolves with its rows, or with false, null or nothing when the page failed (its
-   * toast has shown). Called only after `canAsk` has passed.
+   * Asks for one page; resolves with its rows (a list or a keyed record; an entry that is no record is
+   * dropped), or with false, null or nothing when the page failed (its toast has shown). Called only after
+   * `canAsk` has passed.
    */
-  fetchPage: (page: number) => Promise<readonly T[] | false | null | undefined>;
+  fetchPage: (page: number) => Promise<RowsOf<T> | false | null | undefined>;
   /** Whether pages remain after the page just applied (the model's pager, read when it arrives). */
   moreAfter: () => boolean;
   /** The test before each request; when it fails nothing is sent (the caller has acted on it). */
   canAsk: () => boolean;
 }
 
-export interface PagedRows<T> {
+export interface PagedRows<T extends object> {
   /** Every row applied so far, page after page. */
   rows: readonly T[];
   /** Whether pages remain. */
@@ -29,7 +32,7 @@ export interface PagedRows<T> {
  * The paging of a list screen: page 1 when it mounts, the next page at the end of the list, page 1 again on
  * a refresh. A failed page keeps the rows and asks for nothing more at the end until a refresh.
  */
-export function usePagedRows<T>({ fetchPage, moreAfter, canAsk }: PagedRowsOptions<T>): PagedRows<T> {
+export function usePagedRows<T extends object>({ fetchPage, moreAfter, canAsk }: PagedRowsOptions<T>): PagedRows<T> {
   const [shown, setShown] = useState<{ rows: readonly T[]; more: boolean }>({ rows: [], more: true });
   const page = useRef(1);
   /** Set at each request, cleared only when its rows are applied. */
@@ -52,8 +55,9 @@ export function usePagedRows<T>({ fetchPage, moreAfter, canAsk }: PagedRowsOptio
     const mine = ++ticket.current;
     if (!options.current.canAsk()) return;
     const asked = page.current;
-    const rows = await options.current.fetchPage(asked);
-    if (mine !== ticket.current || !rows) return;
+    const answer = await options.current.fetchPage(asked);
+    if (mine !== ticket.current || !answer) return;
+    const rows = recordsOf<T>(answer);
     page.current = asked + 1;
     more.current = options.current.moreAfter();
     loading.current = false;

@@ -9,6 +9,7 @@ import { createBackRule } from './backRule';
 import { type Navigation, RouteContext } from './navigation';
 import { screenRoute } from './reducer';
 import { gestureEnabled, type RouteTable } from './routeConfig';
+import { RouteBoundary } from './ScreenBoundary';
 import type { NavigationState, NavRoute } from './types';
 
 /** The slide of the root stack: 300 ms, ease-out of the fourth power. */
@@ -87,9 +88,11 @@ const Scene = memo(function Scene({ table, route, index, position, height, focus
       {...(swipeBack ? pan.panHandlers : {})}
     >
       <RouteContext.Provider value={inner}>
-        <Suspense fallback={null}>
-          <ScreenComponent route={inner} navigation={navigation} />
-        </Suspense>
+        <RouteBoundary routeKey={route.key}>
+          <Suspense fallback={null}>
+            <ScreenComponent route={inner} navigation={navigation} />
+          </Suspense>
+        </RouteBoundary>
       </RouteContext.Provider>
     </Animated.View>
   );

@@ -12,6 +12,7 @@ import allDoneIcon from '../../images/icon/all-done.svg';
 import forwardIcon from '../../images/icon/forward.svg';
 import { Loading } from '../../ui/components/Loading';
 import { RedDot } from '../../ui/components/RedDot';
+import { shownText } from '../../ui/listEntries';
 import { PagedList } from '../../ui/PagedList';
 import { AccountHeader } from '../member/AccountForm';
 import { Messagestyle as styles } from './Messagestyle';
@@ -118,9 +119,9 @@ export default function Message({ navigation }: ScreenProps) {
         ) : null}
       </View>
       <View style={styles.textColumn}>
-        <Text style={styles.title}>{row.title}</Text>
+        <Text style={styles.title}>{shownText(row.title)}</Text>
         <Text style={styles.time}>{Tool.formatAtUtc8(row.create_time, 'YYYY-MM-DD HH:mm:ss')}</Text>
-        <Text style={styles.content}>{row.content}</Text>
+        <Text style={styles.content}>{shownText(row.content)}</Text>
       </View>
       <TouchableOpacity
         testID={`message-read-${row.id}`}

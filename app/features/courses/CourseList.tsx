@@ -12,6 +12,7 @@ import { CategoryChilds } from '../../ui/CategoryChilds';
 import { CategoryChips } from '../../ui/CategoryChips';
 import { Loading } from '../../ui/components/Loading';
 import { GreenHeader } from '../../ui/GreenHeader';
+import { pictureOf, shownText } from '../../ui/listEntries';
 import { PagedList } from '../../ui/PagedList';
 import { CourseListstyle as styles } from './CourseListstyle';
 import type { CourseClassify, CourseListItem } from './services/course';
@@ -136,12 +137,12 @@ export default function CourseList({ navigation }: ScreenProps) {
     >
       <Image
         testID={`course-cover-${row.id}`}
-        source={{ uri: row.cover ? row.cover : noCourse }}
+        source={{ uri: pictureOf(row.cover) ?? noCourse }}
         style={styles.cover}
       />
       <View style={styles.titleRow}>
         <Text numberOfLines={2} style={styles.cardTitle}>
-          {row.title ?? ''}
+          {shownText(row.title)}
         </Text>
       </View>
     </TouchableOpacity>

@@ -10,6 +10,7 @@ import noCourse from '../../images/course/nocourse.svg';
 import releaseIcon from '../../images/icon/release.svg';
 import { ChatListHeader } from '../../ui/ChatListHeader';
 import { Loading } from '../../ui/components/Loading';
+import { pictureOf, shownText } from '../../ui/listEntries';
 import { PagedList } from '../../ui/PagedList';
 import { openShareWay, ShareWay } from '../../ui/ShareWay';
 import { CourseListstyle as styles } from './CourseListstyle';
@@ -74,12 +75,12 @@ export default function CourseOrderList({ navigation }: ScreenProps) {
     >
       <Image
         testID={`courseorder-cover-${row.courseid}`}
-        source={{ uri: row.cover ? row.cover : noCourse }}
+        source={{ uri: pictureOf(row.cover) ?? noCourse }}
         style={styles.cover}
       />
       <View style={styles.titleRow}>
         <Text numberOfLines={2} style={styles.cardTitle}>
-          {row.title ?? ''}
+          {shownText(row.title)}
         </Text>
         <TouchableOpacity
           testID={`courseorder-share-${row.courseid}`}

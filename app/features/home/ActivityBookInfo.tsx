@@ -37,7 +37,6 @@ const NOTICE_MS = 1500;
 type Id = number | string;
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const nothing = () => {};
 
 /** Whether the params name a book to load: params given, and a `bookid` (if any) that is no 0. */
@@ -220,7 +219,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
 
   const gotoActivityBookList = () => navigation.navigate('ActivityBookList', { time: Math.floor(Date.now() / 1000) });
 
-  const pages = loaded ? listOf<{ background?: string }>(activitybookpagebackground) : [];
+  const pages = loaded ? activitybookpagebackground : [];
   return (
     <View style={styles.root} testID="activitybookinfo">
       <View style={styles.header}>

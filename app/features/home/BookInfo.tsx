@@ -180,7 +180,7 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
     description.current.gotoShow();
   };
 
-  const pages = loaded ? listOf<{ background?: string }>(bookpagebackground) : [];
+  const pages = loaded ? bookpagebackground : [];
   return (
     <View style={styles.root} testID="bookinfo">
       <View style={styles.header}>

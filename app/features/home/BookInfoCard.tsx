@@ -1,10 +1,9 @@
 import { Image, Text, View } from 'react-native';
 import noBookCover from '../../images/book/nobook.svg';
+import { pictureOf, shownText } from '../../ui/listEntries';
 import { TagStrip } from '../../ui/TagStrip';
 import { BookInfostyle as styles } from './BookInfostyle';
 import type { BookRecord } from './services/book';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 type Props = {
   book: Partial<BookRecord>;
@@ -22,7 +21,7 @@ export function BookInfoCard({ book, testIDPrefix, onTagsTouch }: Props) {
       <View style={styles.coverBox}>
         <Image
           testID={`${testIDPrefix}-cover`}
-          source={{ uri: book.cover ? book.cover : noBookCover }}
+          source={{ uri: pictureOf(book.cover) ?? noBookCover }}
           style={styles.cover}
         />
         {Array.isArray(tags) ? (
@@ -30,10 +29,10 @@ export function BookInfoCard({ book, testIDPrefix, onTagsTouch }: Props) {
         ) : null}
       </View>
       <Text testID={`${testIDPrefix}-title`} numberOfLines={1} style={styles.title}>
-        {textOf(book.title)}
+        {shownText(book.title)}
       </Text>
       <Text numberOfLines={1} style={styles.author}>
-        {textOf(book.author)}
+        {shownText(book.author)}
       </Text>
     </View>
   );

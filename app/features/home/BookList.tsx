@@ -14,6 +14,7 @@ import { CategoryChips } from '../../ui/CategoryChips';
 import { CoverCard } from '../../ui/CoverCard';
 import { Loading } from '../../ui/components/Loading';
 import { GreenHeader } from '../../ui/GreenHeader';
+import { recordsOf } from '../../ui/listEntries';
 import { PagedList } from '../../ui/PagedList';
 import { TagStrip } from '../../ui/TagStrip';
 import { BookListstyle as styles } from './BookListstyle';
@@ -89,11 +90,12 @@ export default function BookList({ route, navigation }: ScreenProps) {
       }
       const mine = listing.current;
       const asked = page.current;
-      const rows = await dispatch<BookListItem[] | false>({
+      const answer = await dispatch<BookListItem[] | false>({
         type: 'search/searchBook',
         payload: { category, keywords, pagination: { page: asked, rows: ROWS } },
       });
-      if (mine !== listing.current || !rows) return;
+      if (mine !== listing.current || !answer) return;
+      const rows = recordsOf<BookListItem>(answer);
       const more = store.getState().search.pager.more !== 0;
       page.current = asked + 1;
       isLoading.current = false;

@@ -10,6 +10,7 @@ import loveIcon from '../../images/icon/love.svg';
 import unloveIcon from '../../images/icon/unlove.svg';
 import { Loading } from '../../ui/components/Loading';
 import { GreenHeader } from '../../ui/GreenHeader';
+import { pictureOf, shownText } from '../../ui/listEntries';
 import { PagedList } from '../../ui/PagedList';
 import { usePagedRows } from '../../ui/usePagedRows';
 import { Collectstyle as styles } from './Collectstyle';
@@ -62,14 +63,14 @@ export default function Collect({ navigation }: ScreenProps) {
         style={{ flex: 1 }}
         onPress={() => navigation.navigate('BookInfo', { bookid: row.bookid })}
       >
-        <Image source={{ uri: row.cover ? row.cover : noBookCover }} style={styles.cover} />
+        <Image source={{ uri: pictureOf(row.cover) ?? noBookCover }} style={styles.cover} />
         <View style={styles.infoStrip}>
           <View style={styles.textView}>
             <Text numberOfLines={1} style={styles.titleText}>
-              {row.title ?? ''}
+              {shownText(row.title)}
             </Text>
             <Text numberOfLines={1} style={styles.authorText}>
-              {row.author ?? ''}
+              {shownText(row.author)}
             </Text>
           </View>
           <TouchableOpacity

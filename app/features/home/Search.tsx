@@ -7,6 +7,7 @@ import deleteIcon from '../../images/icon/delete.svg';
 import { BackBtn } from '../../ui/components/BackBtn';
 import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { StatusBars } from '../../ui/components/StatusBars';
+import { recordsOf, shownText } from '../../ui/listEntries';
 import type { SearchRecord } from './models/search';
 import { SearchFrom } from './SearchFrom';
 import { Searchstyle as styles } from './Searchstyle';
@@ -19,7 +20,10 @@ interface Selected {
   selecttagstitle: string[];
 }
 
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+/** The entries of a column that carry a text to show: anything else in the list draws nothing. */
+function worded<T extends object>(value: unknown, field: keyof T): T[] {
+  return recordsOf<T>(value).filter((entry) => shownText(entry[field]) !== '');
+}
 const unique = <T,>(values: readonly T[]): T[] => values.filter((v, i) => values.indexOf(v) === i);
 const uniqueIds = (values: readonly Id[]): Id[] =>
   values.filter((v, i) => values.findIndex((w) => String(w) === String(v)) === i);
@@ -139,12 +143,13 @@ export default function Search({ navigation }: ScreenProps) {
           <View style={styles.tagsPanel} testID="search-tags">
             <Text style={styles.panelTitle}>标签</Text>
             <ScrollView>
-              {listOf<TagNode>(searchbooktags).map((group) => (
-                <ScrollView key={String(group.id)} horizontal contentContainerStyle={styles.group}>
+              {recordsOf<TagNode>(searchbooktags).map((group, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a group's id may be missing or repeated
+                <ScrollView key={`${index}-${shownText(group.id)}`} horizontal contentContainerStyle={styles.group}>
                   <TouchableOpacity style={styles.groupChip}>
-                    <Text style={styles.groupChipText}>{group.title}</Text>
+                    <Text style={styles.groupChipText}>{shownText(group.title)}</Text>
                   </TouchableOpacity>
-                  {listOf<{ id: Id; title: string }>(group.childs).map((tag) => {
+                  {worded<{ id: Id; title: string }>(group.childs, 'title').map((tag) => {
                     const on = selected.selecttagsid.some((id) => sameId(id, tag.id));
                     return (
                       <TouchableOpacity
@@ -152,9 +157,9 @@ export default function Search({ navigation }: ScreenProps) {
                         testID={`search-tag-${tag.id}`}
                         aria-selected={on}
                         style={on ? styles.tagChipSelected : styles.tagChip}
-                        onPress={() => void onSelectTags(tag.id, tag.title)}
+                        onPress={() => void onSelectTags(tag.id, shownText(tag.title))}
                       >
-                        <Text style={on ? styles.tagChipTextSelected : styles.tagChipText}>{tag.title}</Text>
+                        <Text style={on ? styles.tagChipTextSelected : styles.tagChipText}>{shownText(tag.title)}</Text>
                       </TouchableOpacity>
                     );
                   })}
@@ -170,15 +175,15 @@ export default function Search({ navigation }: ScreenProps) {
               </TouchableOpacity>
             </View>
             <ScrollView>
-              {listOf<SearchRecord>(searchkeywords).map((record, index) => (
+              {worded<SearchRecord>(searchkeywords, 'keywords').map((record, index) => (
                 <TouchableOpacity
                   // biome-ignore lint/suspicious/noArrayIndexKey: records of one second share an id; the list only grows at its head
-                  key={`${index}-${record.id}`}
+                  key={`${index}-${shownText(record.id)}`}
                   testID={`search-history-${index}`}
                   style={styles.row}
-                  onPress={() => void searchWords(String(record.keywords))}
+                  onPress={() => void searchWords(shownText(record.keywords))}
                 >
-                  <Text style={styles.rowText}>{String(record.keywords)}</Text>
+                  <Text style={styles.rowText}>{shownText(record.keywords)}</Text>
                 </TouchableOpacity>
               ))}
             </ScrollView>
@@ -186,14 +191,15 @@ export default function Search({ navigation }: ScreenProps) {
           <View style={styles.listPanel} testID="search-hot">
             <Text style={styles.panelTitle}>热搜词</Text>
             <ScrollView>
-              {listOf<HotKeyword>(hotbookkeywords).map((word) => (
+              {worded<HotKeyword>(hotbookkeywords, 'keywords').map((word, index) => (
                 <TouchableOpacity
-                  key={String(word.id)}
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a word's id may be missing or repeated
+                  key={`${index}-${shownText(word.id)}`}
                   testID={`search-hot-${word.id}`}
                   style={styles.row}
-                  onPress={() => void searchWords(String(word.keywords))}
+                  onPress={() => void searchWords(shownText(word.keywords))}
                 >
-                  <Text style={styles.rowText}>{String(word.keywords)}</Text>
+                  <Text style={styles.rowText}>{shownText(word.keywords)}</Text>
                 </TouchableOpacity>
               ))}
             </ScrollView>

@@ -14,6 +14,7 @@ import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
+import { pictureOf } from '../../ui/listEntries';
 import { PagedList } from '../../ui/PagedList';
 import { usePagedRows } from '../../ui/usePagedRows';
 import { dialCampus } from './dialCampus';
@@ -87,7 +88,7 @@ export default function InstitutionInfo({ route, navigation }: ScreenProps) {
       style={styles.course}
       onPress={() => navigation.navigate('InstitutionCourseInfo', { id: row.id, unitid: institutionid })}
     >
-      <Image source={{ uri: row.cover ? row.cover : courseCover }} style={styles.courseCover} />
+      <Image source={{ uri: pictureOf(row.cover) ?? courseCover }} style={styles.courseCover} />
       <View style={styles.courseRow}>
         <Text numberOfLines={2} style={styles.courseTitle}>
           {textOf(row.title)}

@@ -16,6 +16,7 @@ import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
+import { pictureOf } from '../../ui/listEntries';
 import { PagedList } from '../../ui/PagedList';
 import { InstitutionCard } from './InstitutionCard';
 import { InstitutionListstyle as styles } from './InstitutionListstyle';
@@ -133,7 +134,7 @@ export default function InstitutionList({ route, navigation }: ScreenProps) {
       style={styles.entry}
       onPress={() => navigation.navigate('InstitutionCourseInfo', { id: course.id, unitid: row.id })}
     >
-      <Image source={{ uri: course.cover ? course.cover : noBook }} style={styles.entryCover} />
+      <Image source={{ uri: pictureOf(course.cover) ?? noBook }} style={styles.entryCover} />
       <View style={styles.entryTexts}>
         <Text numberOfLines={2} style={styles.entryTitle}>
           {textOf(course.title)}

@@ -16,6 +16,7 @@ import schoolIcon from '../../images/icon/school.svg';
 import { showToast } from '../../platform/toast';
 import { Loading } from '../../ui/components/Loading';
 import { GreenHeader } from '../../ui/GreenHeader';
+import { pictureOf, shownText } from '../../ui/listEntries';
 import { PagedList } from '../../ui/PagedList';
 import { ShareWay } from '../../ui/ShareWay';
 import { LecturerLessonTeachInfo, type LecturerLessonTeachInfoDialog } from './editor/LecturerLessonTeachInfo';
@@ -167,22 +168,22 @@ export default function LessonTeachList({ navigation }: ScreenProps) {
       >
         <Image
           testID={`lessonteach-cover-${row.id}`}
-          source={{ uri: row.cover ? row.cover : noCourse }}
+          source={{ uri: pictureOf(row.cover) ?? noCourse }}
           style={styles.cover}
         />
         <View style={styles.titleRow}>
           {mode === 1 ? (
             <View style={styles.titles}>
               <Text testID={`lessonteach-title-${row.id}`} numberOfLines={1} style={styles.cardTitle}>
-                {row.title ?? ''}
+                {shownText(row.title)}
               </Text>
               <Text testID={`lessonteach-lecturer-${row.id}`} numberOfLines={1} style={styles.lecturerName}>
-                {row.lecturer_name ?? ''}
+                {shownText(row.lecturer_name)}
               </Text>
             </View>
           ) : (
             <Text testID={`lessonteach-title-${row.id}`} numberOfLines={2} style={[styles.titles, styles.cardTitle]}>
-              {row.title ?? ''}
+              {shownText(row.title)}
             </Text>
           )}
           <TouchableOpacity

@@ -2,6 +2,7 @@ import { Image, Text, TouchableOpacity, View } from 'react-native';
 import noBookCover from '../../images/book/nobook.svg';
 import releaseIcon from '../../images/icon/release.svg';
 import type { BookObjectRecord } from '../../player/services/bookobject';
+import { pictureOf, shownText } from '../../ui/listEntries';
 import { BookObjectListstyle as styles } from './BookObjectListstyle';
 
 type Props = {
@@ -29,16 +30,16 @@ export function BookObjectCard({ row, testIDPrefix, onPress, onLongPress, releas
       >
         <Image
           testID={`${testIDPrefix}-cover-${row.id}`}
-          source={{ uri: row.cover ? row.cover : noBookCover }}
+          source={{ uri: pictureOf(row.cover) ?? noBookCover }}
           style={styles.coverView}
         />
         <View style={styles.infoStrip}>
           <View style={styles.textView}>
             <Text numberOfLines={1} style={styles.titleText}>
-              {row.title ?? ''}
+              {shownText(row.title)}
             </Text>
             <Text numberOfLines={1} style={styles.authorText}>
-              {row.author ?? ''}
+              {shownText(row.author)}
             </Text>
           </View>
           <TouchableOpacity testID={releaseTestID} style={styles.iconView} onPress={onRelease}>

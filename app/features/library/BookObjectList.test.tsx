@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import fixture from '../../../service/fixtures/bookobjects.json';
 import noBookCover from '../../images/book/nobook.svg';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { WebBrowser } from '../../ui/WebBrowser';
@@ -380,5 +381,57 @@ describe("the list's guards", () => {
   it.each([[{}], [undefined], [null]])('"无更新信息" when the form holds %j', (updated) => {
     expect(updatedWork(updated)).toBeNull();
     expect(fakes.toast.texts()).toEqual([TOAST_NO_UPDATE]);
+  });
+});
+
+describe('the works after a work left the list in place', () => {
+  /** The member's works of the development service's fixture, newest first, paged as the service pages them. */
+  function fixtureWorks() {
+    const works = Object.values(fixture as Record<string, { owner?: string; book_object_info: { object: object } }>)
+      .filter((entry) => (entry.owner ?? 'demo') === 'demo')
+      .map((entry) => ({ ...(entry.book_object_info.object as ReturnType<typeof work>) }))
+      .sort((a, b) => Number(b.create_time) - Number(a.create_time) || Number(b.id) - Number(a.id));
+    const page = ({ isrecord, pagination }: Record<string, unknown>) => {
+      const { page: n, rows } = pagination as { page: number; rows: number };
+      const listed = works.filter((w) => Number(w.is_record) === Number(isrecord));
+      return worksPage(listed.slice((n - 1) * rows, n * rows), n * rows < listed.length ? 1 : 0);
+    };
+    const update = ({ objectid, isrecord }: Record<string, unknown>) => {
+      const found = works.find((w) => String(w.id) === String(objectid));
+      if (!found) return refused('作品不存在');
+      found.is_record = Number(isrecord);
+      return ok({ book_object: { info: { ...found } } });
+    };
+    return { works, answers: { searchmybookobject: page, setBookObjectInfoUpdate: update } };
+  }
+
+  async function archive(id: number) {
+    await longPress(`bookobject-card-${id}`);
+    await waitFor(() => expect(screen.getByTestId('bookobject-info')).toBeTruthy());
+    press('bookobject-info-isrecord-1');
+    press('bookobject-info-submit');
+    await waitFor(() => expect(screen.queryByTestId('bookobject-info')).toBeNull());
+    await settle();
+  }
+
+  const current = (works: { id: number; is_record?: number }[]) =>
+    works.filter((w) => Number(w.is_record) === 0).map((w) => w.id);
+
+  it.each([
+    ['one work of page 1', [9004]],
+    ['two works of page 1', [9002, 9006]],
+  ])('archiving %s, then scrolling to the end, shows every other work once', async (_, archived) => {
+    const { works, answers } = fixtureWorks();
+    const app = await open(answers.searchmybookobject, { answers });
+    expect(cards()).toHaveLength(10);
+    for (const id of archived) await archive(id);
+    for (let i = 0; i < 3; i++) {
+      await scrollToEnd('bookobject-rows');
+      await settle();
+    }
+    expect(cards()).toEqual(current(works));
+    expect(cards()).toContain(9011);
+    expect(screen.getByTestId('bookobject-rows-done')).toBeTruthy();
+    expect(asked(app).map((a) => a.page)).toEqual([1, 1, 2]);
   });
 });

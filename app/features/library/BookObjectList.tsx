@@ -46,6 +46,10 @@ interface Shown {
 const isBookObject = (value: unknown): value is BookObjectRecord =>
   typeof value === 'object' && value !== null && 'id' in value;
 
+const sameWork = (a: BookObjectRecord, b: BookObjectRecord) => String(a.id) === String(b.id);
+/** 1 when the work belongs to the list of the mode (current works or archive), else 0. */
+const inMode = (row: BookObjectRecord, mode: Mode) => (Number(row.is_record) === mode ? 1 : 0);
+
 const hasShare = (share: unknown): share is ShareRecord =>
   typeof share === 'object' && share !== null && Object.keys(share).length > 0;
 
@@ -94,6 +98,11 @@ export default function BookObjectList({ navigation }: ScreenProps) {
   const loading = useRef(false);
   /** Numbers the page requests: an answer to a request that a reset replaced is dropped. */
   const ticket = useRef(0);
+  /**
+   * Works shown that have left the list's mode in place since the last page: the service's list has shrunk
+   * by as many, so the next page starts that much earlier.
+   */
+  const left = useRef(0);
 
   const searchMyBookObject = useCallback(
     async (reset: boolean, mode: Mode) => {
@@ -101,6 +110,7 @@ export default function BookObjectList({ navigation }: ScreenProps) {
       loading.current = true;
       if (reset) {
         page.current = 1;
+        left.current = 0;
         setShown((s) => ({ ...s, rows: [] }));
       }
       const member = store.getState().member;
@@ -109,7 +119,10 @@ export default function BookObjectList({ navigation }: ScreenProps) {
         navigation.navigate('Signin');
         return;
       }
-      const asked = page.current;
+      // After works left in place, the page holding the first work not yet shown is asked again.
+      const shifted = left.current;
+      const asked =
+        shifted > 0 ? Math.max(1, Math.floor(((page.current - 1) * ROWS - shifted) / ROWS) + 1) : page.current;
       const rows = await dispatch<BookObjectRows | false>({
         type: 'searchbookobject/searchMyBookObject',
         payload: {
@@ -125,7 +138,13 @@ export default function BookObjectList({ navigation }: ScreenProps) {
       if (!rows) return;
       const { more } = store.getState().searchbookobject.pager;
       page.current = asked + 1;
-      setShown((s) => ({ rows: [...s.rows, ...rowsInOrder(rows)], mode, more: more !== 0 }));
+      left.current -= shifted;
+      setShown((s) => {
+        const answered = rowsInOrder(rows);
+        // A page asked again holds works already shown: only the ones not yet shown are added.
+        const fresh = shifted > 0 ? answered.filter((row) => !s.rows.some((r) => sameWork(r, row))) : answered;
+        return { rows: [...s.rows, ...fresh], mode, more: more !== 0 };
+      });
     },
     [dispatch, navigation, store],
   );
@@ -160,8 +179,11 @@ export default function BookObjectList({ navigation }: ScreenProps) {
     }
     const updated = updatedWork(infoForm.current?.state.bookobjectupdateinfo);
     if (!updated) return;
+    const { rows, mode } = latest.current;
+    const before = rows.find((row) => sameWork(row, updated));
+    if (before) left.current += inMode(before, mode) - inMode(updated, mode);
     // Every row of the work is replaced in place; one whose archive flag changed stays but no longer draws.
-    setShown((s) => ({ ...s, rows: s.rows.map((row) => (String(row.id) === String(updated.id) ? updated : row)) }));
+    setShown((s) => ({ ...s, rows: s.rows.map((row) => (sameWork(row, updated) ? updated : row)) }));
   };
 
   const shareBookObject = (row: BookObjectRecord) => {
@@ -174,7 +196,7 @@ export default function BookObjectList({ navigation }: ScreenProps) {
   };
 
   const renderRow = (row: BookObjectRecord) => {
-    if (Number(row.is_record) !== shown.mode) return null;
+    if (!inMode(row, shown.mode)) return null;
     return (
       <BookObjectCard
         row={row}

@@ -18,6 +18,7 @@ import { showToast } from '../../../platform/toast';
 import { AlertModal } from '../../../ui/AlertModal';
 import { Loading } from '../../../ui/components/Loading';
 import { NewTextInput } from '../../../ui/components/NewTextInput';
+import { pictureOf, recordsOf, shownText } from '../../../ui/listEntries';
 import { PagedList } from '../../../ui/PagedList';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../../ui/RefDialog';
 import type { EvalutionState } from '../../exams/models/evalution';
@@ -120,7 +121,7 @@ export class InstitutionMemberManagementDialog extends RefDialog<
       type: 'lessonteach/getlessonteachstudentlist',
       payload: { ...auth, id },
     });
-    if (rows && this.mounted) await this.setStateAsync({ tempLessonTeachStudentList: rows });
+    if (rows && this.mounted) await this.setStateAsync({ tempLessonTeachStudentList: recordsOf(rows) });
   };
 
   reloadList = (id: Id) => this.getLessonTeachStudentList(id);
@@ -199,7 +200,7 @@ export class InstitutionMemberManagementDialog extends RefDialog<
       type: 'lessonteach/setLessonTeachStudentStatus',
       payload: { ...auth, id, lessonteachid, status },
     });
-    if (rows && this.mounted) await this.setStateAsync({ tempLessonTeachStudentList: rows });
+    if (rows && this.mounted) await this.setStateAsync({ tempLessonTeachStudentList: recordsOf(rows) });
   };
 
   /** One row's id, or the selection joined by ","; a reset undoes the students' work, so none sends nothing. */
@@ -297,7 +298,7 @@ export class InstitutionMemberManagementDialog extends RefDialog<
     );
     const avatar = pad ? null : (
       <View style={[styles.cell, { flex: 20 }]}>
-        <Image source={{ uri: row.avatar ? row.avatar : defaultAvatar }} style={styles.avatar} />
+        <Image source={{ uri: pictureOf(row.avatar) ?? defaultAvatar }} style={styles.avatar} />
       </View>
     );
     return (
@@ -317,20 +318,20 @@ export class InstitutionMemberManagementDialog extends RefDialog<
         {inClass ? (
           <View style={[styles.nameCell, { flex: pad ? 30 : 25 }]}>
             <Text numberOfLines={1} style={styles.name}>
-              {row.realname ?? ''}
+              {shownText(row.realname)}
             </Text>
-            <Text style={styles.small}>{row.contact_mobile ?? ''}</Text>
+            <Text style={styles.small}>{shownText(row.contact_mobile)}</Text>
           </View>
         ) : (
           <>
             <View style={[styles.nameCell, { flex: 20 }]}>
               <Text numberOfLines={1} style={styles.plain}>
-                {row.realname ?? ''}
+                {shownText(row.realname)}
               </Text>
             </View>
             <View style={[styles.nameCell, { flex: 35 }]}>
               <Text numberOfLines={1} testID={`member-management-mobile-${row.id}`} style={styles.plain}>
-                {row.mobile ?? ''}
+                {shownText(row.mobile)}
               </Text>
             </View>
           </>
@@ -456,14 +457,14 @@ export class InstitutionMemberManagementDialog extends RefDialog<
       <View style={styles.row} testID={`member-management-member-${row.id}`}>
         {pad ? null : (
           <View style={[styles.cell, { flex: 15 }]}>
-            <Image source={{ uri: row.avatar ? row.avatar : defaultAvatar }} style={styles.avatar} />
+            <Image source={{ uri: pictureOf(row.avatar) ?? defaultAvatar }} style={styles.avatar} />
           </View>
         )}
         <Text numberOfLines={1} style={[styles.plain, { flex: pad ? 30 : 20 }]}>
-          {row.realname ?? ''}
+          {shownText(row.realname)}
         </Text>
         <Text numberOfLines={1} style={[styles.plain, { flex: pad ? 30 : 25 }]}>
-          {row.contact_mobile ?? ''}
+          {shownText(row.contact_mobile)}
         </Text>
         <View style={[styles.cell, { flex: 15 }]}>
           {this.roundButton(
@@ -480,7 +481,7 @@ export class InstitutionMemberManagementDialog extends RefDialog<
     <View style={styles.row} testID={`member-management-question-${row.id}`}>
       <Text style={[styles.name, { flex: 20, textAlign: 'center' }]}>{returnQuestionType(row.type)}</Text>
       <Text numberOfLines={1} style={[styles.plain, { flex: 80 }]}>
-        {row.title ?? ''}
+        {shownText(row.title)}
       </Text>
     </View>
   );

@@ -10,6 +10,7 @@ import sendIcon from '../../../images/icon/send.svg';
 import { AlertModal } from '../../../ui/AlertModal';
 import { Loading } from '../../../ui/components/Loading';
 import { NewTextInput } from '../../../ui/components/NewTextInput';
+import { shownText } from '../../../ui/listEntries';
 import { PagedList } from '../../../ui/PagedList';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../../ui/RefDialog';
 import type { EvalutionState } from '../../exams/models/evalution';
@@ -136,7 +137,7 @@ export class QuestionSelectDialog extends RefDialog<QuestionSelectProps, Questio
   private renderRow = (row: QuestionRow) => (
     <View style={styles.row} testID={`question-select-row-${row.id}`}>
       <Text style={styles.type}>{returnQuestionType(row.type)}</Text>
-      <Text style={styles.rowTitle}>{row.title ?? ''}</Text>
+      <Text style={styles.rowTitle}>{shownText(row.title)}</Text>
       <View style={styles.sendColumn}>
         <TouchableOpacity
           testID={`question-select-send-${row.id}`}
