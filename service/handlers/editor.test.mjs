@@ -144,7 +144,7 @@ describe('pair help', () => {
     ['a seat status that is no number', { id: 2, status: 'x' }, '参数错误'],
   ])('a change refused for %s leaves the switch and the seats as they were', async (_name, seat, message) => {
     const auth = await signIn();
-    const params = { ...auth, objectid: 9001, pairhelpstatus: 1, id: '', status: '', type: '', ...seat };
+    const params = { ...auth, objectid: 9001, pairhelpstatus: 1, type: '', ...seat };
     const before = (await ask('getbookobjectpairhelpinfo', { ...auth, objectid: 9001, refresh: 0 })).data;
     expect((await ask('setbookobjectpairhelpupdate', params)).status.message).toBe(message);
     const after = (await ask('getbookobjectpairhelpinfo', { ...auth, objectid: 9001, refresh: 0 })).data;
