@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../../core/Storage';
+import type { FakeKeyValue } from '../../../platform/keyvalue/fake';
 import type { FakeToast } from '../../../platform/toast/fake';
 import {
   fakeService,
   freshDevice,
   ok,
   refused,
+  relaunchDevice,
   resetFacilities,
   settle,
   startStore,
@@ -35,8 +37,9 @@ const signinData = () => ({
 const unread = { unreadmessagenum: { all_unread: 3, system_unread: 1, member_unread: 2 } };
 
 let toast: FakeToast;
+let kv: FakeKeyValue;
 beforeEach(() => {
-  ({ toast } = freshDevice());
+  ({ toast, kv } = freshDevice());
 });
 afterEach(() => {
   resetFacilities();
@@ -545,5 +548,81 @@ describe('account effects', () => {
     const request = { mobile: '13800000001', verifycode: '123456', password: 'new123' };
     expect(await app.dispatch('member/resetPass', request)).toBe(result);
     expect(app.member().fetching).toBe(false);
+  });
+});
+
+describe('two accounts on one device', () => {
+  const accountA = { username: 'limited', nickname: '设备已满', mobile: '13800000002' };
+  const accountB = { username: '13900000009', nickname: '', mobile: '13900000009' };
+  const settings = [
+    ['autosharemoment', 'appsetting-autosharemoment'],
+    ['usewithoutwifi', 'appsetting-usewithoutwifi'],
+  ] as const;
+  const signinOf = (username: string) => ({ username, password: 'demo123', device: 'dev-1', jpushregistrationid: '' });
+  const signup = { mobile: '13900000009', verifycode: '123456', password: 'abc123', avatar: 0, invitecode: '' };
+
+  it("a sign-up after another account's refused sign-in leaves nothing of that account for the next launch", async () => {
+    const service = fakeService({
+      signin: (params: Record<string, unknown>) =>
+        params.username === 'limited'
+          ? waiting('setdeviceexpired', { ...signinData(), authorization: record({ client: 'c-a', token: 't-a' }) })
+          : refused('网络忙'),
+      signup: ok({ member_info: accountB, oauth_info: { wechat: {} }, lecturer_info: {} }, '注册成功'),
+      getunreadmessagenum: ok(unread),
+    });
+    const first = startStore();
+    await settle();
+    await first.dispatch('member/signin', signinOf('limited'));
+    expect(first.member()).toMatchObject({ devicelimitexceeded: true, authorization: { token: 't-a' } });
+    await first.dispatch('member/signup', signup);
+    expect(first.member()).toMatchObject({ signin: false, authorization: {}, member: accountB });
+    await first.dispatch('member/signin', signinOf(accountB.mobile));
+    await settle();
+
+    relaunchDevice(kv);
+    const next = startStore();
+    await settle();
+    expect(next.member().signin).toBe(false);
+    expect(next.member().authorization.token).toBe('');
+    expect(await Storage.get_async('authorization', 'remote-authorization')).toBeUndefined();
+    expect(service.calls('getunreadmessagenum')).toEqual([]);
+  });
+
+  it.each([
+    ['a sign-in of another account', false, { ...signinData(), member_info: accountA }, 'success'],
+    ['a refusal of another account', false, { ...signinData(), member_info: accountA }, 'refusal'],
+    ['a sign-in of the same account', true, signinData(), 'success'],
+  ])("%s keeps the earlier account's local settings: %s", async (_name, kept, data, outcome) => {
+    fakeService({
+      signin: outcome === 'success' ? ok(data) : waiting('setdeviceexpired', data),
+      getunreadmessagenum: ok(unread),
+    });
+    storeSignin(record());
+    for (const [key, id] of settings) Storage.set(key, id, 1);
+    const app = startStore();
+    await settle();
+    await app.dispatch('member/signin', signinOf(String(data.member_info.username)));
+    await settle();
+    relaunchDevice(kv);
+    for (const [key, id] of settings) expect(await Storage.get_async(key, id)).toBe(kept ? 1 : undefined);
+    const stored = await Storage.get_async('member', 'remote-member');
+    expect(stored).toEqual(outcome === 'refusal' ? {} : data.member_info);
+  });
+
+  it('a sign-up removes the local settings and the sign-in record of the account before', async () => {
+    fakeService({
+      signup: ok({ member_info: accountB, oauth_info: { wechat: {} }, lecturer_info: {} }),
+      getunreadmessagenum: ok(unread),
+    });
+    storeSignin(record());
+    for (const [key, id] of settings) Storage.set(key, id, 1);
+    const app = startStore();
+    await settle();
+    expect(await app.dispatch('member/signup', signup)).toBe(true);
+    await settle();
+    relaunchDevice(kv);
+    for (const [key, id] of settings) expect(await Storage.get_async(key, id)).toBeUndefined();
+    expect(await Storage.get_async('authorization', 'remote-authorization')).toBeUndefined();
+    expect(await Storage.get_async('member', 'remote-member')).toEqual(accountB);
   });
 });

@@ -133,6 +133,23 @@ const SIGNOUT_ENTRIES = [
   { key: 'usewithoutwifi', id: 'appsetting-usewithoutwifi' },
 ] as const;
 
+/** What the sign-out removes besides the four sign-in entries: the local settings of the account. */
+const ACCOUNT_SETTINGS = SIGNOUT_ENTRIES.slice(4);
+
+/**
+ * Before the records of an account are stored: a device holds one account's records at a time, so when the
+ * stored member is not known to be `username`'s own, every entry of the other account that the caller does
+ * not write itself goes (its local settings, and the sign-in record when `withoutSignin`). Without this a
+ * sign-up after another account's refused sign-in would leave that account's record beside the new member,
+ * and the next launch would restore the two together.
+ */
+async function replaceAccount(username: unknown, withoutSignin: boolean): Promise<void> {
+  if (withoutSignin) Storage.remove(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id);
+  const stored = await Storage.get_async(MEMBER_ENTRY.key, MEMBER_ENTRY.id);
+  const same = nonEmptyText(username) && isRecord(stored) && stored.username === username;
+  if (!same) for (const entry of ACCOUNT_SETTINGS) Storage.remove(entry.key, entry.id);
+}
+
 /** Lifetime of the stored sign-in record: 30 days. */
 export const AUTHORIZATION_LIFETIME = 2592000000;
 
@@ -203,14 +220,20 @@ const update = (payload: Partial<MemberState>): Action => ({ type: 'updateState'
  * Writes and stores the member records of an answer; gives the new member record, null after a failure or
  * for an answer without the member record (storing an empty one would sign the member out at next launch).
  */
-async function takeMemberRecords(result: unknown, put: AppDispatch): Promise<MemberInfo | null> {
+async function takeMemberRecords(
+  result: unknown,
+  put: AppDispatch,
+  extra: Partial<MemberState> = {},
+  before: (records: ReturnType<typeof memberRecords>) => Promise<void> = async () => {},
+): Promise<MemberInfo | null> {
   const data = answerRecord<Partial<MemberRecords>>(result);
   if (!data || !answerRecord(data, 'member_info')) {
     await put(update({ fetching: false }));
     return null;
   }
   const records = memberRecords(data);
-  await put(update({ ...records, fetching: false }));
+  await put(update({ ...records, ...extra, fetching: false }));
+  await before(records);
   tellIfRefused(storeMemberRecords(records));
   return records.member;
 }
@@ -228,6 +251,7 @@ async function acceptSignin(
   const data = envelope.data as SigninData;
   const refused = envelope.status.redirect === 'setdeviceexpired';
   const records = memberRecords(data);
+  const username = records.member.username;
   // One write raises the flag, so the sign-in screen beneath opens the device-limit dialog once.
   if (refused) records.member = {};
   const authorization = data.authorization;
@@ -241,6 +265,7 @@ async function acceptSignin(
       fetching: false,
     }),
   );
+  await replaceAccount(username, false);
   // The one place that writes the sign-in record. On phones these four entries belong in the device's
   // secure store; never log them.
   tellIfRefused([
@@ -344,8 +369,15 @@ const member: Model<MemberState> = {
     async signup(action: Action<SignupRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const answer = await call(service.signup, action.payload as SignupRequest);
-      // Sign-up writes no sign-in record: the form signs in with the new account next.
-      if ((await takeMemberRecords(answer === false ? false : answer.data, put)) === null) return false;
+      // Sign-up writes no sign-in record: the form signs in with the new account next. Whatever sign-in
+      // the device held is another account's, so it goes, in the state and on the device.
+      const taken = await takeMemberRecords(
+        answer === false ? false : answer.data,
+        put,
+        { signin: false, authorization: {} },
+        (records) => replaceAccount(records.member.username, true),
+      );
+      if (taken === null) return false;
       await put(backAction());
       return true;
     },

@@ -82,6 +82,21 @@ export function freshDevice(wrap?: (store: FakeKeyValue) => KeyValueStore): { to
   return { toast, kv };
 }
 
+/**
+ * The next launch over the same device records: the storage sees a new device object and reads it afresh,
+ * remembering nothing of the run before.
+ */
+export function relaunchDevice(kv: KeyValueStore): void {
+  keyValueFacility.use({
+    getItem: (key) => kv.getItem(key),
+    setItem: (key, value) => kv.setItem(key, value),
+    removeItem: (key) => kv.removeItem(key),
+    getMany: (keys) => kv.getMany(keys),
+    removeMany: (keys) => kv.removeMany(keys),
+    getAllKeys: () => kv.getAllKeys(),
+  });
+}
+
 export function resetFacilities(): void {
   keyValueFacility.reset();
   toastFacility.reset();
