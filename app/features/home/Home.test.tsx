@@ -207,6 +207,8 @@ describe('the profile dialog', () => {
       '2015-01-02',
     ],
     ['the state record after a failure', refused('网络不好'), '小画家', '2015-01-01'],
+    ['a record without birthday', ok({ member_info: { ...DEMO, birthday_time: 0 } }), '小画家', '请选择生日'],
+    ['a record that lacks the birthday', ok({ member_info: { nickname: '小画家' } }), '小画家', '请选择生日'],
   ])('opens with %s; the birthday is its day at UTC+8', async (_name, answer, nickname, birthday) => {
     const home = await signedInHome({ answers: { getmemberinfo: answer } });
     press('home-member-tip');
