@@ -626,3 +626,70 @@ describe('two accounts on one device', () => {
     expect(await Storage.get_async('member', 'remote-member')).toEqual(accountB);
   });
 });
+
+describe('an answer that lands after the member has left the asking screen', () => {
+  const held = () => {
+    let release: () => void = () => {};
+    const wait = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return {
+      release,
+      later: (answer: unknown) => async () => {
+        await wait;
+        return answer;
+      },
+    };
+  };
+  const signedIn = ok(signinData());
+  const request = {
+    signin: { username: 'demo', password: 'demo123', device: 'dev-1', jpushregistrationid: '' },
+    oauthIn: { type: 'wechat', code: 'wx-code', device: 'dev-1', jpushregistrationid: '' },
+    oauthBind: {
+      oauthid: 'wx-1',
+      mobile: '13800000001',
+      verifycode: '123456',
+      password: 'demo123',
+      invitecode: '',
+      device: 'dev-1',
+      jpushregistrationid: '',
+    },
+    signup: { mobile: '13900000009', verifycode: '123456', password: 'abc123', avatar: 0, invitecode: '' },
+  };
+  const flows = [
+    ['signin', 'signin', ['BookInfo', 'Signin'], signedIn],
+    ['oauthIn', 'oauthin', ['BookInfo', 'Signin'], signedIn],
+    ['oauthBind', 'oauthbind', ['BookInfo', 'Signin', 'OauthBind'], signedIn],
+    ['signup', 'signup', ['BookInfo', 'Signin', 'Signup'], ok({ member_info: memberInfo })],
+  ] as const;
+
+  it.each(flows)(
+    'member/%s goes back from the asking screen while it is on top',
+    async (effect, call, opened, answer) => {
+      fakeService({ [call]: answer, getunreadmessagenum: ok(unread) });
+      const app = startStore(opened);
+      await settle();
+      for (const name of opened) await app.dispatch('Navigation/NAVIGATE', { routeName: name });
+      await app.dispatch(`member/${effect}`, request[effect]);
+      await settle();
+      const closes = effect === 'oauthBind' ? 2 : 1;
+      expect(app.stack()).toEqual(['Main', ...opened.slice(0, opened.length - closes)]);
+    },
+  );
+
+  it.each(flows)('member/%s answered after the back key moves nobody further', async (effect, call, opened, answer) => {
+    const { release, later } = held();
+    fakeService({ [call]: later(answer), getunreadmessagenum: ok(unread) });
+    const app = startStore(opened);
+    await settle();
+    for (const name of opened) await app.dispatch('Navigation/NAVIGATE', { routeName: name });
+    const out = app.dispatch(`member/${effect}`, request[effect]);
+    await settle();
+    await app.dispatch('Navigation/BACK');
+    release();
+    await out;
+    await settle();
+    expect(app.stack()).toEqual(['Main', ...opened.slice(0, -1)]);
+    expect(app.member().fetching).toBe(false);
+  });
+});

@@ -1,9 +1,10 @@
 import { answerRecord, brokenAnswer } from '../../../core/http/answerData';
 import { isRecord, type ResponseEnvelope } from '../../../core/http/envelope';
 import { backAction } from '../../../core/router/actions';
+import { whileOnTop } from '../../../core/router/onTop';
 import { SAVE_FAILED, Storage } from '../../../core/Storage';
 import { AUTHORIZATION_ENTRY, type Authorization, type AuthParams, authParams } from '../../../core/signin';
-import type { Action, AppDispatch, Model } from '../../../core/store/types';
+import type { Action, AppDispatch, EffectOps, Model } from '../../../core/store/types';
 import { showToast } from '../../../platform/toast';
 import type { MemberRecords, SigninData, SigninResult } from '../services/member';
 import * as service from '../services/member';
@@ -217,6 +218,12 @@ function signinAnswer(result: SigninResult): ResponseEnvelope<SigninData> | null
 const update = (payload: Partial<MemberState>): Action => ({ type: 'updateState', payload });
 
 /**
+ * Taken when a flow asks: whether the screen on top then is still on top when its answer lands. Only then
+ * does the answer go back, so a member who left the asking screen meanwhile loses no screen beneath it.
+ */
+const askingScreen = (select: EffectOps['select']) => whileOnTop(() => select((s) => s.router));
+
+/**
  * Writes and stores the member records of an answer; gives the new member record, null after a failure or
  * for an answer without the member record (storing an empty one would sign the member out at next launch).
  */
@@ -240,12 +247,14 @@ async function takeMemberRecords(
 
 /**
  * Takes an accepted sign-in answer (password, WeChat, one-tap or binding): writes and stores the records and,
- * when signed in, asks for the unread counts and goes back `screens` screens. Gives whether it signed in.
+ * when signed in, asks for the unread counts and goes back `screens` screens while the asking screen is still
+ * on top. Gives whether it signed in.
  */
 async function acceptSignin(
   envelope: ResponseEnvelope<SigninData>,
   put: AppDispatch,
   screens: number,
+  asker: () => boolean,
   extra: Partial<MemberState> = {},
 ): Promise<boolean> {
   const data = envelope.data as SigninData;
@@ -274,7 +283,7 @@ async function acceptSignin(
   ]);
   if (refused) return false;
   put({ type: 'message/loadUnreadMessageNumRemote', payload: authParams(authorization) });
-  for (let i = 0; i < screens; i++) await put(backAction());
+  if (asker()) for (let i = 0; i < screens; i++) await put(backAction());
   return true;
 }
 
@@ -325,17 +334,19 @@ const member: Model<MemberState> = {
       }
     },
 
-    async signin(action: Action<SigninRequest>, { call, put }) {
+    async signin(action: Action<SigninRequest>, { call, put, select }) {
+      const asker = askingScreen(select);
       await put(update({ devicelimitexceeded: false, fetching: true }));
       const answer = signinAnswer(await call(service.signin, action.payload as SigninRequest));
       if (!answer) {
         await put(update({ signin: false, fetching: false }));
         return;
       }
-      await acceptSignin(answer, put, 1);
+      await acceptSignin(answer, put, 1, asker);
     },
 
-    async oauthIn(action: Action<OauthRequest>, { call, put }) {
+    async oauthIn(action: Action<OauthRequest>, { call, put, select }) {
+      const asker = askingScreen(select);
       await put(update({ fetching: true }));
       const result = await call(service.oauthIn, action.payload as OauthRequest);
       if (typeof result !== 'boolean' && result.status.redirect === 'setbindmember') {
@@ -352,10 +363,11 @@ const member: Model<MemberState> = {
         await put(update({ signin: false, fetching: false }));
         return 0;
       }
-      return (await acceptSignin(answer, put, 1, { oauthnomember: false })) ? 1 : -1;
+      return (await acceptSignin(answer, put, 1, asker, { oauthnomember: false })) ? 1 : -1;
     },
 
-    async oauthBind(action: Action<BindRequest>, { call, put }) {
+    async oauthBind(action: Action<BindRequest>, { call, put, select }) {
+      const asker = askingScreen(select);
       await put(update({ fetching: true }));
       const answer = signinAnswer(await call(service.oauthBind, action.payload as BindRequest));
       if (!answer) {
@@ -363,10 +375,11 @@ const member: Model<MemberState> = {
         return;
       }
       // Back past the binding form and the sign-in screen beneath it.
-      await acceptSignin(answer, put, 2);
+      await acceptSignin(answer, put, 2, asker);
     },
 
-    async signup(action: Action<SignupRequest>, { call, put }) {
+    async signup(action: Action<SignupRequest>, { call, put, select }) {
+      const asker = askingScreen(select);
       await put(update({ fetching: true }));
       const answer = await call(service.signup, action.payload as SignupRequest);
       // Sign-up writes no sign-in record: the form signs in with the new account next. Whatever sign-in
@@ -378,7 +391,7 @@ const member: Model<MemberState> = {
         (records) => replaceAccount(records.member.username, true),
       );
       if (taken === null) return false;
-      await put(backAction());
+      if (asker()) await put(backAction());
       return true;
     },
 
