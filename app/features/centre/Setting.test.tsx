@@ -92,6 +92,8 @@ describe('Setting rows', () => {
     ['an empty configuration', {}, ['暂未开放，敬请期待'], []],
     ['help videos off', { helpvideo: { status: 0 } }, ['暂未开放，敬请期待'], []],
     ['help videos on', { helpvideo: { status: 1 } }, [], ['HelpVideo']],
+    ['help videos off as the text "0"', { helpvideo: { status: '0' } }, ['暂未开放，敬请期待'], []],
+    ['help videos on as the text "1"', { helpvideo: { status: '1' } }, [], ['HelpVideo']],
   ])('the help videos with %s', async (_label, systemconfig, toasts, routes) => {
     const app = await open({ systemconfig });
     forward('helpvideo');

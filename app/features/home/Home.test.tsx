@@ -106,11 +106,23 @@ describe('the entries of Home', () => {
     ['status 0', { codinglabvideo: { status: 0 } }],
     ['no codinglabvideo group', { book: { template_book: 7 } }],
     ['an empty configuration', {}],
+    ['the text "0"', { codinglabvideo: { status: '0' } }],
+    ['a text that is no number', { codinglabvideo: { status: 'off' } }],
   ])('the video button with %s only says it is not open', async (_name, systemconfig) => {
     const home = await signedInHome({ systemconfig });
     press('home-video');
     expect(home.asked).toEqual([]);
     expect(fakes.toast.texts()).toEqual([NOT_OPEN]);
+  });
+
+  it.each([
+    ['the text "1"', '1'],
+    ['the number 1', 1],
+  ])('the video button opens the coding lab with the flag %s', async (_name, status) => {
+    const home = await signedInHome({ systemconfig: { codinglabvideo: { status } } });
+    press('home-video');
+    expect(home.asked).toEqual(['CodingLabVideo']);
+    expect(fakes.toast.texts()).toEqual([]);
   });
 });
 

@@ -209,7 +209,7 @@ export default function Home({ navigation }: ScreenProps) {
 
   const gotoCodingLabVideo = () => {
     const open =
-      Object.keys(systemconfig ?? {}).length > 0 && Boolean(configGroup(systemconfig, 'codinglabvideo').status);
+      Object.keys(systemconfig ?? {}).length > 0 && Boolean(Number(configGroup(systemconfig, 'codinglabvideo').status));
     if (open) navigate('CodingLabVideo');
     else showToast(NOT_OPEN_TOAST);
   };
