@@ -13,6 +13,7 @@ import Signin from './Signin';
 import Signup from './Signup';
 import {
   type Fakes,
+  heldAnswer,
   installFakes,
   ok,
   refused,
@@ -429,20 +430,6 @@ describe('ResetPass', () => {
 
 describe('answers held while the member presses again or leaves', () => {
   const member_info = { mobile: MOBILE };
-  /** An answer the service gives only once `release` is called. */
-  const held = (answer: unknown) => {
-    let release: () => void = () => {};
-    const wait = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    return {
-      release,
-      answer: async () => {
-        await wait;
-        return answer;
-      },
-    };
-  };
   const fill = (form: string) => () => {
     type(`${form}-mobile`, MOBILE);
     type(`${form}-code`, '123456');
@@ -463,7 +450,7 @@ describe('answers held while the member presses again or leaves', () => {
     const [, Screen, call, fillForm, button, consent, backs] = row;
     // The sign-in screen shows its password form.
     fakes.oneTap.enableAnswer = 0;
-    const out = held(call === 'resetpass' ? ok({}) : ok({ authorization: auth, member_info }));
+    const out = heldAnswer(call === 'resetpass' ? ok({}) : ok({ authorization: auth, member_info }));
     const app = await open(Screen, {
       signin: ok({ authorization: auth, member_info }),
       signout: ok({}),
@@ -497,7 +484,7 @@ describe('answers held while the member presses again or leaves', () => {
   }
 
   it('a sign-up answered after the member left the form signs nobody in and moves nobody', async () => {
-    const out = held(ok({ member_info }));
+    const out = heldAnswer(ok({ member_info }));
     const app = await openOnStack(Signup, ['BookInfo', 'Signin', 'Signup'], {
       signup: out.answer,
       signin: ok({ authorization: auth, member_info }),
@@ -516,7 +503,7 @@ describe('answers held while the member presses again or leaves', () => {
   });
 
   it('a reset answered after the member left the form signs out but opens no sign-in screen', async () => {
-    const out = held(ok({}));
+    const out = heldAnswer(ok({}));
     const app = await openOnStack(ResetPass, ['BookInfo', 'Signin', 'ResetPass'], {
       resetpass: out.answer,
       signout: ok({}),
@@ -535,7 +522,7 @@ describe('answers held while the member presses again or leaves', () => {
   it('a WeChat identity without account answered after the member left the sign-in screen opens no binding form', async () => {
     Storage.set('iswxappinstalled', 'wechat-iswxappinstalled', true);
     fakes.wechat.authAnswer = { code: 'wx-new' };
-    const out = held(waiting('setbindmember', { oauth_info: { wechat: { id: 'wx-openid-new' } } }));
+    const out = heldAnswer(waiting('setbindmember', { oauth_info: { wechat: { id: 'wx-openid-new' } } }));
     const app = await openOnStack(Signin, ['BookInfo', 'Signin'], { oauthin: out.answer });
     press('signin-wechat-card');
     await waitFor(() => expect(app.service.calls('oauthin')).toHaveLength(1));

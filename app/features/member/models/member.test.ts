@@ -5,6 +5,7 @@ import type { FakeToast } from '../../../platform/toast/fake';
 import {
   fakeService,
   freshDevice,
+  heldAnswer,
   ok,
   refused,
   relaunchDevice,
@@ -237,17 +238,20 @@ describe('a sign-in record whose expire_time is no valid time', () => {
   });
 });
 
+const oauthRequest = { type: 'wechat', code: 'wx-code', device: 'dev-1', jpushregistrationid: '' };
+const bindRequest = {
+  oauthid: 'wx-1',
+  mobile: '13800000001',
+  verifycode: '123456',
+  password: 'demo123',
+  invitecode: '',
+  device: 'dev-1',
+  jpushregistrationid: '',
+};
+
 describe('WeChat and one-tap sign-in, account binding', () => {
-  const oauth = { type: 'wechat', code: 'wx-code', device: 'dev-1', jpushregistrationid: '' };
-  const bind = {
-    oauthid: 'wx-1',
-    mobile: '13800000001',
-    verifycode: '123456',
-    password: 'demo123',
-    invitecode: '',
-    device: 'dev-1',
-    jpushregistrationid: '',
-  };
+  const oauth = oauthRequest;
+  const bind = bindRequest;
   const identity = { wechat: { id: 'wx-new', name: '新朋友', headimgurl: '' } };
 
   it.each([
@@ -628,32 +632,11 @@ describe('two accounts on one device', () => {
 });
 
 describe('an answer that lands after the member has left the asking screen', () => {
-  const held = () => {
-    let release: () => void = () => {};
-    const wait = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    return {
-      release,
-      later: (answer: unknown) => async () => {
-        await wait;
-        return answer;
-      },
-    };
-  };
   const signedIn = ok(signinData());
   const request = {
     signin: { username: 'demo', password: 'demo123', device: 'dev-1', jpushregistrationid: '' },
-    oauthIn: { type: 'wechat', code: 'wx-code', device: 'dev-1', jpushregistrationid: '' },
-    oauthBind: {
-      oauthid: 'wx-1',
-      mobile: '13800000001',
-      verifycode: '123456',
-      password: 'demo123',
-      invitecode: '',
-      device: 'dev-1',
-      jpushregistrationid: '',
-    },
+    oauthIn: oauthRequest,
+    oauthBind: bindRequest,
     signup: { mobile: '13900000009', verifycode: '123456', password: 'abc123', avatar: 0, invitecode: '' },
   };
   const flows = [
@@ -678,16 +661,16 @@ describe('an answer that lands after the member has left the asking screen', () 
   );
 
   it.each(flows)('member/%s answered after the back key moves nobody further', async (effect, call, opened, answer) => {
-    const { release, later } = held();
-    fakeService({ [call]: later(answer), getunreadmessagenum: ok(unread) });
+    const out = heldAnswer(answer);
+    fakeService({ [call]: out.answer, getunreadmessagenum: ok(unread) });
     const app = startStore(opened);
     await settle();
     for (const name of opened) await app.dispatch('Navigation/NAVIGATE', { routeName: name });
-    const out = app.dispatch(`member/${effect}`, request[effect]);
+    const asked = app.dispatch(`member/${effect}`, request[effect]);
     await settle();
     await app.dispatch('Navigation/BACK');
-    release();
-    await out;
+    out.release();
+    await asked;
     await settle();
     expect(app.stack()).toEqual(['Main', ...opened.slice(0, -1)]);
     expect(app.member().fetching).toBe(false);

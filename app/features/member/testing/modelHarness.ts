@@ -72,6 +72,21 @@ export function fakeService(answers: Record<string, ServiceAnswer>) {
   };
 }
 
+/** An answer of the scripted service that it gives only once `release` is called. */
+export function heldAnswer(value: unknown) {
+  let release: () => void = () => {};
+  const wait = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return {
+    release,
+    answer: async () => {
+      await wait;
+      return value;
+    },
+  };
+}
+
 /** Lets every pending effect, storage operation and answer run. */
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));

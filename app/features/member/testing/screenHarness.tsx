@@ -37,7 +37,7 @@ import {
   startRecordedStore,
 } from './modelHarness';
 
-export { ok, refused, settle, waiting } from './modelHarness';
+export { heldAnswer, ok, refused, settle, waiting } from './modelHarness';
 
 export const HOST = 'http://127.0.0.1:9';
 export const SYSTEMCONFIG = {
