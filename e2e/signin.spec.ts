@@ -110,3 +110,41 @@ test('sign-up with an avatar framed in the crop dialog, then signed in at once',
   expect(size[0]).toBeLessThan(600);
   expect(errors).toEqual([]);
 });
+
+test('a sign-in answered after the back key lands where the member went, and one press of 登录 sends once', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  let signins = 0;
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api_v1/signin/**', async (route) => {
+    signins += 1;
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await page.getByText('发现作品').click();
+  await page.getByTestId('book-card-165').click();
+  await expect(page.getByTestId('bookinfo-title')).toHaveText('小火箭去太空');
+  await page.getByTestId('bookinfo-make').click();
+  await expect(page.getByTestId('signin')).toBeVisible();
+
+  await page.getByTestId('signin-username').fill('demo');
+  await page.getByTestId('signin-password').fill('demo123');
+  await page.getByTestId('signin-submit').click();
+  await page.getByTestId('signin-submit').click({ force: true });
+  await expect.poll(() => signins).toBe(1);
+  // The back key works while the overlay shows: the member is back on the book before the answer.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('signin')).toHaveCount(0);
+  release();
+  await expect.poll(() => signedIn(page)).toEqual({ signin: true, nickname: '小画家' });
+  await expect(page.getByTestId('bookinfo-title')).toHaveText('小火箭去太空');
+  await expect(page.getByTestId('bookinfo')).toBeVisible();
+  expect(signins).toBe(1);
+  expect(errors).toEqual([]);
+});

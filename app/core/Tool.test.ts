@@ -14,6 +14,23 @@ describe('Tool address parsing', () => {
     expect(Tool.handleUrlParam(url)).toMatchObject(fields);
   });
 
+  const PAYLOAD = 'eyJhY3Rpb24iOiJnb3RvX2Jvb2siLCJpZCI6MTJ9';
+  it.each([
+    ['the path form', `https://h.example/openapp/deeplinkqrcode/${PAYLOAD}`],
+    ['the path form with ".html"', `https://h.example/openapp/deeplinkqrcode/${PAYLOAD}.html`],
+    ['the path form after a page name', `https://h.example/index/openapp/deeplinkqrcode/${PAYLOAD}.html`],
+    ['the token form after "?"', `https://h.example/openapp?deeplinkqrcode&${PAYLOAD}`],
+    ['the token form with ".html"', `https://h.example/openapp?deeplinkqrcode&${PAYLOAD}.html`],
+    ['the token form after other tokens', `https://h.example/openapp?from&scan&deeplinkqrcode&${PAYLOAD}`],
+    ['the name=value form', `https://h.example/openapp?deeplinkqrcode=${PAYLOAD}`],
+    ['the name=value form with ".html"', `https://h.example/openapp?deeplinkqrcode=${PAYLOAD}.html`],
+    ['the name=value form with an escaped payload', `https://h.example/openapp?deeplinkqrcode=${PAYLOAD}%3D%3D`],
+    ['the token form, the last of two', `https://h.example/openapp?deeplinkqrcode&x&deeplinkqrcode&${PAYLOAD}`],
+  ])('the openapp payload in %s', (name, url) => {
+    const padded = name.includes('escaped') ? `${PAYLOAD}==` : PAYLOAD;
+    expect(Tool.handleUrlParam(url).deeplinkqrcode).toBe(padded);
+  });
+
   it('gives an empty record for an empty address, and never a prototype change', () => {
     expect(Tool.handleUrlParam('')).toEqual({});
     expect(Tool.handleUrlParam('.html')).toEqual({});

@@ -164,21 +164,23 @@ export const editorHandlers = {
     const record = pairhelpOf(state, work);
     const p = request.params;
     const on = flag(p.pairhelpstatus);
-    if (on !== null) {
-      if (Number.isNaN(on)) return fail('参数错误');
-      record.status = on;
-      work.book_object_info.object.pairhelp_status = on;
-    }
+    if (Number.isNaN(on)) return fail('参数错误');
     const id = text(p.id);
     const status = flag(p.status);
     const type = flag(p.type);
-    if (status !== null || type !== null) {
-      const seat = Object.values(record.partner).find((s) => id !== '' && String(s.id) === id);
-      if (!seat) return fail('该座位暂无成员');
-      if (Number.isNaN(status) || Number.isNaN(type)) return fail('参数错误');
-      if (status !== null) seat.status = status;
-      if (type !== null) seat.type = type;
+    const seat =
+      status !== null || type !== null
+        ? Object.values(record.partner).find((s) => id !== '' && String(s.id) === id)
+        : undefined;
+    if ((status !== null || type !== null) && !seat) return fail('该座位暂无成员');
+    if (Number.isNaN(status) || Number.isNaN(type)) return fail('参数错误');
+    // Everything is checked before anything is written: a refused change leaves the record as it was.
+    if (on !== null) {
+      record.status = on;
+      work.book_object_info.object.pairhelp_status = on;
     }
+    if (seat && status !== null) seat.status = status;
+    if (seat && type !== null) seat.type = type;
     return ok(withOrigin({ book_object_pair_help_update: { pairhelp: record } }, request.origin));
   },
 };

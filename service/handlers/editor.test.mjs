@@ -138,4 +138,17 @@ describe('pair help', () => {
     expect(admitted.data.book_object_pair_help_update.pairhelp.partner['2'].status).toBe(1);
     expect((await send({ status: 1 })).status.message).toBe('该座位暂无成员');
   });
+
+  it.each([
+    ['an empty seat', { id: 9, status: 1 }, '该座位暂无成员'],
+    ['a seat status that is no number', { id: 2, status: 'x' }, '参数错误'],
+  ])('a change refused for %s leaves the switch and the seats as they were', async (_name, seat, message) => {
+    const auth = await signIn();
+    const params = { ...auth, objectid: 9001, pairhelpstatus: 1, type: '', ...seat };
+    const before = (await ask('getbookobjectpairhelpinfo', { ...auth, objectid: 9001, refresh: 0 })).data;
+    expect((await ask('setbookobjectpairhelpupdate', params)).status.message).toBe(message);
+    const after = (await ask('getbookobjectpairhelpinfo', { ...auth, objectid: 9001, refresh: 0 })).data;
+    expect(after).toEqual(before);
+    expect(/** @type {any} */ (state.data.bookobjects)['9001'].book_object_info.object.pairhelp_status).toBe(0);
+  });
 });

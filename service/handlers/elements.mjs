@@ -161,6 +161,12 @@ export const elementsHandlers = {
     if (p.action !== 'updateitem') return fail('不支持的操作');
     const code = typeof p.boloklycode === 'string' ? p.boloklycode : '';
     if (code !== '' && !isProgramDocument(code)) return fail('程序格式错误，无法保存');
+    // The caption sound is named by a file id; the record carries that file's address. It is checked
+    // before anything is written, so a refused save leaves the element as it was.
+    const captiondubbing = text(p.captiondubbing);
+    const captionSound =
+      captiondubbing === '0' || captiondubbing === '' ? '' : soundFileAddress(state, request, captiondubbing);
+    if (captionSound === null) return fail('声音文件不存在');
     const record = at.page[at.id];
     for (const [field, key] of NUMBER_FIELDS) {
       const n = typeof p[field] === 'number' || text(p[field]) !== '' ? Number(p[field]) : Number.NaN;
@@ -168,14 +174,7 @@ export const elementsHandlers = {
     }
     if (typeof p.caption === 'string' && p.caption !== '') record.caption = p.caption;
     if (text(p.dubbing) !== '' && text(p.dubbing) !== '0') record.dubbing = text(p.dubbing);
-    // The caption sound is named by a file id; the record carries that file's address.
-    const captiondubbing = text(p.captiondubbing);
-    if (captiondubbing === '0') record.caption_dubbing = '';
-    else if (captiondubbing !== '') {
-      const address = soundFileAddress(state, request, captiondubbing);
-      if (address === null) return fail('声音文件不存在');
-      record.caption_dubbing = address;
-    }
+    if (captiondubbing !== '') record.caption_dubbing = captionSound;
     if (code !== '') {
       record.blocks_code = code;
       record.execute_code = code;

@@ -89,6 +89,22 @@ describe('element saves', () => {
     expect(element(after).rotate).toBe(5);
   });
 
+  it('refused for an unknown caption sound, leave every field of the element as it was', async () => {
+    const auth = await signIn();
+    await update(auth, {});
+    const stored = () => /** @type {any} */ (state.data.bookobjects)['9101'].page_element['1']['9101002'];
+    const before = structuredClone(stored());
+    const answer = await update(auth, {
+      rotate: 45,
+      width: 10,
+      caption: '不该留下',
+      dubbing: '7522',
+      captiondubbing: 99999,
+    });
+    expect(answer.status).toMatchObject({ success: 0, message: '声音文件不存在' });
+    expect(stored()).toEqual(before);
+  });
+
   it('delete an element and answer the page map without it', async () => {
     const auth = await signIn();
     const answer = await ask('setbookobjectpageelementdel', { ...auth, objectid: 9101, elementid: 9101003 });

@@ -490,15 +490,13 @@ export const lecturerHandlers = {
     if ('refusal' in found) return found.refusal;
     const { lesson } = found;
     const { params } = request;
+    const cover = whole(params.cover);
+    const path = cover ? imagePath(state, cover) : '';
+    if (cover && !path) return fail('封面不存在');
     lesson.title = text(params.title);
     lesson.lecturer_name = text(params.lecturername);
     lesson.is_delete = whole(params.isdelete) === 1 ? 1 : 0;
-    const cover = whole(params.cover);
-    if (cover) {
-      const path = imagePath(state, cover);
-      if (!path) return fail('封面不存在');
-      lesson.cover = path;
-    }
+    if (path) lesson.cover = path;
     return ok(
       withOrigin({ lesson_teach_info: { info: { ...publicClass(lesson), share: lesson.share } } }, request.origin),
     );

@@ -232,6 +232,18 @@ describe("the lecturer's calls", () => {
       cover: 0,
     });
     expect(updated.data.lesson_teach_info.info).toMatchObject({ id: newest.id, title: '改名', is_delete: 1 });
+    const refused = await ask('setlessonteachinfoupdate', {
+      ...teacher,
+      lessonteachid: newest.id,
+      isdelete: 0,
+      title: '不该留下',
+      lecturername: '',
+      cover: 99999,
+    });
+    expect(refused.status).toMatchObject({ success: 0, message: '封面不存在' });
+    const kept = (await ask('searchlecturerlessonteach', { ...teacher, ...page(1) })).data.lesson_teach_list
+      .lesson_teach[0];
+    expect(kept).toMatchObject({ id: newest.id, title: '改名', lecturer_name: '李老师', is_delete: 1 });
     const members = await ask('searchinstitutionmember', {
       ...teacher,
       lessonteachid: 704,

@@ -107,10 +107,13 @@ export function signedIn(state, request, allowPending = false) {
 
 /**
  * Opens a session for the member on the device; refused (pending) when the member's device limit is reached.
+ * `admit` makes the changes the sign-in carries (a binding): only an admitted session makes them, so a
+ * refused call leaves the account as it was and the same call can be made again.
  * @param {ServiceState} state @param {Member} member @param {ServiceRequest} request
+ * @param {() => void} [admit]
  * @returns {Envelope}
  */
-function openSession(state, member, request) {
+function openSession(state, member, request, admit) {
   const device = text(request.params.device);
   const list = sessions(state);
   // A device that signs in again replaces its own earlier session.
@@ -131,6 +134,7 @@ function openSession(state, member, request) {
     pending: full,
   };
   list.push(session);
+  if (!full) admit?.();
   const data = {
     authorization: {
       client: session.client,
@@ -236,8 +240,10 @@ export const memberHandlers = {
     if (member?.wechat?.id) return fail('该账号已绑定其他微信');
     if (members(state).members.some((m) => m.wechat?.id === identity.id)) return fail('该微信已绑定其他账号');
     member ??= addMember(state, mobile, password);
-    member.wechat = { ...identity };
-    return openSession(state, member, request);
+    const bound = member;
+    return openSession(state, member, request, () => {
+      bound.wechat = { ...identity };
+    });
   },
 
   signup(request, state) {

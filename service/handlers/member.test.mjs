@@ -100,6 +100,23 @@ describe('codes, WeChat identities and new members', () => {
     expect((await ask('oauthin', { type: 'wechat', code: 'wx-new', device: 'd' })).status.success).toBe(1);
   });
 
+  it('a binding refused for the device limit binds nothing; after a device is freed the same binding goes through', async () => {
+    const first = await ask('oauthin', { type: 'wechat', code: 'wx-new', device: 'd' });
+    const oauthid = first.data.oauth_info.wechat.id;
+    const bind = { oauthid, mobile: '13800000002', verifycode: '123456', password: 'demo123', device: 'd' };
+    const refused = await ask('oauthbind', bind);
+    expect(refused).toMatchObject({ status: { success: 2, redirect: 'setdeviceexpired' } });
+    expect(refused.data.oauth_info.wechat).toEqual({});
+    expect((await ask('oauthin', { type: 'wechat', code: 'wx-new', device: 'd' })).status.redirect).toBe(
+      'setbindmember',
+    );
+    const { client, token } = refused.data.authorization;
+    const freed = await ask('setdeviceexpired', { authorization: { client, token }, client: 'c-limited-phone' });
+    expect(freed.status.success).toBe(1);
+    const bound = await ask('oauthbind', bind);
+    expect(bound).toMatchObject({ status: { success: 1 }, data: { oauth_info: { wechat: { id: oauthid } } } });
+  });
+
   it('password reset takes the code and the new password signs in', async () => {
     const reset = { mobile: '13800000001', verifycode: '123456', password: 'new123' };
     expect((await ask('resetpass', reset)).status.success).toBe(1);

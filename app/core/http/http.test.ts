@@ -210,20 +210,24 @@ describe('the time limit', () => {
   it.each([
     ['a silent service', () => new Promise<Response>(() => {})],
     ['a local file that never reads', () => new Promise<Response>(() => {})],
-  ])('an upload to %s fails with "timeout" at 60000 ms, not before', async (name, hang) => {
-    vi.useFakeTimers();
-    installFakeFetch(({ url }) =>
-      url === 'blob:f' && name === 'a silent service' ? new Response(new Blob(['x'])) : hang(),
-    );
-    let outcome: unknown = 'pending';
-    http.uploadFile('https://a.example/u/', '{}', 'blob:f', 'f.jpg').catch((failure: unknown) => {
-      outcome = failure;
-    });
-    await vi.advanceTimersByTimeAsync(UPLOAD_TIME_LIMIT_MS - 1);
-    expect(outcome).toBe('pending');
-    await vi.advanceTimersByTimeAsync(1);
-    expect(outcome).toBe(TIMEOUT);
-  });
+  ])(
+    'an upload to %s fails as an upload failure at 60000 ms, not before, and never with "timeout"',
+    async (name, hang) => {
+      vi.useFakeTimers();
+      installFakeFetch(({ url }) =>
+        url === 'blob:f' && name === 'a silent service' ? new Response(new Blob(['x'])) : hang(),
+      );
+      let outcome: unknown = 'pending';
+      http.uploadFile('https://a.example/u/', '{}', 'blob:f', 'f.jpg').catch((failure: unknown) => {
+        outcome = failure;
+      });
+      await vi.advanceTimersByTimeAsync(UPLOAD_TIME_LIMIT_MS - 1);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).not.toBe(TIMEOUT);
+      expect(JSON.parse(outcome as string)).toMatchObject({ name: 'UploadTimeLimit' });
+    },
+  );
 
   it('an upload answered within its limit clears its timer', async () => {
     vi.useFakeTimers();

@@ -14,6 +14,8 @@ export const TIME_LIMIT_MS = 10000;
 export const UPLOAD_TIME_LIMIT_MS = 60000;
 /** The failure value of a request whose answer did not arrive within its limit. */
 export const TIMEOUT = 'timeout';
+/** What an upload's own time limit fails it with, as the JSON text of every upload failure. */
+const UPLOAD_TIME_LIMIT_FAILURE = { name: 'UploadTimeLimit', message: 'no answer within the upload limit' };
 
 export type HeaderSet = Record<string, string>;
 export type QueryParams = Readonly<Record<string, unknown>>;
@@ -120,7 +122,7 @@ function withinTimeLimit(arrival: Promise<Arrival>, limit = TIME_LIMIT_MS): Prom
   });
 }
 
-/** An upload fails with the JSON text of its failure, so only its own time limit fails it with TIMEOUT. */
+/** An upload fails with the JSON text of its failure, its own time limit included: never with TIMEOUT. */
 function failureText(failure: unknown): string {
   const value = failure instanceof Error ? { name: failure.name, message: failure.message } : failure;
   return JSON.stringify(value) ?? 'null';
@@ -139,8 +141,9 @@ async function readLocalFile(uri: string): Promise<Blob> {
 
 /**
  * The transport for every request that expects a JSON answer. Each operation resolves with the parsed
- * answer or fails with: TIMEOUT (GET, POST and uploads), an HttpStatusError, the parse error or the
- * client's own error. Nothing is cached, queued, retried or logged.
+ * answer or fails with: TIMEOUT (GET and POST), an HttpStatusError, the parse error or the client's own
+ * error; an upload fails with the JSON text of its failure, its time limit's too. Nothing is cached,
+ * queued, retried or logged.
  */
 export const http = {
   async get(url: string, params?: QueryParams | null, headers?: HeaderSet, guard?: RequestGuard): Promise<unknown> {
@@ -179,7 +182,9 @@ export const http = {
     try {
       return settle(await withinTimeLimit(upload(), UPLOAD_TIME_LIMIT_MS));
     } catch (failure) {
-      throw failure === TIMEOUT ? TIMEOUT : failureText(failure);
+      // The limit only keeps a silent service from holding the overlay for ever: its end is told as any
+      // failed upload is, never as the time-out of a request.
+      throw failureText(failure === TIMEOUT ? UPLOAD_TIME_LIMIT_FAILURE : failure);
     }
   },
 };

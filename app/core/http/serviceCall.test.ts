@@ -220,15 +220,22 @@ describe('failed requests', () => {
     expect(toast.texts()).toEqual([HTTP_ERR]);
   });
 
-  it('an upload that gets no answer shows the time-out toast at 60000 ms and gives false', async () => {
+  it('an upload that gets no answer shows the upload failure at 60000 ms, never the time-out, and gives false', async () => {
     vi.useFakeTimers();
     installFakeFetch(({ url }) =>
       url === 'blob:v' ? new Response(new Blob(['aac'])) : new Promise<Response>(() => {}),
     );
-    const result = serviceUpload('uploadVoice', { name: 'file' }, 'blob:v', 'v.aac', 'audio/acc');
-    await vi.advanceTimersByTimeAsync(60000);
-    await expect(result).resolves.toBe(false);
-    expect(toast.texts()).toEqual([HTTP_TIMEOUT]);
+    let outcome: unknown = 'pending';
+    void serviceUpload('uploadVoice', { name: 'file' }, 'blob:v', 'v.aac', 'audio/acc').then((value) => {
+      outcome = value;
+    });
+    await vi.advanceTimersByTimeAsync(59999);
+    expect(outcome).toBe('pending');
+    expect(toast.texts()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe(false);
+    expect(toast.texts()).toEqual([HTTP_ERR]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([

@@ -3,6 +3,7 @@ export { BACK, backAction, NAVIGATE, type NavigatePayload, navigateAction } from
 export { createBackRule, HOME_ROUTE } from './backRule';
 export { type Navigation, type ScreenProps, useNavigation, useRouteParams } from './navigation';
 export { createRouterMiddleware, goBack, NAVIGATOR_KEY, NOT_OPEN_TOAST, navigate } from './navigator';
+export { isOnTop, topScreenKey, whileOnTop } from './onTop';
 export { createRouterReducer, FIRST_ROUTE, focusedRouteName } from './reducer';
 export {
   isMissingId,

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { SystemConfig } from '../../core/models/config';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import Setting, { TOAST_RATE, TOAST_SIGNED_OUT, TOAST_WECHAT_FAILED } from './Setting';
 import { AUTH, centreFakesEachTest, ok, refused, settle, startCentre } from './testing/centreRig';
@@ -88,10 +89,15 @@ describe('Setting rows', () => {
     expect(value('wechat')).toBe('未绑定');
   });
 
+  /** A flag as a service may send it, a text where the configuration's type says number. */
+  const textFlag = (status: string) => ({ helpvideo: { status } }) as unknown as SystemConfig;
+
   it.each([
     ['an empty configuration', {}, ['暂未开放，敬请期待'], []],
     ['help videos off', { helpvideo: { status: 0 } }, ['暂未开放，敬请期待'], []],
     ['help videos on', { helpvideo: { status: 1 } }, [], ['HelpVideo']],
+    ['help videos off as the text "0"', textFlag('0'), ['暂未开放，敬请期待'], []],
+    ['help videos on as the text "1"', textFlag('1'), [], ['HelpVideo']],
   ])('the help videos with %s', async (_label, systemconfig, toasts, routes) => {
     const app = await open({ systemconfig });
     forward('helpvideo');

@@ -163,7 +163,8 @@ export default function Setting({ navigation }: ScreenProps) {
   };
 
   const gotoHelpVideo = () => {
-    const open = Object.keys(systemconfig ?? {}).length > 0 && Boolean(configGroup(systemconfig, 'helpvideo').status);
+    const open =
+      Object.keys(systemconfig ?? {}).length > 0 && Boolean(Number(configGroup(systemconfig, 'helpvideo').status));
     if (open) navigate('HelpVideo');
     else showToast(NOT_OPEN_TOAST);
   };

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { SystemConfig } from '../../core/models/config';
 import learnSquarePicture from '../../images/home/learnsquare.svg';
 import { routes } from '../../routes';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
@@ -35,6 +36,9 @@ async function signedInHome(options: Parameters<typeof startHome>[0] = {}) {
   await settle();
   return home;
 }
+
+/** The coding-lab flag as a service may send it: a text where the configuration's type says number. */
+const textFlag = (status: string | number) => ({ codinglabvideo: { status } }) as unknown as SystemConfig;
 
 describe('the entries of Home', () => {
   it.each([
@@ -106,11 +110,23 @@ describe('the entries of Home', () => {
     ['status 0', { codinglabvideo: { status: 0 } }],
     ['no codinglabvideo group', { book: { template_book: 7 } }],
     ['an empty configuration', {}],
+    ['the text "0"', textFlag('0')],
+    ['a text that is no number', textFlag('off')],
   ])('the video button with %s only says it is not open', async (_name, systemconfig) => {
     const home = await signedInHome({ systemconfig });
     press('home-video');
     expect(home.asked).toEqual([]);
     expect(fakes.toast.texts()).toEqual([NOT_OPEN]);
+  });
+
+  it.each([
+    ['the text "1"', '1'],
+    ['the number 1', 1],
+  ])('the video button opens the coding lab with the flag %s', async (_name, status) => {
+    const home = await signedInHome({ systemconfig: textFlag(status) });
+    press('home-video');
+    expect(home.asked).toEqual(['CodingLabVideo']);
+    expect(fakes.toast.texts()).toEqual([]);
   });
 });
 
@@ -207,6 +223,8 @@ describe('the profile dialog', () => {
       '2015-01-02',
     ],
     ['the state record after a failure', refused('网络不好'), '小画家', '2015-01-01'],
+    ['a record without birthday', ok({ member_info: { ...DEMO, birthday_time: 0 } }), '小画家', '请选择生日'],
+    ['a record that lacks the birthday', ok({ member_info: { nickname: '小画家' } }), '小画家', '请选择生日'],
   ])('opens with %s; the birthday is its day at UTC+8', async (_name, answer, nickname, birthday) => {
     const home = await signedInHome({ answers: { getmemberinfo: answer } });
     press('home-member-tip');

@@ -13,7 +13,6 @@ import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { DataRecord } from '../../core/store/types';
-import { Tool } from '../../core/Tool';
 import learnSquarePicture from '../../images/home/learnsquare.svg';
 import { lockToLandscape } from '../../platform/orientation';
 import { showToast } from '../../platform/toast';
@@ -21,7 +20,7 @@ import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { RedDot } from '../../ui/components/RedDot';
 import { StatusBars } from '../../ui/components/StatusBars';
 import { DefaultAvatar } from '../member/AccountForm';
-import { MemberInfo, type MemberInfoDialog } from '../member/MemberInfo';
+import { birthdayOf, MemberInfo, type MemberInfoDialog } from '../member/MemberInfo';
 import type { MemberInfo as MemberRecord } from '../member/models/member';
 import type { ActivityPopupModal } from './ActivityPopup';
 import { type ActionLinkContext, gotoActivityAction, jPushActionFun } from './actionLinks';
@@ -179,7 +178,7 @@ export default function Home({ navigation }: ScreenProps) {
     await modal.setStateAsync({
       avatarimage: typeof record.avatar === 'string' ? record.avatar : '',
       nickname: typeof record.nickname === 'string' ? record.nickname : '',
-      birthday: Tool.formatAtUtc8(record.birthday_time, 'YYYY-MM-DD'),
+      birthday: birthdayOf(record),
       sex: typeof record.sex === 'number' ? record.sex : 0,
     });
     modal.gotoShow();
@@ -210,7 +209,7 @@ export default function Home({ navigation }: ScreenProps) {
 
   const gotoCodingLabVideo = () => {
     const open =
-      Object.keys(systemconfig ?? {}).length > 0 && Boolean(configGroup(systemconfig, 'codinglabvideo').status);
+      Object.keys(systemconfig ?? {}).length > 0 && Boolean(Number(configGroup(systemconfig, 'codinglabvideo').status));
     if (open) navigate('CodingLabVideo');
     else showToast(NOT_OPEN_TOAST);
   };

@@ -69,6 +69,11 @@ describe('own-action mode', () => {
       { kind: 'open', route: 'BookInfo', params: { bookid: 12, withtype: 'qrcode' } },
     ],
     [
+      'an openapp address with the payload as the token after deeplinkqrcode in its query',
+      `https://svc.example.com/openapp?deeplinkqrcode&${BOOK}.html`,
+      { kind: 'open', route: 'BookInfo', params: { bookid: 12, withtype: 'qrcode' } },
+    ],
+    [
       'an openapp address whose token has no payload',
       'https://svc.example.com/openapp/deeplinkqrcode',
       { kind: 'toast', text: 'https://svc.example.com/openapp/deeplinkqrcode', close: true },

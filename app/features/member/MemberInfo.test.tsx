@@ -64,6 +64,26 @@ describe('saving the profile', () => {
     expect(text('member-info-birthday')).toBe('请选择生日');
   });
 
+  it.each([
+    ['0', 0],
+    ['the text "0"', '0'],
+    ['null', null],
+  ])(
+    'an answer whose birthday_time is %s leaves the birthday empty, and the next save asks for one',
+    async (_name, time) => {
+      const { app } = await openDialog({
+        updatememberinfo: ok({ member_info: { nickname: '小画家', birthday_time: time } }),
+      });
+      press('member-info-submit');
+      await waitFor(() => expect(screen.getByText('资料更新成功')).toBeTruthy());
+      expect(text('member-info-birthday')).toBe('请选择生日');
+      press('member-info-submit');
+      await settle();
+      expect(fakes.toast.texts()).toEqual(['请选择生日']);
+      expect(app.service.calls('updatememberinfo')).toHaveLength(1);
+    },
+  );
+
   it('a refused save keeps the typed values and shows no success', async () => {
     await openDialog({ updatememberinfo: refused('昵称已被占用') });
     fireEvent.change(screen.getByTestId('member-info-nickname'), { target: { value: '重名' } });

@@ -44,6 +44,12 @@ export function pickedDay(date: Date): string {
   return dayjs(date).format('YYYY-MM-DD');
 }
 
+/** The record's birthday as "YYYY-MM-DD" at UTC+8; empty when it has none (`birthday_time` 0 or missing). */
+export function birthdayOf(record: MemberRecord): string {
+  const time: unknown = record.birthday_time;
+  return Number(time) === 0 ? '' : Tool.formatAtUtc8(time, 'YYYY-MM-DD');
+}
+
 export interface MemberInfoState extends RefDialogState {
   avatarimage: string;
   nickname: string;
@@ -148,7 +154,7 @@ export class MemberInfoDialog extends RefDialog<MemberInfoProps, MemberInfoState
     if (!isMemberRecord(record)) return;
     await this.setStateAsync({
       nickname: typeof record.nickname === 'string' ? record.nickname : '',
-      birthday: Tool.formatAtUtc8(record.birthday_time, 'YYYY-MM-DD'),
+      birthday: birthdayOf(record),
       sex: typeof record.sex === 'number' ? record.sex : 0,
     });
     await this.notice(ALERT_SAVED);

@@ -3,6 +3,7 @@ import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useSending } from '../../core/superseded';
 import { uniqueId } from '../../platform/deviceinfo';
 import { showToast } from '../../platform/toast';
 import { Loading } from '../../ui/components/Loading';
@@ -26,6 +27,7 @@ import { useConsent } from './useConsent';
 export default function OauthBind({ route, navigation }: ScreenProps) {
   const { systemconfig, oauthnomember, oauthinfo, fetching } = useModels(['config', 'member', 'qrcode']);
   const dispatch = useAppDispatch();
+  const { send } = useSending();
   const form = useAccountInputs();
   const consent = useConsent(systemconfig, 'oauthbind');
   const invite_code = useInviteCode(route.params);
@@ -33,27 +35,28 @@ export default function OauthBind({ route, navigation }: ScreenProps) {
   const wechat =
     oauthnomember && oauthinfo?.wechat && Object.keys(oauthinfo.wechat).length > 0 ? oauthinfo.wechat : null;
 
-  const onOauthBind = async () => {
-    const { mobile, verify_code, password } = form;
-    const failed = checkAccountForm(form, consent.protocolread);
-    if (failed) {
-      showToast(failed);
-      return;
-    }
-    const [jpushregistrationid, device] = await Promise.all([readPushId(), uniqueId().catch(() => '')]);
-    void dispatch({
-      type: 'member/oauthBind',
-      payload: {
-        oauthid: oauthinfo?.wechat?.id ?? '',
-        mobile,
-        verifycode: verify_code,
-        password,
-        invitecode: invite_code,
-        device,
-        jpushregistrationid,
-      },
+  const onOauthBind = () =>
+    send(async () => {
+      const { mobile, verify_code, password } = form;
+      const failed = checkAccountForm(form, consent.protocolread);
+      if (failed) {
+        showToast(failed);
+        return;
+      }
+      const [jpushregistrationid, device] = await Promise.all([readPushId(), uniqueId().catch(() => '')]);
+      await dispatch({
+        type: 'member/oauthBind',
+        payload: {
+          oauthid: oauthinfo?.wechat?.id ?? '',
+          mobile,
+          verifycode: verify_code,
+          password,
+          invitecode: invite_code,
+          device,
+          jpushregistrationid,
+        },
+      });
     });
-  };
 
   return (
     <View style={accountStyles.container} testID="oauth-bind">

@@ -1,7 +1,11 @@
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
 import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
+import { whileOnTop } from '../../core/router/onTop';
+import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useSending } from '../../core/superseded';
 import { showToast } from '../../platform/toast';
 import { Loading } from '../../ui/components/Loading';
 import { AccountHeader, accountStyles, checkAccountForm } from './AccountForm';
@@ -13,21 +17,26 @@ export const TOAST_RESET = '密码已重置，请重新登录';
 export default function ResetPass({ navigation }: ScreenProps) {
   const { fetching } = useModels(['member']);
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { send } = useSending();
   const form = useAccountInputs();
 
-  const onResetPass = async () => {
-    const { mobile, verify_code, password } = form;
-    const failed = checkAccountForm(form);
-    if (failed) {
-      showToast(failed);
-      return;
-    }
-    const done = await dispatch({ type: 'member/resetPass', payload: { mobile, verifycode: verify_code, password } });
-    if (done !== true) return;
-    await dispatch({ type: 'member/signout' });
-    showToast(TOAST_RESET);
-    navigation.navigate('Signin');
-  };
+  const onResetPass = () =>
+    send(async () => {
+      const { mobile, verify_code, password } = form;
+      const failed = checkAccountForm(form);
+      if (failed) {
+        showToast(failed);
+        return;
+      }
+      const asker = whileOnTop(() => store.getState().router);
+      const done = await dispatch({ type: 'member/resetPass', payload: { mobile, verifycode: verify_code, password } });
+      if (done !== true) return;
+      // The password has changed whether or not the member waited here: the old sign-in goes either way.
+      await dispatch({ type: 'member/signout' });
+      showToast(TOAST_RESET);
+      if (asker()) navigation.navigate('Signin');
+    });
 
   return (
     <View style={accountStyles.container} testID="reset-pass">

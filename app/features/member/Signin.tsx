@@ -1,13 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { useStore } from 'react-redux';
 import { Constant } from '../../core/Constant';
 import { langText } from '../../core/langText';
 import type { SystemConfig } from '../../core/models/config';
 import type { ScreenProps } from '../../core/router/navigation';
+import { whileOnTop } from '../../core/router/onTop';
 import { Screen } from '../../core/Screen';
 import { Storage } from '../../core/Storage';
+import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useSending } from '../../core/superseded';
 import { uniqueId } from '../../platform/deviceinfo';
 import {
   ONETAP_INIT_READY,
@@ -107,6 +111,9 @@ export function authPageConfig(systemconfig: Partial<SystemConfig>): OneTapAuthP
 export default function Signin({ navigation }: ScreenProps) {
   const { systemconfig, devicelimitexceeded, fetching } = useModels(['config', 'member']);
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  // One sign-in at a time: a second press while one is out (before the overlay shows) sends nothing.
+  const { send } = useSending();
   const [androidDialogConfig] = useState(() => authPageConfig(systemconfig));
   const [showsignintypeswitchbtn, setShowSwitch] = useState(false);
   const [usenameandpass, setUsenameandpass] = useState(true);
@@ -183,15 +190,16 @@ export default function Signin({ navigation }: ScreenProps) {
     void dispatch({ type: 'member/setDeviceLimitExceeded', payload: false });
   }, [devicelimitexceeded, dispatch]);
 
-  const onSignin = async () => {
-    const failed = checkSignin(username, password);
-    if (failed) {
-      showToast(failed);
-      return;
-    }
-    const base = await signinRequestBase();
-    void dispatch({ type: 'member/signin', payload: { username, password, ...base } });
-  };
+  const onSignin = () =>
+    send(async () => {
+      const failed = checkSignin(username, password);
+      if (failed) {
+        showToast(failed);
+        return;
+      }
+      const base = await signinRequestBase();
+      await dispatch({ type: 'member/signin', payload: { username, password, ...base } });
+    });
 
   const onOneTap = () => {
     const sdk = oneTap();
@@ -203,26 +211,29 @@ export default function Signin({ navigation }: ScreenProps) {
     }
   };
 
-  const onWechat = async () => {
-    if (!iswxappinstalled) {
-      showToast(TOAST_NO_WECHAT);
-      return;
-    }
-    let code: string | undefined;
-    try {
-      code = (await sendAuthRequest('snsapi_userinfo'))?.code;
-    } catch {
-      return;
-    }
-    if (!code) {
-      showToast(TOAST_WECHAT_AUTH);
-      return;
-    }
-    const base = await signinRequestBase();
-    const result = await dispatch({ type: 'member/oauthIn', payload: { type: 'wechat', code, ...base } });
-    if (result === 0) showToast(TOAST_VERIFY);
-    else if (result === true) navigation.navigate('OauthBind');
-  };
+  const onWechat = () =>
+    send(async () => {
+      if (!iswxappinstalled) {
+        showToast(TOAST_NO_WECHAT);
+        return;
+      }
+      let code: string | undefined;
+      try {
+        code = (await sendAuthRequest('snsapi_userinfo'))?.code;
+      } catch {
+        return;
+      }
+      if (!code) {
+        showToast(TOAST_WECHAT_AUTH);
+        return;
+      }
+      const asker = whileOnTop(() => store.getState().router);
+      const base = await signinRequestBase();
+      const result = await dispatch({ type: 'member/oauthIn', payload: { type: 'wechat', code, ...base } });
+      if (result === 0) showToast(TOAST_VERIFY);
+      // The binding form opens over this screen only: a member who has left it is not taken there.
+      else if (result === true && asker()) navigation.navigate('OauthBind');
+    });
 
   const panelWidth = isSquarishPad() ? scaleSize(1000) : Screen.getWidth() - scaleSize(iswxappinstalled ? 1300 : 700);
 

@@ -1,9 +1,13 @@
 import { useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
 import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
+import { whileOnTop } from '../../core/router/onTop';
 import { Screen } from '../../core/Screen';
+import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useSending } from '../../core/superseded';
 import { uniqueId } from '../../platform/deviceinfo';
 import { showToast } from '../../platform/toast';
 import { Loading } from '../../ui/components/Loading';
@@ -29,6 +33,8 @@ import { useConsent } from './useConsent';
 export default function Signup({ route, navigation }: ScreenProps) {
   const { systemconfig, fetching } = useModels(['config', 'member', 'qrcode']);
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { send } = useSending();
   const form = useAccountInputs();
   const [avatarid, setAvatarid] = useState(0);
   const [avatarpath, setAvatarpath] = useState('');
@@ -44,26 +50,30 @@ export default function Signup({ route, navigation }: ScreenProps) {
     setAvatarpath(uploaded.image.path);
   };
 
-  const onSignup = async () => {
-    const { mobile, verify_code, password } = form;
-    const failed = checkAccountForm(form, consent.protocolread);
-    if (failed) {
-      showToast(failed);
-      return;
-    }
-    // Taken now: the sign-in below runs after this screen has left the stack.
-    const sent = { mobile, password };
-    const done = await dispatch({
-      type: 'member/signup',
-      payload: { mobile, verifycode: verify_code, password, avatar: avatarid, invitecode: invite_code },
+  const onSignup = () =>
+    send(async () => {
+      const { mobile, verify_code, password } = form;
+      const failed = checkAccountForm(form, consent.protocolread);
+      if (failed) {
+        showToast(failed);
+        return;
+      }
+      // Taken now: the sign-in below runs after this screen has left the stack.
+      const sent = { mobile, password };
+      // The sign-in that follows closes the screen beneath this one, and only once the sign-up's own back
+      // has made it the top: a member who left meanwhile is not moved by it.
+      const beneath = whileOnTop(() => store.getState().router, 1);
+      const done = await dispatch({
+        type: 'member/signup',
+        payload: { mobile, verifycode: verify_code, password, avatar: avatarid, invitecode: invite_code },
+      });
+      if (done !== true || !beneath()) return;
+      const [jpushregistrationid, device] = await Promise.all([readPushId(), uniqueId().catch(() => '')]);
+      await dispatch({
+        type: 'member/signin',
+        payload: { username: sent.mobile, password: sent.password, device, jpushregistrationid },
+      });
     });
-    if (done !== true) return;
-    const [jpushregistrationid, device] = await Promise.all([readPushId(), uniqueId().catch(() => '')]);
-    void dispatch({
-      type: 'member/signin',
-      payload: { username: sent.mobile, password: sent.password, device, jpushregistrationid },
-    });
-  };
 
   const avatarSize = Screen.scaleSize(400);
   return (

@@ -13,6 +13,7 @@ import Signin from './Signin';
 import Signup from './Signup';
 import {
   type Fakes,
+  heldAnswer,
   installFakes,
   ok,
   refused,
@@ -424,5 +425,112 @@ describe('ResetPass', () => {
     await settle();
     expect(fakes.toast.texts()).toEqual([toast]);
     expect(app.service.calls('resetpass')).toHaveLength(0);
+  });
+});
+
+describe('answers held while the member presses again or leaves', () => {
+  const member_info = { mobile: MOBILE };
+  const fill = (form: string) => () => {
+    type(`${form}-mobile`, MOBILE);
+    type(`${form}-code`, '123456');
+    type(`${form}-password`, 'secret1');
+  };
+  const fillSignin = () => {
+    type('signin-username', 'demo');
+    type('signin-password', 'demo123');
+  };
+  const presses = [
+    ['"登录" of the sign-in screen', Signin, 'signin', fillSignin, 'signin-submit', false, 1],
+    ['"提交" of the sign-up form', Signup, 'signup', fill('signup'), 'signup-submit', true, 2],
+    ['"提交" of the binding form', OauthBind, 'oauthbind', fill('oauth-bind'), 'oauth-bind-submit', true, 2],
+    ['"提交" of the reset form', ResetPass, 'resetpass', fill('reset'), 'reset-submit', false, 0],
+  ] as const;
+
+  it.each(presses)('%s pressed again while its answer is out sends one request', async (...row) => {
+    const [, Screen, call, fillForm, button, consent, backs] = row;
+    // The sign-in screen shows its password form.
+    fakes.oneTap.enableAnswer = 0;
+    const out = heldAnswer(call === 'resetpass' ? ok({}) : ok({ authorization: auth, member_info }));
+    const app = await open(Screen, {
+      signin: ok({ authorization: auth, member_info }),
+      signout: ok({}),
+      [call]: out.answer,
+    });
+    if (consent) await acceptAgreement();
+    fillForm();
+    press(button);
+    press(button);
+    await settle();
+    press(button);
+    out.release();
+    await waitFor(() => expect(app.member().fetching).toBe(false));
+    await settle();
+    expect(app.service.calls(call)).toHaveLength(1);
+    expect(app.service.calls('signin')).toHaveLength(call === 'signup' || call === 'signin' ? 1 : 0);
+    expect(app.backs()).toBe(backs);
+    expect(app.navigation.navigate).toHaveBeenCalledTimes(call === 'resetpass' ? 1 : 0);
+  });
+
+  /** A store over a navigator holding `opened` above Main, with `Screen` drawn as the top one. */
+  async function openOnStack(Screen: ComponentType<ScreenProps>, opened: string[], answers: Record<string, unknown>) {
+    const app = await startScreens({
+      answers: { getunreadmessagenum: ok({ unreadmessagenum: {} }), ...answers },
+      routes: opened,
+    });
+    for (const routeName of opened) await app.store.dispatch({ type: 'Navigation/NAVIGATE', payload: { routeName } });
+    app.screen(Screen);
+    await settle();
+    return app;
+  }
+
+  it('a sign-up answered after the member left the form signs nobody in and moves nobody', async () => {
+    const out = heldAnswer(ok({ member_info }));
+    const app = await openOnStack(Signup, ['BookInfo', 'Signin', 'Signup'], {
+      signup: out.answer,
+      signin: ok({ authorization: auth, member_info }),
+    });
+    await acceptAgreement();
+    fill('signup')();
+    press('signup-submit');
+    await settle();
+    await app.store.dispatch({ type: 'Navigation/BACK' });
+    await app.store.dispatch({ type: 'Navigation/BACK' });
+    out.release();
+    await waitFor(() => expect(app.member().fetching).toBe(false));
+    await settle();
+    expect(app.stack()).toEqual(['Main', 'BookInfo']);
+    expect(app.service.calls('signin')).toHaveLength(0);
+  });
+
+  it('a reset answered after the member left the form signs out but opens no sign-in screen', async () => {
+    const out = heldAnswer(ok({}));
+    const app = await openOnStack(ResetPass, ['BookInfo', 'Signin', 'ResetPass'], {
+      resetpass: out.answer,
+      signout: ok({}),
+    });
+    fill('reset')();
+    press('reset-submit');
+    await settle();
+    await app.store.dispatch({ type: 'Navigation/BACK' });
+    await app.store.dispatch({ type: 'Navigation/BACK' });
+    out.release();
+    await waitFor(() => expect(fakes.toast.texts()).toEqual(['密码已重置，请重新登录']));
+    expect(app.navigation.navigate).not.toHaveBeenCalled();
+    expect(app.stack()).toEqual(['Main', 'BookInfo']);
+  });
+
+  it('a WeChat identity without account answered after the member left the sign-in screen opens no binding form', async () => {
+    Storage.set('iswxappinstalled', 'wechat-iswxappinstalled', true);
+    fakes.wechat.authAnswer = { code: 'wx-new' };
+    const out = heldAnswer(waiting('setbindmember', { oauth_info: { wechat: { id: 'wx-openid-new' } } }));
+    const app = await openOnStack(Signin, ['BookInfo', 'Signin'], { oauthin: out.answer });
+    press('signin-wechat-card');
+    await waitFor(() => expect(app.service.calls('oauthin')).toHaveLength(1));
+    await app.store.dispatch({ type: 'Navigation/BACK' });
+    out.release();
+    await waitFor(() => expect(app.member().oauthnomember).toBe(true));
+    await settle();
+    expect(app.navigation.navigate).not.toHaveBeenCalled();
+    expect(app.stack()).toEqual(['Main', 'BookInfo']);
   });
 });

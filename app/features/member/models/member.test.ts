@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../../core/Storage';
+import type { FakeKeyValue } from '../../../platform/keyvalue/fake';
 import type { FakeToast } from '../../../platform/toast/fake';
 import {
   fakeService,
   freshDevice,
+  heldAnswer,
   ok,
   refused,
+  relaunchDevice,
   resetFacilities,
   settle,
   startStore,
@@ -35,8 +38,9 @@ const signinData = () => ({
 const unread = { unreadmessagenum: { all_unread: 3, system_unread: 1, member_unread: 2 } };
 
 let toast: FakeToast;
+let kv: FakeKeyValue;
 beforeEach(() => {
-  ({ toast } = freshDevice());
+  ({ toast, kv } = freshDevice());
 });
 afterEach(() => {
   resetFacilities();
@@ -234,17 +238,20 @@ describe('a sign-in record whose expire_time is no valid time', () => {
   });
 });
 
+const oauthRequest = { type: 'wechat', code: 'wx-code', device: 'dev-1', jpushregistrationid: '' };
+const bindRequest = {
+  oauthid: 'wx-1',
+  mobile: '13800000001',
+  verifycode: '123456',
+  password: 'demo123',
+  invitecode: '',
+  device: 'dev-1',
+  jpushregistrationid: '',
+};
+
 describe('WeChat and one-tap sign-in, account binding', () => {
-  const oauth = { type: 'wechat', code: 'wx-code', device: 'dev-1', jpushregistrationid: '' };
-  const bind = {
-    oauthid: 'wx-1',
-    mobile: '13800000001',
-    verifycode: '123456',
-    password: 'demo123',
-    invitecode: '',
-    device: 'dev-1',
-    jpushregistrationid: '',
-  };
+  const oauth = oauthRequest;
+  const bind = bindRequest;
   const identity = { wechat: { id: 'wx-new', name: '新朋友', headimgurl: '' } };
 
   it.each([
@@ -544,6 +551,128 @@ describe('account effects', () => {
     await settle();
     const request = { mobile: '13800000001', verifycode: '123456', password: 'new123' };
     expect(await app.dispatch('member/resetPass', request)).toBe(result);
+    expect(app.member().fetching).toBe(false);
+  });
+});
+
+describe('two accounts on one device', () => {
+  const accountA = { username: 'limited', nickname: '设备已满', mobile: '13800000002' };
+  const accountB = { username: '13900000009', nickname: '', mobile: '13900000009' };
+  const settings = [
+    ['autosharemoment', 'appsetting-autosharemoment'],
+    ['usewithoutwifi', 'appsetting-usewithoutwifi'],
+  ] as const;
+  const signinOf = (username: string) => ({ username, password: 'demo123', device: 'dev-1', jpushregistrationid: '' });
+  const signup = { mobile: '13900000009', verifycode: '123456', password: 'abc123', avatar: 0, invitecode: '' };
+
+  it("a sign-up after another account's refused sign-in leaves nothing of that account for the next launch", async () => {
+    const service = fakeService({
+      signin: (params: Record<string, unknown>) =>
+        params.username === 'limited'
+          ? waiting('setdeviceexpired', { ...signinData(), authorization: record({ client: 'c-a', token: 't-a' }) })
+          : refused('网络忙'),
+      signup: ok({ member_info: accountB, oauth_info: { wechat: {} }, lecturer_info: {} }, '注册成功'),
+      getunreadmessagenum: ok(unread),
+    });
+    const first = startStore();
+    await settle();
+    await first.dispatch('member/signin', signinOf('limited'));
+    expect(first.member()).toMatchObject({ devicelimitexceeded: true, authorization: { token: 't-a' } });
+    await first.dispatch('member/signup', signup);
+    expect(first.member()).toMatchObject({ signin: false, authorization: {}, member: accountB });
+    await first.dispatch('member/signin', signinOf(accountB.mobile));
+    await settle();
+
+    relaunchDevice(kv);
+    const next = startStore();
+    await settle();
+    expect(next.member().signin).toBe(false);
+    expect(next.member().authorization.token).toBe('');
+    expect(await Storage.get_async('authorization', 'remote-authorization')).toBeUndefined();
+    expect(service.calls('getunreadmessagenum')).toEqual([]);
+  });
+
+  it.each([
+    ['a sign-in of another account', false, { ...signinData(), member_info: accountA }, 'success'],
+    ['a refusal of another account', false, { ...signinData(), member_info: accountA }, 'refusal'],
+    ['a sign-in of the same account', true, signinData(), 'success'],
+  ])("%s keeps the earlier account's local settings: %s", async (_name, kept, data, outcome) => {
+    fakeService({
+      signin: outcome === 'success' ? ok(data) : waiting('setdeviceexpired', data),
+      getunreadmessagenum: ok(unread),
+    });
+    storeSignin(record());
+    for (const [key, id] of settings) Storage.set(key, id, 1);
+    const app = startStore();
+    await settle();
+    await app.dispatch('member/signin', signinOf(String(data.member_info.username)));
+    await settle();
+    relaunchDevice(kv);
+    for (const [key, id] of settings) expect(await Storage.get_async(key, id)).toBe(kept ? 1 : undefined);
+    const stored = await Storage.get_async('member', 'remote-member');
+    expect(stored).toEqual(outcome === 'refusal' ? {} : data.member_info);
+  });
+
+  it('a sign-up removes the local settings and the sign-in record of the account before', async () => {
+    fakeService({
+      signup: ok({ member_info: accountB, oauth_info: { wechat: {} }, lecturer_info: {} }),
+      getunreadmessagenum: ok(unread),
+    });
+    storeSignin(record());
+    for (const [key, id] of settings) Storage.set(key, id, 1);
+    const app = startStore();
+    await settle();
+    expect(await app.dispatch('member/signup', signup)).toBe(true);
+    await settle();
+    relaunchDevice(kv);
+    for (const [key, id] of settings) expect(await Storage.get_async(key, id)).toBeUndefined();
+    expect(await Storage.get_async('authorization', 'remote-authorization')).toBeUndefined();
+    expect(await Storage.get_async('member', 'remote-member')).toEqual(accountB);
+  });
+});
+
+describe('an answer that lands after the member has left the asking screen', () => {
+  const signedIn = ok(signinData());
+  const request = {
+    signin: { username: 'demo', password: 'demo123', device: 'dev-1', jpushregistrationid: '' },
+    oauthIn: oauthRequest,
+    oauthBind: bindRequest,
+    signup: { mobile: '13900000009', verifycode: '123456', password: 'abc123', avatar: 0, invitecode: '' },
+  };
+  const flows = [
+    ['signin', 'signin', ['BookInfo', 'Signin'], signedIn],
+    ['oauthIn', 'oauthin', ['BookInfo', 'Signin'], signedIn],
+    ['oauthBind', 'oauthbind', ['BookInfo', 'Signin', 'OauthBind'], signedIn],
+    ['signup', 'signup', ['BookInfo', 'Signin', 'Signup'], ok({ member_info: memberInfo })],
+  ] as const;
+
+  it.each(flows)(
+    'member/%s goes back from the asking screen while it is on top',
+    async (effect, call, opened, answer) => {
+      fakeService({ [call]: answer, getunreadmessagenum: ok(unread) });
+      const app = startStore(opened);
+      await settle();
+      for (const name of opened) await app.dispatch('Navigation/NAVIGATE', { routeName: name });
+      await app.dispatch(`member/${effect}`, request[effect]);
+      await settle();
+      const closes = effect === 'oauthBind' ? 2 : 1;
+      expect(app.stack()).toEqual(['Main', ...opened.slice(0, opened.length - closes)]);
+    },
+  );
+
+  it.each(flows)('member/%s answered after the back key moves nobody further', async (effect, call, opened, answer) => {
+    const out = heldAnswer(answer);
+    fakeService({ [call]: out.answer, getunreadmessagenum: ok(unread) });
+    const app = startStore(opened);
+    await settle();
+    for (const name of opened) await app.dispatch('Navigation/NAVIGATE', { routeName: name });
+    const asked = app.dispatch(`member/${effect}`, request[effect]);
+    await settle();
+    await app.dispatch('Navigation/BACK');
+    out.release();
+    await asked;
+    await settle();
+    expect(app.stack()).toEqual(['Main', ...opened.slice(0, -1)]);
     expect(app.member().fetching).toBe(false);
   });
 });

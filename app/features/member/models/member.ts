@@ -1,9 +1,10 @@
 import { answerRecord, brokenAnswer } from '../../../core/http/answerData';
 import { isRecord, type ResponseEnvelope } from '../../../core/http/envelope';
 import { backAction } from '../../../core/router/actions';
+import { whileOnTop } from '../../../core/router/onTop';
 import { SAVE_FAILED, Storage } from '../../../core/Storage';
 import { AUTHORIZATION_ENTRY, type Authorization, type AuthParams, authParams } from '../../../core/signin';
-import type { Action, AppDispatch, Model } from '../../../core/store/types';
+import type { Action, AppDispatch, EffectOps, Model } from '../../../core/store/types';
 import { showToast } from '../../../platform/toast';
 import type { MemberRecords, SigninData, SigninResult } from '../services/member';
 import * as service from '../services/member';
@@ -133,6 +134,23 @@ const SIGNOUT_ENTRIES = [
   { key: 'usewithoutwifi', id: 'appsetting-usewithoutwifi' },
 ] as const;
 
+/** What the sign-out removes besides the four sign-in entries: the local settings of the account. */
+const ACCOUNT_SETTINGS = SIGNOUT_ENTRIES.slice(4);
+
+/**
+ * Before the records of an account are stored: a device holds one account's records at a time, so when the
+ * stored member is not known to be `username`'s own, every entry of the other account that the caller does
+ * not write itself goes (its local settings, and the sign-in record when `withoutSignin`). Without this a
+ * sign-up after another account's refused sign-in would leave that account's record beside the new member,
+ * and the next launch would restore the two together.
+ */
+async function replaceAccount(username: unknown, withoutSignin: boolean): Promise<void> {
+  if (withoutSignin) Storage.remove(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id);
+  const stored = await Storage.get_async(MEMBER_ENTRY.key, MEMBER_ENTRY.id);
+  const same = nonEmptyText(username) && isRecord(stored) && stored.username === username;
+  if (!same) for (const entry of ACCOUNT_SETTINGS) Storage.remove(entry.key, entry.id);
+}
+
 /** Lifetime of the stored sign-in record: 30 days. */
 export const AUTHORIZATION_LIFETIME = 2592000000;
 
@@ -200,34 +218,49 @@ function signinAnswer(result: SigninResult): ResponseEnvelope<SigninData> | null
 const update = (payload: Partial<MemberState>): Action => ({ type: 'updateState', payload });
 
 /**
+ * Taken when a flow asks: whether the screen on top then is still on top when its answer lands. Only then
+ * does the answer go back, so a member who left the asking screen meanwhile loses no screen beneath it.
+ */
+const askingScreen = (select: EffectOps['select']) => whileOnTop(() => select((s) => s.router));
+
+/**
  * Writes and stores the member records of an answer; gives the new member record, null after a failure or
  * for an answer without the member record (storing an empty one would sign the member out at next launch).
  */
-async function takeMemberRecords(result: unknown, put: AppDispatch): Promise<MemberInfo | null> {
+async function takeMemberRecords(
+  result: unknown,
+  put: AppDispatch,
+  extra: Partial<MemberState> = {},
+  before: (records: ReturnType<typeof memberRecords>) => Promise<void> = async () => {},
+): Promise<MemberInfo | null> {
   const data = answerRecord<Partial<MemberRecords>>(result);
   if (!data || !answerRecord(data, 'member_info')) {
     await put(update({ fetching: false }));
     return null;
   }
   const records = memberRecords(data);
-  await put(update({ ...records, fetching: false }));
+  await put(update({ ...records, ...extra, fetching: false }));
+  await before(records);
   tellIfRefused(storeMemberRecords(records));
   return records.member;
 }
 
 /**
  * Takes an accepted sign-in answer (password, WeChat, one-tap or binding): writes and stores the records and,
- * when signed in, asks for the unread counts and goes back `screens` screens. Gives whether it signed in.
+ * when signed in, asks for the unread counts and goes back `screens` screens while the asking screen is still
+ * on top. Gives whether it signed in.
  */
 async function acceptSignin(
   envelope: ResponseEnvelope<SigninData>,
   put: AppDispatch,
   screens: number,
+  asker: () => boolean,
   extra: Partial<MemberState> = {},
 ): Promise<boolean> {
   const data = envelope.data as SigninData;
   const refused = envelope.status.redirect === 'setdeviceexpired';
   const records = memberRecords(data);
+  const username = records.member.username;
   // One write raises the flag, so the sign-in screen beneath opens the device-limit dialog once.
   if (refused) records.member = {};
   const authorization = data.authorization;
@@ -241,6 +274,7 @@ async function acceptSignin(
       fetching: false,
     }),
   );
+  await replaceAccount(username, false);
   // The one place that writes the sign-in record. On phones these four entries belong in the device's
   // secure store; never log them.
   tellIfRefused([
@@ -249,7 +283,7 @@ async function acceptSignin(
   ]);
   if (refused) return false;
   put({ type: 'message/loadUnreadMessageNumRemote', payload: authParams(authorization) });
-  for (let i = 0; i < screens; i++) await put(backAction());
+  if (asker()) for (let i = 0; i < screens; i++) await put(backAction());
   return true;
 }
 
@@ -300,17 +334,19 @@ const member: Model<MemberState> = {
       }
     },
 
-    async signin(action: Action<SigninRequest>, { call, put }) {
+    async signin(action: Action<SigninRequest>, { call, put, select }) {
+      const asker = askingScreen(select);
       await put(update({ devicelimitexceeded: false, fetching: true }));
       const answer = signinAnswer(await call(service.signin, action.payload as SigninRequest));
       if (!answer) {
         await put(update({ signin: false, fetching: false }));
         return;
       }
-      await acceptSignin(answer, put, 1);
+      await acceptSignin(answer, put, 1, asker);
     },
 
-    async oauthIn(action: Action<OauthRequest>, { call, put }) {
+    async oauthIn(action: Action<OauthRequest>, { call, put, select }) {
+      const asker = askingScreen(select);
       await put(update({ fetching: true }));
       const result = await call(service.oauthIn, action.payload as OauthRequest);
       if (typeof result !== 'boolean' && result.status.redirect === 'setbindmember') {
@@ -327,10 +363,11 @@ const member: Model<MemberState> = {
         await put(update({ signin: false, fetching: false }));
         return 0;
       }
-      return (await acceptSignin(answer, put, 1, { oauthnomember: false })) ? 1 : -1;
+      return (await acceptSignin(answer, put, 1, asker, { oauthnomember: false })) ? 1 : -1;
     },
 
-    async oauthBind(action: Action<BindRequest>, { call, put }) {
+    async oauthBind(action: Action<BindRequest>, { call, put, select }) {
+      const asker = askingScreen(select);
       await put(update({ fetching: true }));
       const answer = signinAnswer(await call(service.oauthBind, action.payload as BindRequest));
       if (!answer) {
@@ -338,15 +375,23 @@ const member: Model<MemberState> = {
         return;
       }
       // Back past the binding form and the sign-in screen beneath it.
-      await acceptSignin(answer, put, 2);
+      await acceptSignin(answer, put, 2, asker);
     },
 
-    async signup(action: Action<SignupRequest>, { call, put }) {
+    async signup(action: Action<SignupRequest>, { call, put, select }) {
+      const asker = askingScreen(select);
       await put(update({ fetching: true }));
       const answer = await call(service.signup, action.payload as SignupRequest);
-      // Sign-up writes no sign-in record: the form signs in with the new account next.
-      if ((await takeMemberRecords(answer === false ? false : answer.data, put)) === null) return false;
-      await put(backAction());
+      // Sign-up writes no sign-in record: the form signs in with the new account next. Whatever sign-in
+      // the device held is another account's, so it goes, in the state and on the device.
+      const taken = await takeMemberRecords(
+        answer === false ? false : answer.data,
+        put,
+        { signin: false, authorization: {} },
+        (records) => replaceAccount(records.member.username, true),
+      );
+      if (taken === null) return false;
+      if (asker()) await put(backAction());
       return true;
     },
 

@@ -4,7 +4,11 @@ import type { Middleware } from 'redux';
 import { type FakeAnswer, installFakeFetch, jsonResponse, type SentRequest } from '../../../core/http/fakeFetch';
 import { httpFetch } from '../../../core/http/http';
 import { BACK } from '../../../core/router/actions';
-import { createApp } from '../../../core/store/createApp';
+import { createRouterMiddleware } from '../../../core/router/navigator';
+import { createRouterReducer } from '../../../core/router/reducer';
+import { type RouteTable, rootRoute } from '../../../core/router/routeConfig';
+import type { NavigationState } from '../../../core/router/types';
+import { type AppOptions, createApp } from '../../../core/store/createApp';
 import type { Action, Model } from '../../../core/store/types';
 import { keyValueFacility } from '../../../platform/keyvalue';
 import { createFakeKeyValue, type FakeKeyValue } from '../../../platform/keyvalue/fake';
@@ -68,6 +72,21 @@ export function fakeService(answers: Record<string, ServiceAnswer>) {
   };
 }
 
+/** An answer of the scripted service that it gives only once `release` is called. */
+export function heldAnswer(value: unknown) {
+  let release: () => void = () => {};
+  const wait = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return {
+    release,
+    answer: async () => {
+      await wait;
+      return value;
+    },
+  };
+}
+
 /** Lets every pending effect, storage operation and answer run. */
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -80,6 +99,21 @@ export function freshDevice(wrap?: (store: FakeKeyValue) => KeyValueStore): { to
   const toast = createFakeToast();
   toastFacility.use(toast);
   return { toast, kv };
+}
+
+/**
+ * The next launch over the same device records: the storage sees a new device object and reads it afresh,
+ * remembering nothing of the run before.
+ */
+export function relaunchDevice(kv: KeyValueStore): void {
+  keyValueFacility.use({
+    getItem: (key) => kv.getItem(key),
+    setItem: (key, value) => kv.setItem(key, value),
+    removeItem: (key) => kv.removeItem(key),
+    getMany: (keys) => kv.getMany(keys),
+    removeMany: (keys) => kv.removeMany(keys),
+    getAllKeys: () => kv.getAllKeys(),
+  });
 }
 
 export function resetFacilities(): void {
@@ -98,14 +132,35 @@ const recordInto =
     return next(action);
   };
 
-/** Starts a store of the member, device and message models (their `setup` hooks run, as at launch). */
-export function startStore() {
+/**
+ * The store options that record every action into `actions` and, with `routes`, add the navigator over a
+ * table of those route names (each an empty screen; `Main` first), so flows can see which screen is on top.
+ */
+function recordedOptions(actions: Action[], routes?: readonly string[]): AppOptions {
+  if (!routes) return { extraMiddlewares: [recordInto(actions)] };
+  const table: RouteTable = Object.fromEntries(['Main', ...routes].map((name) => [name, rootRoute(() => null)]));
+  return {
+    extraReducers: { router: createRouterReducer(table).reducer },
+    extraMiddlewares: [createRouterMiddleware(table), recordInto(actions)],
+  };
+}
+
+/** The route names of a store's stack, bottom first. */
+export const stackOf = (state: unknown): string[] =>
+  ((state as { router?: NavigationState }).router?.routes ?? []).map((r) => r.routeName);
+
+/**
+ * Starts a store of the member, device and message models (their `setup` hooks run, as at launch); with
+ * `routes`, over a navigator of those routes.
+ */
+export function startStore(routes?: readonly string[]) {
   const actions: Action[] = [];
-  const app = createApp({ extraMiddlewares: [recordInto(actions)] });
+  const app = createApp(recordedOptions(actions, routes));
   for (const model of [member, device, message]) app.model(model);
   const store = app.start();
   const root = () => store.getState() as { member: MemberState; message: MessageState; device: DeviceState };
   return {
+    stack: () => stackOf(store.getState()),
     store,
     dispatch: <R = unknown>(type: string, payload?: unknown) =>
       store.dispatch<R>(payload === undefined ? { type } : { type, payload }),
@@ -120,11 +175,16 @@ export function startStore() {
 
 /**
  * Starts a store of a `config` model holding `systemconfig` and then `models`, recording every action it is
- * given, and lets their `setup` hooks run and settle; `setMember` puts fields into the member's state.
+ * given (over a navigator of `routes` when given), and lets their `setup` hooks run and settle; `setMember`
+ * puts fields into the member's state.
  */
-export async function startRecordedStore(models: readonly Model[], systemconfig: object = {}) {
+export async function startRecordedStore(
+  models: readonly Model[],
+  systemconfig: object = {},
+  routes?: readonly string[],
+) {
   const actions: Action[] = [];
-  const app = createApp({ extraMiddlewares: [recordInto(actions)] });
+  const app = createApp(recordedOptions(actions, routes));
   app.model({ namespace: 'config', state: { systemconfig } });
   for (const model of models) app.model(model);
   const store = app.start();

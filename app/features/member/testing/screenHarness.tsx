@@ -28,9 +28,16 @@ import { createFakeWeChat, type FakeWeChat } from '../../../platform/wechat/fake
 import device, { type DeviceState } from '../../centre/models/device';
 import message from '../../centre/models/message';
 import member, { type MemberState } from '../models/member';
-import { fakeService, freshDevice, resetFacilities, type ServiceAnswer, startRecordedStore } from './modelHarness';
+import {
+  fakeService,
+  freshDevice,
+  resetFacilities,
+  type ServiceAnswer,
+  stackOf,
+  startRecordedStore,
+} from './modelHarness';
 
-export { ok, refused, settle, waiting } from './modelHarness';
+export { heldAnswer, ok, refused, settle, waiting } from './modelHarness';
 
 export const HOST = 'http://127.0.0.1:9';
 export const SYSTEMCONFIG = {
@@ -133,14 +140,22 @@ export interface StoreOptions {
   systemconfig?: object;
   /** Models registered after the member, device and message models. */
   extraModels?: readonly Model[];
+  /** Route names of a navigator under the store, for flows that look at which screen is on top. */
+  routes?: readonly string[];
 }
 
 /** A started store on a scripted service; its `setup` hooks have run and settled. */
-export async function startScreens({ answers = {}, systemconfig = SYSTEMCONFIG, extraModels = [] }: StoreOptions = {}) {
+export async function startScreens({
+  answers = {},
+  systemconfig = SYSTEMCONFIG,
+  extraModels = [],
+  routes,
+}: StoreOptions = {}) {
   const service = fakeService(answers);
   const { store, actions, setMember } = await startRecordedStore(
     [{ namespace: 'qrcode', state: {} }, member, device, message, ...extraModels],
     systemconfig,
+    routes,
   );
   const navigation = { navigate: vi.fn(), goBack: vi.fn() };
   const root = () => store.getState() as { member: MemberState; device: DeviceState };
@@ -156,6 +171,8 @@ export async function startScreens({ answers = {}, systemconfig = SYSTEMCONFIG, 
     /** Route names the store was asked to open (dialogs open routes through the store). */
     opened: () => of(NAVIGATE).map((a) => (a.payload as { routeName: string }).routeName),
     backs: () => of(BACK).length,
+    /** The navigator's stack, bottom first, when the store was started with `routes`. */
+    stack: () => stackOf(store.getState()),
     dispatched: of,
     render: (ui: ReactElement) => render(<Provider store={store as unknown as Store}>{ui}</Provider>),
     screen: (Screen: ComponentType<ScreenProps>, params?: RouteParams) =>
