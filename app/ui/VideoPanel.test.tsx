@@ -165,4 +165,18 @@ describe('a seek from the slider', () => {
     expect(playing()).toBe(true);
     expect(screen.queryByTestId('video-cover')).toBeNull();
   });
+
+  it('after the end plays from the chosen place, and the next pause and play goes on from there', () => {
+    panel();
+    act(() => video.load(100));
+    tap('video-play');
+    act(() => video.end());
+    touchSlider();
+    act(() => video.progress(30));
+    tap('video-bar-play');
+    tap('video-bar-play');
+    expect(video.seeks).toEqual([0]);
+    expect(playing()).toBe(true);
+    expect(time()).toBe('00:00:30');
+  });
 });

@@ -87,12 +87,13 @@ export function VideoPanel({
     if (now.playFromBeginning) player.current?.seek(0);
     update({ isPlaying: !now.isPlaying, showVideoCover: false, playFromBeginning: false });
   };
+  // A seek after the end plays from the chosen place: the next play no longer starts at 0.
   const onSliderValueChanged = (seconds: number) => {
     player.current?.seek(seconds);
     update(
       latest.current.isPlaying
-        ? { currentTime: seconds }
-        : { currentTime: seconds, isPlaying: true, showVideoCover: false },
+        ? { currentTime: seconds, playFromBeginning: false }
+        : { currentTime: seconds, isPlaying: true, showVideoCover: false, playFromBeginning: false },
     );
   };
   const hideControl = () => {

@@ -1,4 +1,5 @@
 export { oneWriter } from './oneWriter';
 export { type Current, RequestScope } from './RequestScope';
+export { renewOnNewRecord } from './renewOnNewRecord';
 export { useRequestScope } from './useRequestScope';
 export { useSending } from './useSending';

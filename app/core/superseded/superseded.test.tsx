@@ -1,8 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, renderHook } from '@testing-library/react';
+import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ScreenProps } from '../router/navigation';
+import type { RouteParams } from '../router/types';
 import { oneWriter } from './oneWriter';
-import { RequestScope } from './RequestScope';
+import { type Current, RequestScope } from './RequestScope';
+import { renewOnNewRecord } from './renewOnNewRecord';
 import { useRequestScope } from './useRequestScope';
 import { useSending } from './useSending';
 
@@ -127,5 +132,36 @@ describe('useSending', () => {
       await result.current.send(() => Promise.reject(new Error('refused'))).catch(() => undefined);
     });
     expect(result.current.sending).toBe(false);
+  });
+});
+
+const checks: Current[] = [];
+function RecordScreen({ route }: ScreenProps) {
+  const scope = useRequestScope();
+  const [opened] = useState(() => String(route.params?.id));
+  useEffect(() => {
+    checks.push(scope.current());
+  }, [scope]);
+  return <Text testID="record">{`${opened} ${String(route.params?.tab)}`}</Text>;
+}
+const Renewed = renewOnNewRecord(RecordScreen, 'id');
+const draw = (params: RouteParams) => (
+  <Renewed
+    route={{ routeName: 'Record', key: 'Record-1', params }}
+    navigation={{ navigate: () => {}, goBack: () => {} }}
+  />
+);
+
+describe('renewOnNewRecord', () => {
+  it('new params naming the same record keep the screen; another record starts it afresh and drops what was out', () => {
+    checks.length = 0;
+    const { rerender } = render(draw({ id: 7, tab: 1 }));
+    rerender(draw({ id: '7', tab: 2 }));
+    expect(screen.getByTestId('record').textContent).toBe('7 2');
+    expect(checks.map((c) => c())).toEqual([true]);
+    rerender(draw({ id: 8, tab: 2 }));
+    expect(screen.getByTestId('record').textContent).toBe('8 2');
+    expect(checks.map((c) => c())).toEqual([false, true]);
+    expect(Renewed.name).toBe('RecordScreen');
   });
 });

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import leftArrow from '../../images/evalution/leftArrow.svg';
 import rightArrow from '../../images/evalution/rightArrow.svg';
 import goodsIcon from '../../images/icon/goods.svg';
@@ -45,21 +46,22 @@ export default function CodingLabVideo({ navigation }: ScreenProps) {
   const page = useRef(1);
   const isLoading = useRef(false);
   const isMoreloading = useRef(true);
-  const gone = useRef(false);
+  const visit = useRequestScope();
 
   const getCodingLabVideoInfo = useCallback(
     async (id: VideoRecord['id']) => {
+      const open = visit.current();
       const video = await dispatch<VideoRecord | undefined>({
         type: 'codinglabvideo/getCodingLabVideoInfo',
         payload: { id },
       });
-      if (gone.current || !video) return;
+      if (!open() || !video) return;
       panel.current?.pauseVideo();
       panel.current?.playVideo();
       setBox(labBox());
       setShown((s) => ({ ...s, video }));
     },
-    [dispatch],
+    [dispatch, visit],
   );
 
   const moveTo = useCallback(
@@ -75,6 +77,7 @@ export default function CodingLabVideo({ navigation }: ScreenProps) {
 
   const getCodingLabVideoList = useCallback(
     async (refresh: boolean) => {
+      const open = visit.current();
       isLoading.current = true;
       if (refresh) {
         page.current = 1;
@@ -84,17 +87,19 @@ export default function CodingLabVideo({ navigation }: ScreenProps) {
         type: 'codinglabvideo/getCodingLabVideoList',
         payload: { pagination: { page: page.current, rows: ROWS } },
       });
-      if (gone.current || !answer) return;
+      if (!open()) return;
+      // A failed page leaves the page as it was; the next arrow may ask for it again.
+      isLoading.current = false;
+      if (!answer) return;
       rows.current = answer;
       page.current += 1;
       isMoreloading.current = store.getState().codinglabvideo.pager.more !== 0;
-      isLoading.current = false;
       index.current = 0;
       setShown((s) => ({ ...s, index: 0 }));
       // Every page's first row is chosen as it arrives, so the position and the video stay together.
       if (answer.length > 0) moveTo(0);
     },
-    [dispatch, store, moveTo],
+    [dispatch, store, moveTo, visit],
   );
 
   const pauseAndBack = useCallback(() => {
@@ -104,17 +109,13 @@ export default function CodingLabVideo({ navigation }: ScreenProps) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list is asked for once per visit
   useEffect(() => {
-    gone.current = false;
     void getCodingLabVideoList(true);
     const handleBackPress = () => {
       pauseAndBack();
       return true;
     };
     const subscription = addBackListener(handleBackPress);
-    return () => {
-      gone.current = true;
-      subscription.remove();
-    };
+    return () => subscription.remove();
   }, []);
 
   const goToBeforeVideo = () => moveTo(index.current - 1);

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import defaultCover from '../../images/home/helpvideo.svg';
 import serviceIcon from '../../images/icon/service.svg';
 import fullScreenIcon from '../../images/video/icon_control_full_screen.svg';
@@ -53,20 +54,24 @@ export default function HelpVideo({ navigation }: ScreenProps) {
    */
   const hasMore = useRef(true);
   const rowsShown = useRef<VideoRecord[]>([]);
-  const gone = useRef(false);
+  // A pull supersedes a further page still out: its late rows would come after, or before, the new page 1.
+  const pages = useRequestScope();
+  const visit = useRequestScope();
 
   const getHelpVideoInfo = useCallback(
     async (id: VideoRecord['id']) => {
+      const open = visit.current();
       await dispatch({ type: 'helpvideo/getHelpVideoInfo', payload: { id } });
-      if (gone.current) return;
+      if (!open()) return;
       panel.current?.pauseVideo();
       setBox(helpBox());
     },
-    [dispatch],
+    [dispatch, visit],
   );
 
   const getHelpVideoList = useCallback(
     async (refresh: boolean) => {
+      const current = pages.begin();
       isLoading.current = true;
       if (refresh) {
         page.current = 1;
@@ -77,7 +82,7 @@ export default function HelpVideo({ navigation }: ScreenProps) {
         type: 'helpvideo/getHelpVideoList',
         payload: { pagination: { page: page.current, rows: ROWS } },
       });
-      if (gone.current || !rows) return;
+      if (!current() || !rows) return;
       rowsShown.current = [...rowsShown.current, ...rows];
       page.current += 1;
       isLoading.current = false;
@@ -90,16 +95,12 @@ export default function HelpVideo({ navigation }: ScreenProps) {
       const first = rowsShown.current[0];
       if (first && page.current === 2) void getHelpVideoInfo(first.id);
     },
-    [dispatch, store, getHelpVideoInfo],
+    [dispatch, store, getHelpVideoInfo, pages],
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list is asked for once per visit
   useEffect(() => {
-    gone.current = false;
     void getHelpVideoList(true);
-    return () => {
-      gone.current = true;
-    };
   }, []);
 
   const reloadNewData = () => void getHelpVideoList(true);

@@ -7,6 +7,7 @@ import { isMissingId, rejectMissingParam } from '../../core/router/requiredParam
 import { Screen } from '../../core/Screen';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import { formatAtUtc8 } from '../../core/tool/dates';
 import defaultCover from '../../images/home/knowledge.svg';
 import serviceIcon from '../../images/icon/service.svg';
@@ -51,15 +52,17 @@ export default function KnowledgePost({ route, navigation }: ScreenProps) {
   const page = useRef(1);
   const isLoading = useRef(false);
   const held = useRef<Post[]>([]);
-  const gone = useRef(false);
+  // A pull supersedes a further page still out: its late rows would come after, or before, the new page 1.
+  const pages = useRequestScope();
 
   const requestPage = useCallback(async () => {
+    const current = pages.begin();
     isLoading.current = true;
     const rows = await dispatch<Post[] | false>({
       type: 'knowledge/getKnowledgePostList',
       payload: { columnid, pagination: { page: page.current, rows: ROWS } },
     });
-    if (gone.current || !rows) return;
+    if (!current() || !rows) return;
     held.current = [...held.current, ...rows];
     page.current += 1;
     isLoading.current = false;
@@ -67,7 +70,7 @@ export default function KnowledgePost({ route, navigation }: ScreenProps) {
     const first = held.current[0];
     if (page.current === 2 && first)
       void dispatch({ type: 'knowledge/getKnowledgePostInfo', payload: { id: first.id } });
-  }, [dispatch, store, columnid]);
+  }, [dispatch, store, columnid, pages]);
 
   const newList = useCallback(() => {
     isLoading.current = true;
@@ -79,12 +82,8 @@ export default function KnowledgePost({ route, navigation }: ScreenProps) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the column is read once, when the screen opens
   useEffect(() => {
-    gone.current = false;
     if (isMissingId(columnid)) rejectMissingParam(navigation.goBack);
     else newList();
-    return () => {
-      gone.current = true;
-    };
   }, []);
 
   const onEndReached = () => {

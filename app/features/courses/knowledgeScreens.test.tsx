@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Storage } from '../../core/Storage';
+import { answer, type HeldService, holdService } from '../../core/testing/heldService';
 import defaultIcon from '../../images/home/knowledge.svg';
 import { webViewFacility } from '../../platform/webview';
 import { createFakeWebView, type FakeWebView } from '../../platform/webview/fake';
@@ -195,5 +196,45 @@ describe('KnowledgePost', () => {
     await settle();
     expect(heading()).toBe('- 文章2');
     expect(screen.getByTestId('knowledgepost-html').textContent).toContain('正文2');
+  });
+
+  describe('a pull while a further page is out', () => {
+    const ten = (from: number) => Array.from({ length: 10 }, (_, i) => post(from + i));
+    const postPage = (rows: Post[]) =>
+      answer({ knowledge_post_list: { knowledge_post: rows, pager: { total: 30, rows: 10, more: 1 } } });
+    const page = (net: HeldService, n: number) =>
+      net.held('getknowledgepostlist').find((c) => (c.params.pagination as { page: number }).page === n)!;
+    const shownIds = () => screen.getAllByTestId(/^knowledge-post-\d+$/).map((n) => n.dataset.testid);
+
+    it.each([
+      ['the late page 2 first', ['late', 'new']],
+      ['the new page 1 first', ['new', 'late']],
+    ])('with %s reloads page 1 alone and chooses its first post again', async (_order, order) => {
+      const rig = await startCourses();
+      const net = holdService();
+      rig.screen(KnowledgePost, { columnid: 5 });
+      await net.asked('getknowledgepostlist');
+      await act(() => net.release('getknowledgepostlist', postPage(ten(1))));
+      await act(() =>
+        net.release('getknowledgepostinfo', answer({ knowledge_post_info: { knowledge_post: post(1) } })),
+      );
+      await act(async () => scrollToEnd('knowledgepost-rows', true));
+      await net.asked('getknowledgepostlist');
+      const late = page(net, 2);
+      await act(() => pullList('knowledgepost-rows', 120, true));
+      await net.asked('getknowledgepostlist', 2);
+      const fresh = page(net, 1);
+      for (const which of order)
+        await act(() => net.release(which === 'late' ? late : fresh, postPage(which === 'late' ? ten(11) : ten(1))));
+      expect(shownIds()).toEqual(ten(1).map((p) => `knowledge-post-${p.id}`));
+      expect(net.sent('getknowledgepostinfo').map((c) => c.params.id)).toEqual([1, 1]);
+      await act(() =>
+        net.release('getknowledgepostinfo', answer({ knowledge_post_info: { knowledge_post: post(1) } })),
+      );
+      expect(heading()).toBe('- 文章1');
+      // The list goes on from page 2 of the new list.
+      await act(async () => scrollToEnd('knowledgepost-rows', true));
+      expect(net.held('getknowledgepostlist').map((c) => c.params.pagination)).toEqual([{ page: 2, rows: 10 }]);
+    });
   });
 });

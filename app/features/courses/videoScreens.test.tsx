@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { answer, broken, type HeldService, holdService, networkDown, refuse } from '../../core/testing/heldService';
 import { videoViewFacility } from '../../platform/media/VideoView';
 import { createFakeVideoView, type FakeVideoView } from '../../platform/media/videoFake';
 import { pull as pullList, scrollToEnd } from '../../ui/testing/listScroll';
@@ -126,6 +127,37 @@ describe('HelpVideo', () => {
     expect(video.props).toMatchObject({ source: 'http://v/h1.webm', paused: true });
   });
 
+  it.each([
+    ['the late page 2 first', ['late', 'new']],
+    ['the new page 1 first', ['new', 'late']],
+  ])('a pull while page 2 is out, with %s, shows page 1 alone and chooses its first video', async (_o, order) => {
+    const ten = (from: number) => Array.from({ length: 10 }, (_, i) => help(from + i));
+    const helpPage = (rows: Row[]) => answer({ help_video_list: { help_video: rows, pager: pager(1) } });
+    const info = (row: Row) => answer({ help_video_info: { help_video: row } });
+    const page = (net: HeldService, n: number) =>
+      net.held('gethelpvideolist').find((c) => (c.params.pagination as { page: number }).page === n)!;
+    const rig = await startCourses();
+    const net = holdService();
+    rig.screen(HelpVideo);
+    await net.asked('gethelpvideolist');
+    await act(() => net.release('gethelpvideolist', helpPage(ten(1))));
+    await act(() => net.release('gethelpvideoinfo', info(help(1))));
+    await act(async () => scrollToEnd('helpvideo-rows', true));
+    await net.asked('gethelpvideolist');
+    const late = page(net, 2);
+    await act(() => pullList('helpvideo-rows', 120, true));
+    await net.asked('gethelpvideolist', 2);
+    const fresh = page(net, 1);
+    for (const which of order)
+      await act(() => net.release(which === 'late' ? late : fresh, helpPage(which === 'late' ? ten(11) : ten(1))));
+    expect(screen.getAllByTestId(/^helpvideo-row-/).map((n) => n.dataset.testid)).toEqual(
+      ten(1).map((r) => `helpvideo-row-${r.id}`),
+    );
+    expect(net.sent('gethelpvideoinfo').map((c) => c.params.id)).toEqual([1, 1]);
+    await act(() => net.release('gethelpvideoinfo', info(help(1))));
+    expect(video.props?.source).toBe('http://v/h1.webm');
+  });
+
   it('the service button pauses, then opens FeedBack', async () => {
     const rig = await startCourses({ answers: helpList([[help(1)]]) });
     rig.screen(HelpVideo);
@@ -233,5 +265,28 @@ describe('CodingLabVideo', () => {
     expect(taken).toBe(true);
     expect(video.props?.paused).toBe(true);
     expect(rig.backs()).toBe(1);
+  });
+
+  it.each([
+    ['refused', refuse('网络忙')],
+    ['broken', broken()],
+    ['lost', networkDown],
+  ])('after a %s further page the next arrow asks for it again', async (_how, how) => {
+    const labPage = (rows: Row[]) => answer({ coding_lab_video_list: { coding_lab_video: rows, pager: pager(1) } });
+    const info = (row: Row) => answer({ coding_lab_video_info: { coding_lab_video: row } });
+    const rig = await startCourses();
+    const net = holdService();
+    rig.screen(CodingLabVideo);
+    await net.asked('getcodinglabvideolist');
+    await act(() => net.release('getcodinglabvideolist', labPage([lab(1)])));
+    await act(() => net.release('getcodinglabvideoinfo', info(lab(1))));
+    await tap('codinglabvideo-next');
+    await act(() => net.release('getcodinglabvideolist', how));
+    expect(video.props?.source).toBe('http://v/l1.webm');
+    await tap('codinglabvideo-next');
+    expect(net.held('getcodinglabvideolist').map((c) => c.params.pagination)).toEqual([{ page: 2, rows: 10 }]);
+    await act(() => net.release('getcodinglabvideolist', labPage([lab(2)])));
+    await act(() => net.release('getcodinglabvideoinfo', info(lab(2))));
+    expect(video.props).toMatchObject({ source: 'http://v/l2.webm', paused: false });
   });
 });

@@ -148,6 +148,15 @@ describe('the search page', () => {
     expect(app.state().search.searchkeywords).toHaveLength(2);
   });
 
+  it('two quick presses of 搜索 store both searches', async () => {
+    await open();
+    fireEvent.change(box(), { target: { value: '恐龙' } });
+    fireEvent.click(screen.getByTestId('search-submit'));
+    fireEvent.change(box(), { target: { value: '火山' } });
+    await press('search-submit');
+    expect((await stored())?.map((r) => r.keywords)).toEqual(['恐龙', '火山']);
+  });
+
   it('a long press on 搜索 empties the box and deselects the tags without a search', async () => {
     const app = await open();
     await press('search-tag-2');

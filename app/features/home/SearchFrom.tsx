@@ -3,12 +3,13 @@ import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { langText } from '../../core/langText';
 import { configGroup } from '../../core/models/config';
 import type { Navigation } from '../../core/router/navigation';
-import { SAVE_FAILED, Storage } from '../../core/Storage';
+import { SAVE_FAILED } from '../../core/Storage';
+import { appendSearch } from '../../core/search/searchHistory';
 import type { AppDispatch } from '../../core/store/types';
 import searchIcon from '../../images/icon/search.svg';
 import { showToast } from '../../platform/toast';
 import { NewTextInput } from '../../ui/components/NewTextInput';
-import { historyRecords, SEARCH_HISTORY } from './models/search';
+import { SEARCH_HISTORY } from './models/search';
 import { Searchstyle as styles } from './Searchstyle';
 
 export const TOAST_NO_KEYWORDS = '请填写搜索关键字';
@@ -69,10 +70,8 @@ export class SearchFrom extends Component<SearchFromProps, SearchFromState> {
       else await this.setStateAsync({ keywords: fallback });
       return;
     }
-    const records = historyRecords(await Storage.get_async(SEARCH_HISTORY.key, SEARCH_HISTORY.id));
-    records.push({ id: Math.floor(Date.now() / 1000), keywords });
     // Written before the search is sent, so the history reload after its answer holds it.
-    void Storage.set(SEARCH_HISTORY.key, SEARCH_HISTORY.id, records, null).then((kept) => {
+    void appendSearch(SEARCH_HISTORY, { id: Math.floor(Date.now() / 1000), keywords }).then((kept) => {
       if (!kept) showToast(SAVE_FAILED);
     });
     await this.props.dispatch({ type: 'search/searchBook', payload: { keywords } });

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { isMissingId, rejectMissingParam } from '../../core/router/requiredParams';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { renewOnNewRecord, useRequestScope } from '../../core/superseded';
 import noCourse from '../../images/course/nocourse.svg';
 import releaseIcon from '../../images/icon/release.svg';
 import telIcon from '../../images/icon/tel.svg';
@@ -29,7 +30,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
  * An opener that knows the course's campus passes it as `unitid`; the campus last opened is used only when
  * it is that one, so a course is never booked with, or dialled at, another campus.
  */
-export default function InstitutionCourseInfo({ route, navigation }: ScreenProps) {
+function InstitutionCourseInfo({ route, navigation }: ScreenProps) {
   const { institution, fetching } = useModels(['config', 'member', 'institution']);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -38,26 +39,24 @@ export default function InstitutionCourseInfo({ route, navigation }: ScreenProps
   const details = useRef<CourseDetails | null>(null);
   const form = useRef<ShowAppointmentForm | null>(null);
   const shareSheet = useRef<ShareWay | null>(null);
-  const gone = useRef(false);
+  const visit = useRequestScope();
   const campus = campusFor(institution, params?.unitid);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the course loads once, when the screen is built
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the course loads once, when the screen is built (another course or campus builds it afresh)
   useEffect(() => {
-    gone.current = false;
     const id = params?.id;
-    if (isMissingId(id)) rejectMissingParam(navigation.goBack);
-    else {
-      const opened = campusFor(store.getState().institution.institution, params?.unitid);
-      void dispatch<CourseInfoRecord | false>({
-        type: 'institution/getInstitutionCourseInfo',
-        payload: { ...unitParam(opened ? opened.id : ''), id },
-      }).then((record) => {
-        if (record && !gone.current) setInstitutioncourse(record);
-      });
+    if (isMissingId(id)) {
+      rejectMissingParam(navigation.goBack);
+      return;
     }
-    return () => {
-      gone.current = true;
-    };
+    const opened = campusFor(store.getState().institution.institution, params?.unitid);
+    const open = visit.current();
+    void dispatch<CourseInfoRecord | false>({
+      type: 'institution/getInstitutionCourseInfo',
+      payload: { ...unitParam(opened ? opened.id : ''), id },
+    }).then((record) => {
+      if (record && open()) setInstitutioncourse(record);
+    });
   }, []);
 
   const info = institutioncourse?.info;
@@ -159,3 +158,5 @@ export default function InstitutionCourseInfo({ route, navigation }: ScreenProps
     </View>
   );
 }
+
+export default renewOnNewRecord(InstitutionCourseInfo, 'id', 'unitid');

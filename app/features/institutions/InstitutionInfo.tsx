@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { isMissingId, rejectMissingParam } from '../../core/router/requiredParams';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { renewOnNewRecord, useRequestScope } from '../../core/superseded';
 import enrollIcon from '../../images/icon/enroll.svg';
 import telIcon from '../../images/icon/tel.svg';
 import courseCover from '../../images/institution/cover.svg';
@@ -32,7 +33,7 @@ const isCard = (row: Shown): row is typeof CARD => row === CARD;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One campus: its card and introduction, and its courses page by page, each with its booking button. */
-export default function InstitutionInfo({ route, navigation }: ScreenProps) {
+function InstitutionInfo({ route, navigation }: ScreenProps) {
   const { fetching } = useModels(['config', 'member', 'institution']);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -41,7 +42,7 @@ export default function InstitutionInfo({ route, navigation }: ScreenProps) {
   const [institution, setInstitution] = useState<Partial<InstitutionDetail>>({});
   const description = useRef<CourseDetails | null>(null);
   const form = useRef<ShowAppointmentForm | null>(null);
-  const gone = useRef(false);
+  const visit = useRequestScope();
 
   const courses = usePagedRows<InstitutionCourseRow>({
     canAsk: () => !missing,
@@ -53,20 +54,19 @@ export default function InstitutionInfo({ route, navigation }: ScreenProps) {
     moreAfter: () => store.getState().institution.pager.more !== 0,
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the campus loads once per visit; its first course page goes out beside it
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the campus loads once per visit (another campus starts the screen afresh); its first course page goes out beside it
   useEffect(() => {
-    gone.current = false;
-    if (missing) rejectMissingParam(navigation.goBack);
-    else
-      void dispatch<InstitutionDetail | false>({
-        type: 'institution/getInstitutionInfo',
-        payload: { id: institutionid },
-      }).then((detail) => {
-        if (detail && !gone.current) setInstitution(detail);
-      });
-    return () => {
-      gone.current = true;
-    };
+    if (missing) {
+      rejectMissingParam(navigation.goBack);
+      return;
+    }
+    const open = visit.current();
+    void dispatch<InstitutionDetail | false>({
+      type: 'institution/getInstitutionInfo',
+      payload: { id: institutionid },
+    }).then((detail) => {
+      if (detail && open()) setInstitution(detail);
+    });
   }, []);
 
   const showDescription = async () => {
@@ -177,3 +177,5 @@ export default function InstitutionInfo({ route, navigation }: ScreenProps) {
     </View>
   );
 }
+
+export default renewOnNewRecord(InstitutionInfo, 'institutionid');

@@ -82,6 +82,16 @@ describe('the search box', () => {
     expect(history()).toEqual([...entries].reverse());
   });
 
+  it('two quick presses store both searches', async () => {
+    const app = await open();
+    typeWords('北京');
+    fireEvent.click(screen.getByTestId('institution-search-submit'));
+    typeWords('上海');
+    await search();
+    expect(await storedWords()).toEqual(['北京', '上海']);
+    expect(sent(app)).toHaveLength(2);
+  });
+
   it('the history is stored before the search is sent', async () => {
     let atSend: unknown;
     const app = await open({

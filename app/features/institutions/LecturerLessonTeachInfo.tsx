@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import type { ScreenProps } from '../../core/router/navigation';
 import { authParams } from '../../core/signin';
 import { useModels } from '../../core/store/connectModels';
+import { renewOnNewRecord } from '../../core/superseded';
 import { CourseDetails } from '../../ui/CourseDetails';
 import { Loading } from '../../ui/components/Loading';
 import { ShareWay } from '../../ui/ShareWay';
@@ -17,22 +18,23 @@ import { useLessonTeachInfo } from './useLessonTeachInfo';
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One class as its lecturer sees it: the way into the class project, the students, and opening or closing it. */
-export default function LecturerLessonTeachInfo({ route, navigation }: ScreenProps) {
+function LecturerLessonTeachInfo({ route, navigation }: ScreenProps) {
   const { lessonshare, fetching } = useModels(['config', 'member', 'lessonteach', 'bookobject']);
-  const { dispatch, lessoninfo, lessonteachid, loaded, enterStatus, setEnterStatus, signedInMember, gone } =
+  const { dispatch, lessoninfo, lessonteachid, loaded, enterStatus, setEnterStatus, signedInMember, visit } =
     useLessonTeachInfo({ route, navigation });
   const details = useRef<CourseDetails | null>(null);
   const shareSheet = useRef<ShareWay | null>(null);
   const panel = useRef<InstitutionMemberManagementDialog | null>(null);
-  const getLessonTeachbookObject = useClassEntry({ dispatch, signedInMember, gone, navigation }, lessonteachid, true);
+  const getLessonTeachbookObject = useClassEntry({ dispatch, signedInMember, visit, navigation }, lessonteachid, true);
   const changeCourseStatus = async () => {
     const member = signedInMember();
     if (!member) return;
+    const open = visit.current();
     const status = await dispatch<number | false>({
       type: 'lessonteach/setLessonTeachenterStatus',
       payload: { ...authParams(member.authorization), id: lessonteachid, enterstatus: Number(enterStatus) !== 1 },
     });
-    if (typeof status === 'number' && !gone.current) setEnterStatus(status);
+    if (typeof status === 'number' && open()) setEnterStatus(status);
   };
 
   const showInstitutionMemberManagement = async () => {
@@ -93,3 +95,5 @@ export default function LecturerLessonTeachInfo({ route, navigation }: ScreenPro
     </LessonTeachInfoView>
   );
 }
+
+export default renewOnNewRecord(LecturerLessonTeachInfo, 'id');

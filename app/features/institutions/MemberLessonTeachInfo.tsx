@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { ScreenProps } from '../../core/router/navigation';
 import { useModels } from '../../core/store/connectModels';
+import { renewOnNewRecord } from '../../core/superseded';
 import { CourseDetails } from '../../ui/CourseDetails';
 import { Loading } from '../../ui/components/Loading';
 import { ShareWay } from '../../ui/ShareWay';
@@ -15,7 +16,7 @@ import { useLessonTeachInfo } from './useLessonTeachInfo';
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One class for a student in it: its card, introduction, state and times, and the way into the class project. */
-export default function MemberLessonTeachInfo({ route, navigation }: ScreenProps) {
+function MemberLessonTeachInfo({ route, navigation }: ScreenProps) {
   const { lessonshare, fetching } = useModels(['config', 'member', 'lessonteach', 'bookobject']);
   const {
     dispatch,
@@ -25,7 +26,7 @@ export default function MemberLessonTeachInfo({ route, navigation }: ScreenProps
     loaded,
     enterStatus,
     signedInMember,
-    gone,
+    visit,
   } = useLessonTeachInfo({ route, navigation });
   const institutionMemberInfo: StudentInfo =
     lessoninfo.student_info && typeof lessoninfo.student_info === 'object' ? lessoninfo.student_info : {};
@@ -35,7 +36,7 @@ export default function MemberLessonTeachInfo({ route, navigation }: ScreenProps
   const shareSheet = useRef<ShareWay | null>(null);
   /** The notes saved from this screen since it opened; null until the first save. */
   const savedLearned = useRef<string | null>(null);
-  const getLessonTeachbookObject = useClassEntry({ dispatch, signedInMember, gone, navigation }, lessoninfoid, false);
+  const getLessonTeachbookObject = useClassEntry({ dispatch, signedInMember, visit, navigation }, lessoninfoid, false);
 
   const showCourseDetails = async () => {
     if (!details.current) return;
@@ -113,3 +114,5 @@ export default function MemberLessonTeachInfo({ route, navigation }: ScreenProps
     </LessonTeachInfoView>
   );
 }
+
+export default renewOnNewRecord(MemberLessonTeachInfo, 'id');

@@ -4,6 +4,7 @@ import { isMissingId, MISSING_PARAM_TOAST } from '../../core/router/requiredPara
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
+import { RequestScope } from '../../core/superseded';
 import { showToast } from '../../platform/toast';
 import { NewTextInput } from '../../ui/components/NewTextInput';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
@@ -34,6 +35,13 @@ export class StudentLearned extends RefDialog<StudentLearnedProps, StudentLearne
   override state: StudentLearnedState = { visible: false, title: '我的笔记', learned: '', institutionmemberid: 0 };
   /** A save is under way: a second press would send the notes twice. */
   private saving = false;
+  /** Each opening supersedes the save still out for the one before. */
+  private readonly opening = new RequestScope();
+
+  protected override open(): void {
+    this.opening.supersede();
+    super.open();
+  }
 
   async handleFormSubmit(): Promise<void> {
     const member = this.props.member();
@@ -53,14 +61,17 @@ export class StudentLearned extends RefDialog<StudentLearnedProps, StudentLearne
     }
     if (this.saving) return;
     this.saving = true;
+    const current = this.opening.current();
     try {
       const saved = await this.props.dispatch<string | false>({
         type: 'lessonteach/setLessonTeachStudentLearned',
         payload: { ...authParams(member.authorization), id: institutionmemberid, learned },
       });
       if (saved === false || saved === undefined) return;
-      await this.setStateAsync({ learned: saved });
+      // The service keeps the notes whatever the dialog did meanwhile; a reopened dialog keeps what it shows.
       this.props.onSaved?.(saved);
+      if (!current()) return;
+      await this.setStateAsync({ learned: saved });
       this.gotoClose();
     } finally {
       this.saving = false;

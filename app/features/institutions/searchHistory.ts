@@ -1,4 +1,5 @@
 import { Storage } from '../../core/Storage';
+import { appendSearch, markEmptyHistory, replaceHistory } from '../../core/search/searchHistory';
 
 /** One search of the institution search box. */
 export interface InstitutionSearchEntry {
@@ -7,22 +8,23 @@ export interface InstitutionSearchEntry {
   institutionkeywords: string;
 }
 
-const KEY = 'institutionsearchkeywords';
-const ID = 'institution-searchkeywords';
+const HISTORY = { key: 'institutionsearchkeywords', id: 'institution-searchkeywords' } as const;
 
 /** The stored history, oldest first; anything stored that is not a list reads as no entries. */
 export async function readSearchHistory(): Promise<InstitutionSearchEntry[]> {
-  const stored = await Storage.get_async<unknown>(KEY, ID, {});
+  const stored = await Storage.get_async<unknown>(HISTORY.key, HISTORY.id, {});
   return Array.isArray(stored) ? (stored as InstitutionSearchEntry[]) : [];
 }
 
 /** Stores the history as given; an emptied history is stored as an empty object, never expiring. */
 export function storeSearchHistory(entries: readonly InstitutionSearchEntry[]): Promise<boolean> {
-  return Storage.set(KEY, ID, entries.length > 0 ? entries : {}, null);
+  return replaceHistory(HISTORY, entries.length > 0 ? entries : {});
 }
+
+/** Stores an emptied history as an empty object, unless a search has been added meanwhile. */
+export const markSearchHistoryEmpty = (): Promise<boolean> => markEmptyHistory(HISTORY);
 
 /** Appends a search of `words` (kept as typed, spaces included) to the stored history. */
 export async function recordSearch(words: string, now = Date.now()): Promise<void> {
-  const entries = await readSearchHistory();
-  await storeSearchHistory([...entries, { id: Math.floor(now / 1000), institutionkeywords: words }]);
+  await appendSearch<InstitutionSearchEntry>(HISTORY, { id: Math.floor(now / 1000), institutionkeywords: words });
 }

@@ -6,7 +6,7 @@ import type { BookObjectAddData } from '../../player/services/bookobject';
 import type { LessonTeachBookObjectAnswer } from './models/lessonteach';
 import type { useLessonTeachInfo } from './useLessonTeachInfo';
 
-type ClassScreen = Pick<ReturnType<typeof useLessonTeachInfo>, 'dispatch' | 'signedInMember' | 'gone'> &
+type ClassScreen = Pick<ReturnType<typeof useLessonTeachInfo>, 'dispatch' | 'signedInMember' | 'visit'> &
   Pick<ScreenProps, 'navigation'>;
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -18,7 +18,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
  * returns to it and not to the wait's 0.
  */
 export function useClassEntry(
-  { dispatch, signedInMember, gone, navigation }: ClassScreen,
+  { dispatch, signedInMember, visit, navigation }: ClassScreen,
   lessonteachid: number | string,
   lecturer: boolean,
 ) {
@@ -29,11 +29,12 @@ export function useClassEntry(
     const member = signedInMember();
     if (!member) return;
     const auth = authParams(member.authorization);
+    const open = visit.current();
     const answer = await dispatch<LessonTeachBookObjectAnswer | false>({
       type: 'lessonteach/getlessonteachbookobject',
       payload: { ...auth, lessonteachid, type },
     });
-    if (!answer || gone.current) return;
+    if (!answer || !open()) return;
     const { data } = answer;
     const withtype = textOf(data.withtype);
     const enter = (objectid: unknown) =>
@@ -49,7 +50,7 @@ export function useClassEntry(
           type: data.addtype,
         },
       });
-      if (!made || gone.current) return;
+      if (!made || !open()) return;
       const objectid = made.book_object_info.object.id;
       if (lecturer) {
         await dispatch({

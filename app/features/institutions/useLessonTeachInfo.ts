@@ -5,13 +5,16 @@ import { isMissingId, rejectMissingParam } from '../../core/router/requiredParam
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import type { LessonInfo } from './services/lessonteach';
 
 type Id = number | string;
 
 /**
  * What the class screens of a student and of a lecturer share: the class record loaded once per visit,
- * its open state, the signed-in member for each request, and whether the screen has gone meanwhile.
+ * its open state, the signed-in member for each request, and the visit's scope, closed when the screen goes.
+ * A screen using it is wrapped in `renewOnNewRecord(…, 'id')`: the router's new params naming another
+ * class start it afresh.
  */
 export function useLessonTeachInfo({ route, navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -20,7 +23,8 @@ export function useLessonTeachInfo({ route, navigation }: ScreenProps) {
   const [lessoninfo, setLessoninfo] = useState<Partial<LessonInfo>>({});
   const [lessonteachid, setLessonteachid] = useState<Id>(0);
   const [enterStatus, setEnterStatus] = useState(0);
-  const gone = useRef(false);
+  /** Closed when the screen leaves (also when new params name another class: the screen starts afresh). */
+  const visit = useRequestScope();
 
   /** The signed-in member for a request; signed out, the member goes back and on to sign in. */
   const signedInMember = () => {
@@ -34,11 +38,12 @@ export function useLessonTeachInfo({ route, navigation }: ScreenProps) {
   const getCourseInfo = async (id: Id) => {
     const member = signedInMember();
     if (!member) return;
+    const open = visit.current();
     const record = await dispatch<LessonInfo | false>({
       type: 'lessonteach/getLessonTeachInfo',
       payload: { ...authParams(member.authorization), id },
     });
-    if (gone.current || !record) return;
+    if (!open() || !record) return;
     setLessoninfo(record);
     setLessonteachid(record.id);
     setEnterStatus(Number(record.enter_status) || 0);
@@ -46,15 +51,11 @@ export function useLessonTeachInfo({ route, navigation }: ScreenProps) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the class loads once per visit, with the params the screen opened with
   useEffect(() => {
-    gone.current = false;
     if (isMissingId(wantedId)) rejectMissingParam(navigation.goBack);
     else void getCourseInfo(wantedId as Id);
-    return () => {
-      gone.current = true;
-    };
   }, []);
 
   const loaded = String(lessonteachid) !== '0';
 
-  return { dispatch, store, lessoninfo, lessonteachid, loaded, enterStatus, setEnterStatus, signedInMember, gone };
+  return { dispatch, store, lessoninfo, lessonteachid, loaded, enterStatus, setEnterStatus, signedInMember, visit };
 }

@@ -130,6 +130,18 @@ describe('the left column and the search view', () => {
     expect(stored.map((r) => r.keywords)).toEqual(['分数', '时间']);
   });
 
+  it('two quick presses of 搜索 store both searches', async () => {
+    const { sent } = await mountManager();
+    await waitFor(() => expect(screen.getByTestId('dataset-box-10')).toBeTruthy());
+    await search('分数');
+    await search('时间');
+    await waitFor(() => expect(sent('searchdataset').length).toBeGreaterThan(0));
+    await waitFor(async () => {
+      const stored = await Storage.get_async('searchdatasetkeywords', 'member-searchdatasetkeywords', {});
+      expect((stored as { keywords: string }[]).map((r) => r.keywords)).toEqual(['分数', '时间']);
+    });
+  });
+
   it('a chip pressed twice records two more entries with its keywords', async () => {
     const { sent } = await mountManager();
     await waitFor(() => expect(screen.getByTestId('dataset-box-10')).toBeTruthy());

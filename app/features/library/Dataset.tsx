@@ -4,8 +4,7 @@ import { Constant } from '../../core/Constant';
 import { isRecord } from '../../core/http/envelope';
 import { navigateAction } from '../../core/router/actions';
 import { Screen } from '../../core/Screen';
-import { Storage } from '../../core/Storage';
-import { historyRecords, type SearchRecord } from '../../core/search/searchHistory';
+import { appendSearch, type SearchRecord } from '../../core/search/searchHistory';
 import { authParams, requireSignin } from '../../core/signin';
 import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
@@ -182,9 +181,10 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
       showToast(NO_KEYWORDS_TOAST);
       return;
     }
-    const { key, id } = DATASET_SEARCH_HISTORY;
-    const history = historyRecords(await Storage.get_async(key, id, {}));
-    void Storage.set(key, id, [...history, { id: Math.floor(Date.now() / 1000), keywords: text }], null);
+    await appendSearch(DATASET_SEARCH_HISTORY, {
+      id: Math.floor(Date.now() / 1000),
+      keywords: text,
+    });
     void this.props.dispatch({ type: 'cloudhubdataset/loadMemberSearchDatasetKeywordsStorage' });
     if (this.state.firstmateriacategorylid !== 0) {
       await this.setStateAsync({ datasetBoxid: this.state.firstmateriacategorylid });

@@ -217,6 +217,17 @@ describe('the search', () => {
     expect(chips()).toEqual(['草地', '小狗']);
   });
 
+  it('two quick presses of 搜索 store both searches', async () => {
+    const rig = await searchRig();
+    await rig.press('material-box--1');
+    typeInto('material-search-input', '小狗');
+    fireEvent.click(screen.getByTestId('material-search-button'));
+    typeInto('material-search-input', '草地');
+    await rig.press('material-search-button');
+    await settle();
+    expect(((await stored()) as { keywords: string }[]).map((r) => r.keywords)).toEqual(['小狗', '草地']);
+  });
+
   it('the applied keywords narrow the own lists too', async () => {
     const rig = await searchRig();
     await search(rig, '猫');

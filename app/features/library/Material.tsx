@@ -3,8 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRecord } from '../../core/http/envelope';
 import { navigateAction } from '../../core/router/actions';
 import { Screen } from '../../core/Screen';
-import { Storage } from '../../core/Storage';
-import { historyRecords } from '../../core/search/searchHistory';
+import { appendSearch } from '../../core/search/searchHistory';
 import { authParams, requireSignin } from '../../core/signin';
 import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
@@ -213,9 +212,10 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
       await this.showAlert('请填写搜索关键字', 1500);
       return;
     }
-    const { key, id } = MATERIAL_SEARCH_HISTORY;
-    const history = historyRecords(await Storage.get_async(key, id, {}));
-    void Storage.set(key, id, [...history, { id: Math.floor(Date.now() / 1000), keywords: text }], null);
+    await appendSearch(MATERIAL_SEARCH_HISTORY, {
+      id: Math.floor(Date.now() / 1000),
+      keywords: text,
+    });
     void this.props.dispatch({ type: 'material/loadMemberSearchMaterialKeywordsStorage' });
     if (this.state.firstmateriacategorylid !== 0) {
       await this.setStateAsync({ materialBoxid: this.state.firstmateriacategorylid });

@@ -74,4 +74,33 @@ describe('center model', () => {
     expect(await Storage.get_async(...MEDALS)).toEqual(three);
     expect(toast.texts()).toHaveLength(1);
   });
+
+  it.each([
+    ['an older copy', [medal('旧勋章', true)]],
+    ['nothing', undefined],
+  ])(
+    '%s read from the device after the fresh answer changes neither the wall nor the stored copy',
+    async (_n, earlier) => {
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const { kv } = freshDevice((inner) => ({
+        ...inner,
+        getItem: (key) => (key.startsWith('medallist') ? gate.then(() => inner.getItem(key)) : inner.getItem(key)),
+      }));
+      if (earlier) {
+        const earlierRun = createStorage({ store: () => kv });
+        earlierRun.set(...MEDALS, earlier);
+        await earlierRun.getIdsForKey('flush');
+      }
+      fakeService({ getmedallist: ok({ medal_list: { medal: three } }) });
+      const app = await start();
+      expect(await app.dispatch('center/getMedalList', auth)).toBe(true);
+      release();
+      await settle();
+      expect(app.state().medallist).toEqual(three);
+      expect(await Storage.get_async(...MEDALS)).toEqual(three);
+    },
+  );
 });

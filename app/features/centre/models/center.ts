@@ -2,6 +2,7 @@ import { answerList } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
 import type { AuthParams } from '../../../core/signin';
 import type { Action, ListOrEmpty, Model } from '../../../core/store/types';
+import { RequestScope } from '../../../core/superseded';
 import { getMedalList } from '../services/center';
 
 export interface MedalRecord {
@@ -23,6 +24,9 @@ const MEDAL_ENTRY = { key: 'medallist', id: 'remote-medallist' } as const;
 
 const update = (payload: Partial<CenterState>): Action => ({ type: 'updateState', payload });
 
+/** A fresh answer supersedes the stored copy still being read: that copy is older and is dropped. */
+const storedCopy = new RequestScope();
+
 const center: Model<CenterState> = {
   namespace: 'center',
   state: {
@@ -31,7 +35,9 @@ const center: Model<CenterState> = {
   },
   effects: {
     async loadMedalListStorage(_action: Action, { call, put }) {
+      const current = storedCopy.begin();
       const stored = await call(() => Storage.get_async(MEDAL_ENTRY.key, MEDAL_ENTRY.id, {}));
+      if (!current()) return;
       if (stored === undefined) {
         Storage.set(MEDAL_ENTRY.key, MEDAL_ENTRY.id, {});
         return;
@@ -50,6 +56,7 @@ const center: Model<CenterState> = {
         await put(update({ fetching: false }));
         return false;
       }
+      storedCopy.supersede();
       await put(update({ medallist: medals, fetching: false }));
       Storage.set(MEDAL_ENTRY.key, MEDAL_ENTRY.id, medals);
       return true;

@@ -4,6 +4,7 @@ import { Screen } from '../../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../../core/signin';
 import { connectModels } from '../../../core/store/connectModels';
 import type { AppDispatch } from '../../../core/store/types';
+import { RequestScope } from '../../../core/superseded';
 import { pickSquareImage } from '../../../platform/imagepicker';
 import { requestPermission } from '../../../platform/permissions';
 import { showToast } from '../../../platform/toast';
@@ -67,23 +68,35 @@ export class LecturerLessonTeachInfoDialog extends RefDialog<
     lessonteachcreatetime: '',
   };
 
+  /** Each opening supersedes the uploads and saves still out for the one before. */
+  private readonly opening = new RequestScope();
+
   /** Every opening starts without an uploaded cover, so a cover is sent only by the opening that uploaded it. */
   override gotoShow(): void {
     if (this.mounted) this.setState({ lessonteachcoverid: 0 });
     this.open();
   }
 
+  protected override open(): void {
+    this.opening.supersede();
+    super.open();
+  }
+
   private gotoSignin(): void {
     void this.props.dispatch(navigateAction('Signin'));
   }
 
-  /** Uploads the framed copy of a picked picture; an answer that comes after a sign-out is dropped. */
+  /**
+   * Uploads the framed copy of a picked picture as the cover of this opening's class: an answer that comes
+   * after a reopening (perhaps for another class) or after a sign-out is dropped.
+   */
   gotoUpdateCover = async () => {
+    const current = this.opening.current();
     await requestPermission('WRITE_EXTERNAL_STORAGE');
     const picked = await pickSquareImage(Screen.getHeight() / 1.05);
-    if (picked === null) return;
+    if (picked === null || !current()) return;
     const uploaded = await uploadPicture(this.props.dispatch, picked.path, 'lessonteach.png');
-    if (!uploaded) return;
+    if (!uploaded || !current()) return;
     if (!requireSignin(this.props)) {
       this.gotoClose();
       this.gotoSignin();
@@ -99,6 +112,7 @@ export class LecturerLessonTeachInfoDialog extends RefDialog<
     }
     const { lessonteachid, lessonteachisdelete, lessonteachtitle, lessonteachlecturername, lessonteachcoverid } =
       this.state;
+    const current = this.opening.current();
     const record = await this.props.dispatch<LessonInfo | false>({
       type: 'lessonteach/setLessonTeachInfoUpdate',
       payload: {
@@ -110,6 +124,8 @@ export class LecturerLessonTeachInfoDialog extends RefDialog<
         cover: lessonteachcoverid,
       },
     });
+    // A save answered after the editor was closed and opened again leaves the new opening alone.
+    if (!current()) return;
     this.gotoClose();
     if (!record) {
       showToast(TOAST_UPDATE_FAILED);

@@ -7,6 +7,7 @@ import { Screen } from '../../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../../core/signin';
 import { connectModels } from '../../../core/store/connectModels';
 import type { AppDispatch } from '../../../core/store/types';
+import { RequestScope } from '../../../core/superseded';
 import closeIcon from '../../../images/icon/close.svg';
 import { DateTimePicker } from '../../../platform/datepicker';
 import { pickSquareImage } from '../../../platform/imagepicker';
@@ -97,6 +98,8 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
   /** A creation or an addition is under way: a second press would make a second class or member. */
   private submitting = false;
   private adding = false;
+  /** The class being filled in; a successful creation ends it, and an upload still out belongs to it. */
+  private readonly draft = new RequestScope();
 
   private signedIn(): boolean {
     return requireSignin(this.props);
@@ -131,12 +134,17 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
     else this.setState({ enddate: shown, endtime: sent, isEndDateTimePickerVisible: false });
   }
 
-  /** Uploads the framed copy of a picked picture as the cover; no picture, no upload. */
+  /**
+   * Uploads the framed copy of a picked picture as the cover; no picture, no upload. An upload answered
+   * after the class was created is not the next class's cover.
+   */
   handleCoverUpdate = async () => {
+    const current = this.draft.current();
     await requestPermission('WRITE_EXTERNAL_STORAGE');
     const picked = await pickSquareImage(Screen.getHeight() / 1.05);
-    if (picked === null) return;
+    if (picked === null || !current()) return;
     const uploaded = await uploadPicture(this.props.dispatch, picked.path, 'lessonteach.png');
+    if (!current()) return;
     if (uploaded && Number(uploaded.image.id) !== 0 && !Number.isNaN(Number(uploaded.image.id)))
       this.setState({ cover: uploaded.image.id });
   };
@@ -181,6 +189,7 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
         return;
       }
       if (answer.redirect !== 'searchlecturerlessonteach') return;
+      this.draft.supersede();
       await this.setStateAsync({ ...EMPTY_CLASS });
       this.gotoClose();
       this.state.doloadLecturerLessonTeachListFun?.(true);

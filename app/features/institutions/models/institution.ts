@@ -1,6 +1,11 @@
 import { answerPager, answerRecord, answerRows } from '../../../core/http/answerData';
 import type { Action, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { type InstitutionSearchEntry, readSearchHistory, storeSearchHistory } from '../searchHistory';
+import {
+  type InstitutionSearchEntry,
+  markSearchHistoryEmpty,
+  readSearchHistory,
+  storeSearchHistory,
+} from '../searchHistory';
 import type {
   InstitutionCourseInfo,
   InstitutionCourseRow,
@@ -81,7 +86,7 @@ const institution: Model<InstitutionState> = {
   effects: {
     async loadInstitutionSearchKeywordsStorage(_action, { call, put }) {
       const entries = await call(readSearchHistory);
-      if (entries.length === 0) await call(storeSearchHistory, []);
+      if (entries.length === 0) await call(markSearchHistoryEmpty);
       await put({
         type: 'updateState',
         payload: { institutionsearchkeywords: entries.length === 0 ? {} : [...entries].reverse() },

@@ -1,6 +1,12 @@
 import { answerList, answerPager, answerRecord } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
-import { historyRecords, type SearchRecord, tagTitleIndex } from '../../../core/search/searchHistory';
+import {
+  historyRecords,
+  markEmptyHistory,
+  replaceHistory,
+  type SearchRecord,
+  tagTitleIndex,
+} from '../../../core/search/searchHistory';
 import type { Action, AppDispatch, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import type { DatasetRecord, DatasetTag } from '../services/cloudhubdataset';
 import * as service from '../services/cloudhubdataset';
@@ -80,7 +86,7 @@ const cloudhubdataset: Model<CloudhubdatasetState> = {
       const { key, id } = DATASET_SEARCH_HISTORY;
       const records = historyRecords(await Storage.get_async(key, id, {}));
       if (records.length === 0) {
-        void Storage.set(key, id, {}, null);
+        void markEmptyHistory(DATASET_SEARCH_HISTORY);
         await put(update({ searchdatasetkeywords: {} }));
         return;
       }
@@ -88,7 +94,7 @@ const cloudhubdataset: Model<CloudhubdatasetState> = {
     },
 
     async clearMemberSearchDatasetKeywordsStorage(_action, { put }) {
-      void Storage.set(DATASET_SEARCH_HISTORY.key, DATASET_SEARCH_HISTORY.id, {}, null);
+      void replaceHistory(DATASET_SEARCH_HISTORY, {});
       await put(update({ searchdatasetkeywords: {} }));
     },
 

@@ -1,6 +1,12 @@
 import { answerList, answerPager } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
-import { historyRecords, type SearchRecord, tagTitleIndex } from '../../../core/search/searchHistory';
+import {
+  historyRecords,
+  markEmptyHistory,
+  replaceHistory,
+  type SearchRecord,
+  tagTitleIndex,
+} from '../../../core/search/searchHistory';
 import type { Action, AppDispatch, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import type { MaterialRecord, MaterialTag } from '../services/material';
 import * as service from '../services/material';
@@ -85,7 +91,7 @@ const material: Model<MaterialState> = {
       const { key, id } = MATERIAL_SEARCH_HISTORY;
       const records = historyRecords(await Storage.get_async(key, id, {}));
       if (records.length === 0) {
-        void Storage.set(key, id, {}, null);
+        void markEmptyHistory(MATERIAL_SEARCH_HISTORY);
         await put(update({ searchmaterialkeywords: {} }));
         return;
       }
@@ -93,7 +99,7 @@ const material: Model<MaterialState> = {
     },
 
     async clearMemberSearchMaterialKeywordsStorage(_action, { put }) {
-      void Storage.set(MATERIAL_SEARCH_HISTORY.key, MATERIAL_SEARCH_HISTORY.id, {}, null);
+      void replaceHistory(MATERIAL_SEARCH_HISTORY, {});
       await put(update({ searchmaterialkeywords: {} }));
     },
 
