@@ -69,6 +69,41 @@ describe('key watcher', () => {
     expect(ran()).toHaveLength(started.length);
   });
 
+  // Chromium's codes of the named keys are the device codes of letters and digits (ArrowLeft 37 is i,
+  // Enter 13 is 6, Home 36 is h, Delete 46 is r): a named key starts only its own arrow or space, and "any".
+  it.each([
+    ['ArrowLeft', 37, ['left arrow']],
+    ['ArrowUp', 38, ['up arrow']],
+    ['ArrowRight', 39, ['right arrow']],
+    ['ArrowDown', 40, ['down arrow']],
+    ['Enter', 13, []],
+    ['Backspace', 8, []],
+    ['Home', 36, []],
+    ['End', 35, []],
+    ['Delete', 46, []],
+    ['Tab', 9, []],
+    ['Escape', 27, []],
+    ['PageUp', 33, []],
+    ['PageDown', 34, []],
+    ['F1', 112, []],
+  ])('the named key %s (code %i) starts %j and "any", no letter or digit', async (key, code, started) => {
+    const keys = keyTarget();
+    const letters = 'abcdefghijklmnopqrstuvwxyz'.split('');
+    const digits = '0123456789'.split('');
+    const arrows = ['left arrow', 'right arrow', 'up arrow', 'down arrow'];
+    const options = [...letters, ...digits, ...arrows, 'space', 'any'];
+    const { host } = playerRig(page(sprite(1, encode(...keyScripts(...options)))), { keyTarget: keys });
+    host.componentDidMount();
+    await play(host);
+    keys.up(code, key);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(
+      ran()
+        .map((r) => r.split(':')[1])
+        .sort(),
+    ).toEqual([...started, 'any'].sort());
+  });
+
   it('a key released before the start press is never handled; of two in one tick only the last', async () => {
     const keys = keyTarget();
     const { host } = playerRig(page(sprite(1, encode(...keyScripts('a', 'b')))), { keyTarget: keys });
