@@ -20,7 +20,6 @@ import type {
   BlockValue,
   Executecodelist,
   PageElementRecord,
-  PlaySoundEntry,
   RuntimeHost,
   StopMode,
   WidgetRegistry,
@@ -481,15 +480,6 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
     const list = this.state.zumletexcuteplaysounds;
     list.push({ elementref, sound });
     await this.putAsync({ zumletexcuteplaysounds: list });
-  }
-
-  /** A block sound player whose sound has ended leaves, so sounds played in a loop do not pile up. */
-  removeExcutePlaySound(entry: PlaySoundEntry): void {
-    const list = this.state.zumletexcuteplaysounds;
-    const at = list.indexOf(entry);
-    if (at < 0) return;
-    list.splice(at, 1);
-    this.put({ zumletexcuteplaysounds: list });
   }
 
   updateZumletExecuteCodeAskStatusFalse(): Promise<void> | undefined {
