@@ -42,6 +42,19 @@ function keyTarget() {
 
 const keyScripts = (...options: string[]) => options.map((o) => script(hat('event_whenkeypressed', o), probe(o)));
 
+/** The options, one script each, that one key-up started in the watcher's next tick, sorted. */
+async function startedBy(options: string[], code: number, key: string): Promise<string[]> {
+  const keys = keyTarget();
+  const { host } = playerRig(page(sprite(1, encode(...keyScripts(...options)))), { keyTarget: keys });
+  host.componentDidMount();
+  await play(host);
+  keys.up(code, key);
+  await vi.advanceTimersByTimeAsync(100);
+  return ran()
+    .map((r) => r.split(':')[1])
+    .sort();
+}
+
 describe('key watcher', () => {
   it.each([
     ['the A key starts its letter and "any", each once', 65, 'A', ['a', 'any']],
@@ -53,18 +66,8 @@ describe('key watcher', () => {
     ['the digit 0 by its character, not the letter whose device code it is', 48, '0', ['0', 'any']],
     ['the D key on a device (code 32) starts its letter, not space', 32, 'd', ['d', 'any']],
   ])('%s', async (_name, code, key, started) => {
-    const keys = keyTarget();
     const options = ['a', 'd', 't', '0', 'left arrow', '7', 'space', 'any', 'enter'];
-    const { host } = playerRig(page(sprite(1, encode(...keyScripts(...options)))), { keyTarget: keys });
-    host.componentDidMount();
-    await play(host);
-    keys.up(code, key);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(
-      ran()
-        .map((r) => r.split(':')[1])
-        .sort(),
-    ).toEqual([...started].sort());
+    expect(await startedBy(options, code, key)).toEqual([...started].sort());
     await vi.advanceTimersByTimeAsync(300);
     expect(ran()).toHaveLength(started.length);
   });
@@ -87,21 +90,11 @@ describe('key watcher', () => {
     ['PageDown', 34, []],
     ['F1', 112, []],
   ])('the named key %s (code %i) starts %j and "any", no letter or digit', async (key, code, started) => {
-    const keys = keyTarget();
     const letters = 'abcdefghijklmnopqrstuvwxyz'.split('');
     const digits = '0123456789'.split('');
     const arrows = ['left arrow', 'right arrow', 'up arrow', 'down arrow'];
     const options = [...letters, ...digits, ...arrows, 'space', 'any'];
-    const { host } = playerRig(page(sprite(1, encode(...keyScripts(...options)))), { keyTarget: keys });
-    host.componentDidMount();
-    await play(host);
-    keys.up(code, key);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(
-      ran()
-        .map((r) => r.split(':')[1])
-        .sort(),
-    ).toEqual([...started, 'any'].sort());
+    expect(await startedBy(options, code, key)).toEqual([...started, 'any'].sort());
   });
 
   it('a key released before the start press is never handled; of two in one tick only the last', async () => {
