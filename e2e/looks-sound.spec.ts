@@ -95,15 +95,16 @@ test('a tap makes the sprite say a text, change costume and play a sound', async
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __audio: { src: string }[] }).__audio.map((a) => a.src)))
     .toEqual([expect.stringMatching(/\/static\/sounds\/bell\.wav$/)]);
-  // The bell lasts about a second; once it has ended its player leaves.
+  // The bell lasts about a second; its player stays, silent at the end, until the stop empties the list.
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __audio: { ended: boolean }[] }).__audio[0]?.ended), {
       timeout: 10_000,
     })
     .toBe(true);
-  await expect
-    .poll(() => page.evaluate(() => window.__testHooks?.stage.host()?.state.zumletexcuteplaysounds.length))
-    .toBe(0);
+  const players = () => page.evaluate(() => window.__testHooks?.stage.host()?.state.zumletexcuteplaysounds.length);
+  expect(await players()).toBe(1);
+  await page.evaluate(() => window.__testHooks?.stage.play());
+  await expect.poll(players).toBe(0);
 
   expect(messages).toEqual([]);
 });

@@ -271,6 +271,68 @@ describe('closing', () => {
   });
 });
 
+describe('a reopening while the closing waits for the recorder', () => {
+  type Held = 'pauseRecording' | 'stopRecording';
+  /** Holds the recorder's answer to the next call of each of these until `release` hands them on, in order. */
+  function holdAnswers(calls: Held[]) {
+    const held: (() => void)[] = [];
+    for (const name of calls) {
+      const answer = mic[name].bind(mic) as () => Promise<unknown>;
+      mic[name] = (() => {
+        mic[name] = answer as never;
+        return new Promise((ok, fail) => held.push(() => void answer().then(ok, fail)));
+      }) as never;
+    }
+    return async () => {
+      for (let next = held.shift(); next; next = held.shift()) {
+        next();
+        await settle();
+      }
+    };
+  }
+
+  it.each([
+    ['before', false],
+    ['after', true],
+  ])('the old pause and stop answered %s the new "录音" never touch the new opening', async (_when, recordFirst) => {
+    const t = await openTool();
+    await t.press('record-start');
+    mic.emit({ currentTime: 5.5 });
+    mic.calls.length = 0;
+    const release = holdAnswers(['pauseRecording', 'stopRecording']);
+    await t.press('record-cancel');
+    t.tool.gotoShow();
+    await settle();
+    expect(phase(t)).toBe('idle');
+    expect(screen.getByTestId('record-time').textContent).toBe('录音时长:0s');
+    if (recordFirst) {
+      await t.press('record-start');
+      await release();
+    } else {
+      await release();
+      await t.press('record-start');
+    }
+    // The old recording ends on the one recorder before the new opening prepares it and records.
+    expect(mic.calls.filter((c) => c.endsWith('Recording') || c.endsWith('Path'))).toEqual([
+      'pauseRecording',
+      'stopRecording',
+      'prepareRecordingAtPath',
+      'startRecording',
+    ]);
+    expect(mic.handler).not.toBeNull();
+    expect(phase(t)).toBe('recording');
+    // The new opening still holds the one recorder: a program's loudness read answers silence.
+    const program: LoudnessHost = { state: { zumletaudiorecorderpaused: true }, setStateAsync: async () => undefined };
+    await expect(getDecibelsOrThenValue(program, 10, 'boolen')).resolves.toBe(false);
+    expect(mic.calls.filter((c) => c === 'startRecording')).toHaveLength(1);
+    mic.emit({ currentTime: 3.2 });
+    const seen: unknown[] = [];
+    t.upload.mockImplementation(() => seen.push([t.tool.state.filePath, t.tool.state.currentTime]));
+    await t.press('record-upload');
+    expect(seen).toEqual([[CLIP, 3]]);
+  });
+});
+
 describe('the one recorder', () => {
   const host = (): LoudnessHost => {
     const h: LoudnessHost = {

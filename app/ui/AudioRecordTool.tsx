@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Screen } from '../core/Screen';
+import { type Current, RequestScope } from '../core/superseded';
 import { holdRecorder } from '../core/tool/loudness';
 import { type AudioHandle, media } from '../platform/media';
 import { type RecordingSettings, recorder } from '../platform/recorder';
@@ -37,6 +38,9 @@ export type AudioRecordToolProps = RefDialogProps<AudioRecordTool>;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The recording fields of an idle tool: where every closing leaves it and every opening starts. */
+const IDLE = { currentTime: 0, recording: false, paused: false, stoppedRecording: false, filePath: '' } as const;
+
 /**
  * The recorder dialog: one voice clip into a fixed file, listened to and handed to the owner's "上传"
  * callback. While open it holds the device's one recorder, so no program's loudness metering shares it.
@@ -44,7 +48,18 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export class AudioRecordTool extends RefDialog<AudioRecordToolProps, AudioRecordToolState> {
   protected testID = 'audio-record-tool';
   protected override swipeToClose = false;
+  /** The device hold of the current opening; a closing takes it along and releases it when done. */
   private release: (() => void) | null = null;
+  /**
+   * Each opening and each closing begins here, so the late steps of one (a permission answer, a pause or
+   * stop answered after the member closed, or after the member opened the tool again) change nothing of
+   * the one that came after it: not its state, not its progress handler, not its hold.
+   */
+  private phases = new RequestScope();
+  /** The recorder steps of the latest closing: the device has one recorder, the next opening waits for them. */
+  private ending: Promise<void> = Promise.resolve();
+  /** The opening's preparation of the recorder, which a recording waits for. */
+  private ready: Promise<void> = Promise.resolve();
   private players = new Set<AudioHandle>();
   private alert: AlertModal | null = null;
   private playTimer: ReturnType<typeof setTimeout> | null = null;
@@ -65,21 +80,31 @@ export class AudioRecordTool extends RefDialog<AudioRecordToolProps, AudioRecord
   }
 
   override componentWillUnmount() {
+    this.phases.close();
     if (this.state.recording) void this.safely(() => recorder().stopRecording());
-    this.releaseRecorder();
+    recorder().setProgressHandler(null);
+    this.release?.();
+    this.release = null;
     this.stopPlayers();
     super.componentWillUnmount();
   }
 
   override gotoShow(): void {
+    const opening = this.phases.begin();
+    const ending = this.ending;
     this.release ??= holdRecorder();
+    // A closing still waiting for the recorder has left its reset to this opening.
+    if (!this.state.visible) this.setState(IDLE);
     this.open();
-    void recorder()
+    this.ready = recorder()
       .checkPermission()
       .then(async (granted) => {
+        await ending;
+        if (!opening()) return;
         await this.setStateAsync({ hasPermission: granted });
         if (granted) {
           await this.prepareRecordingPath(this.state.audioPath);
+          if (!opening()) return;
           recorder().setProgressHandler((progress) => {
             if (this.mounted) this.setState({ currentTime: Math.floor(progress.currentTime) });
           });
@@ -120,42 +145,37 @@ export class AudioRecordTool extends RefDialog<AudioRecordToolProps, AudioRecord
       this.alert?.gotoShow();
       return;
     }
+    const current = this.phases.current();
     if (this.state.stoppedRecording) await this.prepareRecordingPath(this.state.audioPath);
+    if (!current()) return;
     await this.setStateAsync({ recording: true, paused: false });
-    await this.safely(() => recorder().startRecording());
+    await this.ready;
+    if (current()) await this.safely(() => recorder().startRecording());
   };
+
+  /** Runs a recorder call; true once it has answered for the phase that made it. */
+  private async answered(call: () => Promise<void>, current: Current): Promise<boolean> {
+    return (await this.safely(() => call().then(() => true))) === true && current();
+  }
 
   _pause = async () => {
     if (!this.state.recording) return;
-    if (
-      (await this.safely(() =>
-        recorder()
-          .pauseRecording()
-          .then(() => true),
-      )) !== true
-    )
-      return;
-    await this.setStateAsync({ paused: true });
+    if (await this.answered(() => recorder().pauseRecording(), this.phases.current()))
+      await this.setStateAsync({ paused: true });
   };
 
   _resume = async () => {
     if (!this.state.paused) return;
-    if (
-      (await this.safely(() =>
-        recorder()
-          .resumeRecording()
-          .then(() => true),
-      )) !== true
-    )
-      return;
-    await this.setStateAsync({ paused: false });
+    if (await this.answered(() => recorder().resumeRecording(), this.phases.current()))
+      await this.setStateAsync({ paused: false });
   };
 
   _stop = async () => {
     if (!this.state.recording) return;
+    const current = this.phases.current();
     await this.setStateAsync({ stoppedRecording: true, recording: false, paused: false });
     const path = await this.safely(() => recorder().stopRecording());
-    if (typeof path === 'string') await this._finishRecording(path);
+    if (typeof path === 'string' && current()) await this._finishRecording(path);
   };
 
   /** Resolves once the path is in the state: "上传" hands the clip over right after the stop. */
@@ -164,10 +184,11 @@ export class AudioRecordTool extends RefDialog<AudioRecordToolProps, AudioRecord
   }
 
   _play = async () => {
+    const current = this.phases.current();
     if (this.state.recording) await this._stop();
     this.stopPlayers();
     await wait(100);
-    if (!this.mounted) return;
+    if (!this.mounted || !current()) return;
     const clip = recorder().readRecording(this.state.audioPath);
     if (!clip) return;
     const address = URL.createObjectURL(clip);
@@ -192,26 +213,29 @@ export class AudioRecordTool extends RefDialog<AudioRecordToolProps, AudioRecord
     this.state.uploadSoundsMaterialFun?.();
   };
 
+  /**
+   * Ends the recording under way (pause, then stop, each awaited), then resets the tool. The recorder
+   * steps end this opening's recording whatever comes meanwhile; when the member opens the tool again
+   * before they have answered, the progress handler, the state and the reset belong to that opening.
+   */
   async onClose(): Promise<void> {
-    if (this.state.recording) {
-      await this._pause();
-      await this._stop();
-    }
+    const closing = this.phases.begin();
+    const hold = this.release;
+    this.release = null;
     this.stopPlayers();
-    this.releaseRecorder();
-    await this.setStateAsync({
-      currentTime: 0,
-      recording: false,
-      paused: false,
-      stoppedRecording: false,
-      filePath: '',
-    });
+    if (this.state.recording) {
+      this.ending = this.endRecording();
+      await this.ending;
+    }
+    hold?.();
+    if (!closing()) return;
+    recorder().setProgressHandler(null);
+    await this.setStateAsync(IDLE);
   }
 
-  private releaseRecorder(): void {
-    recorder().setProgressHandler(null);
-    this.release?.();
-    this.release = null;
+  private async endRecording(): Promise<void> {
+    await this.safely(() => recorder().pauseRecording());
+    await this.safely(() => recorder().stopRecording());
   }
 
   private stopPlayers(): void {

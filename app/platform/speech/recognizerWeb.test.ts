@@ -1,33 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type BrowserRecognition, type BrowserResultEvent, createWebRecognizer } from './recognizerWeb';
+import { BrowserRecognitionStandIn as StandIn } from './browserRecognitionStandIn';
+import { createWebRecognizer } from './recognizerWeb';
 import type { RecognitionEvent } from './types';
-
-/** A stand-in for the browser's SpeechRecognition that the test drives. */
-class StandIn implements BrowserRecognition {
-  static made: StandIn[] = [];
-  lang = '';
-  continuous = true;
-  interimResults = false;
-  maxAlternatives = 1;
-  onresult: ((event: BrowserResultEvent) => void) | null = null;
-  onerror: (() => void) | null = null;
-  onend: (() => void) | null = null;
-  started = 0;
-  stopped = 0;
-  constructor() {
-    StandIn.made.push(this);
-  }
-  start() {
-    this.started += 1;
-  }
-  stop() {
-    this.stopped += 1;
-  }
-  say(parts: [string, boolean][]) {
-    const results = parts.map(([transcript, isFinal]) => Object.assign([{ transcript, confidence: 0.9 }], { isFinal }));
-    this.onresult?.({ resultIndex: 0, results });
-  }
-}
 
 describe('the browser recogniser', () => {
   it('hands interim results on as partial events and the final one as the last', async () => {
@@ -75,11 +49,22 @@ describe('the browser recogniser', () => {
     engine.stop();
     expect(StandIn.made[2].stopped).toBe(1);
     await expect(engine.isListening()).resolves.toBe(false);
-    // A late result of a stopped recognition is not handed on.
+  });
+
+  it('hands on the result a recognition ends with after its stop, and stays not listening', async () => {
+    StandIn.made = [];
+    const engine = createWebRecognizer(StandIn);
     const events: RecognitionEvent[] = [];
     engine.onResult((e) => events.push(e));
-    StandIn.made[2].say([['late', true]]);
-    expect(events).toEqual([]);
+    await engine.start();
+    StandIn.made[0].say([['ni', false]]);
+    engine.stop();
+    StandIn.made[0].say([['你好', true]]);
+    expect(events.map((e) => [e.text, e.isLast])).toEqual([
+      ['ni', false],
+      ['你好', true],
+    ]);
+    await expect(engine.isListening()).resolves.toBe(false);
   });
 
   it('without the browser class, start fails and nothing listens', async () => {

@@ -34,8 +34,8 @@ function browserLanguage(value: string): string {
 /**
  * The recogniser on the browser's SpeechRecognition: interim results come as partial events, the final
  * one with `isLast`; `result` holds the alternatives as JSON text. The sample rate, number form and
- * punctuation have no browser counterpart and are only kept. An error or the end of a recognition
- * answers not listening. Without the browser class, start fails and nothing listens.
+ * punctuation have no browser counterpart and are only kept. An error, the end or a stop of a
+ * recognition answers not listening; its results still come. Without the browser class, start fails and nothing listens.
  */
 export function createWebRecognizer(Recognition: BrowserRecognitionClass | undefined): RecognizerApi {
   const parameters: Partial<Record<RecognizerParameter, string>> = {};
@@ -63,8 +63,8 @@ export function createWebRecognizer(Recognition: BrowserRecognitionClass | undef
       const finish = () => {
         if (current === recognition) current = null;
       };
+      // A recognition that was stopped still hands on the result it ends with: the program reads it.
       recognition.onresult = (event) => {
-        if (current !== recognition) return;
         let text = '';
         let last = false;
         let alternatives: { transcript: string; confidence: number }[] = [];

@@ -42,6 +42,19 @@ function keyTarget() {
 
 const keyScripts = (...options: string[]) => options.map((o) => script(hat('event_whenkeypressed', o), probe(o)));
 
+/** The options, one script each, that one key-up started in the watcher's next tick, sorted. */
+async function startedBy(options: string[], code: number, key: string): Promise<string[]> {
+  const keys = keyTarget();
+  const { host } = playerRig(page(sprite(1, encode(...keyScripts(...options)))), { keyTarget: keys });
+  host.componentDidMount();
+  await play(host);
+  keys.up(code, key);
+  await vi.advanceTimersByTimeAsync(100);
+  return ran()
+    .map((r) => r.split(':')[1])
+    .sort();
+}
+
 describe('key watcher', () => {
   it.each([
     ['the A key starts its letter and "any", each once', 65, 'A', ['a', 'any']],
@@ -53,20 +66,35 @@ describe('key watcher', () => {
     ['the digit 0 by its character, not the letter whose device code it is', 48, '0', ['0', 'any']],
     ['the D key on a device (code 32) starts its letter, not space', 32, 'd', ['d', 'any']],
   ])('%s', async (_name, code, key, started) => {
-    const keys = keyTarget();
     const options = ['a', 'd', 't', '0', 'left arrow', '7', 'space', 'any', 'enter'];
-    const { host } = playerRig(page(sprite(1, encode(...keyScripts(...options)))), { keyTarget: keys });
-    host.componentDidMount();
-    await play(host);
-    keys.up(code, key);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(
-      ran()
-        .map((r) => r.split(':')[1])
-        .sort(),
-    ).toEqual([...started].sort());
+    expect(await startedBy(options, code, key)).toEqual([...started].sort());
     await vi.advanceTimersByTimeAsync(300);
     expect(ran()).toHaveLength(started.length);
+  });
+
+  // Chromium's codes of the named keys are the device codes of letters and digits (ArrowLeft 37 is i,
+  // Enter 13 is 6, Home 36 is h, Delete 46 is r): a named key starts only its own arrow or space, and "any".
+  it.each([
+    ['ArrowLeft', 37, ['left arrow']],
+    ['ArrowUp', 38, ['up arrow']],
+    ['ArrowRight', 39, ['right arrow']],
+    ['ArrowDown', 40, ['down arrow']],
+    ['Enter', 13, []],
+    ['Backspace', 8, []],
+    ['Home', 36, []],
+    ['End', 35, []],
+    ['Delete', 46, []],
+    ['Tab', 9, []],
+    ['Escape', 27, []],
+    ['PageUp', 33, []],
+    ['PageDown', 34, []],
+    ['F1', 112, []],
+  ])('the named key %s (code %i) starts %j and "any", no letter or digit', async (key, code, started) => {
+    const letters = 'abcdefghijklmnopqrstuvwxyz'.split('');
+    const digits = '0123456789'.split('');
+    const arrows = ['left arrow', 'right arrow', 'up arrow', 'down arrow'];
+    const options = [...letters, ...digits, ...arrows, 'space', 'any'];
+    expect(await startedBy(options, code, key)).toEqual([...started, 'any'].sort());
   });
 
   it('a key released before the start press is never handled; of two in one tick only the last', async () => {

@@ -31,28 +31,32 @@ async function playing(blocks: Block[]): Promise<PageRig> {
 const advance = (rig: PageRig, ms: number) => act(() => rig.advance(ms));
 
 describe('block sound players', () => {
-  it('removes a player once its sound has ended, so a sound played forever does not pile up', async () => {
-    const forever: Block = {
-      type: 'control_forever',
-      child: { 0: one('sound_play', 0), 1: { type: 'control_wait', value: { field: 0.5 } } },
-    };
-    const rig = await playing([forever]);
-    for (let second = 0; second < 20; second++) {
-      await advance(rig, 500);
-      // Each sound lasts a little less than the loop's turn; the host's write reaches the view a turn later.
-      for (const p of rig.media.live()) await act(async () => p.end());
-    }
-    expect(rig.media.players.length).toBeGreaterThanOrEqual(20);
-    expect(rig.media.live().length).toBeLessThanOrEqual(1);
-    expect(rig.host.state.zumletexcuteplaysounds.length).toBeLessThanOrEqual(1);
+  it('keeps each player mounted and silent after its sound has ended, until stop all sounds empties the list', async () => {
+    const rig = await playing([
+      one('sound_play', 0),
+      { type: 'control_wait', value: { field: 1 } },
+      one('sound_play', 0),
+      { type: 'control_wait', value: { field: 1 } },
+      { type: 'sound_stopallsounds' },
+    ]);
+    await act(async () => rig.media.live()[0].end());
+    await advance(rig, 1000);
+    await act(async () => rig.media.live()[1].end());
+    expect(rig.host.state.zumletexcuteplaysounds.map((e) => e.sound)).toEqual(['drum.wav', 'drum.wav']);
+    expect(rig.media.live()).toHaveLength(2);
+    expect(rig.media.heard()).toEqual([]);
+    await advance(rig, 1000);
+    expect(rig.host.state.zumletexcuteplaysounds).toEqual([]);
+    expect(rig.media.live()).toEqual([]);
   });
 
-  it('waits 5000 ms in play until done after a 2-second sound has ended and left', async () => {
+  it('waits 5000 ms in play until done after a 2-second sound has ended, its player still mounted', async () => {
     const rig = await playing([one('sound_playuntildone', 0), hide]);
     expect(rig.media.heard()).toEqual(['drum.wav']);
     await advance(rig, 2000);
     await act(async () => rig.media.live()[0].end());
-    expect(rig.host.state.zumletexcuteplaysounds).toEqual([]);
+    expect(rig.host.state.zumletexcuteplaysounds).toHaveLength(1);
+    expect(rig.media.live()).toHaveLength(1);
     await advance(rig, 2990);
     expect(rig.sprite(1).getVisible()).toBe(true);
     await advance(rig, 10);

@@ -26,7 +26,8 @@ export interface BlockSoundPlayersProps {
 
 /**
  * One player per sound a block started, beside the stage at zero size: each plays its sound once from
- * its mount and leaves when its sound has ended (or the list is emptied). Two entries of one sound play twice.
+ * its mount and stays, silent at the end, until the list is emptied (stop all sounds, a stop). Two
+ * entries of one sound play twice.
  */
 export function BlockSoundPlayers({ host, AudioPlayer = MediaAudioPlayer }: BlockSoundPlayersProps) {
   useHostRender(host, [
@@ -43,7 +44,6 @@ export function BlockSoundPlayers({ host, AudioPlayer = MediaAudioPlayer }: Bloc
           source={entry.sound}
           paused={s.zumletexcuteplaysoundplayerpaused}
           volume={s.zumletexcuteplaysoundplayervolume}
-          onEnd={() => host.removeExcutePlaySound(entry)}
         />
       ))}
     </View>

@@ -23,8 +23,8 @@ export interface DatasetSortRankBoardProps {
 }
 
 /**
- * A ranking board, centred on the stage: the title row, then a white panel of rows that scrolls inside
- * itself; a move begun on the title or the frame drags the board. Names and values are drawn as text.
+ * A ranking board over the middle of the stage: the title row, then a white panel of rows that scrolls
+ * inside itself; a move begun on the title or the frame drags the board. Names and values are drawn as text.
  */
 export function DatasetSortRankBoard({ monitor, testID, win = Screen }: DatasetSortRankBoardProps) {
   useWidget(monitor);
@@ -36,7 +36,7 @@ export function DatasetSortRankBoard({ monitor, testID, win = Screen }: DatasetS
     <WidgetFrame
       visible={showstatus}
       place={{ left: l.left, top: l.top }}
-      style={[widgetStyles.frame, { width: l.boardWidth }]}
+      style={[widgetStyles.frame, { width: l.boardWidth, height: l.boardHeight }]}
       testID={testID}
     >
       <View style={styles.title} testID={testID && `${testID}-title`}>

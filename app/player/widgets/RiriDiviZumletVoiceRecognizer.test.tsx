@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { recognizerFacility } from '../../platform/speech';
+import { BrowserRecognitionStandIn } from '../../platform/speech/browserRecognitionStandIn';
 import { createFakeRecognizer, type FakeRecognizer } from '../../platform/speech/recognizerFake';
+import { createWebRecognizer } from '../../platform/speech/recognizerWeb';
 import { resetRuntimeWidgets } from '../../runtime/engine/widgetResets';
 import { drag, placeOf } from '../testing/drag';
 import { RiriDiviZumletVoiceRecognizer } from './RiriDiviZumletVoiceRecognizer';
@@ -45,6 +47,18 @@ describe('the speech recognizer widget', () => {
     expect(screen.getByTestId('RiriDiviZumletVoiceRecognizer-text').textContent).toBe('<b>你好</b>');
     expect(screen.getByTestId('RiriDiviZumletVoiceRecognizer').querySelector('b')).toBeNull();
     expect(screen.getByTestId('RiriDiviZumletVoiceRecognizer-end').outerHTML).toContain('voicerecognizerend');
+  });
+
+  it('writes the result the browser recognition ends with after the reset stopped it, while hidden', async () => {
+    BrowserRecognitionStandIn.made = [];
+    recognizerFacility.use(createWebRecognizer(BrowserRecognitionStandIn));
+    const widget = mount();
+    await act(() => widget.startVoiceRecognizerTool());
+    const [recognition] = BrowserRecognitionStandIn.made;
+    await act(async () => resetRuntimeWidgets({ RiriDiviZumletVoiceRecognizer: widget }));
+    expect(recognition.stopped).toBe(1);
+    act(() => recognition.say([['打开灯', true]]));
+    expect([widget.voicerecognizertext, widget.voicerecognizerstatus, widget.showstatus]).toEqual(['打开灯', 0, false]);
   });
 
   it('after a reset shows the end picture and an empty text; its first press starts, the next stops', async () => {

@@ -124,9 +124,30 @@ describe('the ranking board', () => {
     expect(placeOf(frame)).toMatchObject({ x: 20, y: 25, scale: 1 });
   });
 
+  // A design unit of the test window is half a point: left (W - 600) / 2, top 75, 625 by H - 150, the
+  // panel 582.5 by H - 260.
+  it.each([
+    [2400, 800, { left: '900px', top: '75px', width: '625px', height: '650px' }, { width: '582.5px', height: '540px' }],
+    [
+      1800,
+      1100,
+      { left: '600px', top: '75px', width: '625px', height: '950px' },
+      { width: '582.5px', height: '840px' },
+    ],
+  ])('in a window %i by %i, draws its frame at %o around a panel of %o', (w, h, frame, panel) => {
+    const monitor = new RiriDiviZumletDatasetDatasSortRank();
+    monitor.showDatasetDatasSortRankTool();
+    render(<DatasetSortRankBoard monitor={monitor} testID="b" win={testWindow(w, h)} />);
+    const { left, top, width, height } = screen.getByTestId('b').style;
+    expect({ left, top, width, height }).toEqual(frame);
+    const inner = screen.getByTestId('b-panel').style;
+    expect({ width: inner.width, height: inner.height }).toEqual(panel);
+  });
+
   it('never takes a negative size from a small window', () => {
     const l = rankingBoardLayout(testWindow(300, 200));
-    expect([l.left, l.panelHeight]).toEqual([0, 0]);
+    expect([l.left, l.boardHeight, l.panelHeight]).toEqual([0, 50, 0]);
+    expect(rankingBoardLayout(testWindow(300, 100)).boardHeight).toBe(0);
   });
 });
 

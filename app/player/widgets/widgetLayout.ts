@@ -107,18 +107,20 @@ export function datasetTagsDatasLayout(win: WidgetScreen) {
   return { ...listMonitorLayout(win), icon: win.scaleSize(80) };
 }
 
-/** The ranking board, centred on the stage: the title row above a panel that keeps s(520) of the height free. */
+/**
+ * The ranking board: s(1250) wide, placed as a board s(1200) wide would be centred, s(150) from the top and
+ * s(300) shorter than the window, around the title row and a panel that keeps s(520) of the height free.
+ */
 export function rankingBoardLayout(win: WidgetScreen) {
   const s = win.scaleSize;
-  const panelWidth = s(1165);
-  const panelHeight = span(win.getHeight() - s(520));
-  const boardWidth = panelWidth + s(60);
+  const h = win.getHeight();
   return {
-    left: span((win.getWidth() - boardWidth) / 2),
-    top: s(120),
-    boardWidth,
-    panelWidth,
-    panelHeight,
+    left: span((win.getWidth() - s(1200)) / 2),
+    top: s(150),
+    boardWidth: s(1250),
+    boardHeight: span(h - s(300)),
+    panelWidth: s(1165),
+    panelHeight: span(h - s(520)),
     icon: s(100),
     rowHeight: s(180),
     columns: { place: s(160), avatar: s(160), name: s(400), value: s(405) },

@@ -173,6 +173,21 @@ describe('applying answers to the cache', () => {
     expect(blue.state).toEqual({ showstatus: false, datasettagsdatasname: 'blue', datasettagsdatasvalue: [1, 'x'] });
   });
 
+  it('an answer without statistics keeps the datum in the records and monitors, then fails at the counts', async () => {
+    const rig = cloudRig();
+    rig.host.state.zumletexecutecodedatasetstatistics = { partakeusersnumber: 3, onlineusersnumber: 1 };
+    rig.answer = () => ({ info: info(12, 'a', 8) });
+    expect(await rig.run('dataset_setdatasto', ID12, 8)).toBe(true);
+    expect(rig.toasts()).toEqual(['将<云数据>设为<值>事件发生错误']);
+    expect(kinds(rig)).toEqual([
+      ['id_key', 'a', 8],
+      ['title_key', 'a', 8],
+    ]);
+    const monitor = rig.host.widgets[`RiriDiviZumletDatasetDatas${cloudKey('a')}`] as RiriDiviZumletDatasetDatas;
+    expect(monitor.state).toMatchObject({ datasetdatasname: 'a', datasetdatasvalue: 8 });
+    expect(rig.host.state.zumletexecutecodedatasetstatistics).toEqual({ partakeusersnumber: 3, onlineusersnumber: 1 });
+  });
+
   it('an answer without info shows the failure toast and still resolves true', async () => {
     const rig = cloudRig();
     rig.answer = () => ({ statistics: {} });

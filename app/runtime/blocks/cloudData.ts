@@ -35,12 +35,13 @@ const CACHE = 'zumletexecutecodedatasetdatas';
 
 /**
  * Applies a datum answer: the datum's two records updated or appended, the list stored, the monitors of
- * the datum given its title and value (shown or not), then the counts. False when a full stop came
+ * the datum given its title and value (shown or not), then the counts. An answer without `statistics`
+ * fails at the counts, after the records and monitors took its datum. False when a full stop came
  * during one of the waits: the rest belongs to the stopped run.
  */
 async function applyDatumAnswer(object: RuntimeHost, answer: BlockRecord, run: number | undefined) {
   const { statistics, info } = answer;
-  if (!isRecord(info) || !isRecord(statistics)) throw new Error('no datum in the answer');
+  if (!isRecord(info)) throw new Error('no datum in the answer');
   const keys = answerKeys(info);
   const values: BlockRecord = {
     id: keys.id,

@@ -175,6 +175,46 @@ describe('sending requests', () => {
     expect(log.historyvalue.map((e) => (e as { response: unknown }).response)).toEqual([{ n: 1 }, { n: 2 }]);
   });
 
+  it('logs the parameters it sent, not those another thread records for the next send while it waits', async () => {
+    const slow: Answer = () => new Promise((ok) => setTimeout(() => ok(jsonResponse({ ok: 1 })), 300));
+    const rig = pageRig({
+      id: 1,
+      x: 100,
+      y: 100,
+      scripts: [
+        [param(A, 'a', 1), method(A, '_post_'), send(A)],
+        [{ type: 'control_wait', value: { field: 0.1 } }, param(A, 'b', 2)],
+      ],
+    });
+    const sent = installFakeFetch(slow);
+    const log = new HistoryLog(FETCH_LOG);
+    rig.host.setWidget('RiriDiviZumletFetchUrlHistory', log);
+    await rig.play();
+    await rig.advance(500);
+    expect(sent.map((r) => r.init.body)).toEqual(['{"a":1}']);
+    expect(requestsOf(log)).toEqual([{ url: A, parameters: { a: 1 }, method: 'post', response: { ok: 1 } }]);
+  });
+
+  it.each([
+    ['_get_', `${A}?__proto__=x&constructor=1&b=2`, undefined],
+    ['_post_', A, '{"__proto__":"x","constructor":1,"b":2}'],
+  ])('%s records and sends a parameter named __proto__ like any other', async (token, url, body) => {
+    const { sent, log } = await run([
+      param(A, '__proto__', 'x'),
+      param(A, 'constructor', 1),
+      param(A, 'b', 2),
+      method(A, token),
+      send(A),
+    ]);
+    expect(sent.map((r) => [r.url, r.init.body])).toEqual([[url, body]]);
+    const logged = (log.historyvalue[0] as { request: { parameters: object } }).request.parameters;
+    expect(Object.entries(logged)).toEqual([
+      ['__proto__', 'x'],
+      ['constructor', 1],
+      ['b', 2],
+    ]);
+  });
+
   it('stores and logs nothing of a send in flight at a stop, also when its answer comes after', async () => {
     const late: Answer = () => new Promise((ok) => setTimeout(() => ok(jsonResponse({ late: 1 })), 500));
     const { rig, log, sent } = await run([param(A, 'a', 1), send(A)], late, 100);

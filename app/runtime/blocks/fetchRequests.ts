@@ -21,8 +21,8 @@ import {
   stillRuns,
 } from '../contract';
 import type { BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
-import { type BlockRecord, isRecord } from '../values';
-import { answerReporter, cleanAnswerStep, logShowHideStep, recordValueStep } from './storedAnswers';
+import { isRecord } from '../values';
+import { answerReporter, cleanAnswerStep, logShowHideStep, namedValues, recordValueStep } from './storedAnswers';
 
 const SEND = '请求<地址>携带<参数>并使用<方式>';
 const PARAMETER = '请求<地址>携带<参数>';
@@ -98,7 +98,8 @@ export const fetch_url = onStage(
       const found = requestRecords(object)[key];
       const record: FetchRequestRecord = typeof found === 'object' && found !== null ? found : {};
       const method: ProgramMethod = record.method || 'get';
-      const parameters = isRecord(record.parameters as BlockValue) ? (record.parameters as BlockRecord) : {};
+      // The parameters of this send, copied: other threads go on recording for the next one while it waits.
+      const parameters = namedValues(isRecord(record.parameters as BlockValue) ? record.parameters : {});
       let answer: unknown;
       try {
         answer = await programRequest(method, settled, parameters, object.runSignal);

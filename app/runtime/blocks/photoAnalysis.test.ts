@@ -57,6 +57,19 @@ describe('sending a photo', () => {
     expect(bodyOf(sent[0])).toEqual({ mode: 'fast', image: PHOTO.capturepicturebase64 });
   });
 
+  it('records, posts and logs an option named __proto__ like any other', async () => {
+    await photo();
+    await option(A, '__proto__', 'x');
+    await option(A, 'top', 3);
+    await call('aicloud_analysis', A);
+    expect(String(sent[0].init.body)).toBe(`{"__proto__":"x","top":3,"image":"${PHOTO.capturepicturebase64}"}`);
+    const { options } = (log.historyvalue[0] as { request: { options: object } }).request;
+    expect(Object.entries(options)).toEqual([
+      ['__proto__', 'x'],
+      ['top', 3],
+    ]);
+  });
+
   it('refuses a photo text that is not Base64', async () => {
     await camera.saveCapturePicture('/x.jpg', 'not base64!');
     await call('aicloud_analysis', A);

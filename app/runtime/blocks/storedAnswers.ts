@@ -32,6 +32,16 @@ export type RequestValuesMember = 'parameters' | 'options';
 
 type RequestRecord = Partial<Record<RequestValuesMember, Record<string, BlockValue>>>;
 
+/**
+ * A record of named values without a prototype, so every name a program records, `__proto__` and
+ * `constructor` among them, is one of its own members, kept in the order of a plain record.
+ */
+export function namedValues(from: Readonly<Record<string, BlockValue>> = {}): Record<string, BlockValue> {
+  const values: Record<string, BlockValue> = Object.create(null);
+  for (const [name, value] of Object.entries(from)) values[name] = value;
+  return values;
+}
+
 /** Records a named value for an address: a later value under one name replaces the earlier one. */
 export function recordValueStep(stateKey: RequestStateKey, member: RequestValuesMember, failure: string) {
   return onStage(
@@ -56,7 +66,8 @@ export function recordValueStep(stateKey: RequestStateKey, member: RequestValues
         const found = records[key];
         const record: RequestRecord = typeof found === 'object' && found !== null ? found : {};
         records[key] = record;
-        const values = record[member] ?? {};
+        const kept = record[member];
+        const values = kept && Object.getPrototypeOf(kept) === null ? kept : namedValues(kept);
         values[String(taken)] = given;
         record[member] = values;
         const fields: Partial<RuntimeHostState> = { [stateKey]: records };

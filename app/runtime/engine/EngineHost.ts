@@ -20,7 +20,6 @@ import type {
   BlockValue,
   Executecodelist,
   PageElementRecord,
-  PlaySoundEntry,
   RuntimeHost,
   StopMode,
   WidgetRegistry,
@@ -343,15 +342,19 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
     }
   }
 
-  /** Binds the key-up listener (again): every key-up writes code, action and character. */
+  /**
+   * Binds the key-up listener (again): every key-up writes code, action and character. A key without a
+   * character of its own (ArrowLeft, Enter, Home …) writes its browser name in the character's place, so
+   * the watcher never takes its code for the device code of a letter or digit.
+   */
   bindKeyEvent(): void {
     const target = this.engineOptions.keyTarget;
     if (!target || this.closed) return;
     this.unBindKeyEvent();
     const listener = (e: KeyboardEvent) => {
       const code = Number.isFinite(e.keyCode) && e.keyCode > 0 ? e.keyCode : null;
-      const char = typeof e.key === 'string' && e.key.length === 1 ? e.key : null;
-      this.put({ onkeyupkeycode: code, onkeyupaction: e.type || null, onkeyuppressedkey: char });
+      const key = typeof e.key === 'string' && e.key !== '' && e.key !== 'Unidentified' ? e.key : null;
+      this.put({ onkeyupkeycode: code, onkeyupaction: e.type || null, onkeyuppressedkey: key });
     };
     target.addEventListener('keyup', listener);
     this.keyListener = listener;
@@ -477,15 +480,6 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
     const list = this.state.zumletexcuteplaysounds;
     list.push({ elementref, sound });
     await this.putAsync({ zumletexcuteplaysounds: list });
-  }
-
-  /** A block sound player whose sound has ended leaves, so sounds played in a loop do not pile up. */
-  removeExcutePlaySound(entry: PlaySoundEntry): void {
-    const list = this.state.zumletexcuteplaysounds;
-    const at = list.indexOf(entry);
-    if (at < 0) return;
-    list.splice(at, 1);
-    this.put({ zumletexcuteplaysounds: list });
   }
 
   updateZumletExecuteCodeAskStatusFalse(): Promise<void> | undefined {

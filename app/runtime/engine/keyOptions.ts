@@ -1,4 +1,4 @@
-/** The key a key-up left: code, action and typed character, each none when the event lacked it. */
+/** The key a key-up left: code, action and character (or the key's name), none for what the event lacked. */
 export interface KeyState {
   onkeyupkeycode: number | null;
   onkeyupaction: string | null;
@@ -34,10 +34,11 @@ const TABLE_CHARS = new Set([...KEY_TABLE.values()].map((k) => k.char).filter((c
 /**
  * Whether the option of a when-key-pressed hat matches a key-up: by its character, its browser key
  * code or its device key code; `any` matches every key and an option outside the table none. The two
- * numberings overlap (the browser's space, arrows and digits are the device codes of letters), so a
- * key-up that carries a character is judged by it: a letter or digit option only by that character,
- * and space or an arrow by code only when the character names no option. Without a character, the
- * code decides.
+ * numberings overlap (the browser's space, arrows, digits, Enter, Backspace, Home, Delete … are the
+ * device codes of letters and digits), so a key-up that names its key is judged by that name: a letter
+ * or digit option only by its character, which a named key (`arrowleft`, `enter`, longer than one
+ * character) never equals, and space or an arrow by code only when the name is not a table character.
+ * Without a name, the code decides.
  */
 export function keyMatches(option: unknown, code: number | null, char: string | null): boolean {
   if (option === 'any') return true;
