@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import { translate } from '../langText';
+import { RequestScope } from '../superseded/RequestScope';
 import type { ResponseEnvelope } from './envelope';
 import { installFakeFetch, jsonResponse } from './fakeFetch';
 import { httpFetch } from './http';
@@ -255,5 +256,35 @@ describe('failed requests', () => {
     installFakeFetch(() => Promise.reject(new TypeError('https://x/api_v1/getbookinfo/?json=secret')));
     await serviceCall('getBookInfo', { authorization: { token: 'secret' } });
     expect(toast.texts().join()).not.toContain('secret');
+  });
+});
+
+describe('an answer whose flow was superseded while it was out', () => {
+  const replies: [string, () => Response | Promise<Response>][] = [
+    ['a success with its message', () => jsonResponse(answer(1))],
+    [
+      'a refusal with its message',
+      () => jsonResponse({ status: { success: 0, message: '没有权限', redirect: '' }, data: null }),
+    ],
+    ['a broken body', () => new Response('{oops', { status: 200 })],
+    ['a network failure', () => Promise.reject(new TypeError('fetch failed'))],
+  ];
+
+  it.each(replies)('%s gives the failure result and shows no toast', async (_name, reply) => {
+    const scope = new RequestScope();
+    installFakeFetch(reply);
+    const asked = serviceCall('getBookInfo', {}, roles.dataWithMessage(), scope.begin());
+    scope.supersede();
+    await expect(asked).resolves.toBe(false);
+    const uploaded = serviceUpload('uploadImages', {}, 'blob:v', 'a.jpg', undefined, scope.begin());
+    scope.close();
+    await expect(uploaded).resolves.toBe(false);
+    expect(toast.texts()).toEqual([]);
+  });
+
+  it('a current flow reads its answer as before', async () => {
+    installFakeFetch(() => jsonResponse({ status: { success: 0, message: '没有权限', redirect: '' }, data: null }));
+    await expect(serviceCall('getBookInfo', {}, roles.data(), new RequestScope().begin())).resolves.toBe(false);
+    expect(toast.texts()).toEqual(['没有权限']);
   });
 });

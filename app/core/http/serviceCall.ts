@@ -2,6 +2,7 @@ import { showToast } from '../../platform/toast';
 import { type ApiCall, Apifun, apiVerbs, type GetMethod, type PostMethod, type UploadMethod } from '../Apifun';
 import { Constant } from '../Constant';
 import { langText } from '../langText';
+import type { Current } from '../superseded/RequestScope';
 import { answerRecord } from './answerData';
 import { isRecord, isResponseEnvelope, jsonText, type ResponseEnvelope, requestEnvelope } from './envelope';
 import { TIMEOUT } from './http';
@@ -110,16 +111,19 @@ export const roles = {
 /**
  * Sends one request and reads its answer by the rule. A failed request shows the time-out or the general
  * network toast and gives the rule's failure result; so does an answer without a status record. Never
- * fails, and never shows an address or an envelope.
+ * fails, and never shows an address or an envelope. With `current`, an answer that arrives after its flow
+ * was superseded is read as nothing: the rule's failure result, without any toast.
  */
-export async function readAnswer<R>(send: () => Promise<unknown>, rule: AnswerRule<R>): Promise<R> {
+export async function readAnswer<R>(send: () => Promise<unknown>, rule: AnswerRule<R>, current?: Current): Promise<R> {
   let answer: unknown;
   try {
     answer = await send();
   } catch (failure) {
+    if (current && !current()) return rule.failed;
     showToast(langText(failure === TIMEOUT ? 'golbal.http_timeout' : 'golbal.http_err'));
     return rule.failed;
   }
+  if (current && !current()) return rule.failed;
   if (!isResponseEnvelope(answer)) {
     showToast(langText('golbal.http_err'));
     return rule.failed;
@@ -133,13 +137,18 @@ export async function readAnswer<R>(send: () => Promise<unknown>, rule: AnswerRu
  * (the data role when none is given).
  */
 export function serviceCall<T = unknown>(call: RequestCall, params: object): Promise<T | false>;
-export function serviceCall<R>(call: RequestCall, params: object, rule: AnswerRule<R>): Promise<R>;
-export function serviceCall(call: RequestCall, params: object, rule: AnswerRule<unknown> = roles.data()) {
+export function serviceCall<R>(call: RequestCall, params: object, rule: AnswerRule<R>, current?: Current): Promise<R>;
+export function serviceCall(
+  call: RequestCall,
+  params: object,
+  rule: AnswerRule<unknown> = roles.data(),
+  current?: Current,
+) {
   const envelope = requestEnvelope(params);
   const method = Apifun[call];
   const send =
     apiVerbs[call] === 'get' ? () => (method as GetMethod)(envelope) : () => (method as PostMethod)(jsonText(envelope));
-  return readAnswer(send, rule);
+  return readAnswer(send, rule, current);
 }
 
 /**
@@ -152,8 +161,10 @@ export async function serviceUpload<T extends object = Record<string, unknown>>(
   uri: string,
   name: string,
   type?: string,
+  current?: Current,
 ): Promise<T | false> {
   const method: UploadMethod = Apifun[call];
-  const data = await readAnswer(() => method(jsonText(requestEnvelope(params)), uri, name, type), roles.data<T>());
+  const send = () => method(jsonText(requestEnvelope(params)), uri, name, type);
+  const data = await readAnswer(send, roles.data<T>(), current);
   return answerRecord<T>(data) ?? false;
 }
