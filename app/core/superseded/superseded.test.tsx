@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { currentOf } from './currentOf';
 import { oneWriter } from './oneWriter';
 import { RequestScope } from './RequestScope';
 import { useRequestScope } from './useRequestScope';
@@ -52,6 +53,18 @@ describe('RequestScope', () => {
     scope.open();
     expect(scope.begin()()).toBe(true);
     expect(scope.current()()).toBe(true);
+  });
+});
+
+describe('currentOf', () => {
+  it('reads the check an action carries, and counts an action without one as current', () => {
+    const scope = new RequestScope();
+    const action = { type: 'x/load', current: scope.begin() };
+    expect(currentOf(action)()).toBe(true);
+    scope.begin();
+    expect(currentOf(action)()).toBe(false);
+    expect(currentOf({ type: 'x/load' })()).toBe(true);
+    expect(currentOf({ type: 'x/load', current: 'yes' })()).toBe(true);
   });
 });
 

@@ -54,6 +54,25 @@ describe('the held service', () => {
     expect(toast.texts()).toEqual([shown]);
   });
 
+  it('plays a superseded call out last: what is asked after the supersession first, newest first, then the rest', async () => {
+    const net = holdService();
+    const arrived: unknown[] = [];
+    void asking(arrived, 2);
+    await net.asked('gethelpvideolist');
+    const played = await net.answerSupersededLast(
+      () => {
+        void asking(arrived, 1).then(() => asking(arrived, 3));
+      },
+      (c, side) => answer(`${side} ${(c.params.pagination as { page: number }).page}`),
+      () => [...arrived],
+    );
+    expect(played).toEqual({
+      asked: ['gethelpvideolist', 'gethelpvideolist'],
+      current: ['current 1', 'current 3'],
+      after: ['current 1', 'current 3', 'superseded 2'],
+    });
+  });
+
   it('releases everything held newest first, and answers the calls it is told to at once', async () => {
     const net = holdService({ gethelpvideoinfo: { status: { success: 1, message: '', redirect: '' }, data: 'now' } });
     const arrived: unknown[] = [];

@@ -29,6 +29,9 @@ export const refuse = (message: string): Release => ({ refuse: message });
 export const broken = (body = '<html>502 Bad Gateway'): Release => ({ broken: body });
 export const networkDown: Release = { fail: true };
 
+/** Which side of a supersession a held call stands on when it is let go. */
+export type Side = 'current' | 'superseded';
+
 interface Waiting extends HeldCall {
   settle: (response: Response) => void;
   fault: (error: Error) => void;
@@ -113,6 +116,31 @@ export function holdService(atOnce: Record<string, unknown> = {}) {
     /** Lets every held call go, newest first, each answered by `how`. */
     releaseAllInReverse: async (how: (call: HeldCall) => Release) => {
       for (const c of held().reverse()) await letGo(c, how(c));
+    },
+    /**
+     * Plays a superseded request out. Every call held now is superseded by what `supersede` does (a refresh,
+     * a new search, a close and reopen, new route params); the calls asked after it, and those they lead to,
+     * are answered first, newest first; then the superseded ones, newest first. `look` reads what the screen
+     * shows and sends: its reading after the current answers and after the superseded ones should be equal.
+     */
+    answerSupersededLast: async (
+      supersede: () => unknown,
+      how: (call: HeldCall, side: Side) => Release,
+      look: () => unknown,
+    ) => {
+      const before = held();
+      await supersede();
+      await drain();
+      const asked: string[] = [];
+      for (let fresh = held(); fresh.some((c) => !before.includes(c)); fresh = held()) {
+        for (const c of fresh.filter((c) => !before.includes(c)).reverse()) {
+          asked.push(c.call);
+          await letGo(c, how(c, 'current'));
+        }
+      }
+      const current = look();
+      for (const c of before.reverse()) if (c.held) await letGo(c, how(c, 'superseded'));
+      return { asked, current, after: look() };
     },
     /** Waits until the screen has asked for `call` (its effects may first read the device). */
     asked: async (call: string, count = 1): Promise<void> => {
