@@ -156,3 +156,28 @@ export function holdService(atOnce: Record<string, unknown> = {}) {
 }
 
 export type HeldService = ReturnType<typeof holdService>;
+
+/** A model's state as a late answer must leave it: everything but its loading flag. */
+const withoutFetching = (state: object) => Object.fromEntries(Object.entries(state).filter(([k]) => k !== 'fetching'));
+
+/**
+ * What a superseded answer must leave alone on a drawn screen: the page, the models' state apart from their
+ * loading flags, the toasts shown and the calls sent.
+ */
+export function screenLook(net: HeldService, models: () => Record<string, object>, toasts: () => string[]) {
+  return () => ({
+    page: document.body.innerHTML,
+    models: Object.fromEntries(Object.entries(models()).map(([name, state]) => [name, withoutFetching(state)])),
+    toasts: toasts(),
+    sent: net.sent().map((c) => c.call),
+  });
+}
+
+/** Presses a sending button twice in quick succession; resolves with how many `call`s went out. */
+export async function sentForTwoPresses(net: HeldService, press: () => unknown, call: string): Promise<number> {
+  await press();
+  await press();
+  for (let i = 0; i < 20 && net.sent(call).length === 0; i++) await drain(1);
+  await drain();
+  return net.sent(call).length;
+}

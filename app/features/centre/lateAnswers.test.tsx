@@ -6,7 +6,16 @@ import { fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { ScreenProps } from '../../core/router/navigation';
-import { answer, drain, type HeldCall, type HeldService, holdService, type Side } from '../../core/testing/heldService';
+import {
+  answer,
+  drain,
+  type HeldCall,
+  type HeldService,
+  holdService,
+  type Side,
+  screenLook,
+  sentForTwoPresses,
+} from '../../core/testing/heldService';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { pull, scrollToEnd } from '../../ui/testing/listScroll';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
@@ -110,22 +119,6 @@ async function secondPageOut(Screen: ComponentType<ScreenProps>, list: string, v
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const type = (testId: string, text: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
-/** The models' state apart from their loading flags. */
-const models = (d: Drawn) =>
-  Object.fromEntries(
-    Object.entries(d.store.getState() as Record<string, object>).map(([name, state]) => [
-      name,
-      Object.fromEntries(Object.entries(state).filter(([k]) => k !== 'fetching')),
-    ]),
-  );
-/** What a superseded answer must leave alone: the screen, the models, the toasts and what was sent. */
-const look = (d: Drawn) => ({
-  screen: document.body.innerHTML,
-  models: models(d),
-  toasts: fakes.toast.texts(),
-  sent: d.net.sent().map((c) => c.call),
-});
-
 interface LateCase {
   /** Draws the screen and leaves the request to be superseded out. */
   open: () => Promise<Drawn>;
@@ -184,17 +177,14 @@ describe('a superseded answer changes nothing', () => {
   it.each(LATE)('%s', async (_name, c) => {
     const d = await c.open();
     expect(d.net.held().length).toBeGreaterThan(0);
-    const played = await d.net.answerSupersededLast(
-      () => c.supersede(d),
-      answerOf,
-      () => look(d),
+    const look = screenLook(
+      d.net,
+      () => d.store.getState() as Record<string, object>,
+      () => fakes.toast.texts(),
     );
+    const played = await d.net.answerSupersededLast(() => c.supersede(d), answerOf, look);
     expect(played.asked).toEqual(expect.arrayContaining(c.asks));
-    const { current, after } = played as { current: ReturnType<typeof look>; after: ReturnType<typeof look> };
-    expect(after.toasts).toEqual(current.toasts);
-    expect(after.sent).toEqual(current.sent);
-    expect(after.models).toEqual(current.models);
-    expect(after.screen).toBe(current.screen);
+    expect(played.after).toEqual(played.current);
   });
 });
 
@@ -306,10 +296,6 @@ const PRESSES: [string, PressCase][] = [
 describe('a second quick press sends nothing', () => {
   it.each(PRESSES)('%s', async (_name, c) => {
     const d = await c.open();
-    await c.press();
-    await c.press();
-    for (let i = 0; i < 20 && d.net.sent(c.call).length === 0; i++) await drain(1);
-    await drain();
-    expect(d.net.sent(c.call)).toHaveLength(1);
+    expect(await sentForTwoPresses(d.net, c.press, c.call)).toBe(1);
   });
 });

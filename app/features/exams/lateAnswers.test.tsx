@@ -8,7 +8,16 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenProps } from '../../core/router/navigation';
-import { answer, drain, type HeldCall, type HeldService, holdService, type Side } from '../../core/testing/heldService';
+import {
+  answer,
+  drain,
+  type HeldCall,
+  type HeldService,
+  holdService,
+  type Side,
+  screenLook,
+  sentForTwoPresses,
+} from '../../core/testing/heldService';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import ExamInfo from './ExamInfo';
@@ -119,15 +128,6 @@ async function draw(Screen: ComponentType<ScreenProps>, params?: Params, atOnce:
 }
 
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
-const withoutFetching = (model: object) => Object.fromEntries(Object.entries(model).filter(([k]) => k !== 'fetching'));
-/** What a superseded answer must leave alone: the screen, the exam model, the toasts and what was sent. */
-const look = ({ app, net }: Drawn) => ({
-  screen: document.body.innerHTML,
-  model: withoutFetching(app.state().evalution),
-  toasts: fakes.toast.texts(),
-  sent: net.sent().map((c) => c.call),
-});
-
 const TEST_ANSWERED = { gettestinfo: envelope({ exam_test_info: { test: testRecord(8, '评测') } }) };
 const EXAM_ANSWERED = { getexaminfo: envelope({ exam_info: { info: { id: 8, title: '评测' } } }) };
 
@@ -148,6 +148,11 @@ interface LateCase {
   asks: string[];
 }
 
+const reopened = (d: Drawn) => {
+  d.close();
+  d.reopen();
+};
+
 const LATE: [string, LateCase][] = [
   [
     'ExamList: a new category chosen while a search is out',
@@ -161,10 +166,7 @@ const LATE: [string, LateCase][] = [
     'ExamList: closed and reopened while a search is out',
     {
       open: () => draw(ExamList),
-      supersede: (d) => {
-        d.close();
-        d.reopen();
-      },
+      supersede: reopened,
       asks: ['searchexam'],
     },
   ],
@@ -172,10 +174,7 @@ const LATE: [string, LateCase][] = [
     'ExamInfo: closed and reopened while the exam is out',
     {
       open: () => draw(ExamInfo, { examid: 8 }),
-      supersede: (d) => {
-        d.close();
-        d.reopen();
-      },
+      supersede: reopened,
       asks: ['getexaminfo'],
     },
   ],
@@ -208,10 +207,7 @@ const LATE: [string, LateCase][] = [
     'MyExamList: closed and reopened while page 1 is out',
     {
       open: () => draw(MyExamList),
-      supersede: (d) => {
-        d.close();
-        d.reopen();
-      },
+      supersede: reopened,
       asks: ['searchexamtest'],
     },
   ],
@@ -219,10 +215,7 @@ const LATE: [string, LateCase][] = [
     'ExamTestInfo: closed and reopened while the test is out',
     {
       open: () => draw(ExamTestInfo, { examtestid: 8 }),
-      supersede: (d) => {
-        d.close();
-        d.reopen();
-      },
+      supersede: reopened,
       asks: ['gettestinfo'],
     },
   ],
@@ -243,10 +236,7 @@ const LATE: [string, LateCase][] = [
         await d.net.asked('setexamtestquestionanswer');
         return d;
       },
-      supersede: (d) => {
-        d.close();
-        d.reopen();
-      },
+      supersede: reopened,
       asks: [],
     },
   ],
@@ -261,10 +251,7 @@ const LATE: [string, LateCase][] = [
         await d.net.asked('uploadimages');
         return d;
       },
-      supersede: (d) => {
-        d.close();
-        d.reopen();
-      },
+      supersede: reopened,
       asks: [],
     },
   ],
@@ -274,17 +261,14 @@ describe('a superseded answer changes nothing', () => {
   it.each(LATE)('%s', async (_name, c) => {
     const d = await c.open();
     expect(d.net.held().length).toBeGreaterThan(0);
-    const played = await d.net.answerSupersededLast(
-      () => c.supersede(d),
-      answerOf,
-      () => look(d),
+    const look = screenLook(
+      d.net,
+      () => ({ evalution: d.app.state().evalution }),
+      () => fakes.toast.texts(),
     );
+    const played = await d.net.answerSupersededLast(() => c.supersede(d), answerOf, look);
     expect(played.asked).toEqual(expect.arrayContaining(c.asks));
-    const { current, after } = played as { current: ReturnType<typeof look>; after: ReturnType<typeof look> };
-    expect(after.toasts).toEqual(current.toasts);
-    expect(after.sent).toEqual(current.sent);
-    expect(after.model).toEqual(current.model);
-    expect(after.screen).toBe(current.screen);
+    expect(played.after).toEqual(played.current);
   });
 });
 
@@ -367,10 +351,6 @@ const PRESSES: [string, PressCase][] = [
 describe('a second quick press sends nothing', () => {
   it.each(PRESSES)('%s', async (_name, c) => {
     const d = await c.open();
-    await c.press();
-    await c.press();
-    for (let i = 0; i < 20 && d.net.sent(c.call).length === 0; i++) await drain(1);
-    await drain();
-    expect(d.net.sent(c.call)).toHaveLength(1);
+    expect(await sentForTwoPresses(d.net, c.press, c.call)).toBe(1);
   });
 });
