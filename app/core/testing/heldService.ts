@@ -157,6 +157,25 @@ export function holdService(atOnce: Record<string, unknown> = {}) {
 
 export type HeldService = ReturnType<typeof holdService>;
 
+/** A row of a sweep of late answers over screens drawn as `D`. */
+export interface SupersedeCase<D> {
+  /** Draws the screen and leaves the request to be superseded out. */
+  open: () => Promise<D>;
+  /** What supersedes it. */
+  supersede: (drawn: D) => unknown;
+  /** What the screen must ask anew. */
+  asks: string[];
+}
+
+/** A row of a sweep of quick presses over screens drawn as `D`. */
+export interface PressCase<D> {
+  open: () => Promise<D>;
+  /** Presses the button once. */
+  press: () => unknown;
+  /** The request one press sends. */
+  call: string;
+}
+
 /** A model's state as a late answer must leave it: everything but its loading flag. */
 const withoutFetching = (state: object) => Object.fromEntries(Object.entries(state).filter(([k]) => k !== 'fetching'));
 

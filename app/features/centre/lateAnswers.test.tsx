@@ -12,7 +12,9 @@ import {
   type HeldCall,
   type HeldService,
   holdService,
+  type PressCase as PressRow,
   type Side,
+  type SupersedeCase,
   screenLook,
   sentForTwoPresses,
 } from '../../core/testing/heldService';
@@ -119,14 +121,7 @@ async function secondPageOut(Screen: ComponentType<ScreenProps>, list: string, v
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const type = (testId: string, text: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
-interface LateCase {
-  /** Draws the screen and leaves the request to be superseded out. */
-  open: () => Promise<Drawn>;
-  /** What supersedes it. */
-  supersede: (d: Drawn) => unknown;
-  /** What the screen must ask anew. */
-  asks: string[];
-}
+type LateCase = SupersedeCase<Drawn>;
 
 const reopen = (d: Drawn) => d.reopen();
 const LEDGERS: [string, ComponentType<ScreenProps>, string, string, boolean][] = [
@@ -188,13 +183,7 @@ describe('a superseded answer changes nothing', () => {
   });
 });
 
-interface PressCase {
-  open: () => Promise<Drawn>;
-  /** Presses the button once. */
-  press: () => unknown;
-  /** The request one press sends. */
-  call: string;
-}
+type PressCase = PressRow<Drawn>;
 
 const MESSAGES = {
   getmessagelist: envelope({

@@ -14,7 +14,9 @@ import {
   type HeldCall,
   type HeldService,
   holdService,
+  type PressCase as PressRow,
   type Side,
+  type SupersedeCase,
   screenLook,
   sentForTwoPresses,
 } from '../../core/testing/heldService';
@@ -139,14 +141,7 @@ async function goTo(n: number) {
   }
 }
 
-interface LateCase {
-  /** Draws the screen and leaves the request to be superseded out. */
-  open: () => Promise<Drawn>;
-  /** What supersedes it. */
-  supersede: (d: Drawn) => unknown;
-  /** What the screen must ask anew. */
-  asks: string[];
-}
+type LateCase = SupersedeCase<Drawn>;
 
 const reopened = (d: Drawn) => {
   d.close();
@@ -272,13 +267,7 @@ describe('a superseded answer changes nothing', () => {
   });
 });
 
-interface PressCase {
-  open: () => Promise<Drawn>;
-  /** Presses the button once. */
-  press: () => unknown;
-  /** The request one press sends. */
-  call: string;
-}
+type PressCase = PressRow<Drawn>;
 
 const PRESSES: [string, PressCase][] = [
   [
