@@ -1,3 +1,4 @@
+export { currentOf } from './currentOf';
 export { oneWriter } from './oneWriter';
 export { type Current, RequestScope } from './RequestScope';
 export { renewOnNewRecord } from './renewOnNewRecord';

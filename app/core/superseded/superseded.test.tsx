@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenProps } from '../router/navigation';
 import type { RouteParams } from '../router/types';
+import { currentOf } from './currentOf';
 import { oneWriter } from './oneWriter';
 import { type Current, RequestScope } from './RequestScope';
 import { renewOnNewRecord } from './renewOnNewRecord';
@@ -57,6 +58,18 @@ describe('RequestScope', () => {
     scope.open();
     expect(scope.begin()()).toBe(true);
     expect(scope.current()()).toBe(true);
+  });
+});
+
+describe('currentOf', () => {
+  it('reads the check an action carries, and counts an action without one as current', () => {
+    const scope = new RequestScope();
+    const action = { type: 'x/load', current: scope.begin() };
+    expect(currentOf(action)()).toBe(true);
+    scope.begin();
+    expect(currentOf(action)()).toBe(false);
+    expect(currentOf({ type: 'x/load' })()).toBe(true);
+    expect(currentOf({ type: 'x/load', current: 'yes' })()).toBe(true);
   });
 });
 

@@ -1,9 +1,10 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import { httpFetch } from '../http/http';
 import { serviceCall } from '../http/serviceCall';
-import { answer, broken, holdService, networkDown, refuse } from './heldService';
+import { answer, broken, holdService, networkDown, refuse, screenLook, sentForTwoPresses } from './heldService';
 
 let toast: FakeToast;
 beforeEach(() => {
@@ -54,6 +55,25 @@ describe('the held service', () => {
     expect(toast.texts()).toEqual([shown]);
   });
 
+  it('plays a superseded call out last: what is asked after the supersession first, newest first, then the rest', async () => {
+    const net = holdService();
+    const arrived: unknown[] = [];
+    void asking(arrived, 2);
+    await net.asked('gethelpvideolist');
+    const played = await net.answerSupersededLast(
+      () => {
+        void asking(arrived, 1).then(() => asking(arrived, 3));
+      },
+      (c, side) => answer(`${side} ${(c.params.pagination as { page: number }).page}`),
+      () => [...arrived],
+    );
+    expect(played).toEqual({
+      asked: ['gethelpvideolist', 'gethelpvideolist'],
+      current: ['current 1', 'current 3'],
+      after: ['current 1', 'current 3', 'superseded 2'],
+    });
+  });
+
   it('releases everything held newest first, and answers the calls it is told to at once', async () => {
     const net = holdService({ gethelpvideoinfo: { status: { success: 1, message: '', redirect: '' }, data: 'now' } });
     const arrived: unknown[] = [];
@@ -63,5 +83,37 @@ describe('the held service', () => {
     await net.releaseAllInReverse((c) => answer((c.params.pagination as { page: number }).page));
     expect(arrived).toEqual(['now', 3, 2, 1]);
     await expect(net.release('gethelpvideolist', answer(0))).rejects.toThrow('no held gethelpvideolist');
+  });
+
+  it('looks at a screen as a late answer could change it: the page, the models without loading flags, toasts, calls', async () => {
+    const net = holdService();
+    document.body.innerHTML = '<p>页</p>';
+    const look = screenLook(
+      net,
+      () => ({ list: { fetching: true, rows: [1] } }),
+      () => toast.texts(),
+    );
+    void asking([], 1);
+    await net.asked('gethelpvideolist');
+    expect(look()).toEqual({
+      page: '<p>页</p>',
+      models: { list: { rows: [1] } },
+      toasts: [],
+      sent: ['gethelpvideolist'],
+    });
+  });
+
+  it.each([
+    ['a button that sends at every press', false, 2],
+    ['a button that sends once while its answer is out', true, 1],
+  ])('counts the calls two quick presses send: %s', async (_label, guarded, count) => {
+    const net = holdService();
+    let out = false;
+    const press = () => {
+      if (guarded && out) return;
+      out = true;
+      void asking([], 1);
+    };
+    expect(await sentForTwoPresses(net, press, 'gethelpvideolist')).toBe(count);
   });
 });

@@ -29,6 +29,9 @@ export const refuse = (message: string): Release => ({ refuse: message });
 export const broken = (body = '<html>502 Bad Gateway'): Release => ({ broken: body });
 export const networkDown: Release = { fail: true };
 
+/** Which side of a supersession a held call stands on when it is let go. */
+export type Side = 'current' | 'superseded';
+
 interface Waiting extends HeldCall {
   settle: (response: Response) => void;
   fault: (error: Error) => void;
@@ -114,6 +117,31 @@ export function holdService(atOnce: Record<string, unknown> = {}) {
     releaseAllInReverse: async (how: (call: HeldCall) => Release) => {
       for (const c of held().reverse()) await letGo(c, how(c));
     },
+    /**
+     * Plays a superseded request out. Every call held now is superseded by what `supersede` does (a refresh,
+     * a new search, a close and reopen, new route params); the calls asked after it, and those they lead to,
+     * are answered first, newest first; then the superseded ones, newest first. `look` reads what the screen
+     * shows and sends: its reading after the current answers and after the superseded ones should be equal.
+     */
+    answerSupersededLast: async (
+      supersede: () => unknown,
+      how: (call: HeldCall, side: Side) => Release,
+      look: () => unknown,
+    ) => {
+      const before = held();
+      await supersede();
+      await drain();
+      const asked: string[] = [];
+      for (let fresh = held(); fresh.some((c) => !before.includes(c)); fresh = held()) {
+        for (const c of fresh.filter((c) => !before.includes(c)).reverse()) {
+          asked.push(c.call);
+          await letGo(c, how(c, 'current'));
+        }
+      }
+      const current = look();
+      for (const c of before.reverse()) if (c.held) await letGo(c, how(c, 'superseded'));
+      return { asked, current, after: look() };
+    },
     /** Waits until the screen has asked for `call` (its effects may first read the device). */
     asked: async (call: string, count = 1): Promise<void> => {
       for (let i = 0; i < 50 && held(call).length < count; i++) await drain(1);
@@ -128,3 +156,47 @@ export function holdService(atOnce: Record<string, unknown> = {}) {
 }
 
 export type HeldService = ReturnType<typeof holdService>;
+
+/** A row of a sweep of late answers over screens drawn as `D`. */
+export interface SupersedeCase<D> {
+  /** Draws the screen and leaves the request to be superseded out. */
+  open: () => Promise<D>;
+  /** What supersedes it. */
+  supersede: (drawn: D) => unknown;
+  /** What the screen must ask anew. */
+  asks: string[];
+}
+
+/** A row of a sweep of quick presses over screens drawn as `D`. */
+export interface PressCase<D> {
+  open: () => Promise<D>;
+  /** Presses the button once. */
+  press: () => unknown;
+  /** The request one press sends. */
+  call: string;
+}
+
+/** A model's state as a late answer must leave it: everything but its loading flag. */
+const withoutFetching = (state: object) => Object.fromEntries(Object.entries(state).filter(([k]) => k !== 'fetching'));
+
+/**
+ * What a superseded answer must leave alone on a drawn screen: the page, the models' state apart from their
+ * loading flags, the toasts shown and the calls sent.
+ */
+export function screenLook(net: HeldService, models: () => Record<string, object>, toasts: () => string[]) {
+  return () => ({
+    page: document.body.innerHTML,
+    models: Object.fromEntries(Object.entries(models()).map(([name, state]) => [name, withoutFetching(state)])),
+    toasts: toasts(),
+    sent: net.sent().map((c) => c.call),
+  });
+}
+
+/** Presses a sending button twice in quick succession; resolves with how many `call`s went out. */
+export async function sentForTwoPresses(net: HeldService, press: () => unknown, call: string): Promise<number> {
+  await press();
+  await press();
+  for (let i = 0; i < 20 && net.sent(call).length === 0; i++) await drain(1);
+  await drain();
+  return net.sent(call).length;
+}

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import { Tool } from '../../core/Tool';
 import orderIcon from '../../images/icon/order.svg';
 import { showToast } from '../../platform/toast';
@@ -77,12 +78,15 @@ export function AccountLogList({ navigation, kind, balanceExtra }: AccountLogLis
     return false;
   }, [navigation, store]);
 
+  // Each page asked supersedes the one before in the model as in the rows, as does leaving.
+  const pages = useRequestScope();
   const paged = usePagedRows<LedgerRow>({
     canAsk,
     fetchPage: async (page) => {
       const rows = await dispatch<PageRows<LedgerRow> | false>({
         type: effect,
         payload: { ...authParams(store.getState().member.authorization), pagination: { page, rows: ROWS } },
+        current: pages.begin(),
       });
       return rows ? rowsInOrder(rows) : false;
     },

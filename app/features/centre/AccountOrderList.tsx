@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import { Tool } from '../../core/Tool';
 import { Loading } from '../../ui/components/Loading';
 import { RedDot } from '../../ui/components/RedDot';
@@ -57,6 +58,8 @@ export function AccountOrderList({ navigation, kind }: ScreenProps & { kind: Ord
     return false;
   }, [navigation, store]);
 
+  // Each page asked supersedes the one before in the model as in the rows, as does leaving.
+  const pages = useRequestScope();
   const paged = usePagedRows<OrderRow>({
     canAsk,
     fetchPage: async (page) => {
@@ -67,6 +70,7 @@ export function AccountOrderList({ navigation, kind }: ScreenProps & { kind: Ord
           type: 0,
           pagination: { page, rows: ROWS },
         },
+        current: pages.begin(),
       });
       return rows ? rowsInOrder(rows) : false;
     },

@@ -7,6 +7,7 @@ import { Screen } from '../../core/Screen';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useSending } from '../../core/superseded';
 import collectPicture from '../../images/center/collect.svg';
 import commissionPicture from '../../images/center/commission.svg';
 import devicePicture from '../../images/center/device.svg';
@@ -73,6 +74,8 @@ export default function Center({ navigation }: ScreenProps) {
   // The results of this screen's own requests, read when the share sheet is filled.
   const qrcode = useRef<QrcodeResult>({});
   const shareSheet = useRef<ShareWay | null>(null);
+  // One code request at a time: a second press while one is out would let the older answer land last.
+  const asking = useSending();
 
   const shown = signin && Object.keys(member ?? {}).length > 0 ? member : null;
   const name = memberDisplayName(shown);
@@ -90,7 +93,10 @@ export default function Center({ navigation }: ScreenProps) {
       return;
     }
     setShowQRcode(true);
-    if (!hasFields(state.qrcode) || force === 1) qrcode.current = (await askQrcode(0, 1)) ?? false;
+    if (hasFields(state.qrcode) && force === 0) return;
+    await asking.send(async () => {
+      qrcode.current = (await askQrcode(0, 1)) ?? false;
+    });
   };
 
   const getShareInfo = async () => {
@@ -137,7 +143,11 @@ export default function Center({ navigation }: ScreenProps) {
                 <Image testID="center-qrcode-picture" source={{ uri: qrImage }} style={styles.qrImage} />
               ) : null}
             </TouchableOpacity>
-            <TouchableOpacity testID="center-share" style={styles.shareBtn} onPress={() => void getShareInfo()}>
+            <TouchableOpacity
+              testID="center-share"
+              style={styles.shareBtn}
+              onPress={() => void asking.send(getShareInfo)}
+            >
               <Text style={styles.shareText}>分享二维码（注册时扫一扫）</Text>
             </TouchableOpacity>
             <TouchableOpacity

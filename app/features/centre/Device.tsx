@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { authParams, hasSigninRecord } from '../../core/signin';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope, useSending } from '../../core/superseded';
 import { Tool } from '../../core/Tool';
 import { Loading } from '../../ui/components/Loading';
 import { AccountHeader, GREEN } from '../member/AccountForm';
@@ -20,6 +21,8 @@ export default function Device({ navigation }: ScreenProps) {
   const { authorization, device, fetching } = useModels(['config', 'member', 'device']);
   const dispatch = useAppDispatch();
   const rows = Array.isArray(device) ? device : [];
+  const list = useRequestScope();
+  const unlinking = useSending();
 
   // Loads at every opening; before the first draw in effect order, with the record of that moment.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening, whatever the record becomes
@@ -29,7 +32,7 @@ export default function Device({ navigation }: ScreenProps) {
       navigation.navigate('Signin');
       return;
     }
-    void dispatch({ type: 'device/getNoExpireDeviceList', payload: authParams(authorization) });
+    void dispatch({ type: 'device/getNoExpireDeviceList', payload: authParams(authorization), current: list.begin() });
   }, []);
 
   const gotoUnlinkDevice = (client: string) => {
@@ -37,7 +40,9 @@ export default function Device({ navigation }: ScreenProps) {
       navigation.navigate('Signin');
       return;
     }
-    void dispatch({ type: 'device/setDeviceExpired', payload: { ...authParams(authorization), client } });
+    void unlinking.send(() =>
+      dispatch({ type: 'device/setDeviceExpired', payload: { ...authParams(authorization), client } }),
+    );
   };
 
   return (

@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { CUSTOMER_SERVICE_PHONE } from '../../core/settings';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useSending } from '../../core/superseded';
 import { pickSquareImage } from '../../platform/imagepicker';
 import { openURL } from '../../platform/linking';
 import { requestPermission } from '../../platform/permissions';
@@ -44,6 +45,8 @@ export default function FeedBack({ navigation }: ScreenProps) {
   const { systemconfig, fetching } = useModels(['config', 'member', 'feedback']);
   const dispatch = useAppDispatch();
   const [form, setForm] = useState<Form>(EMPTY);
+  const sending = useSending();
+  const uploading = useSending();
   const aboutus = configGroup(systemconfig, 'aboutus');
 
   const callMe = (phone: string) => {
@@ -115,7 +118,7 @@ export default function FeedBack({ navigation }: ScreenProps) {
           <TouchableOpacity
             testID="feedback-upload"
             style={accountStyles.upload}
-            onPress={() => void gotoUpdateImage()}
+            onPress={() => void uploading.send(gotoUpdateImage)}
           >
             <Text style={accountStyles.uploadText}>上传截图</Text>
           </TouchableOpacity>
@@ -141,7 +144,11 @@ export default function FeedBack({ navigation }: ScreenProps) {
             numberOfLines={8}
             onChangeText={(content) => setForm((f) => ({ ...f, content }))}
           />
-          <TouchableOpacity testID="feedback-submit" style={accountStyles.submit} onPress={() => void sendFeedBack()}>
+          <TouchableOpacity
+            testID="feedback-submit"
+            style={accountStyles.submit}
+            onPress={() => void sending.send(sendFeedBack)}
+          >
             <Text style={accountStyles.btnText}>提交</Text>
           </TouchableOpacity>
         </View>

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import { Loading } from '../../ui/components/Loading';
 import { AccountHeader } from '../member/AccountForm';
 import { MedalInfo } from './MedalInfo';
@@ -28,6 +29,7 @@ export default function Medal({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const medalInfo = useRef<MedalInfo | null>(null);
+  const wall = useRequestScope();
 
   // The list loads at every opening; the last one known shows until it arrives.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
@@ -38,7 +40,7 @@ export default function Medal({ navigation }: ScreenProps) {
       navigation.navigate('Signin');
       return;
     }
-    void dispatch({ type: 'center/getMedalList', payload: authParams(member.authorization) });
+    void dispatch({ type: 'center/getMedalList', payload: authParams(member.authorization), current: wall.begin() });
   }, []);
 
   const showMedalInfo = (medal: MedalRecord) => {

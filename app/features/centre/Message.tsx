@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope, useSending } from '../../core/superseded';
 import { Tool } from '../../core/Tool';
 import allDoneIcon from '../../images/icon/all-done.svg';
 import forwardIcon from '../../images/icon/forward.svg';
@@ -47,8 +48,9 @@ export default function Message({ navigation }: ScreenProps) {
   const page = useRef(1);
   /** From a page request until its rows are shown; a failed page leaves it set until a refresh. */
   const isLoading = useRef(false);
-  /** Numbers the page requests: a page asked for before a refresh (or before leaving) is dropped. */
-  const ticket = useRef(0);
+  /** A page asked for before a refresh, or before leaving, is dropped. */
+  const pages = useRequestScope();
+  const reading = useSending();
 
   const getMessageList = useCallback(
     async (reset: boolean) => {
@@ -57,7 +59,7 @@ export default function Message({ navigation }: ScreenProps) {
         page.current = 1;
         setShown((s) => ({ ...s, rows: [], refreshing: true }));
       }
-      const mine = ++ticket.current;
+      const current = pages.begin();
       const member = store.getState().member;
       if (!requireSignin(member)) {
         navigation.goBack();
@@ -68,8 +70,9 @@ export default function Message({ navigation }: ScreenProps) {
       const rows = await dispatch<MessageRow[] | false>({
         type: 'message/getMessageList',
         payload: { ...authParams(member.authorization), type: 0, pagination: { page: asked, rows: ROWS } },
+        current,
       });
-      if (mine !== ticket.current) return;
+      if (!current()) return;
       if (!rows) {
         setShown((s) => ({ ...s, refreshing: false }));
         return;
@@ -79,14 +82,11 @@ export default function Message({ navigation }: ScreenProps) {
       isLoading.current = false;
       setShown((s) => ({ rows: [...s.rows, ...rows], more: Boolean(more), refreshing: false }));
     },
-    [dispatch, navigation, store],
+    [dispatch, navigation, store, pages],
   );
 
   useEffect(() => {
     void getMessageList(false);
-    return () => {
-      ticket.current++;
-    };
   }, [getMessageList]);
 
   // The list may report its end from a scroll that began before the last update: it reads the latest.
@@ -126,7 +126,7 @@ export default function Message({ navigation }: ScreenProps) {
       <TouchableOpacity
         testID={`message-read-${row.id}`}
         style={styles.forward}
-        onPress={() => void setMessageRead(row.id)}
+        onPress={() => void reading.send(() => setMessageRead(row.id))}
       >
         <Image source={{ uri: forwardIcon }} style={styles.icon} />
       </TouchableOpacity>
@@ -136,7 +136,11 @@ export default function Message({ navigation }: ScreenProps) {
   return (
     <View style={styles.container} testID="message">
       <AccountHeader title={langText('tab.tab_message')} onClose={() => navigation.goBack()} />
-      <TouchableOpacity testID="message-read-all" style={styles.allDone} onPress={() => void setMessageRead(0)}>
+      <TouchableOpacity
+        testID="message-read-all"
+        style={styles.allDone}
+        onPress={() => void reading.send(() => setMessageRead(0))}
+      >
         <Image source={{ uri: allDoneIcon }} style={styles.icon} />
       </TouchableOpacity>
       <View style={styles.body}>

@@ -9,6 +9,7 @@ import { NOT_OPEN_TOAST } from '../../core/router/navigator';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useSending } from '../../core/superseded';
 import forwardIcon from '../../images/icon/forward.svg';
 import { cacheSize, clearCache } from '../../platform/cache';
 import { showToast } from '../../platform/toast';
@@ -85,6 +86,7 @@ export default function Setting({ navigation }: ScreenProps) {
   const store = useStore<RootState>();
   const [cachesize, setCachesize] = useState<number | string>(0);
   const alert = useRef<AlertModal | null>(null);
+  const signingOut = useSending();
   /** Bumped by every clearing: a size read before it is older than the clearing and is dropped. */
   const cacheRead = useRef(0);
   const { navigate } = navigation;
@@ -211,7 +213,7 @@ export default function Setting({ navigation }: ScreenProps) {
         <View style={styles.column}>
           <SettingRow id="aboutus" title="关于我们" onForward={() => navigate('AboutUs')} />
           <SettingRow id="resetpass" title="修改密码" onForward={() => navigate('ResetPass')} />
-          <SettingRow id="signout" title="退出登录" onForward={() => void gotoSignout()} />
+          <SettingRow id="signout" title="退出登录" onForward={() => void signingOut.send(gotoSignout)} />
           <SettingRow id="rate" title="为我们评分" onForward={() => showToast(TOAST_RATE)} />
         </View>
       </View>

@@ -7,6 +7,7 @@ import { Screen } from '../../core/Screen';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope, useSending } from '../../core/superseded';
 import { Tool } from '../../core/Tool';
 import noCourse from '../../images/course/nocourse.svg';
 import onlineChatIcon from '../../images/icon/onlinechat.svg';
@@ -46,21 +47,22 @@ export default function ExamInfo({ route, navigation }: ScreenProps) {
   const examid = route.params?.examid as Id | undefined;
   const history = useRef<SelectTestObject | null>(null);
   const description = useRef<ExamDescription | null>(null);
-  const open = useRef(true);
+  /** The exam of the route params: new params naming another exam, or leaving, drop what was asked before. */
+  const asked = useRequestScope(examid);
+  /** The history dialog's list: a later opening of the dialog drops an earlier one's answer. */
+  const earlier = useRequestScope(examid);
+  const starting = useSending();
   // The exam held from an earlier opening is not this one: until this exam's answer, the record is empty.
   const exam: Record<string, unknown> = examinfo && String(examinfo.id) === String(examid) ? examinfo : {};
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the exam loads once, when the screen opens
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the exam loads at the opening and for new params
   useEffect(() => {
     if (isMissingId(examid)) {
       rejectMissingParam(() => navigation.goBack());
       return;
     }
-    void dispatch({ type: 'evalution/getExamInfo', payload: { id: examid } });
-    return () => {
-      open.current = false;
-    };
-  }, []);
+    void dispatch({ type: 'evalution/getExamInfo', payload: { id: examid }, current: asked.begin() });
+  }, [examid]);
 
   /**
    * The member, or nothing after the screen has closed (`close` first closing the dialog pressed) and
@@ -78,11 +80,13 @@ export default function ExamInfo({ route, navigation }: ScreenProps) {
   const startTest = async (id: Id, beforeOpen?: () => void) => {
     const member = signedIn(beforeOpen);
     if (!member) return;
+    const current = asked.current();
     const test = await dispatch<{ id?: Id } | false>({
       type: 'evalution/setExamTestAdd',
       payload: { examid: id, ...authParams(member.authorization) },
+      current,
     });
-    if (!test || !open.current) return;
+    if (!test || !current()) return;
     beforeOpen?.();
     navigation.navigate('ExamTestInfo', { examtestid: test.id });
   };
@@ -92,13 +96,15 @@ export default function ExamInfo({ route, navigation }: ScreenProps) {
     const dialog = history.current;
     if (!member || !dialog) return;
     await dialog.setStateAsync({ examid: id });
+    const current = earlier.begin();
     const answer = dispatch<EarlierTest[] | false>({
       type: 'evalution/getExamTestList',
       payload: { examid: id, ...authParams(member.authorization) },
+      current,
     });
     dialog.gotoShow();
     const list = await answer;
-    if (!list) return;
+    if (!list || !current()) return;
     await dialog.setStateAsync({ examid: id, examtestlist: list.length > 0 ? list : {} });
   };
 
@@ -156,7 +162,11 @@ export default function ExamInfo({ route, navigation }: ScreenProps) {
               : `题数：${shown(exam.question_count)} 总分：${shown(exam.score)}`}
           </Text>
           <View style={styles.buttons}>
-            <TouchableOpacity testID="examinfo-start" style={styles.button} onPress={() => void startTest(target)}>
+            <TouchableOpacity
+              testID="examinfo-start"
+              style={styles.button}
+              onPress={() => void starting.send(() => startTest(target))}
+            >
               <Text style={styles.buttonText}>新增评测</Text>
             </TouchableOpacity>
             <TouchableOpacity
@@ -174,7 +184,7 @@ export default function ExamInfo({ route, navigation }: ScreenProps) {
           history.current = dialog;
         }}
         onOpenTest={(id) => navigation.navigate('ExamTestInfo', { examtestid: id })}
-        onStartTest={(id, close) => void startTest(id, close)}
+        onStartTest={(id, close) => void starting.send(() => startTest(id, close))}
       />
       <ExamDescription
         onRef={(dialog) => {

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { Storage } from '../../core/Storage';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import noBookCover from '../../images/book/nobook.svg';
 import myTestsIcon from '../../images/icon/examtestlist.svg';
 import { showToast } from '../../platform/toast';
@@ -75,8 +76,8 @@ export default function ExamList({ navigation }: ScreenProps) {
   const [shown, setShown] = useState<Shown>({ categoryid: 0, categorychildid: 0, tempExamList: [] });
   const [enableListViewScroll, setEnableListViewScroll] = useState(true);
   const chooser = useRef<CategoryChilds | null>(null);
-  /** Numbers the searches: the answer of a search that a newer one superseded is dropped. */
-  const searches = useRef(0);
+  /** The answer of a search that a newer one superseded, or that came after leaving, is dropped. */
+  const searches = useRequestScope();
   const latest = useRef(shown);
   latest.current = shown;
 
@@ -88,15 +89,16 @@ export default function ExamList({ navigation }: ScreenProps) {
         return;
       }
       if (moveHighlight) setShown((s) => ({ ...s, categorychildid: 0, categoryid: category }));
-      const mine = ++searches.current;
+      const current = searches.begin();
       const list = await dispatch<ExamCard[] | false>({
         type: 'evalution/searchExam',
         payload: { category, keywords, pagination: { page: 1, rows: ROWS } },
+        current,
       });
-      if (mine !== searches.current || !list) return;
+      if (!current() || !list) return;
       setShown((s) => ({ ...s, tempExamList: recordsOf<ExamCard>(list) }));
     },
-    [dispatch],
+    [dispatch, searches],
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the catalogue loads once, when it opens
@@ -116,9 +118,6 @@ export default function ExamList({ navigation }: ScreenProps) {
       await searchExam(hasId(first) ? first.id : -1, '', true);
     };
     void loadExamList();
-    return () => {
-      searches.current++;
-    };
   }, []);
 
   const doSelectCategoryChilds = useCallback(() => {

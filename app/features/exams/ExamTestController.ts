@@ -7,6 +7,7 @@ import { Screen } from '../../core/Screen';
 import { type AuthParams, authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import type { AppDispatch } from '../../core/store/types';
+import type { Current } from '../../core/superseded';
 import { addBackListener, type BackSubscription } from '../../platform/backhandler';
 import { pickImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
@@ -90,6 +91,8 @@ export interface ControllerDeps {
   isCovered: () => boolean;
   render: (view: TestView) => void;
   scrollToTop: () => void;
+  /** Runs a press's flow unless the one before it is still out (one request per press). */
+  send: <T>(run: () => Promise<T>) => Promise<T | undefined>;
 }
 
 /** The dialogs the screen mounts, as they arrive through `onRef`. */
@@ -142,12 +145,18 @@ export class ExamTestController implements AnswerHandlers {
   /** The pictures uploaded on this screen by id, so a photo answer still on its way shows them. */
   private readonly pictures: Record<string, string> = {};
   private departure: Departure | null = null;
+  /** An answer that comes after the screen has gone writes nothing into the model. */
+  private readonly current: Current = () => this.mounted;
 
   constructor(private readonly deps: ControllerDeps) {
     this.queue = createAnswerQueue(
       (record) =>
         deps
-          .dispatch<TestRecord | false>({ type: 'evalution/setExamTestQuestionAnswer', payload: record })
+          .dispatch<TestRecord | false>({
+            type: 'evalution/setExamTestQuestionAnswer',
+            payload: record,
+            current: this.current,
+          })
           .then((reply) => reply ?? false),
       (reply) => {
         // Only the question list is taken from a reply: the question shown and its controls stay.
@@ -192,6 +201,7 @@ export class ExamTestController implements AnswerHandlers {
     const test = await this.deps.dispatch<TestRecord | false>({
       type: 'evalution/getTestInfo',
       payload: { id, ...auth },
+      current: this.current,
     });
     if (!test || !this.mounted) return;
     const list = recordsOf<QuestionRecord>(test.question_list);
@@ -331,6 +341,7 @@ export class ExamTestController implements AnswerHandlers {
     const envelope = await this.deps.dispatch<ResponseEnvelope | false>({
       type: 'evalution/setExamTestFinish',
       payload: { ...auth, id: this.deps.examtestid },
+      current: this.current,
     });
     this.handingIn = false;
     if (!this.mounted) return;
@@ -406,13 +417,18 @@ export class ExamTestController implements AnswerHandlers {
   }
 
   /** "去编程": makes the question's book object the first time (its id is the answer), then opens the player. */
-  async handleScratchQuestion(question: QuestionRecord) {
+  handleScratchQuestion(question: QuestionRecord) {
+    return this.deps.send(() => this.openScratch(question));
+  }
+
+  private async openScratch(question: QuestionRecord) {
     const started: StartedOn = { question, startTime: this.view.startTime };
     const auth = this.signedIn();
     if (!auth) return;
     const context = await this.deps.dispatch<TestBookObjectResult | false>({
       type: 'evalution/getTestBookObject',
       payload: { ...auth, testid: question.testid, questionid: question.id },
+      current: this.current,
     });
     if (!context || !this.mounted) return;
     const { data } = context;
@@ -435,7 +451,11 @@ export class ExamTestController implements AnswerHandlers {
   }
 
   /** A photo slot: the picture framed by the member is uploaded and its id takes the slot. */
-  async handleOperationQuestion(slot: number) {
+  handleOperationQuestion(slot: number) {
+    return this.deps.send(() => this.uploadPhoto(slot));
+  }
+
+  private async uploadPhoto(slot: number) {
     const { currentQuestion, startTime, answer } = this.view;
     if (!currentQuestion) return;
     const started: StartedOn = { question: currentQuestion, startTime };

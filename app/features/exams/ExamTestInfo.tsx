@@ -8,6 +8,7 @@ import type { NavigationState } from '../../core/router/types';
 import { Screen } from '../../core/Screen';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useSending } from '../../core/superseded';
 import leftArrow from '../../images/evalution/leftArrow.svg';
 import moreIcon from '../../images/evalution/more.png';
 import rightArrow from '../../images/evalution/rightArrow.svg';
@@ -26,9 +27,14 @@ const MODELS = ['config', 'member', 'evalution', 'bookobject'] as const;
 
 /**
  * The test screen: one question at a time, every change of an answer sent in the member's order, the
- * countdown of a timed examination, the hand-in and, once marked, the scores.
+ * countdown of a timed examination, the hand-in and, once marked, the scores. New params naming another test
+ * draw it afresh, so nothing of the test before (its answers still out, its clock) reaches it.
  */
-export default function ExamTestInfo({ route, navigation }: ScreenProps) {
+export default function ExamTestInfo(props: ScreenProps) {
+  return <TestScreen key={String(props.route.params?.examtestid)} {...props} />;
+}
+
+function TestScreen({ route, navigation }: ScreenProps) {
   const props = useModels(MODELS);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -37,6 +43,7 @@ export default function ExamTestInfo({ route, navigation }: ScreenProps) {
   coveredNow.current = covered;
   const scroll = useRef<ScrollView>(null);
   const [view, setView] = useState(INITIAL_VIEW);
+  const { send } = useSending();
   const [test] = useState(
     () =>
       new ExamTestController({
@@ -47,6 +54,7 @@ export default function ExamTestInfo({ route, navigation }: ScreenProps) {
         isCovered: () => coveredNow.current,
         render: setView,
         scrollToTop: () => scroll.current?.scrollTo({ y: 0, animated: true }),
+        send,
       }),
   );
 

@@ -4,6 +4,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import noBookCover from '../../images/book/nobook.svg';
 import { ChatListHeader } from '../../ui/ChatListHeader';
 import { Loading } from '../../ui/components/Loading';
@@ -41,6 +42,8 @@ export default function MyExamList({ navigation }: ScreenProps) {
   const { systemconfig, fetching } = useModels(['config', 'member', 'searchbookobject', 'evalution']);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  // Each page asked supersedes the one before in the model as in the rows, as does leaving.
+  const pages = useRequestScope();
   const { rows, more, onEndReached } = usePagedRows<MyTestRow>({
     canAsk: () => {
       if (requireSignin(store.getState().member)) return true;
@@ -56,6 +59,7 @@ export default function MyExamList({ navigation }: ScreenProps) {
           keywords: '',
           pagination: { page, rows: ROWS },
         },
+        current: pages.begin(),
       });
       return list && recordsOf<MyTestRow>(list);
     },

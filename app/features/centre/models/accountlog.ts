@@ -1,4 +1,5 @@
 import type { Action, EffectOps, Model, Pager } from '../../../core/store/types';
+import { currentOf } from '../../../core/superseded';
 import { getCommissionLoglist, getScoreLogList, type LedgerPageRequest } from '../services/accountlog';
 import { type PageRows, pageAnswer } from './pageAnswer';
 
@@ -43,11 +44,9 @@ function ledgerEffect(ledger: keyof typeof LEDGERS) {
   const { rowsKey, listKey, send } = LEDGERS[ledger];
   return async (action: Action<LedgerPageRequest>, { call, put }: EffectOps): Promise<PageRows<LedgerRow> | false> => {
     await put(update({ fetching: true }));
-    const page = pageAnswer<LedgerRow>(
-      await call(send, action.payload as LedgerPageRequest),
-      'accountlog_list',
-      rowsKey,
-    );
+    const answer = await call(send, action.payload as LedgerPageRequest);
+    // A page the screen no longer waits for writes nothing, not even the balance beside its rows.
+    const page = currentOf(action)() ? pageAnswer<LedgerRow>(answer, 'accountlog_list', rowsKey) : null;
     if (!page) {
       await put(update({ fetching: false }));
       return false;

@@ -2,6 +2,7 @@ import { answerList } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
 import type { AuthParams } from '../../../core/signin';
 import type { Action, ListOrEmpty, Model } from '../../../core/store/types';
+import { currentOf } from '../../../core/superseded';
 import {
   type DeviceExpireRequest,
   type DeviceListData,
@@ -37,7 +38,8 @@ const device: Model<DeviceState> = {
   effects: {
     async getNoExpireDeviceList(action: Action<AuthParams>, { call, put }) {
       await put(update({ fetching: true }));
-      const rows = rowsOf(await call(getnoexpiredevicelist, action.payload as AuthParams));
+      const data = await call(getnoexpiredevicelist, action.payload as AuthParams);
+      const rows = currentOf(action)() ? rowsOf(data) : null;
       if (!rows) {
         await put(update({ fetching: false }));
         return;

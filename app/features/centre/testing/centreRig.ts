@@ -3,6 +3,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { SystemConfig } from '../../../core/models/config';
 import { Storage } from '../../../core/Storage';
+import type { Model } from '../../../core/store/types';
 import { cacheFacility } from '../../../platform/cache';
 import { createFakeCache, type FakeCache } from '../../../platform/cache/fake';
 import { deviceInfoFacility } from '../../../platform/deviceinfo';
@@ -58,11 +59,18 @@ export interface CentreOptions {
   systemconfig?: SystemConfig;
   /** Signed in with this member record; signed out when null. */
   member?: Record<string, unknown> | null;
+  /** Further models, after the feedback model. */
+  models?: readonly Model[];
 }
 
 /** A started store with the feedback model, signed in as a member with a stored sign-in record unless asked. */
-export async function startCentre({ answers = {}, systemconfig = SYSTEMCONFIG, member = {} }: CentreOptions = {}) {
-  const app = await startScreens({ answers, systemconfig, extraModels: [feedback] });
+export async function startCentre({
+  answers = {},
+  systemconfig = SYSTEMCONFIG,
+  member = {},
+  models = [],
+}: CentreOptions = {}) {
+  const app = await startScreens({ answers, systemconfig, extraModels: [feedback, ...models] });
   if (member !== null) {
     Storage.set('authorization', 'remote-authorization', AUTH);
     await app.setMember({ signin: true, authorization: AUTH, member: { username: 'demo', ...member } });

@@ -2,6 +2,7 @@ import { answerPager, answerRecord, answerRows } from '../../../core/http/answer
 import { isRecord, type ResponseEnvelope } from '../../../core/http/envelope';
 import { Storage } from '../../../core/Storage';
 import type { Action, DataRecord, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { currentOf } from '../../../core/superseded';
 import * as service from '../services/evalution';
 
 export interface EvalutionState {
@@ -39,14 +40,20 @@ type Ops = EffectOps;
 type Taken = { write: Partial<EvalutionState>; value: unknown } | null;
 
 /**
- * Every effect's course: `fetching` on, the service function with the payload as it came; on false, or an
- * answer that lacks what the effect takes (after the general toast), `fetching` off alone and false;
- * otherwise the keys taken from the answer with `fetching` off, and what the effect resolves.
+ * Every effect's course: `fetching` on, the service function with the payload as it came; on false, an
+ * answer the action's asker no longer waits for, or an answer that lacks what the effect takes (after the
+ * general toast), `fetching` off alone and false; otherwise the keys taken from the answer with `fetching`
+ * off, and what the effect resolves.
  */
-async function run<T>(ops: Ops, send: () => Promise<T | false>, take: (answer: T) => Taken): Promise<unknown> {
+async function run<T>(
+  action: Action,
+  ops: Ops,
+  send: () => Promise<T | false>,
+  take: (answer: T) => Taken,
+): Promise<unknown> {
   await ops.put(update({ fetching: true }));
   const answer = await ops.call(send);
-  const taken = answer === false ? null : take(answer);
+  const taken = answer === false || !currentOf(action)() ? null : take(answer);
   if (!taken) {
     await ops.put(update({ fetching: false }));
     return false;
@@ -99,8 +106,9 @@ const evalution: Model<EvalutionState> = {
     pager: {},
   },
   effects: {
-    async getSearchExamTags(_action: Action, ops) {
+    async getSearchExamTags(action: Action, ops) {
       const result = await run(
+        action,
         ops,
         () => service.getSearchExamTags(),
         (data) => {
@@ -119,6 +127,7 @@ const evalution: Model<EvalutionState> = {
 
     searchExam: (action: Action<service.SearchExamRequest>, ops) =>
       run(
+        action,
         ops,
         () => service.searchExam(action.payload as service.SearchExamRequest),
         rowsUnder('examList', 'exam_list', 'exam'),
@@ -126,6 +135,7 @@ const evalution: Model<EvalutionState> = {
 
     getExamInfo: (action: Action<{ id: number }>, ops) =>
       run(
+        action,
         ops,
         () => service.getExamInfo(action.payload as { id: number }),
         recordUnder('examinfo', 'exam_info', 'info'),
@@ -133,6 +143,7 @@ const evalution: Model<EvalutionState> = {
 
     setExamTestAdd: (action: Action<Parameters<typeof service.setExamTestAdd>[0]>, ops) =>
       run(
+        action,
         ops,
         () => service.setExamTestAdd(action.payload as Parameters<typeof service.setExamTestAdd>[0]),
         recordUnder('testinfo', 'exam_test_info', 'test'),
@@ -140,6 +151,7 @@ const evalution: Model<EvalutionState> = {
 
     getExamTestList: (action: Action<Parameters<typeof service.getExamTestList>[0]>, ops) =>
       run(
+        action,
         ops,
         () => service.getExamTestList(action.payload as Parameters<typeof service.getExamTestList>[0]),
         rowsUnder('examlistinfo', 'exam_test_list', 'exam_test'),
@@ -147,6 +159,7 @@ const evalution: Model<EvalutionState> = {
 
     getTestInfo: (action: Action<Parameters<typeof service.getTestInfo>[0]>, ops) =>
       run(
+        action,
         ops,
         () => service.getTestInfo(action.payload as Parameters<typeof service.getTestInfo>[0]),
         recordUnder('examtestinfo', 'exam_test_info', 'test'),
@@ -154,6 +167,7 @@ const evalution: Model<EvalutionState> = {
 
     setExamTestQuestionAnswer: (action: Action<service.AnswerRequest>, ops) =>
       run(
+        action,
         ops,
         () => service.setExamTestQuestionAnswer(action.payload as service.AnswerRequest),
         (data) => {
@@ -167,6 +181,7 @@ const evalution: Model<EvalutionState> = {
 
     setExamTestFinish: (action: Action<Parameters<typeof service.setExamTestFinish>[0]>, ops) =>
       run(
+        action,
         ops,
         () => service.setExamTestFinish(action.payload as Parameters<typeof service.setExamTestFinish>[0]),
         // A wait answer may carry no test record: the one held stays, and the screen reloads anyway.
@@ -179,6 +194,7 @@ const evalution: Model<EvalutionState> = {
 
     searchQuestion: (action: Action<Parameters<typeof service.searchQuestion>[0]>, ops) =>
       run(
+        action,
         ops,
         () => service.searchQuestion(action.payload as Parameters<typeof service.searchQuestion>[0]),
         pageUnder('questionlist', 'question_list', 'question'),
@@ -186,6 +202,7 @@ const evalution: Model<EvalutionState> = {
 
     getTestBookObject: (action: Action<service.TestBookObjectRequest>, ops) =>
       run(
+        action,
         ops,
         () => service.getTestBookObject(action.payload as service.TestBookObjectRequest),
         (envelope) => {
@@ -201,6 +218,7 @@ const evalution: Model<EvalutionState> = {
 
     setLessonTeachTestQuestion: (action: Action<service.LessonTeachQuestionRequest>, ops) =>
       run(
+        action,
         ops,
         () => service.setLessonTeachTestQuestion(action.payload as service.LessonTeachQuestionRequest),
         (envelope) => ({ write: {}, value: envelope }),
@@ -208,6 +226,7 @@ const evalution: Model<EvalutionState> = {
 
     getMyLessonTeachTestQuestion: (action: Action<service.MyLessonTeachQuestionRequest>, ops) =>
       run(
+        action,
         ops,
         () => service.getMyLessonTeachTestQuestion(action.payload as service.MyLessonTeachQuestionRequest),
         recordUnder('lessonteachquestionlist', 'question_list', 'question'),
@@ -215,6 +234,7 @@ const evalution: Model<EvalutionState> = {
 
     searchExamTest: (action: Action<Parameters<typeof service.searchExamTest>[0]>, ops) =>
       run(
+        action,
         ops,
         () => service.searchExamTest(action.payload as Parameters<typeof service.searchExamTest>[0]),
         pageUnder('examtestlist', 'exam_test_list', 'test'),
