@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { checkOf } from './asked';
+import { oneAtATime } from './oneAtATime';
 import { oneWriter } from './oneWriter';
 import { RequestScope } from './RequestScope';
 import { useRequestScope } from './useRequestScope';
@@ -127,5 +129,34 @@ describe('useSending', () => {
       await result.current.send(() => Promise.reject(new Error('refused'))).catch(() => undefined);
     });
     expect(result.current.sending).toBe(false);
+  });
+});
+
+describe('oneAtATime', () => {
+  it('drops a run while one is out, and lets the next one through once it has ended, however it ended', async () => {
+    const gate = oneAtATime();
+    const answer = held<string>();
+    let runs = 0;
+    const first = gate.send(() => {
+      runs++;
+      return answer.promise;
+    });
+    expect(gate.out()).toBe(true);
+    await expect(gate.send(async () => runs++)).resolves.toBeUndefined();
+    answer.release('saved');
+    await expect(first).resolves.toBe('saved');
+    await expect(gate.send(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+    await expect(gate.send(async () => ++runs)).resolves.toBe(2);
+  });
+});
+
+describe('checkOf', () => {
+  it('splits the check off a model request, so that it is never sent; a request without one is current', () => {
+    const scope = new RequestScope();
+    const { request, current } = checkOf({ page: 2, current: scope.begin() });
+    expect(request).toEqual({ page: 2 });
+    scope.supersede();
+    expect(current()).toBe(false);
+    expect(checkOf({ page: 1 }).current()).toBe(true);
   });
 });

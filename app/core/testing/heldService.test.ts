@@ -64,4 +64,18 @@ describe('the held service', () => {
     expect(arrived).toEqual(['now', 3, 2, 1]);
     await expect(net.release('gethelpvideolist', answer(0))).rejects.toThrow('no held gethelpvideolist');
   });
+
+  it('plays superseded answers last: the others newest first, then the late ones, looked at before and after', async () => {
+    const net = holdService();
+    const arrived: unknown[] = [];
+    for (const page of [1, 2, 3]) void asking(arrived, page);
+    await net.asked('gethelpvideolist', 3);
+    const late = net.held('gethelpvideolist').slice(0, 2);
+    const seen = await net.playLate(
+      late,
+      (c) => answer((c.params.pagination as { page: number }).page),
+      () => [...arrived],
+    );
+    expect(seen).toEqual({ before: [3], after: [3, 2, 1] });
+  });
 });

@@ -114,6 +114,16 @@ export function holdService(atOnce: Record<string, unknown> = {}) {
     releaseAllInReverse: async (how: (call: HeldCall) => Release) => {
       for (const c of held().reverse()) await letGo(c, how(c));
     },
+    /**
+     * Lets every held call go but `late`, newest first, then `late` in reverse: the superseded answers
+     * arrive last. Hands back what `look` saw before and after the late ones, which a test compares.
+     */
+    playLate: async (late: readonly HeldCall[], how: (call: HeldCall) => Release, look: () => unknown) => {
+      for (const c of held().reverse()) if (!late.includes(c)) await letGo(c, how(c));
+      const before = look();
+      for (const c of [...late].reverse()) await letGo(c, how(c));
+      return { before, after: look() };
+    },
     /** Waits until the screen has asked for `call` (its effects may first read the device). */
     asked: async (call: string, count = 1): Promise<void> => {
       for (let i = 0; i < 50 && held(call).length < count; i++) await drain(1);
