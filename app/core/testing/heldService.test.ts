@@ -3,7 +3,7 @@ import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import { httpFetch } from '../http/http';
 import { serviceCall } from '../http/serviceCall';
-import { answer, broken, holdService, networkDown, refuse } from './heldService';
+import { answer, broken, changedParts, holdService, networkDown, refuse } from './heldService';
 
 let toast: FakeToast;
 beforeEach(() => {
@@ -77,5 +77,11 @@ describe('the held service', () => {
       () => [...arrived],
     );
     expect(seen).toEqual({ before: [3], after: [3, 2, 1] });
+  });
+
+  it('names the parts of two looks that differ, a model down to its changed record', () => {
+    const look = (title: string, rows: number) => ({ shown: title, model: { search: { rows }, book: {} }, sent: [] });
+    expect(changedParts(look('a', 1), look('a', 1))).toEqual([]);
+    expect(changedParts(look('a', 1), look('b', 2))).toEqual(['shown', 'model.search']);
   });
 });

@@ -118,7 +118,7 @@ export function holdService(atOnce: Record<string, unknown> = {}) {
      * Lets every held call go but `late`, newest first, then `late` in reverse: the superseded answers
      * arrive last. Hands back what `look` saw before and after the late ones, which a test compares.
      */
-    playLate: async (late: readonly HeldCall[], how: (call: HeldCall) => Release, look: () => unknown) => {
+    playLate: async <T>(late: readonly HeldCall[], how: (call: HeldCall) => Release, look: () => T) => {
       for (const c of held().reverse()) if (!late.includes(c)) await letGo(c, how(c));
       const before = look();
       for (const c of [...late].reverse()) await letGo(c, how(c));
@@ -138,3 +138,19 @@ export function holdService(atOnce: Record<string, unknown> = {}) {
 }
 
 export type HeldService = ReturnType<typeof holdService>;
+
+type Look = Record<string, unknown>;
+
+/**
+ * The parts of two looks at a screen that differ, by name; a part named in `within` (the models) is named
+ * down to the record in it that changed ("model.search").
+ */
+export function changedParts(before: Look, after: Look, within: readonly string[] = ['model']): string[] {
+  return Object.keys(before).flatMap((part) => {
+    const [was, is] = [before[part], after[part]];
+    if (JSON.stringify(was) === JSON.stringify(is)) return [];
+    if (within.includes(part) && typeof was === 'object' && was !== null && typeof is === 'object' && is !== null)
+      return changedParts(was as Look, is as Look, []).map((inner) => `${part}.${inner}`);
+    return [part];
+  });
+}

@@ -9,6 +9,7 @@ import type { RouteParams } from '../../core/router/types';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope, useSending } from '../../core/superseded';
 import helpIcon from '../../images/icon/help.svg';
 import onlineChatIcon from '../../images/icon/onlinechat.svg';
 import videoIcon from '../../images/icon/video.svg';
@@ -69,7 +70,10 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
   const alert = useRef<AlertModal | null>(null);
   /** The load waits for a sign-in: it runs once the member is signed in. */
   const waitsForSignin = useRef(false);
-  const gone = useRef(false);
+  /** Every answer of this opening is dropped once the screen has gone. */
+  const scope = useRequestScope();
+  const entering = useSending();
+  const submitting = useSending();
 
   const getActivityBookInfo = useCallback(async () => {
     if (!opened) return;
@@ -80,11 +84,12 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
       return;
     }
     waitsForSignin.current = false;
+    const current = scope.begin();
     const record = await dispatch<BookRecord | false>({
       type: 'book/getActivityBookInfo',
-      payload: { ...authParams(member.authorization), id: opened.bookid, activitybookid },
+      payload: { ...authParams(member.authorization), id: opened.bookid, activitybookid, current },
     });
-    if (gone.current) return;
+    if (!current()) return;
     if (!record) {
       navigation.goBack();
       if (opened.withtype === 'qrcode') navigation.navigate('Home');
@@ -92,18 +97,14 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
     }
     setBook(record);
     setBookid(record.id);
-  }, [activitybookid, dispatch, navigation, opened, store]);
+  }, [activitybookid, dispatch, navigation, opened, store, scope]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, with the params the screen was created with
   useEffect(() => {
-    gone.current = false;
     if (!canOpen(opened)) {
       showToast(MISSING_PARAM_TOAST);
       navigation.goBack();
     } else void getActivityBookInfo();
-    return () => {
-      gone.current = true;
-    };
   }, []);
 
   // A screen created while signed out loads its book once the member has signed in and is back.
@@ -126,11 +127,12 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
     const member = memberForButton();
     if (!member) return;
     const auth = authParams(member.authorization);
+    const current = scope.current();
     const answer = await dispatch<ContextBookObjectResult | false>({
       type: 'bookobject/getActivityBookObject',
       payload: { ...auth, activitybookid, bookid },
     });
-    if (!answer) return;
+    if (!answer || !current()) return;
     const { data } = answer;
     const { withtype } = data;
     if (answer.redirect === 'setbookobjectadd') {
@@ -138,7 +140,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
         type: 'bookobject/setBookObjectAdd',
         payload: { ...auth, bookid: data.bookid, activitybookid: data.activitybookid, type: data.addtype },
       });
-      if (made) navigation.navigate('RiriDivi', { objectid: made.book_object_info.object.id, withtype });
+      if (made && current()) navigation.navigate('RiriDivi', { objectid: made.book_object_info.object.id, withtype });
       return;
     }
     if (enterable(data)) navigation.navigate('RiriDivi', { objectid: data.objectid, withtype });
@@ -146,7 +148,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
 
   // Until this book's record is in, the buttons would send book 0 and read the last book's submission.
   const checkBookAction = () => {
-    if (loaded) void gotoSelectBookObject();
+    if (loaded) void entering.send(gotoSelectBookObject);
   };
 
   const showNotice = async (extraTitle: string) => {
@@ -168,11 +170,12 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
     const member = memberForButton();
     if (!member) return;
     const bookobjecttitle = alert.current?.state.inputText ?? '';
+    const current = scope.current();
     const order = await dispatch({
       type: 'book/setActivityBookOrderSubmit',
       payload: { ...authParams(member.authorization), activitybookid, bookid, bookobjecttitle },
     });
-    if (order && !gone.current) await showNotice(SUBMITTED);
+    if (order && current()) await showNotice(SUBMITTED);
   };
 
   const checkActivityBookOrderSubmit = async (status: 0 | 1) => {
@@ -190,7 +193,8 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
       inputTextShow: true,
       inputTextTitle: '作品名称',
       inputText: '',
-      confirmFun: () => void setActivityBookOrderSubmit(),
+      // A confirmation while the first submission is out sends nothing: one submission per work.
+      confirmFun: () => void submitting.send(setActivityBookOrderSubmit),
       cancleFun: nothing,
     });
     alert.current.gotoShow();
