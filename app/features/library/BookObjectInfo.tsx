@@ -4,6 +4,7 @@ import { Screen } from '../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../core/signin';
 import { connectModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
+import { oneAtATime, RequestScope } from '../../core/superseded';
 import { pickSquareImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
 import { showToast } from '../../platform/toast';
@@ -58,10 +59,24 @@ export class BookObjectInfoDialog extends RefDialog<BookObjectInfoProps, BookObj
     bookobjectcreatetime: '',
   };
 
+  /** The opening an upload or a save was started in: a closing or a new opening drops its answer. */
+  private readonly opening = new RequestScope();
+  private readonly saving = oneAtATime();
+
   /** Every opening starts without an uploaded cover, so a cover is sent only by the opening that uploaded it. */
   override gotoShow(): void {
     if (this.mounted) this.setState({ bookobjectcoverid: 0 });
+    this.opening.open();
     this.open();
+  }
+
+  protected override onClosed(): void {
+    this.opening.close();
+  }
+
+  override componentWillUnmount() {
+    super.componentWillUnmount();
+    this.opening.close();
   }
 
   private signedIn(): boolean {
@@ -82,24 +97,29 @@ export class BookObjectInfoDialog extends RefDialog<BookObjectInfoProps, BookObj
       this.gotoSignin();
       return;
     }
+    const current = this.opening.current();
     await requestPermission('WRITE_EXTERNAL_STORAGE');
     const picked = await pickSquareImage(Screen.getHeight() / 1.05);
-    if (picked === null) return;
+    if (picked === null || !current()) return;
     if (!this.signedIn()) {
       this.gotoClose();
       this.gotoSignin();
       return;
     }
     const uploaded = await uploadPicture(this.props.dispatch, picked.path, 'bookobject.png');
-    if (!uploaded) return;
+    if (!uploaded || !current()) return;
     await this.setStateAsync({ bookobjectcoverid: uploaded.image.id, bookobjectcover: uploaded.image.path });
   };
 
-  gotoSetBookObjectUpdate = async () => {
+  /** "提交修改": a press while the save is out sends nothing. */
+  gotoSetBookObjectUpdate = () => this.saving.send(this.setBookObjectUpdate);
+
+  private setBookObjectUpdate = async () => {
     if (!this.signedIn()) {
       this.gotoSignin();
       return;
     }
+    const current = this.opening.current();
     const { bookobjectid, bookobjectisrecord, bookobjecttitle, bookobjectauthor, bookobjectcoverid } = this.state;
     const record = await this.props.dispatch<BookObjectRecord>({
       type: 'bookobject/setBookObjectInfoUpdate',
@@ -112,6 +132,8 @@ export class BookObjectInfoDialog extends RefDialog<BookObjectInfoProps, BookObj
         cover: bookobjectcoverid,
       },
     });
+    // Closed or opened for another work meanwhile: that opening is not this save's to close or report.
+    if (!current()) return;
     this.gotoClose();
     if (!record) {
       showToast(TOAST_UPDATE_FAILED);
