@@ -3,6 +3,7 @@ import type { Navigation } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
+import { oneAtATime, RequestScope } from '../../core/superseded';
 import type { BookObjectRecord } from '../../player/services/bookobject';
 import { HistoryRow } from '../../ui/HistoryRow';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
@@ -31,24 +32,49 @@ export class SelectBookObject extends RefDialog<SelectBookObjectProps, SelectBoo
   protected testID = 'select-bookobject';
   protected override swipeToClose = false;
   override state: SelectBookObjectState = { visible: false, bookid: 0, bookobjectlist: [] };
+  /** The opening a creation was asked in: a closing or a new opening drops its answer. */
+  private readonly opening = new RequestScope();
+  private readonly adding = oneAtATime();
+
+  protected override open(): void {
+    this.opening.open();
+    super.open();
+  }
+
+  protected override onClosed(): void {
+    this.opening.close();
+  }
+
+  override componentWillUnmount() {
+    super.componentWillUnmount();
+    this.opening.close();
+  }
 
   gotoBookObject(id: number | string) {
     this.gotoClose();
     this.props.navigation.navigate('RiriDivi', { objectid: id });
   }
 
-  /** 0 a new creation with the book's example, 1 one without; a failure keeps the dialog open. */
-  async gotoAddBookObject(type: 0 | 1) {
+  /**
+   * 0 a new creation with the book's example, 1 one without; a failure keeps the dialog open. A press while
+   * a creation is out makes nothing.
+   */
+  gotoAddBookObject(type: 0 | 1) {
+    return this.adding.send(() => this.addBookObject(type));
+  }
+
+  private async addBookObject(type: 0 | 1) {
     const member = this.props.member();
     if (!requireSignin(member)) {
       this.props.navigation.navigate('Signin');
       return;
     }
+    const current = this.opening.current();
     const answer = await this.props.dispatch<BookObjectAddAnswer | false>({
       type: 'bookobject/setBookObjectAdd',
       payload: { ...authParams(member.authorization), bookid: this.state.bookid, type },
     });
-    if (!answer) return;
+    if (!answer || !current()) return;
     const list = answer.book_object_list?.book_object;
     await this.setStateAsync({ bookobjectlist: Array.isArray(list) ? list : [] });
     this.gotoBookObject(answer.book_object_info.object.id);

@@ -65,7 +65,9 @@ function answerOf(net: HeldService) {
       case 'getactivitybookobject':
         return answer({ activity_book_info: { bookobject: { canenter: 1, objectid: 5, withtype: 'activity' } } });
       case 'getbookobjectlist':
-        return answer({ book_object_list: { book_object: [] } });
+        return answer({ book_object_list: { book_object: [{ id: 4, title: '旧作品', create_time: 0 }] } });
+      case 'setbookobjectadd':
+        return answer({ book_object_info: { object: { id: 40 + nth } }, book_object_list: { book_object: [] } });
       default:
         return refuse(`${c.call} 未答`);
     }
@@ -106,9 +108,21 @@ const pressTwice = async (testId: string) => {
 
 /**
  * One row of the sweep: draws the screen, plays the moves, and hands back the held calls that are
- * superseded by then (for the orders a and b), or the path a quick second press must not send again (c).
+ * superseded by then (for the orders a and b), or the path a quick second press must not send again (c). A
+ * late answer to a send is `stored`: the service did what was asked, so the models may keep its result,
+ * but the screen shows, opens and sends nothing for it.
  */
-type Play = (ctx: Ctx) => Promise<HeldCall[] | { once: string }>;
+type Play = (ctx: Ctx) => Promise<HeldCall[] | { stored: HeldCall[] } | { once: string }>;
+
+/** BookInfo of book 1 with its works dialog open over the member's one earlier work. */
+async function openWorksDialog(net: HeldService, open: Ctx['open']) {
+  await open(BookInfo, { bookid: 1 });
+  await net.release('getbookinfo', answerOf(net)(net.pick('getbookinfo')));
+  press('bookinfo-make');
+  await net.asked('getbookobjectlist');
+  await net.release('getbookobjectlist', answerOf(net)(net.pick('getbookobjectlist')));
+  expect(screen.getByTestId('select-bookobject-4')).toBeTruthy();
+}
 
 const CATEGORIES = [
   { id: 3, title: '编程创作', childs: [] },
@@ -264,6 +278,32 @@ const PLAYS: [screen: string, order: 'a' | 'b' | 'c', what: string, play: Play][
     },
   ],
   [
+    'BookInfo',
+    'b',
+    'its works dialog closed while a new work is made, and opened again',
+    async ({ net, open }) => {
+      await openWorksDialog(net, open);
+      press('select-bookobject-new');
+      await net.asked('setbookobjectadd');
+      const late = net.held('setbookobjectadd');
+      press('select-bookobject-backdrop');
+      await settle();
+      press('bookinfo-make');
+      await settle();
+      return { stored: late };
+    },
+  ],
+  [
+    'BookInfo',
+    'c',
+    'its works dialog\'s "开启新的创作" twice',
+    async ({ net, open }) => {
+      await openWorksDialog(net, open);
+      await pressTwice('select-bookobject-new');
+      return { once: 'setbookobjectadd' };
+    },
+  ],
+  [
     'Collect',
     'b',
     'closed while page 1 is out, and opened again',
@@ -401,11 +441,12 @@ describe('late answers and quick presses on the book screens', () => {
     };
     const how = answerOf(net);
     const played = await play({ app, net, open });
-    if (!Array.isArray(played)) {
-      expect(net.sent(played.once).map((c) => c.params)).toHaveLength(1);
+    if ('once' in played) {
+      expect(net.sent(played.once)).toHaveLength(1);
       return;
     }
-    expect(played.length).toBeGreaterThan(0);
+    const late = 'stored' in played ? played.stored : played;
+    expect(late.length).toBeGreaterThan(0);
     const look = () => ({
       shown: shownWithoutOverlay(),
       model: modelsOfTheBookScreens(app),
@@ -414,7 +455,8 @@ describe('late answers and quick presses on the book screens', () => {
       backs: app.backs(),
       sent: net.sent().map((c) => c.call),
     });
-    const { before, after } = await net.playLate(played, how, look);
-    expect(changedParts(before, after)).toEqual([]);
+    const { before, after } = await net.playLate(late, how, look);
+    const changed = changedParts(before, after);
+    expect('stored' in played ? changed.filter((part) => !part.startsWith('model.')) : changed).toEqual([]);
   });
 });

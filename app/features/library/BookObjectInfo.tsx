@@ -66,8 +66,12 @@ export class BookObjectInfoDialog extends RefDialog<BookObjectInfoProps, BookObj
   /** Every opening starts without an uploaded cover, so a cover is sent only by the opening that uploaded it. */
   override gotoShow(): void {
     if (this.mounted) this.setState({ bookobjectcoverid: 0 });
-    this.opening.open();
     this.open();
+  }
+
+  protected override open(): void {
+    this.opening.open();
+    super.open();
   }
 
   protected override onClosed(): void {

@@ -170,7 +170,7 @@ describe('late answers and quick presses on the works screens', () => {
       return () => act(() => drawn.unmount());
     };
     const played = await play({ app, net, open });
-    if (!Array.isArray(played)) {
+    if ('once' in played) {
       expect(net.sent(played.once)).toHaveLength(1);
       return;
     }
