@@ -60,8 +60,9 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
   ]);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const opened = useRef(route.params).current;
-  const activitybookid = useRef<Id>((opened?.activitybookid as Id | undefined) ?? 0).current;
+  /** The params of the book shown: those it opened with, or later ones naming another book. */
+  const [opened, setOpened] = useState(route.params);
+  const activitybookid = (opened?.activitybookid as Id | undefined) ?? 0;
   const [book, setBook] = useState<Partial<BookRecord>>({});
   /** 0 until this screen's record has arrived; every request of the screen sends it. */
   const [bookid, setBookid] = useState<Id>(0);
@@ -70,8 +71,8 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
   const alert = useRef<AlertModal | null>(null);
   /** The load waits for a sign-in: it runs once the member is signed in. */
   const waitsForSignin = useRef(false);
-  /** Every answer of this opening is dropped once the screen has gone. */
-  const scope = useRequestScope();
+  /** Every answer for the book shown is dropped once the screen has gone or shows another book. */
+  const scope = useRequestScope(opened);
   const entering = useSending();
   const submitting = useSending();
 
@@ -99,13 +100,24 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
     setBookid(record.id);
   }, [activitybookid, dispatch, navigation, opened, store, scope]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, with the params the screen was created with
+  // Brought back with params naming another book or activity, the screen starts over with that book.
+  useEffect(() => {
+    const params = route.params;
+    if (!params || params === opened || !Object.hasOwn(params, 'bookid')) return;
+    const same = (field: string) => String(params[field] ?? 0) === String(opened?.[field] ?? 0);
+    if (same('bookid') && same('activitybookid')) return;
+    setBook({});
+    setBookid(0);
+    setOpened(params);
+  }, [route.params, opened]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs with each book shown, not with each new load function
   useEffect(() => {
     if (!canOpen(opened)) {
       showToast(MISSING_PARAM_TOAST);
       navigation.goBack();
     } else void getActivityBookInfo();
-  }, []);
+  }, [opened]);
 
   // A screen created while signed out loads its book once the member has signed in and is back.
   useEffect(() => {

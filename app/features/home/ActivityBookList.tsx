@@ -48,7 +48,7 @@ export default function ActivityBookList({ route, navigation }: ScreenProps) {
   const router = useSelector((state: RootState) => state.router);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const activitybookid = useRef<Id>((route.params?.activitybookid as Id | undefined) ?? '').current;
+  const [activitybookid, setActivitybookid] = useState<Id>(() => (route.params?.activitybookid as Id) ?? '');
   const [shown, setShown] = useState<Shown>({ tempActivityBookList: [], isMoreloading: true });
   const [activitybookordersubmitstatus, setStatus] = useState<number | undefined>(0);
   const [enableListViewScroll, setEnableListViewScroll] = useState(true);
@@ -56,10 +56,10 @@ export default function ActivityBookList({ route, navigation }: ScreenProps) {
   const page = useRef(1);
   /** A page request is under way; a failed one leaves it set until the screen is opened anew. */
   const isLoading = useRef(false);
-  /** The pages of this opening: dropped once the screen has gone. */
-  const pages = useRequestScope();
+  /** The pages of the activity shown: dropped once the screen has gone or shows another activity. */
+  const pages = useRequestScope(activitybookid);
   /** The status is asked again at every change: only the answer to the newest ask is shown. */
-  const statuses = useRequestScope();
+  const statuses = useRequestScope(activitybookid);
   const firstShowing = useRef(true);
   const latest = useRef(shown);
   latest.current = shown;
@@ -113,7 +113,19 @@ export default function ActivityBookList({ route, navigation }: ScreenProps) {
     if (current()) setStatus(status);
   }, [activitybookid, dispatch, signedInMember, statuses]);
 
+  // Brought back with params naming another activity, the screen shows that one; params without one (its
+  // book's back button) keep the activity shown.
   useEffect(() => {
+    const named = route.params?.activitybookid as Id | undefined;
+    if (named !== undefined && named !== null && String(named) !== String(activitybookid)) setActivitybookid(named);
+  }, [route.params, activitybookid]);
+
+  // Opened, or handed another activity: its list and status start over.
+  useEffect(() => {
+    page.current = 1;
+    isLoading.current = false;
+    setShown({ tempActivityBookList: [], isMoreloading: true });
+    setStatus(0);
     void doSearchActivityBook();
   }, [doSearchActivityBook]);
 
@@ -124,7 +136,7 @@ export default function ActivityBookList({ route, navigation }: ScreenProps) {
       return;
     }
     void getActivityBookSubmitStatus();
-  }, [merged, router, route.params]);
+  }, [merged, router, route.params, activitybookid]);
 
   const onEndReached = useCallback(() => {
     if (!isLoading.current && latest.current.isMoreloading) void doSearchActivityBook();

@@ -357,6 +357,34 @@ const PLAYS: [screen: string, order: 'a' | 'b' | 'c', what: string, play: Play][
     },
   ],
   [
+    'ActivityBookList',
+    'b',
+    'handed another activity while page 1 is out',
+    async ({ app, net, open }) => {
+      await open(ActivityBookList, { activitybookid: 7 });
+      await net.asked('searchactivitybook');
+      const late = net.held('searchactivitybook');
+      await app.newParams({ activitybookid: 8 });
+      await net.asked('searchactivitybook', 2);
+      expect(net.held('searchactivitybook')[1].params.activitybookid).toBe(8);
+      return late;
+    },
+  ],
+  [
+    'ActivityBookInfo',
+    'b',
+    'handed another book while the first is out',
+    async ({ app, net, open }) => {
+      await open(ActivityBookInfo, { bookid: 1, activitybookid: 7 });
+      await net.asked('getactivitybookinfo');
+      const late = net.held('getactivitybookinfo');
+      await app.newParams({ bookid: 2, activitybookid: 7 });
+      await net.asked('getactivitybookinfo', 2);
+      expect(net.held('getactivitybookinfo')[1].params.id).toBe(2);
+      return late;
+    },
+  ],
+  [
     'ActivityBookInfo',
     'b',
     'closed while the book is out, and opened again for another',
