@@ -52,6 +52,14 @@ function responseOf(release: Release): Response {
   return jsonResponse((release as { answer: unknown }).answer);
 }
 
+type Look = Record<string, unknown>;
+
+/**
+ * What a row of a slow-network sweep hands back: the held calls its moves superseded, the same for late
+ * answers to a send (`stored`), or the path that a quick second press must not send again (`once`).
+ */
+export type Played = readonly HeldCall[] | { stored: readonly HeldCall[] } | { once: string };
+
 /** Lets every answer already released run through the transport, the models and the screen. */
 export async function drain(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -115,14 +123,22 @@ export function holdService(atOnce: Record<string, unknown> = {}) {
       for (const c of held().reverse()) await letGo(c, how(c));
     },
     /**
-     * Lets every held call go but `late`, newest first, then `late` in reverse: the superseded answers
-     * arrive last. Hands back what `look` saw before and after the late ones, which a test compares.
+     * What a row of a slow-network sweep found wrong, empty when nothing: a quick second press that sent
+     * `once` again, or the parts of `look` that superseded answers changed when they arrived last. The late
+     * answers to a send are `stored`: the service did it, so the models (`model.` parts) may keep its result.
      */
-    playLate: async <T>(late: readonly HeldCall[], how: (call: HeldCall) => Release, look: () => T) => {
+    faultsOf: async <T extends Look>(played: Played, how: (call: HeldCall) => Release, look: () => T) => {
+      if ('once' in played) {
+        const sent = calls.filter((c) => c.call === played.once).length;
+        return sent === 1 ? [] : [`${played.once} sent ${sent} times`];
+      }
+      const late = 'stored' in played ? played.stored : played;
+      if (late.length === 0) return ['nothing was superseded'];
       for (const c of held().reverse()) if (!late.includes(c)) await letGo(c, how(c));
       const before = look();
       for (const c of [...late].reverse()) await letGo(c, how(c));
-      return { before, after: look() };
+      const changed = changedParts(before, look());
+      return 'stored' in played ? changed.filter((part) => !part.startsWith('model.')) : changed;
     },
     /** Waits until the screen has asked for `call` (its effects may first read the device). */
     asked: async (call: string, count = 1): Promise<void> => {
@@ -138,8 +154,6 @@ export function holdService(atOnce: Record<string, unknown> = {}) {
 }
 
 export type HeldService = ReturnType<typeof holdService>;
-
-type Look = Record<string, unknown>;
 
 /**
  * The parts of two looks at a screen that differ, by name; a part named in `within` (the models) is named

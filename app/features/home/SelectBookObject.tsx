@@ -3,10 +3,11 @@ import type { Navigation } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
-import { oneAtATime, RequestScope } from '../../core/superseded';
+import { oneAtATime } from '../../core/superseded';
 import type { BookObjectRecord } from '../../player/services/bookobject';
 import { HistoryRow } from '../../ui/HistoryRow';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
+import { ScopedDialog } from '../library/ScopedDialog';
 
 const { scaleSize, setSpText } = Screen;
 
@@ -28,27 +29,11 @@ export interface SelectBookObjectProps extends RefDialogProps<SelectBookObject> 
 }
 
 /** The member's earlier works of a book to continue, or a new creation with or without the book's example. */
-export class SelectBookObject extends RefDialog<SelectBookObjectProps, SelectBookObjectState> {
+export class SelectBookObject extends ScopedDialog<SelectBookObjectProps, SelectBookObjectState> {
   protected testID = 'select-bookobject';
   protected override swipeToClose = false;
   override state: SelectBookObjectState = { visible: false, bookid: 0, bookobjectlist: [] };
-  /** The opening a creation was asked in: a closing or a new opening drops its answer. */
-  private readonly opening = new RequestScope();
   private readonly adding = oneAtATime();
-
-  protected override open(): void {
-    this.opening.open();
-    super.open();
-  }
-
-  protected override onClosed(): void {
-    this.opening.close();
-  }
-
-  override componentWillUnmount() {
-    super.componentWillUnmount();
-    this.opening.close();
-  }
 
   gotoBookObject(id: number | string) {
     this.gotoClose();

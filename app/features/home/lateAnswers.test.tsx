@@ -4,20 +4,20 @@
 // a second quick press of a sending button must send nothing.
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ScreenProps } from '../../core/router/navigation';
 import type { RouteParams } from '../../core/router/types';
 import {
   answer,
-  changedParts,
   type HeldCall,
   type HeldService,
   holdService,
+  type Played,
   refuse,
 } from '../../core/testing/heldService';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { scrollToEnd } from '../library/testing/worksRig';
-import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
+import { type Fakes, fakesEachTest, installFakes, removeFakes } from '../member/testing/screenHarness';
 import ActivityBookInfo from './ActivityBookInfo';
 import ActivityBookList from './ActivityBookList';
 import ActivityBookObjectList from './ActivityBookObjectList';
@@ -29,11 +29,7 @@ import { item, settle, startBooks } from './testing/booksRig';
 
 runOutsideAct();
 
-let fakes: Fakes;
-beforeEach(async () => {
-  fakes = await installFakes();
-});
-afterEach(removeFakes);
+const fakes = fakesEachTest<Fakes>(installFakes, removeFakes);
 
 const pageOf = (c: HeldCall) => Number((c.params.pagination as { page?: number } | undefined)?.page ?? 1);
 const pager = { total: 30, rows: 10, more: 1 };
@@ -106,13 +102,8 @@ const pressTwice = async (testId: string) => {
   await settle();
 };
 
-/**
- * One row of the sweep: draws the screen, plays the moves, and hands back the held calls that are
- * superseded by then (for the orders a and b), or the path a quick second press must not send again (c). A
- * late answer to a send is `stored`: the service did what was asked, so the models may keep its result,
- * but the screen shows, opens and sends nothing for it.
- */
-type Play = (ctx: Ctx) => Promise<HeldCall[] | { stored: HeldCall[] } | { once: string }>;
+/** One row of the sweep: draws the screen, plays the moves, and tells what should have changed nothing. */
+type Play = (ctx: Ctx) => Promise<Played>;
 
 /** BookInfo of book 1 with its works dialog open over the member's one earlier work. */
 async function openWorksDialog(net: HeldService, open: Ctx['open']) {
@@ -467,14 +458,6 @@ describe('late answers and quick presses on the book screens', () => {
       await settle();
       return () => act(() => drawn.unmount());
     };
-    const how = answerOf(net);
-    const played = await play({ app, net, open });
-    if ('once' in played) {
-      expect(net.sent(played.once)).toHaveLength(1);
-      return;
-    }
-    const late = 'stored' in played ? played.stored : played;
-    expect(late.length).toBeGreaterThan(0);
     const look = () => ({
       shown: shownWithoutOverlay(),
       model: modelsOfTheBookScreens(app),
@@ -483,8 +466,6 @@ describe('late answers and quick presses on the book screens', () => {
       backs: app.backs(),
       sent: net.sent().map((c) => c.call),
     });
-    const { before, after } = await net.playLate(late, how, look);
-    const changed = changedParts(before, after);
-    expect('stored' in played ? changed.filter((part) => !part.startsWith('model.')) : changed).toEqual([]);
+    expect(await net.faultsOf(await play({ app, net, open }), answerOf(net), look)).toEqual([]);
   });
 });

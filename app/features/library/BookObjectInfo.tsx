@@ -4,14 +4,15 @@ import { Screen } from '../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../core/signin';
 import { connectModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
-import { oneAtATime, RequestScope } from '../../core/superseded';
+import { oneAtATime } from '../../core/superseded';
 import { pickSquareImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
 import { showToast } from '../../platform/toast';
 import type { BookObjectRecord } from '../../player/services/bookobject';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
 import { uploadPicture } from '../member/AccountForm';
 import { ChoiceRow, CoverRow, CreateTimeRow, InfoForm, infoFormStyles as styles, TextRow } from './InfoForm';
+import { ScopedDialog } from './ScopedDialog';
 
 export const TOAST_UPDATE_FAILED = '更新修改失败';
 
@@ -42,7 +43,7 @@ export interface BookObjectInfoProps extends RefDialogProps<BookObjectInfoDialog
 }
 
 /** The form in which the member changes one work's archive flag, title, author and cover. */
-export class BookObjectInfoDialog extends RefDialog<BookObjectInfoProps, BookObjectInfoState> {
+export class BookObjectInfoDialog extends ScopedDialog<BookObjectInfoProps, BookObjectInfoState> {
   protected testID = 'bookobject-info';
   protected override swipeToClose = false;
 
@@ -59,28 +60,12 @@ export class BookObjectInfoDialog extends RefDialog<BookObjectInfoProps, BookObj
     bookobjectcreatetime: '',
   };
 
-  /** The opening an upload or a save was started in: a closing or a new opening drops its answer. */
-  private readonly opening = new RequestScope();
   private readonly saving = oneAtATime();
 
   /** Every opening starts without an uploaded cover, so a cover is sent only by the opening that uploaded it. */
   override gotoShow(): void {
     if (this.mounted) this.setState({ bookobjectcoverid: 0 });
     this.open();
-  }
-
-  protected override open(): void {
-    this.opening.open();
-    super.open();
-  }
-
-  protected override onClosed(): void {
-    this.opening.close();
-  }
-
-  override componentWillUnmount() {
-    super.componentWillUnmount();
-    this.opening.close();
   }
 
   private signedIn(): boolean {

@@ -3,31 +3,24 @@
 // every answer held, in the three orders that matter. A superseded answer must change nothing shown, stored
 // or sent; a second quick press of a sending button must send nothing.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   answer,
-  changedParts,
   type HeldCall,
   type HeldService,
   holdService,
+  type Played,
   refuse,
 } from '../../core/testing/heldService';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
-import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
+import { type Fakes, fakesEachTest, installFakes, removeFakes } from '../member/testing/screenHarness';
 import BookObjectList from './BookObjectList';
 import { longPress, scrollToEnd, settle, startWorks, work } from './testing/worksRig';
 
 runOutsideAct();
 
-let fakes: Fakes;
-beforeEach(async () => {
-  fakes = await installFakes();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  removeFakes();
-});
+const fakes = fakesEachTest<Fakes>(installFakes, removeFakes);
 
 const PAGE = 'searchmybookobject';
 const SAVE = 'setBookObjectInfoUpdate';
@@ -72,11 +65,8 @@ async function openForm(card: string) {
   await formOpen();
 }
 
-/**
- * One row of the sweep: draws the list, plays the moves, and hands back the held calls that are superseded
- * by then (orders a and b), or the path a quick second press must not send again (c).
- */
-type Play = (ctx: Ctx) => Promise<HeldCall[] | { once: string }>;
+/** One row of the sweep: draws the list, plays the moves, and tells what should have changed nothing. */
+type Play = (ctx: Ctx) => Promise<Played>;
 
 const PLAYS: [screen: string, order: 'a' | 'b' | 'c', what: string, play: Play][] = [
   [
@@ -137,7 +127,7 @@ const PLAYS: [screen: string, order: 'a' | 'b' | 'c', what: string, play: Play][
       press('bookobject-info-backdrop');
       await formShut();
       await openForm('bookobject-card-12');
-      return late;
+      return { stored: late };
     },
   ],
   [
@@ -169,25 +159,15 @@ describe('late answers and quick presses on the works screens', () => {
       }
       return () => act(() => drawn.unmount());
     };
-    const played = await play({ app, net, open });
-    if ('once' in played) {
-      expect(net.sent(played.once)).toHaveLength(1);
-      return;
-    }
-    expect(played.length).toBeGreaterThan(0);
     // The works model is this folder's; the player's book object model keeps what a save stored, which the
     // service did store, and is swept with the player.
-    const look = () => {
-      const { searchbookobject } = app.store.getState() as Record<string, unknown>;
-      return {
-        shown: document.body.innerHTML,
-        model: { searchbookobject },
-        toasts: fakes.toast.texts(),
-        opened: app.opened(),
-        sent: net.sent().map((c) => c.call),
-      };
-    };
-    const { before, after } = await net.playLate(played, how, look);
-    expect(changedParts(before, after)).toEqual([]);
+    const look = () => ({
+      shown: document.body.innerHTML,
+      model: { searchbookobject: app.model() },
+      toasts: fakes.toast.texts(),
+      opened: app.opened(),
+      sent: net.sent().map((c) => c.call),
+    });
+    expect(await net.faultsOf(await play({ app, net, open }), how, look)).toEqual([]);
   });
 });
