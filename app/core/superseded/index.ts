@@ -1,4 +1,6 @@
+export { type Checked, checkOf } from './asked';
 export { currentOf } from './currentOf';
+export { oneAtATime } from './oneAtATime';
 export { oneWriter } from './oneWriter';
 export { type Current, RequestScope } from './RequestScope';
 export { renewOnNewRecord } from './renewOnNewRecord';

@@ -5,7 +5,9 @@ import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenProps } from '../router/navigation';
 import type { RouteParams } from '../router/types';
+import { checkOf } from './asked';
 import { currentOf } from './currentOf';
+import { oneAtATime } from './oneAtATime';
 import { oneWriter } from './oneWriter';
 import { type Current, RequestScope } from './RequestScope';
 import { renewOnNewRecord } from './renewOnNewRecord';
@@ -176,5 +178,34 @@ describe('renewOnNewRecord', () => {
     expect(screen.getByTestId('record').textContent).toBe('8 2');
     expect(checks.map((c) => c())).toEqual([false, true]);
     expect(Renewed.name).toBe('RecordScreen');
+  });
+});
+
+describe('oneAtATime', () => {
+  it('drops a run while one is out, and lets the next one through once it has ended, however it ended', async () => {
+    const gate = oneAtATime();
+    const answer = held<string>();
+    let runs = 0;
+    const first = gate.send(() => {
+      runs++;
+      return answer.promise;
+    });
+    expect(gate.out()).toBe(true);
+    await expect(gate.send(async () => runs++)).resolves.toBeUndefined();
+    answer.release('saved');
+    await expect(first).resolves.toBe('saved');
+    await expect(gate.send(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+    await expect(gate.send(async () => ++runs)).resolves.toBe(2);
+  });
+});
+
+describe('checkOf', () => {
+  it('splits the check off a model request, so that it is never sent; a request without one is current', () => {
+    const scope = new RequestScope();
+    const { request, current } = checkOf({ page: 2, current: scope.begin() });
+    expect(request).toEqual({ page: 2 });
+    scope.supersede();
+    expect(current()).toBe(false);
+    expect(checkOf({ page: 1 }).current()).toBe(true);
   });
 });

@@ -4,7 +4,17 @@ import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import { httpFetch } from '../http/http';
 import { serviceCall } from '../http/serviceCall';
-import { answer, broken, holdService, networkDown, refuse, screenLook, sentForTwoPresses } from './heldService';
+import {
+  answer,
+  broken,
+  changedParts,
+  type HeldCall,
+  holdService,
+  networkDown,
+  refuse,
+  screenLook,
+  sentForTwoPresses,
+} from './heldService';
 
 let toast: FakeToast;
 beforeEach(() => {
@@ -115,5 +125,56 @@ describe('the held service', () => {
       void asking([], 1);
     };
     expect(await sentForTwoPresses(net, press, 'gethelpvideolist')).toBe(count);
+  });
+
+  it.each([
+    ['superseded pages that change nothing', false, []],
+    ['a superseded page that is taken', true, ['shown']],
+  ])('plays %s last, after the others newest first, and names what they changed', async (_what, taken, faults) => {
+    const net = holdService();
+    const arrived: unknown[] = [];
+    for (const page of [1, 2, 3]) void asking(arrived, page);
+    await net.asked('gethelpvideolist', 3);
+    const late = net.held('gethelpvideolist').slice(0, 2);
+    const how = (c: HeldCall) => answer((c.params.pagination as { page: number }).page);
+    // The newest page arrives first; a screen that takes only it shows [3] throughout.
+    const shown = () => ({ shown: taken ? [...arrived] : arrived.slice(0, 1), model: {} });
+    expect(await net.faultsOf(late, how, shown)).toEqual(faults);
+    expect(arrived).toEqual([3, 2, 1]);
+  });
+
+  it('a quick second press is a fault when it sent again; a row that superseded nothing is one too', async () => {
+    const net = holdService();
+    void serviceCall('getHelpVideoInfo', {});
+    await net.asked('gethelpvideoinfo');
+    expect(
+      await net.faultsOf(
+        { once: 'gethelpvideoinfo' },
+        () => answer(0),
+        () => ({}),
+      ),
+    ).toEqual([]);
+    void serviceCall('getHelpVideoInfo', {});
+    await net.asked('gethelpvideoinfo', 2);
+    expect(
+      await net.faultsOf(
+        { once: 'gethelpvideoinfo' },
+        () => answer(0),
+        () => ({}),
+      ),
+    ).toEqual(['gethelpvideoinfo sent 2 times']);
+    expect(
+      await net.faultsOf(
+        [],
+        () => answer(0),
+        () => ({}),
+      ),
+    ).toEqual(['nothing was superseded']);
+  });
+
+  it('names the parts of two looks that differ, a model down to its changed record', () => {
+    const look = (title: string, rows: number) => ({ shown: title, model: { search: { rows }, book: {} }, sent: [] });
+    expect(changedParts(look('a', 1), look('a', 1))).toEqual([]);
+    expect(changedParts(look('a', 1), look('b', 2))).toEqual(['shown', 'model.search']);
   });
 });

@@ -55,6 +55,14 @@ function responseOf(release: Release): Response {
   return jsonResponse((release as { answer: unknown }).answer);
 }
 
+type Look = Record<string, unknown>;
+
+/**
+ * What a row of a slow-network sweep hands back: the held calls its moves superseded, the same for late
+ * answers to a send (`stored`), or the path that a quick second press must not send again (`once`).
+ */
+export type Played = readonly HeldCall[] | { stored: readonly HeldCall[] } | { once: string };
+
 /** Lets every answer already released run through the transport, the models and the screen. */
 export async function drain(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -142,6 +150,24 @@ export function holdService(atOnce: Record<string, unknown> = {}) {
       for (const c of before.reverse()) if (c.held) await letGo(c, how(c, 'superseded'));
       return { asked, current, after: look() };
     },
+    /**
+     * What a row of a slow-network sweep found wrong, empty when nothing: a quick second press that sent
+     * `once` again, or the parts of `look` that superseded answers changed when they arrived last. The late
+     * answers to a send are `stored`: the service did it, so the models (`model.` parts) may keep its result.
+     */
+    faultsOf: async <T extends Look>(played: Played, how: (call: HeldCall) => Release, look: () => T) => {
+      if ('once' in played) {
+        const sent = calls.filter((c) => c.call === played.once).length;
+        return sent === 1 ? [] : [`${played.once} sent ${sent} times`];
+      }
+      const late = 'stored' in played ? played.stored : played;
+      if (late.length === 0) return ['nothing was superseded'];
+      for (const c of held().reverse()) if (!late.includes(c)) await letGo(c, how(c));
+      const before = look();
+      for (const c of [...late].reverse()) await letGo(c, how(c));
+      const changed = changedParts(before, look());
+      return 'stored' in played ? changed.filter((part) => !part.startsWith('model.')) : changed;
+    },
     /** Waits until the screen has asked for `call` (its effects may first read the device). */
     asked: async (call: string, count = 1): Promise<void> => {
       for (let i = 0; i < 50 && held(call).length < count; i++) await drain(1);
@@ -199,4 +225,18 @@ export async function sentForTwoPresses(net: HeldService, press: () => unknown, 
   for (let i = 0; i < 20 && net.sent(call).length === 0; i++) await drain(1);
   await drain();
   return net.sent(call).length;
+}
+
+/**
+ * The parts of two looks at a screen that differ, by name; a part named in `within` (the models) is named
+ * down to the record in it that changed ("model.search").
+ */
+export function changedParts(before: Look, after: Look, within: readonly string[] = ['model']): string[] {
+  return Object.keys(before).flatMap((part) => {
+    const [was, is] = [before[part], after[part]];
+    if (JSON.stringify(was) === JSON.stringify(is)) return [];
+    if (within.includes(part) && typeof was === 'object' && was !== null && typeof is === 'object' && is !== null)
+      return changedParts(was as Look, is as Look, []).map((inner) => `${part}.${inner}`);
+    return [part];
+  });
 }

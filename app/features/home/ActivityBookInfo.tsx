@@ -9,6 +9,7 @@ import type { RouteParams } from '../../core/router/types';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope, useSending } from '../../core/superseded';
 import helpIcon from '../../images/icon/help.svg';
 import onlineChatIcon from '../../images/icon/onlinechat.svg';
 import videoIcon from '../../images/icon/video.svg';
@@ -59,8 +60,9 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
   ]);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const opened = useRef(route.params).current;
-  const activitybookid = useRef<Id>((opened?.activitybookid as Id | undefined) ?? 0).current;
+  /** The params of the book shown: those it opened with, or later ones naming another book. */
+  const [opened, setOpened] = useState(route.params);
+  const activitybookid = (opened?.activitybookid as Id | undefined) ?? 0;
   const [book, setBook] = useState<Partial<BookRecord>>({});
   /** 0 until this screen's record has arrived; every request of the screen sends it. */
   const [bookid, setBookid] = useState<Id>(0);
@@ -69,7 +71,10 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
   const alert = useRef<AlertModal | null>(null);
   /** The load waits for a sign-in: it runs once the member is signed in. */
   const waitsForSignin = useRef(false);
-  const gone = useRef(false);
+  /** Every answer for the book shown is dropped once the screen has gone or shows another book. */
+  const scope = useRequestScope(opened);
+  const entering = useSending();
+  const submitting = useSending();
 
   const getActivityBookInfo = useCallback(async () => {
     if (!opened) return;
@@ -80,11 +85,12 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
       return;
     }
     waitsForSignin.current = false;
+    const current = scope.begin();
     const record = await dispatch<BookRecord | false>({
       type: 'book/getActivityBookInfo',
-      payload: { ...authParams(member.authorization), id: opened.bookid, activitybookid },
+      payload: { ...authParams(member.authorization), id: opened.bookid, activitybookid, current },
     });
-    if (gone.current) return;
+    if (!current()) return;
     if (!record) {
       navigation.goBack();
       if (opened.withtype === 'qrcode') navigation.navigate('Home');
@@ -92,19 +98,26 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
     }
     setBook(record);
     setBookid(record.id);
-  }, [activitybookid, dispatch, navigation, opened, store]);
+  }, [activitybookid, dispatch, navigation, opened, store, scope]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, with the params the screen was created with
+  // Brought back with params naming another book or activity, the screen starts over with that book.
   useEffect(() => {
-    gone.current = false;
+    const params = route.params;
+    if (!params || params === opened || !Object.hasOwn(params, 'bookid')) return;
+    const same = (field: string) => String(params[field] ?? 0) === String(opened?.[field] ?? 0);
+    if (same('bookid') && same('activitybookid')) return;
+    setBook({});
+    setBookid(0);
+    setOpened(params);
+  }, [route.params, opened]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs with each book shown, not with each new load function
+  useEffect(() => {
     if (!canOpen(opened)) {
       showToast(MISSING_PARAM_TOAST);
       navigation.goBack();
     } else void getActivityBookInfo();
-    return () => {
-      gone.current = true;
-    };
-  }, []);
+  }, [opened]);
 
   // A screen created while signed out loads its book once the member has signed in and is back.
   useEffect(() => {
@@ -126,11 +139,12 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
     const member = memberForButton();
     if (!member) return;
     const auth = authParams(member.authorization);
+    const current = scope.current();
     const answer = await dispatch<ContextBookObjectResult | false>({
       type: 'bookobject/getActivityBookObject',
       payload: { ...auth, activitybookid, bookid },
     });
-    if (!answer) return;
+    if (!answer || !current()) return;
     const { data } = answer;
     const { withtype } = data;
     if (answer.redirect === 'setbookobjectadd') {
@@ -138,7 +152,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
         type: 'bookobject/setBookObjectAdd',
         payload: { ...auth, bookid: data.bookid, activitybookid: data.activitybookid, type: data.addtype },
       });
-      if (made) navigation.navigate('RiriDivi', { objectid: made.book_object_info.object.id, withtype });
+      if (made && current()) navigation.navigate('RiriDivi', { objectid: made.book_object_info.object.id, withtype });
       return;
     }
     if (enterable(data)) navigation.navigate('RiriDivi', { objectid: data.objectid, withtype });
@@ -146,7 +160,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
 
   // Until this book's record is in, the buttons would send book 0 and read the last book's submission.
   const checkBookAction = () => {
-    if (loaded) void gotoSelectBookObject();
+    if (loaded) void entering.send(gotoSelectBookObject);
   };
 
   const showNotice = async (extraTitle: string) => {
@@ -168,11 +182,12 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
     const member = memberForButton();
     if (!member) return;
     const bookobjecttitle = alert.current?.state.inputText ?? '';
+    const current = scope.current();
     const order = await dispatch({
       type: 'book/setActivityBookOrderSubmit',
       payload: { ...authParams(member.authorization), activitybookid, bookid, bookobjecttitle },
     });
-    if (order && !gone.current) await showNotice(SUBMITTED);
+    if (order && current()) await showNotice(SUBMITTED);
   };
 
   const checkActivityBookOrderSubmit = async (status: 0 | 1) => {
@@ -190,7 +205,8 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
       inputTextShow: true,
       inputTextTitle: '作品名称',
       inputText: '',
-      confirmFun: () => void setActivityBookOrderSubmit(),
+      // A confirmation while the first submission is out sends nothing: one submission per work.
+      confirmFun: () => void submitting.send(setActivityBookOrderSubmit),
       cancleFun: nothing,
     });
     alert.current.gotoShow();

@@ -179,7 +179,7 @@ describe('the submit status', () => {
     expect(statusText()).toBe('尚未提交');
   });
 
-  it('two overlapping answers: the last to arrive is shown', async () => {
+  it('two overlapping answers: the answer to the newer ask is shown, whichever arrives last', async () => {
     const first = held();
     const second = held();
     const answers = [first.answer, second.answer];
@@ -189,6 +189,6 @@ describe('the submit status', () => {
     await settle();
     first.release(status(1));
     await settle();
-    expect(statusText()).toBe('已经提交');
+    expect(statusText()).toBe('尚未提交');
   });
 });

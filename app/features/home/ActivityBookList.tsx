@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import orderDoneIcon from '../../images/icon/orderdone.svg';
 import orderErrorIcon from '../../images/icon/ordererror.svg';
 import paperIcon from '../../images/icon/paper.svg';
@@ -47,7 +48,7 @@ export default function ActivityBookList({ route, navigation }: ScreenProps) {
   const router = useSelector((state: RootState) => state.router);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const activitybookid = useRef<Id>((route.params?.activitybookid as Id | undefined) ?? '').current;
+  const [activitybookid, setActivitybookid] = useState<Id>(() => (route.params?.activitybookid as Id) ?? '');
   const [shown, setShown] = useState<Shown>({ tempActivityBookList: [], isMoreloading: true });
   const [activitybookordersubmitstatus, setStatus] = useState<number | undefined>(0);
   const [enableListViewScroll, setEnableListViewScroll] = useState(true);
@@ -55,7 +56,10 @@ export default function ActivityBookList({ route, navigation }: ScreenProps) {
   const page = useRef(1);
   /** A page request is under way; a failed one leaves it set until the screen is opened anew. */
   const isLoading = useRef(false);
-  const gone = useRef(false);
+  /** The pages of the activity shown: dropped once the screen has gone or shows another activity. */
+  const pages = useRequestScope(activitybookid);
+  /** The status is asked again at every change: only the answer to the newest ask is shown. */
+  const statuses = useRequestScope(activitybookid);
   const firstShowing = useRef(true);
   const latest = useRef(shown);
   latest.current = shown;
@@ -86,34 +90,43 @@ export default function ActivityBookList({ route, navigation }: ScreenProps) {
     if (!signedInMember()) return;
     isLoading.current = true;
     const asked = page.current;
+    const current = pages.begin();
     const rows = await dispatch<BookListItem[] | false>({
       type: 'search/searchActivityBook',
-      payload: { activitybookid, pagination: { page: asked, rows: ROWS } },
+      payload: { activitybookid, pagination: { page: asked, rows: ROWS }, current },
     });
-    if (gone.current || !rows) return;
+    if (!current() || !rows) return;
     const more = (store.getState().search.activitypager?.more ?? 0) !== 0;
     page.current = asked + 1;
     isLoading.current = false;
     setShown((s) => ({ tempActivityBookList: [...s.tempActivityBookList, ...rows], isMoreloading: more }));
-  }, [activitybookid, dispatch, signedInMember, store]);
+  }, [activitybookid, dispatch, signedInMember, store, pages]);
 
   const getActivityBookSubmitStatus = useCallback(async () => {
     const member = signedInMember();
     if (!member) return;
+    const current = statuses.begin();
     const status = await dispatch<number | undefined>({
       type: 'book/getActivityBookSubmitStatus',
-      payload: { ...authParams(member.authorization), activitybookid },
+      payload: { ...authParams(member.authorization), activitybookid, current },
     });
-    // Answers may overlap: the one that arrives last is shown.
-    if (!gone.current) setStatus(status);
-  }, [activitybookid, dispatch, signedInMember]);
+    if (current()) setStatus(status);
+  }, [activitybookid, dispatch, signedInMember, statuses]);
 
+  // Brought back with params naming another activity, the screen shows that one; params without one (its
+  // book's back button) keep the activity shown.
   useEffect(() => {
-    gone.current = false;
+    const named = route.params?.activitybookid as Id | undefined;
+    if (named !== undefined && named !== null && String(named) !== String(activitybookid)) setActivitybookid(named);
+  }, [route.params, activitybookid]);
+
+  // Opened, or handed another activity: its list and status start over.
+  useEffect(() => {
+    page.current = 1;
+    isLoading.current = false;
+    setShown({ tempActivityBookList: [], isMoreloading: true });
+    setStatus(0);
     void doSearchActivityBook();
-    return () => {
-      gone.current = true;
-    };
   }, [doSearchActivityBook]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs at every change of the connected states or of the stack
@@ -123,7 +136,7 @@ export default function ActivityBookList({ route, navigation }: ScreenProps) {
       return;
     }
     void getActivityBookSubmitStatus();
-  }, [merged, router, route.params]);
+  }, [merged, router, route.params, activitybookid]);
 
   const onEndReached = useCallback(() => {
     if (!isLoading.current && latest.current.isMoreloading) void doSearchActivityBook();

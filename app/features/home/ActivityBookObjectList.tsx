@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import helpIcon from '../../images/icon/help.svg';
 import { showToast } from '../../platform/toast';
 import type { BookObjectRecord } from '../../player/services/bookobject';
@@ -33,6 +34,8 @@ export default function ActivityBookObjectList({ route, navigation }: ScreenProp
   const store = useStore<RootState>();
   const activitybookid = useRef<Id>((route.params?.activitybookid as Id | undefined) ?? 0).current;
   const infoForm = useRef<BookObjectInfoDialog | null>(null);
+  // The paging drops a superseded page itself; the scope keeps it out of the model too.
+  const pages = useRequestScope();
   const paged = usePagedRows<BookObjectRecord>({
     canAsk: () => {
       if (requireSignin(store.getState().member)) return true;
@@ -47,6 +50,7 @@ export default function ActivityBookObjectList({ route, navigation }: ScreenProp
           ...authParams(store.getState().member.authorization),
           activitybookid,
           pagination: { page, rows: ROWS },
+          current: pages.begin(),
         },
       });
       return rows ? rowsInOrder(rows) : rows;

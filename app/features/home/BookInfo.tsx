@@ -9,6 +9,7 @@ import type { RouteParams } from '../../core/router/types';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope, useSending } from '../../core/superseded';
 import helpIcon from '../../images/icon/help.svg';
 import loveIcon from '../../images/icon/love.svg';
 import onlineChatIcon from '../../images/icon/onlinechat.svg';
@@ -55,20 +56,22 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
   const [enableListViewScroll, setEnableListViewScroll] = useState(true);
   const description = useRef<BookDescription | null>(null);
   const selectDialog = useRef<SelectBookObject | null>(null);
-  /** Numbers the loads: the answer of a load that a newer book's replaced is dropped. */
-  const load = useRef(0);
+  /** The book shown: another book handed over, or the page leaving, drops every answer asked for before. */
+  const scope = useRequestScope();
+  const collecting = useSending();
+  const making = useSending();
   const shownParams = useRef<RouteParams | undefined | null>(null);
   const latestBookid = useRef(bookid);
   latestBookid.current = bookid;
 
   const getBookInfo = useCallback(
     async (id: unknown, withtype: string) => {
-      const mine = ++load.current;
+      const current = scope.begin();
       const record = await dispatch<BookRecord | false>({
         type: 'book/getBookInfo',
-        payload: id === undefined ? {} : { id },
+        payload: id === undefined ? { current } : { id, current },
       });
-      if (mine !== load.current) return;
+      if (!current()) return;
       if (!record) {
         navigation.goBack();
         if (withtype === 'qrcode') navigation.navigate('Home');
@@ -77,7 +80,7 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
       setBook(record);
       setBookid(record.id);
     },
-    [dispatch, navigation],
+    [dispatch, navigation, scope],
   );
 
   // Opened, and opened again for another book while this page lies on the stack.
@@ -88,7 +91,7 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
     if (before !== null && before !== undefined && String(before.bookid) === String(params?.bookid)) return;
     if (before !== null) {
       // Another book: the page starts over, so nothing of the first book shows under the second's link.
-      load.current++;
+      scope.supersede();
       setBook({});
       setBookid(0);
       void dispatch({ type: 'bookobject/setBookObjectList', payload: {} });
@@ -99,14 +102,11 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
       return;
     }
     void getBookInfo(params.bookid, textOf(params.withtype));
-  }, [route.params, getBookInfo, dispatch, navigation]);
+  }, [route.params, getBookInfo, dispatch, navigation, scope]);
 
   useEffect(() => {
     // The make button never reuses the works of a book shown before.
     void dispatch({ type: 'bookobject/setBookObjectList', payload: {} });
-    return () => {
-      load.current++;
-    };
   }, [dispatch]);
 
   const loaded = String(bookid) !== '0';
@@ -118,12 +118,14 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
       navigation.navigate('Signin');
       return;
     }
-    const asked = bookid;
-    const record = await dispatch<BookRecord | false>({
-      type: 'book/setBookCollect',
-      payload: { ...authParams(member.authorization), id: asked },
-    });
-    if (record && String(record.id) === String(latestBookid.current)) setBook(record);
+    const current = scope.current();
+    const record = await collecting.send(() =>
+      dispatch<BookRecord | false>({
+        type: 'book/setBookCollect',
+        payload: { ...authParams(member.authorization), id: bookid },
+      }),
+    );
+    if (current() && record && String(record.id) === String(latestBookid.current)) setBook(record);
   };
 
   const openSelect = async (list: BookObjectRecord[]) => {
@@ -132,7 +134,9 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
     selectDialog.current.gotoShow();
   };
 
-  const gotoSelectBookObject = async (type: 0 | 1) => {
+  const gotoSelectBookObject = (type: 0 | 1) => making.send(() => selectBookObject(type));
+
+  const selectBookObject = async (type: 0 | 1) => {
     if (!loaded) return;
     const { member, bookobject } = store.getState();
     if (!requireSignin(member)) {
@@ -145,10 +149,16 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
       return;
     }
     const auth = authParams(member.authorization);
+    const current = scope.current();
     const list = await dispatch<BookObjectRecord[] | false>({
       type: 'bookobject/getBookObjectList',
       payload: { ...auth, bookid },
     });
+    if (!current()) {
+      // The works of a book this page no longer shows are not kept for the next press.
+      if (list) void dispatch({ type: 'bookobject/setBookObjectList', payload: {} });
+      return;
+    }
     if (!list) return;
     if (list.length > 0) {
       await openSelect(list);
@@ -158,6 +168,7 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
       type: 'bookobject/setBookObjectAdd',
       payload: { ...auth, bookid, type },
     });
+    if (!current()) return;
     if (answer) navigation.navigate('RiriDivi', { objectid: answer.book_object_info.object.id });
     else await openSelect([]);
   };

@@ -7,6 +7,7 @@ import type { RouteParams } from '../../core/router/types';
 import { Storage } from '../../core/Storage';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import searchIcon from '../../images/icon/search.svg';
 import { showToast } from '../../platform/toast';
 import { CategoryChilds } from '../../ui/CategoryChilds';
@@ -64,8 +65,8 @@ export default function BookList({ route, navigation }: ScreenProps) {
   /** A list request of this screen is under way; a failed one leaves it set until a new listing starts. */
   const isLoading = useRef(false);
   const query = useRef<Query>({ category: -1, keywords: '' });
-  /** Numbers the listings: an answer of a listing that a newer one replaced is dropped. */
-  const listing = useRef(0);
+  /** Each listing supersedes the one before: its pages' answers are dropped, as they are once the screen has gone. */
+  const listing = useRequestScope();
   /** The params acted on last: each set is acted on once. */
   const handled = useRef<RouteParams | undefined>(opened);
   const latest = useRef(shown);
@@ -75,6 +76,7 @@ export default function BookList({ route, navigation }: ScreenProps) {
     async (category: CategoryId, keywords: string, restart: boolean, select = true) => {
       isLoading.current = true;
       if (restart) {
+        listing.supersede();
         page.current = 1;
         setShown((s) => ({ ...s, tempBookList: [] }));
       }
@@ -84,24 +86,23 @@ export default function BookList({ route, navigation }: ScreenProps) {
         return;
       }
       if (select) setShown((s) => ({ ...s, categorychildid: 0, categoryid: category }));
-      if (restart) {
-        query.current = { category, keywords };
-        listing.current++;
-      }
-      const mine = listing.current;
+      if (restart) query.current = { category, keywords };
+      const current = listing.current();
+      // The opening load may reach here after the screen has gone (the tags were asked first).
+      if (!current()) return;
       const asked = page.current;
       const answer = await dispatch<BookListItem[] | false>({
         type: 'search/searchBook',
-        payload: { category, keywords, pagination: { page: asked, rows: ROWS } },
+        payload: { category, keywords, pagination: { page: asked, rows: ROWS }, current },
       });
-      if (mine !== listing.current || !answer) return;
+      if (!current() || !answer) return;
       const rows = recordsOf<BookListItem>(answer);
       const more = store.getState().search.pager.more !== 0;
       page.current = asked + 1;
       isLoading.current = false;
       setShown((s) => ({ ...s, tempBookList: [...s.tempBookList, ...rows], isMoreloading: more }));
     },
-    [dispatch, store],
+    [dispatch, store, listing],
   );
 
   // The opening load.
@@ -130,9 +131,6 @@ export default function BookList({ route, navigation }: ScreenProps) {
       await doSearch(first.id, '', true);
     };
     void loadBooklist();
-    return () => {
-      listing.current++;
-    };
   }, []);
 
   // Keywords handed over by the search box while this catalogue lies beneath it.

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope, useSending } from '../../core/superseded';
 import noBookCover from '../../images/book/nobook.svg';
 import loveIcon from '../../images/icon/love.svg';
 import unloveIcon from '../../images/icon/unlove.svg';
@@ -23,6 +24,10 @@ export default function Collect({ navigation }: ScreenProps) {
   const { fetching } = useModels(['member', 'book']);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  // The paging drops a superseded page itself; the scope keeps it out of the model too.
+  const pages = useRequestScope();
+  // The overlay covers every heart while one is out; this covers the moment before it shows.
+  const hearts = useSending();
   const paged = usePagedRows<CollectRow>({
     canAsk: () => {
       if (requireSignin(store.getState().member)) return true;
@@ -33,7 +38,11 @@ export default function Collect({ navigation }: ScreenProps) {
     fetchPage: (page) =>
       dispatch<CollectRow[] | false>({
         type: 'book/getBookCollectList',
-        payload: { ...authParams(store.getState().member.authorization), pagination: { page, rows: ROWS } },
+        payload: {
+          ...authParams(store.getState().member.authorization),
+          pagination: { page, rows: ROWS },
+          current: pages.begin(),
+        },
       }),
     moreAfter: () => (store.getState().book.pager?.more ?? 0) !== 0,
   });
@@ -44,10 +53,12 @@ export default function Collect({ navigation }: ScreenProps) {
       navigation.navigate('Signin');
       return;
     }
-    const result = await dispatch({
-      type: 'book/setBookCollect',
-      payload: { ...authParams(member.authorization), id: bookid },
-    });
+    const result = await hearts.send(() =>
+      dispatch({
+        type: 'book/setBookCollect',
+        payload: { ...authParams(member.authorization), id: bookid },
+      }),
+    );
     if (result === false || result === undefined || String(bookid) === '0') return;
     paged.update((rows) =>
       rows.map((row) =>

@@ -6,6 +6,7 @@ import type { Navigation } from '../../core/router/navigation';
 import { SAVE_FAILED } from '../../core/Storage';
 import { appendSearch } from '../../core/search/searchHistory';
 import type { AppDispatch } from '../../core/store/types';
+import { oneAtATime, RequestScope } from '../../core/superseded';
 import searchIcon from '../../images/icon/search.svg';
 import { showToast } from '../../platform/toast';
 import { NewTextInput } from '../../ui/components/NewTextInput';
@@ -32,14 +33,19 @@ export interface SearchFromState {
 export class SearchFrom extends Component<SearchFromProps, SearchFromState> {
   override state: SearchFromState = { keywords: '', identity: 'searchForm', listenerChangeSearchTextInputFun: null };
   private mounted = false;
+  /** One search at a time; its answer is dropped once the box has gone. */
+  private readonly searching = oneAtATime();
+  private readonly scope = new RequestScope();
 
   override componentDidMount() {
     this.mounted = true;
+    this.scope.open();
     this.props.onRef?.(this);
   }
 
   override componentWillUnmount() {
     this.mounted = false;
+    this.scope.close();
   }
 
   setStateAsync(partial: Partial<SearchFromState>): Promise<void> {
@@ -62,7 +68,13 @@ export class SearchFrom extends Component<SearchFromProps, SearchFromState> {
     this.props.navigation.navigate('BookList', { keywords, identity });
   }
 
+  /** The "搜索" button: a press while a search is out does nothing. */
   async doSearch(): Promise<void> {
+    await this.searching.send(() => this.search());
+  }
+
+  private async search(): Promise<void> {
+    const current = this.scope.begin();
     const { keywords } = this.state;
     if (keywords.length === 0) {
       const fallback = this.defaultKeywords();
@@ -74,7 +86,8 @@ export class SearchFrom extends Component<SearchFromProps, SearchFromState> {
     void appendSearch(SEARCH_HISTORY, { id: Math.floor(Date.now() / 1000), keywords }).then((kept) => {
       if (!kept) showToast(SAVE_FAILED);
     });
-    await this.props.dispatch({ type: 'search/searchBook', payload: { keywords } });
+    await this.props.dispatch({ type: 'search/searchBook', payload: { keywords, current } });
+    if (!current()) return;
     this.gotoBookList(this.state.keywords, this.state.identity);
     await this.setStateAsync({ keywords: '' });
     this.changed();

@@ -3,9 +3,11 @@ import type { Navigation } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
+import { oneAtATime } from '../../core/superseded';
 import type { BookObjectRecord } from '../../player/services/bookobject';
 import { HistoryRow } from '../../ui/HistoryRow';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
+import { ScopedDialog } from '../library/ScopedDialog';
 
 const { scaleSize, setSpText } = Screen;
 
@@ -27,28 +29,37 @@ export interface SelectBookObjectProps extends RefDialogProps<SelectBookObject> 
 }
 
 /** The member's earlier works of a book to continue, or a new creation with or without the book's example. */
-export class SelectBookObject extends RefDialog<SelectBookObjectProps, SelectBookObjectState> {
+export class SelectBookObject extends ScopedDialog<SelectBookObjectProps, SelectBookObjectState> {
   protected testID = 'select-bookobject';
   protected override swipeToClose = false;
   override state: SelectBookObjectState = { visible: false, bookid: 0, bookobjectlist: [] };
+  private readonly adding = oneAtATime();
 
   gotoBookObject(id: number | string) {
     this.gotoClose();
     this.props.navigation.navigate('RiriDivi', { objectid: id });
   }
 
-  /** 0 a new creation with the book's example, 1 one without; a failure keeps the dialog open. */
-  async gotoAddBookObject(type: 0 | 1) {
+  /**
+   * 0 a new creation with the book's example, 1 one without; a failure keeps the dialog open. A press while
+   * a creation is out makes nothing.
+   */
+  gotoAddBookObject(type: 0 | 1) {
+    return this.adding.send(() => this.addBookObject(type));
+  }
+
+  private async addBookObject(type: 0 | 1) {
     const member = this.props.member();
     if (!requireSignin(member)) {
       this.props.navigation.navigate('Signin');
       return;
     }
+    const current = this.opening.current();
     const answer = await this.props.dispatch<BookObjectAddAnswer | false>({
       type: 'bookobject/setBookObjectAdd',
       payload: { ...authParams(member.authorization), bookid: this.state.bookid, type },
     });
-    if (!answer) return;
+    if (!answer || !current()) return;
     const list = answer.book_object_list?.book_object;
     await this.setStateAsync({ bookobjectlist: Array.isArray(list) ? list : [] });
     this.gotoBookObject(answer.book_object_info.object.id);

@@ -4,13 +4,15 @@ import { Screen } from '../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../core/signin';
 import { connectModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
+import { oneAtATime } from '../../core/superseded';
 import { pickSquareImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
 import { showToast } from '../../platform/toast';
 import type { BookObjectRecord } from '../../player/services/bookobject';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
 import { uploadPicture } from '../member/AccountForm';
 import { ChoiceRow, CoverRow, CreateTimeRow, InfoForm, infoFormStyles as styles, TextRow } from './InfoForm';
+import { ScopedDialog } from './ScopedDialog';
 
 export const TOAST_UPDATE_FAILED = '更新修改失败';
 
@@ -41,7 +43,7 @@ export interface BookObjectInfoProps extends RefDialogProps<BookObjectInfoDialog
 }
 
 /** The form in which the member changes one work's archive flag, title, author and cover. */
-export class BookObjectInfoDialog extends RefDialog<BookObjectInfoProps, BookObjectInfoState> {
+export class BookObjectInfoDialog extends ScopedDialog<BookObjectInfoProps, BookObjectInfoState> {
   protected testID = 'bookobject-info';
   protected override swipeToClose = false;
 
@@ -57,6 +59,8 @@ export class BookObjectInfoDialog extends RefDialog<BookObjectInfoProps, BookObj
     bookobjectcover: '',
     bookobjectcreatetime: '',
   };
+
+  private readonly saving = oneAtATime();
 
   /** Every opening starts without an uploaded cover, so a cover is sent only by the opening that uploaded it. */
   override gotoShow(): void {
@@ -82,24 +86,29 @@ export class BookObjectInfoDialog extends RefDialog<BookObjectInfoProps, BookObj
       this.gotoSignin();
       return;
     }
+    const current = this.opening.current();
     await requestPermission('WRITE_EXTERNAL_STORAGE');
     const picked = await pickSquareImage(Screen.getHeight() / 1.05);
-    if (picked === null) return;
+    if (picked === null || !current()) return;
     if (!this.signedIn()) {
       this.gotoClose();
       this.gotoSignin();
       return;
     }
     const uploaded = await uploadPicture(this.props.dispatch, picked.path, 'bookobject.png');
-    if (!uploaded) return;
+    if (!uploaded || !current()) return;
     await this.setStateAsync({ bookobjectcoverid: uploaded.image.id, bookobjectcover: uploaded.image.path });
   };
 
-  gotoSetBookObjectUpdate = async () => {
+  /** "提交修改": a press while the save is out sends nothing. */
+  gotoSetBookObjectUpdate = () => this.saving.send(this.setBookObjectUpdate);
+
+  private setBookObjectUpdate = async () => {
     if (!this.signedIn()) {
       this.gotoSignin();
       return;
     }
+    const current = this.opening.current();
     const { bookobjectid, bookobjectisrecord, bookobjecttitle, bookobjectauthor, bookobjectcoverid } = this.state;
     const record = await this.props.dispatch<BookObjectRecord>({
       type: 'bookobject/setBookObjectInfoUpdate',
@@ -112,6 +121,8 @@ export class BookObjectInfoDialog extends RefDialog<BookObjectInfoProps, BookObj
         cover: bookobjectcoverid,
       },
     });
+    // Closed or opened for another work meanwhile: that opening is not this save's to close or report.
+    if (!current()) return;
     this.gotoClose();
     if (!record) {
       showToast(TOAST_UPDATE_FAILED);

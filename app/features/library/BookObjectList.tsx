@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import { withAutosigninCode } from '../../core/withAutosigninCode';
 import archiveIcon from '../../images/icon/file.svg';
 import worksIcon from '../../images/icon/filetransfer.svg';
@@ -96,8 +97,8 @@ export default function BookObjectList({ navigation }: ScreenProps) {
   const page = useRef(1);
   /** True from a page request until its rows are shown (or it failed). */
   const loading = useRef(false);
-  /** Numbers the page requests: an answer to a request that a reset replaced is dropped. */
-  const ticket = useRef(0);
+  /** Only the answer to the newest page request is taken: a reset or the screen leaving drops the rest. */
+  const pages = useRequestScope();
   /**
    * Works shown that have left the list's mode in place since the last page: the service's list has shrunk
    * by as many, so the next page starts that much earlier.
@@ -106,7 +107,7 @@ export default function BookObjectList({ navigation }: ScreenProps) {
 
   const searchMyBookObject = useCallback(
     async (reset: boolean, mode: Mode) => {
-      const mine = ++ticket.current;
+      const current = pages.begin();
       loading.current = true;
       if (reset) {
         page.current = 1;
@@ -130,9 +131,10 @@ export default function BookObjectList({ navigation }: ScreenProps) {
           keywords: '',
           isrecord: mode,
           pagination: { page: asked, rows: ROWS },
+          current,
         },
       });
-      if (mine !== ticket.current) return;
+      if (!current()) return;
       loading.current = false;
       // A failed page is asked for again when the member next reaches the end.
       if (!rows) return;
@@ -146,15 +148,11 @@ export default function BookObjectList({ navigation }: ScreenProps) {
         return { rows: [...s.rows, ...fresh], mode, more: more !== 0 };
       });
     },
-    [dispatch, navigation, store],
+    [dispatch, navigation, store, pages],
   );
 
   useEffect(() => {
     void searchMyBookObject(false, 0);
-    return () => {
-      // Answers that arrive after the screen has gone are dropped.
-      ticket.current++;
-    };
   }, [searchMyBookObject]);
 
   // The list may report the end of a scroll that began before a switch: it must see the rows shown now.

@@ -2,6 +2,7 @@ import { answerList, answerPager, answerRecord, brokenAnswer } from '../../../co
 import { isRecord } from '../../../core/http/envelope';
 import { Storage } from '../../../core/Storage';
 import type { Action, DataRecord, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { type Checked, checkOf } from '../../../core/superseded';
 import type { BookPage, BookRecord, CollectRow } from '../services/book';
 import * as service from '../services/book';
 
@@ -48,9 +49,13 @@ const book: Model<BookState> = {
     fetching: false,
   },
   effects: {
-    async getBookInfo(action: Action<service.BookInfoRequest>, { call, put }) {
+    // The loads and lists take the asking screen's check: a superseded answer leaves the state alone.
+    async getBookInfo(action: Action<Checked<service.BookInfoRequest>>, { call, put }) {
+      const { request, current } = checkOf(action.payload ?? {});
       await put(update({ fetching: true }));
-      const record = bookOf(await call(service.getBookInfo, action.payload ?? {}));
+      const data = await call(service.getBookInfo, request);
+      if (!current()) return false;
+      const record = bookOf(data);
       if (!record) {
         await put(done);
         return false;
@@ -60,9 +65,11 @@ const book: Model<BookState> = {
       return record;
     },
 
-    async getActivityBookInfo(action: Action<service.ActivityBookInfoRequest>, { call, put }) {
+    async getActivityBookInfo(action: Action<Checked<service.ActivityBookInfoRequest>>, { call, put }) {
+      const { request, current } = checkOf(action.payload ?? ({} as service.ActivityBookInfoRequest));
       await put(update({ fetching: true }));
-      const data = await call(service.getActivityBookInfo, action.payload as service.ActivityBookInfoRequest);
+      const data = await call(service.getActivityBookInfo, request);
+      if (!current()) return false;
       const record = bookOf(data);
       if (!data || !record) {
         await put(done);
@@ -96,12 +103,11 @@ const book: Model<BookState> = {
       return order;
     },
 
-    async getActivityBookSubmitStatus(action: Action<service.ActivityBookSubmitStatusRequest>, { call, put }) {
+    async getActivityBookSubmitStatus(action: Action<Checked<service.ActivityBookSubmitStatusRequest>>, { call, put }) {
+      const { request, current } = checkOf(action.payload ?? ({} as service.ActivityBookSubmitStatusRequest));
       await put(update({ fetching: true }));
-      const data = await call(
-        service.getActivityBookSubmitStatus,
-        action.payload as service.ActivityBookSubmitStatusRequest,
-      );
+      const data = await call(service.getActivityBookSubmitStatus, request);
+      if (!current()) return undefined;
       const activity = answerRecord(data, 'activity_book');
       if (!activity) {
         await put(done);
@@ -133,9 +139,11 @@ const book: Model<BookState> = {
       return record;
     },
 
-    async getBookCollectList(action: Action<service.BookCollectListRequest>, { call, put }) {
+    async getBookCollectList(action: Action<Checked<service.BookCollectListRequest>>, { call, put }) {
+      const { request, current } = checkOf(action.payload ?? ({} as service.BookCollectListRequest));
       await put(update({ fetching: true }));
-      const data = await call(service.getBookCollectList, action.payload as service.BookCollectListRequest);
+      const data = await call(service.getBookCollectList, request);
+      if (!current()) return false;
       const rows = answerList<CollectRow>(data, 'collect_list', 'collect');
       const pager = rows && answerPager(data, 'collect_list', 'pager');
       if (!rows || !pager) {

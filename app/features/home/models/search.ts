@@ -2,6 +2,7 @@ import { answerList, answerPager } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
 import { historyRecords, type SearchRecord, tagTitleIndex } from '../../../core/search/searchHistory';
 import type { Action, AppDispatch, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { type Checked, checkOf } from '../../../core/superseded';
 import type { BookListItem, HotKeyword, TagNode } from '../services/search';
 import * as service from '../services/search';
 
@@ -108,9 +109,13 @@ const search: Model<SearchState> = {
       return true;
     },
 
-    async searchBook(action: Action<service.SearchBookRequest>, { call, put }) {
+    // A superseded answer (its `current` check false) leaves the state as the newer request makes it.
+    async searchBook(action: Action<Checked<service.SearchBookRequest>>, { call, put }) {
+      const { request, current } = checkOf(action.payload ?? ({} as service.SearchBookRequest));
       await put(update({ fetching: true }));
-      const page = pageOf(await call(service.searchBook, action.payload as service.SearchBookRequest));
+      const data = await call(service.searchBook, request);
+      if (!current()) return false;
+      const page = pageOf(data);
       if (!page) {
         await put(update({ fetching: false }));
         return false;
@@ -121,9 +126,12 @@ const search: Model<SearchState> = {
       return page.list;
     },
 
-    async searchActivityBook(action: Action<service.SearchActivityBookRequest>, { call, put }) {
+    async searchActivityBook(action: Action<Checked<service.SearchActivityBookRequest>>, { call, put }) {
+      const { request, current } = checkOf(action.payload ?? ({} as service.SearchActivityBookRequest));
       await put(update({ fetching: true }));
-      const page = pageOf(await call(service.searchActivityBook, action.payload as service.SearchActivityBookRequest));
+      const data = await call(service.searchActivityBook, request);
+      if (!current()) return false;
+      const page = pageOf(data);
       if (!page) {
         await put(update({ fetching: false }));
         return false;

@@ -1,5 +1,6 @@
 import { isRecord } from '../../../core/http/envelope';
 import type { Action, AppDispatch, Model, Pager } from '../../../core/store/types';
+import { type Checked, checkOf } from '../../../core/superseded';
 import type { BookObjectRecord } from '../../../player/services/bookobject';
 import * as service from '../services/searchbookobject';
 
@@ -53,17 +54,19 @@ const searchbookobject: Model<SearchbookobjectState> = {
     fetching: false,
   },
   effects: {
-    async searchMyBookObject(action: Action<service.MyBookObjectRequest>, { call, put }) {
+    // A superseded page (its `current` check false) leaves the state as the newer request makes it.
+    async searchMyBookObject(action: Action<Checked<service.MyBookObjectRequest>>, { call, put }) {
+      const { request, current } = checkOf(action.payload ?? ({} as service.MyBookObjectRequest));
       await put(update({ fetching: true }));
-      return takePage(await call(service.searchMyBookObject, action.payload as service.MyBookObjectRequest), put);
+      const data = await call(service.searchMyBookObject, request);
+      return current() ? takePage(data, put) : false;
     },
 
-    async searchMyActivityBookObject(action: Action<service.MyActivityBookObjectRequest>, { call, put }) {
+    async searchMyActivityBookObject(action: Action<Checked<service.MyActivityBookObjectRequest>>, { call, put }) {
+      const { request, current } = checkOf(action.payload ?? ({} as service.MyActivityBookObjectRequest));
       await put(update({ fetching: true }));
-      return takePage(
-        await call(service.searchMyActivityBookObject, action.payload as service.MyActivityBookObjectRequest),
-        put,
-      );
+      const data = await call(service.searchMyActivityBookObject, request);
+      return current() ? takePage(data, put) : false;
     },
   },
   setup() {},
