@@ -6,7 +6,7 @@ import type { Navigation } from '../../core/router/navigation';
 import { SAVE_FAILED } from '../../core/Storage';
 import { appendSearch } from '../../core/search/searchHistory';
 import type { AppDispatch } from '../../core/store/types';
-import { oneAtATime, RequestScope } from '../../core/superseded';
+import { RequestScope } from '../../core/superseded';
 import searchIcon from '../../images/icon/search.svg';
 import { showToast } from '../../platform/toast';
 import { NewTextInput } from '../../ui/components/NewTextInput';
@@ -33,8 +33,9 @@ export interface SearchFromState {
 export class SearchFrom extends Component<SearchFromProps, SearchFromState> {
   override state: SearchFromState = { keywords: '', identity: 'searchForm', listenerChangeSearchTextInputFun: null };
   private mounted = false;
-  /** One search at a time; its answer is dropped once the box has gone. */
-  private readonly searching = oneAtATime();
+  /** The keywords of the search still out: a second press for them sends nothing. */
+  private outFor: string | null = null;
+  /** A newer search, or the box leaving, drops the answer of the one before. */
   private readonly scope = new RequestScope();
 
   override componentDidMount() {
@@ -68,14 +69,14 @@ export class SearchFrom extends Component<SearchFromProps, SearchFromState> {
     this.props.navigation.navigate('BookList', { keywords, identity });
   }
 
-  /** The "搜索" button: a press while a search is out does nothing. */
+  /**
+   * The "搜索" button. A press for the keywords already out sends nothing; new keywords search anew and
+   * the earlier search's answer opens nothing.
+   */
   async doSearch(): Promise<void> {
-    await this.searching.send(() => this.search());
-  }
-
-  private async search(): Promise<void> {
-    const current = this.scope.begin();
     const { keywords } = this.state;
+    if (keywords !== '' && keywords === this.outFor) return;
+    const current = this.scope.begin();
     if (keywords.length === 0) {
       const fallback = this.defaultKeywords();
       if (fallback === '') showToast(TOAST_NO_KEYWORDS);
@@ -86,8 +87,10 @@ export class SearchFrom extends Component<SearchFromProps, SearchFromState> {
     void appendSearch(SEARCH_HISTORY, { id: Math.floor(Date.now() / 1000), keywords }).then((kept) => {
       if (!kept) showToast(SAVE_FAILED);
     });
+    this.outFor = keywords;
     await this.props.dispatch({ type: 'search/searchBook', payload: { keywords, current } });
     if (!current()) return;
+    this.outFor = null;
     this.gotoBookList(this.state.keywords, this.state.identity);
     await this.setStateAsync({ keywords: '' });
     this.changed();
