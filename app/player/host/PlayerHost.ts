@@ -405,6 +405,10 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
     return blockEditor.doNativeGetFromWebBlocks(this, id, type);
   }
 
+  saveBeforePageChange(kept: (id: number) => boolean): Promise<void> {
+    return blockEditor.saveBeforePageChange(this, kept);
+  }
+
   gotoElmentBlocks(): Promise<void> {
     return blockEditor.gotoElmentBlocks(this);
   }
