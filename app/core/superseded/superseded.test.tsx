@@ -3,6 +3,7 @@ import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { oneWriter } from './oneWriter';
 import { RequestScope } from './RequestScope';
+import { sendGate } from './sendGate';
 import { useRequestScope } from './useRequestScope';
 import { useSending } from './useSending';
 
@@ -89,6 +90,23 @@ describe('oneWriter', () => {
     const next = write(async () => 'written');
     await expect(failed).rejects.toThrow('disk');
     await expect(next).resolves.toBe('written');
+  });
+});
+
+describe('sendGate', () => {
+  it('runs nothing while a run is out, whether it ends in an answer or a failure; afterwards it runs again', async () => {
+    const send = sendGate();
+    const answer = held<string>();
+    let runs = 0;
+    const first = send(() => {
+      runs++;
+      return answer.promise;
+    });
+    await expect(send(async () => runs++)).resolves.toBeUndefined();
+    answer.release('sent');
+    await expect(first).resolves.toBe('sent');
+    await expect(send(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+    await expect(send(async () => ++runs)).resolves.toBe(2);
   });
 });
 

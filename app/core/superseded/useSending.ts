@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { type Send, sendGate } from './sendGate';
 
 /**
  * One request per press of a sending button: while `send`'s last run is out, a further press does nothing.
  * `sending` is true meanwhile, for a button that shows it.
  */
-export function useSending(): { sending: boolean; send: <T>(run: () => Promise<T>) => Promise<T | undefined> } {
-  const out = useRef(false);
+export function useSending(): { sending: boolean; send: Send } {
+  const gate = useRef<Send | null>(null);
+  if (!gate.current) gate.current = sendGate();
+  const through = gate.current;
   const mounted = useRef(true);
   const [sending, setSending] = useState(false);
   useEffect(() => {
@@ -14,16 +17,17 @@ export function useSending(): { sending: boolean; send: <T>(run: () => Promise<T
       mounted.current = false;
     };
   }, []);
-  const send = useCallback(async <T>(run: () => Promise<T>): Promise<T | undefined> => {
-    if (out.current) return undefined;
-    out.current = true;
-    setSending(true);
-    try {
-      return await run();
-    } finally {
-      out.current = false;
-      if (mounted.current) setSending(false);
-    }
-  }, []);
+  const send = useCallback<Send>(
+    (run) =>
+      through(async () => {
+        setSending(true);
+        try {
+          return await run();
+        } finally {
+          if (mounted.current) setSending(false);
+        }
+      }),
+    [through],
+  );
   return { sending, send };
 }
