@@ -168,8 +168,8 @@ export class RiriDiviSounds extends RefDialog<SoundsDialogProps, SoundsDialogSta
   };
 
   /** One add or remove; its answer's page map is taken while this opening lasts. */
-  private send(action: Action): Promise<void | undefined> {
-    return this.sending(async () => {
+  private async send(action: Action): Promise<void> {
+    await this.sending(async () => {
       const current = this.answers.begin();
       const map = await this.props.dispatch<PageMap | undefined>(action);
       if (current()) await this.takeAnswer(map);
