@@ -22,7 +22,15 @@ export interface DialogSweep<O extends Opened> {
   /** (b) A request out, then the dialog closed and opened again (maybe for another record) before it answers. */
   reopen?: { call: string; send: Step<O>; reopen: Step<O>; answer: Release };
   /** (c) Each button that sends, pressed twice quickly; `press` is one tap. */
-  presses?: { button: string; call: string; press: Step<O>; answer?: Release }[];
+  presses?: {
+    button: string;
+    call: string;
+    press: Step<O>;
+    ready?: Step<O>;
+    answer?: Release;
+    /** The requests the answer leads to, answered in turn before the button is free again. */
+    then?: [call: string, how: Release][];
+  }[];
 }
 
 interface Row {
@@ -93,6 +101,7 @@ function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press:
       name: `${s.name}, ${p.button}`,
       open,
       async play(o) {
+        await step(() => p.ready?.(o));
         const before = o.net.sent(p.call).length;
         await step(() => {
           p.press(o);
@@ -102,6 +111,10 @@ function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press:
         expect(o.net.sent(p.call).length - before).toBe(1);
         // Once answered, the button sends again.
         await o.net.release(o.net.held(p.call)[0], p.answer ?? answer(null));
+        for (const [call, how] of p.then ?? []) {
+          await o.net.asked(call);
+          await o.net.release(call, how);
+        }
         await step(() => p.press(o));
         expect(o.net.sent(p.call).length - before).toBe(2);
       },
