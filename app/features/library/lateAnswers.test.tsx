@@ -135,7 +135,7 @@ const sweeps: DialogSweep<Opened>[] = [
         },
         press: () => tap('material-add-scenes'),
         answer: answer({ image: { id: 6001, path: '/uploads/6001.png' } }),
-        then: [['savemembermaterial', envelope(listAnswer([own(61)]))]],
+        followUps: [['savemembermaterial', envelope(listAnswer([own(61)]))]],
       },
       {
         button: 'the recording upload',
@@ -155,7 +155,7 @@ const sweeps: DialogSweep<Opened>[] = [
         press: () => tap('record-upload'),
         answer: answer({ voice: { id: 6002 } }),
         // A refused save keeps the recorder open with its clip, so it may be sent again.
-        then: [['savemembermaterial', refuse('存储失败')]],
+        followUps: [['savemembermaterial', refuse('存储失败')]],
       },
     ],
   }),

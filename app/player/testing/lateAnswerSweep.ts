@@ -29,7 +29,7 @@ export interface DialogSweep<O extends Opened> {
     ready?: Step<O>;
     answer?: Release;
     /** The requests the answer leads to, answered in turn before the button is free again. */
-    then?: [call: string, how: Release][];
+    followUps?: [call: string, how: Release][];
   }[];
 }
 
@@ -111,7 +111,7 @@ function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press:
         expect(o.net.sent(p.call).length - before).toBe(1);
         // Once answered, the button sends again.
         await o.net.release(o.net.held(p.call)[0], p.answer ?? answer(null));
-        for (const [call, how] of p.then ?? []) {
+        for (const [call, how] of p.followUps ?? []) {
           await o.net.asked(call);
           await o.net.release(call, how);
         }
