@@ -8,6 +8,7 @@ import { appendSearch, type SearchRecord } from '../../core/search/searchHistory
 import { authParams, requireSignin } from '../../core/signin';
 import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
+import { oneAtATime, RequestScope } from '../../core/superseded';
 import deleteIcon from '../../images/icon/delete.svg';
 import minusPicture from '../../images/icon/minus.svg';
 import plusPicture from '../../images/icon/plus.svg';
@@ -65,6 +66,10 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
   protected testID = 'dataset-manager';
   protected override swipeToClose = false;
   private alert: AlertModal | null = null;
+  /** A change's answer belongs to the opening that sent it. */
+  private readonly answers = new RequestScope();
+  /** One link, add or remove at a time. */
+  private readonly sending = oneAtATime().send;
 
   override state: DatasetManagerState = {
     visible: false,
@@ -85,8 +90,26 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
   }
 
   /** A closed manager forgets the applied keywords only; the box, the fields and the add row stay. */
+  protected override open(): void {
+    this.answers.open();
+    super.open();
+  }
+
   protected override onClosed(): void {
+    this.answers.close();
     if (this.mounted) this.setState({ searchdatasetkeywordskeywords: '' });
+  }
+
+  /**
+   * One change sent while no other is out; `done` runs for a change the service took, while the opening
+   * that sent it lasts.
+   */
+  private async change(send: () => Promise<unknown>, done: (answer: unknown) => Promise<void>): Promise<void> {
+    await this.sending(async () => {
+      const current = this.answers.current();
+      const answer = await send();
+      if (current()) await done(answer);
+    });
   }
 
   private async findFirstCategory(): Promise<void> {
@@ -211,24 +234,27 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
       return;
     }
     const { objectid, categoryid, searchdatasetkeywordskeywords: keywords } = this.state;
-    const answer = await this.props.dispatch({
-      type: 'cloudhubdataset/setDatasetObjectLink',
-      payload: {
-        ...authParams(this.props.authorization),
-        objectid,
-        objecttype: OBJECTTYPE,
-        category: gettype === 'system' ? categoryid : 0,
-        keywords,
-        datasetid,
-        linktype: link ? 1 : 0,
-        scopetype,
-        gettype,
-        pagination: ONE_PAGE,
-      },
+    const send = () =>
+      this.props.dispatch({
+        type: 'cloudhubdataset/setDatasetObjectLink',
+        payload: {
+          ...authParams(this.props.authorization),
+          objectid,
+          objecttype: OBJECTTYPE,
+          category: gettype === 'system' ? categoryid : 0,
+          keywords,
+          datasetid,
+          linktype: link ? 1 : 0,
+          scopetype,
+          gettype,
+          pagination: ONE_PAGE,
+        },
+      });
+    await this.change(send, async (answer) => {
+      if (!answer) return;
+      this.state.addDatasetBackReloadBlocklyFun?.();
+      await this.showAlert(`${link ? '设为作品使用' : '取消作品使用'}完成`);
     });
-    if (!answer) return;
-    this.state.addDatasetBackReloadBlocklyFun?.();
-    await this.showAlert(`${link ? '设为作品使用' : '取消作品使用'}完成`);
   };
 
   gotoAddDataset = async (scopetype: '0' | '1') => {
@@ -241,26 +267,31 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
       await this.showAlert('云数据名必填');
       return;
     }
-    const sent = this.props.dispatch({
-      type: 'cloudhubdataset/saveMemberDataset',
-      payload: {
-        ...authParams(this.props.authorization),
-        objectid,
-        objecttype: OBJECTTYPE,
-        datastitle: datasettitle,
-        datasdatas: datasetdatas,
-        datasettags,
-        scopetype,
-        pagination: ONE_PAGE,
+    const send = () =>
+      this.props.dispatch({
+        type: 'cloudhubdataset/saveMemberDataset',
+        payload: {
+          ...authParams(this.props.authorization),
+          objectid,
+          objecttype: OBJECTTYPE,
+          datastitle: datasettitle,
+          datasdatas: datasetdatas,
+          datasettags,
+          scopetype,
+          pagination: ONE_PAGE,
+        },
+      });
+    await this.change(
+      () => {
+        const sent = send();
+        this.setState({ datasettitle: '', datasetdatas: '', datasettags: '' });
+        return sent;
       },
-    });
-    this.setState({ datasettitle: '', datasetdatas: '', datasettags: '' });
-    if (await sent) {
-      this.state.addDatasetBackReloadBlocklyFun?.();
-      await this.showAlert('添加成功');
-    } else {
-      await this.showAlert('添加失败');
-    }
+      async (saved) => {
+        if (saved) this.state.addDatasetBackReloadBlocklyFun?.();
+        await this.showAlert(saved ? '添加成功' : '添加失败');
+      },
+    );
   };
 
   gotoRemoveCloudhubDataset = async (datasetid: number, scopetype: '0' | '1') => {
@@ -268,23 +299,26 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
       this.openSignin();
       return;
     }
-    const answer = await this.props.dispatch({
-      type: 'cloudhubdataset/setMemberDatasetDel',
-      payload: {
-        ...authParams(this.props.authorization),
-        objectid: this.state.objectid,
-        objecttype: OBJECTTYPE,
-        category: 0,
-        scopetype,
-        datasetid,
-        keywords: this.state.keywords,
-        gettype: 'member',
-        pagination: ONE_PAGE,
-      },
+    const send = () =>
+      this.props.dispatch({
+        type: 'cloudhubdataset/setMemberDatasetDel',
+        payload: {
+          ...authParams(this.props.authorization),
+          objectid: this.state.objectid,
+          objecttype: OBJECTTYPE,
+          category: 0,
+          scopetype,
+          datasetid,
+          keywords: this.state.keywords,
+          gettype: 'member',
+          pagination: ONE_PAGE,
+        },
+      });
+    await this.change(send, async (answer) => {
+      if (!answer) return;
+      this.state.addDatasetBackReloadBlocklyFun?.();
+      await this.showAlert('删除成功');
     });
-    if (!answer) return;
-    this.state.addDatasetBackReloadBlocklyFun?.();
-    await this.showAlert('删除成功');
   };
 
   // ---- drawing ----

@@ -7,6 +7,7 @@ import { appendSearch } from '../../core/search/searchHistory';
 import { authParams, requireSignin } from '../../core/signin';
 import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
+import { oneAtATime, RequestScope } from '../../core/superseded';
 import addPlusPicture from '../../images/icon/addplus.svg';
 import audioPicture from '../../images/icon/audio.svg';
 import earPicture from '../../images/icon/ear.svg';
@@ -98,6 +99,12 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
   private preview: ShowMaterial | null = null;
   private recordTool: AudioRecordTool | null = null;
   private alert: AlertModal | null = null;
+  /** An upload belongs to the opening that started it. */
+  private readonly answers = new RequestScope();
+  /** The preview shows the material last asked for. */
+  private readonly previews = new RequestScope();
+  /** One upload or remove of one's own materials at a time. */
+  private readonly sending = oneAtATime().send;
 
   override state: MaterialPickerState = {
     visible: false,
@@ -123,6 +130,15 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
     if (before.visible && !this.state.visible) {
       this.setState({ materialtype: '', searchmaterialkeywordskeywords: '', materialitem: {} });
     }
+  }
+
+  protected override open(): void {
+    this.answers.open();
+    super.open();
+  }
+
+  protected override onClosed(): void {
+    this.answers.close();
   }
 
   private async findFirstCategory(): Promise<void> {
@@ -245,6 +261,7 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
   private showAlone = async (item: object) => {
     const preview = this.preview;
     if (!preview) return;
+    this.previews.begin();
     await preview.setStateAsync({
       material: item,
       materialgrouplist: {},
@@ -261,12 +278,14 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
       await this.showAlone(item);
       return;
     }
+    const current = this.previews.begin();
     const loading = this.props.dispatch<MaterialRecord[] | false>({
       type: 'material/getMaterialGroupList',
       payload: { group_name: item.group_name },
     });
     preview.gotoShow();
     const list = await loading;
+    if (!current()) return;
     await preview.setStateAsync({
       material: {},
       materialgrouplist: Array.isArray(list) ? list.map((m) => ({ material: String(m.material), title: m.title })) : {},
@@ -282,6 +301,7 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
       return;
     }
     const list = Array.isArray(item.material_group_list) ? item.material_group_list : null;
+    this.previews.begin();
     await preview.setStateAsync({
       material: {},
       materialgrouplist: list ? list.map((material) => ({ material: String(material), title: item.title })) : {},
@@ -297,7 +317,11 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
     else void this.gotoUpdateSoundsMaterial();
   };
 
-  gotoUpdateMaterial = async (type: 'scenes' | 'modeling') => {
+  gotoUpdateMaterial = (type: 'scenes' | 'modeling') => this.sending(() => this.uploadPicture(type));
+
+  /** A picture of one's own: picked, framed, uploaded and saved, while the opening that asked lasts. */
+  private async uploadPicture(type: 'scenes' | 'modeling'): Promise<void> {
+    const current = this.answers.current();
     // Signed out, nothing is uploaded: a file sent first would stay without an owner.
     if (!this.signedIn()) {
       this.gotoClose();
@@ -308,7 +332,7 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
     const height = getHeight() / 1.05;
     const frame = type === 'scenes' ? { width: (height * 1920) / 1080, height } : { width: height, height };
     const picked = await pickImage({ frame: 'rect', ...frame, keepTransparency: true });
-    if (!picked) return;
+    if (!picked || !current()) return;
     // The copy the member framed is what goes up.
     const upload = await this.props.dispatch<{ image?: { id?: number | string } } | false>({
       type: 'member/uploadImages',
@@ -317,15 +341,15 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
         fileinfo: { fileUrl: picked.path || '', fileName: `member_material_${type}.png`, type: 'image/png' },
       },
     });
-    if (!upload) return;
+    if (!upload || !current()) return;
     if (!this.signedIn()) {
       this.gotoClose();
       this.openSignin();
       return;
     }
     const saved = await this.saveOwn(type, upload.image?.id);
-    await this.showAlert(`${typeLabel(type)}素材上传${saved ? '成功' : '失败'}`, 1500);
-  };
+    if (current()) await this.showAlert(`${typeLabel(type)}素材上传${saved ? '成功' : '失败'}`, 1500);
+  }
 
   private saveOwn(type: 'scenes' | 'modeling' | 'sounds', fileId: unknown): Promise<unknown> {
     return this.props.dispatch({
@@ -348,7 +372,11 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
     tool.gotoShow();
   };
 
-  gotoUpdateSoundsMaterial = async () => {
+  gotoUpdateSoundsMaterial = () => this.sending(() => this.uploadRecording());
+
+  /** The recorder's clip: uploaded and saved, while the opening that asked lasts. */
+  private async uploadRecording(): Promise<void> {
+    const current = this.answers.current();
     const tool = this.recordTool;
     const filePath = tool?.state.filePath ?? '';
     const currentTime = tool?.state.currentTime ?? 0;
@@ -368,31 +396,35 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
         fileinfo: { fileUrl: `file://${filePath}`, fileName: SOUNDS_FILE, type: 'audio/acc' },
       },
     });
-    if (!upload) return;
+    if (!upload || !current()) return;
     if (!this.signedIn()) {
       this.gotoClose();
       this.openSignin();
       return;
     }
     const saved = await this.saveOwn('sounds', upload.voice?.id);
+    if (!current()) return;
     if (saved) {
       tool?.gotoClose();
       await this.showAlert('声音素材上传成功', 1500);
     } else {
       await this.showAlert('声音素材上传失败', 1500);
     }
-  };
+  }
 
   gotoRemoveMemberMaterial = async (groupName: string) => {
     if (!this.signedIn()) {
       this.openSignin();
       return;
     }
-    const answer = await this.props.dispatch({
-      type: 'material/setMemberMaterialDel',
-      payload: { ...authParams(this.props.authorization), material: '', group_name: groupName },
+    await this.sending(async () => {
+      const current = this.answers.current();
+      const answer = await this.props.dispatch({
+        type: 'material/setMemberMaterialDel',
+        payload: { ...authParams(this.props.authorization), material: '', group_name: groupName },
+      });
+      if (!answer && current()) await this.showAlert('素材删除失败', 1000);
     });
-    if (!answer) await this.showAlert('素材删除失败', 1000);
   };
 
   // ---- drawing ----

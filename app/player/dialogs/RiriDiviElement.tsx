@@ -3,6 +3,7 @@ import { Image, Pressable, View } from 'react-native';
 import { isRecord } from '../../core/http/envelope';
 import { Screen } from '../../core/Screen';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { oneAtATime, RequestScope } from '../../core/superseded';
 import type { PageElementRecord } from '../../runtime/types';
 import { AlertModal } from '../../ui/AlertModal';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
@@ -55,6 +56,10 @@ export class RiriDiviElement extends RefDialog<ElementDialogProps, ElementDialog
   protected override swipeToClose = false;
   picker: OwnPicker | null = null;
   alert: AlertModal | null = null;
+  /** An answer belongs to the opening that asked for it. */
+  private readonly answers = new RequestScope();
+  /** One picture change at a time. */
+  private readonly sending = oneAtATime().send;
 
   override state: ElementDialogState = {
     visible: false,
@@ -66,7 +71,13 @@ export class RiriDiviElement extends RefDialog<ElementDialogProps, ElementDialog
     removeitembtnshow: false,
   };
 
+  protected override open(): void {
+    this.answers.open();
+    super.open();
+  }
+
   protected override onClosed(): void {
+    this.answers.close();
     if (this.mounted) this.setState({ removeitembtnshow: false });
   }
 
@@ -121,9 +132,14 @@ export class RiriDiviElement extends RefDialog<ElementDialogProps, ElementDialog
     alert.handleTime();
   }
 
-  /** One picture change; the answer's page map becomes the dialog's and the player's. */
+  /** One picture change; the answer's page map becomes the dialog's and the player's while this opening lasts. */
   private async change(fields: Record<string, unknown>): Promise<void> {
+    await this.sending(() => this.send(fields));
+  }
+
+  private async send(fields: Record<string, unknown>): Promise<void> {
     const s = this.state;
+    const current = this.answers.begin();
     const map = await this.props.dispatch<PageMap | undefined>({
       type: 'bookobjectpageelement/setBookObjectPageElementUpdate',
       payload: {
@@ -136,7 +152,7 @@ export class RiriDiviElement extends RefDialog<ElementDialogProps, ElementDialog
         withtype: s.withtype,
       },
     });
-    if (!map || !this.mounted) return;
+    if (!map || !this.mounted || !current()) return;
     this.picker?.gotoClose();
     await this.setStateAsync({ bookobjectpageelementlist: map });
     this.state.updatebookobjectpageelementlistFun?.();

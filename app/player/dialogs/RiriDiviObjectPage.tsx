@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Screen } from '../../core/Screen';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import type { Action } from '../../core/store/types';
+import { oneAtATime, RequestScope } from '../../core/superseded';
 import defaultPagePicture from '../../images/riridivi/bookobjectpagebackground.png';
 import { Loading } from '../../ui/components/Loading';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
@@ -53,8 +55,28 @@ export class RiriDiviObjectPage extends RefDialog<ObjectPageProps, ObjectPageSta
     removepagebtnshow: false,
   };
 
+  /** An answer belongs to the opening that asked for it. */
+  private readonly answers = new RequestScope();
+  /** One page added or removed at a time. */
+  private readonly sending = oneAtATime().send;
+
+  protected override open(): void {
+    this.answers.open();
+    super.open();
+  }
+
   protected override onClosed(): void {
+    this.answers.close();
     if (this.mounted) this.setState({ removepagebtnshow: false });
+  }
+
+  /** One page change; its answer's page list while this opening lasts, else nothing. */
+  private send(action: Action): Promise<PageBackground[] | undefined> {
+    return this.sending(async () => {
+      const current = this.answers.begin();
+      const pages = await this.props.dispatch<PageBackground[] | undefined>(action);
+      return pages && this.mounted && current() ? pages : undefined;
+    });
   }
 
   selectPage = async (page: number | string): Promise<void> => {
@@ -71,7 +93,7 @@ export class RiriDiviObjectPage extends RefDialog<ObjectPageProps, ObjectPageSta
       openSignin(this.props);
       return;
     }
-    const pages = await this.props.dispatch<PageBackground[] | undefined>({
+    const pages = await this.send({
       type: 'bookobject/setBookObjectPageAdd',
       payload: {
         ...auth(this.props),
@@ -80,7 +102,7 @@ export class RiriDiviObjectPage extends RefDialog<ObjectPageProps, ObjectPageSta
         withtype: this.state.withtype,
       },
     });
-    if (!pages || !this.mounted) return;
+    if (!pages) return;
     const list = pageList(pages);
     await this.setStateAsync({ bookobjectpagebackground: list });
     const last = list[list.length - 1];
@@ -92,11 +114,11 @@ export class RiriDiviObjectPage extends RefDialog<ObjectPageProps, ObjectPageSta
       openSignin(this.props);
       return;
     }
-    const pages = await this.props.dispatch<PageBackground[] | undefined>({
+    const pages = await this.send({
       type: 'bookobject/setBookObjectPageDel',
       payload: { ...auth(this.props), objectid: this.state.objectid, pagenumber: page, withtype: this.state.withtype },
     });
-    if (!pages || !this.mounted) return;
+    if (!pages) return;
     const list = pageList(pages);
     await this.setStateAsync({ bookobjectpagebackground: list });
     if (list.length > 0 && samePage(page, this.state.pagenumber)) await this.selectPage(list[0].page_number);

@@ -5,6 +5,7 @@ import { langText } from '../../core/langText';
 import { navigateAction } from '../../core/router/actions';
 import { Screen } from '../../core/Screen';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { oneAtATime, RequestScope } from '../../core/superseded';
 import { formatAtUtc8 } from '../../core/tool/dates';
 import { showToast } from '../../platform/toast';
 import { Loading } from '../../ui/components/Loading';
@@ -61,9 +62,23 @@ export class RiriDiviPairHelp extends RefDialog<PairHelpProps, PairHelpState> {
     titletip: '多人编程',
   };
 
+  /** An answer belongs to the opening that asked for it, and only the latest request's is shown. */
+  private readonly answers = new RequestScope();
+  /** One change at a time. */
+  private readonly sending = oneAtATime().send;
+
   override gotoShow(): void {
     this.open();
     void this.getBookObjectPairHelpInfo(0);
+  }
+
+  protected override open(): void {
+    this.answers.open();
+    super.open();
+  }
+
+  protected override onClosed(): void {
+    this.answers.close();
   }
 
   gotoKnowledge = (): void => {
@@ -73,11 +88,12 @@ export class RiriDiviPairHelp extends RefDialog<PairHelpProps, PairHelpState> {
 
   getBookObjectPairHelpInfo = async (refresh: 0 | 1): Promise<void> => {
     if (!signedIn(this.props)) return;
+    const current = this.answers.begin();
     const record = await this.props.dispatch<PairhelpRecord | undefined>({
       type: 'bookobject/getBookObjectPairHelpInfo',
       payload: { ...auth(this.props), objectid: this.state.objectid, refresh, withtype: this.state.withtype },
     });
-    if (!this.mounted) return;
+    if (!this.mounted || !current()) return;
     if (!isRecord(record)) {
       showToast(PAIRHELP_FAILED_TOAST);
       this.gotoClose();
@@ -86,8 +102,13 @@ export class RiriDiviPairHelp extends RefDialog<PairHelpProps, PairHelpState> {
     await this.setStateAsync({ pairhelp: record });
   };
 
-  setBookObjectPairHelpUpdate = async (...[on, id, status, type]: Change): Promise<void> => {
+  setBookObjectPairHelpUpdate = async (...change: Change): Promise<void> => {
     if (!signedIn(this.props)) return;
+    await this.sending(() => this.update(change));
+  };
+
+  private async update([on, id, status, type]: Change): Promise<void> {
+    const current = this.answers.begin();
     const record = await this.props.dispatch<PairhelpRecord | undefined>({
       type: 'bookobject/setBookObjectPairHelpUpdate',
       payload: {
@@ -100,10 +121,10 @@ export class RiriDiviPairHelp extends RefDialog<PairHelpProps, PairHelpState> {
         withtype: this.state.withtype,
       },
     });
-    if (!isRecord(record) || !this.mounted) return;
+    if (!isRecord(record) || !this.mounted || !current()) return;
     await this.setStateAsync({ pairhelp: record });
     this.state.updataRiriDiviPairhelpStatusFun?.();
-  };
+  }
 
   protected boxStyle() {
     return [styles.box, { width: scaleSize(isPad() ? 1600 : 1800), height: scaleSize(1000) }];

@@ -3,6 +3,8 @@ import { Pressable, View } from 'react-native';
 import { isRecord } from '../../core/http/envelope';
 import { Screen } from '../../core/Screen';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import type { Action } from '../../core/store/types';
+import { oneAtATime, RequestScope } from '../../core/superseded';
 import { AudioPlayer as MediaAudioPlayer } from '../../platform/media/AudioPlayer';
 import { showToast } from '../../platform/toast';
 import { orderedKeys } from '../../runtime/engine/decodeProgram';
@@ -64,6 +66,10 @@ export class RiriDiviSounds extends RefDialog<SoundsDialogProps, SoundsDialogSta
   protected testID = 'page-sounds';
   protected override swipeToClose = false;
   picker: OwnPicker | null = null;
+  /** An answer belongs to the opening that asked for it. */
+  private readonly answers = new RequestScope();
+  /** One add or remove at a time. */
+  private readonly sending = oneAtATime().send;
 
   override state: SoundsDialogState = {
     visible: false,
@@ -78,7 +84,13 @@ export class RiriDiviSounds extends RefDialog<SoundsDialogProps, SoundsDialogSta
   };
 
   // A tap outside closes as the close button does: nothing may go on sounding with no control in sight.
+  protected override open(): void {
+    this.answers.open();
+    super.open();
+  }
+
   protected override onClosed(): void {
+    this.answers.close();
     if (this.mounted) this.setState({ removeitembtnshow: false, playerpaused: true });
   }
 
@@ -116,7 +128,7 @@ export class RiriDiviSounds extends RefDialog<SoundsDialogProps, SoundsDialogSta
       return;
     }
     const s = this.state;
-    const map = await this.props.dispatch<PageMap | undefined>({
+    await this.send({
       type: 'bookobjectpageelement/setBookObjectPageElementAdd',
       payload: {
         ...auth(this.props),
@@ -141,7 +153,6 @@ export class RiriDiviSounds extends RefDialog<SoundsDialogProps, SoundsDialogSta
         withtype: s.withtype,
       },
     });
-    await this.takeAnswer(map);
   };
 
   gotoRemoveElementItem = async (elementid: unknown): Promise<void> => {
@@ -150,12 +161,20 @@ export class RiriDiviSounds extends RefDialog<SoundsDialogProps, SoundsDialogSta
       return;
     }
     const s = this.state;
-    const map = await this.props.dispatch<PageMap | undefined>({
+    await this.send({
       type: 'bookobjectpageelement/setBookObjectPageElementDel',
       payload: { ...auth(this.props), objectid: s.objectid, elementid, withtype: s.withtype },
     });
-    await this.takeAnswer(map);
   };
+
+  /** One add or remove; its answer's page map is taken while this opening lasts. */
+  private async send(action: Action): Promise<void> {
+    await this.sending(async () => {
+      const current = this.answers.begin();
+      const map = await this.props.dispatch<PageMap | undefined>(action);
+      if (current()) await this.takeAnswer(map);
+    });
+  }
 
   private async takeAnswer(map: PageMap | undefined): Promise<void> {
     if (!map || !this.mounted) return;

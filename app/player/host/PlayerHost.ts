@@ -2,7 +2,7 @@ import { isRecord } from '../../core/http/envelope';
 import { isServiceAddress } from '../../core/isServiceAddress';
 import { Screen } from '../../core/Screen';
 import { type AuthParams, authParams, requireSignin } from '../../core/signin';
-import { RequestScope } from '../../core/superseded';
+import { oneAtATime, RequestScope } from '../../core/superseded';
 import { addBackListener, type BackSubscription } from '../../platform/backhandler';
 import { recorder } from '../../platform/recorder';
 import { showToast } from '../../platform/toast';
@@ -82,6 +82,10 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
   readonly sourceScope = new RequestScope();
   /** The document read back by "保存": a second press supersedes the first's. */
   readonly closeScope = new RequestScope();
+  /** The scene sound tool's requests belong to the opening that made them. */
+  readonly sceneSoundScope = new RequestScope();
+  /** One recording upload at a time. */
+  readonly sceneSoundSending = oneAtATime().send;
 
   private readonly options: PlayerHostOptions;
   private checkInTimer: ReturnType<typeof setTimeout> | undefined;
@@ -403,6 +407,10 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
 
   doNativeGetFromWebBlocks(id?: number | string, type?: string): Promise<void> {
     return blockEditor.doNativeGetFromWebBlocks(this, id, type);
+  }
+
+  saveBeforePageChange(kept: (id: number) => boolean): Promise<void> {
+    return blockEditor.saveBeforePageChange(this, kept);
   }
 
   gotoElmentBlocks(): Promise<void> {

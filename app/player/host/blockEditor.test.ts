@@ -1,14 +1,18 @@
 import { Base64 } from 'js-base64';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Action } from '../../core/store/types';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast } from '../../platform/toast/fake';
 import type { PageElementMap } from '../../runtime/types';
+import { PlayerController } from '../screen/PlayerController';
+import type { PageMap } from '../services/bookobjectpageelement';
 import { answerWith, type EditorRig, editorRig, recordingDialog, SERVICE, spriteRecord } from '../testing/editorRig';
 import { BRIDGE_LIMIT_MS, blockEditorAddress } from './blockEditor';
 import { updatebookobjectpageelementlistFun } from './editorDialogs';
 import { PROGRAM_SAVE_FAILED_ALERT } from './elementSave';
 
 const UPDATE = 'bookobjectpageelement/setBookObjectPageElementUpdate';
+const DEL = 'bookobjectpageelement/setBookObjectPageElementDel';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -386,15 +390,81 @@ describe('the open blocks panel is never reloaded under the member', () => {
     expect(last[1].args).toEqual([Base64.encode(DOC_A)]);
   });
 
-  it('deleting another sprite from the list saves the open program before the page is shown again', async () => {
-    const { rig } = await typing();
-    rig.host.gotoElementDel(6);
-    rig.alert.confirm();
-    await settle();
-    expect(rig.sent.map((a) => a.type)).toEqual(['bookobjectpageelement/setBookObjectPageElementDel', UPDATE]);
-    expect(rig.payloads(UPDATE)).toEqual([
-      expect.objectContaining({ elementid: 5, boloklycode: Base64.encode(TYPED) }),
-    ]);
-    expect(rig.reloads).toBe(1);
-  });
+  /** The screen's page loads on the rig's host, over the page map the model holds. */
+  function pageLoads(rig: EditorRig) {
+    let held: PageMap = { '1': elements(), '2': { '20': spriteRecord(20) } };
+    const controller = new PlayerController({
+      host: rig.host,
+      dispatch: <R>(action: Action) => rig.host.dispatchEffect<R>(action),
+      props: () => ({
+        signin: true,
+        authorization: { client: 'c-1', token: 't-1', expire: 1, expire_time: 1 },
+        bookobjectpagebackground: [
+          { page_number: 1, background: '' },
+          { page_number: 2, background: '' },
+        ],
+        bookobjectpageelementlist: held,
+      }),
+      navigation: { goBack: () => {}, navigate: () => {} },
+    });
+    rig.onReload = async () => {
+      await rig.host.holdPage(rig.host.state.pagenumber);
+      await controller.loadPage();
+    };
+    rig.answer = (action) => {
+      if (action.type !== DEL) return answerWith(elements());
+      const { [String((action.payload as { elementid: number }).elementid)]: _gone, ...rest } = held['1'];
+      held = { ...held, '1': rest };
+      return held;
+    };
+    return controller;
+  }
+
+  it.each([
+    ['a page step to page 2', 2, 5, (_rig: EditorRig, c: PlayerController) => c.gotoPage(1)],
+    [
+      'the page manager choosing page 2',
+      2,
+      5,
+      async (rig: EditorRig, c: PlayerController) => {
+        await rig.host.holdPage(2);
+        await c.loadPage();
+      },
+    ],
+    [
+      'deleting another sprite from the list',
+      1,
+      5,
+      async (rig: EditorRig) => {
+        rig.host.gotoElementDel(6);
+        await settle();
+        rig.alert.confirm();
+      },
+    ],
+    [
+      'deleting the open sprite itself',
+      1,
+      undefined,
+      async (rig: EditorRig) => {
+        rig.host.gotoElementDel(5);
+        await settle();
+        rig.alert.confirm();
+      },
+    ],
+  ])(
+    '%s: the open program is saved to its element before the page is shown again',
+    async (_name, shownPage, saved, act) => {
+      const { rig } = await typing();
+      const controller = pageLoads(rig);
+      await act(rig, controller);
+      await vi.advanceTimersByTimeAsync(50);
+      const updates = rig.payloads(UPDATE);
+      expect(updates).toEqual(
+        saved ? [expect.objectContaining({ elementid: saved, boloklycode: Base64.encode(TYPED) })] : [],
+      );
+      expect(rig.host.state).toMatchObject({ pagenumber: shownPage, showelementblocks: false });
+      // The save went out from the page the document was typed on, before the page moved.
+      if (saved) expect(rig.sent.map((a) => a.type).filter((t) => t !== DEL)).toEqual([UPDATE]);
+    },
+  );
 });

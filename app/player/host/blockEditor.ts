@@ -155,6 +155,17 @@ export async function doNativeGetFromWebBlocks(host: PlayerHost, id?: number | s
   await saveDocument(host, element, elementType, document);
 }
 
+/**
+ * The page under the open blocks panel is about to change, which closes the panel: the document the
+ * member typed is read back and saved to its element while its record and sprite are still on the stage.
+ * `kept` says whether the element is still in the project (a delete answered first removes it).
+ */
+export async function saveBeforePageChange(host: PlayerHost, kept: (id: number) => boolean): Promise<void> {
+  const open = Number(host.state.bookobjectpageelementid);
+  if (!host.state.showelementblocks || !open || !kept(open)) return;
+  await doNativeGetFromWebBlocks(host, open, host.state.bookobjectpageelementtype);
+}
+
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** "代码块": opens the blocks panel for the selection, or saves and closes it when open. */

@@ -161,6 +161,7 @@ export async function scenesSoundTool(host: PlayerHost): Promise<void> {
   await host.setStateAsync({ showcaption: true });
   const t = tool(host);
   if (!backdrop(host) || !t) return;
+  host.sceneSoundScope.open();
   await t.setStateAsync({
     objectid: host.state.objectid,
     sceneSoundtitle: SCENE_SOUND_TITLE,
@@ -179,7 +180,7 @@ export async function scenesSoundTool(host: PlayerHost): Promise<void> {
       tool(host)?.MaterialModal?.gotoClose();
       void scenesBookObjectMaterialSounds(host);
     },
-    onClosedFun: () => {},
+    onClosedFun: () => host.sceneSoundScope.close(),
   });
   t.gotoShow();
 }
@@ -218,7 +219,13 @@ export async function scenesTransformCaption(host: PlayerHost): Promise<void> {
   saveSound(host, found, tts.id);
 }
 
+/** The recorder's "上传": the clip goes up and becomes the backdrop's sound, unless the tool was closed meanwhile. */
 export async function scenesRecordSounds(host: PlayerHost): Promise<void> {
+  await host.sceneSoundSending(() => uploadRecording(host));
+}
+
+async function uploadRecording(host: PlayerHost): Promise<void> {
+  const current = host.sceneSoundScope.current();
   const found = captionedBackdrop(host);
   if (!found) return;
   const recorder = tool(host)?.AudioRecordToolModal;
@@ -240,7 +247,7 @@ export async function scenesRecordSounds(host: PlayerHost): Promise<void> {
       fileinfo: { fileUrl: `file://${filePath}`, fileName: RECORDING_FILE, type: 'audio/acc' },
     },
   });
-  if (!upload || host.closed) return;
+  if (!upload || host.closed || !current()) return;
   const fileId = upload.voice?.id;
   if (!host.signedIn()) {
     host.openSignin();
@@ -250,7 +257,7 @@ export async function scenesRecordSounds(host: PlayerHost): Promise<void> {
     type: 'material/saveMemberMaterial',
     payload: { ...host.auth(), type: 'sounds', title: '', description: '', material: fileId, group_name: '' },
   });
-  if (!saved || host.closed) return;
+  if (!saved || host.closed || !current()) return;
   saveSound(host, found, fileId);
   tool(host)?.gotoClose();
 }

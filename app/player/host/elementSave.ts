@@ -140,12 +140,7 @@ export async function delElement(host: PlayerHost, id: number | string | undefin
     payload: { ...host.auth(), objectid: s.objectid, elementid: id, withtype: s.withtype },
   });
   if (!map || host.closed) return;
-  // Showing the page again closes the blocks panel: the program open in it is saved to its element first.
-  const open = Number(host.state.bookobjectpageelementid);
-  if (host.state.showelementblocks && open && open !== Number(id)) {
-    await host.doNativeGetFromWebBlocks(open, host.state.bookobjectpageelementtype);
-  }
-  if (!host.closed) await host.reloadPage();
+  await host.reloadPage();
 }
 
 const KNOWN_MATERIAL = '_kvabopme_';

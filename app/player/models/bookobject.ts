@@ -2,6 +2,7 @@ import { answerList, answerRecord, brokenAnswer } from '../../core/http/answerDa
 import { isRecord } from '../../core/http/envelope';
 import { Storage } from '../../core/Storage';
 import type { Action, AppDispatch, DataRecord, ListOrEmpty, Model, Pager } from '../../core/store/types';
+import { type Current, RequestScope } from '../../core/superseded';
 import type { BookObjectRecord, ContextBookObject, PageBackground, PairhelpRecord } from '../services/bookobject';
 import * as service from '../services/bookobject';
 
@@ -66,7 +67,16 @@ async function takePages(
   return pages;
 }
 
-async function takePairhelp(result: unknown, answer: string, put: AppDispatch): Promise<PairhelpRecord | undefined> {
+/** The pair help record is asked and changed by one panel: only the latest request's answer is kept. */
+const pairhelpAnswers = new RequestScope();
+
+async function takePairhelp(
+  current: Current,
+  result: unknown,
+  answer: string,
+  put: AppDispatch,
+): Promise<PairhelpRecord | undefined> {
+  if (!current()) return undefined;
   const record = answerRecord<PairhelpRecord>(result, answer, 'pairhelp');
   if (!record) {
     await put(update({ fetching: false }));
@@ -158,14 +168,16 @@ const bookobject: Model<BookobjectState> = {
 
     async getBookObjectPairHelpInfo(action: Action<service.PairhelpInfoRequest>, { call, put }) {
       await put(update({ fetching: true }));
+      const current = pairhelpAnswers.begin();
       const data = await call(service.getBookObjectPairHelpInfo, action.payload as service.PairhelpInfoRequest);
-      return takePairhelp(data, 'book_object_pair_help_info', put);
+      return takePairhelp(current, data, 'book_object_pair_help_info', put);
     },
 
     async setBookObjectPairHelpUpdate(action: Action<service.PairhelpUpdateRequest>, { call, put }) {
       await put(update({ fetching: true }));
+      const current = pairhelpAnswers.begin();
       const data = await call(service.setBookObjectPairHelpUpdate, action.payload as service.PairhelpUpdateRequest);
-      return takePairhelp(data, 'book_object_pair_help_update', put);
+      return takePairhelp(current, data, 'book_object_pair_help_update', put);
     },
 
     async setBookObjectInfoUpdate(action: Action<service.InfoUpdateRequest>, { call, put }) {

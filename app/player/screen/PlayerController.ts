@@ -187,6 +187,12 @@ export class PlayerController {
   async loadPage(): Promise<void> {
     const target = this.host.heldPage();
     await this.stopRunning();
+    await this.host.saveBeforePageChange((id) => {
+      const held = this.o.props().bookobjectpageelementlist;
+      const shown = orderedKeys(held).find((p) => samePage(p, this.host.state.pagenumber));
+      return shown !== undefined && Object.hasOwn(held[shown] ?? {}, String(id));
+    });
+    if (this.host.closed) return;
     const held = this.o.props().bookobjectpageelementlist;
     const key = orderedKeys(held).find((p) => samePage(p, target));
     if (key !== undefined) {

@@ -85,6 +85,8 @@ export interface EditorRig {
   /** The answer of the next dispatches; a function is called with the action. */
   answer: (action: Action) => unknown;
   reloads: number;
+  /** What a reload of the page does besides being counted (the screen's page load). */
+  onReload?: () => Promise<void>;
   signedIn: boolean;
   sprite(ref: string): MemorySprite;
   /** Draws a page as the stage would: one memory sprite per backdrop and pictured sprite. */
@@ -128,6 +130,7 @@ export function editorRig(page: PageElementMap, win: EditWindow = appWindow(1280
           : { signin: false, authorization: {} },
       reloadPage: async () => {
         rig.reloads += 1;
+        await rig.onReload?.();
       },
     }),
   };

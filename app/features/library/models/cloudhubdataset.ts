@@ -8,6 +8,7 @@ import {
   tagTitleIndex,
 } from '../../../core/search/searchHistory';
 import type { Action, AppDispatch, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { RequestScope } from '../../../core/superseded';
 import type { DatasetRecord, DatasetTag } from '../services/cloudhubdataset';
 import * as service from '../services/cloudhubdataset';
 
@@ -37,9 +38,12 @@ const TAG_ENTRIES: readonly TagsField[] = [
 
 const update = (payload: Partial<CloudhubdatasetState>): Action => ({ type: 'updateState', payload });
 
+/** The list shows the answer of the latest request that fills it: an earlier one answered later is dropped. */
+const latestList = new RequestScope();
+
 /**
  * The shared body of the searches, the link, the save and the delete: the answer's list and pager land
- * together and a failure keeps both. The history is read again, since the manager stores a search's record
+ * together and a failure keeps both, as does an answer superseded by a later request. The history is read again, since the manager stores a search's record
  * itself.
  */
 async function listEffect<P>(
@@ -47,7 +51,10 @@ async function listEffect<P>(
   payload: P,
   { call, put }: EffectOps,
 ): Promise<DatasetRecord[] | false> {
+  const current = latestList.begin();
   const data = await call(send, payload);
+  // Superseded: nothing is read or taken (no toast either); a write's caller still learns it went through.
+  if (!current()) return data === false ? false : [];
   const list = answerList<DatasetRecord>(data, 'dataset_list', 'dataset');
   const pager = list && answerPager(data, 'dataset_list', 'pager');
   if (!list || !pager) return false;

@@ -8,6 +8,7 @@ import {
   tagTitleIndex,
 } from '../../../core/search/searchHistory';
 import type { Action, AppDispatch, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { RequestScope } from '../../../core/superseded';
 import type { MaterialRecord, MaterialTag } from '../services/material';
 import * as service from '../services/material';
 
@@ -47,10 +48,17 @@ function listOf(data: unknown): { list: MaterialRecord[]; pager: Pager } | null 
 
 type ListField = 'materiallist' | 'membermateriallist';
 
+/** Each list shows the answer of the latest request that fills it: an earlier one answered later is dropped. */
+const latest: Record<ListField | 'materialgrouplist', RequestScope> = {
+  materiallist: new RequestScope(),
+  membermateriallist: new RequestScope(),
+  materialgrouplist: new RequestScope(),
+};
+
 /**
  * The shared body of the searches, the save and the delete: the answer's list and pager land together;
- * a failure keeps both. The history in the state is read again, since the picker stores a search's
- * record before it sends the search.
+ * a failure keeps both, and so does an answer superseded by a later request for the same list. The history in the state is read again, since the picker stores
+ * a search's record before it sends the search.
  */
 async function listEffect<P>(
   field: ListField,
@@ -59,7 +67,11 @@ async function listEffect<P>(
   { call, put }: EffectOps,
 ): Promise<MaterialRecord[] | false> {
   await put(update({ fetching: true }));
-  const page = listOf(await call(send, payload));
+  const current = latest[field].begin();
+  const data = await call(send, payload);
+  // Superseded: nothing is read or taken (no toast either); a write's caller still learns it went through.
+  if (!current()) return data === false ? false : [];
+  const page = listOf(data);
   if (!page) {
     await put(update({ fetching: false }));
     return false;
@@ -171,11 +183,10 @@ const material: Model<MaterialState> = {
 
     async getMaterialGroupList(action: Action<{ group_name: string }>, { call, put }) {
       await put(update({ fetching: true }));
-      const list = answerList<MaterialRecord>(
-        await call(service.getMaterialGroupList, action.payload as { group_name: string }),
-        'material_group_list',
-        'material',
-      );
+      const current = latest.materialgrouplist.begin();
+      const data = await call(service.getMaterialGroupList, action.payload as { group_name: string });
+      if (!current()) return false;
+      const list = answerList<MaterialRecord>(data, 'material_group_list', 'material');
       if (!list) {
         await put(update({ fetching: false }));
         return false;

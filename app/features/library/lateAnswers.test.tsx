@@ -1,0 +1,212 @@
+// @vitest-environment jsdom
+// The material picker, its preview and the dataset manager over a slow network: a superseded answer
+// changes nothing, a second quick press sends nothing.
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect } from 'vitest';
+import { answer, drain, holdService, type Release, refuse } from '../../core/testing/heldService';
+import { pickedImage } from '../../platform/imagepicker/fake';
+import { heldDialogsEachTest, openHeldDialog } from '../../player/testing/heldDialog';
+import { type DialogSweep, type Opened, sweepLateAnswers, sweepOf } from '../../player/testing/lateAnswerSweep';
+import Dataset, { type DatasetManager } from './Dataset';
+import { listAnswer, materialRecord, resetPickerRig, startPicker } from './testing/materialRig';
+
+heldDialogsEachTest();
+afterEach(resetPickerRig);
+
+const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
+const drawn = () => document.body.textContent;
+const envelope = (body: unknown): Release => ({ answer: body });
+const own = (id: number, type = 'scenes') => materialRecord(id, { type, group_name: `own${id}` });
+
+/** The picker opened for a sprite's costumes, its later calls held. */
+async function picker() {
+  const rig = await startPicker();
+  await rig.open({ objectid: 9, materialtype: 'modeling' });
+  const net = holdService();
+  const preview = () => screen.queryByTestId('show-material-strip')?.querySelectorAll('img').length ?? 0;
+  const seen = () => ({
+    drawn: drawn(),
+    preview: preview(),
+    library: rig.model().materiallist,
+    own: rig.model().membermateriallist,
+    toasts: rig.toast.texts(),
+  });
+  const reopen = async () => {
+    rig.dialog.gotoClose();
+    await drain();
+    await rig.open({ objectid: 9, materialtype: 'modeling' });
+  };
+  /** The own box with one's own scenes listed. */
+  const ownBox = async (...ids: number[]) => {
+    tap('material-box--2');
+    await net.asked('searchmaterial');
+    await net.release('searchmaterial', envelope(listAnswer(ids.map((id) => own(id)))));
+  };
+  return { ...rig, net, seen, reopen, ownBox };
+}
+
+const groupOf = (...pictures: string[]) =>
+  answer({ material_group_list: { material: pictures.map((p, i) => materialRecord(80 + i, { material: p })) } });
+
+/** The dataset manager opened for work 7, its categories answered. */
+async function datasets() {
+  const o = await openHeldDialog<DatasetManager>(Dataset);
+  const tags = answer({
+    dataset_tags: {
+      dataset_tag_category: [
+        { id: 10, title: '游戏', childs: [{ id: 11, title: '积分' }] },
+        { id: 20, title: '天气' },
+      ],
+      dataset_tag: [],
+    },
+  });
+  while (o.net.held('getdatasettags').length > 0) await o.net.release('getdatasettags', tags);
+  let reloads = 0;
+  const open = async () => {
+    await o.dialog.setStateAsync({ objectid: 7, addDatasetBackReloadBlocklyFun: () => reloads++ });
+    o.dialog.gotoShow();
+    await drain();
+  };
+  await open();
+  const seen = () => ({
+    drawn: drawn(),
+    list: o.state().cloudhubdataset.datasetlist,
+    reloads,
+    toasts: o.toast.texts(),
+  });
+  const reopen = async () => {
+    o.dialog.gotoClose();
+    await drain();
+    await open();
+  };
+  /** The own box with one's own data listed. */
+  const ownBox = async () => {
+    tap('dataset-box--2');
+    await o.net.asked('searchdataset');
+    await o.net.release('searchdataset', rows(1, 2));
+  };
+  return { ...o, seen, reopen, ownBox };
+}
+
+const rows = (...ids: number[]) =>
+  answer({
+    dataset_list: {
+      dataset: ids.map((id) => ({ id, title: `数据${id}`, datas: id, tags: '', inobject: 0 })),
+      pager: { total: ids.length, rows: 1000000, more: 0 },
+    },
+  });
+
+type Of<F extends () => Promise<Opened>> = Awaited<ReturnType<F>>;
+
+const sweeps: DialogSweep<Opened>[] = [
+  sweepOf<Of<typeof picker>>({
+    name: 'the material picker',
+    open: picker,
+    refresh: {
+      call: 'searchmaterial',
+      first: () => tap('material-box-1'),
+      again: () => tap('material-category-tab-1'),
+      answers: [envelope(listAnswer([materialRecord(5)])), envelope(listAnswer([materialRecord(6)]))],
+    },
+    reopen: {
+      call: 'uploadimages',
+      async send(o) {
+        o.picker.picks.push([pickedImage('cat')]);
+        await o.ownBox();
+        tap('material-add-scenes');
+      },
+      reopen: (o) => o.reopen(),
+      answer: answer({ image: { id: 6001, path: '/uploads/6001.png' } }),
+    },
+    presses: [
+      {
+        button: 'the remove of an own material',
+        call: 'setmembermaterialdel',
+        ready: (o) => o.ownBox(63, 64),
+        press: () => tap('material-remove-own-63'),
+        answer: envelope(listAnswer([own(63), own(64)])),
+      },
+      {
+        button: 'the add of an own picture',
+        call: 'uploadimages',
+        async ready(o) {
+          o.picker.picks.push([pickedImage('cat')], [pickedImage('dog')], [pickedImage('cow')]);
+          await o.ownBox();
+        },
+        press: () => tap('material-add-scenes'),
+        answer: answer({ image: { id: 6001, path: '/uploads/6001.png' } }),
+        followUps: [['savemembermaterial', envelope(listAnswer([own(61)]))]],
+      },
+      {
+        button: 'the recording upload',
+        call: 'uploadvoice',
+        async ready(o) {
+          await o.ownBox();
+          tap('material-own-tab-2');
+          await drain();
+          tap('material-add-sounds');
+          await waitFor(() => expect(o.rec.handler).not.toBeNull());
+          tap('record-start');
+          await drain();
+          o.rec.emit({ currentTime: 3 });
+          await drain();
+          tap('record-stop');
+        },
+        press: () => tap('record-upload'),
+        answer: answer({ voice: { id: 6002 } }),
+        // A refused save keeps the recorder open with its clip, so it may be sent again.
+        followUps: [['savemembermaterial', refuse('存储失败')]],
+      },
+    ],
+  }),
+  sweepOf<Of<typeof picker>>({
+    name: 'the material preview',
+    open: picker,
+    refresh: {
+      call: 'getmaterialgrouplist',
+      first: (o) => void o.dialog.showMaterial(materialRecord(5, { group_count: 2, group_name: 'g5' })),
+      again: (o) => void o.dialog.showMaterial(materialRecord(6, { group_count: 3, group_name: 'g6' })),
+      answers: [groupOf('/a.png', '/b.png'), groupOf('/c.png', '/d.png', '/e.png')],
+    },
+  }),
+  sweepOf<Of<typeof datasets>>({
+    name: 'the dataset manager',
+    open: datasets,
+    refresh: {
+      call: 'searchdataset',
+      first: () => tap('dataset-box-10'),
+      again: () => tap('dataset-box-20'),
+      answers: [rows(11), rows(20)],
+    },
+    reopen: {
+      call: 'savememberdataset',
+      async send(o) {
+        await o.ownBox();
+        fireEvent.change(screen.getByTestId('dataset-add-title'), { target: { value: '分数' } });
+        tap('dataset-add');
+      },
+      reopen: (o) => o.reopen(),
+      answer: rows(1, 2, 3),
+    },
+    presses: [
+      {
+        button: 'a link to the work',
+        call: 'setdatasetobjectlink',
+        ready: (o) => o.ownBox(),
+        press: () => tap('dataset-link-1'),
+        answer: rows(1, 2),
+      },
+      {
+        button: 'a remove',
+        call: 'setmemberdatasetdel',
+        ready: (o) => o.ownBox(),
+        press: () => tap('dataset-remove-1'),
+        answer: rows(1, 2),
+      },
+    ],
+  }),
+];
+
+describe('the library dialogs over a slow network', () => {
+  sweepLateAnswers(sweeps);
+});

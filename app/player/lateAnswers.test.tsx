@@ -1,0 +1,236 @@
+// @vitest-environment jsdom
+// The player's dialogs over a slow network: a superseded answer changes nothing, a second quick press
+// sends nothing.
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, vi } from 'vitest';
+import { answer, drain } from '../core/testing/heldService';
+import type { PageElementRecord } from '../runtime/types';
+import ElementDialog, { type RiriDiviElement } from './dialogs/RiriDiviElement';
+import ObjectPage, { type RiriDiviObjectPage } from './dialogs/RiriDiviObjectPage';
+import PairHelp, { type RiriDiviPairHelp } from './dialogs/RiriDiviPairHelp';
+import ScenesSoundTool, { type RiriDiviScenesSoundTool } from './dialogs/RiriDiviScenesSoundTool';
+import SoundsDialog, { type RiriDiviSounds } from './dialogs/RiriDiviSounds';
+import { PlayerHost } from './host/PlayerHost';
+import { heldDialogsEachTest, openHeldDialog, SIGNED_IN } from './testing/heldDialog';
+import { type DialogSweep, type Opened, sweepLateAnswers, sweepOf } from './testing/lateAnswerSweep';
+
+heldDialogsEachTest();
+
+/** Runs an opener's step and lets what it drew settle. */
+const inAct = async (fn: () => unknown) => {
+  await fn();
+  await drain();
+};
+const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
+const drawn = () => document.body.textContent;
+
+const sprite = (id: number, pictures: number): PageElementRecord => ({
+  id,
+  type: 'modeling',
+  title: `e${id}`,
+  material: '/p1.svg',
+  material_group_list: Array.from({ length: pictures }, (_, i) => `/p${i + 1}.svg`),
+  material_group_ids: Array.from({ length: pictures }, (_, i) => 100 + i),
+  material_group_count: pictures,
+});
+const sound = (id: number): PageElementRecord => ({ id, type: 'sounds', title: `s${id}`, material: `/s${id}.mp3` });
+const pageMap = (elements: PageElementRecord[]) =>
+  answer({
+    book_object_page_element_list: {
+      page_element: { '1': Object.fromEntries(elements.map((e) => [String(e.id), e])) },
+    },
+  });
+const pagesAnswer = (...numbers: number[]) =>
+  answer({
+    book_object_info: {
+      object: { id: 9, book_object_page_background: numbers.map((n) => ({ page_number: n, background: '' })) },
+    },
+  });
+const pairhelp = (key: string, nickname: string, status = 1) => ({
+  pairhelp_objectid: 9,
+  status,
+  qrcode: '',
+  partner: { [key]: { id: Number(key), nickname, status: 1, type: 1 } },
+});
+const pairAnswer = (record: object, call = 'book_object_pair_help_info') => answer({ [call]: { pairhelp: record } });
+
+/** A dialog opened on the held service, with what its opener hears from it. */
+async function opened<D>(Dialog: Parameters<typeof openHeldDialog<D>>[0]) {
+  const o = await openHeldDialog<D>(Dialog);
+  const told = vi.fn();
+  return { ...o, told, seen: () => ({ drawn: drawn(), told: told.mock.calls.length, toasts: o.toast.texts() }) };
+}
+
+async function costumes() {
+  const o = await opened<RiriDiviElement>(ElementDialog);
+  const show = (element: PageElementRecord) =>
+    inAct(async () => {
+      await o.dialog.setStateAsync({
+        objectid: 9,
+        pagenumber: 1,
+        element,
+        updatebookobjectpageelementlistFun: o.told,
+        removeitembtnshow: true,
+      });
+      o.dialog.gotoShow();
+    });
+  await show(sprite(22, 3));
+  return { ...o, show };
+}
+
+async function sounds() {
+  const o = await opened<RiriDiviSounds>(SoundsDialog);
+  const show = (list: PageElementRecord[]) =>
+    inAct(async () => {
+      await o.dialog.setStateAsync({
+        objectid: 9,
+        pagenumber: 1,
+        sounds: list,
+        updatebookobjectpagesoundslistFun: o.told,
+        removeitembtnshow: true,
+      });
+      o.dialog.gotoShow();
+    });
+  await show([sound(31), sound(32)]);
+  return { ...o, show };
+}
+
+async function pages() {
+  const o = await opened<RiriDiviObjectPage>(ObjectPage);
+  const show = () =>
+    inAct(async () => {
+      await o.dialog.setStateAsync({
+        objectid: 9,
+        pagenumber: 1,
+        bookobjectpagebackground: [{ page_number: 1, background: '' }],
+        selectPageFun: o.told,
+      });
+      o.dialog.gotoShow();
+    });
+  await show();
+  return { ...o, show };
+}
+
+async function pairHelp() {
+  const o = await opened<RiriDiviPairHelp>(PairHelp);
+  const show = (objectid: number) =>
+    inAct(async () => {
+      await o.dialog.setStateAsync({ objectid, updataRiriDiviPairhelpStatusFun: o.told });
+      o.dialog.gotoShow();
+    });
+  await show(9);
+  await o.net.release('getbookobjectpairhelpinfo', pairAnswer(pairhelp('1', '开着的', 0)));
+  return {
+    ...o,
+    show,
+    seen: () => ({ ...o.seen(), model: o.state().bookobject.pairhelp }),
+  };
+}
+
+/** The scene sound tool with the player host that opens it, on a page whose backdrop has a caption. */
+async function sceneSounds() {
+  const o = await opened<RiriDiviScenesSoundTool>(ScenesSoundTool);
+  const host = new PlayerHost({ dispatch: o.store.dispatch, account: () => SIGNED_IN });
+  host.modals.RiriDiviScenesSoundToolModal = o.dialog;
+  host.state.bookobjectpageelement = { '12': { id: 12, type: 'scenes', caption: '天黑了' } };
+  const show = () => inAct(() => host.scenesSoundTool());
+  await show();
+  // A clip of 3 s in the recorder, whose upload button hands it to the tool's owner.
+  await inAct(() => o.dialog.AudioRecordToolModal?.setStateAsync({ filePath: '/tmp/clip.aac', currentTime: 3 }));
+  const upload = () => (o.dialog.state as { recordSoundsFun?: () => void }).recordSoundsFun?.();
+  return { ...o, show, upload, seen: () => ({ ...o.seen(), open: o.dialog.state.visible }) };
+}
+
+type Of<F extends () => Promise<Opened>> = Awaited<ReturnType<F>>;
+const close = (o: { dialog: { gotoClose(): void } }) => inAct(() => o.dialog.gotoClose());
+
+const sweeps: DialogSweep<Opened>[] = [
+  sweepOf<Of<typeof costumes>>({
+    name: 'the costume list',
+    open: costumes,
+    reopen: {
+      call: 'setbookobjectpageelementupdate',
+      send: () => tap('costume-remove-1'),
+      async reopen(o) {
+        await close(o);
+        await o.show(sprite(33, 2));
+      },
+      answer: pageMap([sprite(22, 2), sprite(33, 5)]),
+    },
+    presses: [{ button: 'a remove', call: 'setbookobjectpageelementupdate', press: () => tap('costume-remove-1') }],
+  }),
+  sweepOf<Of<typeof sounds>>({
+    name: 'the page sounds',
+    open: sounds,
+    reopen: {
+      call: 'setbookobjectpageelementdel',
+      send: () => tap('sound-remove-1'),
+      async reopen(o) {
+        await close(o);
+        await o.show([sound(41)]);
+      },
+      answer: pageMap([sound(32), sound(41), sound(42)]),
+    },
+    presses: [{ button: 'a remove', call: 'setbookobjectpageelementdel', press: () => tap('sound-remove-1') }],
+  }),
+  sweepOf<Of<typeof pages>>({
+    name: 'the page manager',
+    open: pages,
+    reopen: {
+      call: 'setbookobjectpageadd',
+      send: () => tap('page-add'),
+      async reopen(o) {
+        await close(o);
+        await o.show();
+      },
+      answer: pagesAnswer(1, 2),
+    },
+    presses: [{ button: '+', call: 'setbookobjectpageadd', press: () => tap('page-add'), answer: pagesAnswer(1, 2) }],
+  }),
+  sweepOf<Of<typeof pairHelp>>({
+    name: 'the pair help panel',
+    open: pairHelp,
+    refresh: {
+      call: 'getbookobjectpairhelpinfo',
+      first: () => tap('pair-qrcode'),
+      again: () => tap('pair-refresh'),
+      answers: [pairAnswer(pairhelp('1', '旧的')), pairAnswer(pairhelp('2', '新的'))],
+    },
+    reopen: {
+      call: 'setbookobjectpairhelpupdate',
+      send: () => tap('pair-switch'),
+      async reopen(o) {
+        await close(o);
+        await o.show(10);
+        await o.net.release('getbookobjectpairhelpinfo', pairAnswer(pairhelp('3', '另一个作品', 0)));
+      },
+      answer: pairAnswer(pairhelp('1', '开着的'), 'book_object_pair_help_update'),
+    },
+    presses: [
+      {
+        button: 'the switch',
+        call: 'setbookobjectpairhelpupdate',
+        press: () => tap('pair-switch'),
+        answer: pairAnswer(pairhelp('1', '开着的'), 'book_object_pair_help_update'),
+      },
+    ],
+  }),
+  sweepOf<Of<typeof sceneSounds>>({
+    name: 'the scene sound tool',
+    open: sceneSounds,
+    reopen: {
+      call: 'uploadvoice',
+      send: (o) => o.upload(),
+      async reopen(o) {
+        await close(o);
+        await o.show();
+      },
+      answer: answer({ voice: { id: 70 } }),
+    },
+    presses: [{ button: 'the recording upload', call: 'uploadvoice', press: (o) => o.upload() }],
+  }),
+];
+
+describe('the player dialogs over a slow network', () => {
+  sweepLateAnswers(sweeps);
+});
