@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { webAliases, webExtensions } from '../webResolve.mjs';
+import { nodeResolve } from '../webResolve.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const dir = mkdtempSync(join(tmpdir(), 'bundled-bench-'));
@@ -29,7 +29,7 @@ try {
     root,
     configFile: false,
     logLevel: 'error',
-    resolve: { alias: webAliases, extensions: webExtensions, mainFields: ['module', 'main'] },
+    resolve: nodeResolve,
     define: { __DEV__: 'false' },
     ssr: { noExternal: true, target: 'node' },
     build: {
