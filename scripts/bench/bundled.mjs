@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { nodeResolve } from '../webResolve.mjs';
+import { smoke } from './figures.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const dir = mkdtempSync(join(tmpdir(), 'bundled-bench-'));
@@ -41,7 +42,8 @@ try {
   });
   const run = spawnSync('node', [join(dir, 'out', 'entry.mjs')], {
     stdio: 'inherit',
-    env: { ...process.env, LOAD_BENCH_MS: process.env.LOAD_BENCH_MS ?? '2000' },
+    // Two seconds a load: the same loads ran for three under Vitest just before.
+    env: { ...process.env, LOAD_BENCH_MS: process.env.LOAD_BENCH_MS ?? (smoke ? '' : '2000') },
   });
   process.exitCode = run.status ?? 1;
 } finally {
