@@ -1,8 +1,7 @@
 // @ts-check
 // npm test: install what is missing, then type-check, lint, unit and component tests, the benchmarks' smoke
 // run, the end-to-end tests. The steps that are not tests (typecheck, lint, bench smoke, the test build) get a
-// line each; the closing line counts
-// tests only. Any failure, of a step or a test, makes the exit code 1.
+// line each; the closing line counts tests only. Any failure, of a step or a test, makes the exit code 1.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';

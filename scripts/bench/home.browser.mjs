@@ -4,7 +4,7 @@
 // fetched until Home was drawn, gzip-compressed as a server would send them) and the time from the start
 // of navigation to the first frame that shows Home. Aims: under 300 KB and under 300 ms. What the app
 // fetches in the background once Home is drawn is reported apart.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,9 +33,12 @@ try {
   const drawn = [];
   let firstDownload = 0;
   let prefetched = 0;
-  /** @param {Iterable<string>} paths */
+  /** The gzip size of the build's files among `paths` (the service's own pages, like the agreement's, are not the app's). @param {Iterable<string>} paths */
   const gzipKB = (paths) =>
-    [...paths].reduce((kb, path) => kb + gzipSync(readFileSync(join(outDir, path))).length / 1024, 0);
+    [...paths]
+      .map((path) => join(outDir, path))
+      .filter((file) => existsSync(file))
+      .reduce((kb, file) => kb + gzipSync(readFileSync(file)).length / 1024, 0);
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
@@ -60,13 +63,13 @@ try {
   }
   console.log(
     `BENCH first download: ${firstDownload.toFixed(1)} KB gzip (aim < 300 KB); ` +
-      `prefetched after Home was drawn: ${prefetched.toFixed(1)} KB gzip`,
+      `fetched in the 3 s after Home was drawn (prefetched chunks among them): ${prefetched.toFixed(1)} KB gzip`,
   );
   console.log(
     `BENCH home first drawn: median ${median(drawn).toFixed(1)} ms, cold ${drawn[0].toFixed(1)} ms (aim < 300 ms)`,
   );
   figure('first download (gzip)', firstDownload, 'KB', { most: 300 });
-  figure('prefetched after Home drawn (gzip)', prefetched, 'KB');
+  figure('fetched after Home drawn (gzip)', prefetched, 'KB');
   figure('home first drawn', median(drawn), 'ms', { most: 300 });
 } finally {
   await browser.close();
