@@ -63,7 +63,7 @@ try {
   }
   console.log(
     `BENCH first download: ${firstDownload.toFixed(1)} KB gzip (aim < 300 KB); ` +
-      `fetched in the 3 s after Home was drawn (prefetched chunks among them): ${prefetched.toFixed(1)} KB gzip`,
+      `fetched in the seconds after Home was drawn (prefetched chunks among them): ${prefetched.toFixed(1)} KB gzip`,
   );
   console.log(
     `BENCH home first drawn: median ${median(drawn).toFixed(1)} ms, cold ${drawn[0].toFixed(1)} ms (aim < 300 ms)`,

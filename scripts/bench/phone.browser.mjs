@@ -15,21 +15,23 @@ import { build } from 'vite';
 import { startServer } from '../../service/server.mjs';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
 import { markTime, markWhenShown } from './drawnMarks.mjs';
-import { figure, sized } from './figures.mjs';
+import { figure, sized, smoke } from './figures.mjs';
 import { passFirstStart, signInFromHome } from './firstStart.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'phone-bench-'));
 const RUNS = sized(3, 1);
 const PHONE = { viewport: { width: 812, height: 375 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
-const CPU_SLOWDOWN = 4;
+// The smoke mode makes the same calls with a light slow-down, so that its loads take a second, not ten.
+const CPU_SLOWDOWN = sized(4, 1);
 /** Slow 4G as a mobile audit applies it to the browser: bytes per second and round-trip milliseconds. */
 const SLOW_4G = {
   offline: false,
-  latency: 562.5,
-  downloadThroughput: (1474.56 * 1024) / 8,
-  uploadThroughput: (675 * 1024) / 8,
+  latency: sized(562.5, 20),
+  downloadThroughput: sized((1474.56 * 1024) / 8, 10e6),
+  uploadThroughput: sized((675 * 1024) / 8, 10e6),
 };
+const PROFILE = smoke ? 'smoke: CPU ×1, 20 ms round trips' : `CPU ×${CPU_SLOWDOWN}, slow 4G`;
 const SHARED_WORK = 9001;
 const STAGE = ['scenes101', 'modeling102', 'modeling103', 'modeling104'];
 
@@ -94,10 +96,8 @@ try {
   }
   const f = (/** @type {number[]} */ ms) =>
     `median ${median(ms).toFixed(0)} ms (${ms.map((v) => v.toFixed(0)).join(', ')})`;
-  console.log(`BENCH phone profile (CPU ×${CPU_SLOWDOWN}, slow 4G, 812×375): Home drawn ${f(homes)} (aim ≤ 2500 ms)`);
-  console.log(
-    `BENCH phone profile (CPU ×${CPU_SLOWDOWN}, slow 4G, 812×375): shared work's stage drawn ${f(stages)} (aim ≤ 3000 ms)`,
-  );
+  console.log(`BENCH phone profile (${PROFILE}, 812×375): Home drawn ${f(homes)} (aim ≤ 2500 ms)`);
+  console.log(`BENCH phone profile (${PROFILE}, 812×375): shared work's stage drawn ${f(stages)} (aim ≤ 3000 ms)`);
   figure('phone profile: Home drawn', median(homes), 'ms', { most: 2500 });
   figure("phone profile: player's stage drawn", median(stages), 'ms', { most: 3000 });
 } finally {
