@@ -1,14 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { webAliases, webExtensions } from './scripts/webResolve.mjs';
+import { inlineDeps, nodeResolve } from './scripts/webResolve.mjs';
 
 export default defineConfig({
   plugins: [react()],
-  resolve: {
-    alias: webAliases,
-    extensions: webExtensions,
-    mainFields: ['module', 'main'],
-  },
+  resolve: nodeResolve,
   define: {
     __DEV__: 'true',
   },
@@ -17,11 +13,7 @@ export default defineConfig({
     include: ['app/**/*.test.{ts,tsx}', 'service/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./scripts/vitest.setup.ts'],
-    server: {
-      deps: {
-        inline: ['react-native-svg', '@react-native-async-storage/async-storage', 'react-native-web'],
-      },
-    },
+    server: { deps: { inline: inlineDeps } },
     pool: 'threads',
     // A component test waits up to five seconds for what a screen shows; on a machine loaded by a whole
     // parallel run a test of several such steps needs more than the default five seconds in all.

@@ -2,34 +2,59 @@
 // npm run bench: the runtime benchmarks under Vitest (the TypeScript sources run untranspiled by hand),
 // each printing a "BENCH <what>: median <ms> ms" line, then the engine's load matrix bundled and run by
 // plain Node, the stage's frame rate and the player's opening and start times, the material picker's tab
-// pick and scrolling, the QR scanner's decode and opening times, and the first download and first drawn
-// Home in Chromium.
+// pick and scrolling, the QR scanner's decode and opening times, the first download and first drawn Home
+// in Chromium, and Home and the player on a phone profile. Every benchmark runs even when one before it
+// failed; the run closes with one table of every figure, its aim and whether it met it, and exits 1 when a
+// benchmark failed. `--smoke` runs each once in a fraction of a second (the same code path, figures not
+// judged): `npm test` runs it so that a benchmark that no longer starts fails CI.
 import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { figureTable } from './bench/figures.mjs';
 
-const r = spawnSync(
-  'npx',
-  ['vitest', 'run', '--config', 'scripts/bench/vitest.bench.config.ts', ...process.argv.slice(2)],
-  {
-    stdio: 'inherit',
-  },
-);
-if (r.status !== 0) process.exit(r.status ?? 1);
-// The stage benchmark in Chromium; a run filtered to some Vitest benchmarks leaves it out.
-if (process.argv.length > 2) process.exit(0);
-// The engine's load matrix once more, bundled as the app ships it and run by plain Node.
-const bundled = spawnSync('node', ['scripts/bench/bundled.mjs'], { stdio: 'inherit' });
-if (bundled.status !== 0) process.exit(bundled.status ?? 1);
-const stage = spawnSync('node', ['scripts/bench/stage.browser.mjs'], { stdio: 'inherit' });
-if (stage.status !== 0) process.exit(stage.status ?? 1);
-// The player in Chromium: opening to the first drawn stage, and the play press to the first sprite move.
-const player = spawnSync('node', ['scripts/bench/player.browser.mjs'], { stdio: 'inherit' });
-if (player.status !== 0) process.exit(player.status ?? 1);
-// The material picker in Chromium: a tab pick to the drawn tiles of a category of 1000, and scrolling them.
-const material = spawnSync('node', ['scripts/bench/material.browser.mjs'], { stdio: 'inherit' });
-if (material.status !== 0) process.exit(material.status ?? 1);
-// The QR scanner in Chromium filming the fixture code: a frame's decode, and the scan button to the opened book.
-const qrcode = spawnSync('node', ['scripts/bench/qrcode.browser.mjs'], { stdio: 'inherit' });
-if (qrcode.status !== 0) process.exit(qrcode.status ?? 1);
-// The first road in Chromium: the first download and the first drawn Home of the production build.
-const home = spawnSync('node', ['scripts/bench/home.browser.mjs'], { stdio: 'inherit' });
-process.exit(home.status ?? 1);
+const args = process.argv.slice(2);
+const smoke = args.includes('--smoke');
+const filters = args.filter((a) => a !== '--smoke');
+const dir = mkdtempSync(join(tmpdir(), 'bench-figures-'));
+const figures = join(dir, 'figures.jsonl');
+const env = { ...process.env, BENCH_FIGURES: figures, ...(smoke ? { BENCH_SMOKE: '1' } : {}) };
+
+/** The benchmarks in their order: the Vitest ones (a filter given runs only those), then each in Chromium. */
+const steps = /** @type {[string, string, string[]][]} */ ([
+  ['runtime (vitest)', 'npx', ['vitest', 'run', '--config', 'scripts/bench/vitest.bench.config.ts', ...filters]],
+  ...(filters.length > 0
+    ? []
+    : /** @type {[string, string, string[]][]} */ ([
+        ['engine load matrix, bundled', 'node', ['scripts/bench/bundled.mjs']],
+        ['stage frame rate (chromium)', 'node', ['scripts/bench/stage.browser.mjs']],
+        ['player opening and start (chromium)', 'node', ['scripts/bench/player.browser.mjs']],
+        ['material picker (chromium)', 'node', ['scripts/bench/material.browser.mjs']],
+        ['qr scanner (chromium)', 'node', ['scripts/bench/qrcode.browser.mjs']],
+        ['first download and Home (chromium)', 'node', ['scripts/bench/home.browser.mjs']],
+        ['phone profile (chromium)', 'node', ['scripts/bench/phone.browser.mjs']],
+      ])),
+]);
+
+const failed = /** @type {string[]} */ ([]);
+try {
+  for (const [label, cmd, argv] of steps) {
+    console.log(`\n== bench: ${label}${smoke ? ' (smoke)' : ''}`);
+    const r = spawnSync(cmd, argv, { stdio: 'inherit', env });
+    if (r.status !== 0) failed.push(`${label} (exit ${r.status ?? r.signal})`);
+  }
+  const list = existsSync(figures)
+    ? readFileSync(figures, 'utf8')
+        .split('\n')
+        .filter((l) => l !== '')
+        .map((l) => JSON.parse(l))
+    : [];
+  console.log(`\n${figureTable(list, !smoke)}`);
+  for (const f of failed) console.log(`benchmark failed: ${f}`);
+  console.log(
+    `${list.length} figures from ${steps.length - failed.length} of ${steps.length} benchmarks${smoke ? ' (smoke)' : ''}`,
+  );
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}
+process.exit(failed.length > 0 ? 1 : 0);

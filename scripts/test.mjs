@@ -1,7 +1,7 @@
 // @ts-check
-// npm test: install what is missing, then type-check, lint, unit and component tests, the end-to-end tests.
-// The steps that are not tests (typecheck, lint, the test build) get a line each; the closing line counts
-// tests only. Any failure, of a step or a test, makes the exit code 1.
+// npm test: install what is missing, then type-check, lint, unit and component tests, the benchmarks' smoke
+// run, the end-to-end tests. The steps that are not tests (typecheck, lint, bench smoke, the test build) get a
+// line each; the closing line counts tests only. Any failure, of a step or a test, makes the exit code 1.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -116,6 +116,15 @@ function countPlaywright(file) {
   for (const s of report.suites ?? []) walkPlaywright(s, acc, root);
   return acc;
 }
+
+// Every benchmark once, briefly and without judging its figures: one that no longer starts fails the run.
+const SMOKE = 'bench smoke';
+if (!chromium) report(SMOKE, false, 'not run: no Chromium (set CHROMIUM_PATH)');
+else
+  report(
+    SMOKE,
+    run(`${SMOKE} (npm run bench -- --smoke)`, 'node', ['scripts/bench.mjs', '--smoke'], { CHROMIUM_PATH: chromium }),
+  );
 
 const E2E = 'end-to-end tests (playwright)';
 if (!chromium) report(E2E, false, 'not run: no Chromium (set CHROMIUM_PATH)');

@@ -13,3 +13,12 @@ export const webAliases = [
 
 /** Web files first, so `index.web.ts` wins over `index.ts`. */
 export const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+/** Resolution of the app's sources outside the browser build (Vitest, the bundled benchmark). */
+export const nodeResolve = { alias: webAliases, extensions: webExtensions, mainFields: ['module', 'main'] };
+
+/**
+ * Packages Vitest must transform itself rather than hand to Node: they ship ES modules whose imports name
+ * no extension (or JSX), which Node's own loader cannot resolve.
+ */
+export const inlineDeps = ['react-native-svg', '@react-native-async-storage/async-storage', 'react-native-web'];

@@ -5,6 +5,7 @@ import { createReadStream, existsSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { acceptedEncoding, compressedFile } from './encoding.mjs';
 import { handlers } from './handlers/index.mjs';
 import { uploadHeaders } from './mediaType.mjs';
 import { answerProgramRequest } from './programs.mjs';
@@ -51,6 +52,9 @@ export function safeJoin(root, urlPath) {
   return full;
 }
 
+/** Files sent compressed to a client that accepts it. */
+const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
+
 /** Files a media player reads piece by piece while it plays and seeks. */
 const RANGED = new Set(['.webm', '.mp4']);
 
@@ -84,8 +88,20 @@ function sendFile(req, res, file, headers = {}) {
   const extension = extname(file).toLowerCase();
   const type = { 'Content-Type': TYPES[extension] ?? 'application/octet-stream', ...headers };
   if (!RANGED.has(extension)) {
-    res.writeHead(200, type);
-    createReadStream(file).pipe(res);
+    const encoding = TEXT.has(extension) ? acceptedEncoding(req.headers['accept-encoding']) : null;
+    if (!encoding) {
+      res.writeHead(200, TEXT.has(extension) ? { ...type, Vary: 'Accept-Encoding' } : type);
+      createReadStream(file).pipe(res);
+      return;
+    }
+    const bytes = compressedFile(file, encoding);
+    res.writeHead(200, {
+      ...type,
+      'Content-Encoding': encoding,
+      'Content-Length': String(bytes.length),
+      Vary: 'Accept-Encoding',
+    });
+    res.end(bytes);
     return;
   }
   const size = statSync(file).size;
@@ -110,6 +126,14 @@ function sendFile(req, res, file, headers = {}) {
 }
 
 const VIDEO_WEBM = { 'Content-Type': 'video/webm' };
+
+/** The build's hashed files: a new build gives a new name, so a copy never goes stale. */
+const IMMUTABLE = { 'Cache-Control': 'public, max-age=31536000, immutable' };
+/** The build's entry page names the hashed files of the build: checked again at every opening. */
+const NO_CACHE = { 'Cache-Control': 'no-cache' };
+
+/** A build file named with the hash of its content, as the bundler writes them under assets/. @param {string} path */
+export const isHashedAsset = (path) => /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/i.test(path);
 
 /** For pages that must be read afresh at every opening. */
 const NO_STORE = { 'Cache-Control': 'no-store' };
@@ -182,9 +206,12 @@ export async function startServer(options = {}) {
         if (path !== '/' && isFile(file)) return sendFile(req, res, /** @type {string} */ (file), NO_STORE);
       }
       const asset = safeJoin(distDir, path === '/' ? 'index.html' : path);
-      if (isFile(asset)) return sendFile(req, res, /** @type {string} */ (asset));
       const index = join(distDir, 'index.html');
-      if (!extname(path) && existsSync(index)) return sendFile(req, res, index);
+      if (isFile(asset)) {
+        const caching = asset === index ? NO_CACHE : isHashedAsset(path) ? IMMUTABLE : {};
+        return sendFile(req, res, /** @type {string} */ (asset), caching);
+      }
+      if (!extname(path) && existsSync(index)) return sendFile(req, res, index, NO_CACHE);
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('not found');
     } catch (error) {

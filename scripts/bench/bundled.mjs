@@ -8,7 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { webAliases, webExtensions } from '../webResolve.mjs';
+import { nodeResolve } from '../webResolve.mjs';
+import { smoke } from './figures.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const dir = mkdtempSync(join(tmpdir(), 'bundled-bench-'));
@@ -29,7 +30,7 @@ try {
     root,
     configFile: false,
     logLevel: 'error',
-    resolve: { alias: webAliases, extensions: webExtensions, mainFields: ['module', 'main'] },
+    resolve: nodeResolve,
     define: { __DEV__: 'false' },
     ssr: { noExternal: true, target: 'node' },
     build: {
@@ -41,7 +42,8 @@ try {
   });
   const run = spawnSync('node', [join(dir, 'out', 'entry.mjs')], {
     stdio: 'inherit',
-    env: { ...process.env, LOAD_BENCH_MS: process.env.LOAD_BENCH_MS ?? '2000' },
+    // Two seconds a load: the same loads ran for three under Vitest just before.
+    env: { ...process.env, LOAD_BENCH_MS: process.env.LOAD_BENCH_MS ?? (smoke ? '' : '2000') },
   });
   process.exitCode = run.status ?? 1;
 } finally {

@@ -11,6 +11,7 @@ import { variableMonitorKey } from '../../app/runtime/monitors/monitorKeys';
 import type { RiriDiviZumletVariable } from '../../app/runtime/monitors/RiriDiviZumletVariable';
 import { MemoryStage } from '../../app/runtime/stage/memoryStage';
 import type { PageElementMap } from '../../app/runtime/types';
+import { figure, sized } from './figures.mjs';
 import { declareV, mixLoop as loop, printLoad, runLoad } from './loads';
 import { median, sleep } from './measure';
 
@@ -68,7 +69,7 @@ it('start and stop of a 100-element program', async () => {
   stage.mountPage();
   const starts: number[] = [];
   const stops: number[] = [];
-  for (let run = 0; run < 15; run++) {
+  for (let run = 0; run < sized(15, 1); run++) {
     let first = 0;
     const pressed = performance.now();
     await host.zumlet(0);
@@ -81,7 +82,7 @@ it('start and stop of a 100-element program', async () => {
       });
     });
     starts.push(first - pressed);
-    await sleep(100);
+    await sleep(sized(100, 10));
     host.spriteOf('modeling150')?.setPos({ x: 1, y: 1 });
     const stopPressed = performance.now();
     await host.zumlet(0);
@@ -93,4 +94,6 @@ it('start and stop of a 100-element program', async () => {
     `BENCH start/stop of 100 elements: press to first block median ${median(starts).toFixed(2)} ms, ` +
       `stop press to every sprite reset median ${median(stops).toFixed(2)} ms`,
   );
+  figure('100 elements: press to first block', median(starts), 'ms');
+  figure('100 elements: stop press to every sprite reset', median(stops), 'ms');
 }, 60_000);

@@ -14,10 +14,13 @@ import type { RiriDiviZumletVariable } from '../../app/runtime/monitors/RiriDivi
 import { MemoryStage } from '../../app/runtime/stage/memoryStage';
 import type { SFSprite } from '../../app/runtime/stage/types';
 import type { PageElementMap } from '../../app/runtime/types';
+import { figure, sized } from './figures.mjs';
 import { median, percentile, sleep, watchPumps } from './measure';
 
-export const RUN_MS = Number(process.env.LOAD_BENCH_MS) || 3000;
-const IDLE_MS = 500;
+export const RUN_MS = Number(process.env.LOAD_BENCH_MS) || sized(3000, 100);
+const IDLE_MS = sized(500, 50);
+/** Time for the loops to settle before the count starts. */
+const WARM_MS = sized(300, 30);
 const W = 812;
 const H = 375;
 const SIZE = 30;
@@ -175,7 +178,7 @@ export async function runLoad(kind: LoopKind, count: number, clones = 0): Promis
     if (Number(monitor.state.variablevalue) === 0) sets++;
     else changes++;
   });
-  await sleep(300);
+  await sleep(WARM_MS);
   moves.reset();
   changes = 0;
   sets = 0;
@@ -215,4 +218,5 @@ export function printLoad(r: LoadResult, where = ''): void {
     `BENCH ${where ? `${where} ` : ''}${r.label}: ${r.usPerBlock.toFixed(2)} µs CPU/block (${r.netUsPerBlock.toFixed(2)} net of the idle process); ${r.passesPerElementPerSecond.toFixed(1)} passes per element per second; ` +
       `pump period median ${r.periodMedian.toFixed(2)} ms, p95 ${r.periodP95.toFixed(2)} ms; ${(r.coreShare * 100).toFixed(1)}% of one core`,
   );
+  figure(`${where ? `${where} ` : ''}${r.label}: CPU per block, net`, r.netUsPerBlock, 'µs');
 }

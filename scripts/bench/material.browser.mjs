@@ -13,11 +13,13 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { startServer } from '../../service/server.mjs';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
+import { figure, sized } from './figures.mjs';
+import { passFirstStart, signInFromHome } from './firstStart.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'material-bench-'));
 const fixturesDir = mkdtempSync(join(tmpdir(), 'material-bench-fixtures-'));
-const RUNS = 7;
+const RUNS = sized(7, 1);
 const COUNT = 1000;
 const BOOK_OBJECT = 9103;
 const CATEGORY = {
@@ -28,7 +30,7 @@ const CATEGORY = {
     { id: 92, title: '一个' },
   ],
 };
-const SCROLL_MS = 3000;
+const SCROLL_MS = sized(3000, 300);
 
 cpSync(join(root, 'service', 'fixtures'), fixturesDir, { recursive: true });
 const materialsFile = join(fixturesDir, 'materials.json');
@@ -57,19 +59,10 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-  // The activity popup stands over Home: put it away whenever it shows.
-  await page.addLocatorHandler(page.getByTestId('activity-popup'), async () => {
-    await page.getByTestId('activity-popup-backdrop').dispatchEvent('click');
-  });
   await page.goto(`${server.url}/`);
+  await passFirstStart(page);
+  await signInFromHome(page);
   await page.waitForFunction(() => window.__testHooks !== undefined);
-  // The first start's agreement, accepted before anything else opens over it.
-  await page.getByTestId('firstin-protocol-accept').click();
-  await page.evaluate(() => window.__testHooks?.navigate('Signin'));
-  await page.getByTestId('signin-username').fill('demo');
-  await page.getByTestId('signin-password').fill('demo123');
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('home').waitFor();
   await page.evaluate((id) => window.__testHooks?.navigate('RiriDivi', { objectid: id }), BOOK_OBJECT);
   await page.getByTestId('player').waitFor();
   const add = page.getByTestId('add-material');
@@ -84,7 +77,7 @@ try {
   for (let run = 0; run < RUNS; run++) {
     await picker.getByTestId('material-category-tab-1').click();
     await picker.getByTestId('material-tile-lib-200000').waitFor();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(sized(300, 50));
     const drawn = page.evaluate(
       () =>
         new Promise((resolve) => {
@@ -162,6 +155,8 @@ try {
     `BENCH material picker scrolling ${COUNT} tiles: ${f(scrolled.frames / scrolled.seconds)} frames/s ` +
       `(frame p95 ${f(scrolled.p95)} ms, worst ${f(scrolled.worst)} ms over ${f(scrolled.seconds)} s)`,
   );
+  figure(`material picker tab pick to ${COUNT} drawn tiles`, median(picks), 'ms');
+  figure(`material picker scrolling ${COUNT} tiles`, scrolled.frames / scrolled.seconds, 'frames/s');
 } finally {
   await browser.close();
   await server.close();

@@ -1,14 +1,19 @@
 /** Timing helpers of the benchmarks: medians after a warm-up, percentiles, and the 10 ms pump ticks. */
 import { performance } from 'node:perf_hooks';
+import { figure, sized } from './figures.mjs';
 
+/** The median; NaN for no samples (a load too short to give any). */
 export function median(samples: number[]): number {
+  if (samples.length === 0) return Number.NaN;
   const sorted = [...samples].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Runs `fn` `warmup` times untimed, then `runs` times; gives the median in milliseconds. */
-export function medianMs(fn: () => void, runs = 25, warmup = 5): number {
+/** Runs `fn` `warmup` times untimed, then `runs` times (once each in the smoke mode); gives the median in milliseconds. */
+export function medianMs(fn: () => void, full = 25, fullWarmup = 5): number {
+  const runs = sized(full, 1);
+  const warmup = sized(fullWarmup, 0);
   for (let i = 0; i < warmup; i++) fn();
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -21,6 +26,7 @@ export function medianMs(fn: () => void, runs = 25, warmup = 5): number {
 
 export function report(label: string, ms: number): void {
   console.log(`BENCH ${label}: median ${ms.toFixed(2)} ms`);
+  figure(label, ms, 'ms');
 }
 
 /** Records the tick times of every 10 ms interval set while installed. */
@@ -45,6 +51,7 @@ export function watchPumps() {
 }
 
 export function percentile(samples: number[], p: number): number {
+  if (samples.length === 0) return Number.NaN;
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }

@@ -12,10 +12,12 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { startServer } from '../../service/server.mjs';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
+import { figure, sized } from './figures.mjs';
+import { passFirstStart, signInFromHome } from './firstStart.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'player-bench-'));
-const RUNS = 7;
+const RUNS = sized(7, 1);
 const BOOK_OBJECT = 9001;
 const ELEMENTS = ['scenes101', 'modeling102', 'modeling103', 'modeling104'];
 const SPRITES = ELEMENTS.slice(1);
@@ -31,12 +33,9 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   await page.goto(`${server.url}/`);
+  await passFirstStart(page);
+  await signInFromHome(page);
   await page.waitForFunction(() => window.__testHooks !== undefined);
-  await page.evaluate(() => window.__testHooks?.navigate('Signin'));
-  await page.getByTestId('signin-username').fill('demo');
-  await page.getByTestId('signin-password').fill('demo123');
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('home').waitFor();
 
   /** @type {number[]} */
   const opens = [];
@@ -59,7 +58,7 @@ try {
     );
     opens.push(Number(opened));
     // Let the slide-up end and the pictures load before the press.
-    await page.waitForTimeout(800);
+    await page.waitForTimeout(sized(800, 100));
     const moved = page.evaluate(
       (ids) =>
         new Promise((resolve) => {
@@ -92,11 +91,11 @@ try {
     );
     await page.getByTestId('play-button').click();
     moves.push(Number(await moved));
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(sized(300, 50));
     await page.getByTestId('play-button').click();
     await page.getByTestId('back-btn').click();
     await page.getByTestId('player').waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(sized(400, 50));
   }
   const f = (/** @type {number} */ ms) => ms.toFixed(1);
   console.log(
@@ -107,6 +106,8 @@ try {
     `BENCH player play press to first sprite move: median ${f(median(moves))} ms (first ${f(moves[0])} ms, ` +
       `${RUNS} presses: ${moves.map(f).join(', ')})`,
   );
+  figure('player open to first drawn stage', median(opens), 'ms');
+  figure('player play press to first sprite move', median(moves), 'ms');
 } finally {
   await browser.close();
   await server.close();

@@ -12,11 +12,13 @@ import { build } from 'vite';
 import { startServer } from '../../service/server.mjs';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
 import { writeQrVideo } from '../qrVideo.mjs';
+import { figure, sized } from './figures.mjs';
+import { passFirstStart } from './firstStart.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'qrcode-bench-'));
-const FRAMES = 50;
-const OPENINGS = 5;
+const FRAMES = sized(50, 3);
+const OPENINGS = sized(5, 1);
 
 delete process.env.VITE_TEST_HOOKS;
 const video = resolve(root, writeQrVideo());
@@ -68,6 +70,7 @@ try {
   console.log(
     `BENCH qr frame decode: median ${quantile(decode.times, 0.5).toFixed(1)} ms, p95 ${quantile(decode.times, 0.95).toFixed(1)} ms over ${FRAMES} frames (${decode.found} read)`,
   );
+  figure('qr frame decode', quantile(decode.times, 0.5), 'ms');
 
   // From the scan button to the drawn book page.
   /** @type {number[]} */
@@ -75,11 +78,8 @@ try {
   for (let run = 0; run < OPENINGS; run++) {
     const ctx = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const p = await ctx.newPage();
-    await p.addLocatorHandler(p.getByTestId('activity-popup'), async () => {
-      await p.getByTestId('activity-popup-backdrop').dispatchEvent('click');
-    });
     await p.goto(`${server.url}/`);
-    await p.getByTestId('firstin-protocol-accept').click();
+    await passFirstStart(p);
     await p.getByTestId('home-more').click();
     const scan = p.getByTestId('home-scan');
     await scan.waitFor();
@@ -90,6 +90,7 @@ try {
     await ctx.close();
   }
   console.log(`BENCH qr scan to opened book: median ${quantile(openings, 0.5).toFixed(0)} ms over ${OPENINGS} starts`);
+  figure('qr scan to opened book', quantile(openings, 0.5), 'ms');
 } finally {
   await browser.close();
   await server.close();

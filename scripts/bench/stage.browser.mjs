@@ -11,10 +11,11 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { startServer } from '../../service/server.mjs';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
+import { figure, sized } from './figures.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'stage-bench-'));
-const SECONDS = 10;
+const SECONDS = sized(10, 0.3);
 
 process.env.VITE_TEST_HOOKS = '1';
 await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
@@ -44,7 +45,7 @@ async function scenario(kind, count) {
   await page.waitForFunction((n) => (window.__testHooks?.stage.counts().sprites ?? 0) >= n, expected, {
     timeout: 60000,
   });
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(sized(500, 50));
   const onStage = await page.evaluate(() => window.__testHooks?.stage.counts().sprites ?? 0);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -100,12 +101,8 @@ async function scenario(kind, count) {
 }
 
 try {
-  const sprites = await scenario('sprites', 100);
-  const clones = await scenario('clones', 300);
-  console.log(
-    `BENCH stage aims: 100 sprites ≥ 50 fps ${sprites >= 50 ? 'met' : 'missed'}; ` +
-      `300 clones ≥ 30 fps ${clones >= 30 ? 'met' : 'missed'}`,
-  );
+  figure('stage 100 moving sprites', await scenario('sprites', 100), 'fps', { least: 50 });
+  figure('stage 300 clones', await scenario('clones', 300), 'fps', { least: 30 });
 } finally {
   await browser.close();
   await server.close();

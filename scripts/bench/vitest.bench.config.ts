@@ -1,13 +1,9 @@
 import { defineConfig } from 'vitest/config';
-import { webAliases, webExtensions } from '../webResolve.mjs';
+import { inlineDeps, nodeResolve } from '../webResolve.mjs';
 
 /** The benchmark run: Node only, one file at a time, console output kept. */
 export default defineConfig({
-  resolve: {
-    alias: webAliases,
-    extensions: webExtensions,
-    mainFields: ['module', 'main'],
-  },
+  resolve: nodeResolve,
   define: {
     __DEV__: 'false',
   },
@@ -16,5 +12,6 @@ export default defineConfig({
     environment: 'node',
     fileParallelism: false,
     testTimeout: 120000,
+    server: { deps: { inline: inlineDeps } },
   },
 });

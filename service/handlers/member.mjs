@@ -37,6 +37,9 @@ const fail = (message) => ({ status: { success: 0, message, redirect: '' }, data
 const wait = (redirect, data, message) => ({ status: { success: 2, message, redirect }, data });
 
 const now = () => Math.floor(Date.now() / 1000);
+
+/** Whole years from a birthday to `at` (both in seconds): the age the profile shows. @param {number} birthday @param {number} at */
+export const ageOn = (birthday, at) => Math.max(0, Math.floor((at - birthday) / (365.25 * 24 * 3600)));
 /** @param {unknown} value */
 const text = (value) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 
@@ -308,7 +311,7 @@ export const memberHandlers = {
     const time = birthday ? dayToTime(birthday) : 0;
     if (time === null || time > now()) return fail('生日错误');
     Object.assign(found.member, { nickname, sex, birthday_time: time });
-    if (time) found.member.age = Math.max(0, Math.floor((now() - time) / (365.25 * 24 * 3600)));
+    if (time) found.member.age = ageOn(time, now());
     return ok(records(found.member), '资料已更新');
   },
 

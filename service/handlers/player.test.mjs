@@ -75,6 +75,8 @@ describe('a new book object', () => {
     expect(made.status.success).toBe(1);
     const object = made.data.book_object_info.object;
     expect(object).toMatchObject({ bookid: 165, title: '小火箭去太空', author: 'pupil', is_record: 0 });
+    // A new work carries its share record: its share sheet opens.
+    expect(object.share).toMatchObject({ title: '小火箭去太空', share_url: `${origin}/share/bookobject/${object.id}` });
     expect(made.data.book_object_list.book_object.map((/** @type {any} */ o) => o.id)).toEqual([object.id]);
 
     const info = await ask(h, 'getbookobjectinfo', { ...pupil, id: object.id });

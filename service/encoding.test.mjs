@@ -1,0 +1,113 @@
+// @ts-check
+// The service's static answers: text compressed as the client asks, and the build's files cached by what
+// their names promise.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { acceptedEncoding } from './encoding.mjs';
+import { startServer } from './server.mjs';
+
+const dist = mkdtempSync(join(tmpdir(), 'encoding-test-dist-'));
+const SCRIPT = `export const words = ${JSON.stringify(Array.from({ length: 2000 }, (_, i) => `积木${i}`))};\n`;
+const INDEX = '<!doctype html><script type="module" src="/assets/index-Dk3_a9Qz.js"></script>';
+const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(64)]);
+mkdirSync(join(dist, 'assets'));
+writeFileSync(join(dist, 'index.html'), INDEX);
+writeFileSync(join(dist, 'assets', 'index-Dk3_a9Qz.js'), SCRIPT);
+writeFileSync(join(dist, 'assets', 'logo-B2x9_kLm.png'), PNG);
+writeFileSync(join(dist, 'robots.txt'), 'User-agent: *\n');
+
+/** @type {Awaited<ReturnType<typeof startServer>>} */
+let server;
+beforeAll(async () => {
+  server = await startServer({ port: 0, distDir: dist });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+/**
+ * A GET with exactly the headers given (fetch would add its own Accept-Encoding and decode the answer).
+ * @param {string} path @param {Record<string, string>} [headers]
+ * @returns {Promise<{ status: number, headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
+ */
+const get = (path, headers = {}) =>
+  new Promise((resolve, reject) => {
+    const req = request(`${server.url}${path}`, { headers }, (res) => {
+      const chunks = /** @type {Buffer[]} */ ([]);
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+
+/** @param {Buffer} body @param {string | undefined} encoding */
+const decoded = (body, encoding) =>
+  (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8');
+
+describe('acceptedEncoding', () => {
+  it.each([
+    ['what Chromium sends', 'gzip, deflate, br, zstd', 'br'],
+    ['gzip only', 'gzip', 'gzip'],
+    ['brotli refused', 'br;q=0, gzip;q=0.8', 'gzip'],
+    ['everything by a wildcard', '*', 'br'],
+    ['the wildcard refused, gzip named', 'gzip;q=0.5, *;q=0', 'gzip'],
+    ['identity only', 'identity', null],
+    ['both refused', 'br;q=0, gzip;q=0', null],
+    ['no header', undefined, null],
+  ])('%s', (_label, header, expected) => {
+    expect(acceptedEncoding(header)).toBe(expected);
+  });
+});
+
+describe('compressed text', () => {
+  it.each([
+    ['brotli', 'gzip, deflate, br', 'br'],
+    ['gzip', 'gzip', 'gzip'],
+    ['nothing', 'identity', undefined],
+  ])('sends the script with %s when the client asks so', async (_label, accept, encoding) => {
+    const res = await get('/assets/index-Dk3_a9Qz.js', { 'accept-encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(decoded(res.body, encoding)).toBe(SCRIPT);
+    if (encoding) expect(res.body.length).toBeLessThan(Buffer.byteLength(SCRIPT) / 2);
+  });
+
+  it('answers the same compressed bytes twice, and the service pages and fixture pictures compressed too', async () => {
+    const first = await get('/assets/index-Dk3_a9Qz.js', { 'accept-encoding': 'br' });
+    const second = await get('/assets/index-Dk3_a9Qz.js', { 'accept-encoding': 'br' });
+    expect(second.body.equals(first.body)).toBe(true);
+    for (const path of ['/firstin_protocol/content.html', '/static/stage/star.svg']) {
+      const res = await get(path, { 'accept-encoding': 'gzip' });
+      expect([res.status, res.headers['content-encoding']]).toEqual([200, 'gzip']);
+      expect(decoded(res.body, 'gzip')).toMatch(/^<(!doctype|\?xml|svg)/i);
+    }
+  });
+
+  it('sends a picture as it is, even to a client that takes compression', async () => {
+    const res = await get('/assets/logo-B2x9_kLm.png', { 'accept-encoding': 'gzip, br' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.equals(PNG)).toBe(true);
+  });
+});
+
+describe('cache headers', () => {
+  it.each([
+    ['a hashed script', '/assets/index-Dk3_a9Qz.js', 'public, max-age=31536000, immutable'],
+    ['a hashed picture', '/assets/logo-B2x9_kLm.png', 'public, max-age=31536000, immutable'],
+    ['the entry page', '/index.html', 'no-cache'],
+    ['the root', '/', 'no-cache'],
+    ['a route of the app', '/some/screen', 'no-cache'],
+    ['a build file without a hash', '/robots.txt', undefined],
+  ])('%s: %s', async (_label, path, cacheControl) => {
+    const res = await get(path, { 'accept-encoding': 'gzip' });
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+});
