@@ -39,7 +39,7 @@ test('a new member accepts the agreement, signs in from the tip and goes through
   await page.getByTestId('home-member-tip').click();
   await expect(page.getByTestId('member-info')).toBeVisible();
   await expect(page.getByTestId('member-info-nickname')).toHaveValue('小画家');
-  await expect(page.getByTestId('member-info-birthday')).toHaveText('2015-01-01');
+  await expect(page.getByTestId('member-info-birthday')).toHaveText('2018-07-01');
   await page.getByTestId('member-info-close').click();
   await expect(page.getByTestId('member-info')).toHaveCount(0);
 
