@@ -25,6 +25,23 @@ export function linkFromSearch(search: string): string | null {
 
 type OpenUrl = (address: string) => Promise<unknown>;
 
+/** How long the frame that hands a tel: address to the system stays in the page. */
+export const TEL_FRAME_MS = 1000;
+
+/**
+ * Hands a tel: address to the system from a hidden frame: the frame's navigation goes to the dialler
+ * where there is one, and the page itself never leaves the app, dialler or none.
+ */
+export function dialFromFrame(doc: Document, address: string): void {
+  const frame = doc.createElement('iframe');
+  frame.style.display = 'none';
+  frame.src = address;
+  doc.body.appendChild(frame);
+  setTimeout(() => frame.remove(), TEL_FRAME_MS);
+}
+
+const isTel = (address: string) => address.slice(0, 4).toLowerCase() === 'tel:';
+
 /**
  * Links in a browser. A scheme link reaches the app as the page address's query parameter `link`, so the
  * opening address is that parameter's text; a link opened while the app runs loads the page anew, so no
@@ -36,7 +53,8 @@ export function createWebLinking(win: Window, open: OpenUrl = (address) => Linki
   return {
     async openURL(address) {
       if (!isOpenableAddress(address)) throw new Error('address cannot be opened');
-      await open(address);
+      if (isTel(address)) dialFromFrame(win.document, address);
+      else await open(address);
     },
     getInitialURL: async () => linkFromSearch(win.location.search),
     addUrlListener: () => () => {},
