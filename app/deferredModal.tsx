@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { langText } from './core/langText';
+import { type CodeSource, codeSource } from './core/router/codeSource';
 import { showToast } from './platform/toast';
 import type { PlayerModal, PlayerModalProps } from './player/screenModals';
 
@@ -11,34 +12,7 @@ interface Call {
   resolve(value: unknown): void;
 }
 
-/** Where a deferred modal's code comes from: fetched once, kept, and fetched anew after a failure. */
-interface ModalSource {
-  loaded: PlayerModal | null;
-  fetch(): Promise<PlayerModal>;
-}
-
-function modalSource(load: () => Promise<PlayerModal>): ModalSource {
-  let pending: Promise<PlayerModal> | null = null;
-  const source: ModalSource = {
-    loaded: null,
-    fetch() {
-      pending ??= load().then(
-        (modal) => {
-          source.loaded = modal;
-          return modal;
-        },
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
-  return source;
-}
-
-function DeferredModalView({ source, onRef }: PlayerModalProps & { source: ModalSource }) {
+function DeferredModalView({ source, onRef }: PlayerModalProps & { source: CodeSource<PlayerModal> }) {
   const [Modal, setModal] = useState<PlayerModal | null>(() => source.loaded);
   const drawnAtOnce = useRef(Modal !== null).current;
   const real = useRef<Record<string, unknown> | null>(null);
@@ -109,6 +83,6 @@ function DeferredModalView({ source, onRef }: PlayerModalProps & { source: Modal
  * next use fetches anew.
  */
 export function deferredModal(load: () => Promise<PlayerModal>): PlayerModal {
-  const source = modalSource(load);
+  const source = codeSource(load);
   return (props: PlayerModalProps) => <DeferredModalView source={source} {...props} />;
 }

@@ -6,21 +6,12 @@ export const APP_BACKGROUND = '#fffde8';
 /** What a screen's place shows while its code is on its way: the app's background with a spinner. */
 export function ScreenLoading() {
   return (
-    <View testID="screen-loading" style={styles.fill}>
+    <View testID="screen-loading" style={[StyleSheet.absoluteFill, styles.fill]}>
       <ActivityIndicator size="large" color="#00000080" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: APP_BACKGROUND,
-  },
+  fill: { alignItems: 'center', justifyContent: 'center', backgroundColor: APP_BACKGROUND },
 });

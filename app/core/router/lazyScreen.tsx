@@ -4,6 +4,7 @@ import { showToast } from '../../platform/toast';
 import { langText } from '../langText';
 import { useRequestScope } from '../superseded';
 import { backAction } from './actions';
+import { type CodeSource, codeSource } from './codeSource';
 import type { ScreenProps } from './navigation';
 import { coveredBy } from './reducer';
 import { ScreenLoading } from './ScreenLoading';
@@ -16,34 +17,7 @@ export interface LazyScreen {
   preload(): Promise<void>;
 }
 
-/** Where a lazy screen's code comes from: fetched once, kept, and fetched anew after a failure. */
-interface ScreenSource {
-  loaded: ComponentType<ScreenProps> | null;
-  fetch(): Promise<ComponentType<ScreenProps>>;
-}
-
-function screenSource(load: () => Promise<ComponentType<ScreenProps>>): ScreenSource {
-  let pending: Promise<ComponentType<ScreenProps>> | null = null;
-  const source: ScreenSource = {
-    loaded: null,
-    fetch() {
-      pending ??= load().then(
-        (screen) => {
-          source.loaded = screen;
-          return screen;
-        },
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
-  return source;
-}
-
-function LazyScreenView({ source, ...props }: ScreenProps & { source: ScreenSource }) {
+function LazyScreenView({ source, ...props }: ScreenProps & { source: CodeSource<ComponentType<ScreenProps>> }) {
   const [Screen, setScreen] = useState<ComponentType<ScreenProps> | null>(() => source.loaded);
   const store = useStore<{ router?: NavigationState }>();
   const scope = useRequestScope();
@@ -71,7 +45,7 @@ function LazyScreenView({ source, ...props }: ScreenProps & { source: ScreenSour
  * the screen closes again if it is still the top one, and the next opening fetches anew.
  */
 export function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): LazyScreen {
-  const source = screenSource(load);
+  const source = codeSource(load);
   const view = (props: ScreenProps) => <LazyScreenView source={source} {...props} />;
   return Object.assign(view, {
     preload: () =>
