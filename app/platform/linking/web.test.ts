@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { createWebLinking, linkFromSearch, TEL_FRAME_MS } from './web';
+import { createWebLinking, linkFromSearch } from './web';
 
 const pageAt = (search: string) => ({ location: { search }, document }) as unknown as Window;
 
@@ -28,6 +28,8 @@ describe('links in a browser', () => {
   it.each([
     ['https://example.com/a?b=1', true],
     ['http://127.0.0.1:8080/', true],
+    ['tel:4001234567', true],
+    ['tel:+86 400-123-4567', true],
     ['javascript:alert(1)', false],
     ['data:text/html,hi', false],
     ['file:///etc/passwd', false],
@@ -45,20 +47,13 @@ describe('links in a browser', () => {
   });
 
   it.each(['tel:4001234567', 'tel:+86 400-123-4567', 'TEL:110'])(
-    'openURL(%s) goes to the system from a hidden frame that leaves again, never by the page',
+    'openURL(%s) goes to the system from a context of its own, never by the page',
     async (address) => {
-      vi.useFakeTimers();
-      try {
-        const open = vi.fn(async () => true);
-        await expect(createWebLinking(pageAt(''), open).openURL(address)).resolves.toBeUndefined();
-        const frames = [...document.body.querySelectorAll('iframe')];
-        expect(frames.map((f) => [f.getAttribute('src'), f.style.display])).toEqual([[address, 'none']]);
-        expect(open).not.toHaveBeenCalled();
-        vi.advanceTimersByTime(TEL_FRAME_MS);
-        expect(document.body.querySelectorAll('iframe')).toHaveLength(0);
-      } finally {
-        vi.useRealTimers();
-      }
+      const open = vi.fn(() => null);
+      const page = { location: { search: '?a=1', href: 'http://app/?a=1' }, document, open } as unknown as Window;
+      await expect(createWebLinking(page).openURL(address)).resolves.toBeUndefined();
+      expect(open.mock.calls).toEqual([[address, '_blank', 'noopener']]);
+      expect(page.location.href).toBe('http://app/?a=1');
     },
   );
 

@@ -25,22 +25,19 @@ export function linkFromSearch(search: string): string | null {
 
 type OpenUrl = (address: string) => Promise<unknown>;
 
-/** How long the frame that hands a tel: address to the system stays in the page. */
-export const TEL_FRAME_MS = 1000;
+const isTel = (address: string) => address.slice(0, 4).toLowerCase() === 'tel:';
 
 /**
- * Hands a tel: address to the system from a hidden frame: the frame's navigation goes to the dialler
- * where there is one, and the page itself never leaves the app, dialler or none.
+ * The browser's hand-off to the system. A tel: address goes from a browsing context of its own, which
+ * closes once the dialler (or the browser's question about one) has it: the app's page never becomes the
+ * tel: address and keeps its taps, dialler or none. Web addresses open as links.
  */
-export function dialFromFrame(doc: Document, address: string): void {
-  const frame = doc.createElement('iframe');
-  frame.style.display = 'none';
-  frame.src = address;
-  doc.body.appendChild(frame);
-  setTimeout(() => frame.remove(), TEL_FRAME_MS);
-}
-
-const isTel = (address: string) => address.slice(0, 4).toLowerCase() === 'tel:';
+export const systemOpener =
+  (win: Window): OpenUrl =>
+  async (address) => {
+    if (isTel(address)) win.open(address, '_blank', 'noopener');
+    else await Linking.openURL(address);
+  };
 
 /**
  * Links in a browser. A scheme link reaches the app as the page address's query parameter `link`, so the
@@ -48,13 +45,12 @@ const isTel = (address: string) => address.slice(0, 4).toLowerCase() === 'tel:';
  * address event ever comes. The launch counts as the first change to `active`, told to the first listener
  * once, as a phone does when a link starts the app; later changes follow the page's visibility.
  */
-export function createWebLinking(win: Window, open: OpenUrl = (address) => Linking.openURL(address)): LinkingApi {
+export function createWebLinking(win: Window, open: OpenUrl = systemOpener(win)): LinkingApi {
   let launchTold = false;
   return {
     async openURL(address) {
       if (!isOpenableAddress(address)) throw new Error('address cannot be opened');
-      if (isTel(address)) dialFromFrame(win.document, address);
-      else await open(address);
+      await open(address);
     },
     getInitialURL: async () => linkFromSearch(win.location.search),
     addUrlListener: () => () => {},
