@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { openApp } from './helpers/openApp';
+import { openApp, signInFromHome } from './helpers/openApp';
+import { openWork, tap } from './helpers/player';
 import { expect, test } from './helpers/test';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -33,6 +34,9 @@ async function expectAlertLaidOut(page: Page, texts: { message: string; confirm:
   const title = await boxOf(dialog.getByTestId('alert-modal-title'));
   const message = await boxOf(dialog.getByTestId('alert-modal-message'));
   expect(inside(title, box) && inside(message, box)).toBe(true);
+  const input = dialog.getByTestId('alert-modal-input');
+  const row = (await input.count()) > 0 ? await boxOf(input) : null;
+  if (row) expect(inside(row, box), 'the input row inside the dialog').toBe(true);
   for (const [which, label] of [
     ['confirm', texts.confirm],
     ['cancel', texts.cancel],
@@ -49,6 +53,7 @@ async function expectAlertLaidOut(page: Page, texts: { message: string; confirm:
     expect(inside(await boxOf(text), buttonBox), `${label} inside its button`).toBe(true);
     expect(await uncut(text), `${label} not cut`).toBe(true);
     expect(overlap(message, buttonBox) || overlap(title, buttonBox), `the texts clear of ${label}`).toBe(false);
+    if (row) expect(overlap(row, buttonBox), `the input row clear of ${label}`).toBe(false);
   }
 }
 
@@ -81,6 +86,33 @@ const ALERTS: {
     message: '已复制微信号，去微信添加吧~',
     confirm: '确认',
     cancel: '',
+  },
+  {
+    name: 'the deletion of an element',
+    open: async (page) => {
+      await openApp(page);
+      await openWork(page, 9101);
+      // A selected sprite opens the element list, where a long press asks before it deletes.
+      await tap(page, page.getByTestId('modeling9101002'));
+      await page.getByTestId('elementlist9101003').click({ delay: 900 });
+    },
+    message: '删除后无法恢复代码!确定删除吗?',
+    confirm: '确认',
+    cancel: '取消',
+  },
+  {
+    name: "an activity work's submission, with its name row",
+    open: async (page) => {
+      await openApp(page);
+      await signInFromHome(page, 'demo');
+      await page.getByTestId('home-topentrance').click();
+      await page.getByTestId('activitybooklist').getByTestId('activitybook-card-103').click();
+      await page.getByTestId('activitybookinfo').getByTestId('activitybookinfo-submit').click();
+      await expect(page.getByTestId('alert-modal-input')).toBeVisible();
+    },
+    message: '提交后所有活动作品无法继续编程!确定要提交作品吗?',
+    confirm: '确认',
+    cancel: '取消',
   },
 ];
 
