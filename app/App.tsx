@@ -1,9 +1,40 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppNavigator } from './core/router/AppNavigator';
+import { isLazyScreen } from './core/router/lazyScreen';
+import { prefetchScreens } from './core/router/prefetchScreens';
+import { deeplinkUrlFun } from './features/home/deeplink';
+import { linkingFacility } from './platform/linking';
 import { routes } from './routes';
+
+/** The screens a member most likely opens next from Home, fetched ahead of the rest. */
+const PREFETCH_FIRST = ['RiriDivi', 'BookObjectList', 'Signin'];
+
+/**
+ * The screen a link that started the app leads to (a shared work opens the player) is fetched at once,
+ * while the start goes on, instead of after it.
+ */
+export function preloadOpeningScreen(): void {
+  linkingFacility
+    .current()
+    .getInitialURL()
+    .then(
+      (address) =>
+        deeplinkUrlFun(address, (routeName) => {
+          const screen = routes[routeName]?.screen;
+          if (screen && isLazyScreen(screen)) void screen.preload();
+        }),
+      () => {},
+    );
+}
 
 /** The root element: the landscape stage holding the router. */
 export default function App() {
+  useEffect(() => {
+    preloadOpeningScreen();
+    // Home is drawn by now: the other screens' code follows while the device is idle.
+    return prefetchScreens(routes, PREFETCH_FIRST);
+  }, []);
   return (
     <View style={styles.stage}>
       <AppNavigator table={routes} />

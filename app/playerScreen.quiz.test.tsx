@@ -66,8 +66,8 @@ describe('the in-class quiz in the player', () => {
     const service = await openPlayer('studentlessonteach', 1);
     expect(screen.queryByTestId('lesson-teach-question')).toBeNull();
     fireEvent.click(screen.getByTestId('context-lessonteachquestion'));
-    // The sheet opens at once, before the answer.
-    expect(screen.getByTestId('lesson-teach-question')).toBeTruthy();
+    // The sheet opens as soon as its code has come, the first time it is used.
+    expect(await screen.findByTestId('lesson-teach-question', {}, { timeout: 5000 })).toBeTruthy();
     await act(() => settle());
     expect(service.calls('getmylessonteachtestquestion')[0].params).toMatchObject({ lessonteachid: 701, type: 0 });
     expect(screen.getByTestId('question-title').textContent).toBe(QUESTION.title);

@@ -34,7 +34,7 @@ describe("the player screen's modals", () => {
     ['the caption edit button', 'caption-edit-button', 'caption-edit'],
     ['the scene sound tool button', 'scene-sound-tool-button', 'scene-sound-tool'],
     ['the pair button', 'context-pair', 'pair-help'],
-  ])('%s opens its modal, mounted with the screen', async (_name, control, modal) => {
+  ])('%s opens its modal, whose code may come at its first use', async (_name, control, modal) => {
     await openPlayer();
     if (!screen.queryByTestId(control)) await act(() => void fireEvent.click(screen.getByTestId('more-actions')));
     expect(screen.queryByTestId(modal)).toBeNull();
@@ -42,6 +42,6 @@ describe("the player screen's modals", () => {
       fireEvent.click(screen.getByTestId(control));
       await settle();
     });
-    expect(screen.getByTestId(modal)).toBeTruthy();
+    expect(await screen.findByTestId(modal, {}, { timeout: 5000 })).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
-import { lazyScreen, ownStackRoute, type RouteTable, rootRoute } from './core/router/routeConfig';
+import { lazyScreen } from './core/router/lazyScreen';
+import { ownStackRoute, type RouteTable, rootRoute } from './core/router/routeConfig';
 import Home from './features/home/Home';
 
 // Only Home is in the first download; every other screen is fetched when its route first opens.

@@ -86,7 +86,8 @@ test('a member goes through the centre: code, share, medals, points, orders and 
   await expect(page.getByTestId('order-dot-0')).toBeVisible();
   await expect(page.getByTestId('order-dot-1')).toBeVisible();
   await expect(page.getByTestId('order-dot-3')).toHaveCount(0);
-  // A pull to the right with the mouse asks for page 1 again.
+  // A pull to the right with the mouse asks for page 1 again, once the screen has finished sliding up.
+  await expect.poll(async () => (await page.getByTestId('order-list').boundingBox())?.y).toBe(0);
   const cards = await page.getByTestId('order-rows').boundingBox();
   if (!cards) throw new Error('the orders are not drawn');
   const y = cards.y + cards.height / 2;

@@ -52,11 +52,12 @@ test('the activity popup shows at the first start, a tap beside it closes it, a 
   await openApp(page, { keepPopup: true, accept: false });
   await expect(popup(page)).toBeVisible();
   await expect(page.getByTestId('activity-popup-button')).toHaveText('去看看');
-  // The popup stands above everything Home shows, the first-start agreement included.
+  // The first-start agreement stands above the popup: it is answered first, then the popup is the member's.
   await expect(page.getByTestId('firstin-protocol')).toBeVisible();
+  await page.getByTestId('firstin-protocol-accept').click();
+  await expect(page.getByTestId('firstin-protocol')).toHaveCount(0);
   await page.mouse.click(10, 10);
   await expect(popup(page)).toHaveCount(0);
-  await page.getByTestId('firstin-protocol-accept').click();
   await expect(page.getByTestId('home')).toBeVisible();
 
   await page.reload();

@@ -201,13 +201,13 @@ describe('AlertModal', () => {
     [{ confirmText: '确认', cancleText: '' }, 405],
     [{ confirmText: '', cancleText: '', inputTextShow: true }, 390],
     [{ confirmText: '确认', cancleText: '取消', inputTextShow: true }, 540],
-  ])('with %j is %i design units high', async (fields, height) => {
+  ])('with %j is at least %i design units high, growing with what it shows', async (fields, height) => {
     const dialog = mount();
     await fill(dialog, fields);
     act(() => dialog.gotoShow());
     const box = screen.getByTestId('alert-modal');
     const { Screen } = await import('../core/Screen');
-    expect(getComputedStyle(box).height).toBe(`${Screen.scaleSize(height)}px`);
+    expect(getComputedStyle(box).minHeight).toBe(`${Screen.scaleSize(height)}px`);
     expect(screen.queryByTestId('alert-modal-confirm') !== null).toBe(fields.confirmText !== '');
   });
 });

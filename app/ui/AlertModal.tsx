@@ -121,15 +121,20 @@ export class AlertModal extends RefDialog<AlertModalProps, AlertModalState> {
     const { cover, confirmText, cancleText, inputTextShow } = this.state;
     const buttons = confirmText !== '' || cancleText !== '';
     const height = (cover !== '' ? 830 : buttons ? 405 : 255) + (inputTextShow ? 135 : 0);
-    return [styles.box, { height: scaleSize(height) }];
+    // The heights are the least the box takes: a longer message or a wider label makes it grow.
+    return [styles.box, { minHeight: scaleSize(height) }];
   }
 
   protected renderContent(): ReactNode {
     const { title, extraTitle, cover, inputTextShow, inputTextTitle, inputText, confirmText, cancleText } = this.state;
     return (
       <>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.message}>{extraTitle}</Text>
+        <Text testID="alert-modal-title" style={styles.title}>
+          {title}
+        </Text>
+        <Text testID="alert-modal-message" style={styles.message}>
+          {extraTitle}
+        </Text>
         {inputTextShow ? (
           <View style={styles.inputRow}>
             <Text style={styles.inputLabel}>{`${inputTextTitle}：`}</Text>
@@ -151,7 +156,9 @@ export class AlertModal extends RefDialog<AlertModalProps, AlertModalState> {
                 style={[styles.button, styles.confirm]}
                 onPress={this.confirm}
               >
-                <Text style={Globalstyle.btnText}>{confirmText}</Text>
+                <Text testID="alert-modal-confirm-label" style={Globalstyle.btnText} numberOfLines={1}>
+                  {confirmText}
+                </Text>
               </TouchableOpacity>
             ) : null}
             {cancleText !== '' ? (
@@ -160,7 +167,9 @@ export class AlertModal extends RefDialog<AlertModalProps, AlertModalState> {
                 style={[styles.button, styles.cancel]}
                 onPress={this.cancel}
               >
-                <Text style={Globalstyle.btnText}>{cancleText}</Text>
+                <Text testID="alert-modal-cancel-label" style={Globalstyle.btnText} numberOfLines={1}>
+                  {cancleText}
+                </Text>
               </TouchableOpacity>
             ) : null}
           </View>
@@ -203,17 +212,20 @@ const styles = StyleSheet.create({
     borderBottomColor: '#f9d765',
   },
   cover: { marginTop: scaleSize(30), width: scaleSize(350), height: scaleSize(350) },
+  // In the box's flow, kept to its foot: the message above it never runs under it.
   buttons: {
-    position: 'absolute',
-    bottom: scaleSize(40),
+    marginTop: 'auto',
+    paddingTop: scaleSize(30),
+    paddingBottom: scaleSize(40),
     flexDirection: 'row',
     justifyContent: 'center',
     width: '100%',
   },
   button: {
-    width: scaleSize(350),
+    minWidth: scaleSize(350),
     height: scaleSize(120),
-    marginHorizontal: scaleSize(40),
+    paddingHorizontal: scaleSize(30),
+    marginHorizontal: scaleSize(30),
     borderRadius: scaleSize(60),
     alignItems: 'center',
     justifyContent: 'center',

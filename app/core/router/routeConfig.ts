@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import type { ScreenProps } from './navigation';
 
 /** How a route of the root stack shows its screen. */
@@ -11,14 +11,6 @@ export interface RouteConfig {
 }
 
 export type RouteTable = Record<string, RouteConfig>;
-
-/**
- * A screen kept out of the first download: its module is fetched the first time its route opens, and the
- * navigator draws an empty scene until it has arrived.
- */
-export function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): ComponentType<ScreenProps> {
-  return lazy(async () => ({ default: await load() }));
-}
 
 /** A screen of the root stack itself, swipe-back on. */
 export function rootRoute(screen: ComponentType<ScreenProps>): RouteConfig {

@@ -12,12 +12,13 @@ import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import { createApp } from '../store/createApp';
 import { AppNavigator, TRANSITION_MS, transitionEasing } from './AppNavigator';
 import { backAction, navigateAction } from './actions';
+import { lazyScreen } from './lazyScreen';
 import type { ScreenProps } from './navigation';
 import { useRouteParams } from './navigation';
 import { createRouterMiddleware, goBack, navigate } from './navigator';
 import { createRouterReducer, focusedRouteName } from './reducer';
 import { isMissingId, isMissingText, useRequiredParam } from './requiredParams';
-import { gestureEnabled, lazyScreen, ownStackRoute, type RouteTable, rootRoute } from './routeConfig';
+import { gestureEnabled, ownStackRoute, type RouteTable, rootRoute } from './routeConfig';
 import type { NavigationState } from './types';
 
 function Plain({ route }: ScreenProps) {

@@ -130,16 +130,36 @@ export default function Home({ navigation }: ScreenProps) {
   const signedIn = requireSignin({ signin, authorization });
   const { navigate } = navigation;
 
+  // The agreement stands above the activity popup: a dialog is drawn above those mounted before it, so the
+  // agreement is mounted anew (and shown again if it was open) once the popup has mounted.
+  const [agreementKey, setAgreementKey] = useState(0);
+  const reopenAgreement = useRef(false);
+
+  const openFirstinProtocol = useCallback(
+    async (modal: FirstinProtocol) => {
+      const group = configGroup(store.getState().config.systemconfig, 'firstinprotocol');
+      await modal.setStateAsync({
+        firstinprotocoltitle: typeof group.title === 'string' ? group.title : '',
+        firstinprotocolcontent: typeof group.content === 'string' ? group.content : '',
+      });
+      modal.gotoShow();
+    },
+    [store],
+  );
+
   const showFirstinProtocol = useCallback(async () => {
     const group = configGroup(store.getState().config.systemconfig, 'firstinprotocol');
     const modal = firstinProtocolModal.current;
-    if (group.status !== 1 || !modal) return;
-    await modal.setStateAsync({
-      firstinprotocoltitle: typeof group.title === 'string' ? group.title : '',
-      firstinprotocolcontent: typeof group.content === 'string' ? group.content : '',
-    });
-    modal.gotoShow();
-  }, [store]);
+    // The service may send the status as a number or as its text.
+    if (Number(group.status) !== 1 || !modal) return;
+    await openFirstinProtocol(modal);
+  }, [store, openFirstinProtocol]);
+
+  const onActivityPopup = (modal: ActivityPopupModal, record: DataRecord) => {
+    reopenAgreement.current = firstinProtocolModal.current?.state.visible === true;
+    setAgreementKey((key) => key + 1);
+    void showActivityPopup(modal, record);
+  };
 
   /** How the ways in open screens: through the store, with the sign-in held when they act. */
   const linkContext = useCallback(
@@ -435,16 +455,20 @@ export default function Home({ navigation }: ScreenProps) {
           showQRcodeModal.current = modal;
         }}
       />
-      <FirstinProtocol
-        onRef={(modal) => {
-          firstinProtocolModal.current = modal;
-        }}
-      />
       {activitypopup ? (
         <Suspense fallback={null}>
-          <ActivityPopup onRef={(modal) => void showActivityPopup(modal, activitypopup)} />
+          <ActivityPopup onRef={(modal) => onActivityPopup(modal, activitypopup)} />
         </Suspense>
       ) : null}
+      <FirstinProtocol
+        key={agreementKey}
+        onRef={(modal) => {
+          firstinProtocolModal.current = modal;
+          if (!reopenAgreement.current) return;
+          reopenAgreement.current = false;
+          void openFirstinProtocol(modal);
+        }}
+      />
     </View>
   );
 }

@@ -47,7 +47,8 @@ export const Homestyle = StyleSheet.create({
   headerButtons: {
     position: 'absolute',
     top: scaleSize(50),
-    right: scaleSize(50) + CIRCLE + scaleSize(40),
+    // Left of the more column, as far from it as the two buttons are from each other.
+    right: scaleSize(50) + CIRCLE + scaleSize(40) + scaleSize(30),
     flexDirection: 'row',
   },
   circle: {

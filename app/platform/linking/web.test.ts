@@ -46,6 +46,17 @@ describe('links in a browser', () => {
     expect(open.mock.calls).toEqual(opens ? [[address]] : []);
   });
 
+  it.each(['tel:4001234567', 'tel:+86 400-123-4567', 'TEL:110'])(
+    'openURL(%s) goes to the system from a context of its own, never by the page',
+    async (address) => {
+      const open = vi.fn(() => null);
+      const page = { location: { search: '?a=1', href: 'http://app/?a=1' }, document, open } as unknown as Window;
+      await expect(createWebLinking(page).openURL(address)).resolves.toBeUndefined();
+      expect(open.mock.calls).toEqual([[address, '_blank', 'noopener']]);
+      expect(page.location.href).toBe('http://app/?a=1');
+    },
+  );
+
   it('a system that cannot open the address rejects', async () => {
     const linking = createWebLinking(pageAt(''), async () => {
       throw new Error('blocked');

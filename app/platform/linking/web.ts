@@ -25,13 +25,27 @@ export function linkFromSearch(search: string): string | null {
 
 type OpenUrl = (address: string) => Promise<unknown>;
 
+const isTel = (address: string) => address.slice(0, 4).toLowerCase() === 'tel:';
+
+/**
+ * The browser's hand-off to the system. A tel: address goes from a browsing context of its own, which
+ * closes once the dialler (or the browser's question about one) has it: the app's page never becomes the
+ * tel: address and keeps its taps, dialler or none. Web addresses open as links.
+ */
+export const systemOpener =
+  (win: Window): OpenUrl =>
+  async (address) => {
+    if (isTel(address)) win.open(address, '_blank', 'noopener');
+    else await Linking.openURL(address);
+  };
+
 /**
  * Links in a browser. A scheme link reaches the app as the page address's query parameter `link`, so the
  * opening address is that parameter's text; a link opened while the app runs loads the page anew, so no
  * address event ever comes. The launch counts as the first change to `active`, told to the first listener
  * once, as a phone does when a link starts the app; later changes follow the page's visibility.
  */
-export function createWebLinking(win: Window, open: OpenUrl = (address) => Linking.openURL(address)): LinkingApi {
+export function createWebLinking(win: Window, open: OpenUrl = systemOpener(win)): LinkingApi {
   let launchTold = false;
   return {
     async openURL(address) {

@@ -1,0 +1,12 @@
+import type { IdleApi } from './types';
+
+/** How long the stand-in waits: a phone build has no idle callback of its own here. */
+const IDLE_DELAY = 200;
+
+/** Stand-in until a phone build brings its own scheduler: the task runs a moment later. */
+export const platformDefault = (): IdleApi => ({
+  whenIdle(task) {
+    const timer = setTimeout(task, IDLE_DELAY);
+    return () => clearTimeout(timer);
+  },
+});
