@@ -1,3 +1,4 @@
+export { type AskedWith, askedWith } from './askedWith';
 export { oneWriter } from './oneWriter';
 export { type Current, RequestScope } from './RequestScope';
 export { renewOnNewRecord } from './renewOnNewRecord';

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenProps } from '../router/navigation';
 import type { RouteParams } from '../router/types';
+import { askedWith } from './askedWith';
 import { oneWriter } from './oneWriter';
 import { type Current, RequestScope } from './RequestScope';
 import { renewOnNewRecord } from './renewOnNewRecord';
@@ -163,5 +164,16 @@ describe('renewOnNewRecord', () => {
     expect(screen.getByTestId('record').textContent).toBe('8 2');
     expect(checks.map((c) => c())).toEqual([false, true]);
     expect(Renewed.name).toBe('RecordScreen');
+  });
+});
+
+describe('askedWith', () => {
+  it('sends the parameters without the check and hands on the check itself', () => {
+    const current = new RequestScope().begin();
+    const [params, check] = askedWith({ id: 7, pagination: { page: 1 }, current });
+    expect(params).toEqual({ id: 7, pagination: { page: 1 } });
+    expect(check).toBe(current);
+    expect(askedWith<{ id: number }>({ id: 8 })).toEqual([{ id: 8 }, undefined]);
+    expect(askedWith(undefined)).toEqual([{}, undefined]);
   });
 });
