@@ -1,8 +1,8 @@
 import type { ResponseEnvelope } from '../../../core/http/envelope';
 import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
-import type { Current } from '../../../core/superseded';
 import type { Pager } from '../../../core/store/types';
+import type { Current } from '../../../core/superseded';
 import type { ShareRecord } from '../../../ui/ShareWay';
 
 type Id = number | string;
@@ -148,7 +148,10 @@ export function getCourseInfo(
   return serviceCall('getCourseInfo', params, roles.courseInfo<CourseInfoData | ParentCourseAnswer>(), current);
 }
 
-export function getCourseLinkList(params: CourseLinkListRequest, current?: Current): Promise<CourseLinkListData | false> {
+export function getCourseLinkList(
+  params: CourseLinkListRequest,
+  current?: Current,
+): Promise<CourseLinkListData | false> {
   return serviceCall('getCourseLinkList', params, roles.data<CourseLinkListData>(), current);
 }
 

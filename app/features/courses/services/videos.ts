@@ -43,10 +43,16 @@ export function getHelpVideoInfo(params: VideoInfoRequest, current?: Current): P
   return serviceCall('getHelpVideoInfo', params, roles.data<HelpVideoInfoData>(), current);
 }
 
-export function getCodingLabVideoList(params: VideoListRequest, current?: Current): Promise<CodingLabVideoListData | false> {
+export function getCodingLabVideoList(
+  params: VideoListRequest,
+  current?: Current,
+): Promise<CodingLabVideoListData | false> {
   return serviceCall('getCodingLabVideoList', params, roles.data<CodingLabVideoListData>(), current);
 }
 
-export function getCodingLabVideoInfo(params: VideoInfoRequest, current?: Current): Promise<CodingLabVideoInfoData | false> {
+export function getCodingLabVideoInfo(
+  params: VideoInfoRequest,
+  current?: Current,
+): Promise<CodingLabVideoInfoData | false> {
   return serviceCall('getCodingLabVideoInfo', params, roles.data<CodingLabVideoInfoData>(), current);
 }
