@@ -189,6 +189,49 @@ const reopen = async (t: Play, Screen: ComponentType<ScreenProps>, call: string,
   return late;
 };
 
+const POST_COLUMN = { columnid: 5 };
+const paramsOf = (Screen: ComponentType<ScreenProps>) => (Screen === KnowledgePost ? POST_COLUMN : undefined);
+
+/**
+ * A list whose first item is chosen as it arrives; the member chooses one item and then another while the
+ * first choice is out: the late one is the first choice.
+ */
+const chosenAgain =
+  (
+    Screen: ComponentType<ScreenProps>,
+    [list, page]: [string, Release],
+    [detail, first, last]: [string, Release, Release],
+    [earlier, later]: [string, string],
+  ) =>
+  async (t: Play) => {
+    t.open(Screen, paramsOf(Screen));
+    await t.give(list, page);
+    await t.give(detail, first);
+    await t.tap(earlier);
+    const late = await t.newest(detail);
+    await t.tap(later);
+    await t.give(await t.newest(detail), last);
+    return late;
+  };
+
+/** The same list closed while its first item is out and opened again, with other items this time. */
+const reopenedWhileChosen =
+  (
+    Screen: ComponentType<ScreenProps>,
+    [list, before, after]: [string, Release, Release],
+    [detail, fresh]: [string, Release],
+  ) =>
+  async (t: Play) => {
+    const first = t.open(Screen, paramsOf(Screen));
+    await t.give(list, before);
+    const late = await t.newest(detail);
+    first.unmount();
+    t.open(Screen, paramsOf(Screen));
+    await t.give(list, after);
+    await t.give(await t.newest(detail), fresh);
+    return late;
+  };
+
 const ORDERS: Order[] = [
   [
     'CourseList',
@@ -310,31 +353,22 @@ const ORDERS: Order[] = [
   [
     'KnowledgePost',
     '(a) another post chosen while one is out',
-    async (t) => {
-      t.open(KnowledgePost, { columnid: 5 });
-      await t.give('getknowledgepostlist', postPage(1, 2, 3));
-      await t.give('getknowledgepostinfo', post(1));
-      await t.tap('knowledge-post-2');
-      const late = await t.newest('getknowledgepostinfo');
-      await t.tap('knowledge-post-3');
-      await t.give(await t.newest('getknowledgepostinfo'), post(3));
-      return late;
-    },
+    chosenAgain(
+      KnowledgePost,
+      ['getknowledgepostlist', postPage(1, 2, 3)],
+      ['getknowledgepostinfo', post(1), post(3)],
+      ['knowledge-post-2', 'knowledge-post-3'],
+    ),
     post(2),
   ],
   [
     'KnowledgePost',
     '(b) closed and reopened while its first post is out',
-    async (t) => {
-      const first = t.open(KnowledgePost, { columnid: 5 });
-      await t.give('getknowledgepostlist', postPage(1, 2));
-      const late = await t.newest('getknowledgepostinfo');
-      first.unmount();
-      t.open(KnowledgePost, { columnid: 5 });
-      await t.give('getknowledgepostlist', postPage(3, 4));
-      await t.give(await t.newest('getknowledgepostinfo'), post(3));
-      return late;
-    },
+    reopenedWhileChosen(
+      KnowledgePost,
+      ['getknowledgepostlist', postPage(1, 2), postPage(3, 4)],
+      ['getknowledgepostinfo', post(3)],
+    ),
     post(1),
   ],
   [
@@ -356,61 +390,43 @@ const ORDERS: Order[] = [
   [
     'HelpVideo',
     '(a) another video chosen while one is out',
-    async (t) => {
-      t.open(HelpVideo);
-      await t.give('gethelpvideolist', helpPage(1, 2, 3));
-      await t.give('gethelpvideoinfo', helpInfo(1));
-      await t.tap('helpvideo-row-2');
-      const late = await t.newest('gethelpvideoinfo');
-      await t.tap('helpvideo-row-3');
-      await t.give(await t.newest('gethelpvideoinfo'), helpInfo(3));
-      return late;
-    },
+    chosenAgain(
+      HelpVideo,
+      ['gethelpvideolist', helpPage(1, 2, 3)],
+      ['gethelpvideoinfo', helpInfo(1), helpInfo(3)],
+      ['helpvideo-row-2', 'helpvideo-row-3'],
+    ),
     helpInfo(2),
   ],
   [
     'HelpVideo',
     '(b) closed and reopened while its first video is out',
-    async (t) => {
-      const first = t.open(HelpVideo);
-      await t.give('gethelpvideolist', helpPage(1, 2));
-      const late = await t.newest('gethelpvideoinfo');
-      first.unmount();
-      t.open(HelpVideo);
-      await t.give('gethelpvideolist', helpPage(3, 4));
-      await t.give(await t.newest('gethelpvideoinfo'), helpInfo(3));
-      return late;
-    },
+    reopenedWhileChosen(
+      HelpVideo,
+      ['gethelpvideolist', helpPage(1, 2), helpPage(3, 4)],
+      ['gethelpvideoinfo', helpInfo(3)],
+    ),
     helpInfo(1),
   ],
   [
     'CodingLabVideo',
     '(a) the arrow pressed again while the next video is out',
-    async (t) => {
-      t.open(CodingLabVideo);
-      await t.give('getcodinglabvideolist', labPage(1, 2, 3));
-      await t.give('getcodinglabvideoinfo', labInfo(1));
-      await t.tap('codinglabvideo-next');
-      const late = await t.newest('getcodinglabvideoinfo');
-      await t.tap('codinglabvideo-next');
-      await t.give(await t.newest('getcodinglabvideoinfo'), labInfo(3));
-      return late;
-    },
+    chosenAgain(
+      CodingLabVideo,
+      ['getcodinglabvideolist', labPage(1, 2, 3)],
+      ['getcodinglabvideoinfo', labInfo(1), labInfo(3)],
+      ['codinglabvideo-next', 'codinglabvideo-next'],
+    ),
     labInfo(2),
   ],
   [
     'CodingLabVideo',
     '(b) closed and reopened while its first video is out',
-    async (t) => {
-      const first = t.open(CodingLabVideo);
-      await t.give('getcodinglabvideolist', labPage(1, 2));
-      const late = await t.newest('getcodinglabvideoinfo');
-      first.unmount();
-      t.open(CodingLabVideo);
-      await t.give('getcodinglabvideolist', labPage(3, 4));
-      await t.give(await t.newest('getcodinglabvideoinfo'), labInfo(3));
-      return late;
-    },
+    reopenedWhileChosen(
+      CodingLabVideo,
+      ['getcodinglabvideolist', labPage(1, 2), labPage(3, 4)],
+      ['getcodinglabvideoinfo', labInfo(3)],
+    ),
     labInfo(1),
   ],
   [
