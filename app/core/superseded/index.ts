@@ -1,4 +1,5 @@
 export { type Checked, checkOf } from './asked';
+export { type AskedWith, askedWith } from './askedWith';
 export { currentOf } from './currentOf';
 export { oneAtATime } from './oneAtATime';
 export { oneWriter } from './oneWriter';

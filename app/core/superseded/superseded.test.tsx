@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenProps } from '../router/navigation';
 import type { RouteParams } from '../router/types';
 import { checkOf } from './asked';
+import { askedWith } from './askedWith';
 import { currentOf } from './currentOf';
 import { oneAtATime } from './oneAtATime';
 import { oneWriter } from './oneWriter';
@@ -207,5 +208,16 @@ describe('checkOf', () => {
     scope.supersede();
     expect(current()).toBe(false);
     expect(checkOf({ page: 1 }).current()).toBe(true);
+  });
+});
+
+describe('askedWith', () => {
+  it('sends the parameters without the check and hands on the check itself', () => {
+    const current = new RequestScope().begin();
+    const [params, check] = askedWith({ id: 7, pagination: { page: 1 }, current });
+    expect(params).toEqual({ id: 7, pagination: { page: 1 } });
+    expect(check).toBe(current);
+    expect(askedWith<{ id: number }>({ id: 8 })).toEqual([{ id: 8 }, undefined]);
+    expect(askedWith(undefined)).toEqual([{}, undefined]);
   });
 });

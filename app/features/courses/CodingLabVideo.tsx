@@ -47,21 +47,23 @@ export default function CodingLabVideo({ navigation }: ScreenProps) {
   const isLoading = useRef(false);
   const isMoreloading = useRef(true);
   const visit = useRequestScope();
+  // The video stepped to last is the one played: an earlier step answered late does not replace it.
+  const choice = useRequestScope();
 
   const getCodingLabVideoInfo = useCallback(
     async (id: VideoRecord['id']) => {
-      const open = visit.current();
+      const current = choice.begin();
       const video = await dispatch<VideoRecord | undefined>({
         type: 'codinglabvideo/getCodingLabVideoInfo',
-        payload: { id },
+        payload: { id, current },
       });
-      if (!open() || !video) return;
+      if (!current() || !video) return;
       panel.current?.pauseVideo();
       panel.current?.playVideo();
       setBox(labBox());
       setShown((s) => ({ ...s, video }));
     },
-    [dispatch, visit],
+    [dispatch, choice],
   );
 
   const moveTo = useCallback(
@@ -85,7 +87,7 @@ export default function CodingLabVideo({ navigation }: ScreenProps) {
       }
       const answer = await dispatch<VideoRecord[] | false>({
         type: 'codinglabvideo/getCodingLabVideoList',
-        payload: { pagination: { page: page.current, rows: ROWS } },
+        payload: { pagination: { page: page.current, rows: ROWS }, current: open },
       });
       if (!open()) return;
       // A failed page leaves the page as it was; the next arrow may ask for it again.

@@ -7,6 +7,7 @@ import { isMissingId, rejectMissingParam } from '../../core/router/requiredParam
 import { type AuthParams, authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { renewOnNewRecord, useRequestScope, useSending } from '../../core/superseded';
 import { formatAtUtc8 } from '../../core/tool/dates';
 import noCourse from '../../images/course/nocourse.svg';
 import playVideoIcon from '../../images/course/playvideo.svg';
@@ -46,7 +47,7 @@ const memberAuthOf = (member: SigninState): AuthParams =>
 type OnFailure = 'leave' | 'stay';
 
 /** One course: media, summary and schedule, and the ways on to its description, chapters and coding task. */
-export default function CourseInfo({ route, navigation }: ScreenProps) {
+function CourseInfo({ route, navigation }: ScreenProps) {
   const { systemconfig, share, punch, order, fetching } = useModels(['config', 'member', 'course']);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -57,10 +58,12 @@ export default function CourseInfo({ route, navigation }: ScreenProps) {
   const express = useRef<CourseMaterialExpress | null>(null);
   const picker = useRef<SelectCourseLink | null>(null);
   const shareSheet = useRef<ShareWay | null>(null);
-  /** Numbers the loads: the answer of a load that a newer one replaced, or of a closed screen, is dropped. */
-  const load = useRef(0);
-  /** "去编程" is under way: a second press would make a second book object. */
-  const entering = useRef(false);
+  /** A newer load supersedes the one out; the screen leaving supersedes every answer still out. */
+  const loads = useRequestScope();
+  const visit = useRequestScope();
+  const chapters = useSending();
+  /** One "去编程" at a time: a second press would make a second book object. */
+  const entering = useSending();
 
   const signedIn = () => requireSignin(store.getState().member);
   const memberAuth = () => memberAuthOf(store.getState().member);
@@ -71,7 +74,7 @@ export default function CourseInfo({ route, navigation }: ScreenProps) {
    */
   const getCourseInfo = useCallback(
     async (id: Id, withtype: string, onFailure: OnFailure = 'leave') => {
-      const mine = ++load.current;
+      const current = loads.begin();
       const asked = new Set<string>();
       let next: Id = id;
       for (;;) {
@@ -80,9 +83,9 @@ export default function CourseInfo({ route, navigation }: ScreenProps) {
         const payload = requireSignin(member) ? { ...memberAuthOf(member), id: next } : { id: next };
         const result = await dispatch<CourseRecord | ParentCourseAnswer | false>({
           type: 'course/getCourseInfo',
-          payload,
+          payload: { ...payload, current },
         });
-        if (mine !== load.current) return;
+        if (!current()) return;
         if (result && !isParentCourseAnswer(result)) {
           setCourse(result);
           setCourseid(result.id);
@@ -97,7 +100,7 @@ export default function CourseInfo({ route, navigation }: ScreenProps) {
       navigation.goBack();
       if (withtype === 'qrcode') navigation.navigate('Home');
     },
-    [dispatch, navigation, store],
+    [dispatch, navigation, store, loads],
   );
 
   const params = route.params;
@@ -115,13 +118,6 @@ export default function CourseInfo({ route, navigation }: ScreenProps) {
     }
     void getCourseInfo(wantedId as Id, wantedType);
   }, [wantedId, wantedType, getCourseInfo, dispatch, navigation]);
-
-  useEffect(
-    () => () => {
-      load.current++;
-    },
-    [],
-  );
 
   const loaded = String(courseid) !== '0';
   const delivery = order as CourseOrder;
@@ -178,11 +174,12 @@ export default function CourseInfo({ route, navigation }: ScreenProps) {
       await openPicker(kept);
       return;
     }
+    const current = visit.current();
     const rows = await dispatch<CourseLink[] | false>({
       type: 'course/getCourseLinkList',
-      payload: { ...memberAuth(), courseid },
+      payload: { ...memberAuth(), courseid, current },
     });
-    if (rows) await openPicker(rows);
+    if (current() && rows) await openPicker(rows);
   };
 
   const enterBookObject = async () => {
@@ -191,19 +188,20 @@ export default function CourseInfo({ route, navigation }: ScreenProps) {
       return;
     }
     const auth = memberAuth();
+    const current = visit.current();
     const answer = await dispatch<CourseBookObjectAnswer | false>({
       type: 'course/getCourseBookObject',
-      payload: { ...auth, id: course.id },
+      payload: { ...auth, id: course.id, current },
     });
-    if (!answer) return;
+    if (!current() || !answer) return;
     const { data } = answer;
     const context = { withtype: textOf(data.withtype), punchhandletime: data.punchhandletime };
     if (answer.redirect === 'setbookobjectadd') {
       const added = await dispatch<BookObjectAddData | false>({
         type: 'bookobject/setBookObjectAdd',
-        payload: { ...auth, bookid: data.bookid, courseid: data.courseid, type: data.addtype },
+        payload: { ...auth, bookid: data.bookid, courseid: data.courseid, type: data.addtype, current },
       });
-      if (!added) return;
+      if (!current() || !added) return;
       // The player opens at once; the course (its check-in mark) comes back when this screen is shown again.
       void getCourseInfo(courseid, '', 'stay');
       navigation.navigate('RiriDivi', {
@@ -215,16 +213,6 @@ export default function CourseInfo({ route, navigation }: ScreenProps) {
     }
     if (Number(data.canenter) === 1 && !isMissingId(data.objectid)) {
       navigation.navigate('RiriDivi', { objectid: data.objectid, ...context, courseid: data.courseid });
-    }
-  };
-
-  const gotoBookObject = async () => {
-    if (entering.current) return;
-    entering.current = true;
-    try {
-      await enterBookObject();
-    } finally {
-      entering.current = false;
     }
   };
 
@@ -315,14 +303,18 @@ export default function CourseInfo({ route, navigation }: ScreenProps) {
             <TouchableOpacity testID="courseinfo-portrait" style={buttonStyle} onPress={showCourseDetailsPortrait}>
               <Text style={styles.actionText}>课程详情</Text>
             </TouchableOpacity>
-            <TouchableOpacity testID="courseinfo-chapters" style={buttonStyle} onPress={() => void gotoSelectCourse()}>
+            <TouchableOpacity
+              testID="courseinfo-chapters"
+              style={buttonStyle}
+              onPress={() => void chapters.send(gotoSelectCourse)}
+            >
               <Text style={styles.actionText}>课程章节</Text>
             </TouchableOpacity>
             {coding ? (
               <TouchableOpacity
                 testID="courseinfo-code"
                 style={[buttonStyle, styles.actionCode]}
-                onPress={() => void gotoBookObject()}
+                onPress={() => void entering.send(enterBookObject)}
               >
                 <Text style={styles.actionText}>去编程</Text>
               </TouchableOpacity>
@@ -362,3 +354,6 @@ export default function CourseInfo({ route, navigation }: ScreenProps) {
     </View>
   );
 }
+
+// The router brings an open course screen back with another course: it starts afresh for it.
+export default renewOnNewRecord(CourseInfo, 'courseid');

@@ -5,6 +5,7 @@ import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import noCourse from '../../images/course/nocourse.svg';
 import courseOrderIcon from '../../images/icon/courseorderlist.svg';
 import { showToast } from '../../platform/toast';
@@ -46,30 +47,31 @@ export default function CourseList({ navigation }: ScreenProps) {
   const isLoading = useRef(false);
   /** The classification the shown list was started with; its later pages repeat it. */
   const classify = useRef<Id>(-1);
-  /** Numbers the lists: an answer for a list that a newer one replaced is dropped. */
-  const listing = useRef(0);
+  /** A new list supersedes the pages still out for the one it replaces. */
+  const lists = useRequestScope();
+  const visit = useRequestScope();
   const latest = useRef(shown);
   latest.current = shown;
 
   const searchCourse = useCallback(async () => {
-    const mine = listing.current;
+    const current = lists.begin();
     const asked = page.current;
     const rows = await dispatch<CourseListItem[] | false>({
       type: 'searchcourse/searchCourse',
-      payload: { classify: classify.current, keywords: '', pagination: { page: asked, rows: ROWS } },
+      payload: { classify: classify.current, keywords: '', pagination: { page: asked, rows: ROWS }, current },
     });
-    if (mine !== listing.current || !rows) return;
+    if (!current() || !rows) return;
     page.current = asked + 1;
     isLoading.current = false;
     const more = store.getState().searchcourse.pager.more !== 0;
     setShown((s) => ({ ...s, rows: [...s.rows, ...rows], isMoreloading: more }));
-  }, [dispatch, store]);
+  }, [dispatch, store, lists]);
 
   const newList = useCallback(
     (id: Id | undefined, fromChild = false) => {
       isLoading.current = true;
       page.current = 1;
-      listing.current++;
+      lists.supersede();
       setShown((s) => ({ ...s, rows: [] }));
       if (!isNumeric(id)) {
         showToast(TOAST_NO_CLASSIFY);
@@ -80,22 +82,23 @@ export default function CourseList({ navigation }: ScreenProps) {
       classify.current = c;
       void searchCourse();
     },
-    [searchCourse],
+    [searchCourse, lists],
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the classification is asked for once per visit
   useEffect(() => {
     const start = async () => {
-      const list = await dispatch<CourseClassify[] | false>({ type: 'searchcourse/getSearchCourseTags', payload: {} });
-      if (!list) return;
+      const current = visit.current();
+      const list = await dispatch<CourseClassify[] | false>({
+        type: 'searchcourse/getSearchCourseTags',
+        payload: { current },
+      });
+      if (!current() || !list) return;
       const first = list[0];
       if (first && first.id !== undefined && first.id !== null && first.id !== '') newList(first.id);
       else newList(-1);
     };
     void start();
-    return () => {
-      listing.current++;
-    };
   }, []);
 
   const onEndReached = useCallback(() => {

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import noCourse from '../../images/course/nocourse.svg';
 import releaseIcon from '../../images/icon/release.svg';
 import { ChatListHeader } from '../../ui/ChatListHeader';
@@ -30,7 +31,7 @@ export default function CourseOrderList({ navigation }: ScreenProps) {
   /** A page request is under way; a failed one leaves it set for the rest of the visit. */
   const isLoading = useRef(false);
   const more = useRef(true);
-  const open = useRef(true);
+  const visit = useRequestScope();
   const shareSheet = useRef<ShareWay | null>(null);
 
   const searchMyCourseOrder = useCallback(async () => {
@@ -42,24 +43,27 @@ export default function CourseOrderList({ navigation }: ScreenProps) {
       return;
     }
     const asked = page.current;
+    const current = visit.current();
     const list = await dispatch<CourseOrderRow[] | false>({
       type: 'searchcourseorder/searchMyCourseOrder',
-      payload: { ...authParams(member.authorization), keywords: '', pagination: { page: asked, rows: ROWS } },
+      payload: {
+        ...authParams(member.authorization),
+        keywords: '',
+        pagination: { page: asked, rows: ROWS },
+        current,
+      },
     });
-    if (!open.current || !list) return;
+    if (!current() || !list) return;
     page.current = asked + 1;
     more.current = store.getState().searchcourseorder.pager.more !== 0;
     isLoading.current = false;
     setRows((held) => [...held, ...list]);
     setIsMoreloading(more.current);
-  }, [dispatch, navigation, store]);
+  }, [dispatch, navigation, store, visit]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once per visit
   useEffect(() => {
     void searchMyCourseOrder();
-    return () => {
-      open.current = false;
-    };
   }, []);
 
   const onEndReached = useCallback(() => {

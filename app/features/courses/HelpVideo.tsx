@@ -56,17 +56,18 @@ export default function HelpVideo({ navigation }: ScreenProps) {
   const rowsShown = useRef<VideoRecord[]>([]);
   // A pull supersedes a further page still out: its late rows would come after, or before, the new page 1.
   const pages = useRequestScope();
-  const visit = useRequestScope();
+  // The video chosen last is the one in the panel: an earlier choice answered late does not replace it.
+  const choice = useRequestScope();
 
   const getHelpVideoInfo = useCallback(
     async (id: VideoRecord['id']) => {
-      const open = visit.current();
-      await dispatch({ type: 'helpvideo/getHelpVideoInfo', payload: { id } });
-      if (!open()) return;
+      const current = choice.begin();
+      await dispatch({ type: 'helpvideo/getHelpVideoInfo', payload: { id, current } });
+      if (!current()) return;
       panel.current?.pauseVideo();
       setBox(helpBox());
     },
-    [dispatch, visit],
+    [dispatch, choice],
   );
 
   const getHelpVideoList = useCallback(
@@ -80,7 +81,7 @@ export default function HelpVideo({ navigation }: ScreenProps) {
       }
       const rows = await dispatch<VideoRecord[] | false>({
         type: 'helpvideo/getHelpVideoList',
-        payload: { pagination: { page: page.current, rows: ROWS } },
+        payload: { pagination: { page: page.current, rows: ROWS }, current },
       });
       if (!current() || !rows) return;
       rowsShown.current = [...rowsShown.current, ...rows];

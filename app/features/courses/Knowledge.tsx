@@ -4,6 +4,7 @@ import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import defaultIcon from '../../images/home/knowledge.svg';
 import { BackBtn } from '../../ui/components/BackBtn';
 import { HeadEllipse } from '../../ui/components/HeadEllipse';
@@ -29,10 +30,12 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 export default function Knowledge({ navigation }: ScreenProps) {
   const { knowledgecolumnlist, fetching } = useModels(['config', 'member', 'message', 'knowledge']);
   const dispatch = useAppDispatch();
+  // The columns of a visit that has ended are not the ones a later visit shows.
+  const visit = useRequestScope();
 
   useEffect(() => {
-    void dispatch({ type: 'knowledge/getKnowledgeColumnList', payload: {} });
-  }, [dispatch]);
+    void dispatch({ type: 'knowledge/getKnowledgeColumnList', payload: { current: visit.current() } });
+  }, [dispatch, visit]);
 
   const columns = Array.isArray(knowledgecolumnlist) ? knowledgecolumnlist : [];
   const tile = (column: KnowledgeColumn) => (

@@ -7,7 +7,7 @@ import { isMissingId, rejectMissingParam } from '../../core/router/requiredParam
 import { Screen } from '../../core/Screen';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
-import { useRequestScope } from '../../core/superseded';
+import { renewOnNewRecord, useRequestScope } from '../../core/superseded';
 import { formatAtUtc8 } from '../../core/tool/dates';
 import defaultCover from '../../images/home/knowledge.svg';
 import serviceIcon from '../../images/icon/service.svg';
@@ -39,7 +39,7 @@ const readingWidth = () =>
   isPad() && Number(getScreenScale()) <= 1.33 ? scaleSize(1500) : getWidth() - scaleSize(1120);
 
 /** A column's posts in a paged list, the chosen one in the reading panel beside it. */
-export default function KnowledgePost({ route, navigation }: ScreenProps) {
+function KnowledgePost({ route, navigation }: ScreenProps) {
   const { knowledgepostinfo, fetching } = useModels(['config', 'member', 'knowledge']);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -54,13 +54,20 @@ export default function KnowledgePost({ route, navigation }: ScreenProps) {
   const held = useRef<Post[]>([]);
   // A pull supersedes a further page still out: its late rows would come after, or before, the new page 1.
   const pages = useRequestScope();
+  // The post chosen last is the one read: an earlier choice answered late does not replace it.
+  const posts = useRequestScope();
+  const choosePost = useCallback(
+    (id: Post['id']) =>
+      void dispatch({ type: 'knowledge/getKnowledgePostInfo', payload: { id, current: posts.begin() } }),
+    [dispatch, posts],
+  );
 
   const requestPage = useCallback(async () => {
     const current = pages.begin();
     isLoading.current = true;
     const rows = await dispatch<Post[] | false>({
       type: 'knowledge/getKnowledgePostList',
-      payload: { columnid, pagination: { page: page.current, rows: ROWS } },
+      payload: { columnid, pagination: { page: page.current, rows: ROWS }, current },
     });
     if (!current() || !rows) return;
     held.current = [...held.current, ...rows];
@@ -68,9 +75,8 @@ export default function KnowledgePost({ route, navigation }: ScreenProps) {
     isLoading.current = false;
     setList({ rows: held.current, isMoreloading: store.getState().knowledge.pager.more !== 0, refreshing: false });
     const first = held.current[0];
-    if (page.current === 2 && first)
-      void dispatch({ type: 'knowledge/getKnowledgePostInfo', payload: { id: first.id } });
-  }, [dispatch, store, columnid, pages]);
+    if (page.current === 2 && first) choosePost(first.id);
+  }, [dispatch, store, columnid, pages, choosePost]);
 
   const newList = useCallback(() => {
     isLoading.current = true;
@@ -94,11 +100,7 @@ export default function KnowledgePost({ route, navigation }: ScreenProps) {
   const post = knowledgepostinfo;
   const shown = Object.keys(post).length > 0;
   const renderRow = (row: Post) => (
-    <TouchableOpacity
-      testID={`knowledge-post-${row.id}`}
-      style={styles.row}
-      onPress={() => void dispatch({ type: 'knowledge/getKnowledgePostInfo', payload: { id: row.id } })}
-    >
+    <TouchableOpacity testID={`knowledge-post-${row.id}`} style={styles.row} onPress={() => choosePost(row.id)}>
       <Text style={styles.rowTitle} numberOfLines={2}>
         {textOf(row.title)}
       </Text>
@@ -202,3 +204,6 @@ const styles = StyleSheet.create({
   factIcon: { width: scaleSize(50), height: scaleSize(50), marginRight: scaleSize(15) },
   factText: { fontSize: setSpText(36), color: '#999999' },
 });
+
+// The router brings an open post list back with another column: it starts afresh for it.
+export default renewOnNewRecord(KnowledgePost, 'columnid');

@@ -9,6 +9,7 @@ import { NOT_OPEN_TOAST } from '../../core/router/navigator';
 import { Screen } from '../../core/Screen';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { renewOnNewRecord, useRequestScope } from '../../core/superseded';
 import { withAutosigninCode } from '../../core/withAutosigninCode';
 import goodsIcon from '../../images/icon/goods.svg';
 import helpIcon from '../../images/icon/help.svg';
@@ -49,7 +50,7 @@ const currentOf = (entry: Partial<LearnSquareEntry>): Current => ({
 });
 
 /** The learn square: the service's pages in a full-window web view, driven by the page through its calls. */
-export default function LearnSquare({ route, navigation }: ScreenProps) {
+function LearnSquare({ route, navigation }: ScreenProps) {
   const { fetching } = useModels(['member', 'config']);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -61,6 +62,7 @@ export default function LearnSquare({ route, navigation }: ScreenProps) {
   const entries = useRef<LearnSquareEntry[]>([]);
   const calls = useRef<PageCalls | null>(null);
   calls.current ??= new PageCalls();
+  const visit = useRequestScope();
 
   const becomeCurrent = useCallback((entry: LearnSquareEntry | undefined | null) => {
     if (!entry) return;
@@ -92,7 +94,6 @@ export default function LearnSquare({ route, navigation }: ScreenProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the calls and the list belong to the visit
   useEffect(() => {
     const page = calls.current as PageCalls;
-    let gone = false;
     page.register('init', () => {
       setInit(1);
     });
@@ -108,20 +109,18 @@ export default function LearnSquare({ route, navigation }: ScreenProps) {
       else showToast(EVENT_ERROR_TOAST);
     });
     const load = async () => {
+      const open = visit.current();
       const list = await dispatch<LearnSquareList | false>({
         type: 'learnsquare/getLearnSquareList',
-        payload: { pagination: { page: 1, rows: 10 } },
+        payload: { pagination: { page: 1, rows: 10 }, current: open },
       });
-      if (gone || !list) return;
+      if (!open() || !list) return;
       entries.current = list.learn_square;
       setList(list.learn_square);
       setCurrent(currentOf(firstEntry(list.learn_square, list.current_learn_square ?? {}, selectid)));
     };
     void load();
-    return () => {
-      gone = true;
-      page.close();
-    };
+    return () => page.close();
   }, []);
 
   const gotoHelpVideo = () => {
@@ -244,3 +243,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
 });
+
+// The router brings an open learn square back with another entry to show first: it starts afresh for it.
+export default renewOnNewRecord(LearnSquare, 'selectid');

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
+import { renewOnNewRecord } from '../../core/superseded';
 import { showToast } from '../../platform/toast';
 import { BackBtn } from '../../ui/components/BackBtn';
 import { VideoPanel } from '../../ui/VideoPanel';
@@ -19,7 +20,7 @@ export function playerBox(width: number, height: number): { width: number; heigh
 }
 
 /** One video across the window, paused with its cover until the member presses play. */
-export default function VideoPlayer({ route, navigation }: ScreenProps) {
+function VideoPlayer({ route, navigation }: ScreenProps) {
   const [{ videoUrl, videoCover }] = useState(() => ({
     videoUrl: textOf(route.params?.videourl),
     videoCover: textOf(route.params?.videocover),
@@ -54,3 +55,6 @@ export default function VideoPlayer({ route, navigation }: ScreenProps) {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#f0f0f0' },
 });
+
+// The router brings an open player back with another video: it starts afresh, paused with the new cover.
+export default renewOnNewRecord(VideoPlayer, 'videourl', 'videocover');

@@ -2,7 +2,7 @@ import { answerList, answerRecord, brokenAnswer } from '../../core/http/answerDa
 import { isRecord } from '../../core/http/envelope';
 import { Storage } from '../../core/Storage';
 import type { Action, AppDispatch, DataRecord, ListOrEmpty, Model, Pager } from '../../core/store/types';
-import { type Current, RequestScope } from '../../core/superseded';
+import { type AskedWith, askedWith, type Current, RequestScope } from '../../core/superseded';
 import type { BookObjectRecord, ContextBookObject, PageBackground, PairhelpRecord } from '../services/bookobject';
 import * as service from '../services/bookobject';
 
@@ -138,9 +138,10 @@ const bookobject: Model<BookobjectState> = {
       return record;
     },
 
-    async setBookObjectAdd(action: Action<service.BookAddRequest>, { call, put }) {
+    async setBookObjectAdd(action: Action<AskedWith<service.BookAddRequest>>, { call, put }) {
+      const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
-      const data = await call(service.setBookObjectAdd, action.payload as service.BookAddRequest);
+      const data = await call(service.setBookObjectAdd, params, current);
       const record = bookObjectOf(data, 'book_object_info', 'object');
       if (!data || !record) {
         await put(update({ fetching: false }));

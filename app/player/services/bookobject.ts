@@ -1,6 +1,7 @@
 import type { ResponseEnvelope } from '../../core/http/envelope';
 import { roles, serviceCall } from '../../core/http/serviceCall';
 import type { AuthParams } from '../../core/signin';
+import type { Current } from '../../core/superseded';
 
 /** One page of a book object: its number (the key in the page map) and its thumbnail picture. */
 export interface PageBackground {
@@ -106,8 +107,8 @@ export function getBookObjectList(params: BookListRequest): Promise<BookObjectLi
 }
 
 /** A refusal gives false without a toast: the creators show their own message. */
-export function setBookObjectAdd(params: BookAddRequest): Promise<BookObjectAddData | false> {
-  return serviceCall('setBookObjectAdd', params, roles.bookObjectAdd<BookObjectAddData>());
+export function setBookObjectAdd(params: BookAddRequest, current?: Current): Promise<BookObjectAddData | false> {
+  return serviceCall('setBookObjectAdd', params, roles.bookObjectAdd<BookObjectAddData>(), current);
 }
 
 export function getBookObjectInfo(params: BookInfoRequest): Promise<BookObjectInfoData | false> {

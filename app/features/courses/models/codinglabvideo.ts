@@ -1,5 +1,6 @@
 import { answerRecord } from '../../../core/http/answerData';
 import type { Action, DataRecord, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { type AskedWith, askedWith } from '../../../core/superseded';
 import type { VideoRecord } from '../services/videos';
 import * as service from '../services/videos';
 import { answerPage } from './answerPage';
@@ -23,10 +24,11 @@ const codinglabvideo: Model<CodinglabvideoState> = {
     fetching: false,
   },
   effects: {
-    async getCodingLabVideoList(action: Action<service.VideoListRequest>, { call, put }) {
+    async getCodingLabVideoList(action: Action<AskedWith<service.VideoListRequest>>, { call, put }) {
+      const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const page = answerPage<VideoRecord>(
-        await call(service.getCodingLabVideoList, action.payload as service.VideoListRequest),
+        await call(service.getCodingLabVideoList, params, current),
         'coding_lab_video_list',
         'coding_lab_video',
       );
@@ -38,10 +40,11 @@ const codinglabvideo: Model<CodinglabvideoState> = {
       return page.rows;
     },
 
-    async getCodingLabVideoInfo(action: Action<service.VideoInfoRequest>, { call, put }) {
+    async getCodingLabVideoInfo(action: Action<AskedWith<service.VideoInfoRequest>>, { call, put }) {
+      const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const video = answerRecord<VideoRecord>(
-        await call(service.getCodingLabVideoInfo, action.payload as service.VideoInfoRequest),
+        await call(service.getCodingLabVideoInfo, params, current),
         'coding_lab_video_info',
         'coding_lab_video',
       );

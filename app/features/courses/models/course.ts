@@ -2,6 +2,7 @@ import { answerList, answerRecord, brokenAnswer } from '../../../core/http/answe
 import { isRecord } from '../../../core/http/envelope';
 import { Storage } from '../../../core/Storage';
 import type { Action, DataRecord, ListOrEmpty, Model } from '../../../core/store/types';
+import { type AskedWith, askedWith } from '../../../core/superseded';
 import type { CourseBookObject, CourseLink, CourseRecord, ParentCourseAnswer } from '../services/course';
 import * as service from '../services/course';
 
@@ -53,9 +54,10 @@ const course: Model<CourseState> = {
   },
   effects: {
     /** The course record; the parent-course answer as it came (nothing written); false. */
-    async getCourseInfo(action: Action<service.CourseInfoRequest>, { call, put }) {
+    async getCourseInfo(action: Action<AskedWith<service.CourseInfoRequest>>, { call, put }) {
+      const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
-      const data = await call(service.getCourseInfo, action.payload as service.CourseInfoRequest);
+      const data = await call(service.getCourseInfo, params, current);
       if (isParentCourseAnswer(data)) {
         await put(done);
         return data;
@@ -79,9 +81,10 @@ const course: Model<CourseState> = {
       return record;
     },
 
-    async getCourseLinkList(action: Action<service.CourseLinkListRequest>, { call, put }) {
+    async getCourseLinkList(action: Action<AskedWith<service.CourseLinkListRequest>>, { call, put }) {
+      const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
-      const data = await call(service.getCourseLinkList, action.payload as service.CourseLinkListRequest);
+      const data = await call(service.getCourseLinkList, params, current);
       const rows = answerList<CourseLink>(data, 'course_link_list', 'course_link');
       if (!rows) {
         await put(done);
@@ -96,9 +99,10 @@ const course: Model<CourseState> = {
       await put(update({ courselinklist: action.payload ?? {} }));
     },
 
-    async getCourseBookObject(action: Action<service.CourseBookObjectRequest>, { call, put }) {
+    async getCourseBookObject(action: Action<AskedWith<service.CourseBookObjectRequest>>, { call, put }) {
+      const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
-      const envelope = await call(service.getCourseBookObject, action.payload as service.CourseBookObjectRequest);
+      const envelope = await call(service.getCourseBookObject, params, current);
       const bookobject = answerRecord<CourseBookObject>(envelope, 'data', 'course_teach_info', 'bookobject');
       if (!envelope || !bookobject) {
         await put(done);

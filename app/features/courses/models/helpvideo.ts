@@ -1,5 +1,6 @@
 import { answerRecord } from '../../../core/http/answerData';
 import type { Action, DataRecord, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { type AskedWith, askedWith } from '../../../core/superseded';
 import type { VideoRecord } from '../services/videos';
 import * as service from '../services/videos';
 import { answerPage } from './answerPage';
@@ -23,10 +24,11 @@ const helpvideo: Model<HelpvideoState> = {
     fetching: false,
   },
   effects: {
-    async getHelpVideoList(action: Action<service.VideoListRequest>, { call, put }) {
+    async getHelpVideoList(action: Action<AskedWith<service.VideoListRequest>>, { call, put }) {
+      const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const page = answerPage<VideoRecord>(
-        await call(service.getHelpVideoList, action.payload as service.VideoListRequest),
+        await call(service.getHelpVideoList, params, current),
         'help_video_list',
         'help_video',
       );
@@ -38,10 +40,11 @@ const helpvideo: Model<HelpvideoState> = {
       return page.rows;
     },
 
-    async getHelpVideoInfo(action: Action<service.VideoInfoRequest>, { call, put }) {
+    async getHelpVideoInfo(action: Action<AskedWith<service.VideoInfoRequest>>, { call, put }) {
+      const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const video = answerRecord<VideoRecord>(
-        await call(service.getHelpVideoInfo, action.payload as service.VideoInfoRequest),
+        await call(service.getHelpVideoInfo, params, current),
         'help_video_info',
         'help_video',
       );

@@ -1,6 +1,7 @@
 import { answerList, answerRecord } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
 import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { type AskedWith, askedWith } from '../../../core/superseded';
 import type { KnowledgeColumn, KnowledgePost } from '../services/knowledge';
 import * as service from '../services/knowledge';
 import { answerPage } from './answerPage';
@@ -27,10 +28,11 @@ const knowledge: Model<KnowledgeState> = {
   },
   effects: {
     /** The columns; every good answer is also stored (never read back). */
-    async getKnowledgeColumnList(_action: Action, { call, put }) {
+    async getKnowledgeColumnList(action: Action<AskedWith<object>>, { call, put }) {
+      const [, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const list = answerList<KnowledgeColumn>(
-        await call(service.getKnowledgeColumnList),
+        await call(service.getKnowledgeColumnList, current),
         'knowledge_column_list',
         'knowledge_column',
       );
@@ -43,10 +45,11 @@ const knowledge: Model<KnowledgeState> = {
       return undefined;
     },
 
-    async getKnowledgePostList(action: Action<service.KnowledgePostListRequest>, { call, put }) {
+    async getKnowledgePostList(action: Action<AskedWith<service.KnowledgePostListRequest>>, { call, put }) {
+      const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const page = answerPage<KnowledgePost>(
-        await call(service.getKnowledgePostList, action.payload as service.KnowledgePostListRequest),
+        await call(service.getKnowledgePostList, params, current),
         'knowledge_post_list',
         'knowledge_post',
       );
@@ -58,10 +61,11 @@ const knowledge: Model<KnowledgeState> = {
       return page.rows;
     },
 
-    async getKnowledgePostInfo(action: Action<{ id: KnowledgePost['id'] }>, { call, put }) {
+    async getKnowledgePostInfo(action: Action<AskedWith<{ id: KnowledgePost['id'] }>>, { call, put }) {
+      const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const post = answerRecord<KnowledgePost>(
-        await call(service.getKnowledgePostInfo, action.payload as { id: KnowledgePost['id'] }),
+        await call(service.getKnowledgePostInfo, params, current),
         'knowledge_post_info',
         'knowledge_post',
       );

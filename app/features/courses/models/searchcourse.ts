@@ -1,6 +1,7 @@
 import { answerList } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
 import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { type AskedWith, askedWith } from '../../../core/superseded';
 import type { CourseClassify, CourseListItem } from '../services/course';
 import * as service from '../services/course';
 import { answerPage } from './answerPage';
@@ -25,10 +26,11 @@ const searchcourse: Model<SearchcourseState> = {
   },
   effects: {
     /** The classification; every good answer, an empty one too, replaces the stored copy (never read back). */
-    async getSearchCourseTags(_action: Action, { call, put }) {
+    async getSearchCourseTags(action: Action<AskedWith<object>>, { call, put }) {
+      const [, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const list = answerList<CourseClassify>(
-        await call(service.getSearchCourseTags),
+        await call(service.getSearchCourseTags, current),
         'search_tags',
         'course_classify',
       );
@@ -41,10 +43,11 @@ const searchcourse: Model<SearchcourseState> = {
       return list;
     },
 
-    async searchCourse(action: Action<service.SearchCourseRequest>, { call, put }) {
+    async searchCourse(action: Action<AskedWith<service.SearchCourseRequest>>, { call, put }) {
+      const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const page = answerPage<CourseListItem>(
-        await call(service.searchCourse, action.payload as service.SearchCourseRequest),
+        await call(service.searchCourse, params, current),
         'course_list',
         'course',
       );

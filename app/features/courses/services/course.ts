@@ -2,6 +2,7 @@ import type { ResponseEnvelope } from '../../../core/http/envelope';
 import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
 import type { Pager } from '../../../core/store/types';
+import type { Current } from '../../../core/superseded';
 import type { ShareRecord } from '../../../ui/ShareWay';
 
 type Id = number | string;
@@ -140,12 +141,18 @@ export interface SearchCourseRequest {
 export type SearchMyCourseOrderRequest = AuthParams & { keywords: string; pagination: Pagination };
 
 /** The course's record, or the parent-course answer (its message shown when it comes as a refusal). */
-export function getCourseInfo(params: CourseInfoRequest): Promise<CourseInfoData | ParentCourseAnswer | false> {
-  return serviceCall('getCourseInfo', params, roles.courseInfo<CourseInfoData | ParentCourseAnswer>());
+export function getCourseInfo(
+  params: CourseInfoRequest,
+  current?: Current,
+): Promise<CourseInfoData | ParentCourseAnswer | false> {
+  return serviceCall('getCourseInfo', params, roles.courseInfo<CourseInfoData | ParentCourseAnswer>(), current);
 }
 
-export function getCourseLinkList(params: CourseLinkListRequest): Promise<CourseLinkListData | false> {
-  return serviceCall<CourseLinkListData>('getCourseLinkList', params);
+export function getCourseLinkList(
+  params: CourseLinkListRequest,
+  current?: Current,
+): Promise<CourseLinkListData | false> {
+  return serviceCall('getCourseLinkList', params, roles.data<CourseLinkListData>(), current);
 }
 
 /**
@@ -154,8 +161,9 @@ export function getCourseLinkList(params: CourseLinkListRequest): Promise<Course
  */
 export function getCourseBookObject(
   params: CourseBookObjectRequest,
+  current?: Current,
 ): Promise<ResponseEnvelope<CourseTeachData> | false> {
-  return serviceCall('getCourseBookObject', params, roles.contextBookObjectWithMessage<CourseTeachData>());
+  return serviceCall('getCourseBookObject', params, roles.contextBookObjectWithMessage<CourseTeachData>(), current);
 }
 
 /** The course check-in of a book object: true when the service accepted it. */
@@ -163,14 +171,17 @@ export function setCourseBookObjectPunch(params: CoursePunchRequest): Promise<bo
   return serviceCall('setCourseBookObjectPunch', params, roles.done());
 }
 
-export function getSearchCourseTags(): Promise<SearchCourseTagsData | false> {
-  return serviceCall<SearchCourseTagsData>('getSearchCourseTags', {});
+export function getSearchCourseTags(current?: Current): Promise<SearchCourseTagsData | false> {
+  return serviceCall('getSearchCourseTags', {}, roles.data<SearchCourseTagsData>(), current);
 }
 
-export function searchCourse(params: SearchCourseRequest): Promise<CourseListData | false> {
-  return serviceCall<CourseListData>('searchCourse', params);
+export function searchCourse(params: SearchCourseRequest, current?: Current): Promise<CourseListData | false> {
+  return serviceCall('searchCourse', params, roles.data<CourseListData>(), current);
 }
 
-export function searchMyCourseOrder(params: SearchMyCourseOrderRequest): Promise<CourseOrderListData | false> {
-  return serviceCall<CourseOrderListData>('searchMyCourseOrder', params);
+export function searchMyCourseOrder(
+  params: SearchMyCourseOrderRequest,
+  current?: Current,
+): Promise<CourseOrderListData | false> {
+  return serviceCall('searchMyCourseOrder', params, roles.data<CourseOrderListData>(), current);
 }

@@ -1,5 +1,6 @@
-import { serviceCall } from '../../../core/http/serviceCall';
+import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { Pager } from '../../../core/store/types';
+import type { Current } from '../../../core/superseded';
 import type { Pagination } from './course';
 
 type Id = number | string;
@@ -42,14 +43,17 @@ export interface KnowledgePostListRequest {
   pagination: Pagination;
 }
 
-export function getKnowledgeColumnList(): Promise<KnowledgeColumnListData | false> {
-  return serviceCall<KnowledgeColumnListData>('getKnowledgeColumnList', {});
+export function getKnowledgeColumnList(current?: Current): Promise<KnowledgeColumnListData | false> {
+  return serviceCall('getKnowledgeColumnList', {}, roles.data<KnowledgeColumnListData>(), current);
 }
 
-export function getKnowledgePostList(params: KnowledgePostListRequest): Promise<KnowledgePostListData | false> {
-  return serviceCall<KnowledgePostListData>('getKnowledgePostList', params);
+export function getKnowledgePostList(
+  params: KnowledgePostListRequest,
+  current?: Current,
+): Promise<KnowledgePostListData | false> {
+  return serviceCall('getKnowledgePostList', params, roles.data<KnowledgePostListData>(), current);
 }
 
-export function getKnowledgePostInfo(params: { id: Id }): Promise<KnowledgePostInfoData | false> {
-  return serviceCall<KnowledgePostInfoData>('getKnowledgePostInfo', params);
+export function getKnowledgePostInfo(params: { id: Id }, current?: Current): Promise<KnowledgePostInfoData | false> {
+  return serviceCall('getKnowledgePostInfo', params, roles.data<KnowledgePostInfoData>(), current);
 }

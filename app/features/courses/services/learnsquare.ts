@@ -1,5 +1,6 @@
-import { serviceCall } from '../../../core/http/serviceCall';
+import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { Pager } from '../../../core/store/types';
+import type { Current } from '../../../core/superseded';
 import type { Pagination } from './course';
 
 /** A learn square entry: its page, background sound and goods page (each empty for none). */
@@ -23,6 +24,9 @@ export interface LearnSquareListData {
   learn_square_list: LearnSquareList;
 }
 
-export function getLearnSquareList(params: { pagination: Pagination }): Promise<LearnSquareListData | false> {
-  return serviceCall<LearnSquareListData>('getLearnSquareList', params);
+export function getLearnSquareList(
+  params: { pagination: Pagination },
+  current?: Current,
+): Promise<LearnSquareListData | false> {
+  return serviceCall('getLearnSquareList', params, roles.data<LearnSquareListData>(), current);
 }

@@ -1,5 +1,6 @@
-import { serviceCall } from '../../../core/http/serviceCall';
+import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { Pager } from '../../../core/store/types';
+import type { Current } from '../../../core/superseded';
 import type { Pagination } from './course';
 
 type Id = number | string;
@@ -34,18 +35,24 @@ export interface VideoInfoRequest {
   id: Id;
 }
 
-export function getHelpVideoList(params: VideoListRequest): Promise<HelpVideoListData | false> {
-  return serviceCall<HelpVideoListData>('getHelpVideoList', params);
+export function getHelpVideoList(params: VideoListRequest, current?: Current): Promise<HelpVideoListData | false> {
+  return serviceCall('getHelpVideoList', params, roles.data<HelpVideoListData>(), current);
 }
 
-export function getHelpVideoInfo(params: VideoInfoRequest): Promise<HelpVideoInfoData | false> {
-  return serviceCall<HelpVideoInfoData>('getHelpVideoInfo', params);
+export function getHelpVideoInfo(params: VideoInfoRequest, current?: Current): Promise<HelpVideoInfoData | false> {
+  return serviceCall('getHelpVideoInfo', params, roles.data<HelpVideoInfoData>(), current);
 }
 
-export function getCodingLabVideoList(params: VideoListRequest): Promise<CodingLabVideoListData | false> {
-  return serviceCall<CodingLabVideoListData>('getCodingLabVideoList', params);
+export function getCodingLabVideoList(
+  params: VideoListRequest,
+  current?: Current,
+): Promise<CodingLabVideoListData | false> {
+  return serviceCall('getCodingLabVideoList', params, roles.data<CodingLabVideoListData>(), current);
 }
 
-export function getCodingLabVideoInfo(params: VideoInfoRequest): Promise<CodingLabVideoInfoData | false> {
-  return serviceCall<CodingLabVideoInfoData>('getCodingLabVideoInfo', params);
+export function getCodingLabVideoInfo(
+  params: VideoInfoRequest,
+  current?: Current,
+): Promise<CodingLabVideoInfoData | false> {
+  return serviceCall('getCodingLabVideoInfo', params, roles.data<CodingLabVideoInfoData>(), current);
 }
