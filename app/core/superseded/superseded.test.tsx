@@ -5,9 +5,11 @@ import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenProps } from '../router/navigation';
 import type { RouteParams } from '../router/types';
+import { oneSending } from './oneSending';
 import { oneWriter } from './oneWriter';
 import { type Current, RequestScope } from './RequestScope';
 import { renewOnNewRecord } from './renewOnNewRecord';
+import { splitCurrent } from './splitCurrent';
 import { useRequestScope } from './useRequestScope';
 import { useSending } from './useSending';
 
@@ -57,6 +59,14 @@ describe('RequestScope', () => {
     scope.open();
     expect(scope.begin()()).toBe(true);
     expect(scope.current()()).toBe(true);
+  });
+});
+
+describe('splitCurrent', () => {
+  it('takes the check out of an effect payload, so the request carries only its parameters', () => {
+    const current = new RequestScope().begin();
+    expect(splitCurrent({ id: 7, page: 2, current })).toEqual([{ id: 7, page: 2 }, current]);
+    expect(splitCurrent({ id: 7 })).toEqual([{ id: 7 }, undefined]);
   });
 });
 
@@ -132,6 +142,26 @@ describe('useSending', () => {
       await result.current.send(() => Promise.reject(new Error('refused'))).catch(() => undefined);
     });
     expect(result.current.sending).toBe(false);
+  });
+});
+
+describe('oneSending', () => {
+  it('a press while a send is out sends nothing, and the guard frees itself however the send ended', async () => {
+    const heard: boolean[] = [];
+    const guard = oneSending((out) => heard.push(out));
+    const answer = held<string>();
+    let sent = 0;
+    const first = guard.send(() => {
+      sent++;
+      return answer.promise;
+    });
+    await expect(guard.send(async () => sent++)).resolves.toBeUndefined();
+    expect([sent, guard.out()]).toEqual([1, true]);
+    answer.release('created');
+    await expect(first).resolves.toBe('created');
+    await expect(guard.send(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+    await expect(guard.send(async () => 'again')).resolves.toBe('again');
+    expect([guard.out(), heard]).toEqual([false, [true, false, true, false, true, false]]);
   });
 });
 

@@ -2,6 +2,7 @@ import { answerPager, answerRecord, answerRows } from '../../../core/http/answer
 import { isRecord, type ResponseEnvelope } from '../../../core/http/envelope';
 import { Storage } from '../../../core/Storage';
 import type { Action, DataRecord, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { splitCurrent, type WithCurrent } from '../../../core/superseded';
 import * as service from '../services/evalution';
 
 export interface EvalutionState {
@@ -177,10 +178,13 @@ const evalution: Model<EvalutionState> = {
         },
       ),
 
-    searchQuestion: (action: Action<Parameters<typeof service.searchQuestion>[0]>, ops) =>
+    searchQuestion: (action: Action<WithCurrent<Parameters<typeof service.searchQuestion>[0]>>, ops) =>
       run(
         ops,
-        () => service.searchQuestion(action.payload as Parameters<typeof service.searchQuestion>[0]),
+        () =>
+          service.searchQuestion(
+            ...splitCurrent(action.payload as WithCurrent<Parameters<typeof service.searchQuestion>[0]>),
+          ),
         pageUnder('questionlist', 'question_list', 'question'),
       ),
 
@@ -199,10 +203,13 @@ const evalution: Model<EvalutionState> = {
         },
       ),
 
-    setLessonTeachTestQuestion: (action: Action<service.LessonTeachQuestionRequest>, ops) =>
+    setLessonTeachTestQuestion: (action: Action<WithCurrent<service.LessonTeachQuestionRequest>>, ops) =>
       run(
         ops,
-        () => service.setLessonTeachTestQuestion(action.payload as service.LessonTeachQuestionRequest),
+        () =>
+          service.setLessonTeachTestQuestion(
+            ...splitCurrent(action.payload as WithCurrent<service.LessonTeachQuestionRequest>),
+          ),
         (envelope) => ({ write: {}, value: envelope }),
       ),
 
