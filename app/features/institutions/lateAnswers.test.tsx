@@ -48,7 +48,7 @@ interface Sweep {
 const kept = (s: Sweep) => s.app.state() as unknown as ClassesState & InstitutionsState;
 const idsOf = (rows: unknown) => (Array.isArray(rows) ? rows.map((r: { id: unknown }) => Number(r.id)) : rows);
 type Asked = Pick<HeldCall, 'call' | 'params'>;
-const idOf = (c: Asked) => Number(c.params.id ?? c.params.unitid ?? c.params.institutionid);
+const idOf = (c: Asked) => Number(c.params.id ?? c.params.lessonteachid ?? c.params.unitid);
 
 const press = async (testId: string) => {
   fireEvent.click(screen.getByTestId(testId));
