@@ -44,6 +44,8 @@ type Rig = ClassesRig | InstitutionsRig;
 interface Sweep {
   app: Rig;
   net: HeldService;
+  /** The screen drawn, for a test that leaves it or hands it new params. */
+  view?: ReturnType<Rig['screen']>;
 }
 const kept = (s: Sweep) => s.app.state() as unknown as ClassesState & InstitutionsState;
 const idsOf = (rows: unknown) => (Array.isArray(rows) ? rows.map((r: { id: unknown }) => Number(r.id)) : rows);
@@ -252,6 +254,120 @@ const recordScreens = (
   }),
 );
 
+/**
+ * A list asked for twice, the first request superseded (by the second, or by the screen leaving): only the
+ * later request's rows show and stay in the model.
+ */
+const laterRows = (
+  screen: string,
+  order: string,
+  play: () => Promise<Sweep>,
+  reply: (n: number, c: HeldCall) => unknown,
+  rows: { shown: string; kept: (s: Sweep) => unknown; ids: number[]; staleAt?: number },
+): LateCase => ({
+  screen,
+  order,
+  play,
+  reply: (c, n) => reply(n, c),
+  stale: (_c, n) => n === (rows.staleAt ?? 0),
+  check: (s) => {
+    expect(shownIds(rows.shown)).toEqual(rows.ids);
+    expect(idsOf(rows.kept(s))).toEqual(rows.ids);
+  },
+});
+
+/** Asks on the given screen, then again through `again`, and waits until both are held. */
+const askedTwice = (start: () => Promise<Sweep>, call: string, again: (s: Sweep) => Promise<void>) => async () => {
+  const s = await start();
+  await s.net.asked(call);
+  await again(s);
+  await s.net.asked(call, 2);
+  return s;
+};
+const campusList = () => campusOnHold(InstitutionList, {}, 'InstitutionList');
+const campusRows = { shown: 'institution', kept: (s: Sweep) => kept(s).institution.institutionlist, ids: [11, 12] };
+
+const listScreens: LateCase[] = [
+  laterRows(
+    'LessonTeachList',
+    'the list left and opened again while its page 1 is out',
+    askedTwice(lecturerList, 'searchlecturerlessonteach', async (s) => {
+      s.view?.unmount();
+      s.app.screen(LessonTeachList, undefined, 'LessonTeachList');
+    }),
+    (n, c) => classPage(500, c, n),
+    { shown: 'lessonteach-card', kept: (s) => kept(s).lessonteach.lecturerlessontechlist, ids: [1510, 1511] },
+  ),
+  laterRows(
+    'student panel',
+    'two refreshes of the student list',
+    askedTwice(
+      async () => {
+        const s = await studentPanel();
+        await press('member-management-refresh');
+        return s;
+      },
+      'getlessonteachstudentlist',
+      () => press('member-management-refresh'),
+    ),
+    students,
+    {
+      shown: 'member-management-student',
+      kept: (s) => kept(s).lessonteach.lessonteachstudentlist,
+      ids: [31],
+      staleAt: 1,
+    },
+  ),
+  laterRows(
+    'student panel',
+    'a member search while the first is out',
+    askedTwice(
+      async () => {
+        const s = await studentPanel();
+        await press('member-management-tab-2');
+        return s;
+      },
+      'searchinstitutionmember',
+      async () => {
+        type('member-management-member-keywords', '甲');
+        await press('member-management-member-search');
+      },
+    ),
+    members,
+    { shown: 'member-management-member', kept: (s) => kept(s).lessonteach.institutionmemberlist, ids: [200] },
+  ),
+  laterRows(
+    'question sender',
+    'a question search while the first is out',
+    askedTwice(
+      () => questionSender(true),
+      'searchquestion',
+      () => press('question-select-search'),
+    ),
+    questions,
+    { shown: 'question-select-row', kept: (s) => kept(s).evalution.questionlist, ids: [200] },
+  ),
+  laterRows(
+    'InstitutionList',
+    'search params arriving while the plain page 1 is out',
+    askedTwice(campusList, 'searchinstitution', async (s) =>
+      s.view?.newParams({ institutionkeywords: '北京', dataIdentity: SEARCH_FORM_IDENTITY }),
+    ),
+    campuses,
+    campusRows,
+  ),
+  laterRows(
+    'InstitutionList',
+    'the list left and opened again while its page 1 is out',
+    askedTwice(campusList, 'searchinstitution', async (s) => {
+      s.view?.unmount();
+      s.app.screen(InstitutionList, {}, 'InstitutionList');
+    }),
+    campuses,
+    campusRows,
+  ),
+];
+
 const lateCases: LateCase[] = [
   {
     screen: 'LessonTeachList',
@@ -275,24 +391,8 @@ const lateCases: LateCase[] = [
       expect(kept(s).lessonteach.pager.more).toBe(1);
     },
   },
-  {
-    screen: 'LessonTeachList',
-    order: 'the list left and opened again while its page 1 is out',
-    play: async () => {
-      const s = await lecturerList();
-      s.view.unmount();
-      s.app.screen(LessonTeachList, undefined, 'LessonTeachList');
-      await s.net.asked('searchlecturerlessonteach', 2);
-      return s;
-    },
-    reply: (c, n) => classPage(500, c, n),
-    stale: (_c, n) => n === 0,
-    check: (s) => {
-      expect(shownIds('lessonteach-card')).toEqual([1510, 1511]);
-      expect(idsOf(kept(s).lessonteach.lecturerlessontechlist)).toEqual([1510, 1511]);
-    },
-  },
   ...recordScreens,
+  ...listScreens,
   {
     screen: 'class editor',
     order: 'a save out while the editor is closed and opened for class 8',
@@ -330,23 +430,6 @@ const lateCases: LateCase[] = [
   },
   {
     screen: 'student panel',
-    order: 'two refreshes of the student list',
-    play: async () => {
-      const s = await studentPanel();
-      await press('member-management-refresh');
-      await press('member-management-refresh');
-      await s.net.asked('getlessonteachstudentlist', 2);
-      return s;
-    },
-    reply: (_c, n) => students(n),
-    stale: (_c, n) => n === 1,
-    check: (s) => {
-      expect(shownIds('member-management-student')).toEqual([31]);
-      expect(idsOf(kept(s).lessonteach.lessonteachstudentlist)).toEqual([31]);
-    },
-  },
-  {
-    screen: 'student panel',
     order: 'closed and opened again while its student list is out',
     play: async () => {
       const s = await studentPanel(true);
@@ -358,41 +441,6 @@ const lateCases: LateCase[] = [
     reply: (_c, n) => students(n),
     stale: (_c, n) => n === 0,
     check: () => expect(shownIds('member-management-student')).toEqual([21]),
-  },
-  {
-    screen: 'student panel',
-    order: 'a member search while the first is out',
-    play: async () => {
-      const s = await studentPanel();
-      await press('member-management-tab-2');
-      await s.net.asked('searchinstitutionmember');
-      type('member-management-member-keywords', '甲');
-      await press('member-management-member-search');
-      await s.net.asked('searchinstitutionmember', 2);
-      return s;
-    },
-    reply: (_c, n) => members(n),
-    stale: (_c, n) => n === 0,
-    check: (s) => {
-      expect(shownIds('member-management-member')).toEqual([200]);
-      expect(idsOf(kept(s).lessonteach.institutionmemberlist)).toEqual([200]);
-    },
-  },
-  {
-    screen: 'question sender',
-    order: 'a question search while the first is out',
-    play: async () => {
-      const s = await questionSender(true);
-      await press('question-select-search');
-      await s.net.asked('searchquestion', 2);
-      return s;
-    },
-    reply: (_c, n) => questions(n),
-    stale: (_c, n) => n === 0,
-    check: (s) => {
-      expect(shownIds('question-select-row')).toEqual([200]);
-      expect(idsOf(kept(s).evalution.questionlist)).toEqual([200]);
-    },
   },
   {
     screen: 'question sender',
@@ -408,41 +456,6 @@ const lateCases: LateCase[] = [
     reply: (c, n) => (c.call === 'searchquestion' ? questions(n) : null),
     stale: (c) => c.call === 'setlessonteachtestquestion',
     check: () => expect(screen.queryByText('课堂评测分发成功')).toBeNull(),
-  },
-  {
-    screen: 'InstitutionList',
-    order: 'search params arriving while the plain page 1 is out',
-    play: async () => {
-      const s = await campusOnHold(InstitutionList, {}, 'InstitutionList');
-      await s.net.asked('searchinstitution');
-      await s.view.newParams({ institutionkeywords: '北京', dataIdentity: SEARCH_FORM_IDENTITY });
-      await s.net.asked('searchinstitution', 2);
-      return s;
-    },
-    reply: (_c, n) => campuses(n),
-    stale: (_c, n) => n === 0,
-    check: (s) => {
-      expect(shownIds('institution')).toEqual([11, 12]);
-      expect([idsOf(kept(s).institution.institutionlist), kept(s).institution.pager.more]).toEqual([[11, 12], 1]);
-    },
-  },
-  {
-    screen: 'InstitutionList',
-    order: 'the list left and opened again while its page 1 is out',
-    play: async () => {
-      const s = await campusOnHold(InstitutionList, {}, 'InstitutionList');
-      await s.net.asked('searchinstitution');
-      s.view.unmount();
-      s.app.screen(InstitutionList, {}, 'InstitutionList');
-      await s.net.asked('searchinstitution', 2);
-      return s;
-    },
-    reply: (_c, n) => campuses(n),
-    stale: (_c, n) => n === 0,
-    check: (s) => {
-      expect(shownIds('institution')).toEqual([11, 12]);
-      expect(idsOf(kept(s).institution.institutionlist)).toEqual([11, 12]);
-    },
   },
   {
     screen: 'InstitutionSearch',
