@@ -198,6 +198,14 @@ describe('oneAtATime', () => {
     await expect(gate.send(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
     await expect(gate.send(async () => ++runs)).resolves.toBe(2);
   });
+
+  it('tells its owner when a run starts and ends', async () => {
+    const heard: boolean[] = [];
+    const gate = oneAtATime((out) => heard.push(out));
+    await gate.send(async () => 'sent');
+    await gate.send(() => Promise.reject(new Error('refused'))).catch(() => undefined);
+    expect(heard).toEqual([true, false, true, false]);
+  });
 });
 
 describe('checkOf', () => {

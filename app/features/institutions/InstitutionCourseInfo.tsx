@@ -53,7 +53,7 @@ function InstitutionCourseInfo({ route, navigation }: ScreenProps) {
     const open = visit.current();
     void dispatch<CourseInfoRecord | false>({
       type: 'institution/getInstitutionCourseInfo',
-      payload: { ...unitParam(opened ? opened.id : ''), id },
+      payload: { ...unitParam(opened ? opened.id : ''), id, current: open },
     }).then((record) => {
       if (record && open()) setInstitutioncourse(record);
     });

@@ -49,7 +49,7 @@ function InstitutionInfo({ route, navigation }: ScreenProps) {
     fetchPage: (page) =>
       dispatch<InstitutionCourseRow[] | false>({
         type: 'institution/searchInstitutionCourse',
-        payload: { unitid: institutionid, pagination: { page, rows: ROWS } },
+        payload: { unitid: institutionid, pagination: { page, rows: ROWS }, current: visit.current() },
       }),
     moreAfter: () => store.getState().institution.pager.more !== 0,
   });
@@ -63,7 +63,7 @@ function InstitutionInfo({ route, navigation }: ScreenProps) {
     const open = visit.current();
     void dispatch<InstitutionDetail | false>({
       type: 'institution/getInstitutionInfo',
-      payload: { id: institutionid },
+      payload: { id: institutionid, current: open },
     }).then((detail) => {
       if (detail && open()) setInstitution(detail);
     });

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import type { RouteParams } from '../../core/router/types';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import noBook from '../../images/book/nobook.svg';
 import hideCourseIcon from '../../images/icon/hidecourse.svg';
 import searchIcon from '../../images/icon/search.svg';
@@ -58,28 +59,27 @@ export default function InstitutionList({ route, navigation }: ScreenProps) {
   const more = useRef(true);
   /** The current search: words of search mode, null in plain mode. */
   const search = useRef<string | null>(startsSearching ? textOf(route.params?.institutionkeywords) : null);
-  /** Numbers the searches: an answer to an earlier search is dropped. */
-  const ticket = useRef(0);
-  const open = useRef(true);
+  /** A new search supersedes the pages of the one before; the list leaving, every page still out. */
+  const searches = useRequestScope();
 
   const requestPage = useCallback(
     async (newSearch: boolean) => {
       isLoading.current = true;
       if (newSearch) {
         page.current = 1;
-        ticket.current++;
+        searches.supersede();
         setRows([]);
       }
-      const mine = ticket.current;
+      const current = searches.current();
       const asked = page.current;
       const w = search.current;
       // The plain list's first page goes without keywords; its later pages send them empty.
       const keywords = w !== null ? { keywords: w } : asked === 1 ? {} : { keywords: '' };
       const list = await dispatch<InstitutionRow[] | false>({
         type: 'institution/searchInstitution',
-        payload: { ...keywords, pagination: { page: asked, rows: ROWS } },
+        payload: { ...keywords, pagination: { page: asked, rows: ROWS }, current },
       });
-      if (!open.current || mine !== ticket.current || !list) return;
+      if (!current() || !list) return;
       const allOpen = Number(store.getState().config.systemconfig.institution?.list_show_recommend_course ?? 1) === 1;
       page.current = asked + 1;
       more.current = store.getState().institution.pager.more !== 0;
@@ -90,15 +90,12 @@ export default function InstitutionList({ route, navigation }: ScreenProps) {
       });
       setIsMoreloading(more.current);
     },
-    [dispatch, store],
+    [dispatch, store, searches],
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once per visit
   useEffect(() => {
     void requestPage(true);
-    return () => {
-      open.current = false;
-    };
   }, []);
 
   // Params the open list receives from the search box start a new search, once each.

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import type { Navigation } from '../../core/router/navigation';
 import type { AppDispatch } from '../../core/store/types';
+import { RequestScope } from '../../core/superseded';
 import searchIcon from '../../images/icon/search.svg';
 import { showToast } from '../../platform/toast';
 import { NewTextInput } from '../../ui/components/NewTextInput';
@@ -29,14 +30,18 @@ export interface InstitutionSearchFormProps {
 export class InstitutionSearchForm extends Component<InstitutionSearchFormProps, InstitutionSearchFormState> {
   override state: InstitutionSearchFormState = { institutionkeywords: '', dataIdentity: SEARCH_FORM_IDENTITY };
   private mounted = false;
+  /** Each search supersedes the one before, and the screen leaving every one: only the newest opens the list. */
+  private readonly searches = new RequestScope();
 
   override componentDidMount() {
     this.mounted = true;
+    this.searches.open();
     this.props.onRef?.(this);
   }
 
   override componentWillUnmount() {
     this.mounted = false;
+    this.searches.close();
   }
 
   setStateAsync(partial: Partial<InstitutionSearchFormState>): Promise<void> {
@@ -55,8 +60,10 @@ export class InstitutionSearchForm extends Component<InstitutionSearchFormProps,
       else showToast(NO_WORDS);
       return;
     }
+    const current = this.searches.begin();
     await recordSearch(words);
-    await this.props.dispatch({ type: 'institution/searchInstitution', payload: { keywords: words } });
+    await this.props.dispatch({ type: 'institution/searchInstitution', payload: { keywords: words, current } });
+    if (!current()) return;
     this.props.navigation.navigate('InstitutionList', {
       institutionkeywords: words,
       dataIdentity: this.state.dataIdentity,

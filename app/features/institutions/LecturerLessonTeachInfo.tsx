@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { ScreenProps } from '../../core/router/navigation';
 import { authParams } from '../../core/signin';
 import { useModels } from '../../core/store/connectModels';
-import { renewOnNewRecord } from '../../core/superseded';
+import { renewOnNewRecord, useSending } from '../../core/superseded';
 import { CourseDetails } from '../../ui/CourseDetails';
 import { Loading } from '../../ui/components/Loading';
 import { ShareWay } from '../../ui/ShareWay';
@@ -26,13 +26,20 @@ function LecturerLessonTeachInfo({ route, navigation }: ScreenProps) {
   const shareSheet = useRef<ShareWay | null>(null);
   const panel = useRef<InstitutionMemberManagementDialog | null>(null);
   const getLessonTeachbookObject = useClassEntry({ dispatch, signedInMember, visit, navigation }, lessonteachid, true);
+  /** A second press while the change is out would send the same change again. */
+  const statusChange = useSending();
   const changeCourseStatus = async () => {
     const member = signedInMember();
     if (!member) return;
     const open = visit.current();
     const status = await dispatch<number | false>({
       type: 'lessonteach/setLessonTeachenterStatus',
-      payload: { ...authParams(member.authorization), id: lessonteachid, enterstatus: Number(enterStatus) !== 1 },
+      payload: {
+        ...authParams(member.authorization),
+        id: lessonteachid,
+        enterstatus: Number(enterStatus) !== 1,
+        current: open,
+      },
     });
     if (typeof status === 'number' && open()) setEnterStatus(status);
   };
@@ -62,7 +69,7 @@ function LecturerLessonTeachInfo({ route, navigation }: ScreenProps) {
     ],
     ['enter', '进入课堂', () => void getLessonTeachbookObject(), true],
     ['students', '学生管理', () => void showInstitutionMemberManagement()],
-    ['enterstatus', Number(enterStatus) === 1 ? '关课' : '开课', () => void changeCourseStatus()],
+    ['enterstatus', Number(enterStatus) === 1 ? '关课' : '开课', () => void statusChange.send(changeCourseStatus)],
   ];
 
   return (

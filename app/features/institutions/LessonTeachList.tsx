@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import noCourse from '../../images/course/nocourse.svg';
 import institutionMemberIcon from '../../images/icon/institutionmember.svg';
 import learnTeachIcon from '../../images/icon/learnteach.svg';
@@ -51,9 +52,8 @@ export default function LessonTeachList({ navigation }: ScreenProps) {
   /** A page request is under way; a failed one leaves it set until the list is started again. */
   const isLoading = useRef(false);
   const more = useRef(true);
-  /** Numbers the page requests: a mode switch or a reload drops the answer to an older one. */
-  const ticket = useRef(0);
-  const open = useRef(true);
+  /** Each page request supersedes the one before: a mode switch or a reload drops an older page's answer. */
+  const pages = useRequestScope();
   const shareSheet = useRef<ShareWay | null>(null);
   const editor = useRef<LecturerLessonTeachInfoDialog | null>(null);
   const management = useRef<LessonTeachManagementDialog | null>(null);
@@ -65,7 +65,7 @@ export default function LessonTeachList({ navigation }: ScreenProps) {
         page.current = 1;
         setRowsOf((held) => ({ ...held, [wanted]: [] }));
       }
-      const mine = ++ticket.current;
+      const current = pages.begin();
       const { member } = store.getState();
       if (!requireSignin(member)) {
         navigation.goBack();
@@ -75,16 +75,21 @@ export default function LessonTeachList({ navigation }: ScreenProps) {
       const asked = page.current;
       const list = await dispatch<LessonTeachRow[] | false>({
         type: wanted === 1 ? 'lessonteach/searchLecturerLessonTeach' : 'lessonteach/searchStudentLessonTeach',
-        payload: { ...authParams(member.authorization), keywords: '', pagination: { page: asked, rows: ROWS } },
+        payload: {
+          ...authParams(member.authorization),
+          keywords: '',
+          pagination: { page: asked, rows: ROWS },
+          current,
+        },
       });
-      if (!open.current || mine !== ticket.current || !list) return;
+      if (!current() || !list) return;
       page.current = asked + 1;
       more.current = store.getState().lessonteach.pager.more !== 0;
       isLoading.current = false;
       setRowsOf((held) => ({ ...held, [wanted]: [...held[wanted], ...list] }));
       setIsMoreloading(more.current);
     },
-    [dispatch, navigation, store],
+    [dispatch, navigation, store, pages],
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the mode is chosen and the first page asked for once per visit
@@ -94,9 +99,6 @@ export default function LessonTeachList({ navigation }: ScreenProps) {
     setMode(first);
     if (lecturer) setShowIdentityIcon(1);
     void loadPage(first, false);
-    return () => {
-      open.current = false;
-    };
   }, []);
 
   const switchMode = () => {

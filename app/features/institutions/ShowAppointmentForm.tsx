@@ -4,6 +4,7 @@ import type { Navigation } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
+import { oneAtATime, RequestScope } from '../../core/superseded';
 import { showToast } from '../../platform/toast';
 import { NewTextInput } from '../../ui/components/NewTextInput';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
@@ -42,7 +43,19 @@ export class ShowAppointmentForm extends RefDialog<ShowAppointmentFormProps, Sho
     appointmentDesc: '',
   };
   /** A booking is being answered: a second press would send a second booking. */
-  private booking = false;
+  private readonly booking = oneAtATime();
+  /** Each opening (perhaps for another course) supersedes the booking still out for the one before. */
+  private readonly opening = new RequestScope();
+
+  protected override open(): void {
+    this.opening.supersede();
+    super.open();
+  }
+
+  override componentWillUnmount() {
+    super.componentWillUnmount();
+    this.opening.close();
+  }
 
   async handleFormSubmit(): Promise<void> {
     const member = this.props.member();
@@ -56,9 +69,8 @@ export class ShowAppointmentForm extends RefDialog<ShowAppointmentFormProps, Sho
       showToast(BAD_MOBILE);
       return;
     }
-    if (this.booking) return;
-    this.booking = true;
-    try {
+    const current = this.opening.current();
+    await this.booking.send(async () => {
       await this.props.dispatch({
         type: 'institution/setInstitutionCourseEnoll',
         payload: {
@@ -68,12 +80,11 @@ export class ShowAppointmentForm extends RefDialog<ShowAppointmentFormProps, Sho
           type: 1,
           mobile: appointmentNumber,
           description: appointmentDesc,
+          current,
         },
       });
-    } finally {
-      this.booking = false;
-    }
-    this.gotoClose();
+      if (current()) this.gotoClose();
+    });
   }
 
   protected boxStyle() {

@@ -4,7 +4,7 @@ import { isMissingId, MISSING_PARAM_TOAST } from '../../core/router/requiredPara
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
-import { RequestScope } from '../../core/superseded';
+import { oneAtATime, RequestScope } from '../../core/superseded';
 import { showToast } from '../../platform/toast';
 import { NewTextInput } from '../../ui/components/NewTextInput';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
@@ -34,7 +34,7 @@ export class StudentLearned extends RefDialog<StudentLearnedProps, StudentLearne
   protected override swipeToClose = false;
   override state: StudentLearnedState = { visible: false, title: '我的笔记', learned: '', institutionmemberid: 0 };
   /** A save is under way: a second press would send the notes twice. */
-  private saving = false;
+  private readonly saving = oneAtATime();
   /** Each opening supersedes the save still out for the one before. */
   private readonly opening = new RequestScope();
 
@@ -59,10 +59,8 @@ export class StudentLearned extends RefDialog<StudentLearnedProps, StudentLearne
       showToast(MISSING_PARAM_TOAST);
       return;
     }
-    if (this.saving) return;
-    this.saving = true;
     const current = this.opening.current();
-    try {
+    await this.saving.send(async () => {
       const saved = await this.props.dispatch<string | false>({
         type: 'lessonteach/setLessonTeachStudentLearned',
         payload: { ...authParams(member.authorization), id: institutionmemberid, learned },
@@ -73,9 +71,7 @@ export class StudentLearned extends RefDialog<StudentLearnedProps, StudentLearne
       if (!current()) return;
       await this.setStateAsync({ learned: saved });
       this.gotoClose();
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   protected boxStyle() {

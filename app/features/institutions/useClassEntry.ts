@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import type { ScreenProps } from '../../core/router/navigation';
 import { isMissingId } from '../../core/router/requiredParams';
 import { authParams } from '../../core/signin';
+import { useSending } from '../../core/superseded';
 import type { BookObjectAddData } from '../../player/services/bookobject';
 import type { LessonTeachBookObjectAnswer } from './models/lessonteach';
 import type { useLessonTeachInfo } from './useLessonTeachInfo';
@@ -22,7 +22,7 @@ export function useClassEntry(
   lessonteachid: number | string,
   lecturer: boolean,
 ) {
-  const entering = useRef(false);
+  const entering = useSending();
   const type = lecturer ? 1 : 0;
 
   const enterClass = async () => {
@@ -32,7 +32,7 @@ export function useClassEntry(
     const open = visit.current();
     const answer = await dispatch<LessonTeachBookObjectAnswer | false>({
       type: 'lessonteach/getlessonteachbookobject',
-      payload: { ...auth, lessonteachid, type },
+      payload: { ...auth, lessonteachid, type, current: open },
     });
     if (!answer || !open()) return;
     const { data } = answer;
@@ -64,13 +64,5 @@ export function useClassEntry(
     if (Number(data.canenter) === 1 && !isMissingId(data.objectid)) enter(data.objectid);
   };
 
-  return async () => {
-    if (entering.current) return;
-    entering.current = true;
-    try {
-      await enterClass();
-    } finally {
-      entering.current = false;
-    }
-  };
+  return () => entering.send(enterClass);
 }

@@ -41,7 +41,7 @@ export function useLessonTeachInfo({ route, navigation }: ScreenProps) {
     const open = visit.current();
     const record = await dispatch<LessonInfo | false>({
       type: 'lessonteach/getLessonTeachInfo',
-      payload: { ...authParams(member.authorization), id },
+      payload: { ...authParams(member.authorization), id, current: open },
     });
     if (!open() || !record) return;
     setLessoninfo(record);

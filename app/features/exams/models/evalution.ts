@@ -2,7 +2,7 @@ import { answerPager, answerRecord, answerRows } from '../../../core/http/answer
 import { isRecord, type ResponseEnvelope } from '../../../core/http/envelope';
 import { Storage } from '../../../core/Storage';
 import type { Action, DataRecord, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { currentOf } from '../../../core/superseded';
+import { type AskedWith, askedWith, currentOf } from '../../../core/superseded';
 import * as service from '../services/evalution';
 
 export interface EvalutionState {
@@ -192,11 +192,14 @@ const evalution: Model<EvalutionState> = {
         },
       ),
 
-    searchQuestion: (action: Action<Parameters<typeof service.searchQuestion>[0]>, ops) =>
+    searchQuestion: (action: Action<AskedWith<Parameters<typeof service.searchQuestion>[0]>>, ops) =>
       run(
         action,
         ops,
-        () => service.searchQuestion(action.payload as Parameters<typeof service.searchQuestion>[0]),
+        () =>
+          service.searchQuestion(
+            ...askedWith(action.payload as AskedWith<Parameters<typeof service.searchQuestion>[0]>),
+          ),
         pageUnder('questionlist', 'question_list', 'question'),
       ),
 
@@ -216,11 +219,14 @@ const evalution: Model<EvalutionState> = {
         },
       ),
 
-    setLessonTeachTestQuestion: (action: Action<service.LessonTeachQuestionRequest>, ops) =>
+    setLessonTeachTestQuestion: (action: Action<AskedWith<service.LessonTeachQuestionRequest>>, ops) =>
       run(
         action,
         ops,
-        () => service.setLessonTeachTestQuestion(action.payload as service.LessonTeachQuestionRequest),
+        () =>
+          service.setLessonTeachTestQuestion(
+            ...askedWith(action.payload as AskedWith<service.LessonTeachQuestionRequest>),
+          ),
         (envelope) => ({ write: {}, value: envelope }),
       ),
 

@@ -4,6 +4,7 @@ import { jsonText } from '../../../core/http/envelope';
 import { readAnswer, roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
 import type { Pager } from '../../../core/store/types';
+import type { Current } from '../../../core/superseded';
 
 type Id = number | string;
 
@@ -142,8 +143,13 @@ export interface QuestionRow {
   [field: string]: unknown;
 }
 
-export function searchQuestion(params: { keywords: string; pagination: Pagination }) {
-  return serviceCall<{ question_list: { question: unknown[]; pager: Pager } }>('searchQuestion', params);
+export function searchQuestion(params: { keywords: string; pagination: Pagination }, current?: Current) {
+  return serviceCall(
+    'searchQuestion',
+    params,
+    roles.data<{ question_list: { question: unknown[]; pager: Pager } }>(),
+    current,
+  );
 }
 
 /** The envelope on success and on the wait answer "setbookobjectadd" (the book object is to be made first). */
@@ -154,8 +160,11 @@ export function getTestBookObject(
 }
 
 /** Shows the service's message whether it accepts or refuses; the envelope on success. */
-export function setLessonTeachTestQuestion(params: LessonTeachQuestionRequest): Promise<ResponseEnvelope | false> {
-  return serviceCall('setLessonTeachTestQuestion', params, roles.envelope());
+export function setLessonTeachTestQuestion(
+  params: LessonTeachQuestionRequest,
+  current?: Current,
+): Promise<ResponseEnvelope | false> {
+  return serviceCall('setLessonTeachTestQuestion', params, roles.envelope(), current);
 }
 
 export function getMyLessonTeachTestQuestion(params: MyLessonTeachQuestionRequest) {

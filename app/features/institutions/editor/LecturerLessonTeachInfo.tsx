@@ -4,7 +4,7 @@ import { Screen } from '../../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../../core/signin';
 import { connectModels } from '../../../core/store/connectModels';
 import type { AppDispatch } from '../../../core/store/types';
-import { RequestScope } from '../../../core/superseded';
+import { oneAtATime, RequestScope } from '../../../core/superseded';
 import { pickSquareImage } from '../../../platform/imagepicker';
 import { requestPermission } from '../../../platform/permissions';
 import { showToast } from '../../../platform/toast';
@@ -70,6 +70,8 @@ export class LecturerLessonTeachInfoDialog extends RefDialog<
 
   /** Each opening supersedes the uploads and saves still out for the one before. */
   private readonly opening = new RequestScope();
+  /** A save is out: a second press would send the same save again. */
+  private readonly saving = oneAtATime();
 
   /** Every opening starts without an uploaded cover, so a cover is sent only by the opening that uploaded it. */
   override gotoShow(): void {
@@ -105,7 +107,9 @@ export class LecturerLessonTeachInfoDialog extends RefDialog<
     await this.setStateAsync({ lessonteachcoverid: uploaded.image.id, lessonteachcover: uploaded.image.path });
   };
 
-  gotoSetBookObjectUpdate = async () => {
+  gotoSetBookObjectUpdate = () => this.saving.send(this.save);
+
+  private save = async () => {
     if (!requireSignin(this.props)) {
       this.gotoSignin();
       return;
@@ -122,6 +126,7 @@ export class LecturerLessonTeachInfoDialog extends RefDialog<
         title: lessonteachtitle,
         lecturername: lessonteachlecturername,
         cover: lessonteachcoverid,
+        current,
       },
     });
     // A save answered after the editor was closed and opened again leaves the new opening alone.

@@ -7,7 +7,7 @@ import { Screen } from '../../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../../core/signin';
 import { connectModels } from '../../../core/store/connectModels';
 import type { AppDispatch } from '../../../core/store/types';
-import { RequestScope } from '../../../core/superseded';
+import { oneAtATime, RequestScope } from '../../../core/superseded';
 import closeIcon from '../../../images/icon/close.svg';
 import { DateTimePicker } from '../../../platform/datepicker';
 import { pickSquareImage } from '../../../platform/imagepicker';
@@ -96,8 +96,8 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
   private seletor: LessonTeachSeletorDialog | null = null;
   private alert: AlertModal | null = null;
   /** A creation or an addition is under way: a second press would make a second class or member. */
-  private submitting = false;
-  private adding = false;
+  private readonly submitting = oneAtATime();
+  private readonly adding = oneAtATime();
   /** The class being filled in; a successful creation ends it, and an upload still out belongs to it. */
   private readonly draft = new RequestScope();
 
@@ -150,7 +150,7 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
   };
 
   setLessonTeachAdd = async () => {
-    if (this.submitting) return;
+    if (this.submitting.out()) return;
     if (!this.signedIn()) {
       this.gotoClose();
       void this.props.dispatch(navigateAction('LessonTeachList'));
@@ -165,8 +165,7 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
       await showClassAlert(this.alert, '请选择时间');
       return;
     }
-    this.submitting = true;
-    try {
+    await this.submitting.send(async () => {
       const answer = await this.props.dispatch<ResponseStatus | false>({
         type: 'lessonteach/setLessonTeachAdd',
         payload: {
@@ -193,21 +192,18 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
       await this.setStateAsync({ ...EMPTY_CLASS });
       this.gotoClose();
       this.state.doloadLecturerLessonTeachListFun?.(true);
-    } finally {
-      this.submitting = false;
-    }
+    });
   };
 
   addInstitutionMember = async () => {
-    if (this.adding) return;
+    if (this.adding.out()) return;
     if (!this.signedIn()) {
       this.gotoClose();
       void this.props.dispatch(navigateAction('Signin'));
       return;
     }
     const s = this.state;
-    this.adding = true;
-    try {
+    await this.adding.send(async () => {
       const answer = await this.props.dispatch<ResponseStatus | false>({
         type: 'lessonteach/addInstitutionMember',
         payload: {
@@ -224,9 +220,7 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
       await showClassAlert(this.alert, typeof answer.message === 'string' ? answer.message : '');
       if (Number(answer.success) === 0 || answer.redirect !== 'searchinstitutionmember') return;
       await this.setStateAsync({ ...EMPTY_MEMBER });
-    } finally {
-      this.adding = false;
-    }
+    });
   };
 
   private dots<K extends 'enterstatus' | 'status' | 'auditstatus' | 'institutionmemberstatus'>(

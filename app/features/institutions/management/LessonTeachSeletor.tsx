@@ -5,6 +5,7 @@ import { Screen } from '../../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../../core/signin';
 import { connectModels } from '../../../core/store/connectModels';
 import type { AppDispatch } from '../../../core/store/types';
+import { RequestScope } from '../../../core/superseded';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../../ui/RefDialog';
 import type { WarrantLesson } from '../services/lessonteach';
 
@@ -39,6 +40,13 @@ export class LessonTeachSeletorDialog extends RefDialog<LessonTeachSeletorProps,
     warrantlessonlist: [],
     warrantlesson: [],
   };
+  /** Each level asked for supersedes the one asked before: its late rows would stand under the wrong level. */
+  private readonly levels = new RequestScope();
+
+  override componentWillUnmount() {
+    super.componentWillUnmount();
+    this.levels.close();
+  }
 
   /** Loads a level; signed out it loads nothing, opens `Signin` and resolves false. */
   async getWarrantLesson(pid: WarrantLesson['id']): Promise<boolean> {
@@ -46,11 +54,12 @@ export class LessonTeachSeletorDialog extends RefDialog<LessonTeachSeletorProps,
       void this.props.dispatch(navigateAction('Signin'));
       return false;
     }
+    const current = this.levels.begin();
     const rows = await this.props.dispatch<WarrantLesson[] | false>({
       type: 'lessonteach/getWarrantLesson',
-      payload: { ...authParams(this.props.authorization), pid },
+      payload: { ...authParams(this.props.authorization), pid, current },
     });
-    if (!rows) return true;
+    if (!rows || !current()) return true;
     await this.setStateAsync(Number(pid) === 0 ? { pid, warrantlessonlist: rows } : { pid, warrantlesson: rows });
     return true;
   }

@@ -1,5 +1,6 @@
 import { answerPager, answerRecord, answerRows } from '../../../core/http/answerData';
 import type { Action, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { type AskedWith, askedWith, type Current } from '../../../core/superseded';
 import {
   type InstitutionSearchEntry,
   markSearchHistoryEmpty,
@@ -28,16 +29,17 @@ export interface InstitutionState {
 }
 
 type Write<S> = { write: Partial<S>; value: unknown } | null;
-type ServiceFn<P> = (params: P) => Promise<unknown>;
+type ServiceFn<P> = (params: P, current?: Current) => Promise<unknown>;
 
 /**
  * A service effect's road: `fetching` true, one call, then its part written together with `fetching` false;
- * a failed call (or an answer lacking its part) writes `fetching` false alone and resolves false.
+ * a failed call (or an answer lacking its part) writes `fetching` false alone and resolves false. A payload's
+ * `current` goes to the call: a superseded answer is such a failure, and writes nothing else.
  */
-export function serviceEffect<S, P>(fn: ServiceFn<P>, take: (result: unknown) => Write<S>) {
-  return async (action: Action<P>, { call, put }: EffectOps) => {
+export function serviceEffect<S, P extends object>(fn: ServiceFn<P>, take: (result: unknown) => Write<S>) {
+  return async (action: Action<AskedWith<P>>, { call, put }: EffectOps) => {
     await put({ type: 'updateState', payload: { fetching: true } });
-    const result = await call(fn, action.payload as P);
+    const result = await call(fn, ...askedWith(action.payload ?? ({} as AskedWith<P>)));
     const taken = result === false ? null : take(result);
     if (!taken) {
       await put({ type: 'updateState', payload: { fetching: false } });

@@ -1,6 +1,7 @@
 import { answerPager, answerRecord, answerRows, brokenAnswer } from '../../../core/http/answerData';
 import { isRecord, type ResponseEnvelope, type ResponseStatus } from '../../../core/http/envelope';
 import type { Action, DataRecord, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { type AskedWith, askedWith, type Current } from '../../../core/superseded';
 import type { ShareRecord } from '../../../ui/ShareWay';
 import type {
   InstitutionMemberRow,
@@ -41,21 +42,21 @@ const update = (payload: Partial<LessonteachState>): Action => ({ type: 'updateS
 const done = update({ fetching: false });
 
 type Ops = EffectOps;
-type ServiceFn<P, R> = (params: P) => Promise<R>;
+type ServiceFn<P, R> = (params: P, current?: Current) => Promise<R>;
 
 /**
  * Every effect's road: `fetching` true, one service call, then the effect's part written together with
  * `fetching` false before the dispatch resolves; a failed call or a missing part writes `fetching` false
- * alone and resolves false.
+ * alone and resolves false. A payload's `current` goes to the call: a superseded answer is such a failure.
  */
-async function run<P, R, V>(
+async function run<P extends object, R, V>(
   { call, put }: Ops,
   fn: ServiceFn<P, R | false>,
-  payload: P,
+  payload: AskedWith<P>,
   take: (result: R) => { write: Partial<LessonteachState>; value: V } | null,
 ): Promise<V | false> {
   await put(update({ fetching: true }));
-  const result = await call(fn, payload);
+  const result = await call(fn, ...askedWith(payload));
   const taken = result === false ? null : take(result);
   if (!taken) {
     await put(done);
@@ -90,11 +91,11 @@ const students = (result: unknown) => {
 /** The status of an answer that comes as a whole envelope. */
 const statusOf = (envelope: ResponseEnvelope) => ({ write: {}, value: envelope.status as ResponseStatus });
 
-function effect<P, R, V>(
+function effect<P extends object, R, V>(
   fn: ServiceFn<P, R | false>,
   take: (result: R) => { write: Partial<LessonteachState>; value: V } | null,
 ) {
-  return (action: Action<P>, ops: Ops) => run(ops, fn, action.payload as P, take);
+  return (action: Action<AskedWith<P>>, ops: Ops) => run(ops, fn, action.payload as AskedWith<P>, take);
 }
 
 const lessonteach: Model<LessonteachState> = {

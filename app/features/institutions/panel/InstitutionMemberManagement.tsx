@@ -6,6 +6,7 @@ import { Screen } from '../../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../../core/signin';
 import { connectModels } from '../../../core/store/connectModels';
 import type { AppDispatch } from '../../../core/store/types';
+import { oneAtATime, RequestScope } from '../../../core/superseded';
 import bookobjectResetIcon from '../../../images/icon/bookobjectreset.svg';
 import closeIcon from '../../../images/icon/close.svg';
 import emptyPicture from '../../../images/icon/empty.svg';
@@ -95,11 +96,27 @@ export class InstitutionMemberManagementDialog extends RefDialog<
   private alert: AlertModal | null = null;
   private sender: QuestionSelectDialog | null = null;
   /** One paging for both search tabs: a search on one drops a late page of the other. */
-  private readonly paging = new KeywordPaging(() => this.mounted);
+  private readonly paging = new KeywordPaging();
+  /** Each opening supersedes the answers to what the one before sent. */
+  private readonly opening = new RequestScope();
+  /** Each student list asked for (also by a status change) supersedes the one before, and so does an opening. */
+  private readonly students = new RequestScope();
+  /** One request per sending button while its answer is out: a second press would send it again. */
+  private readonly adding = oneAtATime();
+  private readonly changing = oneAtATime();
+  private readonly resetting = oneAtATime();
+
+  protected override open(): void {
+    this.opening.supersede();
+    this.students.supersede();
+    super.open();
+  }
 
   override componentWillUnmount() {
     super.componentWillUnmount();
     this.paging.dispose();
+    this.opening.close();
+    this.students.close();
   }
 
   /** The signed-in authorization for a request; signed out, the panel closes and `Signin` opens. */
@@ -117,11 +134,12 @@ export class InstitutionMemberManagementDialog extends RefDialog<
   getLessonTeachStudentList = async (id: Id) => {
     const auth = this.signedIn();
     if (!auth) return;
+    const current = this.students.begin();
     const rows = await this.props.dispatch<LessonTeachStudent[] | false>({
       type: 'lessonteach/getlessonteachstudentlist',
-      payload: { ...auth, id },
+      payload: { ...auth, id, current },
     });
-    if (rows && this.mounted) await this.setStateAsync({ tempLessonTeachStudentList: recordsOf(rows) });
+    if (rows && current()) await this.setStateAsync({ tempLessonTeachStudentList: recordsOf(rows) });
   };
 
   reloadList = (id: Id) => this.getLessonTeachStudentList(id);
@@ -134,7 +152,7 @@ export class InstitutionMemberManagementDialog extends RefDialog<
         if (keywords === '') await this.setStateAsync({ searchkeywords: '' });
         if (fresh) await this.setStateAsync({ page: 1, tempInstitutionMemberList: [] });
       },
-      fetch: (words) => {
+      fetch: (words, current) => {
         const auth = this.signedIn();
         if (!auth) return null;
         return this.props.dispatch<InstitutionMemberRow[] | false>({
@@ -144,6 +162,7 @@ export class InstitutionMemberManagementDialog extends RefDialog<
             lessonteachid: this.state.lessonteachid,
             keywords: words,
             pagination: { page: this.state.page, rows: ROWS },
+            current,
           },
         });
       },
@@ -160,7 +179,7 @@ export class InstitutionMemberManagementDialog extends RefDialog<
       start: async (fresh) => {
         if (fresh) await this.setStateAsync({ page: 1, tempQuestionList: [] });
       },
-      fetch: (words) => searchQuestionPage(this.props.dispatch, words, this.state.page),
+      fetch: (words, current) => searchQuestionPage(this.props.dispatch, words, this.state.page, current),
       append: (rows) =>
         this.setStateAsync({
           tempQuestionList: [...this.state.tempQuestionList, ...rows],
@@ -176,14 +195,17 @@ export class InstitutionMemberManagementDialog extends RefDialog<
       () => this.setState({ isMoreloading: false }),
     );
 
-  setLessonTeachStudentAdd = async (imid: Id) => {
+  setLessonTeachStudentAdd = (imid: Id) => this.adding.send(() => this.addStudent(imid));
+
+  private addStudent = async (imid: Id) => {
     const auth = this.signedIn();
     if (!auth) return;
+    const current = this.opening.current();
     const answer = await this.props.dispatch<ResponseStatus | false>({
       type: 'lessonteach/setlessonteachstudentadd',
-      payload: { ...auth, lessonteachid: this.state.lessonteachid, imid },
+      payload: { ...auth, lessonteachid: this.state.lessonteachid, imid, current },
     });
-    if (!answer) return;
+    if (!answer || !current()) return;
     if (answer.success === 0) {
       await this.alertWith(answer.message);
       return;
@@ -193,15 +215,17 @@ export class InstitutionMemberManagementDialog extends RefDialog<
     await this.setStateAsync({ sectionid: 1 });
   };
 
-  setLessonTeachStudentStatus = async (id: Id, lessonteachid: Id, status: 0 | 1) => {
-    const auth = this.signedIn();
-    if (!auth) return;
-    const rows = await this.props.dispatch<LessonTeachStudent[] | false>({
-      type: 'lessonteach/setLessonTeachStudentStatus',
-      payload: { ...auth, id, lessonteachid, status },
+  setLessonTeachStudentStatus = (id: Id, lessonteachid: Id, status: 0 | 1) =>
+    this.changing.send(async () => {
+      const auth = this.signedIn();
+      if (!auth) return;
+      const current = this.students.begin();
+      const rows = await this.props.dispatch<LessonTeachStudent[] | false>({
+        type: 'lessonteach/setLessonTeachStudentStatus',
+        payload: { ...auth, id, lessonteachid, status, current },
+      });
+      if (rows && current()) await this.setStateAsync({ tempLessonTeachStudentList: recordsOf(rows) });
     });
-    if (rows && this.mounted) await this.setStateAsync({ tempLessonTeachStudentList: recordsOf(rows) });
-  };
 
   /** One row's id, or the selection joined by ","; a reset undoes the students' work, so none sends nothing. */
   resetLessonTeachBookObject = async (ids: Id | Id[]) => {
@@ -212,11 +236,14 @@ export class InstitutionMemberManagementDialog extends RefDialog<
     }
     const auth = this.signedIn();
     if (!auth) return;
-    const answer = await this.props.dispatch<ResponseStatus | false>({
-      type: 'lessonteach/resetLessonTeachBookObject',
-      payload: { ...auth, id, lessonteachid: this.state.lessonteachid, type: 1 },
+    await this.resetting.send(async () => {
+      const current = this.opening.current();
+      const answer = await this.props.dispatch<ResponseStatus | false>({
+        type: 'lessonteach/resetLessonTeachBookObject',
+        payload: { ...auth, id, lessonteachid: this.state.lessonteachid, type: 1, current },
+      });
+      if (answer && current()) await this.alertWith(answer.message);
     });
-    if (answer) await this.alertWith(answer.message);
   };
 
   switchLessonTeachObejct = (bookobjectid: Id | undefined) => {

@@ -5,6 +5,7 @@ import { Screen } from '../../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../../core/signin';
 import { connectModels } from '../../../core/store/connectModels';
 import type { AppDispatch } from '../../../core/store/types';
+import { type Current, oneAtATime, RequestScope } from '../../../core/superseded';
 import searchIcon from '../../../images/icon/search.svg';
 import sendIcon from '../../../images/icon/send.svg';
 import { AlertModal } from '../../../ui/AlertModal';
@@ -51,10 +52,11 @@ export async function searchQuestionPage(
   dispatch: AppDispatch,
   keywords: string,
   page: number,
+  current: Current,
 ): Promise<QuestionRow[] | false | undefined> {
   return dispatch<QuestionRow[] | false>({
     type: 'evalution/searchQuestion',
-    payload: { keywords, pagination: { page, rows: ROWS } },
+    payload: { keywords, pagination: { page, rows: ROWS }, current },
   });
 }
 
@@ -76,11 +78,21 @@ export class QuestionSelectDialog extends RefDialog<QuestionSelectProps, Questio
     isMoreloading: true,
   };
   private alert: AlertModal | null = null;
-  private readonly paging = new KeywordPaging(() => this.mounted);
+  private readonly paging = new KeywordPaging();
+  /** Each opening supersedes the answers to the questions the one before sent. */
+  private readonly opening = new RequestScope();
+  /** A question is being sent: a second press would send it to the students twice. */
+  private readonly sending = oneAtATime();
+
+  protected override open(): void {
+    this.opening.supersede();
+    super.open();
+  }
 
   override componentWillUnmount() {
     super.componentWillUnmount();
     this.paging.dispose();
+    this.opening.close();
   }
 
   searchQuestion = (keywords: string, reset: boolean) =>
@@ -88,7 +100,7 @@ export class QuestionSelectDialog extends RefDialog<QuestionSelectProps, Questio
       start: async (fresh) => {
         if (fresh) await this.setStateAsync({ page: 1, tempQuestionList: [] });
       },
-      fetch: (words) => searchQuestionPage(this.props.dispatch, words, this.state.page),
+      fetch: (words, current) => searchQuestionPage(this.props.dispatch, words, this.state.page, current),
       append: (rows) =>
         this.setStateAsync({
           tempQuestionList: [...this.state.tempQuestionList, ...rows],
@@ -106,7 +118,9 @@ export class QuestionSelectDialog extends RefDialog<QuestionSelectProps, Questio
       () => this.setState({ isMoreloading: false }),
     );
 
-  setLessonTeachTestQuestion = async (questionid: Id) => {
+  setLessonTeachTestQuestion = (questionid: Id) => this.sending.send(() => this.sendQuestion(questionid));
+
+  private sendQuestion = async (questionid: Id) => {
     const own = this.state.lessonteachid;
     const lessonteachid = Number(own) ? own : (this.props.lessoninfo.id ?? 0);
     const imids = this.state.selectedstudentsId.join(',');
@@ -115,11 +129,12 @@ export class QuestionSelectDialog extends RefDialog<QuestionSelectProps, Questio
       void this.props.dispatch(navigateAction('Signin'));
       return;
     }
+    const current = this.opening.current();
     const answer = await this.props.dispatch({
       type: 'evalution/setLessonTeachTestQuestion',
-      payload: { ...authParams(this.props.authorization), questionid, lessonteachid, imids },
+      payload: { ...authParams(this.props.authorization), questionid, lessonteachid, imids, current },
     });
-    if (!answer || !this.alert) return;
+    if (!answer || !current() || !this.alert) return;
     await this.alert.setStateAsync({
       title: '提示',
       extraTitle: '课堂评测分发成功',

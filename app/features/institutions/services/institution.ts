@@ -1,6 +1,7 @@
 import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
 import type { Pager } from '../../../core/store/types';
+import type { Current } from '../../../core/superseded';
 import type { ShareRecord } from '../../../ui/ShareWay';
 
 type Id = number | string;
@@ -97,25 +98,32 @@ export interface InstitutionCourseInfoData {
   course_info: InstitutionCourseInfo;
 }
 
-export function searchInstitution(params: InstitutionSearchRequest): Promise<InstitutionListData | false> {
-  return serviceCall<InstitutionListData>('searchInstitution', params);
+export function searchInstitution(
+  params: InstitutionSearchRequest,
+  current?: Current,
+): Promise<InstitutionListData | false> {
+  return serviceCall('searchInstitution', params, roles.data<InstitutionListData>(), current);
 }
 
-export function getInstitutionInfo(params: { id: Id }): Promise<InstitutionInfoData | false> {
-  return serviceCall<InstitutionInfoData>('getInstitutionInfo', params);
+export function getInstitutionInfo(params: { id: Id }, current?: Current): Promise<InstitutionInfoData | false> {
+  return serviceCall('getInstitutionInfo', params, roles.data<InstitutionInfoData>(), current);
 }
 
 export function searchInstitutionCourse(
   params: InstitutionCourseSearchRequest,
+  current?: Current,
 ): Promise<InstitutionCourseListData | false> {
-  return serviceCall<InstitutionCourseListData>('searchInstitutionCourse', params);
+  return serviceCall('searchInstitutionCourse', params, roles.data<InstitutionCourseListData>(), current);
 }
 
-export function getInstitutionCourseInfo(params: InstitutionCourseRequest): Promise<InstitutionCourseInfoData | false> {
-  return serviceCall<InstitutionCourseInfoData>('getInstitutionCourseInfo', params);
+export function getInstitutionCourseInfo(
+  params: InstitutionCourseRequest,
+  current?: Current,
+): Promise<InstitutionCourseInfoData | false> {
+  return serviceCall('getInstitutionCourseInfo', params, roles.data<InstitutionCourseInfoData>(), current);
 }
 
 /** The member hears the service's answer whether the appointment was taken or refused. */
-export function setInstitutionCourseEnoll(params: EnrollRequest): Promise<unknown> {
-  return serviceCall('setInstitutionCourseEnoll', params, roles.dataWithMessage());
+export function setInstitutionCourseEnoll(params: EnrollRequest, current?: Current): Promise<unknown> {
+  return serviceCall('setInstitutionCourseEnoll', params, roles.dataWithMessage(), current);
 }

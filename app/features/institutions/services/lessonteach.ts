@@ -2,6 +2,7 @@ import type { ResponseEnvelope } from '../../../core/http/envelope';
 import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
 import type { Pager } from '../../../core/store/types';
+import type { Current } from '../../../core/superseded';
 import type { ShareRecord } from '../../../ui/ShareWay';
 
 type Id = number | string;
@@ -157,79 +158,118 @@ export type LessonTeachUpdateRequest = AuthParams & {
 
 type Envelope<T = unknown> = ResponseEnvelope<T>;
 
-export function searchStudentLessonTeach(params: SearchLessonTeachRequest): Promise<LessonTeachListData | false> {
-  return serviceCall<LessonTeachListData>('searchStudentLessonTeach', params);
+export function searchStudentLessonTeach(
+  params: SearchLessonTeachRequest,
+  current?: Current,
+): Promise<LessonTeachListData | false> {
+  return serviceCall('searchStudentLessonTeach', params, roles.data<LessonTeachListData>(), current);
 }
 
-export function searchLecturerLessonTeach(params: SearchLessonTeachRequest): Promise<LessonTeachListData | false> {
-  return serviceCall<LessonTeachListData>('searchLecturerLessonTeach', params);
+export function searchLecturerLessonTeach(
+  params: SearchLessonTeachRequest,
+  current?: Current,
+): Promise<LessonTeachListData | false> {
+  return serviceCall('searchLecturerLessonTeach', params, roles.data<LessonTeachListData>(), current);
 }
 
-export function getLessonTeachInfo(params: LessonTeachInfoRequest): Promise<LessonTeachInfoData | false> {
-  return serviceCall<LessonTeachInfoData>('getLessonTeachInfo', params);
+export function getLessonTeachInfo(
+  params: LessonTeachInfoRequest,
+  current?: Current,
+): Promise<LessonTeachInfoData | false> {
+  return serviceCall('getLessonTeachInfo', params, roles.data<LessonTeachInfoData>(), current);
 }
 
 /** The whole envelope on success, and without a toast when the book object is to be made first. */
 export function getlessonteachbookobject(
   params: LessonTeachBookObjectRequest,
+  current?: Current,
 ): Promise<Envelope<LessonTeachInfoData> | false> {
-  return serviceCall('getlessonteachbookobject', params, roles.contextBookObject<LessonTeachInfoData>());
+  return serviceCall('getlessonteachbookobject', params, roles.contextBookObject<LessonTeachInfoData>(), current);
 }
 
-export function setLessonTeachenterStatus(params: EnterStatusRequest): Promise<LessonTeachInfoData | false> {
-  return serviceCall<LessonTeachInfoData>('setLessonTeachenterStatus', params);
+export function setLessonTeachenterStatus(
+  params: EnterStatusRequest,
+  current?: Current,
+): Promise<LessonTeachInfoData | false> {
+  return serviceCall('setLessonTeachenterStatus', params, roles.data<LessonTeachInfoData>(), current);
 }
 
-export function setLessonTeachStudentLearned(params: StudentLearnedRequest): Promise<LessonTeachInfoData | false> {
-  return serviceCall<LessonTeachInfoData>('setLessonTeachStudentLearned', params);
+export function setLessonTeachStudentLearned(
+  params: StudentLearnedRequest,
+  current?: Current,
+): Promise<LessonTeachInfoData | false> {
+  return serviceCall('setLessonTeachStudentLearned', params, roles.data<LessonTeachInfoData>(), current);
 }
 
-export function getLessonTeachStudentList(params: StudentListRequest): Promise<LessonTeachStudentData | false> {
-  return serviceCall<LessonTeachStudentData>('getLessonTeachStudentList', params);
+export function getLessonTeachStudentList(
+  params: StudentListRequest,
+  current?: Current,
+): Promise<LessonTeachStudentData | false> {
+  return serviceCall('getLessonTeachStudentList', params, roles.data<LessonTeachStudentData>(), current);
 }
 
 export function searchInstitutionMember(
   params: SearchInstitutionMemberRequest,
+  current?: Current,
 ): Promise<LessonTeachListData<InstitutionMemberRow> | false> {
-  return serviceCall<LessonTeachListData<InstitutionMemberRow>>('searchInstitutionMember', params);
+  return serviceCall(
+    'searchInstitutionMember',
+    params,
+    roles.data<LessonTeachListData<InstitutionMemberRow>>(),
+    current,
+  );
 }
 
 /** The envelope of every answer; a refusal after its message. */
-export function setLessonTeachStudentAdd(params: StudentAddRequest): Promise<Envelope | false> {
-  return serviceCall('setLessonTeachStudentAdd', params, roles.envelopeOnEveryAnswer());
+export function setLessonTeachStudentAdd(params: StudentAddRequest, current?: Current): Promise<Envelope | false> {
+  return serviceCall('setLessonTeachStudentAdd', params, roles.envelopeOnEveryAnswer(), current);
 }
 
-export function setLessonTeachStudentStatus(params: StudentStatusRequest): Promise<LessonTeachStudentData | false> {
-  return serviceCall<LessonTeachStudentData>('setLessonTeachStudentStatus', params);
+export function setLessonTeachStudentStatus(
+  params: StudentStatusRequest,
+  current?: Current,
+): Promise<LessonTeachStudentData | false> {
+  return serviceCall('setLessonTeachStudentStatus', params, roles.data<LessonTeachStudentData>(), current);
 }
 
-export function getWarrantLesson(params: WarrantLessonRequest): Promise<WarrantLessonData | false> {
-  return serviceCall<WarrantLessonData>('getWarrantLesson', params);
+export function getWarrantLesson(params: WarrantLessonRequest, current?: Current): Promise<WarrantLessonData | false> {
+  return serviceCall('getWarrantLesson', params, roles.data<WarrantLessonData>(), current);
 }
 
 /** The envelope of every answer; all but a success and the wait to reload the classes after their message. */
-export function setLessonTeachAdd(params: LessonTeachAddRequest): Promise<Envelope | false> {
+export function setLessonTeachAdd(params: LessonTeachAddRequest, current?: Current): Promise<Envelope | false> {
   return serviceCall(
     'setLessonTeachAdd',
     params,
     roles.reloadAfterChangeEnvelopeOnRefusal('searchlecturerlessonteach'),
+    current,
   );
 }
 
 /** The envelope of a success and of the wait to reload the page; false after the message of any other. */
-export function resetLessonTeachBookObject(params: ResetBookObjectRequest): Promise<Envelope | false> {
-  return serviceCall('resetLessonTeachBookObject', params, roles.reloadAfterChange('reloadnowpageelement'));
+export function resetLessonTeachBookObject(
+  params: ResetBookObjectRequest,
+  current?: Current,
+): Promise<Envelope | false> {
+  return serviceCall('resetLessonTeachBookObject', params, roles.reloadAfterChange('reloadnowpageelement'), current);
 }
 
 /** The envelope of every answer; all but a success and the wait to search the members after their message. */
-export function addInstitutionMember(params: InstitutionMemberAddRequest): Promise<Envelope | false> {
+export function addInstitutionMember(
+  params: InstitutionMemberAddRequest,
+  current?: Current,
+): Promise<Envelope | false> {
   return serviceCall(
     'addInstitutionMember',
     params,
     roles.reloadAfterChangeEnvelopeOnRefusal('searchinstitutionmember'),
+    current,
   );
 }
 
-export function setLessonTeachInfoUpdate(params: LessonTeachUpdateRequest): Promise<LessonTeachInfoData | false> {
-  return serviceCall<LessonTeachInfoData>('setLessonTeachInfoUpdate', params);
+export function setLessonTeachInfoUpdate(
+  params: LessonTeachUpdateRequest,
+  current?: Current,
+): Promise<LessonTeachInfoData | false> {
+  return serviceCall('setLessonTeachInfoUpdate', params, roles.data<LessonTeachInfoData>(), current);
 }
