@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenProps } from '../router/navigation';
 import type { RouteParams } from '../router/types';
+import { oneAtATime } from './oneAtATime';
 import { oneWriter } from './oneWriter';
 import { type Current, RequestScope } from './RequestScope';
 import { renewOnNewRecord } from './renewOnNewRecord';
@@ -94,6 +95,19 @@ describe('oneWriter', () => {
     const next = write(async () => 'written');
     await expect(failed).rejects.toThrow('disk');
     await expect(next).resolves.toBe('written');
+  });
+});
+
+describe('oneAtATime', () => {
+  it('a call while a run is out does nothing; a run that failed frees it for the next', async () => {
+    const once = oneAtATime();
+    const answer = held<string>();
+    const first = once(() => answer.promise);
+    await expect(once(async () => 'second')).resolves.toBeUndefined();
+    answer.release('first');
+    await expect(first).resolves.toBe('first');
+    await expect(once(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+    await expect(once(async () => 'again')).resolves.toBe('again');
   });
 });
 
