@@ -1,4 +1,4 @@
-export { oneAtATime } from './oneAtATime';
+export { oneAtATime, oneAtATimeFor } from './oneAtATime';
 export { oneWriter } from './oneWriter';
 export { type Current, RequestScope } from './RequestScope';
 export { renewOnNewRecord } from './renewOnNewRecord';

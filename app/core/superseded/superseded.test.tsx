@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenProps } from '../router/navigation';
 import type { RouteParams } from '../router/types';
-import { oneAtATime } from './oneAtATime';
+import { oneAtATime, oneAtATimeFor } from './oneAtATime';
 import { oneWriter } from './oneWriter';
 import { type Current, RequestScope } from './RequestScope';
 import { renewOnNewRecord } from './renewOnNewRecord';
@@ -108,6 +108,17 @@ describe('oneAtATime', () => {
     await expect(first).resolves.toBe('first');
     await expect(once(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
     await expect(once(async () => 'again')).resolves.toBe('again');
+  });
+
+  it('with keys, a call for a key whose run is out does nothing while another key runs', async () => {
+    const once = oneAtATimeFor<string>();
+    const answer = held<string>();
+    const pad = once('pad', () => answer.promise);
+    await expect(once('pad', async () => 'pad again')).resolves.toBeUndefined();
+    await expect(once('phone', async () => 'phone')).resolves.toBe('phone');
+    answer.release('pad');
+    await expect(pad).resolves.toBe('pad');
+    await expect(once('pad', async () => 'pad later')).resolves.toBe('pad later');
   });
 });
 

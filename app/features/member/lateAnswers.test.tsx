@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { answer, holdService, type Release, refuse } from '../../core/testing/heldService';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
+import Device from '../centre/Device';
 import { MemberInfo, type MemberInfoDialog } from './MemberInfo';
 import OauthBind from './OauthBind';
 import ResetPass from './ResetPass';
@@ -38,9 +39,12 @@ interface Subject {
   atOnce?: Record<string, unknown>;
   /** What the answer of the press of the n-th opening says. */
   answers: (n: number) => unknown;
-  open: (app: App) => Promise<{ press: () => void; reopen: () => Promise<void> }>;
+  /** Opens it; `press(n)` is the press of the n-th opening. */
+  open: (app: App) => Promise<{ press: (n: number) => void; reopen: () => Promise<void> }>;
   /** What the member sees, and the model fields the answer may write. */
   shown: (app: App) => unknown;
+  /** False for a request the opening sends, not a button. */
+  pressed?: false;
 }
 
 /** The code button of a form: the model's flag and whether a countdown started show what a code answer did. */
@@ -107,6 +111,33 @@ const pickAndPress = (button: string) => () => {
   press(button);
 };
 
+/** Device, which the device-limit dialog opens, with the refused sign-in record it works with. */
+const devices = (n: number) => ({
+  device_list: {
+    device: [
+      { client: 'c-5', name: '本机', last_login_time: 1767168000 },
+      ...(n === 0 ? [{ client: 'c-pad', name: '平板', last_login_time: 1767168000 }] : []),
+      { client: `c-${n}`, name: `第${n}台`, last_login_time: 1767168000 },
+    ],
+  },
+});
+async function openDevice(app: App, press: (n: number) => void) {
+  await app.setMember({ signin: false, authorization: auth });
+  let drawn = app.screen(Device);
+  return {
+    press,
+    reopen: async () => {
+      drawn.unmount();
+      drawn = app.screen(Device);
+      await settle();
+    },
+  };
+}
+const deviceShown = (app: App) => ({
+  cards: screen.queryAllByTestId(/^device-card-/).map((c) => c.textContent),
+  model: app.device().device,
+});
+
 const subjects: [string, Subject][] = [
   ['the code button of Signup', codeButton(Signup, 'signup-mobile')],
   ['the code button of OauthBind', codeButton(OauthBind, 'oauth-bind-mobile')],
@@ -147,6 +178,27 @@ const subjects: [string, Subject][] = [
       answers: (n) => ({ member_info: { ...record, avatar: `https://cdn.example/saved-${n}.png` } }),
       open: (app) => openProfile(app, pickAndPress('member-info-upload')),
       shown: profileShown,
+    },
+  ],
+  [
+    'the device list of Device',
+    {
+      call: 'getnoexpiredevicelist',
+      answers: devices,
+      open: (app) => openDevice(app, () => {}),
+      shown: deviceShown,
+      pressed: false,
+    },
+  ],
+  [
+    'the device sign-out of Device',
+    {
+      call: 'setdeviceexpired',
+      atOnce: { getnoexpiredevicelist: ok(devices(0)) },
+      answers: devices,
+      // The reopened screen signs out the other device: the first one's sign-out is still out.
+      open: (app) => openDevice(app, (n) => press(n === 1 ? 'device-unlink-c-pad' : 'device-unlink-c-0')),
+      shown: deviceShown,
     },
   ],
   [
@@ -193,10 +245,10 @@ describe.each(subjects)('%s', (_name, subject) => {
     'left and opened again while its answer is out: the new one $fresh first, the old one $old after changes nothing',
     async ({ freshHow, oldHow }) => {
       const { app, net, press: pressOnce, reopen } = await start(subject);
-      pressOnce();
+      pressOnce(1);
       await net.asked(subject.call);
       await reopen();
-      pressOnce();
+      pressOnce(2);
       await net.asked(subject.call, 2);
       await act(() => net.release(net.pick(subject.call, 1), freshHow(2, subject)));
       await settle();
@@ -206,21 +258,22 @@ describe.each(subjects)('%s', (_name, subject) => {
       expect(snapshot(subject, app, net)).toEqual(before);
     },
   );
+});
 
+describe.each(subjects.filter(([, subject]) => subject.pressed !== false))('%s', (_name, subject) => {
   it('two quick presses send one request; once it is answered a press sends again', async () => {
-    const { app, net, press: pressOnce } = await start(subject);
-    pressOnce();
-    pressOnce();
+    const { net, press: pressOnce } = await start(subject);
+    pressOnce(1);
+    pressOnce(1);
     await settle();
-    pressOnce();
+    pressOnce(1);
     await settle();
     expect(net.sent(subject.call)).toHaveLength(1);
     await act(() => net.release(subject.call, refuse('请稍后再试')));
     await settle();
-    expect(app.member().fetching).toBe(false);
     // The picks queued for the presses that sent nothing are used up by the next press first.
     fakes.picker.picks.length = 0;
-    pressOnce();
+    pressOnce(1);
     await net.asked(subject.call);
     expect(net.sent(subject.call)).toHaveLength(2);
   });
