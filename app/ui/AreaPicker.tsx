@@ -5,6 +5,7 @@ import { Screen } from '../core/Screen';
 import type { AreasLinkageParams } from '../core/services/areas';
 import { useAppDispatch } from '../core/store/connectModels';
 import type { AppDispatch } from '../core/store/types';
+import { type Current, RequestScope } from '../core/superseded';
 import { showToast } from '../platform/toast';
 import { RefDialog, type RefDialogProps, type RefDialogState } from './RefDialog';
 import { Globalstyle } from './styles/Globalstyle';
@@ -50,17 +51,17 @@ const sameAreas = (a: AreaRecord[], b: AreaRecord[]) => a.length === b.length &&
 /**
  * Chooses a postal area in four levels, each loaded from the service when the level above is chosen.
  * A press on an entry chooses it, unless it is the level's chosen entry already.
- * Every press starts a numbered chain of loads; the answers of a chain that a later press replaced are
- * dropped, so the lists always belong to the entries chosen above them. While a chain is still replacing
- * a level's list, or while the list shown is not the level's current one, presses on it do nothing, so
- * nothing can be chosen from a list that belongs to another parent.
+ * Every press starts a chain of loads; the answers of a chain that a later press, a closing or a reopening
+ * superseded are dropped without a toast, so the lists always belong to the entries chosen above them.
+ * While a chain is still replacing a level's list, or while the list shown is not the level's current one,
+ * presses on it do nothing, so nothing can be chosen from a list that belongs to another parent.
  */
 export class AreaPickerDialog extends RefDialog<AreaPickerDialogProps, AreaPickerState> {
   protected override backdropPressToClose = false;
   protected override swipeToClose = false;
   protected testID = 'area-picker';
-  /** The number of the live chain; a chain whose number is no longer this one is dropped. */
-  private chain = 0;
+  /** Only the live chain's answers are current. */
+  private readonly chains = new RequestScope();
   /** The shallowest level whose list the live chain has yet to replace; null when it has finished. */
   private pendingLevel: number | null = null;
 
@@ -92,8 +93,8 @@ export class AreaPickerDialog extends RefDialog<AreaPickerDialogProps, AreaPicke
   override async gotoShow(): Promise<void> {
     const chain = this.startChain(0);
     this.open();
-    const provinces = await this.load({ pid: 0, level: 1 });
-    if (chain !== this.chain) return;
+    const provinces = await this.load({ pid: 0, level: 1 }, chain);
+    if (!chain()) return;
     const entry = provinces?.[this.state.provinceIndex];
     if (!provinces || !entry) {
       this.pendingLevel = null;
@@ -107,19 +108,19 @@ export class AreaPickerDialog extends RefDialog<AreaPickerDialogProps, AreaPicke
       provinceSelected: entry.areaname,
       renderData: levelIndex === 0 ? provinces : this.state[LISTS[levelIndex]],
     });
-    if (chain === this.chain) await this.loadCities(chain);
+    if (chain()) await this.loadCities(chain);
   }
 
   /** A picker that has gone loads nothing more and shows nothing for loads still under way. */
   override componentWillUnmount() {
-    this.chain += 1;
+    this.chains.close();
     this.pendingLevel = null;
     super.componentWillUnmount();
   }
 
   /** Closes the picker, ending its chain, and hands the choice to the owner. */
   override gotoClose() {
-    this.chain += 1;
+    this.chains.supersede();
     this.pendingLevel = null;
     super.gotoClose();
   }
@@ -197,44 +198,46 @@ export class AreaPickerDialog extends RefDialog<AreaPickerDialogProps, AreaPicke
     }
   }
 
-  private startChain(firstLevel: number | null): number {
-    this.chain += 1;
+  private startChain(firstLevel: number | null): Current {
     this.pendingLevel = firstLevel;
-    return this.chain;
+    return this.chains.begin();
   }
 
-  private async load(payload: AreasLinkageParams): Promise<AreaRecord[] | undefined> {
-    const list = await this.props.dispatch<AreaRecord[]>({ type: 'areas/getAreasLinkage', payload });
+  private async load(params: AreasLinkageParams, chain: Current): Promise<AreaRecord[] | undefined> {
+    const list = await this.props.dispatch<AreaRecord[]>({
+      type: 'areas/getAreasLinkage',
+      payload: { ...params, current: chain },
+    });
     return Array.isArray(list) ? list : undefined;
   }
 
-  private async loadCities(chain: number) {
+  private async loadCities(chain: Current) {
     const province = this.state.provinceData[this.state.provinceIndex];
-    const cities = province ? await this.load({ pid: province.id, level: 2 }) : [];
-    if (chain !== this.chain) return;
+    const cities = province ? await this.load({ pid: province.id, level: 2 }, chain) : [];
+    if (!chain()) return;
     this.pendingLevel = 2;
     await this.setStateAsync({ citesData: cities ?? [] });
-    if (chain === this.chain) await this.loadCounties(chain);
+    if (chain()) await this.loadCounties(chain);
   }
 
-  private async loadCounties(chain: number) {
+  private async loadCounties(chain: Current) {
     const city = this.state.citesData[this.state.citesIndex];
-    const counties = city ? await this.load({ pid: city.id, level: 3 }) : [];
-    if (chain !== this.chain) return;
+    const counties = city ? await this.load({ pid: city.id, level: 3 }, chain) : [];
+    if (!chain()) return;
     this.pendingLevel = 3;
     await this.setStateAsync({ districtData: counties ?? [] });
-    if (chain === this.chain) await this.loadStreets(chain);
+    if (chain()) await this.loadStreets(chain);
   }
 
-  private async loadStreets(chain: number) {
+  private async loadStreets(chain: Current) {
     const county = this.state.districtData[this.state.districtIndex];
     if (!county) {
       this.pendingLevel = null;
       await this.setStateAsync({ streetData: [] });
       return;
     }
-    const streets = await this.load({ pid: county.id, level: 4 });
-    if (chain !== this.chain) return;
+    const streets = await this.load({ pid: county.id, level: 4 }, chain);
+    if (!chain()) return;
     this.pendingLevel = null;
     if (!streets) {
       showToast('地址数据获取异常');

@@ -3,6 +3,7 @@ import utc from 'dayjs/plugin/utc';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Screen } from '../core/Screen';
+import { type Current, oneAtATime, RequestScope } from '../core/superseded';
 import { documentDirectory, downloadFile } from '../platform/files';
 import { showToast } from '../platform/toast';
 import { shareImage, shareText, shareWebpage, type WeChatScene } from '../platform/wechat';
@@ -65,23 +66,38 @@ export class ShareWay extends RefDialog<ShareWayProps, ShareWayState> {
     shareInfo: { title: '', description: '', image: '', url: '' },
   };
 
+  /** A closing or a reopening supersedes a share still under way: it neither shares late nor closes the sheet. */
+  private readonly opening = new RequestScope();
+  /** One share at a time per opening: a second press while one is out does nothing. */
+  private sharing = oneAtATime().send;
+
+  protected override open() {
+    this.opening.supersede();
+    this.sharing = oneAtATime().send;
+    super.open();
+  }
+
   protected override onClosed() {
+    this.opening.supersede();
     this.state.onClosedFun?.();
   }
 
   /** Shares by the pressed way and closes, unless the share failed in a way that keeps the sheet open. */
   async selectShareWay(way: ShareWayName | (string & {})): Promise<void> {
-    if (way === 'wechat' || way === 'wechattimeline') {
-      const timeline = way === 'wechattimeline';
-      const kind = timeline ? this.state.sharewechattimelinetype : this.state.sharewechattype;
-      const done = await this.share(kind, timeline ? 1 : 0);
-      if (!done) return;
-    }
-    this.gotoClose();
+    await this.sharing(async () => {
+      const current = this.opening.current();
+      if (way === 'wechat' || way === 'wechattimeline') {
+        const timeline = way === 'wechattimeline';
+        const kind = timeline ? this.state.sharewechattimelinetype : this.state.sharewechattype;
+        const done = await this.share(kind, timeline ? 1 : 0, current);
+        if (!done || !current()) return;
+      }
+      this.gotoClose();
+    });
   }
 
-  /** False when the steps stop with the sheet left open. */
-  private async share(kind: ShareKind, scene: WeChatScene): Promise<boolean> {
+  /** False when the steps stop with the sheet left open, or superseded. */
+  private async share(kind: ShareKind, scene: WeChatScene, current: Current): Promise<boolean> {
     const { title, description, image, url, thumbimage = '' } = this.state.shareInfo;
     if (kind === 'text') {
       try {
@@ -94,7 +110,7 @@ export class ShareWay extends RefDialog<ShareWayProps, ShareWayState> {
     if (kind === 'image') {
       const path = `${documentDirectory()}/${sharePictureName()}`;
       const download = await downloadFile(image, path);
-      if (!download.ok) return false;
+      if (!download.ok || !current()) return false;
       try {
         await shareImage({
           imageUrl: `file://${path}`,

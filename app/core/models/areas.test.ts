@@ -23,7 +23,7 @@ describe('areas/getAreasLinkage', () => {
     await expect(store.dispatch({ type: 'areas/getAreasLinkage', payload: { pid: 0, level: 1 } })).resolves.toEqual(
       list,
     );
-    expect(service).toHaveBeenCalledWith({ pid: 0, level: 1 });
+    expect(service).toHaveBeenCalledWith({ pid: 0, level: 1 }, expect.any(Function));
     expect(state()).toEqual({ areas: list, fetching: false });
   });
 
@@ -34,6 +34,17 @@ describe('areas/getAreasLinkage', () => {
     await expect(store.dispatch({ type: 'areas/getAreasLinkage', payload: { pid: 1, level: 2 } })).resolves.toBe(
       undefined,
     );
+    expect(state()).toEqual({ areas: [{ id: 1, areaname: '甲' }], fetching: false });
+  });
+
+  it('an answer its asker has superseded gives nothing and keeps the last list; the check is not sent', async () => {
+    service.mockResolvedValueOnce({ areas_list: { areas: [{ id: 1, areaname: '甲' }] } });
+    service.mockResolvedValueOnce({ areas_list: { areas: [{ id: 2, areaname: '乙' }] } });
+    const { store, state } = start();
+    await store.dispatch({ type: 'areas/getAreasLinkage', payload: { pid: 0, level: 1 } });
+    const late = { pid: 1, level: 2, current: () => false };
+    await expect(store.dispatch({ type: 'areas/getAreasLinkage', payload: late })).resolves.toBeUndefined();
+    expect(service).toHaveBeenLastCalledWith({ pid: 1, level: 2 }, late.current);
     expect(state()).toEqual({ areas: [{ id: 1, areaname: '甲' }], fetching: false });
   });
 

@@ -1,6 +1,7 @@
 import { answerList } from '../http/answerData';
 import { type AreasLinkageParams, getAreasLinkage } from '../services/areas';
 import type { Action, ListOrEmpty, Model } from '../store/types';
+import type { Current } from '../superseded/RequestScope';
 
 export interface AreaRecord {
   id: number;
@@ -19,11 +20,18 @@ const areas: Model<AreasState> = {
     fetching: false,
   },
   effects: {
-    /** The areas of one level under a parent; nothing when the service function failed. */
-    async getAreasLinkage(action: Action<AreasLinkageParams>, { call, put }): Promise<AreaRecord[] | undefined> {
-      const data = await call(getAreasLinkage, action.payload ?? { pid: 0, level: 1 });
+    /**
+     * The areas of one level under a parent; nothing when the service function failed, or when the asker's
+     * `current` check (kept out of the request) says a newer choice has superseded it.
+     */
+    async getAreasLinkage(
+      action: Action<AreasLinkageParams & { current?: Current }>,
+      { call, put },
+    ): Promise<AreaRecord[] | undefined> {
+      const { current = () => true, ...params } = action.payload ?? { pid: 0, level: 1 };
+      const data = await call(getAreasLinkage, params, current);
       // An answer without the list is a failed request: the level held stays.
-      const found = answerList<AreaRecord>(data, 'areas_list', 'areas');
+      const found = current() ? answerList<AreaRecord>(data, 'areas_list', 'areas') : undefined;
       if (!found) {
         await put({ type: 'updateState', payload: { fetching: false } });
         return undefined;

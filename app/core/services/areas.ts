@@ -1,5 +1,6 @@
-import { serviceCall } from '../http/serviceCall';
+import { roles, serviceCall } from '../http/serviceCall';
 import type { AreaRecord } from '../models/areas';
+import type { Current } from '../superseded/RequestScope';
 
 export interface AreasLinkageParams {
   /** The parent area's id; 0 with level 1 for the provinces. */
@@ -12,7 +13,7 @@ export interface AreasLinkageData {
   areas_list?: { areas?: AreaRecord[] };
 }
 
-/** The areas of one level under a parent: the answer's `data`, or false after a toast. */
-export function getAreasLinkage(params: AreasLinkageParams) {
-  return serviceCall<AreasLinkageData>('getAreasLinkage', params);
+/** The areas of one level under a parent: the answer's `data`, or false after a toast (none once superseded). */
+export function getAreasLinkage(params: AreasLinkageParams, current?: Current) {
+  return serviceCall('getAreasLinkage', params, roles.data<AreasLinkageData>(), current);
 }

@@ -26,3 +26,19 @@ export function oneAtATime(changed?: (out: boolean) => void): OneAtATime {
     },
   };
 }
+
+/**
+ * One run at a time for each key (a device, a record): a call for a key whose run is out does nothing, while
+ * a call for another key runs. For a model whose one effect serves the buttons of several rows.
+ */
+export function oneAtATimeFor<K>(): <T>(key: K, run: () => Promise<T>) => Promise<T | undefined> {
+  const gates = new Map<K, OneAtATime>();
+  return <T>(key: K, run: () => Promise<T>) => {
+    let gate = gates.get(key);
+    if (!gate) {
+      gate = oneAtATime();
+      gates.set(key, gate);
+    }
+    return gate.send(run);
+  };
+}

@@ -8,7 +8,7 @@ import type { RouteParams } from '../router/types';
 import { checkOf } from './asked';
 import { askedWith } from './askedWith';
 import { currentOf } from './currentOf';
-import { oneAtATime } from './oneAtATime';
+import { oneAtATime, oneAtATimeFor } from './oneAtATime';
 import { oneWriter } from './oneWriter';
 import { type Current, RequestScope } from './RequestScope';
 import { renewOnNewRecord } from './renewOnNewRecord';
@@ -110,6 +110,19 @@ describe('oneWriter', () => {
     const next = write(async () => 'written');
     await expect(failed).rejects.toThrow('disk');
     await expect(next).resolves.toBe('written');
+  });
+});
+
+describe('oneAtATimeFor', () => {
+  it('with keys, a call for a key whose run is out does nothing while another key runs', async () => {
+    const once = oneAtATimeFor<string>();
+    const answer = held<string>();
+    const pad = once('pad', () => answer.promise);
+    await expect(once('pad', async () => 'pad again')).resolves.toBeUndefined();
+    await expect(once('phone', async () => 'phone')).resolves.toBe('phone');
+    answer.release('pad');
+    await expect(pad).resolves.toBe('pad');
+    await expect(once('pad', async () => 'pad later')).resolves.toBe('pad later');
   });
 });
 

@@ -6,6 +6,7 @@ import type { RouteParams } from '../../core/router/types';
 import { Screen } from '../../core/Screen';
 import { Storage } from '../../core/Storage';
 import type { AppDispatch } from '../../core/store/types';
+import type { Current } from '../../core/superseded';
 import { pickCircularImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
 import { showToast } from '../../platform/toast';
@@ -104,22 +105,30 @@ export async function pickAvatar(): Promise<string | null> {
   return picked ? picked.path : null;
 }
 
-/** Uploads a picked picture as a PNG under the given file name; false after the effect's toast. Uploads carry no sign-in. */
+/**
+ * Uploads a picked picture as a PNG under the given file name; false after the effect's toast. Uploads carry
+ * no sign-in. With `current`, an answer that arrives after the asker was superseded gives false silently.
+ */
 export async function uploadPicture(
   dispatch: AppDispatch,
   fileUrl: string,
   fileName: string,
+  current?: Current,
 ): Promise<ImageUpload | false> {
   const result = await dispatch<ImageUpload | false>({
     type: 'member/uploadImages',
-    payload: { nameinfo: { name: 'file' }, fileinfo: { fileUrl, fileName, type: 'image/png' } },
+    payload: {
+      nameinfo: { name: 'file' },
+      fileinfo: { fileUrl, fileName, type: 'image/png' },
+      ...(current && { current }),
+    },
   });
   return result && typeof result.image === 'object' && result.image !== null ? result : false;
 }
 
-/** Uploads an avatar picture; false after the effect's toast. */
-export function uploadAvatar(dispatch: AppDispatch, fileUrl: string): Promise<ImageUpload | false> {
-  return uploadPicture(dispatch, fileUrl, 'avatar.png');
+/** Uploads an avatar picture; false after the effect's toast, or silently once `current` is false. */
+export function uploadAvatar(dispatch: AppDispatch, fileUrl: string, current?: Current): Promise<ImageUpload | false> {
+  return uploadPicture(dispatch, fileUrl, 'avatar.png', current);
 }
 
 /** A pad whose long side is at most 1.33 times its short side: the account screens narrow their panels there. */

@@ -7,6 +7,7 @@ import { Screen } from '../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../core/signin';
 import { connectModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
+import { oneAtATime, RequestScope } from '../../core/superseded';
 import { Tool } from '../../core/Tool';
 import { DateTimePicker } from '../../platform/datepicker';
 import { showToast } from '../../platform/toast';
@@ -83,6 +84,28 @@ export class MemberInfoDialog extends RefDialog<MemberInfoProps, MemberInfoState
     isDateTimePickerVisible: false,
   };
 
+  /** Each opening and each closing supersedes the uploads and saves still out for the opening before. */
+  private readonly opening = new RequestScope();
+  /** One upload and one save at a time per opening: a second press while one is out sends nothing. */
+  private uploading = oneAtATime().send;
+  private saving = oneAtATime().send;
+
+  protected override open() {
+    this.opening.supersede();
+    this.uploading = oneAtATime().send;
+    this.saving = oneAtATime().send;
+    super.open();
+  }
+
+  protected override onClosed() {
+    this.opening.supersede();
+  }
+
+  override componentWillUnmount() {
+    this.opening.close();
+    super.componentWillUnmount();
+  }
+
   private signedIn(): boolean {
     return requireSignin(this.props);
   }
@@ -114,51 +137,55 @@ export class MemberInfoDialog extends RefDialog<MemberInfoProps, MemberInfoState
    * Picks, uploads and sets a new avatar. The sign-in is checked before anything is uploaded, and again
    * after the pick: an upload carries no sign-in, so a signed-out member's picture would belong to nobody.
    */
-  gotoUpdateAvatar = async () => {
-    if (!this.signedIn()) {
-      this.gotoSignin();
-      return;
-    }
-    const fileUrl = await pickAvatar();
-    if (fileUrl === null) return;
-    if (!this.signedIn()) {
-      this.gotoSignin();
-      return;
-    }
-    const uploaded = await uploadAvatar(this.props.dispatch, fileUrl);
-    if (!uploaded) return;
-    const record = await this.props.dispatch({
-      type: 'member/updateMemberAvatar',
-      payload: { ...authParams(this.props.authorization), avatar: uploaded.image.id },
+  gotoUpdateAvatar = () =>
+    this.uploading(async () => {
+      if (!this.signedIn()) {
+        this.gotoSignin();
+        return;
+      }
+      const current = this.opening.current();
+      const fileUrl = await pickAvatar();
+      if (fileUrl === null || !current()) return;
+      if (!this.signedIn()) {
+        this.gotoSignin();
+        return;
+      }
+      const uploaded = await uploadAvatar(this.props.dispatch, fileUrl, current);
+      if (!uploaded) return;
+      const record = await this.props.dispatch({
+        type: 'member/updateMemberAvatar',
+        payload: { ...authParams(this.props.authorization), avatar: uploaded.image.id, current },
+      });
+      if (!isMemberRecord(record) || !current()) return;
+      await this.setStateAsync({ avatarimage: typeof record.avatar === 'string' ? record.avatar : '' });
+      await this.notice(ALERT_AVATAR);
     });
-    if (!isMemberRecord(record)) return;
-    await this.setStateAsync({ avatarimage: typeof record.avatar === 'string' ? record.avatar : '' });
-    await this.notice(ALERT_AVATAR);
-  };
 
-  onUpdateMemberInfo = async () => {
-    const { nickname, birthday, sex } = this.state;
-    const failed = checkMemberInfo(nickname, birthday);
-    if (failed) {
-      showToast(failed);
-      return;
-    }
-    if (!this.signedIn()) {
-      this.gotoSignin();
-      return;
-    }
-    const record = await this.props.dispatch({
-      type: 'member/updateMemberInfo',
-      payload: { ...authParams(this.props.authorization), nickname, birthday, sex },
+  onUpdateMemberInfo = () =>
+    this.saving(async () => {
+      const { nickname, birthday, sex } = this.state;
+      const failed = checkMemberInfo(nickname, birthday);
+      if (failed) {
+        showToast(failed);
+        return;
+      }
+      if (!this.signedIn()) {
+        this.gotoSignin();
+        return;
+      }
+      const current = this.opening.current();
+      const record = await this.props.dispatch({
+        type: 'member/updateMemberInfo',
+        payload: { ...authParams(this.props.authorization), nickname, birthday, sex, current },
+      });
+      if (!isMemberRecord(record) || !current()) return;
+      await this.setStateAsync({
+        nickname: typeof record.nickname === 'string' ? record.nickname : '',
+        birthday: birthdayOf(record),
+        sex: typeof record.sex === 'number' ? record.sex : 0,
+      });
+      await this.notice(ALERT_SAVED);
     });
-    if (!isMemberRecord(record)) return;
-    await this.setStateAsync({
-      nickname: typeof record.nickname === 'string' ? record.nickname : '',
-      birthday: birthdayOf(record),
-      sex: typeof record.sex === 'number' ? record.sex : 0,
-    });
-    await this.notice(ALERT_SAVED);
-  };
 
   protected boxStyle() {
     return styles.box;

@@ -7,7 +7,7 @@ import { whileOnTop } from '../../core/router/onTop';
 import { Screen } from '../../core/Screen';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
-import { useSending } from '../../core/superseded';
+import { useRequestScope, useSending } from '../../core/superseded';
 import { uniqueId } from '../../platform/deviceinfo';
 import { showToast } from '../../platform/toast';
 import { Loading } from '../../ui/components/Loading';
@@ -35,20 +35,25 @@ export default function Signup({ route, navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { send } = useSending();
+  // One avatar upload at a time; one answered after the member left shows nothing.
+  const uploads = useSending();
+  const screen = useRequestScope();
   const form = useAccountInputs();
   const [avatarid, setAvatarid] = useState(0);
   const [avatarpath, setAvatarpath] = useState('');
   const consent = useConsent(systemconfig, 'signup');
   const invite_code = useInviteCode(route.params);
 
-  const gotoUpdateAvatar = async () => {
-    const fileUrl = await pickAvatar();
-    if (fileUrl === null) return;
-    const uploaded = await uploadAvatar(dispatch, fileUrl);
-    if (!uploaded) return;
-    setAvatarid(uploaded.image.id);
-    setAvatarpath(uploaded.image.path);
-  };
+  const gotoUpdateAvatar = () =>
+    uploads.send(async () => {
+      const current = screen.current();
+      const fileUrl = await pickAvatar();
+      if (fileUrl === null || !current()) return;
+      const uploaded = await uploadAvatar(dispatch, fileUrl, current);
+      if (!uploaded) return;
+      setAvatarid(uploaded.image.id);
+      setAvatarpath(uploaded.image.path);
+    });
 
   const onSignup = () =>
     send(async () => {

@@ -3,6 +3,7 @@ import { Text, TouchableOpacity } from 'react-native';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch } from '../../core/store/connectModels';
+import { useRequestScope, useSending } from '../../core/superseded';
 import { showToast } from '../../platform/toast';
 import { accountStyles, isMainlandMobile, TOAST_MOBILE } from './AccountForm';
 
@@ -20,33 +21,33 @@ export interface VerifyCodeCountdown {
   sendVerifySms: (mobile: string) => Promise<void>;
 }
 
-/** The code button's state and countdown; it belongs to the screen and ends with it. */
+/**
+ * The code button's state and countdown; it belongs to the screen and ends with it. One code request at a
+ * time: a press while one is out sends nothing, and an answer that comes after the screen has gone touches
+ * neither the countdown flag nor the toasts.
+ */
 export function useVerifyCodeCountdown(type: SmsType): VerifyCodeCountdown {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const screen = useRequestScope();
+  const { send } = useSending();
   const [timerCount, setTimerCount] = useState(COUNT_FROM);
   const [timerTitle, setTimerTitle] = useState(CODE_TITLE);
   const [counting, setCounting] = useState(false);
-  // Presses read this, not the drawn state, so two presses in one frame cannot both send.
+  // Presses read this, not the drawn state, so a press in the frame the countdown starts sees it.
   const countingNow = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (timer.current !== null) clearInterval(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const _verifyCodeTimeCountAction = useCallback(async () => {
     if (store.getState().member.verifycodetimecount !== true) return;
     await dispatch({ type: 'member/setVerifyCodeTimeCount', payload: false });
-    // A screen closed while the code was sent consumes the flag but counts nothing: its button is gone. A
-    // second send that left during the first (two presses in one frame) joins the countdown already running.
-    if (!alive.current || timer.current !== null) return;
     countingNow.current = true;
     setCounting(true);
     const title = CODE_TITLE;
@@ -69,16 +70,18 @@ export function useVerifyCodeCountdown(type: SmsType): VerifyCodeCountdown {
   }, [dispatch, store]);
 
   const sendVerifySms = useCallback(
-    async (mobile: string) => {
-      if (countingNow.current) return;
-      if (!isMainlandMobile(mobile)) {
-        showToast(TOAST_MOBILE);
-        return;
-      }
-      await dispatch({ type: 'member/sendverifysms', payload: { mobile, type } });
-      await _verifyCodeTimeCountAction();
-    },
-    [dispatch, type, _verifyCodeTimeCountAction],
+    (mobile: string) =>
+      send(async () => {
+        if (countingNow.current) return;
+        if (!isMainlandMobile(mobile)) {
+          showToast(TOAST_MOBILE);
+          return;
+        }
+        const current = screen.begin();
+        await dispatch({ type: 'member/sendverifysms', payload: { mobile, type, current } });
+        if (current()) await _verifyCodeTimeCountAction();
+      }).then(() => undefined),
+    [dispatch, type, screen, send, _verifyCodeTimeCountAction],
   );
 
   return { timerCount, timerTitle, counting, sendVerifySms };

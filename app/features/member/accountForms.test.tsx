@@ -2,7 +2,6 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { httpFetch } from '../../core/http/http';
 import type { ScreenProps } from '../../core/router/navigation';
 import { Storage } from '../../core/Storage';
 import { pickedImage } from '../../platform/imagepicker/fake';
@@ -94,27 +93,15 @@ describe('VerifyCodeCountdown', () => {
     },
   );
 
-  it('two presses in one frame send twice but run one countdown, which ends and leaves no timer behind', async () => {
+  it('two presses in one frame send once and run one countdown, which ends and leaves no timer behind', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const app = await open(Signup, { sendverifysms: ok({}, '验证码已发送') });
-    // The second answer arrives once the first has started its countdown.
-    const answer = httpFetch.current();
-    let second: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      second = resolve;
-    });
-    let sends = 0;
-    httpFetch.use(async (url, init) => {
-      if (url.includes('sendverifysms') && ++sends === 2) await held;
-      return answer(url, init);
-    });
     type('signup-mobile', MOBILE);
     press('verify-code-btn');
     press('verify-code-btn');
     await waitFor(() => expect(vi.getTimerCount()).toBe(1));
-    second();
-    await waitFor(() => expect(app.service.calls('sendverifysms')).toHaveLength(2));
     await settle();
+    expect(app.service.calls('sendverifysms')).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(60000);
     await waitFor(() => expect(codeTitle()).toBe('获取验证码'));

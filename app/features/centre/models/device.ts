@@ -2,7 +2,7 @@ import { answerList } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
 import type { AuthParams } from '../../../core/signin';
 import type { Action, ListOrEmpty, Model } from '../../../core/store/types';
-import { currentOf } from '../../../core/superseded';
+import { currentOf, oneAtATimeFor, RequestScope } from '../../../core/superseded';
 import {
   type DeviceExpireRequest,
   type DeviceListData,
@@ -32,14 +32,26 @@ const update = (payload: Partial<DeviceState>): Action => ({ type: 'updateState'
 /** The rows of a device answer; null for a failure or an answer without a list. */
 const rowsOf = (data: DeviceListData | false) => answerList<DeviceRow>(data, 'device_list', 'device');
 
+/**
+ * Both effects answer with the account's device list. Each request supersedes those asked before it, so a
+ * list asked at an earlier opening, or before a sign-out, never replaces a newer one, and shows no toast.
+ */
+const lists = new RequestScope();
+/** One sign-out per device at a time: a second press for a device whose sign-out is out sends nothing. */
+const signOut = oneAtATimeFor<string>();
+
 const device: Model<DeviceState> = {
   namespace: 'device',
   state: { device: {}, fetching: false },
   effects: {
     async getNoExpireDeviceList(action: Action<AuthParams>, { call, put }) {
+      const mine = lists.begin();
+      const asked = currentOf(action);
       await put(update({ fetching: true }));
-      const data = await call(getnoexpiredevicelist, action.payload as AuthParams);
-      const rows = currentOf(action)() ? rowsOf(data) : null;
+      const data = await call(getnoexpiredevicelist, action.payload as AuthParams, () => mine() && asked());
+      // The newer request writes the list and the overlay.
+      if (!mine()) return;
+      const rows = asked() ? rowsOf(data) : null;
       if (!rows) {
         await put(update({ fetching: false }));
         return;
@@ -49,9 +61,15 @@ const device: Model<DeviceState> = {
     },
 
     async setDeviceExpired(action: Action<DeviceExpireRequest>, { call, put }) {
-      await put(update({ fetching: true }));
-      const rows = rowsOf(await call(setdeviceexpired, action.payload as DeviceExpireRequest));
-      await put(rows ? update({ device: rows, fetching: false }) : update({ fetching: false }));
+      const request = action.payload as DeviceExpireRequest;
+      await signOut(request.client, async () => {
+        const current = lists.begin();
+        await put(update({ fetching: true }));
+        const data = await call(setdeviceexpired, request, current);
+        if (!current()) return;
+        const rows = rowsOf(data);
+        await put(rows ? update({ device: rows, fetching: false }) : update({ fetching: false }));
+      });
     },
   },
 };

@@ -5,6 +5,7 @@ import { whileOnTop } from '../../../core/router/onTop';
 import { SAVE_FAILED, Storage } from '../../../core/Storage';
 import { AUTHORIZATION_ENTRY, type Authorization, type AuthParams, authParams } from '../../../core/signin';
 import type { Action, AppDispatch, EffectOps, Model } from '../../../core/store/types';
+import type { Current } from '../../../core/superseded';
 import { showToast } from '../../../platform/toast';
 import type { MemberRecords, SigninData, SigninResult } from '../services/member';
 import * as service from '../services/member';
@@ -104,6 +105,18 @@ export type WithdrawalRequest = AuthParams & { type: string; commission: string;
 export interface UploadRequest {
   nameinfo: UploadName;
   fileinfo: { fileUrl: string; fileName: string; type: string };
+  current?: Current;
+}
+
+/**
+ * The payload of an effect whose asker may be superseded: the request's parameters and, kept out of them,
+ * the asker's check. A superseded answer writes only `fetching` false and gives the failure value.
+ */
+export type Superseding<P> = P & { current?: Current };
+
+function split<P extends object>(payload: Superseding<P>): [P, Current] {
+  const { current = () => true, ...params } = payload;
+  return [params as P, current];
 }
 
 export interface MemberState {
@@ -395,10 +408,12 @@ const member: Model<MemberState> = {
       return true;
     },
 
-    async sendverifysms(action: Action<SmsRequest>, { call, put }) {
+    async sendverifysms(action: Action<Superseding<SmsRequest>>, { call, put }) {
+      const [params, current] = split(action.payload as Superseding<SmsRequest>);
       await put(update({ fetching: true }));
-      const sent = await call(service.sendVerifySms, action.payload as SmsRequest);
-      await put(update(sent === false ? { fetching: false } : { verifycodetimecount: true, fetching: false }));
+      const sent = await call(service.sendVerifySms, params, current);
+      const counts = sent !== false && current();
+      await put(update(counts ? { verifycodetimecount: true, fetching: false } : { fetching: false }));
     },
 
     async setVerifyCodeTimeCount(action: Action<boolean>, { put }) {
@@ -431,21 +446,19 @@ const member: Model<MemberState> = {
       return taken ?? undefined;
     },
 
-    async updateMemberInfo(action: Action<ProfileRequest>, { call, put }) {
+    async updateMemberInfo(action: Action<Superseding<ProfileRequest>>, { call, put }) {
+      const [params, current] = split(action.payload as Superseding<ProfileRequest>);
       await put(update({ fetching: true }));
-      const taken = await takeMemberRecords(
-        await call(service.updateMemberInfo, action.payload as ProfileRequest),
-        put,
-      );
+      const answer = await call(service.updateMemberInfo, params, current);
+      const taken = await takeMemberRecords(current() ? answer : false, put);
       return taken ?? false;
     },
 
-    async updateMemberAvatar(action: Action<AvatarRequest>, { call, put }) {
+    async updateMemberAvatar(action: Action<Superseding<AvatarRequest>>, { call, put }) {
+      const [params, current] = split(action.payload as Superseding<AvatarRequest>);
       await put(update({ fetching: true }));
-      const taken = await takeMemberRecords(
-        await call(service.updateMemberAvatar, action.payload as AvatarRequest),
-        put,
-      );
+      const answer = await call(service.updateMemberAvatar, params, current);
+      const taken = await takeMemberRecords(current() ? answer : false, put);
       return taken ?? false;
     },
 
@@ -488,11 +501,18 @@ const member: Model<MemberState> = {
     },
 
     async uploadImages(action: Action<UploadRequest>, { call, put }) {
-      const { nameinfo, fileinfo } = action.payload as UploadRequest;
+      const { nameinfo, fileinfo, current = () => true } = action.payload as UploadRequest;
       await put(update({ fetching: true }));
-      const result = await call(service.uploadImages, nameinfo, fileinfo.fileUrl, fileinfo.fileName, fileinfo.type);
+      const result = await call(
+        service.uploadImages,
+        nameinfo,
+        fileinfo.fileUrl,
+        fileinfo.fileName,
+        fileinfo.type,
+        current,
+      );
       await put(update({ fetching: false }));
-      return result;
+      return current() ? result : false;
     },
 
     async uploadVoice(action: Action<UploadRequest>, { call, put }) {

@@ -1,6 +1,7 @@
 import type { ResponseEnvelope } from '../../../core/http/envelope';
 import { roles, serviceCall, serviceUpload } from '../../../core/http/serviceCall';
 import type { Authorization, AuthParams } from '../../../core/signin';
+import type { Current } from '../../../core/superseded';
 import type {
   AvatarRequest,
   BindRequest,
@@ -57,16 +58,16 @@ export function oauthLink(params: LinkRequest): Promise<{ oauth_info: OauthInfo 
   return serviceCall('oauthLink', params, roles.dataWithMessage<{ oauth_info: OauthInfo }>());
 }
 
-export function updateMemberAvatar(params: AvatarRequest): Promise<MemberRecords | false> {
-  return serviceCall<MemberRecords>('updateMemberAvatar', params);
+export function updateMemberAvatar(params: AvatarRequest, current?: Current): Promise<MemberRecords | false> {
+  return serviceCall('updateMemberAvatar', params, roles.data<MemberRecords>(), current);
 }
 
 export function getMemberInfo(params: AuthParams): Promise<MemberRecords | false> {
   return serviceCall<MemberRecords>('getMemberInfo', params);
 }
 
-export function updateMemberInfo(params: ProfileRequest): Promise<MemberRecords | false> {
-  return serviceCall<MemberRecords>('updateMemberInfo', params);
+export function updateMemberInfo(params: ProfileRequest, current?: Current): Promise<MemberRecords | false> {
+  return serviceCall('updateMemberInfo', params, roles.data<MemberRecords>(), current);
 }
 
 export function resetPass(params: ResetRequest): Promise<boolean> {
@@ -81,8 +82,8 @@ export function withdrawalCommission(params: WithdrawalRequest): Promise<unknown
   return serviceCall('withdrawalCommission', params);
 }
 
-export function sendVerifySms(params: SmsRequest): Promise<unknown> {
-  return serviceCall('sendVerifySms', params);
+export function sendVerifySms(params: SmsRequest, current?: Current): Promise<unknown> {
+  return serviceCall('sendVerifySms', params, roles.data(), current);
 }
 
 export function getMemberQrcode(params: QrcodeRequest): Promise<{ qrcode: MemberQrcode } | false> {
@@ -98,8 +99,8 @@ export interface VoiceUpload {
   voice: { id: number };
 }
 
-export function uploadImages(nameinfo: UploadName, uri: string, name: string, type?: string) {
-  return serviceUpload<ImageUpload>('uploadImages', nameinfo, uri, name, type);
+export function uploadImages(nameinfo: UploadName, uri: string, name: string, type?: string, current?: Current) {
+  return serviceUpload<ImageUpload>('uploadImages', nameinfo, uri, name, type, current);
 }
 
 export function uploadFile(nameinfo: UploadName, uri: string, name: string, type?: string) {
