@@ -14,7 +14,10 @@ import * as editorDialogs from './editorDialogs';
 import { addElement, delElement, type EditorAlert, updateElement } from './elementSave';
 import { elementTools, gotoElementDel, gotoElementPosition } from './elementTools';
 import type { EditWindow, ProgramRecord } from './elementUpdateRecord';
+import { bindMethods, delegate } from './hostMethods';
+import * as lessonModals from './lessonModals';
 import { initialPlayerState, type PlayerHostState } from './playerState';
+import { ScreenTimers } from './screenTimers';
 import * as selection from './selection';
 
 export { type KeyTarget, SAVING_TOAST } from '../../runtime/engine/EngineHost';
@@ -47,26 +50,12 @@ export const ALREADY_OPEN_TOAST = '已在当前项目';
 /** The microphone is asked for this long after a mount that found it not granted. */
 const PERMISSION_ASK_DELAY_MS = 1000;
 
-/** Binds every method up the class chain to the instance, so the screen can hand them to views as callbacks. */
-function bindMethods(host: object): void {
-  const own = host as Record<string, unknown>;
-  for (
-    let proto = Object.getPrototypeOf(host);
-    proto && proto !== Object.prototype;
-    proto = Object.getPrototypeOf(proto)
-  ) {
-    for (const name of Object.getOwnPropertyNames(proto)) {
-      const method = own[name];
-      if (name !== 'constructor' && typeof method === 'function' && !Object.hasOwn(own, name))
-        own[name] = method.bind(host);
-    }
-  }
-}
-
 /**
- * The player host: the run engine's host with what the screen adds around it (route parameters, the
- * screen's modals and views, the editor bridge, the check-in timer, the back key and the mount and
- * unmount of the screen). The screen renders from it; nothing in here depends on React.
+ * The player host: the run engine's host with what the screen adds around it: the route it was opened
+ * with, the editing of the page's elements (selection, tool panel, saves, the editor dialogs and the
+ * block editor bridge), the page the page manager holds, the screen's modals and timers, the back key
+ * and the mount and unmount of the screen. The work lives in the modules beside this one; the host
+ * keeps the names the screen and the block functions call. Nothing in here depends on React.
  */
 export class PlayerHost extends EngineHost<PlayerHostState> {
   /** Views of the element list and the costume preload, by their refs (`elementlist<id>`, `elementtitle<id>`). */
@@ -88,9 +77,7 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
   readonly sceneSoundSending = oneAtATime().send;
 
   private readonly options: PlayerHostOptions;
-  private checkInTimer: ReturnType<typeof setTimeout> | undefined;
-  private permissionTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers(() => this.closed);
   private backSubscription: BackSubscription | null = null;
   /** The page to load where no page manager is mounted (a host without its screen). */
   private pageWithoutManager: number | string = 1;
@@ -115,8 +102,7 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
       const course = Number(p.courseid ?? 0);
       if (punch && course) options.setPunchHandleTime?.(punch, course, objectid);
     } else if (options.params !== undefined) {
-      showToast(INFO_ERROR_TOAST);
-      options.navigation?.goBack();
+      this.closeWrongOpening();
     }
   }
 
@@ -147,11 +133,7 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
 
   /** Runs `fn` after `ms` unless the screen has gone by then. */
   later(fn: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) fn();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(fn, ms);
   }
 
   /** A program save goes out: the play button and the blocks panel wait for its answer. */
@@ -168,74 +150,27 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
 
   // ---- selection and drags ----
 
-  selectElement(id: number | string, type: string): Promise<void> {
-    return selection.selectElement(this, id, type);
-  }
-
-  hideElementWidthTool(): void {
-    selection.hideElementWidthTool(this);
-  }
-
-  changeShowElementPos(): Promise<void> {
-    return selection.changeShowElementPos(this);
-  }
-
+  readonly selectElement = delegate(this, selection.selectElement);
+  readonly hideElementWidthTool = delegate(this, selection.hideElementWidthTool);
+  readonly changeShowElementPos = delegate(this, selection.changeShowElementPos);
   /** A drag's moves change nothing in the screen. */
   onMoveUpdateElement(_id: number | string, _type: string): void {}
-
-  onMoveEndUpdateElement(id: number | string, type: string): Promise<void> {
-    return selection.onMoveEndUpdateElement(this, id, type);
-  }
+  readonly onMoveEndUpdateElement = delegate(this, selection.onMoveEndUpdateElement);
 
   // ---- the tool panel ----
 
-  gotoElementEnlarge(): Promise<void> {
-    return elementTools.gotoElementEnlarge(this);
-  }
-
-  gotoElementZoomout(): Promise<void> {
-    return elementTools.gotoElementZoomout(this);
-  }
-
-  gotoElementRotateClockwise(): Promise<void> {
-    return elementTools.gotoElementRotateClockwise(this);
-  }
-
-  gotoElementRotateCounterclockwise(): Promise<void> {
-    return elementTools.gotoElementRotateCounterclockwise(this);
-  }
-
-  gotoElementOpacityReduce(): Promise<void> {
-    return elementTools.gotoElementOpacityReduce(this);
-  }
-
-  gotoElementOpacityIncreased(): Promise<void> {
-    return elementTools.gotoElementOpacityIncreased(this);
-  }
-
-  gotoElementzIndexUp(): Promise<void> {
-    return elementTools.gotoElementzIndexUp(this);
-  }
-
-  gotoElementzIndexDown(): Promise<void> {
-    return elementTools.gotoElementzIndexDown(this);
-  }
-
-  gotoElementVisible(): Promise<void> {
-    return elementTools.gotoElementVisible(this);
-  }
-
-  gotoElementCanDrag(): Promise<void> {
-    return elementTools.gotoElementCanDrag(this);
-  }
-
-  gotoElementPosition(): Promise<void> {
-    return gotoElementPosition(this);
-  }
-
-  gotoElementDel(id?: number | string): void {
-    gotoElementDel(this, id);
-  }
+  readonly gotoElementEnlarge = delegate(this, elementTools.gotoElementEnlarge);
+  readonly gotoElementZoomout = delegate(this, elementTools.gotoElementZoomout);
+  readonly gotoElementRotateClockwise = delegate(this, elementTools.gotoElementRotateClockwise);
+  readonly gotoElementRotateCounterclockwise = delegate(this, elementTools.gotoElementRotateCounterclockwise);
+  readonly gotoElementOpacityReduce = delegate(this, elementTools.gotoElementOpacityReduce);
+  readonly gotoElementOpacityIncreased = delegate(this, elementTools.gotoElementOpacityIncreased);
+  readonly gotoElementzIndexUp = delegate(this, elementTools.gotoElementzIndexUp);
+  readonly gotoElementzIndexDown = delegate(this, elementTools.gotoElementzIndexDown);
+  readonly gotoElementVisible = delegate(this, elementTools.gotoElementVisible);
+  readonly gotoElementCanDrag = delegate(this, elementTools.gotoElementCanDrag);
+  readonly gotoElementPosition = delegate(this, gotoElementPosition);
+  readonly gotoElementDel = delegate(this, gotoElementDel);
 
   // ---- add, save, delete ----
 
@@ -262,35 +197,9 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
     });
   }
 
-  delElement(id: number | string): Promise<void> {
-    return delElement(this, id);
-  }
-
+  readonly delElement = delegate(this, delElement);
   /** "元素+": the picker lists every type, and its picks become new elements of the current page. */
-  async gotoSelectMaterial(): Promise<void> {
-    const picker = this.modals.MaterialModal as
-      | { setStateAsync(fields: Record<string, unknown>): Promise<void>; gotoShow(): void }
-      | undefined;
-    if (!picker) return;
-    await picker.setStateAsync({
-      objectid: this.state.objectid,
-      selectMaterialFun: () => void this.addMaterialElement(),
-      selectBookObjectPageMaterialFun: () => void this.addBookObjectPageMaterialElement(),
-      withtype: this.state.withtype,
-    });
-    picker.gotoShow();
-  }
-
-  /** "云集+": the dataset manager of the open work. */
-  gotoCloudHubDataset(): Promise<void> {
-    return assetModals.gotoCloudHubDataset(this);
-  }
-
-  /** "教学": the teaching video of the open work's book. */
-  gotoVideoAction(): Promise<void> {
-    return assetModals.gotoVideoAction(this, this.options.teachVideo?.());
-  }
-
+  readonly gotoSelectMaterial = delegate(this, assetModals.gotoSelectMaterial);
   /** The material picker's pick of a library or own material. */
   addMaterialElement(): Promise<void> {
     return addElement(this, 'materialitem');
@@ -323,31 +232,23 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
       : undefined;
   }
 
-  // ---- the editor dialogs ----
+  // ---- the editor dialogs and the screen's other modals ----
 
-  gotoEditSounds(): Promise<void> {
-    return editorDialogs.gotoEditSounds(this);
+  readonly gotoEditSounds = delegate(this, editorDialogs.gotoEditSounds);
+  readonly gotoElementEdit = delegate(this, editorDialogs.gotoElementEdit);
+  readonly gotoRiriDiviPairHelp = delegate(this, editorDialogs.gotoRiriDiviPairHelp);
+  readonly editCaption = delegate(this, editorDialogs.editCaption);
+  readonly saveScenesElementCaption = delegate(this, editorDialogs.saveScenesElementCaption);
+  readonly scenesSoundTool = delegate(this, editorDialogs.scenesSoundTool);
+  /** "云集+": the dataset manager of the open work. */
+  readonly gotoCloudHubDataset = delegate(this, assetModals.gotoCloudHubDataset);
+  /** "教学": the teaching video of the open work's book. */
+  gotoVideoAction(): Promise<void> {
+    return assetModals.gotoVideoAction(this, this.options.teachVideo?.());
   }
 
-  gotoElementEdit(): Promise<void> {
-    return editorDialogs.gotoElementEdit(this);
-  }
-
-  gotoRiriDiviPairHelp(): Promise<void> {
-    return editorDialogs.gotoRiriDiviPairHelp(this);
-  }
-
-  editCaption(): Promise<void> {
-    return editorDialogs.editCaption(this);
-  }
-
-  saveScenesElementCaption(): Promise<void> {
-    return editorDialogs.saveScenesElementCaption(this);
-  }
-
-  scenesSoundTool(): Promise<void> {
-    return editorDialogs.scenesSoundTool(this);
-  }
+  readonly showLessonTeachQuestion = delegate(this, lessonModals.showLessonTeachQuestion);
+  readonly showInstitutionMemberManagement = delegate(this, lessonModals.showInstitutionMemberManagement);
 
   /** Restarts the element list's title marquee under `ref` when it is mounted. */
   setElementTitleMarquee(ref: string): void {
@@ -385,98 +286,35 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
     return this.blockBridge.invoke(name, ...args);
   }
 
-  doNativeGetFromWebStatus(): void {
-    blockEditor.doNativeGetFromWebStatus(this);
-  }
+  readonly doNativeGetFromWebStatus = delegate(this, blockEditor.doNativeGetFromWebStatus);
+  readonly updateWebViewSource = delegate(this, blockEditor.updateWebViewSource);
+  readonly doNativeSetToWebBlocksConfiguration = delegate(this, blockEditor.doNativeSetToWebBlocksConfiguration);
+  readonly doNativeSetToWebBlocks = delegate(this, blockEditor.doNativeSetToWebBlocks);
+  readonly doSetBlocks = delegate(this, blockEditor.doSetBlocks);
+  readonly doNativeGetFromWebBlocks = delegate(this, blockEditor.doNativeGetFromWebBlocks);
+  readonly saveBeforePageChange = delegate(this, blockEditor.saveBeforePageChange);
+  readonly gotoElmentBlocks = delegate(this, blockEditor.gotoElmentBlocks);
+  readonly gotoCloseElmentBlocks = delegate(this, blockEditor.gotoCloseElmentBlocks);
+  readonly doNativeSetToWebBlocksClear = delegate(this, blockEditor.doNativeSetToWebBlocksClear);
+  readonly doNativeSetToWebBlocksRefresh = delegate(this, blockEditor.doNativeSetToWebBlocksRefresh);
+  readonly doNativeSetToWebBlocksReload = delegate(this, blockEditor.doNativeSetToWebBlocksReload);
 
-  updateWebViewSource(): Promise<void> {
-    return blockEditor.updateWebViewSource(this);
-  }
+  // ---- the route, the check-in timer and the life cycle ----
 
-  doNativeSetToWebBlocksConfiguration(id?: number | string): void {
-    blockEditor.doNativeSetToWebBlocksConfiguration(this, id);
-  }
-
-  doNativeSetToWebBlocks(id?: number | string): void {
-    blockEditor.doNativeSetToWebBlocks(this, id);
-  }
-
-  doSetBlocks(id?: number | string): void {
-    blockEditor.doSetBlocks(this, id);
-  }
-
-  doNativeGetFromWebBlocks(id?: number | string, type?: string): Promise<void> {
-    return blockEditor.doNativeGetFromWebBlocks(this, id, type);
-  }
-
-  saveBeforePageChange(kept: (id: number) => boolean): Promise<void> {
-    return blockEditor.saveBeforePageChange(this, kept);
-  }
-
-  gotoElmentBlocks(): Promise<void> {
-    return blockEditor.gotoElmentBlocks(this);
-  }
-
-  gotoCloseElmentBlocks(): Promise<void> {
-    return blockEditor.gotoCloseElmentBlocks(this);
-  }
-
-  /** Bridge calls whose answers are not used. */
-  doNativeSetToWebBlocksClear(): void {
-    this.invoke('nativeSetToWebBlocksClear').then(undefined, () => undefined);
-  }
-
-  doNativeSetToWebBlocksRefresh(): void {
-    this.invoke('nativeSetToWebBlocksRefresh').then(undefined, () => undefined);
-  }
-
-  doNativeSetToWebBlocksReload(): void {
-    this.invoke('nativeSetToWebBlocksReload').then(undefined, () => undefined);
-  }
-
-  /** The lesson question modal: load the question, then show. */
-  showLessonTeachQuestion(): void {
-    const modal = this.modals.LessonTeachQuestionModal as
-      | { getMyLessonTeachTestQuestion?(): unknown; gotoShow?(): unknown }
-      | undefined;
-    modal?.getMyLessonTeachTestQuestion?.();
-    modal?.gotoShow?.();
-  }
-
-  /** The class member modal for a class; class 0 means the player was opened wrongly, so it closes. */
-  showInstitutionMemberManagement(classid: number): void {
-    if (!Number(classid)) {
-      showToast(INFO_ERROR_TOAST);
-      this.options.navigation?.goBack();
-      return;
-    }
-    const modal = this.modals.InstitutionMemberManagementModal as
-      | {
-          setStateAsync?(s: Record<string, unknown>): unknown;
-          gotoShow?(): unknown;
-          getLessonTeachStudentList?(id: number): unknown;
-        }
-      | undefined;
-    void modal?.setStateAsync?.({ lessonteachid: classid, lessonteachobjectid: this.state.objectid });
-    modal?.gotoShow?.();
-    modal?.getLessonTeachStudentList?.(classid);
+  /** The player was opened wrongly: it says so and goes back. */
+  closeWrongOpening(): void {
+    showToast(INFO_ERROR_TOAST);
+    this.options.navigation?.goBack();
   }
 
   /** Starts the course check-in timer, which clears itself when it fires. */
   startCheckInTimer(ms: number, fire: () => void): void {
-    this.clearCheckInTimer();
-    this.checkInTimer = setTimeout(() => {
-      this.checkInTimer = undefined;
-      fire();
-    }, ms);
+    this.timers.startCheckIn(ms, fire);
   }
 
   clearCheckInTimer(): void {
-    if (this.checkInTimer !== undefined) clearTimeout(this.checkInTimer);
-    this.checkInTimer = undefined;
+    this.timers.clearCheckIn();
   }
-
-  // ---- life cycle ----
 
   /** Mount: editor status, the back key, the microphone permission, the class id and the key-up listener. */
   componentDidMount(): void {
@@ -487,12 +325,13 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
       .then(
         (granted) => {
           if (granted || this.closed) return;
-          this.permissionTimer = setTimeout(() => {
-            this.permissionTimer = undefined;
-            recorder()
-              .requestPermission()
-              .then(undefined, () => undefined);
-          }, PERMISSION_ASK_DELAY_MS);
+          this.later(
+            () =>
+              void recorder()
+                .requestPermission()
+                .then(undefined, () => undefined),
+            PERMISSION_ASK_DELAY_MS,
+          );
         },
         () => undefined,
       );
@@ -538,10 +377,6 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
   /** The player goes away by whatever path: the engine's clean-up, and the screen's timers with it. */
   override close(): void {
     if (this.closed) return;
-    this.clearCheckInTimer();
-    if (this.permissionTimer !== undefined) clearTimeout(this.permissionTimer);
-    this.permissionTimer = undefined;
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.blockBridge.close();
     this.sourceScope.close();

@@ -20,6 +20,24 @@ type TeachVideoModal = RefModal<{
   updateTeachVideoCurrentTimeFun?: () => void;
 }>;
 
+type MaterialPicker = {
+  setStateAsync(fields: Record<string, unknown>): Promise<void>;
+  gotoShow(): void;
+};
+
+/** "元素+": the picker lists every type, and its picks become new elements of the current page. */
+export async function gotoSelectMaterial(host: PlayerHost): Promise<void> {
+  const picker = host.modals.MaterialModal as MaterialPicker | undefined;
+  if (!picker) return;
+  await picker.setStateAsync({
+    objectid: host.state.objectid,
+    selectMaterialFun: () => void host.addMaterialElement(),
+    selectBookObjectPageMaterialFun: () => void host.addBookObjectPageMaterialElement(),
+    withtype: host.state.withtype,
+  });
+  picker.gotoShow();
+}
+
 /** "云集+": the dataset manager of the open work; every change reloads the block editor page's menus. */
 export async function gotoCloudHubDataset(host: PlayerHost): Promise<void> {
   const manager = host.modals.DatasetModal as DatasetModal | undefined;

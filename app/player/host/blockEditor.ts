@@ -214,3 +214,10 @@ export async function gotoCloseElmentBlocks(host: PlayerHost): Promise<void> {
   closePanel(host);
   void saveDocument(host, element, elementType, document);
 }
+
+/** Bridge calls whose answers are not used. */
+const unanswered = (name: string) => (host: PlayerHost) => void host.invoke(name).then(undefined, () => undefined);
+
+export const doNativeSetToWebBlocksClear = unanswered('nativeSetToWebBlocksClear');
+export const doNativeSetToWebBlocksRefresh = unanswered('nativeSetToWebBlocksRefresh');
+export const doNativeSetToWebBlocksReload = unanswered('nativeSetToWebBlocksReload');
