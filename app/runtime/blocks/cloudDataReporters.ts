@@ -90,79 +90,98 @@ export const dataset_tagsdatas = onStage(
   },
 );
 
+/**
+ * Shows or hides each record's monitor by the token ("_show_" or "_hide_"; any other is a type failure
+ * under `label`), then gives the monitors a turn to draw.
+ */
+async function showOrHideEach<R>(
+  token: BlockValue,
+  label: string,
+  records: () => Iterable<R>,
+  toggle: (record: R, show: boolean) => void,
+): Promise<true> {
+  try {
+    if (token === '_show_' || token === '_hide_') {
+      for (const record of records()) toggle(record, token === '_show_');
+    } else {
+      showToast(`${label}类型发生错误`);
+    }
+    await nextTurn();
+  } catch {
+    showWorkFailure(label);
+  }
+  return true;
+}
+
+/**
+ * A show/hide block: `named` reads the name the block gives and answers how to find its records (none
+ * when the name does not count); `toggle` shows or hides one record's monitor.
+ */
+function statusBlock<R>(
+  label: string,
+  named: (
+    object: RuntimeHost,
+    field: BlockValue,
+    list: ReporterExpressionList | undefined,
+  ) => Promise<(() => Iterable<R>) | null>,
+  toggle: (object: RuntimeHost, record: R, show: boolean) => void,
+) {
+  return onStage(
+    async (
+      object: RuntimeHost,
+      _elementref: string,
+      token: BlockValue = '',
+      field: BlockValue = '',
+      list?: ReporterExpressionList,
+    ) => {
+      const records = await named(object, field, list);
+      if (!records) return true;
+      return showOrHideEach(token, label, records, (record, show) => toggle(object, record, show));
+    },
+  );
+}
+
 const DATUM_STATUS = '云数据显示隐藏';
 
 /** Shows or hides the value monitor of the datum as the block names it (by title, else by id). */
-export const dataset_datasstatus = onStage(
-  async (
-    object: RuntimeHost,
-    _elementref: string,
-    token: BlockValue = '',
-    field: BlockValue = '',
-    list?: ReporterExpressionList,
-  ) => {
+export const dataset_datasstatus = statusBlock(
+  DATUM_STATUS,
+  async (object, field, list) => {
     const name = await nameDatum(object, field, list, '显示隐藏<云数据>', true);
-    if (!isNamed(name)) return true;
-    try {
-      if (token === '_show_' || token === '_hide_') {
-        for (const record of recordsNamed(cacheList(object, CACHE), name)) {
-          const monitor = object.widgets[`${DATAS_MONITOR}${recordKey(record)}`];
-          if (!(monitor instanceof RiriDiviZumletDatasetDatas)) {
-            showToast(`${DATUM_STATUS}事件插件发生错误`);
-          } else if (token === '_show_') {
-            monitor.setState({ datasetdatasname: record.title, datasetdatasvalue: record.datas });
-            monitor.showDatasetDatasTool();
-          } else {
-            monitor.hideDatasetDatasTool();
-          }
-        }
-      } else {
-        showToast(`${DATUM_STATUS}类型发生错误`);
-      }
-      await nextTurn();
-    } catch {
-      showWorkFailure(DATUM_STATUS);
+    return isNamed(name) ? () => recordsNamed(cacheList(object, CACHE), name) : null;
+  },
+  (object, record, show) => {
+    const monitor = object.widgets[`${DATAS_MONITOR}${recordKey(record)}`];
+    if (!(monitor instanceof RiriDiviZumletDatasetDatas)) {
+      showToast(`${DATUM_STATUS}事件插件发生错误`);
+    } else if (show) {
+      monitor.setState({ datasetdatasname: record.title, datasetdatasvalue: record.datas });
+      monitor.showDatasetDatasTool();
+    } else {
+      monitor.hideDatasetDatasTool();
     }
-    return true;
   },
 );
 
 const TAG_STATUS = '标签云数据列表显示隐藏';
 
 /** Shows or hides the tag list monitor of the tag. */
-export const dataset_datastagsstatus = onStage(
-  async (
-    object: RuntimeHost,
-    _elementref: string,
-    token: BlockValue = '',
-    field: BlockValue = '',
-    list?: ReporterExpressionList,
-  ) => {
+export const dataset_datastagsstatus = statusBlock(
+  TAG_STATUS,
+  async (object, field, list) => {
     const tag = await nameTag(object, field, list, '显示隐藏<标签>的云数据列表');
-    if (!counts(tag)) return true;
-    try {
-      if (token === '_show_' || token === '_hide_') {
-        for (const record of tagRecords(object, tag)) {
-          const monitor = object.widgets[`${TAGS_MONITOR}${recordKey(record)}`];
-          if (!(monitor instanceof RiriDiviZumletDatasetTagsDatas)) {
-            showToast(
-              token === '_show_' ? `${TAG_STATUS}事件插件发生错误` : '显示隐藏<标签>的云数据列表事件插件发生错误',
-            );
-          } else if (token === '_show_') {
-            monitor.setState({ datasettagsdatasname: record.title, datasettagsdatasvalue: tagValues(record.list) });
-            monitor.showDatasetTagsDatasTool();
-          } else {
-            monitor.hideDatasetTagsDatasTool();
-          }
-        }
-      } else {
-        showToast(`${TAG_STATUS}类型发生错误`);
-      }
-      await nextTurn();
-    } catch {
-      showWorkFailure(TAG_STATUS);
+    return counts(tag) ? () => tagRecords(object, tag) : null;
+  },
+  (object, record, show) => {
+    const monitor = object.widgets[`${TAGS_MONITOR}${recordKey(record)}`];
+    if (!(monitor instanceof RiriDiviZumletDatasetTagsDatas)) {
+      showToast(show ? `${TAG_STATUS}事件插件发生错误` : '显示隐藏<标签>的云数据列表事件插件发生错误');
+    } else if (show) {
+      monitor.setState({ datasettagsdatasname: record.title, datasettagsdatasvalue: tagValues(record.list) });
+      monitor.showDatasetTagsDatasTool();
+    } else {
+      monitor.hideDatasetTagsDatasTool();
     }
-    return true;
   },
 );
 

@@ -146,15 +146,44 @@ export const control_forever = onStage(async function control_forever(
   return runGuarded('重复执行事件发生错误', object, elementref, child, ctx, { passDue: () => true });
 });
 
-export const control_if = onStage(function control_if(
-  object: RuntimeHost,
-  elementref: string,
-  child: unknown = undefined,
-  operator_eval_code: ReporterExpressionList = [],
-  thread_executecodelist_md5: string = '',
-  executecodeproceduresdefinition_namespace: string = '',
-  procedures_call_block_md5: string = '',
-): BlockOutcome {
+/**
+ * A C-block over a condition, as the compiled task calls it: its body, the condition's reporter and the
+ * three context texts the body is compiled with.
+ */
+function conditionBlock(
+  run: (
+    object: RuntimeHost,
+    elementref: string,
+    child: unknown,
+    operator_eval_code: ReporterExpressionList,
+    ctx: CompileContext,
+  ) => BlockOutcome,
+) {
+  return onStage(
+    (
+      object: RuntimeHost,
+      elementref: string,
+      child: unknown = undefined,
+      operator_eval_code: ReporterExpressionList = [],
+      thread_executecodelist_md5: string = '',
+      executecodeproceduresdefinition_namespace: string = '',
+      procedures_call_block_md5: string = '',
+    ): BlockOutcome =>
+      run(
+        object,
+        elementref,
+        child,
+        operator_eval_code,
+        compileContext(
+          thread_executecodelist_md5,
+          executecodeproceduresdefinition_namespace,
+          procedures_call_block_md5,
+        ),
+      ),
+  );
+}
+
+export const control_if = conditionBlock((object, elementref, child, operator_eval_code, ctx) => {
   const decide = (input: Evaluated): BlockOutcome => {
     if (input === FAILED) {
       showToast('如果<>那么事件运算内容发生错误');
@@ -162,26 +191,13 @@ export const control_if = onStage(function control_if(
     }
     const condition = input.given && conditionInput(input.value);
     if (!isBody(child) || !condition || !hasRecords(child)) return true;
-    const ctx = compileContext(
-      thread_executecodelist_md5,
-      executecodeproceduresdefinition_namespace,
-      procedures_call_block_md5,
-    );
     return runGuarded('如果<>那么事件发生错误', object, elementref, child, ctx, onePass);
   };
   const input = evaluated(object, operator_eval_code, undefined);
   return isPending<Promise<Evaluated>>(input) ? input.then(decide) : decide(input);
 });
 
-export const control_if_else = onStage(async function control_if_else(
-  object: RuntimeHost,
-  elementref: string,
-  child: unknown = undefined,
-  operator_eval_code: ReporterExpressionList = [],
-  thread_executecodelist_md5: string = '',
-  executecodeproceduresdefinition_namespace: string = '',
-  procedures_call_block_md5: string = '',
-): Promise<BlockResult> {
+export const control_if_else = conditionBlock(async (object, elementref, child, operator_eval_code, ctx) => {
   const input = await evaluated(object, operator_eval_code, undefined);
   if (input === FAILED) {
     showToast('如果<>那么，否则事件运算内容发生错误');
@@ -191,11 +207,6 @@ export const control_if_else = onStage(async function control_if_else(
   if (!isBody(child) || Object.keys(child).length === 0) return true;
   const branch = (child as Record<string, unknown>)[condition ? 'SUBSTACK' : 'SUBSTACK2'];
   if (!isBody(branch)) return true;
-  const ctx = compileContext(
-    thread_executecodelist_md5,
-    executecodeproceduresdefinition_namespace,
-    procedures_call_block_md5,
-  );
   return runGuarded('如果<>那么，否则事件发生错误', object, elementref, branch, ctx, onePass);
 });
 
@@ -242,15 +253,7 @@ export const control_wait_until = onStage(async function control_wait_until(
   }
 });
 
-export const control_repeat_until = onStage(async function control_repeat_until(
-  object: RuntimeHost,
-  elementref: string,
-  child: unknown = undefined,
-  operator_eval_code: ReporterExpressionList = [],
-  thread_executecodelist_md5: string = '',
-  executecodeproceduresdefinition_namespace: string = '',
-  procedures_call_block_md5: string = '',
-): Promise<BlockResult> {
+export const control_repeat_until = conditionBlock(async (object, elementref, child, operator_eval_code, ctx) => {
   if (!isBody(child) || !hasRecords(child)) return true;
   let condition = false;
   let ended = false;
@@ -267,11 +270,6 @@ export const control_repeat_until = onStage(async function control_repeat_until(
     },
     passDue: (passes) => !ended && (passes === 0 || !condition),
   };
-  const ctx = compileContext(
-    thread_executecodelist_md5,
-    executecodeproceduresdefinition_namespace,
-    procedures_call_block_md5,
-  );
   return runGuarded('重复执行直到<>事件发生错误', object, elementref, child, ctx, rule);
 });
 

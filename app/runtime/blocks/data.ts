@@ -139,64 +139,64 @@ function afterWrite(failToast: string, pending: Soon<void>): BlockOutcome {
   );
 }
 
-function setVariable(object: RuntimeHost, name: BlockValue, next: number | string): BlockOutcome {
-  try {
-    const monitor = variableMonitor(object, nameOf(name));
-    if (!monitor) {
-      showToast('变量值设置发生错误');
+/**
+ * Writes the named variable with what `next` makes of its monitor and the given value; a missing monitor
+ * shows `missingToast`, a failing write `failToast`.
+ */
+function writeNamedVariable(
+  missingToast: string,
+  failToast: string,
+  next: (monitor: VariableMonitorModel, given: number | string) => number | string,
+) {
+  return (object: RuntimeHost, name: BlockValue, given: number | string): BlockOutcome => {
+    try {
+      const monitor = variableMonitor(object, nameOf(name));
+      if (!monitor) {
+        showToast(missingToast);
+        return true;
+      }
+      return afterWrite(failToast, writeVariable(monitor, next(monitor, given)));
+    } catch {
+      showToast(failToast);
       return true;
     }
-    return afterWrite('变量值设置问题', writeVariable(monitor, toStoredValue(next)));
-  } catch {
-    showToast('变量值设置问题');
-    return true;
-  }
+  };
 }
 
-function changeVariable(object: RuntimeHost, name: BlockValue, given: number | string): BlockOutcome {
-  try {
-    const monitor = variableMonitor(object, nameOf(name));
-    if (!monitor) {
-      showToast('变量值增加发生错误');
-      return true;
-    }
-    const amount = readsAsNumber(given) ? toNumber(given) : 0;
-    // Read and write with no wait in between: a change of another thread is never lost.
-    const current = monitor.state.variablevalue;
-    const sum = readsAsNumber(current) ? toNumber(current) + amount : amount;
-    return afterWrite('变量值增加问题', writeVariable(monitor, twoDecimal(sum)));
-  } catch {
-    showToast('变量值增加问题');
-    return true;
-  }
+const setVariable = writeNamedVariable('变量值设置发生错误', '变量值设置问题', (_monitor, next) => toStoredValue(next));
+
+const changeVariable = writeNamedVariable('变量值增加发生错误', '变量值增加问题', (monitor, given) => {
+  const amount = readsAsNumber(given) ? toNumber(given) : 0;
+  // Read and write with no wait in between: a change of another thread is never lost.
+  const current = monitor.state.variablevalue;
+  return twoDecimal(readsAsNumber(current) ? toNumber(current) + amount : amount);
+});
+
+/** Set and change: the value input read (at once on a literal), then the write. */
+function variableBlock(
+  literal: BlockValue,
+  write: (object: RuntimeHost, name: BlockValue, given: number | string) => BlockOutcome,
+) {
+  return onStage(
+    (
+      object: RuntimeHost,
+      _elementref: string,
+      value: BlockValue = literal,
+      name: BlockValue = '',
+      operator_eval_code: ReporterExpressionList = [],
+    ): BlockOutcome => {
+      const given = variableValueInput(object, value, operator_eval_code);
+      return isPending<Promise<number | string>>(given)
+        ? given.then((v) => write(object, name, v))
+        : write(object, name, given);
+    },
+  );
 }
 
 // Set and change take their literal without a closure or a promise: they run on every pass of a loop.
-export const data_setvariableto = onStage(function data_setvariableto(
-  object: RuntimeHost,
-  _elementref: string,
-  value: BlockValue = '',
-  name: BlockValue = '',
-  operator_eval_code: ReporterExpressionList = [],
-): BlockOutcome {
-  const next = variableValueInput(object, value, operator_eval_code);
-  return isPending<Promise<number | string>>(next)
-    ? next.then((v) => setVariable(object, name, v))
-    : setVariable(object, name, next);
-});
+export const data_setvariableto = variableBlock('', setVariable);
 
-export const data_changevariableby = onStage(function data_changevariableby(
-  object: RuntimeHost,
-  _elementref: string,
-  value: BlockValue = 0,
-  name: BlockValue = '',
-  operator_eval_code: ReporterExpressionList = [],
-): BlockOutcome {
-  const given = variableValueInput(object, value, operator_eval_code);
-  return isPending<Promise<number | string>>(given)
-    ? given.then((v) => changeVariable(object, name, v))
-    : changeVariable(object, name, given);
-});
+export const data_changevariableby = variableBlock(0, changeVariable);
 
 export const data_variable = whileRunning(function data_variable(
   object: RuntimeHost,
@@ -219,67 +219,46 @@ export const data_variable = whileRunning(function data_variable(
 
 const delay0 = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function showOrHide<M>(
-  find: (object: RuntimeHost, name: string) => M | undefined,
-  act: (monitor: M, name: string) => Promise<void>,
-  toasts: { name: string; missing: string; failed: string },
+/**
+ * Show and hide: the monitor of the name given the name, then shown or hidden. "变量显示" toasts
+ * "变量显示事件名称发生错误" for an empty name, "…事件插件发生错误" for a missing monitor, "…事件发生错误" for a failure.
+ */
+function showOrHide<M extends { setStateAsync(fields: F): Promise<void> }, F>(
+  monitors: { find: (object: RuntimeHost, name: string) => M | undefined; named: (name: string) => F },
+  act: (monitor: M) => void,
+  label: string,
 ) {
   return async (object: RuntimeHost, elementref: string, name: BlockValue = ''): Promise<BlockResult> => {
     if (isStopped(object)) return undefined;
     if (!isOnStage(object, elementref)) return true;
     const text = nameOf(name);
     if (text === '') {
-      showToast(toasts.name);
+      showToast(`${label}事件名称发生错误`);
       return true;
     }
     try {
-      const monitor = find(object, text);
-      if (monitor) await act(monitor, text);
-      else showToast(toasts.missing);
+      const monitor = monitors.find(object, text);
+      if (monitor) {
+        await monitor.setStateAsync(monitors.named(text));
+        act(monitor);
+      } else showToast(`${label}事件插件发生错误`);
       // Let the monitor draw before the thread goes on.
       await delay0();
     } catch {
-      showToast(toasts.failed);
+      showToast(`${label}事件发生错误`);
     }
     return true;
   };
 }
 
-const showvariable = showOrHide(
-  variableMonitor,
-  async (monitor, name) => {
-    await monitor.setStateAsync({ variablename: name });
-    monitor.showVariableTool();
-  },
-  { name: '变量显示事件名称发生错误', missing: '变量显示事件插件发生错误', failed: '变量显示事件发生错误' },
-);
+/** The variable and list monitors as show and hide find and name them. */
+const VARIABLES = { find: variableMonitor, named: (variablename: string) => ({ variablename }) };
+const LISTS = { find: listMonitor, named: (listname: string) => ({ listname }) };
 
-const hidevariable = showOrHide(
-  variableMonitor,
-  async (monitor, name) => {
-    await monitor.setStateAsync({ variablename: name });
-    monitor.hideVariableTool();
-  },
-  { name: '变量隐藏事件名称发生错误', missing: '变量隐藏事件插件发生错误', failed: '变量隐藏事件发生错误' },
-);
-
-const showlist = showOrHide(
-  listMonitor,
-  async (monitor, name) => {
-    await monitor.setStateAsync({ listname: name });
-    monitor.showListTool();
-  },
-  { name: '列表显示事件名称发生错误', missing: '列表显示事件插件发生错误', failed: '列表显示事件发生错误' },
-);
-
-const hidelist = showOrHide(
-  listMonitor,
-  async (monitor, name) => {
-    await monitor.setStateAsync({ listname: name });
-    monitor.hideListTool();
-  },
-  { name: '列表隐藏事件名称发生错误', missing: '列表隐藏事件插件发生错误', failed: '列表隐藏事件发生错误' },
-);
+export const data_showvariable = showOrHide(VARIABLES, (m) => m.showVariableTool(), '变量显示');
+export const data_hidevariable = showOrHide(VARIABLES, (m) => m.hideVariableTool(), '变量隐藏');
+export const data_showlist = showOrHide(LISTS, (m) => m.showListTool(), '列表显示');
+export const data_hidelist = showOrHide(LISTS, (m) => m.hideListTool(), '列表隐藏');
 
 /** Item inputs of add and insert: a number, a text, a list, a record or empty replace the literal. */
 function structuredItem(result: BlockValue, literal: BlockValue): BlockValue {
@@ -330,176 +309,150 @@ function indexRule(start: number, length: number): number {
   return Math.min(index, length);
 }
 
-export const data_addtolist = onStage(async function data_addtolist(
+/** A list block's input: how its reporter's result replaces the literal, and the toast of a failed evaluation. */
+interface ListInput {
+  take: (result: BlockValue, literal: BlockValue) => BlockValue;
+  failToast: string;
+}
+
+/** The toasts of a list change: the list has no monitor; the change failed. */
+type ListToasts = readonly [missing: string, failed: string];
+
+/** The items the change gives are written to the named list; `null` (after the change's own toast) leaves it. */
+async function changeList(
   object: RuntimeHost,
-  _elementref: string,
-  value: BlockValue = '',
-  name: BlockValue = '',
-  operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  const item = await listInput(object, operator_eval_code, value, structuredItem, '将东西加入列表事件运算内容发生错误');
+  name: BlockValue,
+  [missingToast, failToast]: ListToasts,
+  change: (items: BlockValue[]) => BlockValue[] | null,
+): Promise<true> {
   try {
     const monitor = listMonitor(object, nameOf(name));
     if (!monitor) {
-      showToast('将东西加入列表事件发生错误');
+      showToast(missingToast);
       return true;
     }
+    const listvalue = change(monitor.state.listvalue);
+    if (listvalue) await monitor.setStateAsync({ listvalue });
+  } catch {
+    showToast(failToast);
+  }
+  return true;
+}
+
+/** A list change of one input (value, name, its reporter). */
+function oneInputListBlock(
+  input: ListInput,
+  toasts: ListToasts,
+  change: (items: BlockValue[], value: BlockValue) => BlockValue[] | null,
+) {
+  return onStage(
+    async (
+      object: RuntimeHost,
+      _elementref: string,
+      value: BlockValue = '',
+      name: BlockValue = '',
+      operator_eval_code: ReporterExpressionList = [],
+    ): Promise<BlockResult> => {
+      const read = await listInput(object, operator_eval_code, value, input.take, input.failToast);
+      return changeList(object, name, toasts, (items) => change(items, read));
+    },
+  );
+}
+
+/** A list change of a position and an item (both values, the name, both reporters), read in that order. */
+function positionItemListBlock(
+  position: ListInput,
+  item: ListInput,
+  toasts: ListToasts,
+  change: (items: BlockValue[], position: BlockValue, item: BlockValue) => BlockValue[] | null,
+) {
+  return onStage(
+    async (
+      object: RuntimeHost,
+      _elementref: string,
+      value: BlockValue = '',
+      value1: BlockValue = '',
+      name: BlockValue = '',
+      operator_eval_code: ReporterExpressionList = [],
+      operator_eval_code1: ReporterExpressionList = [],
+    ): Promise<BlockResult> => {
+      const at = await listInput(object, operator_eval_code, value, position.take, position.failToast);
+      const thing = await listInput(object, operator_eval_code1, value1, item.take, item.failToast);
+      return changeList(object, name, toasts, (items) => change(items, at, thing));
+    },
+  );
+}
+
+export const data_addtolist = oneInputListBlock(
+  { take: structuredItem, failToast: '将东西加入列表事件运算内容发生错误' },
+  ['将东西加入列表事件发生错误', '将东西加入列表事件发生问题'],
+  (items, item) => {
     if (item === null) {
       showToast('将东西加入列表事件发生问题');
-      return true;
+      return null;
     }
-    const items = monitor.state.listvalue;
     // All values of a structured item are taken before any lands, so adding a list to itself doubles it.
     const values = spreadValues(item) ?? [item];
     for (const v of values) items.push(stored(v));
-    await monitor.setStateAsync({ listvalue: items });
-  } catch {
-    showToast('将东西加入列表事件发生问题');
-  }
-  return true;
-});
+    return items;
+  },
+);
 
-export const data_deleteoflist = onStage(async function data_deleteoflist(
-  object: RuntimeHost,
-  _elementref: string,
-  value: BlockValue = '',
-  name: BlockValue = '',
-  operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  const position = await listInput(
-    object,
-    operator_eval_code,
-    value,
-    numberOnly,
-    '删除列表的第N项事件运算内容发生错误',
-  );
-  try {
-    const monitor = listMonitor(object, nameOf(name));
-    if (!monitor) {
-      showToast('删除列表的第N项事件发生错误');
-      return true;
-    }
-    const items = monitor.state.listvalue;
+export const data_deleteoflist = oneInputListBlock(
+  { take: numberOnly, failToast: '删除列表的第N项事件运算内容发生错误' },
+  ['删除列表的第N项事件发生错误', '删除列表的第N项事件发生问题'],
+  (items, position) => {
     const index = positionIndex(position, items.length);
     if (index < 0) {
       showToast('删除列表的第N项事件发生错误(键值不存在)');
-      return true;
+      return null;
     }
     items.splice(index, 1);
-    await monitor.setStateAsync({ listvalue: items });
-  } catch {
-    showToast('删除列表的第N项事件发生问题');
-  }
-  return true;
-});
+    return items;
+  },
+);
 
-export const data_deletealloflist = onStage(async function data_deletealloflist(
-  object: RuntimeHost,
-  _elementref: string,
-  name: BlockValue = '',
-): Promise<BlockResult> {
-  try {
-    const monitor = listMonitor(object, nameOf(name));
-    if (monitor) await monitor.setStateAsync({ listvalue: [] });
-    else showToast('删除列表全部项目事件发生错误');
-  } catch {
-    showToast('删除列表全部项目事件发生问题');
-  }
-  return true;
-});
+export const data_deletealloflist = onStage(
+  (object: RuntimeHost, _elementref: string, name: BlockValue = ''): Promise<BlockResult> =>
+    changeList(object, name, ['删除列表全部项目事件发生错误', '删除列表全部项目事件发生问题'], () => []),
+);
 
-export const data_insertatlist = onStage(async function data_insertatlist(
-  object: RuntimeHost,
-  _elementref: string,
-  value: BlockValue = '',
-  value1: BlockValue = '',
-  name: BlockValue = '',
-  operator_eval_code: ReporterExpressionList = [],
-  operator_eval_code1: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  const position = await listInput(
-    object,
-    operator_eval_code,
-    value,
-    numberOnly,
-    '在列表的第N项插入东西事件运算内容发生错误',
-  );
-  const item = await listInput(
-    object,
-    operator_eval_code1,
-    value1,
-    structuredItem,
-    '在列表的第N项插入东西事件运算内容1发生错误',
-  );
-  try {
-    const monitor = listMonitor(object, nameOf(name));
-    if (!monitor) {
-      showToast('在列表的第N项插入东西事件发生错误');
-      return true;
-    }
+export const data_insertatlist = positionItemListBlock(
+  { take: numberOnly, failToast: '在列表的第N项插入东西事件运算内容发生错误' },
+  { take: structuredItem, failToast: '在列表的第N项插入东西事件运算内容1发生错误' },
+  ['在列表的第N项插入东西事件发生错误', '在列表的第N项插入东西事件发生问题'],
+  (items, position, item) => {
     if (item === null) {
       showToast('在列表的第N项插入东西事件发生问题');
-      return true;
+      return null;
     }
-    const items = monitor.state.listvalue;
     const start = toNumber(position) - 1;
     const values = spreadValues(item) ?? [item];
     values.forEach((v, k) => {
       items.splice(indexRule(start + k, items.length), 0, stored(v));
     });
-    await monitor.setStateAsync({ listvalue: items });
-  } catch {
-    showToast('在列表的第N项插入东西事件发生问题');
-  }
-  return true;
-});
+    return items;
+  },
+);
 
-export const data_replaceitemoflist = onStage(async function data_replaceitemoflist(
-  object: RuntimeHost,
-  _elementref: string,
-  value: BlockValue = '',
-  value1: BlockValue = '',
-  name: BlockValue = '',
-  operator_eval_code: ReporterExpressionList = [],
-  operator_eval_code1: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  const position = await listInput(
-    object,
-    operator_eval_code,
-    value,
-    numberOnly,
-    '替换列表的第N项事件运算内容发生错误',
-  );
-  const item = await listInput(
-    object,
-    operator_eval_code1,
-    value1,
-    numberOrText,
-    '替换列表的第N项事件运算内容1发生错误',
-  );
-  try {
-    const monitor = listMonitor(object, nameOf(name));
-    if (!monitor) {
-      showToast('替换列表的第N项事件发生错误');
-      return true;
-    }
-    const items = monitor.state.listvalue;
+export const data_replaceitemoflist = positionItemListBlock(
+  { take: numberOnly, failToast: '替换列表的第N项事件运算内容发生错误' },
+  { take: numberOrText, failToast: '替换列表的第N项事件运算内容1发生错误' },
+  ['替换列表的第N项事件发生错误', '替换列表的第N项事件发生问题'],
+  (items, position, item) => {
     const index = indexRule(toNumber(position) - 1, items.length);
     // Replace stores its item unchanged: no two-decimal rule, no spreading.
     if (index < items.length) items[index] = item;
     else items.push(item);
-    await monitor.setStateAsync({ listvalue: items });
-  } catch {
-    showToast('替换列表的第N项事件发生问题');
-  }
-  return true;
-});
+    return items;
+  },
+);
 
 /** Common frame of the list reporters: stopped gives nothing, a missing element or monitor 0. */
 function listReporter(
   missingToast: string,
   read: (items: BlockValue[], thing: BlockValue) => BlockValue,
-  input?: { take: (result: BlockValue, literal: BlockValue) => BlockValue; failToast: string },
+  input?: ListInput,
 ) {
   return async (
     object: RuntimeHost,
@@ -525,7 +478,7 @@ function listReporter(
   };
 }
 
-const itemoflist = listReporter(
+export const data_itemoflist = listReporter(
   '列表的第N项值获取发生错误',
   (items, position) => {
     const index = positionIndex(position, items.length);
@@ -538,7 +491,7 @@ const itemoflist = listReporter(
   { take: numberOrText, failToast: '列表的第N项值获取事件运算内容发生错误' },
 );
 
-const itemnumoflist = listReporter(
+export const data_itemnumoflist = listReporter(
   '东西在列表的ITEM获取事件发生错误',
   (items, thing) => {
     const index = items.findIndex((item) => looselyEqual(item, thing));
@@ -547,60 +500,13 @@ const itemnumoflist = listReporter(
   { take: numberOrText, failToast: '东西在列表的ITEM获取事件运算内容发生错误' },
 );
 
-const listcontainsitem = listReporter(
+export const data_listcontainsitem = listReporter(
   '列表包含东西判断事件发生错误',
   (items, thing) => (items.some((item) => looselyEqual(item, thing)) ? 1 : 0),
   { take: numberOrText, failToast: '列表包含东西判断事件运算内容发生错误' },
 );
 
-const lengthoflist = listReporter('列表的项目数获取事件发生错误', (items) => items.length);
+export const data_lengthoflist = listReporter('列表的项目数获取事件发生错误', (items) => items.length);
 
 // A snapshot of the items: what the list holds as the reporter reads it.
-const listcontents = listReporter('列表值获取发生错误', (items) => [...items]);
-
-// Declared as functions so the block table can be built while this module is still loading.
-export function data_showvariable(object: RuntimeHost, elementref: string, name?: BlockValue) {
-  return showvariable(object, elementref, name);
-}
-export function data_hidevariable(object: RuntimeHost, elementref: string, name?: BlockValue) {
-  return hidevariable(object, elementref, name);
-}
-export function data_showlist(object: RuntimeHost, elementref: string, name?: BlockValue) {
-  return showlist(object, elementref, name);
-}
-export function data_hidelist(object: RuntimeHost, elementref: string, name?: BlockValue) {
-  return hidelist(object, elementref, name);
-}
-export function data_itemoflist(
-  object: RuntimeHost,
-  elementref: string,
-  name?: BlockValue,
-  value?: BlockValue,
-  nested?: ReporterExpression,
-) {
-  return itemoflist(object, elementref, name, value, nested);
-}
-export function data_itemnumoflist(
-  object: RuntimeHost,
-  elementref: string,
-  name?: BlockValue,
-  value?: BlockValue,
-  nested?: ReporterExpression,
-) {
-  return itemnumoflist(object, elementref, name, value, nested);
-}
-export function data_listcontainsitem(
-  object: RuntimeHost,
-  elementref: string,
-  name?: BlockValue,
-  value?: BlockValue,
-  nested?: ReporterExpression,
-) {
-  return listcontainsitem(object, elementref, name, value, nested);
-}
-export function data_lengthoflist(object: RuntimeHost, elementref: string, name?: BlockValue) {
-  return lengthoflist(object, elementref, name);
-}
-export function data_listcontents(object: RuntimeHost, elementref: string, name?: BlockValue) {
-  return listcontents(object, elementref, name);
-}
+export const data_listcontents = listReporter('列表值获取发生错误', (items) => [...items]);

@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5';
 import { toastFacility } from '../../platform/toast';
-import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
+import type { FakeToast } from '../../platform/toast/fake';
 import { HeadlessHost } from '../headless/HeadlessHost';
 import { load_element_operator_sensing_eval_code } from '../Operatorsensingcode';
 import {
@@ -8,29 +8,21 @@ import {
   command,
   declare,
   flag,
-  named,
+  inc,
   numberReporter,
   operator,
   script,
+  set,
   text,
   whenReceived,
 } from '../testing/blocks';
-import { type ProgramRun, startProgram } from '../testing/runProgram';
+import { type ProgramRun, programRunsEachTest, runningHost, startProgram } from '../testing/runProgram';
 import type { BlockValue } from '../values';
 import { event_broadcast, event_switchpage, event_whengreaterthan } from './event';
 
-const inc = (name: string) => named('data_changevariableby', name, 1);
-const set = (name: string, value: number | string) => named('data_setvariableto', name, value);
-
 describe('broadcasts', () => {
   let run: ProgramRun;
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(async () => {
-    await run.dispose();
-    vi.useRealTimers();
-  });
+  programRunsEachTest();
 
   function program(sender: Record<string, unknown>[], receivers: Record<string, unknown>[][] = []) {
     run = startProgram({
@@ -97,9 +89,7 @@ describe('switch page', () => {
   let host: HeadlessHost;
   let toasts: FakeToast;
   beforeEach(() => {
-    toasts = createFakeToast();
-    toastFacility.use(toasts);
-    host = new HeadlessHost({ page: { 1: { id: 1, type: 'modeling' } }, running: true });
+    ({ host, toasts } = runningHost());
   });
   afterEach(() => toastFacility.reset());
 

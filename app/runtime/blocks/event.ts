@@ -49,38 +49,28 @@ function post(object: RuntimeHost, message: BlockValue): void {
   object.setState({ broadcastreceived_action_tast_list: [...pending, digest] });
 }
 
-export async function event_broadcast(
-  object: RuntimeHost,
-  _elementref: string,
-  broadcast_msg: BlockValue = '',
-  operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const message = await broadcastMessage(object, broadcast_msg, operator_eval_code);
-  try {
-    post(object, message);
-  } catch {
-    showToast('广播?事件发生错误');
-  }
-  return true;
+/** Broadcast, then a wait of `waitMs` (none for 0) whatever the receivers do. */
+function broadcastBlock(failToast: string, waitMs: number) {
+  return async (
+    object: RuntimeHost,
+    _elementref: string,
+    broadcast_msg: BlockValue = '',
+    operator_eval_code: ReporterExpressionList = [],
+  ): Promise<BlockResult> => {
+    if (isStopped(object)) return undefined;
+    const message = await broadcastMessage(object, broadcast_msg, operator_eval_code);
+    try {
+      post(object, message);
+      if (waitMs > 0) await new Promise((resolve) => setTimeout(resolve, waitMs));
+    } catch {
+      showToast(failToast);
+    }
+    return true;
+  };
 }
 
-export async function event_broadcastandwait(
-  object: RuntimeHost,
-  _elementref: string,
-  broadcast_msg: BlockValue = '',
-  operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const message = await broadcastMessage(object, broadcast_msg, operator_eval_code);
-  try {
-    post(object, message);
-    await new Promise((resolve) => setTimeout(resolve, BROADCAST_AND_WAIT_MS));
-  } catch {
-    showToast('广播?并等待事件发生错误');
-  }
-  return true;
-}
+export const event_broadcast = broadcastBlock('广播?事件发生错误', 0);
+export const event_broadcastandwait = broadcastBlock('广播?并等待事件发生错误', BROADCAST_AND_WAIT_MS);
 
 /** A page position: a number, or a text that is wholly a number (the empty and blank texts are none). */
 function positionOf(value: BlockValue): number | undefined {

@@ -63,82 +63,49 @@ const SAY: BubbleBlock = { label: '说?', color: BUBBLE_COLORS.say };
 const THINK: BubbleBlock = { label: '思考?', color: BUBBLE_COLORS.think };
 
 /** A bubble for seconds: shown for seconds × 1000 ms (10 ms for none), and the script waits as long. */
-async function bubbleForSecs(
-  object: RuntimeHost,
-  elementref: string,
-  block: BubbleBlock,
-  text: BlockValue,
-  time: BlockValue,
-  textList: ReporterExpressionList,
-  timeList: ReporterExpressionList,
-): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
+function bubbleForSecs(block: BubbleBlock) {
   const label = `${block.label}N秒`;
-  const shown = await readInput(object, textList, 'text', text ?? '', label);
-  const seconds = await numberInput(object, timeList, time, label);
-  const ms = seconds * 1000;
-  try {
-    showSpeechBubble(object, elementref, shown, block.color, ms > 0 ? ms : 10);
-  } catch {
-    showWorkFailure(label);
+  return async (
+    object: RuntimeHost,
+    elementref: string,
+    text: BlockValue = '',
+    time: BlockValue = '',
+    operator_eval_code_text: ReporterExpressionList = [],
+    operator_eval_code_time: ReporterExpressionList = [],
+  ): Promise<BlockResult> => {
+    if (isStopped(object)) return undefined;
+    const shown = await readInput(object, operator_eval_code_text, 'text', text ?? '', label);
+    const seconds = await numberInput(object, operator_eval_code_time, time, label);
+    const ms = seconds * 1000;
+    try {
+      showSpeechBubble(object, elementref, shown, block.color, ms > 0 ? ms : 10);
+    } catch {
+      showWorkFailure(label);
+      return true;
+    }
+    await pause(ms);
     return true;
-  }
-  await pause(ms);
-  return true;
+  };
 }
 
 /** A bubble for one second; the script goes on at once. */
-async function bubble(
-  object: RuntimeHost,
-  elementref: string,
-  block: BubbleBlock,
-  text: BlockValue,
-  textList: ReporterExpressionList,
-): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const shown = await readInput(object, textList, 'text', text ?? '', block.label);
-  return guardedWork(block.label, () => showSpeechBubble(object, elementref, shown, block.color, 1000));
+function bubble(block: BubbleBlock) {
+  return async (
+    object: RuntimeHost,
+    elementref: string,
+    text: BlockValue = '',
+    operator_eval_code: ReporterExpressionList = [],
+  ): Promise<BlockResult> => {
+    if (isStopped(object)) return undefined;
+    const shown = await readInput(object, operator_eval_code, 'text', text ?? '', block.label);
+    return guardedWork(block.label, () => showSpeechBubble(object, elementref, shown, block.color, 1000));
+  };
 }
 
-export function looks_sayforsecs(
-  object: RuntimeHost,
-  elementref: string,
-  text: BlockValue = '',
-  time: BlockValue = '',
-  operator_eval_code_text: ReporterExpressionList = [],
-  operator_eval_code_time: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  return bubbleForSecs(object, elementref, SAY, text, time, operator_eval_code_text, operator_eval_code_time);
-}
-
-export function looks_thinkforsecs(
-  object: RuntimeHost,
-  elementref: string,
-  text: BlockValue = '',
-  time: BlockValue = '',
-  operator_eval_code_text: ReporterExpressionList = [],
-  operator_eval_code_time: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  return bubbleForSecs(object, elementref, THINK, text, time, operator_eval_code_text, operator_eval_code_time);
-}
-
-export function looks_say(
-  object: RuntimeHost,
-  elementref: string,
-  text: BlockValue = '',
-  operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  return bubble(object, elementref, SAY, text, operator_eval_code);
-}
-
-export function looks_think(
-  object: RuntimeHost,
-  elementref: string,
-  text: BlockValue = '',
-  operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  return bubble(object, elementref, THINK, text, operator_eval_code);
-}
+export const looks_sayforsecs = bubbleForSecs(SAY);
+export const looks_thinkforsecs = bubbleForSecs(THINK);
+export const looks_say = bubble(SAY);
+export const looks_think = bubble(THINK);
 
 // ---- dialog bar ----
 
@@ -173,39 +140,14 @@ export const looks_dialog = onStage(async function looks_dialog(
   operator_eval_code_content: ReporterExpressionList = [],
   operator_eval_code_time: ReporterExpressionList = [],
 ): Promise<BlockResult> {
-  const choice = toText(
-    await readInputWithToast(
-      object,
-      operator_eval_code_object,
-      'element',
-      dialogobject,
-      `${DIALOG}事件元素运算内容发生错误`,
-    ),
-  );
+  // Each input's failed evaluation names its part: "…事件标题运算内容发生错误".
+  const read = (list: ReporterExpressionList, kind: InputKind, literal: BlockValue, part: string) =>
+    readInputWithToast(object, list, kind, literal, `${DIALOG}事件${part}运算内容发生错误`);
+  const choice = toText(await read(operator_eval_code_object, 'element', dialogobject, '元素'));
   if (choice === '') return 0;
-  const heading = await readInputWithToast(
-    object,
-    operator_eval_code_title,
-    'text',
-    title ?? '',
-    `${DIALOG}事件标题运算内容发生错误`,
-  );
-  const said = await readInputWithToast(
-    object,
-    operator_eval_code_content,
-    'text',
-    content ?? '',
-    `${DIALOG}事件内容运算内容发生错误`,
-  );
-  let seconds = finite(
-    await readInputWithToast(
-      object,
-      operator_eval_code_time,
-      'numeric',
-      finite(time),
-      `${DIALOG}事件时间运算内容发生错误`,
-    ),
-  );
+  const heading = await read(operator_eval_code_title, 'text', title ?? '', '标题');
+  const said = await read(operator_eval_code_content, 'text', content ?? '', '内容');
+  let seconds = finite(await read(operator_eval_code_time, 'numeric', finite(time), '时间'));
   try {
     const dialogtitle = toText(heading).slice(0, 12);
     const dialogcontent = toText(said);
@@ -278,28 +220,24 @@ export const looks_switchcostumeto = whileRunning(async function looks_switchcos
   return true;
 });
 
-/** Next costume of the sprite under `ref` from the list of the record `id`; next backdrop alike. */
-async function stepCostume(object: RuntimeHost, ref: string, id: BlockValue, label: string): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!actsOn(object, ref, id)) return true;
-  try {
-    const list = costumesOf(object, id);
-    if (!list) return undefined;
-    const sprite = requireSprite(object, ref);
-    sprite.setSource({ uri: nextCostume(list, sprite) });
-  } catch {
-    showWorkFailure(label);
-  }
-  return true;
+/** Next costume of the sprite under the ref from the list of the record with the id; next backdrop alike. */
+function stepCostume(label: string) {
+  return async (object: RuntimeHost, ref: string, id: BlockValue = ''): Promise<BlockResult> => {
+    if (isStopped(object)) return undefined;
+    if (!actsOn(object, ref, id)) return true;
+    try {
+      const list = costumesOf(object, id);
+      if (!list) return undefined;
+      const sprite = requireSprite(object, ref);
+      sprite.setSource({ uri: nextCostume(list, sprite) });
+    } catch {
+      showWorkFailure(label);
+    }
+    return true;
+  };
 }
 
-export function looks_nextcostume(
-  object: RuntimeHost,
-  elementref: string,
-  elementid: BlockValue = '',
-): Promise<BlockResult> {
-  return stepCostume(object, elementref, elementid, '切换造型');
-}
+export const looks_nextcostume = stepCostume('切换造型');
 
 /** Switches the backdrop to a position; `undefined` for an empty costume list. */
 function switchBackdrop(
@@ -319,37 +257,26 @@ function switchBackdrop(
   return true;
 }
 
-export async function looks_switchbackdropto(
-  object: RuntimeHost,
-  backdropref: string,
-  backdropid: BlockValue = '',
-  num: BlockValue = 0,
-): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!actsOn(object, backdropref, backdropid)) return true;
-  return switchBackdrop(object, backdropref, backdropid, num, '背景');
+/** Switch backdrop to, then a wait of `waitMs` (none for 0) once it switched. */
+function switchBackdropBlock(label: string, waitMs: number) {
+  return async (
+    object: RuntimeHost,
+    backdropref: string,
+    backdropid: BlockValue = '',
+    num: BlockValue = 0,
+  ): Promise<BlockResult> => {
+    if (isStopped(object)) return undefined;
+    if (!actsOn(object, backdropref, backdropid)) return true;
+    const switched = switchBackdrop(object, backdropref, backdropid, num, label);
+    if (switched === undefined || waitMs === 0) return switched;
+    await pause(waitMs);
+    return true;
+  };
 }
 
-export async function looks_switchbackdroptoandwait(
-  object: RuntimeHost,
-  backdropref: string,
-  backdropid: BlockValue = '',
-  num: BlockValue = 0,
-): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!actsOn(object, backdropref, backdropid)) return true;
-  if (switchBackdrop(object, backdropref, backdropid, num, '换成?背景并等待') === undefined) return undefined;
-  await pause(2000);
-  return true;
-}
-
-export function looks_nextbackdrop(
-  object: RuntimeHost,
-  backdropref: string,
-  backdropid: BlockValue = '',
-): Promise<BlockResult> {
-  return stepCostume(object, backdropref, backdropid, '切换背景');
-}
+export const looks_switchbackdropto = switchBackdropBlock('背景', 0);
+export const looks_switchbackdroptoandwait = switchBackdropBlock('换成?背景并等待', 2000);
+export const looks_nextbackdrop = stepCostume('切换背景');
 
 /** Number (from 1, of the last equal entry; 0 for none) or name (the element's title) of a costume. */
 function numberOrName(object: RuntimeHost, id: string, ref: string, field: BlockValue): BlockResult {
@@ -364,53 +291,46 @@ function numberOrName(object: RuntimeHost, id: string, ref: string, field: Block
   return true;
 }
 
-export const looks_costumenumbername = onStage(async function looks_costumenumbername(
-  object: RuntimeHost,
-  elementref: string,
-  field: BlockValue = '',
-): Promise<BlockResult> {
-  try {
-    return numberOrName(object, elementIdDigits(elementref), elementref, field);
-  } catch {
-    showWorkFailure('造型?');
-    return true;
-  }
-});
-
-export const looks_backdropnumbername = onStage(async function looks_backdropnumbername(
-  object: RuntimeHost,
-  _elementref: string,
-  field: BlockValue = '',
-): Promise<BlockResult> {
-  try {
-    const backdrop = pageBackdrop(object);
-    if (!backdrop) {
-      const which = toText(field);
-      return which === 'number' ? 0 : which === 'name' ? '' : true;
+/** Number or name of a costume of the element `pick` finds: its record id and sprite ref (both empty for none). */
+function numberNameBlock(
+  label: string,
+  pick: (object: RuntimeHost, elementref: string) => { id: string; ref: string },
+) {
+  return onStage(async (object: RuntimeHost, elementref: string, field: BlockValue = ''): Promise<BlockResult> => {
+    try {
+      const { id, ref } = pick(object, elementref);
+      return numberOrName(object, id, ref, field);
+    } catch {
+      showWorkFailure(label);
+      return true;
     }
-    return numberOrName(object, String(backdrop.id), `scenes${backdrop.id}`, field);
-  } catch {
-    showWorkFailure('背景?');
-    return true;
-  }
+  });
+}
+
+export const looks_costumenumbername = numberNameBlock('造型?', (_object, elementref) => ({
+  id: elementIdDigits(elementref),
+  ref: elementref,
+}));
+
+// A page without a backdrop reads as an empty id: number 0, name ''.
+export const looks_backdropnumbername = numberNameBlock('背景?', (object) => {
+  const backdrop = pageBackdrop(object);
+  return backdrop ? { id: String(backdrop.id), ref: `scenes${backdrop.id}` } : { id: '', ref: '' };
 });
 
 // ---- visibility ----
 
-async function setVisible(object: RuntimeHost, elementref: string, on: boolean, label: string): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return true;
-  return guardedWork(label, () => sprite.setVisible(on));
+function setVisible(on: boolean, label: string) {
+  return async (object: RuntimeHost, elementref: string): Promise<BlockResult> => {
+    if (isStopped(object)) return undefined;
+    const sprite = spriteOf(object, elementref);
+    if (!sprite) return true;
+    return guardedWork(label, () => sprite.setVisible(on));
+  };
 }
 
-export function looks_show(object: RuntimeHost, elementref: string): Promise<BlockResult> {
-  return setVisible(object, elementref, true, '显示');
-}
-
-export function looks_hide(object: RuntimeHost, elementref: string): Promise<BlockResult> {
-  return setVisible(object, elementref, false, '隐藏');
-}
+export const looks_show = setVisible(true, '显示');
+export const looks_hide = setVisible(false, '隐藏');
 
 // ---- size ----
 
@@ -448,42 +368,40 @@ function grownScale(scale: number, shown: number, unscaled: number, n: number): 
   return unscaled !== 0 ? n / unscaled : scale;
 }
 
-export const looks_changesizeby = withSprite(async function looks_changesizeby(
-  sprite: SFSprite,
-  object: RuntimeHost,
-  _elementref: string,
-  num: BlockValue = 0,
-  operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  const n = await numberInput(object, operator_eval_code, num, '将大小增加N');
-  return guardedWork('将大小增加N', () => {
-    const { w, h } = sprite.getSize();
-    const sx = sprite.getScaleX();
-    const sy = sprite.getScaleY();
-    const base = w === 0 || h === 0 ? unscaledSize(sprite) : { w, h };
-    writeScale(sprite, grownScale(sx, w, base.w, n), grownScale(sy, h, base.h, n));
-  });
+/** A size block: the number read under one label, the resize guarded under another. */
+function sizeBlock(inputLabel: string, workLabel: string, resize: (sprite: SFSprite, n: number) => void) {
+  return withSprite(
+    async (
+      sprite: SFSprite,
+      object: RuntimeHost,
+      _elementref: string,
+      num: BlockValue = 0,
+      operator_eval_code: ReporterExpressionList = [],
+    ): Promise<BlockResult> => {
+      const n = await numberInput(object, operator_eval_code, num, inputLabel);
+      return guardedWork(workLabel, () => resize(sprite, n));
+    },
+  );
+}
+
+export const looks_changesizeby = sizeBlock('将大小增加N', '将大小增加N', (sprite, n) => {
+  const { w, h } = sprite.getSize();
+  const sx = sprite.getScaleX();
+  const sy = sprite.getScaleY();
+  const base = w === 0 || h === 0 ? unscaledSize(sprite) : { w, h };
+  writeScale(sprite, grownScale(sx, w, base.w, n), grownScale(sy, h, base.h, n));
 });
 
-export const looks_setsizeto = withSprite(async function looks_setsizeto(
-  sprite: SFSprite,
-  object: RuntimeHost,
-  _elementref: string,
-  num: BlockValue = 0,
-  operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  const n = await numberInput(object, operator_eval_code, num, '将大小设为N');
-  return guardedWork('将大小设为数值', () => {
-    const { w } = sprite.getSize();
-    if (w !== 0) {
-      const f = n / w;
-      writeScale(sprite, sprite.getScaleX() * f, sprite.getScaleY() * f);
-      return;
-    }
-    // Nothing shown to take a ratio from: the width becomes n from the unscaled size, the height in step.
-    const base = unscaledSize(sprite);
-    if (base.w !== 0) writeScale(sprite, n / base.w, n / base.w);
-  });
+export const looks_setsizeto = sizeBlock('将大小设为N', '将大小设为数值', (sprite, n) => {
+  const { w } = sprite.getSize();
+  if (w !== 0) {
+    const f = n / w;
+    writeScale(sprite, sprite.getScaleX() * f, sprite.getScaleY() * f);
+    return;
+  }
+  // Nothing shown to take a ratio from: the width becomes n from the unscaled size, the height in step.
+  const base = unscaledSize(sprite);
+  if (base.w !== 0) writeScale(sprite, n / base.w, n / base.w);
 });
 
 // ---- layers ----
@@ -538,31 +456,11 @@ export const looks_goforwardbackwardlayers = withSprite(async function looks_gof
 
 // ---- graphic effects: not drawn here ----
 
-async function noEffect(object: RuntimeHost, effect: BlockValue): Promise<BlockResult> {
+async function noEffect(object: RuntimeHost, _elementref: string, effect: BlockValue = ''): Promise<BlockResult> {
   if (isStopped(object) || toText(effect) === '') return undefined;
   return true;
 }
 
-export function looks_changeeffectby(
-  object: RuntimeHost,
-  _elementref: string,
-  effect: BlockValue = '',
-): Promise<BlockResult> {
-  return noEffect(object, effect);
-}
-
-export function looks_seteffectto(
-  object: RuntimeHost,
-  _elementref: string,
-  effect: BlockValue = '',
-): Promise<BlockResult> {
-  return noEffect(object, effect);
-}
-
-export function looks_cleargraphiceffects(
-  object: RuntimeHost,
-  _elementref: string,
-  effect: BlockValue = '',
-): Promise<BlockResult> {
-  return noEffect(object, effect);
-}
+export const looks_changeeffectby = noEffect;
+export const looks_seteffectto = noEffect;
+export const looks_cleargraphiceffects = noEffect;

@@ -78,6 +78,79 @@ function glideMs(seconds: number): number {
   return seconds === 0 ? 300 : Math.max(0, seconds * 1000);
 }
 
+/** A block of one numeric input that writes the sprite with it, under its label's toasts. */
+function numberBlock(label: string, write: (sprite: SFSprite, n: number) => void) {
+  return withSprite(
+    (
+      sprite: SFSprite,
+      object: RuntimeHost,
+      _elementref: string,
+      value: BlockValue = 0,
+      list: ReporterExpressionList = [],
+    ): BlockOutcome =>
+      andThen(numberInput(object, list, value, label), (n) => guardedNow(label, () => write(sprite, n))),
+  );
+}
+
+/** A reporter of the sprite in design units: 0 while stopped, without a sprite, or after its toast. */
+function spriteReporter(toast: string, read: (sprite: SFSprite) => number) {
+  return async (object: RuntimeHost, elementref: string): Promise<BlockResult> => {
+    if (isStopped(object)) return 0;
+    const sprite = spriteOf(object, elementref);
+    if (!sprite) return 0;
+    try {
+      return read(sprite);
+    } catch {
+      showToast(toast);
+      return 0;
+    }
+  };
+}
+
+/** One axis of the window: its low and high edge flags, the sprite's extent along it and its position. */
+interface Axis {
+  low: keyof EdgeBounce;
+  high: keyof EdgeBounce;
+  size(sprite: SFSprite): number;
+  window(): number;
+  get(sprite: SFSprite): number;
+  set(sprite: SFSprite, at: number): void;
+}
+
+const X_AXIS: Axis = {
+  low: 'left',
+  high: 'right',
+  size: (sprite) => sprite.getSize().w,
+  window: () => Screen.getWidth(),
+  get: (sprite) => sprite.getPosX(),
+  set: (sprite, x) => sprite.setPosX({ x }),
+};
+
+const Y_AXIS: Axis = {
+  low: 'top',
+  high: 'bottom',
+  size: (sprite) => sprite.getSize().h,
+  window: () => Screen.getHeight(),
+  get: (sprite) => sprite.getPosY(),
+  set: (sprite, y) => sprite.setPosY({ y }),
+};
+
+/** Sets one coordinate; after a bounce on that axis the whole sprite stays inside the window. */
+function setOnAxis(sprite: SFSprite, axis: Axis, units: number): void {
+  let to = Screen.scaleSize(units);
+  const flags = bounceFlags(sprite);
+  if (flags[axis.low] === true || flags[axis.high] === true) to = clampAxis(to, axis.size(sprite), axis.window());
+  axis.set(sprite, to);
+}
+
+/** Changes one coordinate; after a bounce, changes toward the recorded side go the other way. */
+function changeOnAxis(sprite: SFSprite, axis: Axis, given: number): void {
+  let n = given;
+  const flags = bounceFlags(sprite);
+  if ((n > 0 && flags[axis.high] === true) || (n < 0 && flags[axis.low] === true)) n = -n;
+  axis.set(sprite, axis.get(sprite) + Screen.scaleSize(n));
+}
+
 // ---- steps, turns, rotation style, edge bounce ----
 
 /** Moves the sprite by the steps along its direction, guarded. */
@@ -141,17 +214,9 @@ export const motion_turnright = turn('向右转', 1);
 
 export const motion_turnleft = turn('向左转', -1);
 
-export const motion_pointindirection = withSprite(function motion_pointindirection(
-  sprite: SFSprite,
-  object: RuntimeHost,
-  _elementref: string,
-  rotate: BlockValue = 0,
-  operator_eval_code: ReporterExpressionList = [],
-): BlockOutcome {
-  return andThen(numberInput(object, operator_eval_code, rotate, '面向特定方向'), (degrees) =>
-    guardedNow('面向特定方向', () => sprite.setRotate({ angle: degrees })),
-  );
-});
+export const motion_pointindirection = numberBlock('面向特定方向', (sprite, degrees) =>
+  sprite.setRotate({ angle: degrees }),
+);
 
 export const motion_setrotationstyle = withSprite(function motion_setrotationstyle(
   sprite: SFSprite,
@@ -198,19 +263,11 @@ export const motion_ifonedgebounce = withSprite(function motion_ifonedgebounce(
   });
 });
 
-export async function motion_direction(object: RuntimeHost, elementref: string): Promise<BlockResult> {
-  if (isStopped(object)) return 0;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return 0;
-  try {
-    let a = sprite.getRotate();
-    a -= 360 * Math.floor(a / 360);
-    return a > 180 ? a - 360 : a;
-  } catch {
-    showToast('方向事件发生错误');
-    return 0;
-  }
-}
+export const motion_direction = spriteReporter('方向事件发生错误', (sprite) => {
+  let a = sprite.getRotate();
+  a -= 360 * Math.floor(a / 360);
+  return a > 180 ? a - 360 : a;
+});
 
 // ---- positions ----
 
@@ -239,73 +296,13 @@ export const motion_gotoxy = withSprite(function motion_gotoxy(
   );
 });
 
-export const motion_setx = withSprite(function motion_setx(
-  sprite: SFSprite,
-  object: RuntimeHost,
-  _elementref: string,
-  x: BlockValue = 0,
-  operator_eval_code: ReporterExpressionList = [],
-): BlockOutcome {
-  return andThen(numberInput(object, operator_eval_code, x, '将X坐标设为N'), (ux) =>
-    guardedNow('将X坐标设为N', () => {
-      let tx = Screen.scaleSize(ux);
-      const flags = bounceFlags(sprite);
-      if (flags.left === true || flags.right === true) tx = clampAxis(tx, sprite.getSize().w, Screen.getWidth());
-      sprite.setPosX({ x: tx });
-    }),
-  );
-});
+export const motion_setx = numberBlock('将X坐标设为N', (sprite, ux) => setOnAxis(sprite, X_AXIS, ux));
 
-export const motion_sety = withSprite(function motion_sety(
-  sprite: SFSprite,
-  object: RuntimeHost,
-  _elementref: string,
-  y: BlockValue = 0,
-  operator_eval_code: ReporterExpressionList = [],
-): BlockOutcome {
-  return andThen(numberInput(object, operator_eval_code, y, '将Y坐标设为N'), (uy) =>
-    guardedNow('将Y坐标设为N', () => {
-      let ty = Screen.scaleSize(uy);
-      const flags = bounceFlags(sprite);
-      if (flags.top === true || flags.bottom === true) ty = clampAxis(ty, sprite.getSize().h, Screen.getHeight());
-      sprite.setPosY({ y: ty });
-    }),
-  );
-});
+export const motion_sety = numberBlock('将Y坐标设为N', (sprite, uy) => setOnAxis(sprite, Y_AXIS, uy));
 
-export const motion_changexby = withSprite(function motion_changexby(
-  sprite: SFSprite,
-  object: RuntimeHost,
-  _elementref: string,
-  addx: BlockValue = 0,
-  operator_eval_code: ReporterExpressionList = [],
-): BlockOutcome {
-  return andThen(numberInput(object, operator_eval_code, addx, '将X坐标增加N'), (given) =>
-    guardedNow('将X坐标增加N', () => {
-      let n = given;
-      const flags = bounceFlags(sprite);
-      if ((n > 0 && flags.right === true) || (n < 0 && flags.left === true)) n = -n;
-      sprite.setPosX({ x: sprite.getPosX() + Screen.scaleSize(n) });
-    }),
-  );
-});
+export const motion_changexby = numberBlock('将X坐标增加N', (sprite, n) => changeOnAxis(sprite, X_AXIS, n));
 
-export const motion_changeyby = withSprite(function motion_changeyby(
-  sprite: SFSprite,
-  object: RuntimeHost,
-  _elementref: string,
-  addy: BlockValue = 0,
-  operator_eval_code: ReporterExpressionList = [],
-): BlockOutcome {
-  return andThen(numberInput(object, operator_eval_code, addy, '将Y坐标增加N'), (given) =>
-    guardedNow('将Y坐标增加N', () => {
-      let n = given;
-      const flags = bounceFlags(sprite);
-      if ((n > 0 && flags.bottom === true) || (n < 0 && flags.top === true)) n = -n;
-      sprite.setPosY({ y: sprite.getPosY() + Screen.scaleSize(n) });
-    }),
-  );
-});
+export const motion_changeyby = numberBlock('将Y坐标增加N', (sprite, n) => changeOnAxis(sprite, Y_AXIS, n));
 
 export const motion_glidesecstoxy = withSprite(async function motion_glidesecstoxy(
   sprite: SFSprite,
@@ -433,20 +430,31 @@ const POINTTOWARDS_TOASTS: TargetToasts = {
   other: '面向特定方向事件类型发生错误',
 };
 
-export const motion_goto = withSprite(async function motion_goto(
-  sprite: SFSprite,
-  object: RuntimeHost,
-  _elementref: string,
-  type: BlockValue = '',
-  operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  const choice = await readChoice(object, operator_eval_code, type, GOTO_TOASTS.evaluation);
-  return guardedWork('移动到元素', async () => {
-    const target = resolveTarget(object, sprite, choice, GOTO_TOASTS, true);
-    if (!target) return;
-    sprite.setPos(target);
-  });
-});
+/** A block that turns its sprite to a target at once: the choice read, then the target and the act guarded. */
+function targetBlock(
+  label: string,
+  toasts: TargetToasts,
+  randomAllowed: boolean,
+  act: (sprite: SFSprite, to: Point) => void,
+) {
+  return withSprite(
+    async (
+      sprite: SFSprite,
+      object: RuntimeHost,
+      _elementref: string,
+      type: BlockValue = '',
+      operator_eval_code: ReporterExpressionList = [],
+    ): Promise<BlockResult> => {
+      const choice = await readChoice(object, operator_eval_code, type, toasts.evaluation);
+      return guardedWork(label, () => {
+        const target = resolveTarget(object, sprite, choice, toasts, randomAllowed);
+        if (target) act(sprite, target);
+      });
+    },
+  );
+}
+
+export const motion_goto = targetBlock('移动到元素', GOTO_TOASTS, true, (sprite, target) => sprite.setPos(target));
 
 export const motion_glideto = withSprite(async function motion_glideto(
   sprite: SFSprite,
@@ -476,46 +484,14 @@ export const motion_glideto = withSprite(async function motion_glideto(
   });
 });
 
-export const motion_pointtowards = withSprite(async function motion_pointtowards(
-  sprite: SFSprite,
-  object: RuntimeHost,
-  _elementref: string,
-  type: BlockValue = '',
-  operator_eval_code: ReporterExpressionList = [],
-): Promise<BlockResult> {
-  const choice = await readChoice(object, operator_eval_code, type, POINTTOWARDS_TOASTS.evaluation);
-  return guardedWork('面向元素', () => {
-    const target = resolveTarget(object, sprite, choice, POINTTOWARDS_TOASTS, false);
-    if (!target) return;
-    const { x, y } = sprite.getPos();
-    if (target.x === x && target.y === y) return;
-    const angle = (Math.atan2(target.y - y, target.x - x) * 180) / Math.PI;
-    sprite.setRotate({ angle });
-  });
+export const motion_pointtowards = targetBlock('面向元素', POINTTOWARDS_TOASTS, false, (sprite, target) => {
+  const { x, y } = sprite.getPos();
+  if (target.x === x && target.y === y) return;
+  sprite.setRotate({ angle: (Math.atan2(target.y - y, target.x - x) * 180) / Math.PI });
 });
 
 // ---- position reporters, in design units ----
 
-export async function motion_xposition(object: RuntimeHost, elementref: string): Promise<BlockResult> {
-  if (isStopped(object)) return 0;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return 0;
-  try {
-    return Screen.backScaleSize(sprite.getPosX());
-  } catch {
-    showToast('X坐标事件发生错误');
-    return 0;
-  }
-}
+export const motion_xposition = spriteReporter('X坐标事件发生错误', (sprite) => Screen.backScaleSize(sprite.getPosX()));
 
-export async function motion_yposition(object: RuntimeHost, elementref: string): Promise<BlockResult> {
-  if (isStopped(object)) return 0;
-  const sprite = spriteOf(object, elementref);
-  if (!sprite) return 0;
-  try {
-    return Screen.backScaleSize(sprite.getPosY());
-  } catch {
-    showToast('Y坐标事件发生错误');
-    return 0;
-  }
-}
+export const motion_yposition = spriteReporter('Y坐标事件发生错误', (sprite) => Screen.backScaleSize(sprite.getPosY()));

@@ -134,74 +134,43 @@ function findArgument(
   return found;
 }
 
-async function argumentValue(
-  object: RuntimeHost,
-  elementref: string,
-  namespace: string,
-  type: string,
-  name: string,
-  callDigest: string | undefined,
-  failToast: string,
-  take: (value: BlockValue) => BlockValue,
-): Promise<BlockResult> {
-  if (isStopped(object)) return undefined;
-  if (!isOnStage(object, elementref)) return 0;
-  if (namespace === '' || type === '' || name === '') return 0;
-  try {
-    const found = findArgument(
-      object.state.all_procedures_definition_arguments_list ?? [],
-      namespace,
-      callDigest,
-      type,
-      name,
-    );
-    if (!found) return '';
-    let value: BlockValue;
-    for (const expression of found.argument_eval)
-      value = await object.runtime.Operatorsensingcode.evaluate_reporter_expression(expression, object);
-    return take(value);
-  } catch {
-    showToast(failToast);
-    return 0;
-  }
+/** An argument reporter: the argument's last evaluation inside the call it reads, taken by `take`. */
+function argumentReporter(failToast: string, take: (value: BlockValue) => BlockValue) {
+  return async (
+    object: RuntimeHost,
+    elementref: string,
+    namespace = '',
+    type = '',
+    name = '',
+    procedures_call_block_md5?: string,
+  ): Promise<BlockResult> => {
+    if (isStopped(object)) return undefined;
+    if (!isOnStage(object, elementref)) return 0;
+    if (namespace === '' || type === '' || name === '') return 0;
+    try {
+      const found = findArgument(
+        object.state.all_procedures_definition_arguments_list ?? [],
+        namespace,
+        procedures_call_block_md5,
+        type,
+        name,
+      );
+      if (!found) return '';
+      let value: BlockValue;
+      for (const expression of found.argument_eval)
+        value = await object.runtime.Operatorsensingcode.evaluate_reporter_expression(expression, object);
+      return take(value);
+    } catch {
+      showToast(failToast);
+      return 0;
+    }
+  };
 }
 
-export function argument_reporter_string_number(
-  object: RuntimeHost,
-  elementref: string,
-  namespace = '',
-  type = '',
-  name = '',
-  procedures_call_block_md5?: string,
-): Promise<BlockResult> {
-  return argumentValue(
-    object,
-    elementref,
-    namespace,
-    type,
-    name,
-    procedures_call_block_md5,
-    '自定义积木字符串数值参数值获取发生错误',
-    (value) => (readsAsNumber(value) ? toNumber(value) : value),
-  );
-}
+export const argument_reporter_string_number = argumentReporter('自定义积木字符串数值参数值获取发生错误', (value) =>
+  readsAsNumber(value) ? toNumber(value) : value,
+);
 
-export function argument_reporter_boolean(
-  object: RuntimeHost,
-  elementref: string,
-  namespace = '',
-  type = '',
-  name = '',
-  procedures_call_block_md5?: string,
-): Promise<BlockResult> {
-  return argumentValue(
-    object,
-    elementref,
-    namespace,
-    type,
-    name,
-    procedures_call_block_md5,
-    '自定义积木布尔参数值获取发生错误',
-    (value) => (readsAsNumber(value) ? toNumber(value) : 0),
-  );
-}
+export const argument_reporter_boolean = argumentReporter('自定义积木布尔参数值获取发生错误', (value) =>
+  readsAsNumber(value) ? toNumber(value) : 0,
+);

@@ -1,5 +1,5 @@
 import { toastFacility } from '../../platform/toast';
-import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
+import type { FakeToast } from '../../platform/toast/fake';
 import { jsonDigest } from '../Executecode';
 import { HeadlessHost } from '../headless/HeadlessHost';
 import { load_element_operator_sensing_eval_code } from '../Operatorsensingcode';
@@ -8,30 +8,22 @@ import {
   command,
   declare,
   flag,
-  named,
+  inc,
   numberReporter,
   operator,
   script,
+  set,
   stop,
   text,
   variable,
 } from '../testing/blocks';
-import { type ProgramRun, startProgram } from '../testing/runProgram';
+import { type ProgramRun, programRunsEachTest, runningHost, startProgram } from '../testing/runProgram';
 import type { PageElementMap } from '../types';
 import { control_create_clone_of, control_delete_this_clone, control_stop } from './control';
 
-const inc = (name: string) => named('data_changevariableby', name, 1);
-const set = (name: string, value: number | string) => named('data_setvariableto', name, value);
-
 describe('stop modes on task queue keys', () => {
   let run: ProgramRun;
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(async () => {
-    await run.dispose();
-    vi.useRealTimers();
-  });
+  programRunsEachTest();
 
   const keysWith = (map: Record<string, unknown>, digest: string) =>
     Object.keys(map).filter((k) => k.includes(`###${digest}@@@`));
@@ -127,9 +119,7 @@ describe('clones', () => {
   let host: HeadlessHost;
   let toasts: FakeToast;
   beforeEach(() => {
-    toasts = createFakeToast();
-    toastFacility.use(toasts);
-    host = new HeadlessHost({ page, running: true });
+    ({ host, toasts } = runningHost(page));
     delete host.refs.modeling8;
   });
   afterEach(() => {

@@ -1,18 +1,19 @@
+/**
+ * The engine host, as the list of what it is: its state and the views' subscription to it
+ * (stateChanges), the play press (playPress), the script registrations and the threads they start
+ * (registrations, threads), the key binding (keyBinding), the run's monitors (monitorMount), the
+ * elements' initial values (elementInit), clones and pen layers (clones, penLoop), the stop
+ * (stopScript) and the close (closeHost). Each method keeps the name the callers and the blocks use.
+ */
 import { Screen } from '../../core/Screen';
 import type { SigninState } from '../../core/signin';
 import type { Action, AppDispatch } from '../../core/store/types';
 import { endLoudnessWaits, Tool } from '../../core/Tool';
-import { type AccelerometerSubscription, accelerometer } from '../../platform/accelerometer';
+import type { AccelerometerSubscription } from '../../platform/accelerometer';
 import { recorder } from '../../platform/recorder';
-import { showToast } from '../../platform/toast';
 import { isCloudMonitorKey } from '../monitors/cloudMonitors';
-import { listMonitorKey, variableMonitorKey } from '../monitors/monitorKeys';
-import { RiriDiviZumletList } from '../monitors/RiriDiviZumletList';
-import { RiriDiviZumletVariable } from '../monitors/RiriDiviZumletVariable';
-import { sequencerOf } from '../sequencer';
-import { initValueRecord, type StageScreen } from '../stage/initValues';
+import type { StageScreen } from '../stage/initValues';
 import type { SFDrawLayer, SFSprite } from '../stage/types';
-import { taskQueueKey } from '../taskQueueKey';
 import type {
   BlockfunTable,
   BlockRuntime,
@@ -26,18 +27,27 @@ import type {
 } from '../types';
 import { blockRuntime } from './blockRuntime';
 import { addClone, cloneHandleAction, cloneOnStart } from './clones';
-import { orderedKeys } from './decodeProgram';
-import { type EngineState, EVENT_HAT_LISTS, type EventHat, initialEngineState, OPTION_HATS } from './hostState';
-import { executeCode } from './loadProgram';
+import { releaseClosedHost } from './closeHost';
+import { recordInitValues, resetElements } from './elementInit';
+import { type EngineState, initialEngineState } from './hostState';
+import { KeyBinding, type KeyTarget } from './keyBinding';
+import { MountedMonitors } from './monitorMount';
 import { type PenLoop, penLayerOnStart } from './penLoop';
-import { stopMatching, stopZumletScript } from './stopScript';
-import { startEventThread, startThread } from './threads';
+import { pressPlay } from './playPress';
+import {
+  addCloneHandleAction,
+  addCloneOnStart,
+  addOnEvent,
+  addOnPress,
+  raiseEvent,
+  startOnPress,
+} from './registrations';
+import { StateChanges, type StateListener } from './stateChanges';
+import { stopZumletScript } from './stopScript';
 
-/** The hardware key-up source: on web the window, whose `keyup` events carry code and key. */
-export interface KeyTarget {
-  addEventListener(type: 'keyup', listener: (e: KeyboardEvent) => void): void;
-  removeEventListener(type: 'keyup', listener: (e: KeyboardEvent) => void): void;
-}
+export type { KeyTarget } from './keyBinding';
+export { SAVING_TOAST } from './playPress';
+export type { StateListener } from './stateChanges';
 
 /** What the engine needs from around it; every member is optional for Node. */
 export interface EngineHostOptions {
@@ -55,31 +65,12 @@ export interface EngineHostOptions {
   account?(): SigninState;
 }
 
-export type StateListener = (changed: ReadonlySet<string>) => void;
-
-/** Toast of a press while an element's block program is being saved. */
-export const SAVING_TOAST = '让程序飞一会儿～';
-
 function isSprite(ref: unknown): ref is SFSprite {
   return typeof ref === 'object' && ref !== null && typeof (ref as SFSprite).getPos === 'function';
 }
 
 function isLayer(ref: unknown): ref is SFDrawLayer {
   return typeof ref === 'object' && ref !== null && typeof (ref as SFDrawLayer).drawLine === 'function';
-}
-
-/**
- * The interval map of a closed host: a block task that was in flight when the host went away may
- * still set up a pump; it is cleared as it arrives, so no interval outlives the host.
- */
-function closedIntervalMap(): EngineState['control_repeat_interval_list'] {
-  return new Proxy({} as EngineState['control_repeat_interval_list'], {
-    set(_target, _key, handle) {
-      // A sequencer job (a negative handle) of the closed host never steps; a platform interval is cleared.
-      if (typeof handle !== 'number' || handle >= 0) clearInterval(handle);
-      return true;
-    },
-  });
 }
 
 /**
@@ -110,30 +101,28 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
   readonly screen: StageScreen;
 
   private readonly engineOptions: EngineHostOptions;
-  private readonly listeners = new Set<StateListener>();
-  private changed = new Set<string>();
-  private flush: Promise<void> | null = null;
-  private keyListener: ((e: KeyboardEvent) => void) | null = null;
-  private monitorKeys: string[] = [];
+  private readonly changes = new StateChanges();
+  private readonly keys: KeyBinding;
+  private readonly monitors = new MountedMonitors();
 
   constructor(state: S, options: EngineHostOptions = {}) {
     this.state = state;
     this.engineOptions = options;
     this.screen = options.screen ?? Screen;
     this.runtime = blockRuntime(options.blocks);
+    this.keys = new KeyBinding(options.keyTarget);
   }
 
   // ---- state ----
 
   setState(partial: Partial<S>): void {
     Object.assign(this.state, partial);
-    for (const key of Object.keys(partial)) this.changed.add(key);
-    this.scheduleFlush();
+    this.changes.note(Object.keys(partial));
   }
 
   setStateAsync(partial: Partial<S>): Promise<void> {
     this.setState(partial);
-    return this.flush ?? Promise.resolve();
+    return this.changes.settled();
   }
 
   /** A write of the engine's own fields, which every host state has. */
@@ -147,26 +136,7 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
 
   /** Calls `listener` once per turn with the keys written since the last call; gives the unsubscribe. */
   subscribe(listener: StateListener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  private scheduleFlush(): void {
-    if (this.flush) return;
-    this.flush = Promise.resolve().then(() => {
-      this.flush = null;
-      const changed = this.changed;
-      this.changed = new Set();
-      for (const l of [...this.listeners]) {
-        try {
-          l(changed);
-        } catch {
-          // A failing view never stops the host.
-        }
-      }
-    });
+    return this.changes.subscribe(listener);
   }
 
   /** The sprite (backdrop, sprite or clone) mounted under a ref. */
@@ -188,7 +158,7 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
    * drawing mounted is lost and a late unmount never takes the next run's monitor away.
    */
   setWidget(key: string, widget: unknown): void {
-    if (this.monitorKeys.includes(key) || isCloudMonitorKey(key)) return;
+    if (this.monitors.owns(key) || isCloudMonitorKey(key)) return;
     if (widget === null || widget === undefined) delete this.widgets[key];
     else this.widgets[key] = widget;
   }
@@ -229,38 +199,9 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
 
   // ---- run control ----
 
-  /**
-   * The play button: 0 a press, 1 a long press (or the layout to restart in). Never rejects: whatever
-   * fails in the stop or the start, the button is enabled again afterwards.
-   */
-  async zumlet(longpress = 0): Promise<void> {
-    const s = this.state;
-    if (this.closed) return;
-    if (!s.zumletenablestatus) {
-      showToast(SAVING_TOAST);
-      return;
-    }
-    this.put({ zumletcanclickdisabled: true });
-    try {
-      const starting = s.zumletpaused;
-      const scenePausedBefore = s.playerpaused;
-      await this.stopZumletScript('click');
-      if (this.closed) return;
-      this.put({ uistyleshowtype: starting && Number(longpress) === 1 ? 1 : 0 });
-      if (!starting && this.caption) {
-        try {
-          if (scenePausedBefore) this.caption.stopAnimation();
-          else this.caption.startAnimation();
-        } catch {
-          // The caption is decoration; the press goes on.
-        }
-      }
-      executeCode(this);
-    } catch {
-      // What started before the failure runs on; the next press stops it.
-    } finally {
-      this.put({ zumletcanclickdisabled: false });
-    }
+  /** The play button: 0 a press, 1 a long press (or the layout to restart in). Never rejects. */
+  zumlet(longpress = 0): Promise<void> {
+    return pressPlay(this, longpress);
   }
 
   stopZumletScript(mode: StopMode = 'click', threaddigest = '', elementref = ''): Promise<void> {
@@ -269,48 +210,23 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
 
   /** Every mounted backdrop and sprite of the page back to its recorded initial values. */
   allElementReset(): void {
-    const page = this.state.bookobjectpageelement;
-    for (const id of orderedKeys(page)) {
-      const record = page[id];
-      if (!record || (record.type !== 'scenes' && record.type !== 'modeling')) continue;
-      const sprite = this.spriteOf(`${record.type}${record.id}`);
-      if (!sprite) continue;
-      sprite.reset();
-      if (record.type === 'modeling') sprite.setCanDrag(sprite.getCanDrag());
-    }
+    resetElements(this);
   }
 
   /** Records the initial values of every mounted backdrop and sprite of the page. */
   updateSFSpriteElementsInitValue(): void {
-    const page = this.state.bookobjectpageelement;
-    for (const id of orderedKeys(page)) {
-      const record = page[id];
-      if (!record || (record.type !== 'scenes' && record.type !== 'modeling')) continue;
-      this.spriteOf(`${record.type}${record.id}`)?.setInitValue(initValueRecord(record, this.screen));
-    }
+    recordInitValues(this);
   }
 
   // ---- registrations and threads ----
 
   addZumletExcuteElementZumletOnPress(elementref: string, tasks: BlockTask[], digest: string): void {
-    this.state.zumletexcuteelementzumletonpress.push({
-      elementref,
-      element_tast_json_list: tasks,
-      executecodelist_md5: digest,
-    });
+    addOnPress(this, elementref, tasks, digest);
   }
 
   /** Starts one thread per green-flag registration, keyed by its position. */
   zumletExcuteElementZumletOnPress(): void {
-    if (this.state.zumletpaused || this.closed) return;
-    this.state.zumletexcuteelementzumletonpress.forEach((reg, i) => {
-      startThread(
-        this,
-        'all_element_tast_list',
-        taskQueueKey(reg.elementref, reg.executecodelist_md5, i + 1),
-        reg.element_tast_json_list,
-      );
-    });
+    startOnPress(this);
   }
 
   addZumletExcuteElementOnEvent(
@@ -320,49 +236,21 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
     option: unknown = '',
     digest = '',
   ): void {
-    const listName = EVENT_HAT_LISTS[hattype as EventHat];
-    if (!listName || hattype === 'event_whenflagclicked') return;
-    this.state[listName].push({
-      elementref,
-      element_tast_json_list: tasks,
-      executecodelist_md5: digest,
-      ...(OPTION_HATS.has(hattype) ? { eventtypeaction: option } : {}),
-    });
+    addOnEvent(this, elementref, tasks, hattype, option, digest);
   }
 
   /** Raises an event of one element: a thread for every matching registration, in list order. */
   zumletExcuteElementOnEvent(elementref: string, hattype: string, option: unknown = ''): void {
-    if (this.state.zumletpaused || this.closed || !elementref || !hattype) return;
-    const listName = EVENT_HAT_LISTS[hattype as EventHat];
-    if (!listName || hattype === 'event_whenflagclicked') return;
-    for (const reg of [...this.state[listName]]) {
-      if (reg.elementref !== elementref) continue;
-      if (option !== '' && option !== undefined && option !== null && reg.eventtypeaction !== option) continue;
-      startEventThread(this, reg);
-    }
+    raiseEvent(this, elementref, hattype, option);
   }
 
-  /**
-   * Binds the key-up listener (again): every key-up writes code, action and character. A key without a
-   * character of its own (ArrowLeft, Enter, Home …) writes its browser name in the character's place, so
-   * the watcher never takes its code for the device code of a letter or digit.
-   */
+  /** Binds the key-up listener (again): every key-up writes code, action and character. */
   bindKeyEvent(): void {
-    const target = this.engineOptions.keyTarget;
-    if (!target || this.closed) return;
-    this.unBindKeyEvent();
-    const listener = (e: KeyboardEvent) => {
-      const code = Number.isFinite(e.keyCode) && e.keyCode > 0 ? e.keyCode : null;
-      const key = typeof e.key === 'string' && e.key !== '' && e.key !== 'Unidentified' ? e.key : null;
-      this.put({ onkeyupkeycode: code, onkeyupaction: e.type || null, onkeyuppressedkey: key });
-    };
-    target.addEventListener('keyup', listener);
-    this.keyListener = listener;
+    if (!this.closed) this.keys.bind((fields) => this.put(fields));
   }
 
   unBindKeyEvent(): void {
-    if (this.keyListener) this.engineOptions.keyTarget?.removeEventListener('keyup', this.keyListener);
-    this.keyListener = null;
+    this.keys.unbind();
   }
 
   /** A tap, press-in or press-out anywhere on the stage while a program runs. */
@@ -377,7 +265,7 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
 
   async addExcuteCloneElement(parentElementref: string, element: PageElementRecord, sourceref = ''): Promise<void> {
     if (!this.acceptsRunRecords()) return;
-    if (addClone(this, parentElementref, element, sourceref)) await this.flush;
+    if (addClone(this, parentElementref, element, sourceref)) await this.changes.pending;
   }
 
   async deleteExcuteCloneElement(cloneRef: string): Promise<void> {
@@ -392,12 +280,7 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
     digest: string,
     namespace: string,
   ): void {
-    this.state.zumletexcutecloneelementonstart.push({
-      elementref,
-      executecodelist: script,
-      executecodelist_md5: digest,
-      executecodeproceduresdefinition_namespace: namespace,
-    });
+    addCloneOnStart(this, elementref, script, digest, namespace);
   }
 
   /** A clone's mount, made by the stage once the clone's sprite is under its ref. */
@@ -413,14 +296,7 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
     digest = '',
     namespace = '',
   ): void {
-    this.state.zumletexcutecloneelementhandleaction.push({
-      elementref,
-      executecodelist: script,
-      eventtype: hattype,
-      eventtypeaction: option,
-      executecodelist_md5: digest,
-      executecodeproceduresdefinition_namespace: namespace,
-    });
+    addCloneHandleAction(this, elementref, script, hattype, option, digest, namespace);
   }
 
   /** A clone's tap, press-in or release, made by the stage. */
@@ -449,30 +325,16 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
 
   // ---- monitors, sounds, ask ----
 
-  /**
-   * One variable or list monitor per declared name, in place before the first block runs. A name
-   * declared by two elements keeps the monitor of its first declaration: the blocks of both reach it
-   * by its key, and a second one would replace the monitor a view may already draw.
-   */
+  /** One variable or list monitor per declared name, in place before the first block runs. */
   mountMonitors(): void {
-    const made = new Set<string>();
-    for (const d of this.state.zumletexecutecodevariables) {
-      const kind = d.variable_type === 'variable' || d.variable_type === 'list' ? d.variable_type : null;
-      if (!kind) continue;
-      const key = kind === 'variable' ? variableMonitorKey(d.variable_name) : listMonitorKey(d.variable_name);
-      if (made.has(key)) continue;
-      made.add(key);
-      this.widgets[key] = kind === 'variable' ? new RiriDiviZumletVariable() : new RiriDiviZumletList();
-      if (!this.monitorKeys.includes(key)) this.monitorKeys.push(key);
-    }
+    this.monitors.mount(this.widgets, this.state.zumletexecutecodevariables);
     // The declarations were collected in place; the write lets the stage draw their monitors.
     this.put({ zumletexecutecodevariables: this.state.zumletexecutecodevariables });
   }
 
   /** The monitors leave with the declarations. */
   unmountMonitors(): void {
-    for (const key of this.monitorKeys) delete this.widgets[key];
-    this.monitorKeys = [];
+    this.monitors.unmount(this.widgets);
   }
 
   async addExcutePlaySound(elementref: string, sound: string): Promise<void> {
@@ -516,35 +378,8 @@ export class EngineHost<S extends EngineState = EngineState> implements RuntimeH
     if (this.closed) return;
     this.closed = true;
     this.newRun();
-    this.state.zumletpaused = true;
-    stopMatching(this, () => true);
-    sequencerOf(this).close();
-    this.penLoops.clear();
-    // A glide still running waits on a timer of its sprite; an empty sequence ends it there.
-    for (const ref of Object.values(this.refs)) {
-      if (isSprite(ref)) void ref.runSequence([]).then(undefined, () => undefined);
-    }
-    try {
-      accelerometer().stopAll();
-    } catch {
-      // Nothing to stop.
-    }
-    this.shakeSubscription?.unsubscribe();
-    this.tiltSubscription?.unsubscribe();
-    this.shakeSubscription = undefined;
-    this.tiltSubscription = undefined;
-    if (!this.state.zumletaudiorecorderpaused) {
-      this.stopLoudnessRecording();
-      this.state.zumletaudiorecorderpaused = true;
-    }
-    this.unBindKeyEvent();
-    Object.assign(this.state, {
-      all_element_tast_list: {},
-      one_element_tast_list: {},
-      control_repeat_element_tast_list: {},
-      control_repeat_interval_list: closedIntervalMap(),
-    });
-    this.listeners.clear();
+    releaseClosedHost(this);
+    this.changes.clear();
   }
 }
 

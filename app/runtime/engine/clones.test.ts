@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startInterval } from '../bodyRunner';
 import { TASK_LIMIT_TOAST } from '../Executecode';
 import { MemoryDrawLayer } from '../stage/memoryDrawLayer';
@@ -10,7 +10,7 @@ import {
   pause,
   play,
   probe,
-  probeBlocks,
+  probeEachTest,
   ran,
   rig,
   script,
@@ -20,11 +20,7 @@ import {
 import { startCloneThread } from './clones';
 import type { EngineHost } from './EngineHost';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  probeBlocks();
-});
-afterEach(() => vi.useRealTimers());
+probeEachTest();
 
 const cloneProgram = () =>
   encode(

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   backdrop,
   encode,
@@ -8,7 +8,7 @@ import {
   pause,
   play,
   probe,
-  probeBlocks,
+  probeEachTest,
   ran,
   rig,
   script,
@@ -18,11 +18,7 @@ import {
 import type { EngineHost } from './EngineHost';
 import { WIDGET_RESETS } from './widgetResets';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  probeBlocks();
-});
-afterEach(() => vi.useRealTimers());
+probeEachTest();
 
 /** Fake singleton widgets that log every reset call; `failing` names a call that throws. */
 function fakeWidgets(host: EngineHost, log: string[], failing: Record<string, string> = {}) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   encode,
   flag,
@@ -7,7 +7,7 @@ import {
   pause,
   play,
   probe,
-  probeBlocks,
+  probeEachTest,
   ran,
   rig,
   script,
@@ -15,11 +15,7 @@ import {
   sprite,
 } from '../testing/engineRig';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  probeBlocks();
-});
-afterEach(() => vi.useRealTimers());
+probeEachTest();
 
 describe('script threads', () => {
   it('a block giving non-true ends its own script while the others go on', async () => {

@@ -57,6 +57,14 @@ export function named(
   return { type, field: name, value: { field: literal, block: reporter ? { 0: reporter } : null } };
 }
 
+/** Change the variable by `by` (1 unless given). */
+export const inc = (name: string, by: number | string = 1): BlockRecordFixture =>
+  named('data_changevariableby', name, by);
+
+/** Set the variable to the value. */
+export const set = (name: string, value: number | string): BlockRecordFixture =>
+  named('data_setvariableto', name, value);
+
 export const variable = (name: string): BlockRecordFixture => ({ type: 'data_variable', field: name });
 
 /**

@@ -2,7 +2,7 @@
  * Fixture programs and an engine host for the engine tests. Block behaviour comes from the recording
  * block table (see `probeBlocks`), so the tests watch what the engine starts and in which order.
  */
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { accelerometerFacility } from '../../platform/accelerometer';
 import { createFakeAccelerometer, type FakeAccelerometer } from '../../platform/accelerometer/fake';
 import { toastFacility } from '../../platform/toast';
@@ -78,6 +78,15 @@ export function probeBlocks(): void {
         setTimeout(() => resolve((host as EngineHost).state.zumletpaused ? undefined : true), Number(seconds) * 1000),
       ),
   );
+}
+
+/** Fake timers and the probe behaviours around every test of the file that calls this. */
+export function probeEachTest(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    probeBlocks();
+  });
+  afterEach(() => vi.useRealTimers());
 }
 
 export interface Rig<H extends EngineHost = EngineHost> {

@@ -3,7 +3,7 @@
  * engine, as the play press does after its stop, then reports what happened. Meant for tests under
  * fake timers.
  */
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import { executeCode } from '../engine/loadProgram';
@@ -54,6 +54,30 @@ function pageWithPrograms(page: PageElementMap, programs: ProgramFixture['progra
   return out;
 }
 
+/** The runs started and not yet stopped by `programRunsEachTest`'s clean-up. */
+const started = new Set<ProgramRun>();
+
+/** Fake timers around every test of the file that calls this; each program a test started is stopped after it. */
+export function programRunsEachTest(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(async () => {
+    for (const run of [...started]) await run.dispose();
+    vi.useRealTimers();
+  });
+}
+
+/** A running headless host on the page (one sprite by default) with a fake toast in place of the real one. */
+export function runningHost(page: PageElementMap = { 1: { id: 1, type: 'modeling' } }): {
+  host: HeadlessHost;
+  toasts: FakeToast;
+} {
+  const toasts = createFakeToast();
+  toastFacility.use(toasts);
+  return { host: new HeadlessHost({ page, running: true }), toasts };
+}
+
 export function startProgram(fixture: ProgramFixture): ProgramRun {
   const toasts = createFakeToast();
   toastFacility.use(toasts);
@@ -74,7 +98,7 @@ export function startProgram(fixture: ProgramFixture): ProgramRun {
     return monitor instanceof RiriDiviZumletList ? [...monitor.state.listvalue] : [];
   };
 
-  return {
+  const run: ProgramRun = {
     host,
     toasts,
     advance: async (ms) => {
@@ -92,8 +116,11 @@ export function startProgram(fixture: ProgramFixture): ProgramRun {
       return { calls: [...host.calls], variables, lists, toasts: toasts.texts() };
     },
     async dispose() {
+      started.delete(run);
       await host.stopZumletScript('all');
       toastFacility.reset();
     },
   };
+  started.add(run);
+  return run;
 }
