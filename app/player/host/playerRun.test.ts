@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { KeyTarget } from '../../runtime/engine/EngineHost';
 import {
   backdrop,
@@ -9,7 +9,7 @@ import {
   pause,
   play,
   probe,
-  probeBlocks,
+  probeEachTest,
   ran,
   rig,
   script,
@@ -22,11 +22,7 @@ import { PlayerHost, type PlayerHostOptions } from './PlayerHost';
 const playerRig = (map: Parameters<typeof rig>[0], options: PlayerHostOptions = {}) =>
   rig(map, options, (o) => new PlayerHost(o));
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  probeBlocks();
-});
-afterEach(() => vi.useRealTimers());
+probeEachTest();
 
 function keyTarget() {
   const listeners = new Set<(e: KeyboardEvent) => void>();
