@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import type { MemberState } from '../member/models/member';
 import {
-  type Fakes,
+  fakesEachTest,
   installFakes,
   ok,
   refused,
@@ -16,11 +16,7 @@ import Center, { CENTER_TILES, SHARE_TITLE } from './Center';
 
 runOutsideAct();
 
-let fakes: Fakes;
-beforeEach(async () => {
-  fakes = await installFakes();
-});
-afterEach(removeFakes);
+const fakes = fakesEachTest(installFakes, removeFakes);
 
 const AUTH = { client: 'c-1', token: 't-1', expire: 2592000, expire_time: 4102444800 };
 const code = (type: string, n = 1) => ({
@@ -71,7 +67,7 @@ describe('the member card', () => {
     await open(signedIn({ member: { username: 'demo', avatar: 'https://cdn.example/a.png' } }));
     expect(imageOf('center-avatar')).toBe('https://cdn.example/a.png');
     removeFakes();
-    fakes = await installFakes();
+    Object.assign(fakes, await installFakes());
     await open({ signin: false, member: {} });
     expect(screen.getByTestId('default-avatar')).toBeTruthy();
   });

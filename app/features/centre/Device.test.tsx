@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import {
-  type Fakes,
+  fakesEachTest,
   installFakes,
   ok,
   refused,
@@ -15,11 +15,7 @@ import Device from './Device';
 
 runOutsideAct();
 
-let fakes: Fakes;
-beforeEach(async () => {
-  fakes = await installFakes();
-});
-afterEach(removeFakes);
+const fakes = fakesEachTest(installFakes, removeFakes);
 
 const auth = { client: 'c-own', token: 't-own', expire: 2592000, expire_time: 4102444800 };
 const row = (client: string, name: string, last_login_time = 1767168000) => ({ client, name, last_login_time });
