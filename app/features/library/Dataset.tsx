@@ -16,12 +16,10 @@ import { showToast } from '../../platform/toast';
 import { AlertModal } from '../../ui/AlertModal';
 import { NewTextInput } from '../../ui/components/NewTextInput';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
-import { ScrollTabView, type TabItem } from '../../ui/ScrollTabView';
-import { BoxColumn } from './BoxColumn';
-import { KeywordSearch } from './KeywordSearch';
-import { categoryBoxes, categoryTabs, firstCategoryId } from './libraryCategories';
+import type { TabItem } from '../../ui/ScrollTabView';
+import { LibraryPanel, type TabBox } from './LibraryPanel';
+import { firstCategoryId } from './libraryCategories';
 import { DATASET_SEARCH_HISTORY } from './models/cloudhubdataset';
-import { PanelClose } from './PanelClose';
 import { type DatasetGetType, type DatasetRecord, type DatasetScope, ONE_PAGE } from './services/cloudhubdataset';
 
 const { scaleSize, getWidth, getHeight } = Screen;
@@ -390,107 +388,82 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
     );
   }
 
-  private renderSearch(): ReactNode {
-    return (
-      <KeywordSearch
-        testIDPrefix="dataset"
-        accent="#f5b400"
-        keywords={this.state.keywords}
-        onChangeKeywords={(keywords) => this.setState({ keywords })}
-        onSearch={() => void this.doSearchDataset()}
-        history={asList<SearchRecord>(this.props.searchdatasetkeywords)}
-        onPickHistory={(entry) => void this.onSelectSearchDatasetKeywords(String(entry.keywords))}
-        onClearHistory={this.clearSearchDatasetKeywords}
-        clearContent={<Image source={{ uri: deleteIcon }} style={styles.clearIcon} />}
-        clearLabel="清除搜索记录"
-      />
-    );
-  }
-
-  private renderRight(): ReactNode {
-    const box = this.state.datasetBoxid;
-    const barWidth = getWidth() - scaleSize(750);
-    const list = (children: ReactNode) => <ScrollView style={styles.list}>{children}</ScrollView>;
+  /** The tab view of the own and work boxes. */
+  private fixedBox(box: number): TabBox | null {
     if (box === OWN_BOX) {
-      return (
-        <ScrollTabView
-          key="own"
-          testID="dataset-own"
-          tabs={OWN_TABS}
-          barWidth={barWidth}
-          onChangeTab={({ id }) => this.getDatasetList(id, true)}
-          renderTab={(tab) => {
-            const scope = tab.id === '1' ? '1' : '0';
-            return list([
-              <View key="add">{this.addRow(scope)}</View>,
-              ...this.rows(
-                (d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, scope, 'member'),
-                (d) => void this.gotoRemoveCloudhubDataset(d.id, scope),
-              ),
-            ]);
-          }}
-        />
-      );
+      return {
+        name: 'own',
+        tabs: OWN_TABS,
+        onChangeTab: ({ id }) => this.getDatasetList(id, true),
+        renderTab: (tab) => {
+          const scope = tab.id === '1' ? '1' : '0';
+          return list([
+            <View key="add">{this.addRow(scope)}</View>,
+            ...this.rows(
+              (d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, scope, 'member'),
+              (d) => void this.gotoRemoveCloudhubDataset(d.id, scope),
+            ),
+          ]);
+        },
+      };
     }
     if (box === WORK_BOX) {
-      return (
-        <ScrollTabView
-          key="work"
-          testID="dataset-work"
-          tabs={WORK_TABS}
-          barWidth={barWidth}
-          onChangeTab={() => this.getBookObjectDatasetList()}
-          renderTab={() =>
-            list(this.rows((d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, 0, 'bookobject')))
-          }
-        />
-      );
+      return {
+        name: 'work',
+        tabs: WORK_TABS,
+        onChangeTab: () => this.getBookObjectDatasetList(),
+        renderTab: () =>
+          list(this.rows((d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, 0, 'bookobject'))),
+      };
     }
-    if (box > 0) {
-      const tabs = categoryTabs(this.props.searchdatasetcategorytags, box);
-      if (!tabs) return this.renderSearch();
-      return (
-        <ScrollTabView
-          key={`category-${box}`}
-          testID="dataset-category"
-          tabs={tabs}
-          barWidth={barWidth}
-          onChangeTab={({ id }) => this.getDatasetList(id)}
-          renderTab={() =>
-            list(this.rows((d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, 0, 'system')))
-          }
-        />
-      );
-    }
-    return this.renderSearch();
+    return null;
   }
 
   protected renderContent(): ReactNode {
     return (
-      <View style={styles.panel}>
-        <BoxColumn
-          testIDPrefix="dataset"
-          accent="#f5b400"
-          shown={this.state.datasetBoxid}
-          onSelect={(box) => void this.selectDatasetBox(box)}
-          top={[
-            { box: SEARCH_BOX, title: '搜索' },
-            { box: WORK_BOX, title: '作品使用' },
-          ]}
-          categories={categoryBoxes(this.props.searchdatasetcategorytags)}
-          foot={{ box: OWN_BOX, title: '我的' }}
-        />
-        <View style={styles.right}>{this.renderRight()}</View>
-        <PanelClose testID="dataset-close" onPress={() => this.gotoClose()} />
+      <LibraryPanel
+        testIDPrefix="dataset"
+        accent="#f5b400"
+        shown={this.state.datasetBoxid}
+        onSelect={(box) => void this.selectDatasetBox(box)}
+        top={[
+          { box: SEARCH_BOX, title: '搜索' },
+          { box: WORK_BOX, title: '作品使用' },
+        ]}
+        foot={{ box: OWN_BOX, title: '我的' }}
+        fixedBox={(box) => this.fixedBox(box)}
+        tree={this.props.searchdatasetcategorytags}
+        category={{
+          onChangeTab: ({ id }) => this.getDatasetList(id),
+          renderTab: () =>
+            list(this.rows((d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, 0, 'system'))),
+        }}
+        unknownCategory="search"
+        search={{
+          keywords: this.state.keywords,
+          onChangeKeywords: (keywords) => this.setState({ keywords }),
+          onSearch: () => void this.doSearchDataset(),
+          history: asList<SearchRecord>(this.props.searchdatasetkeywords),
+          onPickHistory: (entry) => void this.onSelectSearchDatasetKeywords(String(entry.keywords)),
+          onClearHistory: this.clearSearchDatasetKeywords,
+          clearContent: <Image source={{ uri: deleteIcon }} style={styles.clearIcon} />,
+          clearLabel: '清除搜索记录',
+        }}
+        rightStyle={styles.right}
+        onClose={() => this.gotoClose()}
+      >
         <AlertModal
           onRef={(alert) => {
             this.alert = alert;
           }}
         />
-      </View>
+      </LibraryPanel>
     );
   }
 }
+
+/** The rows of a tab, scrolling. */
+const list = (children: ReactNode) => <ScrollView style={styles.list}>{children}</ScrollView>;
 
 /** The manager connected to its models; the instance reaches the owner through `onRef`. */
 export default function Dataset({ onRef }: RefDialogProps<DatasetManager>) {
@@ -501,8 +474,7 @@ export default function Dataset({ onRef }: RefDialogProps<DatasetManager>) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
-  panel: { flex: 1, flexDirection: 'row' },
-  right: { flex: 1, padding: 8, paddingTop: 44 },
+  right: { paddingTop: 44 },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',

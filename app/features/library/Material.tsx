@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRecord } from '../../core/http/envelope';
 import { navigateAction } from '../../core/router/actions';
 import { Screen } from '../../core/Screen';
-import { appendSearch } from '../../core/search/searchHistory';
+import { appendSearch, type SearchRecord } from '../../core/search/searchHistory';
 import { authParams, requireSignin } from '../../core/signin';
 import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
@@ -20,13 +20,11 @@ import { AlertModal } from '../../ui/AlertModal';
 import { AudioRecordTool } from '../../ui/AudioRecordTool';
 import { Loading } from '../../ui/components/Loading';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
-import { ScrollTabView, type TabItem } from '../../ui/ScrollTabView';
+import type { TabItem } from '../../ui/ScrollTabView';
 import { TileGrid } from '../../ui/TileGrid';
-import { BoxColumn } from './BoxColumn';
-import { KeywordSearch } from './KeywordSearch';
-import { categoryBoxes, categoryTabs, firstCategoryId } from './libraryCategories';
+import { LibraryPanel, type TabBox } from './LibraryPanel';
+import { firstCategoryId } from './libraryCategories';
 import { MATERIAL_SEARCH_HISTORY } from './models/material';
-import { PanelClose } from './PanelClose';
 import { ShowMaterial } from './ShowMaterial';
 import { type MaterialRecord, type MaterialType, ONE_PAGE } from './services/material';
 
@@ -508,130 +506,100 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
     );
   }
 
-  private renderSearch(): ReactNode {
-    return (
-      <KeywordSearch
-        testIDPrefix="material"
-        accent="#5ecd67"
-        keywords={this.state.keywords}
-        onChangeKeywords={(keywords) => this.setState({ keywords })}
-        onSearch={() => void this.doSearchMaterial()}
-        history={asList<{ id: number; keywords: string }>(this.props.searchmaterialkeywords)}
-        onPickHistory={(entry) => void this.onSelectSearchMaterialKeywords(entry.id, String(entry.keywords))}
-        onClearHistory={this.clearSearchMaterialKeywords}
-        clearContent={<Text>清空</Text>}
-      />
-    );
-  }
-
-  private renderRight(): ReactNode {
-    const box = this.state.materialBoxid;
-    const barWidth = getWidth() - scaleSize(750);
+  /** The tab view of the upload and history boxes. */
+  private fixedBox(box: number): TabBox | null {
     if (box === UPLOAD_BOX) {
-      return (
-        <ScrollTabView
-          key="own"
-          testID="material-own"
-          tabs={OWN_TABS}
-          barWidth={barWidth}
-          onChangeTab={({ id }) => this.getMaterialList(id, true)}
-          renderTab={(tab) =>
-            this.grid([
-              {
-                key: `add-${tab.id}`,
-                draw: () => (
-                  <Pressable
-                    testID={`material-add-${tab.id}`}
-                    accessibilityLabel={tab.id === 'sounds' ? '录音' : '添加'}
-                    style={[styles.tile, styles.addTile]}
-                    onPress={() =>
-                      tab.id === 'sounds'
-                        ? void this.gotoAddRecordSoundsMaterial()
-                        : this.gotoAddMaterial(String(tab.id))
-                    }
-                  >
-                    <Image
-                      source={{ uri: tab.id === 'sounds' ? recordingPicture : addPlusPicture }}
-                      style={styles.addPicture}
-                      resizeMode="contain"
-                    />
-                  </Pressable>
-                ),
-              },
-              ...this.materialTiles(this.props.membermateriallist, true),
-            ])
-          }
-        />
-      );
+      return {
+        name: 'own',
+        tabs: OWN_TABS,
+        onChangeTab: ({ id }) => this.getMaterialList(id, true),
+        renderTab: (tab) =>
+          this.grid([
+            {
+              key: `add-${tab.id}`,
+              draw: () => (
+                <Pressable
+                  testID={`material-add-${tab.id}`}
+                  accessibilityLabel={tab.id === 'sounds' ? '录音' : '添加'}
+                  style={[styles.tile, styles.addTile]}
+                  onPress={() =>
+                    tab.id === 'sounds' ? void this.gotoAddRecordSoundsMaterial() : this.gotoAddMaterial(String(tab.id))
+                  }
+                >
+                  <Image
+                    source={{ uri: tab.id === 'sounds' ? recordingPicture : addPlusPicture }}
+                    style={styles.addPicture}
+                    resizeMode="contain"
+                  />
+                </Pressable>
+              ),
+            },
+            ...this.materialTiles(this.props.membermateriallist, true),
+          ]),
+      };
     }
     if (box === HISTORY_BOX) {
       const map = this.props.bookobjectpagemateriallist as unknown;
       const tabs = pageKeys(map).map((key, i) => ({ id: key, label: `第${i + 1}页元素` }));
       const page = this.state.selectbookobjectpage;
       const list = page !== 0 && isRecord(map) ? asList<PageMaterialRecord>(map[String(page)]) : [];
-      return (
-        <ScrollTabView
-          key="history"
-          testID="material-history"
-          tabs={tabs}
-          barWidth={barWidth}
-          onChangeTab={({ i }) => this.getOneBookObjectPageMaterialList(i)}
-          renderTab={() =>
-            this.grid(
-              list
-                .filter((p) => typeof p.material === 'string' && p.material !== '')
-                .map((p) => ({
-                  key: `page-${p.id}`,
-                  draw: () =>
-                    this.tile(
-                      `page-${p.id}`,
-                      String(p.material),
-                      p.type === 'sounds',
-                      `${typeLabel(p.type)}/${p.material_group_count ?? 0}/`,
-                      String(p.title ?? ''),
-                      () => void this.selectBookObjectPageMaterial(p),
-                      () => void this.showBookObjectPageMaterial(p),
-                    ),
-                })),
-            )
-          }
-        />
-      );
+      return {
+        name: 'history',
+        tabs,
+        onChangeTab: ({ i }) => this.getOneBookObjectPageMaterialList(i),
+        renderTab: () =>
+          this.grid(
+            list
+              .filter((p) => typeof p.material === 'string' && p.material !== '')
+              .map((p) => ({
+                key: `page-${p.id}`,
+                draw: () =>
+                  this.tile(
+                    `page-${p.id}`,
+                    String(p.material),
+                    p.type === 'sounds',
+                    `${typeLabel(p.type)}/${p.material_group_count ?? 0}/`,
+                    String(p.title ?? ''),
+                    () => void this.selectBookObjectPageMaterial(p),
+                    () => void this.showBookObjectPageMaterial(p),
+                  ),
+              })),
+          ),
+      };
     }
-    if (box > 0) {
-      const tabs = categoryTabs(this.props.searchmaterialcategorytags, box);
-      if (!tabs) return null;
-      return (
-        <ScrollTabView
-          key={`category-${box}`}
-          testID="material-category"
-          tabs={tabs}
-          barWidth={barWidth}
-          onChangeTab={({ id }) => this.getMaterialList(id)}
-          renderTab={() => this.grid(this.materialTiles(this.props.materiallist, false))}
-        />
-      );
-    }
-    return this.renderSearch();
+    return null;
   }
 
   protected renderContent(): ReactNode {
     return (
-      <View style={styles.panel}>
-        <BoxColumn
-          testIDPrefix="material"
-          accent="#5ecd67"
-          shown={this.state.materialBoxid}
-          onSelect={(box) => void this.selectMaterialBox(box)}
-          top={[
-            { box: SEARCH_BOX, title: '搜索' },
-            { box: HISTORY_BOX, title: '作品历史' },
-          ]}
-          categories={categoryBoxes(this.props.searchmaterialcategorytags)}
-          foot={{ box: UPLOAD_BOX, title: '上传' }}
-        />
-        <View style={styles.right}>{this.renderRight()}</View>
-        <PanelClose testID="material-close" onPress={() => this.gotoClose()} />
+      <LibraryPanel
+        testIDPrefix="material"
+        accent="#5ecd67"
+        shown={this.state.materialBoxid}
+        onSelect={(box) => void this.selectMaterialBox(box)}
+        top={[
+          { box: SEARCH_BOX, title: '搜索' },
+          { box: HISTORY_BOX, title: '作品历史' },
+        ]}
+        foot={{ box: UPLOAD_BOX, title: '上传' }}
+        fixedBox={(box) => this.fixedBox(box)}
+        tree={this.props.searchmaterialcategorytags}
+        category={{
+          onChangeTab: ({ id }) => this.getMaterialList(id),
+          renderTab: () => this.grid(this.materialTiles(this.props.materiallist, false)),
+        }}
+        unknownCategory="empty"
+        search={{
+          keywords: this.state.keywords,
+          onChangeKeywords: (keywords) => this.setState({ keywords }),
+          onSearch: () => void this.doSearchMaterial(),
+          history: asList<SearchRecord>(this.props.searchmaterialkeywords),
+          onPickHistory: (entry) => void this.onSelectSearchMaterialKeywords(entry.id, String(entry.keywords)),
+          onClearHistory: this.clearSearchMaterialKeywords,
+          clearContent: <Text>清空</Text>,
+        }}
+        onClose={() => this.gotoClose()}
+      >
         <ShowMaterial
           onRef={(preview) => {
             this.preview = preview;
@@ -648,7 +616,7 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
           }}
         />
         {this.props.fetching ? <Loading /> : null}
-      </View>
+      </LibraryPanel>
     );
   }
 }
@@ -662,8 +630,6 @@ export default function Material({ onRef }: RefDialogProps<MaterialPicker>) {
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
-  panel: { flex: 1, flexDirection: 'row' },
-  right: { flex: 1, padding: 8 },
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT, margin: TILE_MARGIN },
   tilePicture: { width: scaleSize(420), height: scaleSize(200), alignItems: 'center', justifyContent: 'center' },
   tileImage: { width: scaleSize(420), height: scaleSize(200) },
