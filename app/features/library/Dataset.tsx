@@ -2,38 +2,29 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Constant } from '../../core/Constant';
 import { isRecord } from '../../core/http/envelope';
-import { navigateAction } from '../../core/router/actions';
-import { Screen } from '../../core/Screen';
-import { appendSearch, type SearchRecord } from '../../core/search/searchHistory';
-import { authParams, requireSignin } from '../../core/signin';
+import type { SearchRecord } from '../../core/search/searchHistory';
+import { authParams } from '../../core/signin';
 import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
-import { oneAtATime, RequestScope } from '../../core/superseded';
 import deleteIcon from '../../images/icon/delete.svg';
 import minusPicture from '../../images/icon/minus.svg';
 import plusPicture from '../../images/icon/plus.svg';
 import { showToast } from '../../platform/toast';
-import { AlertModal } from '../../ui/AlertModal';
 import { NewTextInput } from '../../ui/components/NewTextInput';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import type { RefDialogProps } from '../../ui/RefDialog';
 import type { TabItem } from '../../ui/ScrollTabView';
+import { LibraryDialog, type LibraryDialogState, type LibrarySetup } from './LibraryDialog';
 import { LibraryPanel, type TabBox } from './LibraryPanel';
-import { firstCategoryId } from './libraryCategories';
 import { DATASET_SEARCH_HISTORY } from './models/cloudhubdataset';
 import { type DatasetGetType, type DatasetRecord, type DatasetScope, ONE_PAGE } from './services/cloudhubdataset';
-
-const { scaleSize, getWidth, getHeight } = Screen;
 
 export const DATASET_MODELS = ['config', 'member', 'cloudhubdataset'] as const;
 type DatasetModels = MergedStates<typeof DATASET_MODELS>;
 
-export interface DatasetManagerState extends RefDialogState {
-  objectid: number;
+export interface DatasetManagerState extends LibraryDialogState {
   addDatasetBackReloadBlocklyFun?: () => void;
   datasetBoxid: number;
-  firstmateriacategorylid: number;
   categoryid: number | string;
-  keywords: string;
   searchdatasetkeywordskeywords: string;
   datasettitle: string;
   datasetdatas: string;
@@ -60,14 +51,18 @@ const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value.filte
  * datasets and the member's own ones, each linked to the work or unlinked; own datasets are added and
  * deleted here. The opener's callback runs after every change the service took.
  */
-export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManagerState> {
+export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetManagerState> {
   protected testID = 'dataset-manager';
-  protected override swipeToClose = false;
-  private alert: AlertModal | null = null;
-  /** A change's answer belongs to the opening that sent it. */
-  private readonly answers = new RequestScope();
-  /** One link, add or remove at a time. */
-  private readonly sending = oneAtATime().send;
+  protected readonly library: LibrarySetup<DatasetManagerState> = {
+    tree: () => this.props.searchdatasetcategorytags,
+    loadTree: 'cloudhubdataset/getDatasetTags',
+    treeField: 'searchdatasetcategorytags',
+    history: DATASET_SEARCH_HISTORY,
+    reloadHistory: 'cloudhubdataset/loadMemberSearchDatasetKeywordsStorage',
+    applied: (searchdatasetkeywordskeywords) => ({ searchdatasetkeywordskeywords }),
+    showBox: (datasetBoxid) => ({ datasetBoxid }),
+    refuse: () => showToast(NO_KEYWORDS_TOAST),
+  };
 
   override state: DatasetManagerState = {
     visible: false,
@@ -82,19 +77,9 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
     datasettags: '',
   };
 
-  override componentDidMount() {
-    super.componentDidMount();
-    void this.findFirstCategory();
-  }
-
   /** A closed manager forgets the applied keywords only; the box, the fields and the add row stay. */
-  protected override open(): void {
-    this.answers.open();
-    super.open();
-  }
-
   protected override onClosed(): void {
-    this.answers.close();
+    super.onClosed();
     if (this.mounted) this.setState({ searchdatasetkeywordskeywords: '' });
   }
 
@@ -108,36 +93,6 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
       const answer = await send();
       if (current()) await done(answer);
     });
-  }
-
-  private async findFirstCategory(): Promise<void> {
-    if (this.state.firstmateriacategorylid !== 0) return;
-    const first = await firstCategoryId(
-      () => this.props.searchdatasetcategorytags,
-      () => this.props.dispatch<boolean>({ type: 'cloudhubdataset/getDatasetTags' }),
-      'searchdatasetcategorytags',
-    );
-    if (first && this.mounted) await this.setStateAsync({ firstmateriacategorylid: first });
-  }
-
-  private signedIn(): boolean {
-    return requireSignin({ signin: this.props.signin, authorization: this.props.authorization });
-  }
-
-  private openSignin(): void {
-    void this.props.dispatch(navigateAction('Signin'));
-  }
-
-  private async showAlert(message: string): Promise<void> {
-    await this.alert?.setStateAsync({
-      title: '提示',
-      extraTitle: message,
-      confirmText: '',
-      cancleText: '',
-      time: 1500,
-    });
-    this.alert?.gotoShow();
-    this.alert?.handleTime();
   }
 
   selectDatasetBox = async (box: number) => {
@@ -195,22 +150,7 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
     });
   };
 
-  doSearchDataset = async () => {
-    const text = this.state.keywords;
-    await this.setStateAsync({ searchdatasetkeywordskeywords: text });
-    if (text.length === 0) {
-      showToast(NO_KEYWORDS_TOAST);
-      return;
-    }
-    await appendSearch(DATASET_SEARCH_HISTORY, {
-      id: Math.floor(Date.now() / 1000),
-      keywords: text,
-    });
-    void this.props.dispatch({ type: 'cloudhubdataset/loadMemberSearchDatasetKeywordsStorage' });
-    if (this.state.firstmateriacategorylid !== 0) {
-      await this.setStateAsync({ datasetBoxid: this.state.firstmateriacategorylid });
-    }
-  };
+  doSearchDataset = () => this.searchKeywords();
 
   onSelectSearchDatasetKeywords = async (keywords: string) => {
     await this.setStateAsync({ searchdatasetkeywordskeywords: keywords, keywords });
@@ -320,10 +260,6 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
   };
 
   // ---- drawing ----
-
-  protected boxStyle() {
-    return [styles.box, { width: getWidth() - scaleSize(150), height: getHeight() - scaleSize(200) }];
-  }
 
   private rows(link: (d: DatasetRecord) => void, remove?: (d: DatasetRecord) => void): ReactNode[] {
     return asList<DatasetRecord>(this.props.datasetlist).map((d) => {
@@ -452,11 +388,7 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
         rightStyle={styles.right}
         onClose={() => this.gotoClose()}
       >
-        <AlertModal
-          onRef={(alert) => {
-            this.alert = alert;
-          }}
-        />
+        {this.renderAlert()}
       </LibraryPanel>
     );
   }
@@ -473,7 +405,6 @@ export default function Dataset({ onRef }: RefDialogProps<DatasetManager>) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
   right: { paddingTop: 44 },
   list: { flex: 1 },
   row: {

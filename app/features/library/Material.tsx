@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRecord } from '../../core/http/envelope';
-import { navigateAction } from '../../core/router/actions';
 import { Screen } from '../../core/Screen';
-import { appendSearch, type SearchRecord } from '../../core/search/searchHistory';
-import { authParams, requireSignin } from '../../core/signin';
+import type { SearchRecord } from '../../core/search/searchHistory';
+import { authParams } from '../../core/signin';
 import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
-import { oneAtATime, RequestScope } from '../../core/superseded';
+import { RequestScope } from '../../core/superseded';
 import addPlusPicture from '../../images/icon/addplus.svg';
 import audioPicture from '../../images/icon/audio.svg';
 import earPicture from '../../images/icon/ear.svg';
@@ -16,19 +15,18 @@ import recordingPicture from '../../images/icon/recording.svg';
 import showPicture from '../../images/icon/show.svg';
 import { pickImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
-import { AlertModal } from '../../ui/AlertModal';
 import { AudioRecordTool } from '../../ui/AudioRecordTool';
 import { Loading } from '../../ui/components/Loading';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import type { RefDialogProps } from '../../ui/RefDialog';
 import type { TabItem } from '../../ui/ScrollTabView';
 import { TileGrid } from '../../ui/TileGrid';
+import { LibraryDialog, type LibraryDialogState, type LibrarySetup } from './LibraryDialog';
 import { LibraryPanel, type TabBox } from './LibraryPanel';
-import { firstCategoryId } from './libraryCategories';
 import { MATERIAL_SEARCH_HISTORY } from './models/material';
 import { ShowMaterial } from './ShowMaterial';
 import { type MaterialRecord, type MaterialType, ONE_PAGE } from './services/material';
 
-const { scaleSize, getWidth, getHeight } = Screen;
+const { scaleSize, getHeight } = Screen;
 
 export const PICKER_MODELS = ['config', 'member', 'material', 'bookobjectpageelement'] as const;
 type PickerModels = MergedStates<typeof PICKER_MODELS>;
@@ -44,15 +42,12 @@ export interface PageMaterialRecord {
   material_group_ids?: (number | string)[];
 }
 
-export interface MaterialPickerState extends RefDialogState {
-  objectid: number;
+export interface MaterialPickerState extends LibraryDialogState {
   materialtype: MaterialType | string;
   withtype: string;
   selectMaterialFun?: () => void;
   selectBookObjectPageMaterialFun?: () => void;
   materialBoxid: number;
-  firstmateriacategorylid: number;
-  keywords: string;
   searchmaterialkeywordskeywords: string;
   selectbookobjectpage: number | string;
   materialitem: MaterialRecord | Record<string, never>;
@@ -91,18 +86,22 @@ const pageKeys = (map: unknown) =>
  * The material picker: library categories, the search, the work's page material history and the member's
  * own uploads. A pick is kept in the state and the opener's callback, called without arguments, reads it.
  */
-export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPickerState> {
+export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialPickerState> {
   protected testID = 'material-picker';
-  protected override swipeToClose = false;
   private preview: ShowMaterial | null = null;
   private recordTool: AudioRecordTool | null = null;
-  private alert: AlertModal | null = null;
-  /** An upload belongs to the opening that started it. */
-  private readonly answers = new RequestScope();
   /** The preview shows the material last asked for. */
   private readonly previews = new RequestScope();
-  /** One upload or remove of one's own materials at a time. */
-  private readonly sending = oneAtATime().send;
+  protected readonly library: LibrarySetup<MaterialPickerState> = {
+    tree: () => this.props.searchmaterialcategorytags,
+    loadTree: 'material/getMaterialTags',
+    treeField: 'searchmaterialcategorytags',
+    history: MATERIAL_SEARCH_HISTORY,
+    reloadHistory: 'material/loadMemberSearchMaterialKeywordsStorage',
+    applied: (searchmaterialkeywordskeywords) => ({ searchmaterialkeywordskeywords }),
+    showBox: (materialBoxid) => ({ materialBoxid }),
+    refuse: () => this.showAlert('请填写搜索关键字', 1500),
+  };
 
   override state: MaterialPickerState = {
     visible: false,
@@ -118,49 +117,11 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
     pagematerialitem: {},
   };
 
-  override componentDidMount() {
-    super.componentDidMount();
-    void this.findFirstCategory();
-  }
-
   override componentDidUpdate(_props: MaterialPickerProps, before: MaterialPickerState) {
     // Later than the close itself: an owner that closes the picker still reads its pick in the same step.
     if (before.visible && !this.state.visible) {
       this.setState({ materialtype: '', searchmaterialkeywordskeywords: '', materialitem: {} });
     }
-  }
-
-  protected override open(): void {
-    this.answers.open();
-    super.open();
-  }
-
-  protected override onClosed(): void {
-    this.answers.close();
-  }
-
-  private async findFirstCategory(): Promise<void> {
-    if (this.state.firstmateriacategorylid !== 0) return;
-    const first = await firstCategoryId(
-      () => this.props.searchmaterialcategorytags,
-      () => this.props.dispatch<boolean>({ type: 'material/getMaterialTags' }),
-      'searchmaterialcategorytags',
-    );
-    if (first && this.mounted) await this.setStateAsync({ firstmateriacategorylid: first });
-  }
-
-  private signedIn(): boolean {
-    return requireSignin({ signin: this.props.signin, authorization: this.props.authorization });
-  }
-
-  private openSignin(): void {
-    void this.props.dispatch(navigateAction('Signin'));
-  }
-
-  private async showAlert(message: string, time: number): Promise<void> {
-    await this.alert?.setStateAsync({ title: '提示', extraTitle: message, confirmText: '', cancleText: '', time });
-    this.alert?.gotoShow();
-    this.alert?.handleTime();
   }
 
   selectMaterialBox = async (box: number) => {
@@ -219,22 +180,7 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
     if (key !== undefined) this.setState({ selectbookobjectpage: key });
   };
 
-  doSearchMaterial = async () => {
-    const text = this.state.keywords;
-    await this.setStateAsync({ searchmaterialkeywordskeywords: text });
-    if (text.length === 0) {
-      await this.showAlert('请填写搜索关键字', 1500);
-      return;
-    }
-    await appendSearch(MATERIAL_SEARCH_HISTORY, {
-      id: Math.floor(Date.now() / 1000),
-      keywords: text,
-    });
-    void this.props.dispatch({ type: 'material/loadMemberSearchMaterialKeywordsStorage' });
-    if (this.state.firstmateriacategorylid !== 0) {
-      await this.setStateAsync({ materialBoxid: this.state.firstmateriacategorylid });
-    }
-  };
+  doSearchMaterial = () => this.searchKeywords();
 
   onSelectSearchMaterialKeywords = async (_id: number, keywords: string) => {
     await this.setStateAsync({ searchmaterialkeywordskeywords: keywords });
@@ -427,10 +373,6 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
 
   // ---- drawing ----
 
-  protected boxStyle() {
-    return [styles.box, { width: getWidth() - scaleSize(150), height: getHeight() - scaleSize(200) }];
-  }
-
   private tile(
     key: string,
     picture: string,
@@ -610,11 +552,7 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
             this.recordTool = tool;
           }}
         />
-        <AlertModal
-          onRef={(alert) => {
-            this.alert = alert;
-          }}
-        />
+        {this.renderAlert()}
         {this.props.fetching ? <Loading /> : null}
       </LibraryPanel>
     );
@@ -629,7 +567,6 @@ export default function Material({ onRef }: RefDialogProps<MaterialPicker>) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT, margin: TILE_MARGIN },
   tilePicture: { width: scaleSize(420), height: scaleSize(200), alignItems: 'center', justifyContent: 'center' },
   tileImage: { width: scaleSize(420), height: scaleSize(200) },
