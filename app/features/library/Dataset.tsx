@@ -13,8 +13,8 @@ import { showToast } from '../../platform/toast';
 import { NewTextInput } from '../../ui/components/NewTextInput';
 import type { RefDialogProps } from '../../ui/RefDialog';
 import type { TabItem } from '../../ui/ScrollTabView';
-import { LibraryDialog, type LibraryDialogState, type LibrarySetup } from './LibraryDialog';
-import { LibraryPanel, type TabBox } from './LibraryPanel';
+import { LibraryDialog, type LibraryDialogState, type LibrarySetup, type PanelSetup } from './LibraryDialog';
+import type { TabBox } from './LibraryPanel';
 import { DATASET_SEARCH_HISTORY } from './models/cloudhubdataset';
 import { type DatasetGetType, type DatasetRecord, type DatasetScope, ONE_PAGE } from './services/cloudhubdataset';
 
@@ -355,42 +355,34 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
     return null;
   }
 
-  protected renderContent(): ReactNode {
-    return (
-      <LibraryPanel
-        testIDPrefix="dataset"
-        accent="#f5b400"
-        shown={this.state.datasetBoxid}
-        onSelect={(box) => void this.selectDatasetBox(box)}
-        top={[
-          { box: SEARCH_BOX, title: '搜索' },
-          { box: WORK_BOX, title: '作品使用' },
-        ]}
-        foot={{ box: OWN_BOX, title: '我的' }}
-        fixedBox={(box) => this.fixedBox(box)}
-        tree={this.props.searchdatasetcategorytags}
-        category={{
-          onChangeTab: ({ id }) => this.getDatasetList(id),
-          renderTab: () =>
-            list(this.rows((d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, 0, 'system'))),
-        }}
-        unknownCategory="search"
-        search={{
-          keywords: this.state.keywords,
-          onChangeKeywords: (keywords) => this.setState({ keywords }),
-          onSearch: () => void this.doSearchDataset(),
-          history: asList<SearchRecord>(this.props.searchdatasetkeywords),
-          onPickHistory: (entry) => void this.onSelectSearchDatasetKeywords(String(entry.keywords)),
-          onClearHistory: this.clearSearchDatasetKeywords,
-          clearContent: <Image source={{ uri: deleteIcon }} style={styles.clearIcon} />,
-          clearLabel: '清除搜索记录',
-        }}
-        rightStyle={styles.right}
-        onClose={() => this.gotoClose()}
-      >
-        {this.renderAlert()}
-      </LibraryPanel>
-    );
+  protected panel(): PanelSetup {
+    return {
+      testIDPrefix: 'dataset',
+      accent: '#f5b400',
+      shown: this.state.datasetBoxid,
+      onSelect: (box) => void this.selectDatasetBox(box),
+      top: [
+        { box: SEARCH_BOX, title: '搜索' },
+        { box: WORK_BOX, title: '作品使用' },
+      ],
+      foot: { box: OWN_BOX, title: '我的' },
+      fixedBox: (box) => this.fixedBox(box),
+      category: {
+        onChangeTab: ({ id }) => this.getDatasetList(id),
+        renderTab: () =>
+          list(this.rows((d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, 0, 'system'))),
+      },
+      unknownCategory: 'search',
+      search: {
+        onSearch: () => void this.doSearchDataset(),
+        history: asList<SearchRecord>(this.props.searchdatasetkeywords),
+        onPickHistory: (entry) => void this.onSelectSearchDatasetKeywords(String(entry.keywords)),
+        onClearHistory: this.clearSearchDatasetKeywords,
+        clearContent: <Image source={{ uri: deleteIcon }} style={styles.clearIcon} />,
+        clearLabel: '清除搜索记录',
+      },
+      rightStyle: styles.right,
+    };
   }
 }
 

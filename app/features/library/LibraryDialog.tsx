@@ -8,6 +8,7 @@ import type { AppDispatch } from '../../core/store/types';
 import { oneAtATime, RequestScope } from '../../core/superseded';
 import { AlertModal } from '../../ui/AlertModal';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import { LibraryPanel, type LibraryPanelProps } from './LibraryPanel';
 import { firstCategoryId } from './libraryCategories';
 
 const { scaleSize, getWidth, getHeight } = Screen;
@@ -37,6 +38,14 @@ export interface LibrarySetup<S> {
   showBox(box: number): Partial<S>;
   /** What an empty search says. */
   refuse(): Promise<void> | void;
+}
+
+/** What a library says of its panel; the tree, the search field, the close button and the alert are the dialog's. */
+export interface PanelSetup extends Omit<LibraryPanelProps, 'tree' | 'search' | 'onClose' | 'children'> {
+  search: Omit<LibraryPanelProps['search'], 'keywords' | 'onChangeKeywords'>;
+  /** The box's own dialogs, under its alert, and what covers them all. */
+  dialogs?: ReactNode;
+  overlay?: ReactNode;
 }
 
 /**
@@ -113,14 +122,29 @@ export abstract class LibraryDialog<P extends LibraryDialogProps, S extends Libr
     return [styles.box, { width: getWidth() - scaleSize(150), height: getHeight() - scaleSize(200) }];
   }
 
-  /** The box's alert, drawn above its other dialogs. */
-  protected renderAlert(): ReactNode {
+  protected abstract panel(): PanelSetup;
+
+  protected renderContent(): ReactNode {
+    const { search, dialogs, overlay, ...panel } = this.panel();
     return (
-      <AlertModal
-        onRef={(alert) => {
-          this.alert = alert;
+      <LibraryPanel
+        {...panel}
+        tree={this.library.tree()}
+        search={{
+          ...search,
+          keywords: this.state.keywords,
+          onChangeKeywords: (keywords) => this.setState({ keywords } as Pick<S, 'keywords'>),
         }}
-      />
+        onClose={() => this.gotoClose()}
+      >
+        {dialogs}
+        <AlertModal
+          onRef={(alert) => {
+            this.alert = alert;
+          }}
+        />
+        {overlay}
+      </LibraryPanel>
     );
   }
 }

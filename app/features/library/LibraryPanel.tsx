@@ -18,7 +18,7 @@ export interface TabBox extends TabBoxView {
   name: string;
 }
 
-interface LibraryPanelProps {
+export interface LibraryPanelProps {
   /** Prefixes every testID: `<prefix>-box-<box>`, `<prefix>-search-input`, `<prefix>-close`, … */
   testIDPrefix: string;
   /** The library's own accent: the shown entry and the search button. */

@@ -20,8 +20,8 @@ import { Loading } from '../../ui/components/Loading';
 import type { RefDialogProps } from '../../ui/RefDialog';
 import type { TabItem } from '../../ui/ScrollTabView';
 import { TileGrid } from '../../ui/TileGrid';
-import { LibraryDialog, type LibraryDialogState, type LibrarySetup } from './LibraryDialog';
-import { LibraryPanel, type TabBox } from './LibraryPanel';
+import { LibraryDialog, type LibraryDialogState, type LibrarySetup, type PanelSetup } from './LibraryDialog';
+import type { TabBox } from './LibraryPanel';
 import { MATERIAL_SEARCH_HISTORY } from './models/material';
 import { ShowMaterial } from './ShowMaterial';
 import { type MaterialRecord, type MaterialType, ONE_PAGE } from './services/material';
@@ -512,50 +512,46 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
     return null;
   }
 
-  protected renderContent(): ReactNode {
-    return (
-      <LibraryPanel
-        testIDPrefix="material"
-        accent="#5ecd67"
-        shown={this.state.materialBoxid}
-        onSelect={(box) => void this.selectMaterialBox(box)}
-        top={[
-          { box: SEARCH_BOX, title: '搜索' },
-          { box: HISTORY_BOX, title: '作品历史' },
-        ]}
-        foot={{ box: UPLOAD_BOX, title: '上传' }}
-        fixedBox={(box) => this.fixedBox(box)}
-        tree={this.props.searchmaterialcategorytags}
-        category={{
-          onChangeTab: ({ id }) => this.getMaterialList(id),
-          renderTab: () => this.grid(this.materialTiles(this.props.materiallist, false)),
-        }}
-        unknownCategory="empty"
-        search={{
-          keywords: this.state.keywords,
-          onChangeKeywords: (keywords) => this.setState({ keywords }),
-          onSearch: () => void this.doSearchMaterial(),
-          history: asList<SearchRecord>(this.props.searchmaterialkeywords),
-          onPickHistory: (entry) => void this.onSelectSearchMaterialKeywords(entry.id, String(entry.keywords)),
-          onClearHistory: this.clearSearchMaterialKeywords,
-          clearContent: <Text>清空</Text>,
-        }}
-        onClose={() => this.gotoClose()}
-      >
-        <ShowMaterial
-          onRef={(preview) => {
-            this.preview = preview;
-          }}
-        />
-        <AudioRecordTool
-          onRef={(tool) => {
-            this.recordTool = tool;
-          }}
-        />
-        {this.renderAlert()}
-        {this.props.fetching ? <Loading /> : null}
-      </LibraryPanel>
-    );
+  protected panel(): PanelSetup {
+    return {
+      testIDPrefix: 'material',
+      accent: '#5ecd67',
+      shown: this.state.materialBoxid,
+      onSelect: (box) => void this.selectMaterialBox(box),
+      top: [
+        { box: SEARCH_BOX, title: '搜索' },
+        { box: HISTORY_BOX, title: '作品历史' },
+      ],
+      foot: { box: UPLOAD_BOX, title: '上传' },
+      fixedBox: (box) => this.fixedBox(box),
+      category: {
+        onChangeTab: ({ id }) => this.getMaterialList(id),
+        renderTab: () => this.grid(this.materialTiles(this.props.materiallist, false)),
+      },
+      unknownCategory: 'empty',
+      search: {
+        onSearch: () => void this.doSearchMaterial(),
+        history: asList<SearchRecord>(this.props.searchmaterialkeywords),
+        onPickHistory: (entry) => void this.onSelectSearchMaterialKeywords(entry.id, String(entry.keywords)),
+        onClearHistory: this.clearSearchMaterialKeywords,
+        clearContent: <Text>清空</Text>,
+      },
+      dialogs: (
+        <>
+          <ShowMaterial
+            onRef={(preview) => {
+              this.preview = preview;
+            }}
+          />
+          <AudioRecordTool
+            onRef={(tool) => {
+              this.recordTool = tool;
+            }}
+          />
+        </>
+      ),
+      overlay: this.props.fetching ? <Loading /> : null,
+    };
   }
 }
 
