@@ -50,7 +50,8 @@ export interface PanelSetup extends Omit<LibraryPanelProps, 'tree' | 'search' | 
 
 /**
  * What the material picker and the dataset manager share: the first category found at mount, the search
- * of the search column, the sign-in guard, the box's alert, and the answers that belong to one opening.
+ * of the search column, the sign-in guard, the answers that belong to one opening, and the box: the
+ * library's panel with its alert.
  */
 export abstract class LibraryDialog<P extends LibraryDialogProps, S extends LibraryDialogState> extends RefDialog<
   P,
