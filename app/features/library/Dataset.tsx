@@ -2,40 +2,29 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Constant } from '../../core/Constant';
 import { isRecord } from '../../core/http/envelope';
-import { navigateAction } from '../../core/router/actions';
-import { Screen } from '../../core/Screen';
-import { appendSearch, type SearchRecord } from '../../core/search/searchHistory';
-import { authParams, requireSignin } from '../../core/signin';
+import type { SearchRecord } from '../../core/search/searchHistory';
+import { authParams } from '../../core/signin';
 import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
-import { oneAtATime, RequestScope } from '../../core/superseded';
 import deleteIcon from '../../images/icon/delete.svg';
 import minusPicture from '../../images/icon/minus.svg';
 import plusPicture from '../../images/icon/plus.svg';
 import { showToast } from '../../platform/toast';
-import { AlertModal } from '../../ui/AlertModal';
 import { NewTextInput } from '../../ui/components/NewTextInput';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
-import { ScrollTabView, type TabItem } from '../../ui/ScrollTabView';
-import { BoxColumn } from './BoxColumn';
-import { KeywordSearch } from './KeywordSearch';
-import { categoryBoxes, categoryTabs, firstCategoryId } from './libraryCategories';
+import type { RefDialogProps } from '../../ui/RefDialog';
+import type { TabItem } from '../../ui/ScrollTabView';
+import { LibraryDialog, type LibraryDialogState, type LibrarySetup, type PanelSetup } from './LibraryDialog';
+import type { TabBox } from './LibraryPanel';
 import { DATASET_SEARCH_HISTORY } from './models/cloudhubdataset';
-import { PanelClose } from './PanelClose';
 import { type DatasetGetType, type DatasetRecord, type DatasetScope, ONE_PAGE } from './services/cloudhubdataset';
-
-const { scaleSize, getWidth, getHeight } = Screen;
 
 export const DATASET_MODELS = ['config', 'member', 'cloudhubdataset'] as const;
 type DatasetModels = MergedStates<typeof DATASET_MODELS>;
 
-export interface DatasetManagerState extends RefDialogState {
-  objectid: number;
+export interface DatasetManagerState extends LibraryDialogState {
   addDatasetBackReloadBlocklyFun?: () => void;
   datasetBoxid: number;
-  firstmateriacategorylid: number;
   categoryid: number | string;
-  keywords: string;
   searchdatasetkeywordskeywords: string;
   datasettitle: string;
   datasetdatas: string;
@@ -62,14 +51,18 @@ const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value.filte
  * datasets and the member's own ones, each linked to the work or unlinked; own datasets are added and
  * deleted here. The opener's callback runs after every change the service took.
  */
-export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManagerState> {
+export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetManagerState> {
   protected testID = 'dataset-manager';
-  protected override swipeToClose = false;
-  private alert: AlertModal | null = null;
-  /** A change's answer belongs to the opening that sent it. */
-  private readonly answers = new RequestScope();
-  /** One link, add or remove at a time. */
-  private readonly sending = oneAtATime().send;
+  protected readonly library: LibrarySetup<DatasetManagerState> = {
+    tree: () => this.props.searchdatasetcategorytags,
+    loadTree: 'cloudhubdataset/getDatasetTags',
+    treeField: 'searchdatasetcategorytags',
+    history: DATASET_SEARCH_HISTORY,
+    reloadHistory: 'cloudhubdataset/loadMemberSearchDatasetKeywordsStorage',
+    applied: (searchdatasetkeywordskeywords) => ({ searchdatasetkeywordskeywords }),
+    showBox: (datasetBoxid) => ({ datasetBoxid }),
+    refuse: () => showToast(NO_KEYWORDS_TOAST),
+  };
 
   override state: DatasetManagerState = {
     visible: false,
@@ -84,19 +77,9 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
     datasettags: '',
   };
 
-  override componentDidMount() {
-    super.componentDidMount();
-    void this.findFirstCategory();
-  }
-
   /** A closed manager forgets the applied keywords only; the box, the fields and the add row stay. */
-  protected override open(): void {
-    this.answers.open();
-    super.open();
-  }
-
   protected override onClosed(): void {
-    this.answers.close();
+    super.onClosed();
     if (this.mounted) this.setState({ searchdatasetkeywordskeywords: '' });
   }
 
@@ -110,36 +93,6 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
       const answer = await send();
       if (current()) await done(answer);
     });
-  }
-
-  private async findFirstCategory(): Promise<void> {
-    if (this.state.firstmateriacategorylid !== 0) return;
-    const first = await firstCategoryId(
-      () => this.props.searchdatasetcategorytags,
-      () => this.props.dispatch<boolean>({ type: 'cloudhubdataset/getDatasetTags' }),
-      'searchdatasetcategorytags',
-    );
-    if (first && this.mounted) await this.setStateAsync({ firstmateriacategorylid: first });
-  }
-
-  private signedIn(): boolean {
-    return requireSignin({ signin: this.props.signin, authorization: this.props.authorization });
-  }
-
-  private openSignin(): void {
-    void this.props.dispatch(navigateAction('Signin'));
-  }
-
-  private async showAlert(message: string): Promise<void> {
-    await this.alert?.setStateAsync({
-      title: '提示',
-      extraTitle: message,
-      confirmText: '',
-      cancleText: '',
-      time: 1500,
-    });
-    this.alert?.gotoShow();
-    this.alert?.handleTime();
   }
 
   selectDatasetBox = async (box: number) => {
@@ -197,22 +150,7 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
     });
   };
 
-  doSearchDataset = async () => {
-    const text = this.state.keywords;
-    await this.setStateAsync({ searchdatasetkeywordskeywords: text });
-    if (text.length === 0) {
-      showToast(NO_KEYWORDS_TOAST);
-      return;
-    }
-    await appendSearch(DATASET_SEARCH_HISTORY, {
-      id: Math.floor(Date.now() / 1000),
-      keywords: text,
-    });
-    void this.props.dispatch({ type: 'cloudhubdataset/loadMemberSearchDatasetKeywordsStorage' });
-    if (this.state.firstmateriacategorylid !== 0) {
-      await this.setStateAsync({ datasetBoxid: this.state.firstmateriacategorylid });
-    }
-  };
+  doSearchDataset = () => this.searchKeywords();
 
   onSelectSearchDatasetKeywords = async (keywords: string) => {
     await this.setStateAsync({ searchdatasetkeywordskeywords: keywords, keywords });
@@ -323,10 +261,6 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
 
   // ---- drawing ----
 
-  protected boxStyle() {
-    return [styles.box, { width: getWidth() - scaleSize(150), height: getHeight() - scaleSize(200) }];
-  }
-
   private rows(link: (d: DatasetRecord) => void, remove?: (d: DatasetRecord) => void): ReactNode[] {
     return asList<DatasetRecord>(this.props.datasetlist).map((d) => {
       const linked = Number(d.inobject) !== 0;
@@ -390,107 +324,70 @@ export class DatasetManager extends RefDialog<DatasetManagerProps, DatasetManage
     );
   }
 
-  private renderSearch(): ReactNode {
-    return (
-      <KeywordSearch
-        testIDPrefix="dataset"
-        accent="#f5b400"
-        keywords={this.state.keywords}
-        onChangeKeywords={(keywords) => this.setState({ keywords })}
-        onSearch={() => void this.doSearchDataset()}
-        history={asList<SearchRecord>(this.props.searchdatasetkeywords)}
-        onPickHistory={(entry) => void this.onSelectSearchDatasetKeywords(String(entry.keywords))}
-        onClearHistory={this.clearSearchDatasetKeywords}
-        clearContent={<Image source={{ uri: deleteIcon }} style={styles.clearIcon} />}
-        clearLabel="清除搜索记录"
-      />
-    );
-  }
-
-  private renderRight(): ReactNode {
-    const box = this.state.datasetBoxid;
-    const barWidth = getWidth() - scaleSize(750);
-    const list = (children: ReactNode) => <ScrollView style={styles.list}>{children}</ScrollView>;
+  /** The tab view of the own and work boxes. */
+  private fixedBox(box: number): TabBox | null {
     if (box === OWN_BOX) {
-      return (
-        <ScrollTabView
-          key="own"
-          testID="dataset-own"
-          tabs={OWN_TABS}
-          barWidth={barWidth}
-          onChangeTab={({ id }) => this.getDatasetList(id, true)}
-          renderTab={(tab) => {
-            const scope = tab.id === '1' ? '1' : '0';
-            return list([
-              <View key="add">{this.addRow(scope)}</View>,
-              ...this.rows(
-                (d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, scope, 'member'),
-                (d) => void this.gotoRemoveCloudhubDataset(d.id, scope),
-              ),
-            ]);
-          }}
-        />
-      );
+      return {
+        name: 'own',
+        tabs: OWN_TABS,
+        onChangeTab: ({ id }) => this.getDatasetList(id, true),
+        renderTab: (tab) => {
+          const scope = tab.id === '1' ? '1' : '0';
+          return list([
+            <View key="add">{this.addRow(scope)}</View>,
+            ...this.rows(
+              (d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, scope, 'member'),
+              (d) => void this.gotoRemoveCloudhubDataset(d.id, scope),
+            ),
+          ]);
+        },
+      };
     }
     if (box === WORK_BOX) {
-      return (
-        <ScrollTabView
-          key="work"
-          testID="dataset-work"
-          tabs={WORK_TABS}
-          barWidth={barWidth}
-          onChangeTab={() => this.getBookObjectDatasetList()}
-          renderTab={() =>
-            list(this.rows((d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, 0, 'bookobject')))
-          }
-        />
-      );
+      return {
+        name: 'work',
+        tabs: WORK_TABS,
+        onChangeTab: () => this.getBookObjectDatasetList(),
+        renderTab: () =>
+          list(this.rows((d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, 0, 'bookobject'))),
+      };
     }
-    if (box > 0) {
-      const tabs = categoryTabs(this.props.searchdatasetcategorytags, box);
-      if (!tabs) return this.renderSearch();
-      return (
-        <ScrollTabView
-          key={`category-${box}`}
-          testID="dataset-category"
-          tabs={tabs}
-          barWidth={barWidth}
-          onChangeTab={({ id }) => this.getDatasetList(id)}
-          renderTab={() =>
-            list(this.rows((d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, 0, 'system')))
-          }
-        />
-      );
-    }
-    return this.renderSearch();
+    return null;
   }
 
-  protected renderContent(): ReactNode {
-    return (
-      <View style={styles.panel}>
-        <BoxColumn
-          testIDPrefix="dataset"
-          accent="#f5b400"
-          shown={this.state.datasetBoxid}
-          onSelect={(box) => void this.selectDatasetBox(box)}
-          top={[
-            { box: SEARCH_BOX, title: '搜索' },
-            { box: WORK_BOX, title: '作品使用' },
-          ]}
-          categories={categoryBoxes(this.props.searchdatasetcategorytags)}
-          foot={{ box: OWN_BOX, title: '我的' }}
-        />
-        <View style={styles.right}>{this.renderRight()}</View>
-        <PanelClose testID="dataset-close" onPress={() => this.gotoClose()} />
-        <AlertModal
-          onRef={(alert) => {
-            this.alert = alert;
-          }}
-        />
-      </View>
-    );
+  protected panel(): PanelSetup {
+    return {
+      testIDPrefix: 'dataset',
+      accent: '#f5b400',
+      shown: this.state.datasetBoxid,
+      onSelect: (box) => void this.selectDatasetBox(box),
+      top: [
+        { box: SEARCH_BOX, title: '搜索' },
+        { box: WORK_BOX, title: '作品使用' },
+      ],
+      foot: { box: OWN_BOX, title: '我的' },
+      fixedBox: (box) => this.fixedBox(box),
+      category: {
+        onChangeTab: ({ id }) => this.getDatasetList(id),
+        renderTab: () =>
+          list(this.rows((d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, 0, 'system'))),
+      },
+      unknownCategory: 'search',
+      search: {
+        onSearch: () => void this.doSearchDataset(),
+        history: asList<SearchRecord>(this.props.searchdatasetkeywords),
+        onPickHistory: (entry) => void this.onSelectSearchDatasetKeywords(String(entry.keywords)),
+        onClearHistory: this.clearSearchDatasetKeywords,
+        clearContent: <Image source={{ uri: deleteIcon }} style={styles.clearIcon} />,
+        clearLabel: '清除搜索记录',
+      },
+      rightStyle: styles.right,
+    };
   }
 }
+
+/** The rows of a tab, scrolling. */
+const list = (children: ReactNode) => <ScrollView style={styles.list}>{children}</ScrollView>;
 
 /** The manager connected to its models; the instance reaches the owner through `onRef`. */
 export default function Dataset({ onRef }: RefDialogProps<DatasetManager>) {
@@ -500,9 +397,7 @@ export default function Dataset({ onRef }: RefDialogProps<DatasetManager>) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
-  panel: { flex: 1, flexDirection: 'row' },
-  right: { flex: 1, padding: 8, paddingTop: 44 },
+  right: { paddingTop: 44 },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',

@@ -4,7 +4,7 @@ import { langText } from '../../core/langText';
 import searchPicture from '../../images/icon/search.svg';
 import { NewTextInput } from '../../ui/components/NewTextInput';
 
-interface KeywordSearchProps<T extends { keywords?: unknown }> {
+export interface KeywordSearchProps<T extends { keywords?: unknown }> {
   /** Prefixes the testIDs: `<prefix>-search-input`, `<prefix>-history-<i>`, … */
   testIDPrefix: string;
   /** The search button's colour, the library's own accent. */

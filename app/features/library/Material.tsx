@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRecord } from '../../core/http/envelope';
-import { navigateAction } from '../../core/router/actions';
 import { Screen } from '../../core/Screen';
-import { appendSearch } from '../../core/search/searchHistory';
-import { authParams, requireSignin } from '../../core/signin';
+import type { SearchRecord } from '../../core/search/searchHistory';
+import { authParams } from '../../core/signin';
 import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
-import { oneAtATime, RequestScope } from '../../core/superseded';
+import { RequestScope } from '../../core/superseded';
 import addPlusPicture from '../../images/icon/addplus.svg';
 import audioPicture from '../../images/icon/audio.svg';
 import earPicture from '../../images/icon/ear.svg';
@@ -16,21 +15,18 @@ import recordingPicture from '../../images/icon/recording.svg';
 import showPicture from '../../images/icon/show.svg';
 import { pickImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
-import { AlertModal } from '../../ui/AlertModal';
 import { AudioRecordTool } from '../../ui/AudioRecordTool';
 import { Loading } from '../../ui/components/Loading';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
-import { ScrollTabView, type TabItem } from '../../ui/ScrollTabView';
+import type { RefDialogProps } from '../../ui/RefDialog';
+import type { TabItem } from '../../ui/ScrollTabView';
 import { TileGrid } from '../../ui/TileGrid';
-import { BoxColumn } from './BoxColumn';
-import { KeywordSearch } from './KeywordSearch';
-import { categoryBoxes, categoryTabs, firstCategoryId } from './libraryCategories';
+import { LibraryDialog, type LibraryDialogState, type LibrarySetup, type PanelSetup } from './LibraryDialog';
+import type { TabBox } from './LibraryPanel';
 import { MATERIAL_SEARCH_HISTORY } from './models/material';
-import { PanelClose } from './PanelClose';
 import { ShowMaterial } from './ShowMaterial';
 import { type MaterialRecord, type MaterialType, ONE_PAGE } from './services/material';
 
-const { scaleSize, getWidth, getHeight } = Screen;
+const { scaleSize, getHeight } = Screen;
 
 export const PICKER_MODELS = ['config', 'member', 'material', 'bookobjectpageelement'] as const;
 type PickerModels = MergedStates<typeof PICKER_MODELS>;
@@ -46,15 +42,12 @@ export interface PageMaterialRecord {
   material_group_ids?: (number | string)[];
 }
 
-export interface MaterialPickerState extends RefDialogState {
-  objectid: number;
+export interface MaterialPickerState extends LibraryDialogState {
   materialtype: MaterialType | string;
   withtype: string;
   selectMaterialFun?: () => void;
   selectBookObjectPageMaterialFun?: () => void;
   materialBoxid: number;
-  firstmateriacategorylid: number;
-  keywords: string;
   searchmaterialkeywordskeywords: string;
   selectbookobjectpage: number | string;
   materialitem: MaterialRecord | Record<string, never>;
@@ -93,18 +86,22 @@ const pageKeys = (map: unknown) =>
  * The material picker: library categories, the search, the work's page material history and the member's
  * own uploads. A pick is kept in the state and the opener's callback, called without arguments, reads it.
  */
-export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPickerState> {
+export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialPickerState> {
   protected testID = 'material-picker';
-  protected override swipeToClose = false;
   private preview: ShowMaterial | null = null;
   private recordTool: AudioRecordTool | null = null;
-  private alert: AlertModal | null = null;
-  /** An upload belongs to the opening that started it. */
-  private readonly answers = new RequestScope();
   /** The preview shows the material last asked for. */
   private readonly previews = new RequestScope();
-  /** One upload or remove of one's own materials at a time. */
-  private readonly sending = oneAtATime().send;
+  protected readonly library: LibrarySetup<MaterialPickerState> = {
+    tree: () => this.props.searchmaterialcategorytags,
+    loadTree: 'material/getMaterialTags',
+    treeField: 'searchmaterialcategorytags',
+    history: MATERIAL_SEARCH_HISTORY,
+    reloadHistory: 'material/loadMemberSearchMaterialKeywordsStorage',
+    applied: (searchmaterialkeywordskeywords) => ({ searchmaterialkeywordskeywords }),
+    showBox: (materialBoxid) => ({ materialBoxid }),
+    refuse: () => this.showAlert('请填写搜索关键字', 1500),
+  };
 
   override state: MaterialPickerState = {
     visible: false,
@@ -120,49 +117,11 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
     pagematerialitem: {},
   };
 
-  override componentDidMount() {
-    super.componentDidMount();
-    void this.findFirstCategory();
-  }
-
   override componentDidUpdate(_props: MaterialPickerProps, before: MaterialPickerState) {
     // Later than the close itself: an owner that closes the picker still reads its pick in the same step.
     if (before.visible && !this.state.visible) {
       this.setState({ materialtype: '', searchmaterialkeywordskeywords: '', materialitem: {} });
     }
-  }
-
-  protected override open(): void {
-    this.answers.open();
-    super.open();
-  }
-
-  protected override onClosed(): void {
-    this.answers.close();
-  }
-
-  private async findFirstCategory(): Promise<void> {
-    if (this.state.firstmateriacategorylid !== 0) return;
-    const first = await firstCategoryId(
-      () => this.props.searchmaterialcategorytags,
-      () => this.props.dispatch<boolean>({ type: 'material/getMaterialTags' }),
-      'searchmaterialcategorytags',
-    );
-    if (first && this.mounted) await this.setStateAsync({ firstmateriacategorylid: first });
-  }
-
-  private signedIn(): boolean {
-    return requireSignin({ signin: this.props.signin, authorization: this.props.authorization });
-  }
-
-  private openSignin(): void {
-    void this.props.dispatch(navigateAction('Signin'));
-  }
-
-  private async showAlert(message: string, time: number): Promise<void> {
-    await this.alert?.setStateAsync({ title: '提示', extraTitle: message, confirmText: '', cancleText: '', time });
-    this.alert?.gotoShow();
-    this.alert?.handleTime();
   }
 
   selectMaterialBox = async (box: number) => {
@@ -221,22 +180,7 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
     if (key !== undefined) this.setState({ selectbookobjectpage: key });
   };
 
-  doSearchMaterial = async () => {
-    const text = this.state.keywords;
-    await this.setStateAsync({ searchmaterialkeywordskeywords: text });
-    if (text.length === 0) {
-      await this.showAlert('请填写搜索关键字', 1500);
-      return;
-    }
-    await appendSearch(MATERIAL_SEARCH_HISTORY, {
-      id: Math.floor(Date.now() / 1000),
-      keywords: text,
-    });
-    void this.props.dispatch({ type: 'material/loadMemberSearchMaterialKeywordsStorage' });
-    if (this.state.firstmateriacategorylid !== 0) {
-      await this.setStateAsync({ materialBoxid: this.state.firstmateriacategorylid });
-    }
-  };
+  doSearchMaterial = () => this.searchKeywords();
 
   onSelectSearchMaterialKeywords = async (_id: number, keywords: string) => {
     await this.setStateAsync({ searchmaterialkeywordskeywords: keywords });
@@ -429,10 +373,6 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
 
   // ---- drawing ----
 
-  protected boxStyle() {
-    return [styles.box, { width: getWidth() - scaleSize(150), height: getHeight() - scaleSize(200) }];
-  }
-
   private tile(
     key: string,
     picture: string,
@@ -508,148 +448,110 @@ export class MaterialPicker extends RefDialog<MaterialPickerProps, MaterialPicke
     );
   }
 
-  private renderSearch(): ReactNode {
-    return (
-      <KeywordSearch
-        testIDPrefix="material"
-        accent="#5ecd67"
-        keywords={this.state.keywords}
-        onChangeKeywords={(keywords) => this.setState({ keywords })}
-        onSearch={() => void this.doSearchMaterial()}
-        history={asList<{ id: number; keywords: string }>(this.props.searchmaterialkeywords)}
-        onPickHistory={(entry) => void this.onSelectSearchMaterialKeywords(entry.id, String(entry.keywords))}
-        onClearHistory={this.clearSearchMaterialKeywords}
-        clearContent={<Text>清空</Text>}
-      />
-    );
-  }
-
-  private renderRight(): ReactNode {
-    const box = this.state.materialBoxid;
-    const barWidth = getWidth() - scaleSize(750);
+  /** The tab view of the upload and history boxes. */
+  private fixedBox(box: number): TabBox | null {
     if (box === UPLOAD_BOX) {
-      return (
-        <ScrollTabView
-          key="own"
-          testID="material-own"
-          tabs={OWN_TABS}
-          barWidth={barWidth}
-          onChangeTab={({ id }) => this.getMaterialList(id, true)}
-          renderTab={(tab) =>
-            this.grid([
-              {
-                key: `add-${tab.id}`,
-                draw: () => (
-                  <Pressable
-                    testID={`material-add-${tab.id}`}
-                    accessibilityLabel={tab.id === 'sounds' ? '录音' : '添加'}
-                    style={[styles.tile, styles.addTile]}
-                    onPress={() =>
-                      tab.id === 'sounds'
-                        ? void this.gotoAddRecordSoundsMaterial()
-                        : this.gotoAddMaterial(String(tab.id))
-                    }
-                  >
-                    <Image
-                      source={{ uri: tab.id === 'sounds' ? recordingPicture : addPlusPicture }}
-                      style={styles.addPicture}
-                      resizeMode="contain"
-                    />
-                  </Pressable>
-                ),
-              },
-              ...this.materialTiles(this.props.membermateriallist, true),
-            ])
-          }
-        />
-      );
+      return {
+        name: 'own',
+        tabs: OWN_TABS,
+        onChangeTab: ({ id }) => this.getMaterialList(id, true),
+        renderTab: (tab) =>
+          this.grid([
+            {
+              key: `add-${tab.id}`,
+              draw: () => (
+                <Pressable
+                  testID={`material-add-${tab.id}`}
+                  accessibilityLabel={tab.id === 'sounds' ? '录音' : '添加'}
+                  style={[styles.tile, styles.addTile]}
+                  onPress={() =>
+                    tab.id === 'sounds' ? void this.gotoAddRecordSoundsMaterial() : this.gotoAddMaterial(String(tab.id))
+                  }
+                >
+                  <Image
+                    source={{ uri: tab.id === 'sounds' ? recordingPicture : addPlusPicture }}
+                    style={styles.addPicture}
+                    resizeMode="contain"
+                  />
+                </Pressable>
+              ),
+            },
+            ...this.materialTiles(this.props.membermateriallist, true),
+          ]),
+      };
     }
     if (box === HISTORY_BOX) {
       const map = this.props.bookobjectpagemateriallist as unknown;
       const tabs = pageKeys(map).map((key, i) => ({ id: key, label: `第${i + 1}页元素` }));
       const page = this.state.selectbookobjectpage;
       const list = page !== 0 && isRecord(map) ? asList<PageMaterialRecord>(map[String(page)]) : [];
-      return (
-        <ScrollTabView
-          key="history"
-          testID="material-history"
-          tabs={tabs}
-          barWidth={barWidth}
-          onChangeTab={({ i }) => this.getOneBookObjectPageMaterialList(i)}
-          renderTab={() =>
-            this.grid(
-              list
-                .filter((p) => typeof p.material === 'string' && p.material !== '')
-                .map((p) => ({
-                  key: `page-${p.id}`,
-                  draw: () =>
-                    this.tile(
-                      `page-${p.id}`,
-                      String(p.material),
-                      p.type === 'sounds',
-                      `${typeLabel(p.type)}/${p.material_group_count ?? 0}/`,
-                      String(p.title ?? ''),
-                      () => void this.selectBookObjectPageMaterial(p),
-                      () => void this.showBookObjectPageMaterial(p),
-                    ),
-                })),
-            )
-          }
-        />
-      );
+      return {
+        name: 'history',
+        tabs,
+        onChangeTab: ({ i }) => this.getOneBookObjectPageMaterialList(i),
+        renderTab: () =>
+          this.grid(
+            list
+              .filter((p) => typeof p.material === 'string' && p.material !== '')
+              .map((p) => ({
+                key: `page-${p.id}`,
+                draw: () =>
+                  this.tile(
+                    `page-${p.id}`,
+                    String(p.material),
+                    p.type === 'sounds',
+                    `${typeLabel(p.type)}/${p.material_group_count ?? 0}/`,
+                    String(p.title ?? ''),
+                    () => void this.selectBookObjectPageMaterial(p),
+                    () => void this.showBookObjectPageMaterial(p),
+                  ),
+              })),
+          ),
+      };
     }
-    if (box > 0) {
-      const tabs = categoryTabs(this.props.searchmaterialcategorytags, box);
-      if (!tabs) return null;
-      return (
-        <ScrollTabView
-          key={`category-${box}`}
-          testID="material-category"
-          tabs={tabs}
-          barWidth={barWidth}
-          onChangeTab={({ id }) => this.getMaterialList(id)}
-          renderTab={() => this.grid(this.materialTiles(this.props.materiallist, false))}
-        />
-      );
-    }
-    return this.renderSearch();
+    return null;
   }
 
-  protected renderContent(): ReactNode {
-    return (
-      <View style={styles.panel}>
-        <BoxColumn
-          testIDPrefix="material"
-          accent="#5ecd67"
-          shown={this.state.materialBoxid}
-          onSelect={(box) => void this.selectMaterialBox(box)}
-          top={[
-            { box: SEARCH_BOX, title: '搜索' },
-            { box: HISTORY_BOX, title: '作品历史' },
-          ]}
-          categories={categoryBoxes(this.props.searchmaterialcategorytags)}
-          foot={{ box: UPLOAD_BOX, title: '上传' }}
-        />
-        <View style={styles.right}>{this.renderRight()}</View>
-        <PanelClose testID="material-close" onPress={() => this.gotoClose()} />
-        <ShowMaterial
-          onRef={(preview) => {
-            this.preview = preview;
-          }}
-        />
-        <AudioRecordTool
-          onRef={(tool) => {
-            this.recordTool = tool;
-          }}
-        />
-        <AlertModal
-          onRef={(alert) => {
-            this.alert = alert;
-          }}
-        />
-        {this.props.fetching ? <Loading /> : null}
-      </View>
-    );
+  protected panel(): PanelSetup {
+    return {
+      testIDPrefix: 'material',
+      accent: '#5ecd67',
+      shown: this.state.materialBoxid,
+      onSelect: (box) => void this.selectMaterialBox(box),
+      top: [
+        { box: SEARCH_BOX, title: '搜索' },
+        { box: HISTORY_BOX, title: '作品历史' },
+      ],
+      foot: { box: UPLOAD_BOX, title: '上传' },
+      fixedBox: (box) => this.fixedBox(box),
+      category: {
+        onChangeTab: ({ id }) => this.getMaterialList(id),
+        renderTab: () => this.grid(this.materialTiles(this.props.materiallist, false)),
+      },
+      unknownCategory: 'empty',
+      search: {
+        onSearch: () => void this.doSearchMaterial(),
+        history: asList<SearchRecord>(this.props.searchmaterialkeywords),
+        onPickHistory: (entry) => void this.onSelectSearchMaterialKeywords(entry.id, String(entry.keywords)),
+        onClearHistory: this.clearSearchMaterialKeywords,
+        clearContent: <Text>清空</Text>,
+      },
+      dialogs: (
+        <>
+          <ShowMaterial
+            onRef={(preview) => {
+              this.preview = preview;
+            }}
+          />
+          <AudioRecordTool
+            onRef={(tool) => {
+              this.recordTool = tool;
+            }}
+          />
+        </>
+      ),
+      overlay: this.props.fetching ? <Loading /> : null,
+    };
   }
 }
 
@@ -661,9 +563,6 @@ export default function Material({ onRef }: RefDialogProps<MaterialPicker>) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', borderRadius: 16, overflow: 'hidden' },
-  panel: { flex: 1, flexDirection: 'row' },
-  right: { flex: 1, padding: 8 },
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT, margin: TILE_MARGIN },
   tilePicture: { width: scaleSize(420), height: scaleSize(200), alignItems: 'center', justifyContent: 'center' },
   tileImage: { width: scaleSize(420), height: scaleSize(200) },
