@@ -1,5 +1,4 @@
-export { type Checked, checkOf } from './asked';
-export { currentOf } from './currentOf';
+export { type Checked, checkOf } from './checkOf';
 export { oneAtATime } from './oneAtATime';
 export { oneWriter } from './oneWriter';
 export { type Current, RequestScope } from './RequestScope';

@@ -2,7 +2,7 @@ import { answerList } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
 import type { AuthParams } from '../../../core/signin';
 import type { Action, ListOrEmpty, Model } from '../../../core/store/types';
-import { currentOf } from '../../../core/superseded';
+import { checkOf } from '../../../core/superseded';
 import {
   type DeviceExpireRequest,
   type DeviceListData,
@@ -38,8 +38,9 @@ const device: Model<DeviceState> = {
   effects: {
     async getNoExpireDeviceList(action: Action<AuthParams>, { call, put }) {
       await put(update({ fetching: true }));
-      const data = await call(getnoexpiredevicelist, action.payload as AuthParams);
-      const rows = currentOf(action)() ? rowsOf(data) : null;
+      const { request, current } = checkOf(action);
+      const data = await call(getnoexpiredevicelist, request, current);
+      const rows = current() ? rowsOf(data) : null;
       if (!rows) {
         await put(update({ fetching: false }));
         return;

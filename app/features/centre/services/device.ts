@@ -1,5 +1,6 @@
 import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
+import type { Current } from '../../../core/superseded';
 import type { DeviceRow } from '../models/device';
 
 export interface DeviceListData {
@@ -11,8 +12,8 @@ export interface DeviceExpireRequest extends AuthParams {
   client: string;
 }
 
-export function getnoexpiredevicelist(params: AuthParams): Promise<DeviceListData | false> {
-  return serviceCall<DeviceListData>('getNoExpireDeviceList', params);
+export function getnoexpiredevicelist(params: AuthParams, current?: Current): Promise<DeviceListData | false> {
+  return serviceCall('getNoExpireDeviceList', params, roles.data<DeviceListData>(), current);
 }
 
 export function setdeviceexpired(params: DeviceExpireRequest): Promise<DeviceListData | false> {
