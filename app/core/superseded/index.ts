@@ -1,6 +1,4 @@
-export { type Checked, checkOf } from './asked';
-export { type AskedWith, askedWith } from './askedWith';
-export { currentOf } from './currentOf';
+export { askedWith, type Checked, checkOf } from './checkOf';
 export { type OneAtATime, oneAtATime, oneAtATimeFor } from './oneAtATime';
 export { oneWriter } from './oneWriter';
 export { type Current, RequestScope } from './RequestScope';

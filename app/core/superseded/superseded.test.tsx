@@ -5,9 +5,7 @@ import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenProps } from '../router/navigation';
 import type { RouteParams } from '../router/types';
-import { checkOf } from './asked';
-import { askedWith } from './askedWith';
-import { currentOf } from './currentOf';
+import { askedWith, checkOf } from './checkOf';
 import { oneAtATime, oneAtATimeFor } from './oneAtATime';
 import { oneWriter } from './oneWriter';
 import { type Current, RequestScope } from './RequestScope';
@@ -61,18 +59,6 @@ describe('RequestScope', () => {
     scope.open();
     expect(scope.begin()()).toBe(true);
     expect(scope.current()()).toBe(true);
-  });
-});
-
-describe('currentOf', () => {
-  it('reads the check an action carries, and counts an action without one as current', () => {
-    const scope = new RequestScope();
-    const action = { type: 'x/load', current: scope.begin() };
-    expect(currentOf(action)()).toBe(true);
-    scope.begin();
-    expect(currentOf(action)()).toBe(false);
-    expect(currentOf({ type: 'x/load' })()).toBe(true);
-    expect(currentOf({ type: 'x/load', current: 'yes' })()).toBe(true);
   });
 });
 
@@ -222,13 +208,21 @@ describe('oneAtATime', () => {
 });
 
 describe('checkOf', () => {
-  it('splits the check off a model request, so that it is never sent; a request without one is current', () => {
+  it.each([
+    ['in the payload', (current: Current) => ({ type: 'x/load', payload: { page: 2, current } })],
+    ['beside the payload', (current: Current) => ({ type: 'x/load', payload: { page: 2 }, current })],
+  ])('splits the check carried %s off the request, so that it is never sent', (_where, action) => {
     const scope = new RequestScope();
-    const { request, current } = checkOf({ page: 2, current: scope.begin() });
+    const { request, current } = checkOf(action(scope.begin()));
     expect(request).toEqual({ page: 2 });
     scope.supersede();
     expect(current()).toBe(false);
-    expect(checkOf({ page: 1 }).current()).toBe(true);
+  });
+
+  it('counts an action without a check as current', () => {
+    expect(checkOf({ type: 'x/load', payload: { page: 1 } }).current()).toBe(true);
+    expect(checkOf({ type: 'x/load' })).toEqual({ request: {}, current: expect.any(Function) });
+    expect(checkOf({ type: 'x/load', current: 'yes' }).current()).toBe(true);
   });
 });
 
@@ -238,7 +232,8 @@ describe('askedWith', () => {
     const [params, check] = askedWith({ id: 7, pagination: { page: 1 }, current });
     expect(params).toEqual({ id: 7, pagination: { page: 1 } });
     expect(check).toBe(current);
-    expect(askedWith<{ id: number }>({ id: 8 })).toEqual([{ id: 8 }, undefined]);
-    expect(askedWith(undefined)).toEqual([{}, undefined]);
+    const [alone, none] = askedWith<{ id: number }>({ id: 8 });
+    expect([alone, none()]).toEqual([{ id: 8 }, true]);
+    expect(askedWith(undefined)[0]).toEqual({});
   });
 });

@@ -29,6 +29,38 @@ export const refuse = (message: string): Release => ({ refuse: message });
 export const broken = (body = '<html>502 Bad Gateway'): Release => ({ broken: body });
 export const networkDown: Release = { fail: true };
 
+/** How a superseded answer is let go, given what its current answer would be. */
+export type LateRelease = (current: Release) => Release;
+
+/**
+ * The ways a superseded answer may arrive, one dimension of every sweep of late answers: as the answer
+ * itself, refused, broken, or lost to the network. Each of them must change nothing and show no toast.
+ */
+export const LATE_RELEASES: readonly [kind: string, as: LateRelease][] = [
+  ['answered', (current) => current],
+  ['refused', () => refuse('晚到的拒绝')],
+  ['broken', () => broken()],
+  ['the network down', () => networkDown],
+];
+
+/**
+ * The rows of a sweep table once for each of `LATE_RELEASES`, its kind named in the row's title and its
+ * release appended; rows that `varies` says nothing is superseded in (the quick presses) stay once, answered.
+ */
+export function byLateRelease<Row extends readonly [string, ...unknown[]]>(
+  rows: readonly Row[],
+  varies: (row: Row) => boolean = () => true,
+): [...Row, LateRelease][] {
+  return rows.flatMap((row) => {
+    const [title, ...rest] = row;
+    const kinds = varies(row) ? LATE_RELEASES : LATE_RELEASES.slice(0, 1);
+    return kinds.map(
+      ([kind, as]) =>
+        [varies(row) ? `${title}, superseded ${kind}` : title, ...rest, as] as unknown as [...Row, LateRelease],
+    );
+  });
+}
+
 /** Which side of a supersession a held call stands on when it is let go. */
 export type Side = 'current' | 'superseded';
 
@@ -130,11 +162,13 @@ export function holdService(atOnce: Record<string, unknown> = {}) {
      * a new search, a close and reopen, new route params); the calls asked after it, and those they lead to,
      * are answered first, newest first; then the superseded ones, newest first. `look` reads what the screen
      * shows and sends: its reading after the current answers and after the superseded ones should be equal.
+     * The superseded calls are let go as `late` makes of their answer (refused, broken, the network down).
      */
     answerSupersededLast: async (
       supersede: () => unknown,
       how: (call: HeldCall, side: Side) => Release,
       look: () => unknown,
+      late: LateRelease = (current) => current,
     ) => {
       const before = held();
       await supersede();
@@ -147,24 +181,30 @@ export function holdService(atOnce: Record<string, unknown> = {}) {
         }
       }
       const current = look();
-      for (const c of before.reverse()) if (c.held) await letGo(c, how(c, 'superseded'));
+      for (const c of before.reverse()) if (c.held) await letGo(c, late(how(c, 'superseded')));
       return { asked, current, after: look() };
     },
     /**
      * What a row of a slow-network sweep found wrong, empty when nothing: a quick second press that sent
      * `once` again, or the parts of `look` that superseded answers changed when they arrived last. The late
      * answers to a send are `stored`: the service did it, so the models (`model.` parts) may keep its result.
+     * The superseded calls are let go as `late` makes of their answer (refused, broken, the network down).
      */
-    faultsOf: async <T extends Look>(played: Played, how: (call: HeldCall) => Release, look: () => T) => {
+    faultsOf: async <T extends Look>(
+      played: Played,
+      how: (call: HeldCall) => Release,
+      look: () => T,
+      late: LateRelease = (current) => current,
+    ) => {
       if ('once' in played) {
         const sent = calls.filter((c) => c.call === played.once).length;
         return sent === 1 ? [] : [`${played.once} sent ${sent} times`];
       }
-      const late = 'stored' in played ? played.stored : played;
-      if (late.length === 0) return ['nothing was superseded'];
-      for (const c of held().reverse()) if (!late.includes(c)) await letGo(c, how(c));
+      const superseded = 'stored' in played ? played.stored : played;
+      if (superseded.length === 0) return ['nothing was superseded'];
+      for (const c of held().reverse()) if (!superseded.includes(c)) await letGo(c, how(c));
       const before = look();
-      for (const c of [...late].reverse()) await letGo(c, how(c));
+      for (const c of [...superseded].reverse()) await letGo(c, late(how(c)));
       const changed = changedParts(before, look());
       return 'stored' in played ? changed.filter((part) => !part.startsWith('model.')) : changed;
     },

@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import type { RouteParams } from '../../core/router/types';
 import {
   answer,
+  byLateRelease,
   type HeldCall,
   type HeldService,
   holdService,
@@ -448,24 +449,38 @@ const PLAYS: [screen: string, order: 'a' | 'b' | 'c', what: string, play: Play][
   ],
 ];
 
+/**
+ * Released as an answer only: these screens drop the late answer themselves but do not hand their check to
+ * the model, so the service call under it still shows the refusal's message or the network toast.
+ */
+const ANSWERED_ONLY = [
+  'closed while the make button asks for the works, and opened again',
+  'closed while the heart is out, and opened again',
+  'its works dialog closed while a new work is made, and opened again',
+  'closed while "去编程" is out, and opened again',
+];
+
 describe('late answers and quick presses on the book screens', () => {
-  it.each(PLAYS)('%s (%s): %s', async (name, _order, _what, play) => {
-    const app = await startBooks({ searchState: { searchbookcategorytags: CATEGORIES } });
-    await settle();
-    const net = holdService();
-    const open = async (Screen: ComponentType<ScreenProps>, params?: RouteParams) => {
-      const drawn = app.screen(Screen, params, name);
+  it.each(byLateRelease(PLAYS, ([, order, what]) => order !== 'c' && !ANSWERED_ONLY.includes(what)))(
+    '%s (%s): %s',
+    async (name, _order, _what, play, late) => {
+      const app = await startBooks({ searchState: { searchbookcategorytags: CATEGORIES } });
       await settle();
-      return () => act(() => drawn.unmount());
-    };
-    const look = () => ({
-      shown: shownWithoutOverlay(),
-      model: modelsOfTheBookScreens(app),
-      toasts: fakes.toast.texts(),
-      opened: app.opened(),
-      backs: app.backs(),
-      sent: net.sent().map((c) => c.call),
-    });
-    expect(await net.faultsOf(await play({ app, net, open }), answerOf(net), look)).toEqual([]);
-  });
+      const net = holdService();
+      const open = async (Screen: ComponentType<ScreenProps>, params?: RouteParams) => {
+        const drawn = app.screen(Screen, params, name);
+        await settle();
+        return () => act(() => drawn.unmount());
+      };
+      const look = () => ({
+        shown: shownWithoutOverlay(),
+        model: modelsOfTheBookScreens(app),
+        toasts: fakes.toast.texts(),
+        opened: app.opened(),
+        backs: app.backs(),
+        sent: net.sent().map((c) => c.call),
+      });
+      expect(await net.faultsOf(await play({ app, net, open }), answerOf(net), look, late)).toEqual([]);
+    },
+  );
 });

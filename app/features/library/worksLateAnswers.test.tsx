@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
   answer,
+  byLateRelease,
   type HeldCall,
   type HeldService,
   holdService,
@@ -145,29 +146,41 @@ const PLAYS: [screen: string, order: 'a' | 'b' | 'c', what: string, play: Play][
   ],
 ];
 
+/**
+ * Released as an answer only: the work info form drops a late upload or save itself but hands no check to the
+ * models under it (the member's picture upload, the player's book object save), so their toasts still show.
+ */
+const ANSWERED_ONLY = [
+  'the form closed while a cover uploads, and opened again for another work',
+  'the form closed while its save is out, and opened again for another work',
+];
+
 describe('late answers and quick presses on the works screens', () => {
-  it.each(PLAYS)('%s (%s): %s', async (_name, _order, _what, play) => {
-    const app = await startWorks();
-    const net = holdService();
-    const how = answerOf(net);
-    const open = async (answerFirstPage = true) => {
-      const drawn = app.screen(BookObjectList);
-      await net.asked(PAGE, net.held(PAGE).length + 1);
-      if (answerFirstPage) {
-        const [first] = net.held(PAGE).slice(-1);
-        await net.release(first, how(first));
-      }
-      return () => act(() => drawn.unmount());
-    };
-    // The works model is this folder's; the player's book object model keeps what a save stored, which the
-    // service did store, and is swept with the player.
-    const look = () => ({
-      shown: document.body.innerHTML,
-      model: { searchbookobject: app.model() },
-      toasts: fakes.toast.texts(),
-      opened: app.opened(),
-      sent: net.sent().map((c) => c.call),
-    });
-    expect(await net.faultsOf(await play({ app, net, open }), how, look)).toEqual([]);
-  });
+  it.each(byLateRelease(PLAYS, ([, order, what]) => order !== 'c' && !ANSWERED_ONLY.includes(what)))(
+    '%s (%s): %s',
+    async (_name, _order, _what, play, late) => {
+      const app = await startWorks();
+      const net = holdService();
+      const how = answerOf(net);
+      const open = async (answerFirstPage = true) => {
+        const drawn = app.screen(BookObjectList);
+        await net.asked(PAGE, net.held(PAGE).length + 1);
+        if (answerFirstPage) {
+          const [first] = net.held(PAGE).slice(-1);
+          await net.release(first, how(first));
+        }
+        return () => act(() => drawn.unmount());
+      };
+      // The works model is this folder's; the player's book object model keeps what a save stored, which the
+      // service did store, and is swept with the player.
+      const look = () => ({
+        shown: document.body.innerHTML,
+        model: { searchbookobject: app.model() },
+        toasts: fakes.toast.texts(),
+        opened: app.opened(),
+        sent: net.sent().map((c) => c.call),
+      });
+      expect(await net.faultsOf(await play({ app, net, open }), how, look, late)).toEqual([]);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { answerList, answerRecord, brokenAnswer } from '../../core/http/answerDa
 import { isRecord } from '../../core/http/envelope';
 import { Storage } from '../../core/Storage';
 import type { Action, AppDispatch, DataRecord, ListOrEmpty, Model, Pager } from '../../core/store/types';
-import { type AskedWith, askedWith, type Current, RequestScope } from '../../core/superseded';
+import { askedWith, type Checked, type Current, RequestScope } from '../../core/superseded';
 import type { BookObjectRecord, ContextBookObject, PageBackground, PairhelpRecord } from '../services/bookobject';
 import * as service from '../services/bookobject';
 
@@ -138,7 +138,7 @@ const bookobject: Model<BookobjectState> = {
       return record;
     },
 
-    async setBookObjectAdd(action: Action<AskedWith<service.BookAddRequest>>, { call, put }) {
+    async setBookObjectAdd(action: Action<Checked<service.BookAddRequest>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const data = await call(service.setBookObjectAdd, params, current);

@@ -1,5 +1,5 @@
 import type { Action, EffectOps, Model, Pager } from '../../../core/store/types';
-import { currentOf } from '../../../core/superseded';
+import { checkOf } from '../../../core/superseded';
 import { getCommissionLoglist, getScoreLogList, type LedgerPageRequest } from '../services/accountlog';
 import { type PageRows, pageAnswer } from './pageAnswer';
 
@@ -44,9 +44,10 @@ function ledgerEffect(ledger: keyof typeof LEDGERS) {
   const { rowsKey, listKey, send } = LEDGERS[ledger];
   return async (action: Action<LedgerPageRequest>, { call, put }: EffectOps): Promise<PageRows<LedgerRow> | false> => {
     await put(update({ fetching: true }));
-    const answer = await call(send, action.payload as LedgerPageRequest);
+    const { request, current } = checkOf(action);
+    const answer = await call(send, request, current);
     // A page the screen no longer waits for writes nothing, not even the balance beside its rows.
-    const page = currentOf(action)() ? pageAnswer<LedgerRow>(answer, 'accountlog_list', rowsKey) : null;
+    const page = current() ? pageAnswer<LedgerRow>(answer, 'accountlog_list', rowsKey) : null;
     if (!page) {
       await put(update({ fetching: false }));
       return false;

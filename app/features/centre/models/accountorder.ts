@@ -1,5 +1,5 @@
 import type { Action, EffectOps, Model, Pager } from '../../../core/store/types';
-import { currentOf } from '../../../core/superseded';
+import { checkOf } from '../../../core/superseded';
 import { getCommissionOrderList, getScoreOrderList, type OrderPageRequest } from '../services/accountorder';
 import { type PageRows, pageAnswer } from './pageAnswer';
 
@@ -39,8 +39,9 @@ function orderEffect(listKey: keyof typeof LISTS) {
   const { rowsKey, send } = LISTS[listKey];
   return async (action: Action<OrderPageRequest>, { call, put }: EffectOps): Promise<PageRows<OrderRow> | false> => {
     await put(update({ fetching: true }));
-    const answer = await call(send, action.payload as OrderPageRequest);
-    const page = currentOf(action)() ? pageAnswer<OrderRow>(answer, 'accountorder_list', rowsKey) : null;
+    const { request, current } = checkOf(action);
+    const answer = await call(send, request, current);
+    const page = current() ? pageAnswer<OrderRow>(answer, 'accountorder_list', rowsKey) : null;
     if (!page) {
       await put(update({ fetching: false }));
       return false;

@@ -2,7 +2,7 @@ import { answerList } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
 import type { AuthParams } from '../../../core/signin';
 import type { Action, ListOrEmpty, Model } from '../../../core/store/types';
-import { currentOf, RequestScope } from '../../../core/superseded';
+import { checkOf, RequestScope } from '../../../core/superseded';
 import { getMedalList } from '../services/center';
 
 export interface MedalRecord {
@@ -47,8 +47,9 @@ const center: Model<CenterState> = {
 
     async getMedalList(action: Action<AuthParams>, { call, put }) {
       await put(update({ fetching: true }));
-      const answer = await call(getMedalList, action.payload as AuthParams);
-      const medals = currentOf(action)() ? answerList<MedalRecord>(answer, 'medal_list', 'medal') : null;
+      const { request, current } = checkOf(action);
+      const answer = await call(getMedalList, request, current);
+      const medals = current() ? answerList<MedalRecord>(answer, 'medal_list', 'medal') : null;
       if (!medals) {
         await put(update({ fetching: false }));
         return false;

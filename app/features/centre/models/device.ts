@@ -2,7 +2,7 @@ import { answerList } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
 import type { AuthParams } from '../../../core/signin';
 import type { Action, ListOrEmpty, Model } from '../../../core/store/types';
-import { currentOf, oneAtATimeFor, RequestScope } from '../../../core/superseded';
+import { checkOf, oneAtATimeFor, RequestScope } from '../../../core/superseded';
 import {
   type DeviceExpireRequest,
   type DeviceListData,
@@ -46,9 +46,9 @@ const device: Model<DeviceState> = {
   effects: {
     async getNoExpireDeviceList(action: Action<AuthParams>, { call, put }) {
       const mine = lists.begin();
-      const asked = currentOf(action);
+      const { request, current: asked } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(getnoexpiredevicelist, action.payload as AuthParams, () => mine() && asked());
+      const data = await call(getnoexpiredevicelist, request, () => mine() && asked());
       // The newer request writes the list and the overlay.
       if (!mine()) return;
       const rows = asked() ? rowsOf(data) : null;

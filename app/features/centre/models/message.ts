@@ -4,7 +4,7 @@ import { Storage } from '../../../core/Storage';
 import { AUTHORIZATION_ENTRY, type Authorization, type AuthParams, authParams } from '../../../core/signin';
 import type { RootState } from '../../../core/store/appState';
 import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { currentOf } from '../../../core/superseded';
+import { checkOf } from '../../../core/superseded';
 import {
   getMessageList,
   getUnreadMessageNum,
@@ -74,8 +74,9 @@ const message: Model<MessageState> = {
 
     async getMessageList(action: Action<MessageListRequest>, { call, put }) {
       await put(update({ fetching: true }));
-      const data = await call(getMessageList, action.payload as MessageListRequest);
-      const list = currentOf(action)() ? answerRecord<{ pager: Pager }>(data, 'message_list') : null;
+      const { request, current } = checkOf(action);
+      const data = await call(getMessageList, request, current);
+      const list = current() ? answerRecord<{ pager: Pager }>(data, 'message_list') : null;
       const rows = list && answerList<MessageRow>(list, 'message');
       if (!list || !rows) {
         await put(update({ fetching: false }));

@@ -1,5 +1,6 @@
-import { serviceCall } from '../../../core/http/serviceCall';
+import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
+import type { Current } from '../../../core/superseded';
 
 export interface Pagination {
   page: number;
@@ -15,10 +16,13 @@ export interface AccountlogListData {
   accountlog_list: Record<string, unknown>;
 }
 
-export function getScoreLogList(params: LedgerPageRequest): Promise<AccountlogListData | false> {
-  return serviceCall<AccountlogListData>('getScoreLogList', params);
+export function getScoreLogList(params: LedgerPageRequest, current?: Current): Promise<AccountlogListData | false> {
+  return serviceCall('getScoreLogList', params, roles.data<AccountlogListData>(), current);
 }
 
-export function getCommissionLoglist(params: LedgerPageRequest): Promise<AccountlogListData | false> {
-  return serviceCall<AccountlogListData>('getCommissionLoglist', params);
+export function getCommissionLoglist(
+  params: LedgerPageRequest,
+  current?: Current,
+): Promise<AccountlogListData | false> {
+  return serviceCall('getCommissionLoglist', params, roles.data<AccountlogListData>(), current);
 }

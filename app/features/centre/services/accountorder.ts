@@ -1,5 +1,6 @@
-import { serviceCall } from '../../../core/http/serviceCall';
+import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
+import type { Current } from '../../../core/superseded';
 import type { Pagination } from './accountlog';
 
 export interface OrderPageRequest extends AuthParams {
@@ -13,10 +14,13 @@ export interface AccountorderListData {
   accountorder_list: Record<string, unknown>;
 }
 
-export function getScoreOrderList(params: OrderPageRequest): Promise<AccountorderListData | false> {
-  return serviceCall<AccountorderListData>('getScoreOrderList', params);
+export function getScoreOrderList(params: OrderPageRequest, current?: Current): Promise<AccountorderListData | false> {
+  return serviceCall('getScoreOrderList', params, roles.data<AccountorderListData>(), current);
 }
 
-export function getCommissionOrderList(params: OrderPageRequest): Promise<AccountorderListData | false> {
-  return serviceCall<AccountorderListData>('getCommissionOrderList', params);
+export function getCommissionOrderList(
+  params: OrderPageRequest,
+  current?: Current,
+): Promise<AccountorderListData | false> {
+  return serviceCall('getCommissionOrderList', params, roles.data<AccountorderListData>(), current);
 }

@@ -1,6 +1,7 @@
 import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
 import type { Pager } from '../../../core/store/types';
+import type { Current } from '../../../core/superseded';
 import type { MessageRow, UnreadMessageNum } from '../models/message';
 
 export interface MessageListRequest extends AuthParams {
@@ -18,10 +19,10 @@ export function getUnreadMessageNum(params: AuthParams): Promise<{ unreadmessage
   return serviceCall<{ unreadmessagenum: UnreadMessageNum }>('getUnreadMessageNum', params);
 }
 
-export function getMessageList(
-  params: MessageListRequest,
-): Promise<{ message_list: { message: MessageRow[]; pager: Pager } } | false> {
-  return serviceCall<{ message_list: { message: MessageRow[]; pager: Pager } }>('getMessageList', params);
+export type MessageListData = { message_list: { message: MessageRow[]; pager: Pager } };
+
+export function getMessageList(params: MessageListRequest, current?: Current): Promise<MessageListData | false> {
+  return serviceCall('getMessageList', params, roles.data<MessageListData>(), current);
 }
 
 export function setMessageRead(params: MessageReadRequest): Promise<unknown> {

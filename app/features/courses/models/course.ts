@@ -2,7 +2,7 @@ import { answerList, answerRecord, brokenAnswer } from '../../../core/http/answe
 import { isRecord } from '../../../core/http/envelope';
 import { Storage } from '../../../core/Storage';
 import type { Action, DataRecord, ListOrEmpty, Model } from '../../../core/store/types';
-import { type AskedWith, askedWith } from '../../../core/superseded';
+import { askedWith, type Checked } from '../../../core/superseded';
 import type { CourseBookObject, CourseLink, CourseRecord, ParentCourseAnswer } from '../services/course';
 import * as service from '../services/course';
 
@@ -54,7 +54,7 @@ const course: Model<CourseState> = {
   },
   effects: {
     /** The course record; the parent-course answer as it came (nothing written); false. */
-    async getCourseInfo(action: Action<AskedWith<service.CourseInfoRequest>>, { call, put }) {
+    async getCourseInfo(action: Action<Checked<service.CourseInfoRequest>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const data = await call(service.getCourseInfo, params, current);
@@ -81,7 +81,7 @@ const course: Model<CourseState> = {
       return record;
     },
 
-    async getCourseLinkList(action: Action<AskedWith<service.CourseLinkListRequest>>, { call, put }) {
+    async getCourseLinkList(action: Action<Checked<service.CourseLinkListRequest>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const data = await call(service.getCourseLinkList, params, current);
@@ -99,7 +99,7 @@ const course: Model<CourseState> = {
       await put(update({ courselinklist: action.payload ?? {} }));
     },
 
-    async getCourseBookObject(action: Action<AskedWith<service.CourseBookObjectRequest>>, { call, put }) {
+    async getCourseBookObject(action: Action<Checked<service.CourseBookObjectRequest>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const envelope = await call(service.getCourseBookObject, params, current);

@@ -1,6 +1,6 @@
 import { answerRecord } from '../../../core/http/answerData';
 import type { Action, DataRecord, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { type AskedWith, askedWith } from '../../../core/superseded';
+import { askedWith, type Checked } from '../../../core/superseded';
 import type { VideoRecord } from '../services/videos';
 import * as service from '../services/videos';
 import { answerPage } from './answerPage';
@@ -24,7 +24,7 @@ const helpvideo: Model<HelpvideoState> = {
     fetching: false,
   },
   effects: {
-    async getHelpVideoList(action: Action<AskedWith<service.VideoListRequest>>, { call, put }) {
+    async getHelpVideoList(action: Action<Checked<service.VideoListRequest>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const page = answerPage<VideoRecord>(
@@ -40,7 +40,7 @@ const helpvideo: Model<HelpvideoState> = {
       return page.rows;
     },
 
-    async getHelpVideoInfo(action: Action<AskedWith<service.VideoInfoRequest>>, { call, put }) {
+    async getHelpVideoInfo(action: Action<Checked<service.VideoInfoRequest>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const video = answerRecord<VideoRecord>(

@@ -1,7 +1,7 @@
 import { answerList, answerRecord } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
 import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { type AskedWith, askedWith } from '../../../core/superseded';
+import { askedWith, type Checked } from '../../../core/superseded';
 import type { KnowledgeColumn, KnowledgePost } from '../services/knowledge';
 import * as service from '../services/knowledge';
 import { answerPage } from './answerPage';
@@ -28,7 +28,7 @@ const knowledge: Model<KnowledgeState> = {
   },
   effects: {
     /** The columns; every good answer is also stored (never read back). */
-    async getKnowledgeColumnList(action: Action<AskedWith<object>>, { call, put }) {
+    async getKnowledgeColumnList(action: Action<Checked<object>>, { call, put }) {
       const [, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const list = answerList<KnowledgeColumn>(
@@ -45,7 +45,7 @@ const knowledge: Model<KnowledgeState> = {
       return undefined;
     },
 
-    async getKnowledgePostList(action: Action<AskedWith<service.KnowledgePostListRequest>>, { call, put }) {
+    async getKnowledgePostList(action: Action<Checked<service.KnowledgePostListRequest>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const page = answerPage<KnowledgePost>(
@@ -61,7 +61,7 @@ const knowledge: Model<KnowledgeState> = {
       return page.rows;
     },
 
-    async getKnowledgePostInfo(action: Action<AskedWith<{ id: KnowledgePost['id'] }>>, { call, put }) {
+    async getKnowledgePostInfo(action: Action<Checked<{ id: KnowledgePost['id'] }>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const post = answerRecord<KnowledgePost>(

@@ -1,7 +1,7 @@
 import { answerPager, answerRecord } from '../../../core/http/answerData';
 import { isRecord } from '../../../core/http/envelope';
 import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { type AskedWith, askedWith } from '../../../core/superseded';
+import { askedWith, type Checked } from '../../../core/superseded';
 import type { Pagination } from '../services/course';
 import type { LearnSquareEntry, LearnSquareList } from '../services/learnsquare';
 import * as service from '../services/learnsquare';
@@ -25,7 +25,7 @@ const learnsquare: Model<LearnsquareState> = {
   },
   effects: {
     /** The entries of one page; resolves the whole list answer, false on failure. */
-    async getLearnSquareList(action: Action<AskedWith<{ pagination: Pagination }>>, { call, put }) {
+    async getLearnSquareList(action: Action<Checked<{ pagination: Pagination }>>, { call, put }) {
       const [params, asking] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const result = await call(service.getLearnSquareList, params, asking);

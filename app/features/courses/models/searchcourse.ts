@@ -1,7 +1,7 @@
 import { answerList } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
 import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { type AskedWith, askedWith } from '../../../core/superseded';
+import { askedWith, type Checked } from '../../../core/superseded';
 import type { CourseClassify, CourseListItem } from '../services/course';
 import * as service from '../services/course';
 import { answerPage } from './answerPage';
@@ -26,7 +26,7 @@ const searchcourse: Model<SearchcourseState> = {
   },
   effects: {
     /** The classification; every good answer, an empty one too, replaces the stored copy (never read back). */
-    async getSearchCourseTags(action: Action<AskedWith<object>>, { call, put }) {
+    async getSearchCourseTags(action: Action<Checked<object>>, { call, put }) {
       const [, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const list = answerList<CourseClassify>(
@@ -43,7 +43,7 @@ const searchcourse: Model<SearchcourseState> = {
       return list;
     },
 
-    async searchCourse(action: Action<AskedWith<service.SearchCourseRequest>>, { call, put }) {
+    async searchCourse(action: Action<Checked<service.SearchCourseRequest>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const page = answerPage<CourseListItem>(

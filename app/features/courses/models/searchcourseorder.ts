@@ -1,5 +1,5 @@
 import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { type AskedWith, askedWith } from '../../../core/superseded';
+import { askedWith, type Checked } from '../../../core/superseded';
 import type { CourseOrderRow } from '../services/course';
 import * as service from '../services/course';
 import { answerPage } from './answerPage';
@@ -20,7 +20,7 @@ const searchcourseorder: Model<SearchcourseorderState> = {
     fetching: false,
   },
   effects: {
-    async searchMyCourseOrder(action: Action<AskedWith<service.SearchMyCourseOrderRequest>>, { call, put }) {
+    async searchMyCourseOrder(action: Action<Checked<service.SearchMyCourseOrderRequest>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const page = answerPage<CourseOrderRow>(

@@ -2,7 +2,7 @@ import { answerPager, answerRecord, answerRows } from '../../../core/http/answer
 import { isRecord, type ResponseEnvelope } from '../../../core/http/envelope';
 import { Storage } from '../../../core/Storage';
 import type { Action, DataRecord, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { type AskedWith, askedWith, currentOf } from '../../../core/superseded';
+import { type Checked, type Current, checkOf } from '../../../core/superseded';
 import * as service from '../services/evalution';
 
 export interface EvalutionState {
@@ -40,20 +40,21 @@ type Ops = EffectOps;
 type Taken = { write: Partial<EvalutionState>; value: unknown } | null;
 
 /**
- * Every effect's course: `fetching` on, the service function with the payload as it came; on false, an
- * answer the action's asker no longer waits for, or an answer that lacks what the effect takes (after the
- * general toast), `fetching` off alone and false; otherwise the keys taken from the answer with `fetching`
- * off, and what the effect resolves.
+ * Every effect's course: `fetching` on, the service function with the payload as it came and the asker's
+ * check; on false, an answer the action's asker no longer waits for, or an answer that lacks what the effect
+ * takes (after the general toast), `fetching` off alone and false; otherwise the keys taken from the answer
+ * with `fetching` off, and what the effect resolves.
  */
-async function run<T>(
-  action: Action,
+async function run<P extends object, T>(
+  action: Action<Checked<P>>,
   ops: Ops,
-  send: () => Promise<T | false>,
+  send: (request: P, current: Current) => Promise<T | false>,
   take: (answer: T) => Taken,
 ): Promise<unknown> {
+  const { request, current } = checkOf(action);
   await ops.put(update({ fetching: true }));
-  const answer = await ops.call(send);
-  const taken = answer === false || !currentOf(action)() ? null : take(answer);
+  const answer = await ops.call(send, request, current);
+  const taken = answer === false || !current() ? null : take(answer);
   if (!taken) {
     await ops.put(update({ fetching: false }));
     return false;
@@ -106,7 +107,7 @@ const evalution: Model<EvalutionState> = {
     pager: {},
   },
   effects: {
-    async getSearchExamTags(action: Action, ops) {
+    async getSearchExamTags(action: Action<object>, ops) {
       const result = await run(
         action,
         ops,
@@ -126,64 +127,34 @@ const evalution: Model<EvalutionState> = {
     },
 
     searchExam: (action: Action<service.SearchExamRequest>, ops) =>
-      run(
-        action,
-        ops,
-        () => service.searchExam(action.payload as service.SearchExamRequest),
-        rowsUnder('examList', 'exam_list', 'exam'),
-      ),
+      run(action, ops, service.searchExam, rowsUnder('examList', 'exam_list', 'exam')),
 
     getExamInfo: (action: Action<{ id: number }>, ops) =>
-      run(
-        action,
-        ops,
-        () => service.getExamInfo(action.payload as { id: number }),
-        recordUnder('examinfo', 'exam_info', 'info'),
-      ),
+      run(action, ops, service.getExamInfo, recordUnder('examinfo', 'exam_info', 'info')),
 
     setExamTestAdd: (action: Action<Parameters<typeof service.setExamTestAdd>[0]>, ops) =>
-      run(
-        action,
-        ops,
-        () => service.setExamTestAdd(action.payload as Parameters<typeof service.setExamTestAdd>[0]),
-        recordUnder('testinfo', 'exam_test_info', 'test'),
-      ),
+      run(action, ops, service.setExamTestAdd, recordUnder('testinfo', 'exam_test_info', 'test')),
 
     getExamTestList: (action: Action<Parameters<typeof service.getExamTestList>[0]>, ops) =>
-      run(
-        action,
-        ops,
-        () => service.getExamTestList(action.payload as Parameters<typeof service.getExamTestList>[0]),
-        rowsUnder('examlistinfo', 'exam_test_list', 'exam_test'),
-      ),
+      run(action, ops, service.getExamTestList, rowsUnder('examlistinfo', 'exam_test_list', 'exam_test')),
 
     getTestInfo: (action: Action<Parameters<typeof service.getTestInfo>[0]>, ops) =>
-      run(
-        action,
-        ops,
-        () => service.getTestInfo(action.payload as Parameters<typeof service.getTestInfo>[0]),
-        recordUnder('examtestinfo', 'exam_test_info', 'test'),
-      ),
+      run(action, ops, service.getTestInfo, recordUnder('examtestinfo', 'exam_test_info', 'test')),
 
     setExamTestQuestionAnswer: (action: Action<service.AnswerRequest>, ops) =>
-      run(
-        action,
-        ops,
-        () => service.setExamTestQuestionAnswer(action.payload as service.AnswerRequest),
-        (data) => {
-          const test = answerRecord<DataRecord>(data, 'exam_test_info', 'test');
-          if (!test) return null;
-          // The quiz reads `answer_right` of this answer: a reply without a result clears the last one.
-          const result = (data as { exam_test_info: DataRecord }).exam_test_info.answer_result;
-          return { write: { examtestinfo: test, answerresult: isRecord(result) ? result : {} }, value: test };
-        },
-      ),
+      run(action, ops, service.setExamTestQuestionAnswer, (data) => {
+        const test = answerRecord<DataRecord>(data, 'exam_test_info', 'test');
+        if (!test) return null;
+        // The quiz reads `answer_right` of this answer: a reply without a result clears the last one.
+        const result = (data as { exam_test_info: DataRecord }).exam_test_info.answer_result;
+        return { write: { examtestinfo: test, answerresult: isRecord(result) ? result : {} }, value: test };
+      }),
 
     setExamTestFinish: (action: Action<Parameters<typeof service.setExamTestFinish>[0]>, ops) =>
       run(
         action,
         ops,
-        () => service.setExamTestFinish(action.payload as Parameters<typeof service.setExamTestFinish>[0]),
+        service.setExamTestFinish,
         // A wait answer may carry no test record: the one held stays, and the screen reloads anyway.
         (envelope: ResponseEnvelope) => {
           const test = isRecord(envelope.data) ? envelope.data.exam_test_info : undefined;
@@ -192,59 +163,33 @@ const evalution: Model<EvalutionState> = {
         },
       ),
 
-    searchQuestion: (action: Action<AskedWith<Parameters<typeof service.searchQuestion>[0]>>, ops) =>
-      run(
-        action,
-        ops,
-        () =>
-          service.searchQuestion(
-            ...askedWith(action.payload as AskedWith<Parameters<typeof service.searchQuestion>[0]>),
-          ),
-        pageUnder('questionlist', 'question_list', 'question'),
-      ),
+    searchQuestion: (action: Action<Parameters<typeof service.searchQuestion>[0]>, ops) =>
+      run(action, ops, service.searchQuestion, pageUnder('questionlist', 'question_list', 'question')),
 
     getTestBookObject: (action: Action<service.TestBookObjectRequest>, ops) =>
-      run(
-        action,
-        ops,
-        () => service.getTestBookObject(action.payload as service.TestBookObjectRequest),
-        (envelope) => {
-          const data = answerRecord<service.ContextBookObject>(envelope.data, 'exam_test_question_info', 'bookobject');
-          if (!data) return null;
-          const value: TestBookObjectResult = {
-            redirect: envelope.status.redirect === 'setbookobjectadd' ? 'setbookobjectadd' : '',
-            data,
-          };
-          return { write: { testbookobject: data }, value };
-        },
-      ),
+      run(action, ops, service.getTestBookObject, (envelope) => {
+        const data = answerRecord<service.ContextBookObject>(envelope.data, 'exam_test_question_info', 'bookobject');
+        if (!data) return null;
+        const value: TestBookObjectResult = {
+          redirect: envelope.status.redirect === 'setbookobjectadd' ? 'setbookobjectadd' : '',
+          data,
+        };
+        return { write: { testbookobject: data }, value };
+      }),
 
-    setLessonTeachTestQuestion: (action: Action<AskedWith<service.LessonTeachQuestionRequest>>, ops) =>
-      run(
-        action,
-        ops,
-        () =>
-          service.setLessonTeachTestQuestion(
-            ...askedWith(action.payload as AskedWith<service.LessonTeachQuestionRequest>),
-          ),
-        (envelope) => ({ write: {}, value: envelope }),
-      ),
+    setLessonTeachTestQuestion: (action: Action<service.LessonTeachQuestionRequest>, ops) =>
+      run(action, ops, service.setLessonTeachTestQuestion, (envelope) => ({ write: {}, value: envelope })),
 
     getMyLessonTeachTestQuestion: (action: Action<service.MyLessonTeachQuestionRequest>, ops) =>
       run(
         action,
         ops,
-        () => service.getMyLessonTeachTestQuestion(action.payload as service.MyLessonTeachQuestionRequest),
+        service.getMyLessonTeachTestQuestion,
         recordUnder('lessonteachquestionlist', 'question_list', 'question'),
       ),
 
     searchExamTest: (action: Action<Parameters<typeof service.searchExamTest>[0]>, ops) =>
-      run(
-        action,
-        ops,
-        () => service.searchExamTest(action.payload as Parameters<typeof service.searchExamTest>[0]),
-        pageUnder('examtestlist', 'exam_test_list', 'test'),
-      ),
+      run(action, ops, service.searchExamTest, pageUnder('examtestlist', 'exam_test_list', 'test')),
   },
   setup(dispatch) {
     void dispatch({ type: 'getSearchExamTags' });

@@ -99,8 +99,8 @@ export interface MyLessonTeachQuestionRequest extends AuthParams {
   count: number;
 }
 
-export function searchExam(params: SearchExamRequest) {
-  return serviceCall<{ exam_list: { exam: unknown[] } }>('searchExam', params);
+export function searchExam(params: SearchExamRequest, current?: Current) {
+  return serviceCall('searchExam', params, roles.data<{ exam_list: { exam: unknown[] } }>(), current);
 }
 
 /** Asked without parameters, so the envelope carries no `json`: the body is "{}". */
@@ -109,29 +109,32 @@ export function getSearchExamTags(params?: object): Promise<SearchTagsData | fal
   return readAnswer(() => Apifun.getSearchExamTags(jsonText({})), roles.data<SearchTagsData>());
 }
 
-export function getExamInfo(params: { id: Id }) {
-  return serviceCall<{ exam_info: { info: Record<string, unknown> } }>('getExamInfo', params);
+export function getExamInfo(params: { id: Id }, current?: Current) {
+  return serviceCall('getExamInfo', params, roles.data<{ exam_info: { info: Record<string, unknown> } }>(), current);
 }
 
-export function setExamTestAdd(params: { examid: Id } & AuthParams) {
-  return serviceCall<TestData>('setExamTestAdd', params);
+export function setExamTestAdd(params: { examid: Id } & AuthParams, current?: Current) {
+  return serviceCall('setExamTestAdd', params, roles.data<TestData>(), current);
 }
 
-export function getExamTestList(params: { examid: Id } & AuthParams) {
-  return serviceCall<{ exam_test_list: { exam_test: unknown[] } }>('getExamTestList', params);
+export function getExamTestList(params: { examid: Id } & AuthParams, current?: Current) {
+  return serviceCall('getExamTestList', params, roles.data<{ exam_test_list: { exam_test: unknown[] } }>(), current);
 }
 
-export function getTestInfo(params: { id: Id } & AuthParams) {
-  return serviceCall<TestData>('getTestInfo', params);
+export function getTestInfo(params: { id: Id } & AuthParams, current?: Current) {
+  return serviceCall('getTestInfo', params, roles.data<TestData>(), current);
 }
 
-export function setExamTestQuestionAnswer(params: AnswerRequest) {
-  return serviceCall<TestData>('setExamTestQuestionAnswer', params);
+export function setExamTestQuestionAnswer(params: AnswerRequest, current?: Current) {
+  return serviceCall('setExamTestQuestionAnswer', params, roles.data<TestData>(), current);
 }
 
 /** The envelope on success and on the wait answer "refresh" (the test was marked at once). */
-export function setExamTestFinish(params: { id: Id } & AuthParams): Promise<ResponseEnvelope<TestData> | false> {
-  return serviceCall('setExamTestFinish', params, roles.reloadAfterChange<TestData>('refresh'));
+export function setExamTestFinish(
+  params: { id: Id } & AuthParams,
+  current?: Current,
+): Promise<ResponseEnvelope<TestData> | false> {
+  return serviceCall('setExamTestFinish', params, roles.reloadAfterChange<TestData>('refresh'), current);
 }
 
 /** A question bank entry. */
@@ -155,8 +158,9 @@ export function searchQuestion(params: { keywords: string; pagination: Paginatio
 /** The envelope on success and on the wait answer "setbookobjectadd" (the book object is to be made first). */
 export function getTestBookObject(
   params: TestBookObjectRequest,
+  current?: Current,
 ): Promise<ResponseEnvelope<TestBookObjectData> | false> {
-  return serviceCall('getTestBookObject', params, roles.contextBookObject<TestBookObjectData>());
+  return serviceCall('getTestBookObject', params, roles.contextBookObject<TestBookObjectData>(), current);
 }
 
 /** Shows the service's message whether it accepts or refuses; the envelope on success. */
@@ -167,10 +171,20 @@ export function setLessonTeachTestQuestion(
   return serviceCall('setLessonTeachTestQuestion', params, roles.envelope(), current);
 }
 
-export function getMyLessonTeachTestQuestion(params: MyLessonTeachQuestionRequest) {
-  return serviceCall<{ question_list: { question: Record<string, unknown> } }>('getMyLessonTeachTestQuestion', params);
+export function getMyLessonTeachTestQuestion(params: MyLessonTeachQuestionRequest, current?: Current) {
+  return serviceCall(
+    'getMyLessonTeachTestQuestion',
+    params,
+    roles.data<{ question_list: { question: Record<string, unknown> } }>(),
+    current,
+  );
 }
 
-export function searchExamTest(params: { keywords: string; pagination: Pagination } & AuthParams) {
-  return serviceCall<{ exam_test_list: { test: unknown[]; pager: Pager } }>('searchExamTest', params);
+export function searchExamTest(params: { keywords: string; pagination: Pagination } & AuthParams, current?: Current) {
+  return serviceCall(
+    'searchExamTest',
+    params,
+    roles.data<{ exam_test_list: { test: unknown[]; pager: Pager } }>(),
+    current,
+  );
 }

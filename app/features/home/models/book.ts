@@ -51,9 +51,9 @@ const book: Model<BookState> = {
   effects: {
     // The loads and lists take the asking screen's check: a superseded answer leaves the state alone.
     async getBookInfo(action: Action<Checked<service.BookInfoRequest>>, { call, put }) {
-      const { request, current } = checkOf(action.payload ?? {});
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.getBookInfo, request);
+      const data = await call(service.getBookInfo, request, current);
       if (!current()) return false;
       const record = bookOf(data);
       if (!record) {
@@ -66,9 +66,9 @@ const book: Model<BookState> = {
     },
 
     async getActivityBookInfo(action: Action<Checked<service.ActivityBookInfoRequest>>, { call, put }) {
-      const { request, current } = checkOf(action.payload ?? ({} as service.ActivityBookInfoRequest));
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.getActivityBookInfo, request);
+      const data = await call(service.getActivityBookInfo, request, current);
       if (!current()) return false;
       const record = bookOf(data);
       if (!data || !record) {
@@ -104,9 +104,9 @@ const book: Model<BookState> = {
     },
 
     async getActivityBookSubmitStatus(action: Action<Checked<service.ActivityBookSubmitStatusRequest>>, { call, put }) {
-      const { request, current } = checkOf(action.payload ?? ({} as service.ActivityBookSubmitStatusRequest));
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.getActivityBookSubmitStatus, request);
+      const data = await call(service.getActivityBookSubmitStatus, request, current);
       if (!current()) return undefined;
       const activity = answerRecord(data, 'activity_book');
       if (!activity) {
@@ -140,9 +140,9 @@ const book: Model<BookState> = {
     },
 
     async getBookCollectList(action: Action<Checked<service.BookCollectListRequest>>, { call, put }) {
-      const { request, current } = checkOf(action.payload ?? ({} as service.BookCollectListRequest));
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.getBookCollectList, request);
+      const data = await call(service.getBookCollectList, request, current);
       if (!current()) return false;
       const rows = answerList<CollectRow>(data, 'collect_list', 'collect');
       const pager = rows && answerPager(data, 'collect_list', 'pager');

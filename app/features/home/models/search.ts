@@ -111,9 +111,9 @@ const search: Model<SearchState> = {
 
     // A superseded answer (its `current` check false) leaves the state as the newer request makes it.
     async searchBook(action: Action<Checked<service.SearchBookRequest>>, { call, put }) {
-      const { request, current } = checkOf(action.payload ?? ({} as service.SearchBookRequest));
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.searchBook, request);
+      const data = await call(service.searchBook, request, current);
       if (!current()) return false;
       const page = pageOf(data);
       if (!page) {
@@ -127,9 +127,9 @@ const search: Model<SearchState> = {
     },
 
     async searchActivityBook(action: Action<Checked<service.SearchActivityBookRequest>>, { call, put }) {
-      const { request, current } = checkOf(action.payload ?? ({} as service.SearchActivityBookRequest));
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.searchActivityBook, request);
+      const data = await call(service.searchActivityBook, request, current);
       if (!current()) return false;
       const page = pageOf(data);
       if (!page) {

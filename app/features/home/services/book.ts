@@ -1,6 +1,7 @@
 import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
 import type { Pager } from '../../../core/store/types';
+import type { Current } from '../../../core/superseded';
 
 /** One page of a picture book: its picture, the placeholder when empty. */
 export interface BookPage {
@@ -64,12 +65,15 @@ export interface CollectListData {
   collect_list: { collect: CollectRow[]; pager: Pager };
 }
 
-export function getBookInfo(params: BookInfoRequest): Promise<BookInfoData | false> {
-  return serviceCall<BookInfoData>('getBookInfo', params);
+export function getBookInfo(params: BookInfoRequest, current?: Current): Promise<BookInfoData | false> {
+  return serviceCall('getBookInfo', params, roles.data<BookInfoData>(), current);
 }
 
-export function getActivityBookInfo(params: ActivityBookInfoRequest): Promise<ActivityBookData | false> {
-  return serviceCall<ActivityBookData>('getActivityBookInfo', params);
+export function getActivityBookInfo(
+  params: ActivityBookInfoRequest,
+  current?: Current,
+): Promise<ActivityBookData | false> {
+  return serviceCall('getActivityBookInfo', params, roles.data<ActivityBookData>(), current);
 }
 
 export function setActivityBookOrderSubmit(params: ActivityBookOrderSubmitRequest): Promise<ActivityBookData | false> {
@@ -78,8 +82,9 @@ export function setActivityBookOrderSubmit(params: ActivityBookOrderSubmitReques
 
 export function getActivityBookSubmitStatus(
   params: ActivityBookSubmitStatusRequest,
+  current?: Current,
 ): Promise<ActivityBookData | false> {
-  return serviceCall<ActivityBookData>('getActivityBookSubmitStatus', params);
+  return serviceCall('getActivityBookSubmitStatus', params, roles.data<ActivityBookData>(), current);
 }
 
 /** Every toggle is confirmed in the service's own words, so its message shows on success too. */
@@ -87,6 +92,9 @@ export function bookCollect(params: BookCollectRequest): Promise<BookInfoData | 
   return serviceCall('bookCollect', params, roles.dataWithMessage<BookInfoData>());
 }
 
-export function getBookCollectList(params: BookCollectListRequest): Promise<CollectListData | false> {
-  return serviceCall<CollectListData>('getBookCollectList', params);
+export function getBookCollectList(
+  params: BookCollectListRequest,
+  current?: Current,
+): Promise<CollectListData | false> {
+  return serviceCall('getBookCollectList', params, roles.data<CollectListData>(), current);
 }

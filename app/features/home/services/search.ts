@@ -1,5 +1,6 @@
-import { serviceCall } from '../../../core/http/serviceCall';
+import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { Pager } from '../../../core/store/types';
+import type { Current } from '../../../core/superseded';
 import type { Pagination } from './book';
 
 /** A category, or a tag group, with its children. */
@@ -50,10 +51,13 @@ export function getSearchTags(): Promise<SearchTagsData | false> {
   return serviceCall<SearchTagsData>('getSearchTags', {});
 }
 
-export function searchBook(params: SearchBookRequest): Promise<BookPageData | false> {
-  return serviceCall<BookPageData>('searchBook', params);
+export function searchBook(params: SearchBookRequest, current?: Current): Promise<BookPageData | false> {
+  return serviceCall('searchBook', params, roles.data<BookPageData>(), current);
 }
 
-export function searchActivityBook(params: SearchActivityBookRequest): Promise<BookPageData | false> {
-  return serviceCall<BookPageData>('searchActivityBook', params);
+export function searchActivityBook(
+  params: SearchActivityBookRequest,
+  current?: Current,
+): Promise<BookPageData | false> {
+  return serviceCall('searchActivityBook', params, roles.data<BookPageData>(), current);
 }

@@ -1,6 +1,6 @@
 import { answerPager, answerRecord, answerRows } from '../../../core/http/answerData';
 import type { Action, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { type AskedWith, askedWith, type Current } from '../../../core/superseded';
+import { askedWith, type Checked, type Current } from '../../../core/superseded';
 import {
   type InstitutionSearchEntry,
   markSearchHistoryEmpty,
@@ -37,9 +37,9 @@ type ServiceFn<P> = (params: P, current?: Current) => Promise<unknown>;
  * `current` goes to the call: a superseded answer is such a failure, and writes nothing else.
  */
 export function serviceEffect<S, P extends object>(fn: ServiceFn<P>, take: (result: unknown) => Write<S>) {
-  return async (action: Action<AskedWith<P>>, { call, put }: EffectOps) => {
+  return async (action: Action<Checked<P>>, { call, put }: EffectOps) => {
     await put({ type: 'updateState', payload: { fetching: true } });
-    const result = await call(fn, ...askedWith(action.payload ?? ({} as AskedWith<P>)));
+    const result = await call(fn, ...askedWith(action.payload ?? ({} as Checked<P>)));
     const taken = result === false ? null : take(result);
     if (!taken) {
       await put({ type: 'updateState', payload: { fetching: false } });

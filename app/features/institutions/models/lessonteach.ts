@@ -1,7 +1,7 @@
 import { answerPager, answerRecord, answerRows, brokenAnswer } from '../../../core/http/answerData';
 import { isRecord, type ResponseEnvelope, type ResponseStatus } from '../../../core/http/envelope';
 import type { Action, DataRecord, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { type AskedWith, askedWith, type Current } from '../../../core/superseded';
+import { askedWith, type Checked, type Current } from '../../../core/superseded';
 import type { ShareRecord } from '../../../ui/ShareWay';
 import type {
   InstitutionMemberRow,
@@ -52,7 +52,7 @@ type ServiceFn<P, R> = (params: P, current?: Current) => Promise<R>;
 async function run<P extends object, R, V>(
   { call, put }: Ops,
   fn: ServiceFn<P, R | false>,
-  payload: AskedWith<P>,
+  payload: Checked<P>,
   take: (result: R) => { write: Partial<LessonteachState>; value: V } | null,
 ): Promise<V | false> {
   await put(update({ fetching: true }));
@@ -95,7 +95,7 @@ function effect<P extends object, R, V>(
   fn: ServiceFn<P, R | false>,
   take: (result: R) => { write: Partial<LessonteachState>; value: V } | null,
 ) {
-  return (action: Action<AskedWith<P>>, ops: Ops) => run(ops, fn, action.payload as AskedWith<P>, take);
+  return (action: Action<Checked<P>>, ops: Ops) => run(ops, fn, action.payload as Checked<P>, take);
 }
 
 const lessonteach: Model<LessonteachState> = {

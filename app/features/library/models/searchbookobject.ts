@@ -56,16 +56,16 @@ const searchbookobject: Model<SearchbookobjectState> = {
   effects: {
     // A superseded page (its `current` check false) leaves the state as the newer request makes it.
     async searchMyBookObject(action: Action<Checked<service.MyBookObjectRequest>>, { call, put }) {
-      const { request, current } = checkOf(action.payload ?? ({} as service.MyBookObjectRequest));
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.searchMyBookObject, request);
+      const data = await call(service.searchMyBookObject, request, current);
       return current() ? takePage(data, put) : false;
     },
 
     async searchMyActivityBookObject(action: Action<Checked<service.MyActivityBookObjectRequest>>, { call, put }) {
-      const { request, current } = checkOf(action.payload ?? ({} as service.MyActivityBookObjectRequest));
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.searchMyActivityBookObject, request);
+      const data = await call(service.searchMyActivityBookObject, request, current);
       return current() ? takePage(data, put) : false;
     },
   },

@@ -1,6 +1,7 @@
-import { serviceCall } from '../../../core/http/serviceCall';
+import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
 import type { Pager } from '../../../core/store/types';
+import type { Current } from '../../../core/superseded';
 import type { BookObjectRecord } from '../../../player/services/bookobject';
 
 export interface Pagination {
@@ -25,10 +26,16 @@ export interface BookObjectPageData {
   };
 }
 
-export function searchMyBookObject(params: MyBookObjectRequest): Promise<BookObjectPageData | false> {
-  return serviceCall<BookObjectPageData>('searchMyBookObject', params);
+export function searchMyBookObject(
+  params: MyBookObjectRequest,
+  current?: Current,
+): Promise<BookObjectPageData | false> {
+  return serviceCall('searchMyBookObject', params, roles.data<BookObjectPageData>(), current);
 }
 
-export function searchMyActivityBookObject(params: MyActivityBookObjectRequest): Promise<BookObjectPageData | false> {
-  return serviceCall<BookObjectPageData>('searchMyActivityBookObject', params);
+export function searchMyActivityBookObject(
+  params: MyActivityBookObjectRequest,
+  current?: Current,
+): Promise<BookObjectPageData | false> {
+  return serviceCall('searchMyActivityBookObject', params, roles.data<BookObjectPageData>(), current);
 }
