@@ -11,10 +11,9 @@ import courseOrderIcon from '../../images/icon/courseorderlist.svg';
 import { showToast } from '../../platform/toast';
 import { CategoryChilds } from '../../ui/CategoryChilds';
 import { CategoryChips } from '../../ui/CategoryChips';
-import { Loading } from '../../ui/components/Loading';
 import { GreenHeader } from '../../ui/GreenHeader';
+import { keyById, ListScreen } from '../../ui/ListScreen';
 import { pictureOf, shownText } from '../../ui/listEntries';
-import { PagedList } from '../../ui/PagedList';
 import { CourseListstyle as styles } from './CourseListstyle';
 import type { CourseClassify, CourseListItem } from './services/course';
 
@@ -152,46 +151,46 @@ export default function CourseList({ navigation }: ScreenProps) {
   );
 
   return (
-    <View style={styles.root} testID="courselist">
-      <GreenHeader title={langText('tab.tab_courselist')} styles={styles} onBack={() => navigation.goBack()}>
-        <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
-          <CategoryChips
-            categories={listOf<CourseClassify>(searchcourseclassify)}
-            selectedId={shown.classifyid}
-            chipTestIDPrefix="classify-tab"
-            arrowTestID="classify-arrow"
-            styles={styles}
-            onChoose={(entry) => newList(entry.id)}
-            onArrowPress={() => void selectChildClassify()}
-          />
-        </ScrollView>
-        <TouchableOpacity
-          testID="courselist-orders"
-          style={styles.orderBtn}
-          onPress={() => navigation.navigate('CourseOrderList')}
-        >
-          <Image source={{ uri: courseOrderIcon }} style={styles.orderIcon} />
-        </TouchableOpacity>
-      </GreenHeader>
-      <View style={styles.main}>
-        <PagedList
-          testID="courselist-rows"
-          style={styles.container}
-          rows={shown.rows}
-          keyOf={(row, index) => `${index}-${row.id}`}
-          renderRow={renderRow}
-          more={shown.isMoreloading}
-          fetching={fetching}
-          onEndReached={onEndReached}
-          endDistance={1}
-        />
-      </View>
+    <ListScreen
+      testID="courselist"
+      styles={styles}
+      fetching={fetching}
+      list={{
+        testID: 'courselist-rows',
+        rows: shown.rows,
+        keyOf: keyById,
+        renderRow,
+        more: shown.isMoreloading,
+        onEndReached,
+      }}
+      header={
+        <GreenHeader title={langText('tab.tab_courselist')} styles={styles} onBack={() => navigation.goBack()}>
+          <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+            <CategoryChips
+              categories={listOf<CourseClassify>(searchcourseclassify)}
+              selectedId={shown.classifyid}
+              chipTestIDPrefix="classify-tab"
+              arrowTestID="classify-arrow"
+              styles={styles}
+              onChoose={(entry) => newList(entry.id)}
+              onArrowPress={() => void selectChildClassify()}
+            />
+          </ScrollView>
+          <TouchableOpacity
+            testID="courselist-orders"
+            style={styles.orderBtn}
+            onPress={() => navigation.navigate('CourseOrderList')}
+          >
+            <Image source={{ uri: courseOrderIcon }} style={styles.orderIcon} />
+          </TouchableOpacity>
+        </GreenHeader>
+      }
+    >
       <CategoryChilds
         onRef={(dialog) => {
           chooser.current = dialog;
         }}
       />
-      {fetching ? <Loading /> : null}
-    </View>
+    </ListScreen>
   );
 }

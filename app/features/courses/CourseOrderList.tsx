@@ -10,9 +10,8 @@ import { useRequestScope } from '../../core/superseded';
 import noCourse from '../../images/course/nocourse.svg';
 import releaseIcon from '../../images/icon/release.svg';
 import { ChatListHeader } from '../../ui/ChatListHeader';
-import { Loading } from '../../ui/components/Loading';
+import { ListScreen } from '../../ui/ListScreen';
 import { pictureOf, shownText } from '../../ui/listEntries';
-import { PagedList } from '../../ui/PagedList';
 import { openShareWay, ShareWay } from '../../ui/ShareWay';
 import { CourseListstyle as styles } from './CourseListstyle';
 import { gotoOnlineChat } from './gotoOnlineChat';
@@ -98,33 +97,33 @@ export default function CourseOrderList({ navigation }: ScreenProps) {
   );
 
   return (
-    <View style={styles.root} testID="courseorderlist">
-      <ChatListHeader
-        title={langText('tab.tab_mycourseobject')}
-        chatTestID="courseorderlist-onlinechat"
-        styles={styles}
-        onBack={() => navigation.goBack()}
-        onChatPress={() => gotoOnlineChat(systemconfig, navigation)}
-      />
-      <View style={styles.main}>
-        <PagedList
-          testID="courseorder-rows"
-          style={styles.container}
-          rows={rows}
-          keyOf={(row, index) => `${index}-${row.courseid}`}
-          renderRow={renderRow}
-          more={isMoreloading}
-          fetching={fetching}
-          onEndReached={onEndReached}
-          endDistance={1}
+    <ListScreen
+      testID="courseorderlist"
+      styles={styles}
+      fetching={fetching}
+      list={{
+        testID: 'courseorder-rows',
+        rows,
+        keyOf: (row, index) => `${index}-${row.courseid}`,
+        renderRow,
+        more: isMoreloading,
+        onEndReached,
+      }}
+      header={
+        <ChatListHeader
+          title={langText('tab.tab_mycourseobject')}
+          chatTestID="courseorderlist-onlinechat"
+          styles={styles}
+          onBack={() => navigation.goBack()}
+          onChatPress={() => gotoOnlineChat(systemconfig, navigation)}
         />
-      </View>
+      }
+    >
       <ShareWay
         onRef={(dialog) => {
           shareSheet.current = dialog;
         }}
       />
-      {fetching ? <Loading /> : null}
-    </View>
+    </ListScreen>
   );
 }

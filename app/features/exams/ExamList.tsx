@@ -11,9 +11,8 @@ import myTestsIcon from '../../images/icon/examtestlist.svg';
 import { showToast } from '../../platform/toast';
 import { CategoryChilds } from '../../ui/CategoryChilds';
 import { CategoryChips } from '../../ui/CategoryChips';
-import { Loading } from '../../ui/components/Loading';
 import { GreenHeader } from '../../ui/GreenHeader';
-import { PagedList } from '../../ui/PagedList';
+import { keyById, ListScreen } from '../../ui/ListScreen';
 import { TagStrip } from '../../ui/TagStrip';
 import { BookListstyle as styles } from '../home/BookListstyle';
 import { recordsOf, textOf, textsOf } from './examRows';
@@ -183,52 +182,53 @@ export default function ExamList({ navigation }: ScreenProps) {
 
   const noCategory = String(shown.categoryid) === '-1';
   return (
-    <View style={styles.root} testID="examlist">
-      <GreenHeader title="评测" styles={styles} onBack={() => navigation.goBack()}>
-        <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
-          {noCategory ? (
-            // The no-category state's chip: it stands for "every exam" and offers nothing to press.
-            <View testID="exam-category-none" aria-selected style={styles.chipSelected} />
-          ) : (
-            <CategoryChips
-              categories={categoriesOf(examTagCategory)}
-              selectedId={shown.categoryid}
-              chipTestIDPrefix="exam-category"
-              arrowTestID="exam-category-arrow"
-              styles={styles}
-              onChoose={(category) => void searchExam(category.id ?? '', '', true)}
-              onArrowPress={() => void selectChildCategory()}
-            />
-          )}
-        </ScrollView>
-        <TouchableOpacity
-          testID="examlist-mytests"
-          style={styles.searchBtn}
-          onPress={() => navigation.navigate('MyExamList')}
-        >
-          <Image source={{ uri: myTestsIcon }} style={styles.searchIcon} />
-        </TouchableOpacity>
-      </GreenHeader>
-      <View style={styles.main} onTouchStart={() => setEnableListViewScroll(true)}>
-        <PagedList
-          testID="examlist-rows"
-          style={styles.container}
-          rows={shown.tempExamList}
-          keyOf={(row, index) => `${index}-${row.id}`}
-          renderRow={renderRow}
-          more={false}
-          fetching={fetching}
-          onEndReached={() => undefined}
-          endDistance={1}
-          scrollEnabled={enableListViewScroll}
-        />
-      </View>
+    <ListScreen
+      testID="examlist"
+      styles={styles}
+      fetching={fetching}
+      onMainTouch={() => setEnableListViewScroll(true)}
+      list={{
+        testID: 'examlist-rows',
+        rows: shown.tempExamList,
+        keyOf: keyById,
+        renderRow,
+        more: false,
+        onEndReached: () => undefined,
+        scrollEnabled: enableListViewScroll,
+      }}
+      header={
+        <GreenHeader title="评测" styles={styles} onBack={() => navigation.goBack()}>
+          <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+            {noCategory ? (
+              // The no-category state's chip: it stands for "every exam" and offers nothing to press.
+              <View testID="exam-category-none" aria-selected style={styles.chipSelected} />
+            ) : (
+              <CategoryChips
+                categories={categoriesOf(examTagCategory)}
+                selectedId={shown.categoryid}
+                chipTestIDPrefix="exam-category"
+                arrowTestID="exam-category-arrow"
+                styles={styles}
+                onChoose={(category) => void searchExam(category.id ?? '', '', true)}
+                onArrowPress={() => void selectChildCategory()}
+              />
+            )}
+          </ScrollView>
+          <TouchableOpacity
+            testID="examlist-mytests"
+            style={styles.searchBtn}
+            onPress={() => navigation.navigate('MyExamList')}
+          >
+            <Image source={{ uri: myTestsIcon }} style={styles.searchIcon} />
+          </TouchableOpacity>
+        </GreenHeader>
+      }
+    >
       <CategoryChilds
         onRef={(dialog) => {
           chooser.current = dialog;
         }}
       />
-      {fetching ? <Loading /> : null}
-    </View>
+    </ListScreen>
   );
 }

@@ -13,10 +13,9 @@ import { showToast } from '../../platform/toast';
 import { CategoryChilds } from '../../ui/CategoryChilds';
 import { CategoryChips } from '../../ui/CategoryChips';
 import { CoverCard } from '../../ui/CoverCard';
-import { Loading } from '../../ui/components/Loading';
 import { GreenHeader } from '../../ui/GreenHeader';
+import { keyById, ListScreen } from '../../ui/ListScreen';
 import { recordsOf } from '../../ui/listEntries';
-import { PagedList } from '../../ui/PagedList';
 import { TagStrip } from '../../ui/TagStrip';
 import { BookListstyle as styles } from './BookListstyle';
 import type { BookListItem, TagNode } from './services/search';
@@ -204,59 +203,60 @@ export default function BookList({ route, navigation }: ScreenProps) {
 
   const keywordMode = String(shown.categoryid) === '-1';
   return (
-    <View style={styles.root} testID="booklist">
-      <GreenHeader
-        title={langText(keywordMode ? 'tab.tab_search_result' : 'tab.tab_booklist')}
-        styles={styles}
-        onBack={() => navigation.goBack()}
-      >
-        {keywordMode ? (
-          <View style={styles.strip}>
-            <View style={styles.stripContent}>
-              <TouchableOpacity testID="booklist-keywords" style={styles.keywordChip} onPress={gotoSearch}>
-                <Text numberOfLines={1} style={styles.chipText}>
-                  {shown.keywords}
-                </Text>
-              </TouchableOpacity>
+    <ListScreen
+      testID="booklist"
+      styles={styles}
+      fetching={fetching}
+      onMainTouch={() => setEnableListViewScroll(true)}
+      list={{
+        testID: 'booklist-rows',
+        rows: shown.tempBookList,
+        keyOf: keyById,
+        renderRow,
+        more: shown.isMoreloading,
+        onEndReached,
+        scrollEnabled: enableListViewScroll,
+      }}
+      header={
+        <GreenHeader
+          title={langText(keywordMode ? 'tab.tab_search_result' : 'tab.tab_booklist')}
+          styles={styles}
+          onBack={() => navigation.goBack()}
+        >
+          {keywordMode ? (
+            <View style={styles.strip}>
+              <View style={styles.stripContent}>
+                <TouchableOpacity testID="booklist-keywords" style={styles.keywordChip} onPress={gotoSearch}>
+                  <Text numberOfLines={1} style={styles.chipText}>
+                    {shown.keywords}
+                  </Text>
+                </TouchableOpacity>
+              </View>
             </View>
-          </View>
-        ) : (
-          <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
-            <CategoryChips
-              categories={listOf<TagNode>(searchbookcategorytags)}
-              selectedId={shown.categoryid}
-              chipTestIDPrefix="category-chip"
-              arrowTestID="category-arrow"
-              styles={styles}
-              onChoose={(category) => void doSearch(category.id, '', true)}
-              onArrowPress={() => void selectChildCategory()}
-            />
-          </ScrollView>
-        )}
-        <TouchableOpacity testID="booklist-search" style={styles.searchBtn} onPress={gotoSearch}>
-          <Image source={{ uri: searchIcon }} style={styles.searchIcon} />
-        </TouchableOpacity>
-      </GreenHeader>
-      <View style={styles.main} onTouchStart={() => setEnableListViewScroll(true)}>
-        <PagedList
-          testID="booklist-rows"
-          style={styles.container}
-          rows={shown.tempBookList}
-          keyOf={(row, index) => `${index}-${row.id}`}
-          renderRow={renderRow}
-          more={shown.isMoreloading}
-          fetching={fetching}
-          onEndReached={onEndReached}
-          endDistance={1}
-          scrollEnabled={enableListViewScroll}
-        />
-      </View>
+          ) : (
+            <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+              <CategoryChips
+                categories={listOf<TagNode>(searchbookcategorytags)}
+                selectedId={shown.categoryid}
+                chipTestIDPrefix="category-chip"
+                arrowTestID="category-arrow"
+                styles={styles}
+                onChoose={(category) => void doSearch(category.id, '', true)}
+                onArrowPress={() => void selectChildCategory()}
+              />
+            </ScrollView>
+          )}
+          <TouchableOpacity testID="booklist-search" style={styles.searchBtn} onPress={gotoSearch}>
+            <Image source={{ uri: searchIcon }} style={styles.searchIcon} />
+          </TouchableOpacity>
+        </GreenHeader>
+      }
+    >
       <CategoryChilds
         onRef={(dialog) => {
           chooser.current = dialog;
         }}
       />
-      {fetching ? <Loading /> : null}
-    </View>
+    </ListScreen>
   );
 }
