@@ -14,11 +14,13 @@ import { CategoryChips } from '../../ui/CategoryChips';
 import { GreenHeader } from '../../ui/GreenHeader';
 import { keyById, ListScreen } from '../../ui/ListScreen';
 import { pictureOf, shownText } from '../../ui/listEntries';
+import { useCategoryChilds } from '../../ui/useCategoryChilds';
 import { CourseListstyle as styles } from './CourseListstyle';
 import type { CourseClassify, CourseListItem } from './services/course';
 
 export const TOAST_NO_CLASSIFY = '请选择分类';
-export const TOAST_NO_CHILDS = '没有其他分类了';
+export { TOAST_NO_CHILDS } from '../../ui/useCategoryChilds';
+
 const ROWS = 10;
 
 type Id = number | string;
@@ -40,7 +42,7 @@ export default function CourseList({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [shown, setShown] = useState<Shown>({ rows: [], isMoreloading: true, classifyid: 0, classifychildid: 0 });
-  const chooser = useRef<CategoryChilds | null>(null);
+  const chooser = useCategoryChilds();
   const page = useRef(1);
   /** A page request is under way; a failed one leaves it set until a new list starts. */
   const isLoading = useRef(false);
@@ -106,29 +108,20 @@ export default function CourseList({ navigation }: ScreenProps) {
     void searchCourse();
   }, [searchCourse]);
 
-  const doSelectCategoryChilds = useCallback(() => {
-    const id = chooser.current?.state.categoryid;
-    if (id === undefined || id === null || String(id) === '0' || id === '') return;
-    setShown((s) => ({ ...s, classifychildid: id }));
-    newList(id, true);
-  }, [newList]);
+  const doSelectCategoryChilds = useCallback(
+    (id: Id) => {
+      setShown((s) => ({ ...s, classifychildid: id }));
+      newList(id, true);
+    },
+    [newList],
+  );
 
-  const selectChildClassify = async () => {
+  const selectChildClassify = () => {
     const { classifyid, classifychildid } = latest.current;
     const entry = listOf<CourseClassify>(store.getState().searchcourse.searchcourseclassify).find(
       (e) => String(e.id) === String(classifyid) && listOf(e.childs).length > 0,
     );
-    if (!entry?.childs) {
-      showToast(TOAST_NO_CHILDS);
-      return;
-    }
-    if (!chooser.current) return;
-    await chooser.current.setStateAsync({
-      categoryid: classifychildid,
-      childs: entry.childs,
-      selectCategoryFun: doSelectCategoryChilds,
-    });
-    chooser.current.gotoShow();
+    void chooser.offer(entry?.childs, classifychildid, doSelectCategoryChilds);
   };
 
   const renderRow = (row: CourseListItem) => (
@@ -173,7 +166,7 @@ export default function CourseList({ navigation }: ScreenProps) {
               arrowTestID="classify-arrow"
               styles={styles}
               onChoose={(entry) => newList(entry.id)}
-              onArrowPress={() => void selectChildClassify()}
+              onArrowPress={selectChildClassify}
             />
           </ScrollView>
           <TouchableOpacity
@@ -186,11 +179,7 @@ export default function CourseList({ navigation }: ScreenProps) {
         </GreenHeader>
       }
     >
-      <CategoryChilds
-        onRef={(dialog) => {
-          chooser.current = dialog;
-        }}
-      />
+      <CategoryChilds onRef={chooser.onRef} />
     </ListScreen>
   );
 }

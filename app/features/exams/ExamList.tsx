@@ -14,12 +14,13 @@ import { CategoryChips } from '../../ui/CategoryChips';
 import { GreenHeader } from '../../ui/GreenHeader';
 import { keyById, ListScreen } from '../../ui/ListScreen';
 import { TagStrip } from '../../ui/TagStrip';
+import { useCategoryChilds } from '../../ui/useCategoryChilds';
 import { BookListstyle as styles } from '../home/BookListstyle';
 import { recordsOf, textOf, textsOf } from './examRows';
 import { EXAM_TAG_CATEGORY_ENTRY } from './models/evalution';
 
 export const TOAST_NO_CATEGORY = '请选择分类';
-export const TOAST_NO_CHILDS = '没有其他分类了';
+export { TOAST_NO_CHILDS } from '../../ui/useCategoryChilds';
 /** Every search asks for the first page of this many exams. */
 export const ROWS = 10;
 
@@ -74,7 +75,7 @@ export default function ExamList({ navigation }: ScreenProps) {
   const store = useStore<RootState>();
   const [shown, setShown] = useState<Shown>({ categoryid: 0, categorychildid: 0, tempExamList: [] });
   const [enableListViewScroll, setEnableListViewScroll] = useState(true);
-  const chooser = useRef<CategoryChilds | null>(null);
+  const chooser = useCategoryChilds();
   /** The answer of a search that a newer one superseded, or that came after leaving, is dropped. */
   const searches = useRequestScope();
   const latest = useRef(shown);
@@ -119,30 +120,20 @@ export default function ExamList({ navigation }: ScreenProps) {
     void loadExamList();
   }, []);
 
-  const doSelectCategoryChilds = useCallback(() => {
-    const id = chooser.current?.state.categoryid;
-    if (id === undefined || id === null || String(id) === '0' || id === '') return;
-    setShown((s) => ({ ...s, categorychildid: id }));
-    void searchExam(id, '', true, false);
-  }, [searchExam]);
+  const doSelectCategoryChilds = useCallback(
+    (id: Id) => {
+      setShown((s) => ({ ...s, categorychildid: id }));
+      void searchExam(id, '', true, false);
+    },
+    [searchExam],
+  );
 
-  const selectChildCategory = async () => {
+  const selectChildCategory = () => {
     const { categoryid, categorychildid } = latest.current;
     const entry = categoriesOf(store.getState().evalution.examTagCategory).find(
       (c) => String(c.id) === String(categoryid),
     );
-    const childs = entry?.childs ?? [];
-    if (childs.length === 0) {
-      showToast(TOAST_NO_CHILDS);
-      return;
-    }
-    if (!chooser.current) return;
-    await chooser.current.setStateAsync({
-      categoryid: categorychildid,
-      childs,
-      selectCategoryFun: doSelectCategoryChilds,
-    });
-    chooser.current.gotoShow();
+    void chooser.offer(entry?.childs, categorychildid, doSelectCategoryChilds);
   };
 
   const renderRow = (row: ExamCard) => {
@@ -210,7 +201,7 @@ export default function ExamList({ navigation }: ScreenProps) {
                 arrowTestID="exam-category-arrow"
                 styles={styles}
                 onChoose={(category) => void searchExam(category.id ?? '', '', true)}
-                onArrowPress={() => void selectChildCategory()}
+                onArrowPress={selectChildCategory}
               />
             )}
           </ScrollView>
@@ -224,11 +215,7 @@ export default function ExamList({ navigation }: ScreenProps) {
         </GreenHeader>
       }
     >
-      <CategoryChilds
-        onRef={(dialog) => {
-          chooser.current = dialog;
-        }}
-      />
+      <CategoryChilds onRef={chooser.onRef} />
     </ListScreen>
   );
 }

@@ -17,11 +17,13 @@ import { GreenHeader } from '../../ui/GreenHeader';
 import { keyById, ListScreen } from '../../ui/ListScreen';
 import { recordsOf } from '../../ui/listEntries';
 import { TagStrip } from '../../ui/TagStrip';
+import { useCategoryChilds } from '../../ui/useCategoryChilds';
 import { BookListstyle as styles } from './BookListstyle';
 import type { BookListItem, TagNode } from './services/search';
 
 export const TOAST_NO_CATEGORY = '请选择分类';
-export const TOAST_NO_CHILDS = '没有其他分类了';
+export { TOAST_NO_CHILDS } from '../../ui/useCategoryChilds';
+
 const ROWS = 10;
 
 type CategoryId = number | string;
@@ -59,7 +61,7 @@ export default function BookList({ route, navigation }: ScreenProps) {
     isMoreloading: true,
   }));
   const [enableListViewScroll, setEnableListViewScroll] = useState(true);
-  const chooser = useRef<CategoryChilds | null>(null);
+  const chooser = useCategoryChilds();
   const page = useRef(1);
   /** A list request of this screen is under way; a failed one leaves it set until a new listing starts. */
   const isLoading = useRef(false);
@@ -148,30 +150,21 @@ export default function BookList({ route, navigation }: ScreenProps) {
     void doSearch(query.current.category, query.current.keywords, false, false);
   }, [doSearch]);
 
-  const doSelectCategoryChilds = useCallback(() => {
-    const id = chooser.current?.state.categoryid;
-    if (id === undefined || id === 0 || id === '') return;
-    setShown((s) => ({ ...s, categorychildid: id }));
-    void doSearch(id, '', true, false);
-  }, [doSearch]);
+  const doSelectCategoryChilds = useCallback(
+    (id: CategoryId) => {
+      setShown((s) => ({ ...s, categorychildid: id }));
+      void doSearch(id, '', true, false);
+    },
+    [doSearch],
+  );
 
-  const selectChildCategory = async () => {
+  const selectChildCategory = () => {
     const { categoryid, categorychildid } = latest.current;
     let childs: TagNode['childs'] = [];
     for (const entry of listOf<TagNode>(searchbookcategorytags)) {
       if (String(entry.id) === String(categoryid) && listOf(entry.childs).length > 0) childs = entry.childs;
     }
-    if (!childs || childs.length === 0) {
-      showToast(TOAST_NO_CHILDS);
-      return;
-    }
-    if (!chooser.current) return;
-    await chooser.current.setStateAsync({
-      categoryid: categorychildid,
-      childs,
-      selectCategoryFun: doSelectCategoryChilds,
-    });
-    chooser.current.gotoShow();
+    void chooser.offer(childs, categorychildid, doSelectCategoryChilds);
   };
 
   const gotoSearch = () => navigation.navigate('Search');
@@ -242,7 +235,7 @@ export default function BookList({ route, navigation }: ScreenProps) {
                 arrowTestID="category-arrow"
                 styles={styles}
                 onChoose={(category) => void doSearch(category.id, '', true)}
-                onArrowPress={() => void selectChildCategory()}
+                onArrowPress={selectChildCategory}
               />
             </ScrollView>
           )}
@@ -252,11 +245,7 @@ export default function BookList({ route, navigation }: ScreenProps) {
         </GreenHeader>
       }
     >
-      <CategoryChilds
-        onRef={(dialog) => {
-          chooser.current = dialog;
-        }}
-      />
+      <CategoryChilds onRef={chooser.onRef} />
     </ListScreen>
   );
 }
