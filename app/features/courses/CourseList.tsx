@@ -1,19 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, TouchableOpacity } from 'react-native';
 import { useStore } from 'react-redux';
 import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import { useRequestScope } from '../../core/superseded';
-import noCourse from '../../images/course/nocourse.svg';
 import courseOrderIcon from '../../images/icon/courseorderlist.svg';
 import { showToast } from '../../platform/toast';
 import { CategoryChilds } from '../../ui/CategoryChilds';
 import { CategoryChips } from '../../ui/CategoryChips';
+import { CourseCard } from '../../ui/CourseCard';
 import { GreenHeader } from '../../ui/GreenHeader';
 import { keyById, ListScreen } from '../../ui/ListScreen';
-import { pictureOf, shownText } from '../../ui/listEntries';
 import { useCategoryChilds } from '../../ui/useCategoryChilds';
 import { CourseListstyle as styles } from './CourseListstyle';
 import type { CourseClassify, CourseListItem } from './services/course';
@@ -125,22 +124,14 @@ export default function CourseList({ navigation }: ScreenProps) {
   };
 
   const renderRow = (row: CourseListItem) => (
-    <TouchableOpacity
+    <CourseCard
       testID={`course-card-${row.id}`}
-      style={styles.item}
+      coverTestID={`course-cover-${row.id}`}
+      cover={row.cover}
+      title={row.title}
+      styles={styles}
       onPress={() => navigation.navigate('CourseInfo', { courseid: row.id })}
-    >
-      <Image
-        testID={`course-cover-${row.id}`}
-        source={{ uri: pictureOf(row.cover) ?? noCourse }}
-        style={styles.cover}
-      />
-      <View style={styles.titleRow}>
-        <Text numberOfLines={2} style={styles.cardTitle}>
-          {shownText(row.title)}
-        </Text>
-      </View>
-    </TouchableOpacity>
+    />
   );
 
   return (

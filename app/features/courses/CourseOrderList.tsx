@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity } from 'react-native';
 import { useStore } from 'react-redux';
 import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
@@ -7,11 +7,10 @@ import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import { useRequestScope } from '../../core/superseded';
-import noCourse from '../../images/course/nocourse.svg';
 import releaseIcon from '../../images/icon/release.svg';
 import { ChatListHeader } from '../../ui/ChatListHeader';
+import { CourseCard } from '../../ui/CourseCard';
 import { ListScreen } from '../../ui/ListScreen';
-import { pictureOf, shownText } from '../../ui/listEntries';
 import { openShareWay, ShareWay } from '../../ui/ShareWay';
 import { CourseListstyle as styles } from './CourseListstyle';
 import { gotoOnlineChat } from './gotoOnlineChat';
@@ -71,29 +70,22 @@ export default function CourseOrderList({ navigation }: ScreenProps) {
   }, [searchMyCourseOrder]);
 
   const renderRow = (row: CourseOrderRow) => (
-    <TouchableOpacity
+    <CourseCard
       testID={`courseorder-card-${row.courseid}`}
-      style={styles.item}
+      coverTestID={`courseorder-cover-${row.courseid}`}
+      cover={row.cover}
+      title={row.title}
+      styles={styles}
       onPress={() => navigation.navigate('CourseInfo', { courseid: row.courseid })}
     >
-      <Image
-        testID={`courseorder-cover-${row.courseid}`}
-        source={{ uri: pictureOf(row.cover) ?? noCourse }}
-        style={styles.cover}
-      />
-      <View style={styles.titleRow}>
-        <Text numberOfLines={2} style={styles.cardTitle}>
-          {shownText(row.title)}
-        </Text>
-        <TouchableOpacity
-          testID={`courseorder-share-${row.courseid}`}
-          style={styles.shareBtn}
-          onPress={() => void openShareWay(shareSheet.current, row.share, `分享我的作品：${row.share?.title ?? ''}`)}
-        >
-          <Image source={{ uri: releaseIcon }} style={styles.shareIcon} />
-        </TouchableOpacity>
-      </View>
-    </TouchableOpacity>
+      <TouchableOpacity
+        testID={`courseorder-share-${row.courseid}`}
+        style={styles.shareBtn}
+        onPress={() => void openShareWay(shareSheet.current, row.share, `分享我的作品：${row.share?.title ?? ''}`)}
+      >
+        <Image source={{ uri: releaseIcon }} style={styles.shareIcon} />
+      </TouchableOpacity>
+    </CourseCard>
   );
 
   return (
