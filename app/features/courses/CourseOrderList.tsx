@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, TouchableOpacity } from 'react-native';
 import { useStore } from 'react-redux';
 import { langText } from '../../core/langText';
@@ -12,6 +12,7 @@ import { ChatListHeader } from '../../ui/ChatListHeader';
 import { CourseCard } from '../../ui/CourseCard';
 import { ListScreen } from '../../ui/ListScreen';
 import { openShareWay, ShareWay } from '../../ui/ShareWay';
+import { usePagedRows } from '../../ui/usePagedRows';
 import { CourseListstyle as styles } from './CourseListstyle';
 import { gotoOnlineChat } from './gotoOnlineChat';
 import type { CourseOrderRow } from './services/course';
@@ -23,51 +24,28 @@ export default function CourseOrderList({ navigation }: ScreenProps) {
   const { systemconfig, fetching } = useModels(['config', 'member', 'searchcourseorder']);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const [rows, setRows] = useState<CourseOrderRow[]>([]);
-  const [isMoreloading, setIsMoreloading] = useState(true);
-  const page = useRef(1);
-  /** A page request is under way; a failed one leaves it set for the rest of the visit. */
-  const isLoading = useRef(false);
-  const more = useRef(true);
   const visit = useRequestScope();
   const shareSheet = useRef<ShareWay | null>(null);
-
-  const searchMyCourseOrder = useCallback(async () => {
-    isLoading.current = true;
-    const { member } = store.getState();
-    if (!requireSignin(member)) {
+  // A failed page asks nothing more for the rest of the visit; leaving drops every page still out.
+  const { rows, more, onEndReached } = usePagedRows<CourseOrderRow>({
+    canAsk: () => {
+      if (requireSignin(store.getState().member)) return true;
       navigation.goBack();
       navigation.navigate('Signin');
-      return;
-    }
-    const asked = page.current;
-    const current = visit.current();
-    const list = await dispatch<CourseOrderRow[] | false>({
-      type: 'searchcourseorder/searchMyCourseOrder',
-      payload: {
-        ...authParams(member.authorization),
-        keywords: '',
-        pagination: { page: asked, rows: ROWS },
-        current,
-      },
-    });
-    if (!current() || !list) return;
-    page.current = asked + 1;
-    more.current = store.getState().searchcourseorder.pager.more !== 0;
-    isLoading.current = false;
-    setRows((held) => [...held, ...list]);
-    setIsMoreloading(more.current);
-  }, [dispatch, navigation, store, visit]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once per visit
-  useEffect(() => {
-    void searchMyCourseOrder();
-  }, []);
-
-  const onEndReached = useCallback(() => {
-    if (isLoading.current || !more.current) return;
-    void searchMyCourseOrder();
-  }, [searchMyCourseOrder]);
+      return false;
+    },
+    fetchPage: (page) =>
+      dispatch<CourseOrderRow[] | false>({
+        type: 'searchcourseorder/searchMyCourseOrder',
+        payload: {
+          ...authParams(store.getState().member.authorization),
+          keywords: '',
+          pagination: { page, rows: ROWS },
+          current: visit.current(),
+        },
+      }),
+    moreAfter: () => store.getState().searchcourseorder.pager.more !== 0,
+  });
 
   const renderRow = (row: CourseOrderRow) => (
     <CourseCard
@@ -98,7 +76,7 @@ export default function CourseOrderList({ navigation }: ScreenProps) {
         rows,
         keyOf: (row, index) => `${index}-${row.courseid}`,
         renderRow,
-        more: isMoreloading,
+        more,
         onEndReached,
       }}
       header={
