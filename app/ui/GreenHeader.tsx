@@ -10,7 +10,8 @@ export const HEADER_GREEN = '#5ecd67';
 
 export interface GreenHeaderStyles {
   header: StyleProp<ViewStyle>;
-  ellipse: StyleProp<ViewStyle>;
+  /** Where the ellipse sits; without it, where the band's layout puts it. */
+  ellipse?: StyleProp<ViewStyle>;
 }
 
 export interface GreenHeaderProps {

@@ -1,25 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, TouchableOpacity } from 'react-native';
 import { useStore } from 'react-redux';
 import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import { useRequestScope } from '../../core/superseded';
-import noCourse from '../../images/course/nocourse.svg';
 import courseOrderIcon from '../../images/icon/courseorderlist.svg';
 import { showToast } from '../../platform/toast';
 import { CategoryChilds } from '../../ui/CategoryChilds';
 import { CategoryChips } from '../../ui/CategoryChips';
-import { Loading } from '../../ui/components/Loading';
+import { CourseCard } from '../../ui/CourseCard';
 import { GreenHeader } from '../../ui/GreenHeader';
-import { pictureOf, shownText } from '../../ui/listEntries';
-import { PagedList } from '../../ui/PagedList';
+import { keyById, ListScreen } from '../../ui/ListScreen';
+import { useCategoryChilds } from '../../ui/useCategoryChilds';
 import { CourseListstyle as styles } from './CourseListstyle';
 import type { CourseClassify, CourseListItem } from './services/course';
 
 export const TOAST_NO_CLASSIFY = '请选择分类';
-export const TOAST_NO_CHILDS = '没有其他分类了';
+export { TOAST_NO_CHILDS } from '../../ui/useCategoryChilds';
+
 const ROWS = 10;
 
 type Id = number | string;
@@ -41,7 +41,7 @@ export default function CourseList({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [shown, setShown] = useState<Shown>({ rows: [], isMoreloading: true, classifyid: 0, classifychildid: 0 });
-  const chooser = useRef<CategoryChilds | null>(null);
+  const chooser = useCategoryChilds();
   const page = useRef(1);
   /** A page request is under way; a failed one leaves it set until a new list starts. */
   const isLoading = useRef(false);
@@ -107,91 +107,70 @@ export default function CourseList({ navigation }: ScreenProps) {
     void searchCourse();
   }, [searchCourse]);
 
-  const doSelectCategoryChilds = useCallback(() => {
-    const id = chooser.current?.state.categoryid;
-    if (id === undefined || id === null || String(id) === '0' || id === '') return;
-    setShown((s) => ({ ...s, classifychildid: id }));
-    newList(id, true);
-  }, [newList]);
+  const doSelectCategoryChilds = useCallback(
+    (id: Id) => {
+      setShown((s) => ({ ...s, classifychildid: id }));
+      newList(id, true);
+    },
+    [newList],
+  );
 
-  const selectChildClassify = async () => {
+  const selectChildClassify = () => {
     const { classifyid, classifychildid } = latest.current;
     const entry = listOf<CourseClassify>(store.getState().searchcourse.searchcourseclassify).find(
       (e) => String(e.id) === String(classifyid) && listOf(e.childs).length > 0,
     );
-    if (!entry?.childs) {
-      showToast(TOAST_NO_CHILDS);
-      return;
-    }
-    if (!chooser.current) return;
-    await chooser.current.setStateAsync({
-      categoryid: classifychildid,
-      childs: entry.childs,
-      selectCategoryFun: doSelectCategoryChilds,
-    });
-    chooser.current.gotoShow();
+    void chooser.offer(entry?.childs, classifychildid, doSelectCategoryChilds);
   };
 
   const renderRow = (row: CourseListItem) => (
-    <TouchableOpacity
+    <CourseCard
       testID={`course-card-${row.id}`}
-      style={styles.item}
+      coverTestID={`course-cover-${row.id}`}
+      cover={row.cover}
+      title={row.title}
+      styles={styles}
       onPress={() => navigation.navigate('CourseInfo', { courseid: row.id })}
-    >
-      <Image
-        testID={`course-cover-${row.id}`}
-        source={{ uri: pictureOf(row.cover) ?? noCourse }}
-        style={styles.cover}
-      />
-      <View style={styles.titleRow}>
-        <Text numberOfLines={2} style={styles.cardTitle}>
-          {shownText(row.title)}
-        </Text>
-      </View>
-    </TouchableOpacity>
+    />
   );
 
   return (
-    <View style={styles.root} testID="courselist">
-      <GreenHeader title={langText('tab.tab_courselist')} styles={styles} onBack={() => navigation.goBack()}>
-        <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
-          <CategoryChips
-            categories={listOf<CourseClassify>(searchcourseclassify)}
-            selectedId={shown.classifyid}
-            chipTestIDPrefix="classify-tab"
-            arrowTestID="classify-arrow"
-            styles={styles}
-            onChoose={(entry) => newList(entry.id)}
-            onArrowPress={() => void selectChildClassify()}
-          />
-        </ScrollView>
-        <TouchableOpacity
-          testID="courselist-orders"
-          style={styles.orderBtn}
-          onPress={() => navigation.navigate('CourseOrderList')}
-        >
-          <Image source={{ uri: courseOrderIcon }} style={styles.orderIcon} />
-        </TouchableOpacity>
-      </GreenHeader>
-      <View style={styles.main}>
-        <PagedList
-          testID="courselist-rows"
-          style={styles.container}
-          rows={shown.rows}
-          keyOf={(row, index) => `${index}-${row.id}`}
-          renderRow={renderRow}
-          more={shown.isMoreloading}
-          fetching={fetching}
-          onEndReached={onEndReached}
-          endDistance={1}
-        />
-      </View>
-      <CategoryChilds
-        onRef={(dialog) => {
-          chooser.current = dialog;
-        }}
-      />
-      {fetching ? <Loading /> : null}
-    </View>
+    <ListScreen
+      testID="courselist"
+      styles={styles}
+      fetching={fetching}
+      list={{
+        testID: 'courselist-rows',
+        rows: shown.rows,
+        keyOf: keyById,
+        renderRow,
+        more: shown.isMoreloading,
+        onEndReached,
+      }}
+      header={
+        <GreenHeader title={langText('tab.tab_courselist')} styles={styles} onBack={() => navigation.goBack()}>
+          <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+            <CategoryChips
+              categories={listOf<CourseClassify>(searchcourseclassify)}
+              selectedId={shown.classifyid}
+              chipTestIDPrefix="classify-tab"
+              arrowTestID="classify-arrow"
+              styles={styles}
+              onChoose={(entry) => newList(entry.id)}
+              onArrowPress={selectChildClassify}
+            />
+          </ScrollView>
+          <TouchableOpacity
+            testID="courselist-orders"
+            style={styles.orderBtn}
+            onPress={() => navigation.navigate('CourseOrderList')}
+          >
+            <Image source={{ uri: courseOrderIcon }} style={styles.orderIcon} />
+          </TouchableOpacity>
+        </GreenHeader>
+      }
+    >
+      <CategoryChilds onRef={chooser.onRef} />
+    </ListScreen>
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Screen } from '../../core/Screen';
+import { categoryChipStyle, roundHeaderButton, roundHeaderIcon } from '../../ui/styles/listScreenStyle';
 import { bookCardStyle } from '../home/bookCardStyle';
 
 const { scaleSize, setSpText, getWidth, isPad, getScreenScale } = Screen;
@@ -11,26 +12,6 @@ export function stripLeft(width: number, pad: boolean, screenScale: number, scal
 }
 
 const pad = isPad();
-const chip = {
-  height: scaleSize(110),
-  paddingHorizontal: scaleSize(50),
-  marginHorizontal: scaleSize(15),
-  borderRadius: scaleSize(55),
-  flexDirection: 'row' as const,
-  alignItems: 'center' as const,
-};
-const roundButton = {
-  position: 'absolute' as const,
-  top: scaleSize(20),
-  right: scaleSize(60),
-  width: scaleSize(140),
-  height: scaleSize(140),
-  borderRadius: scaleSize(70),
-  backgroundColor: '#ffc851',
-  alignItems: 'center' as const,
-  justifyContent: 'center' as const,
-};
-
 /** The course catalogue and the member's courses: header, tab strip and the course cards. */
 export const CourseListstyle = StyleSheet.create({
   ...bookCardStyle,
@@ -41,22 +22,9 @@ export const CourseListstyle = StyleSheet.create({
     width: scaleSize(pad ? 1000 : 1300),
     height: scaleSize(140),
   },
-  stripContent: { alignItems: 'center', flexGrow: 1, justifyContent: 'center' },
-  chip,
-  chipSelected: { ...chip, backgroundColor: '#00000040' },
-  chipText: { fontSize: setSpText(48), fontWeight: 'bold', color: '#ffffff' },
-  arrow: {
-    width: scaleSize(70),
-    height: scaleSize(70),
-    marginLeft: scaleSize(20),
-    borderRadius: scaleSize(35),
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  arrowIcon: { width: scaleSize(60), height: scaleSize(60) },
-  orderBtn: roundButton,
-  orderIcon: { width: scaleSize(80), height: scaleSize(80) },
+  ...categoryChipStyle,
+  orderBtn: roundHeaderButton,
+  orderIcon: roundHeaderIcon,
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSize(50) },
   cardTitle: { flex: 1, fontSize: setSpText(48), color: '#333333' },
   shareBtn: {
@@ -69,12 +37,12 @@ export const CourseListstyle = StyleSheet.create({
   },
   shareIcon: { width: scaleSize(120), height: scaleSize(120) },
   chat: {
-    ...roundButton,
+    ...roundHeaderButton,
     width: scaleSize(340),
     borderRadius: scaleSize(70),
     flexDirection: 'row',
     backgroundColor: '#00000050',
   },
-  chatIcon: { width: scaleSize(80), height: scaleSize(80) },
+  chatIcon: roundHeaderIcon,
   chatText: { fontSize: setSpText(42), fontWeight: 'bold', color: '#ffffff', marginLeft: scaleSize(10) },
 });

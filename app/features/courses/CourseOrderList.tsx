@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { useRef } from 'react';
+import { Image, TouchableOpacity } from 'react-native';
 import { useStore } from 'react-redux';
 import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
@@ -7,13 +7,12 @@ import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import { useRequestScope } from '../../core/superseded';
-import noCourse from '../../images/course/nocourse.svg';
 import releaseIcon from '../../images/icon/release.svg';
 import { ChatListHeader } from '../../ui/ChatListHeader';
-import { Loading } from '../../ui/components/Loading';
-import { pictureOf, shownText } from '../../ui/listEntries';
-import { PagedList } from '../../ui/PagedList';
+import { CourseCard } from '../../ui/CourseCard';
+import { ListScreen } from '../../ui/ListScreen';
 import { openShareWay, ShareWay } from '../../ui/ShareWay';
+import { usePagedRows } from '../../ui/usePagedRows';
 import { CourseListstyle as styles } from './CourseListstyle';
 import { gotoOnlineChat } from './gotoOnlineChat';
 import type { CourseOrderRow } from './services/course';
@@ -25,106 +24,76 @@ export default function CourseOrderList({ navigation }: ScreenProps) {
   const { systemconfig, fetching } = useModels(['config', 'member', 'searchcourseorder']);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const [rows, setRows] = useState<CourseOrderRow[]>([]);
-  const [isMoreloading, setIsMoreloading] = useState(true);
-  const page = useRef(1);
-  /** A page request is under way; a failed one leaves it set for the rest of the visit. */
-  const isLoading = useRef(false);
-  const more = useRef(true);
   const visit = useRequestScope();
   const shareSheet = useRef<ShareWay | null>(null);
-
-  const searchMyCourseOrder = useCallback(async () => {
-    isLoading.current = true;
-    const { member } = store.getState();
-    if (!requireSignin(member)) {
+  // A failed page asks nothing more for the rest of the visit; leaving drops every page still out.
+  const { rows, more, onEndReached } = usePagedRows<CourseOrderRow>({
+    canAsk: () => {
+      if (requireSignin(store.getState().member)) return true;
       navigation.goBack();
       navigation.navigate('Signin');
-      return;
-    }
-    const asked = page.current;
-    const current = visit.current();
-    const list = await dispatch<CourseOrderRow[] | false>({
-      type: 'searchcourseorder/searchMyCourseOrder',
-      payload: {
-        ...authParams(member.authorization),
-        keywords: '',
-        pagination: { page: asked, rows: ROWS },
-        current,
-      },
-    });
-    if (!current() || !list) return;
-    page.current = asked + 1;
-    more.current = store.getState().searchcourseorder.pager.more !== 0;
-    isLoading.current = false;
-    setRows((held) => [...held, ...list]);
-    setIsMoreloading(more.current);
-  }, [dispatch, navigation, store, visit]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is asked for once per visit
-  useEffect(() => {
-    void searchMyCourseOrder();
-  }, []);
-
-  const onEndReached = useCallback(() => {
-    if (isLoading.current || !more.current) return;
-    void searchMyCourseOrder();
-  }, [searchMyCourseOrder]);
+      return false;
+    },
+    fetchPage: (page) =>
+      dispatch<CourseOrderRow[] | false>({
+        type: 'searchcourseorder/searchMyCourseOrder',
+        payload: {
+          ...authParams(store.getState().member.authorization),
+          keywords: '',
+          pagination: { page, rows: ROWS },
+          current: visit.current(),
+        },
+      }),
+    moreAfter: () => store.getState().searchcourseorder.pager.more !== 0,
+  });
 
   const renderRow = (row: CourseOrderRow) => (
-    <TouchableOpacity
+    <CourseCard
       testID={`courseorder-card-${row.courseid}`}
-      style={styles.item}
+      coverTestID={`courseorder-cover-${row.courseid}`}
+      cover={row.cover}
+      title={row.title}
+      styles={styles}
       onPress={() => navigation.navigate('CourseInfo', { courseid: row.courseid })}
     >
-      <Image
-        testID={`courseorder-cover-${row.courseid}`}
-        source={{ uri: pictureOf(row.cover) ?? noCourse }}
-        style={styles.cover}
-      />
-      <View style={styles.titleRow}>
-        <Text numberOfLines={2} style={styles.cardTitle}>
-          {shownText(row.title)}
-        </Text>
-        <TouchableOpacity
-          testID={`courseorder-share-${row.courseid}`}
-          style={styles.shareBtn}
-          onPress={() => void openShareWay(shareSheet.current, row.share, `分享我的作品：${row.share?.title ?? ''}`)}
-        >
-          <Image source={{ uri: releaseIcon }} style={styles.shareIcon} />
-        </TouchableOpacity>
-      </View>
-    </TouchableOpacity>
+      <TouchableOpacity
+        testID={`courseorder-share-${row.courseid}`}
+        style={styles.shareBtn}
+        onPress={() => void openShareWay(shareSheet.current, row.share, `分享我的作品：${row.share?.title ?? ''}`)}
+      >
+        <Image source={{ uri: releaseIcon }} style={styles.shareIcon} />
+      </TouchableOpacity>
+    </CourseCard>
   );
 
   return (
-    <View style={styles.root} testID="courseorderlist">
-      <ChatListHeader
-        title={langText('tab.tab_mycourseobject')}
-        chatTestID="courseorderlist-onlinechat"
-        styles={styles}
-        onBack={() => navigation.goBack()}
-        onChatPress={() => gotoOnlineChat(systemconfig, navigation)}
-      />
-      <View style={styles.main}>
-        <PagedList
-          testID="courseorder-rows"
-          style={styles.container}
-          rows={rows}
-          keyOf={(row, index) => `${index}-${row.courseid}`}
-          renderRow={renderRow}
-          more={isMoreloading}
-          fetching={fetching}
-          onEndReached={onEndReached}
-          endDistance={1}
+    <ListScreen
+      testID="courseorderlist"
+      styles={styles}
+      fetching={fetching}
+      list={{
+        testID: 'courseorder-rows',
+        rows,
+        keyOf: (row, index) => `${index}-${row.courseid}`,
+        renderRow,
+        more,
+        onEndReached,
+      }}
+      header={
+        <ChatListHeader
+          title={langText('tab.tab_mycourseobject')}
+          chatTestID="courseorderlist-onlinechat"
+          styles={styles}
+          onBack={() => navigation.goBack()}
+          onChatPress={() => gotoOnlineChat(systemconfig, navigation)}
         />
-      </View>
+      }
+    >
       <ShareWay
         onRef={(dialog) => {
           shareSheet.current = dialog;
         }}
       />
-      {fetching ? <Loading /> : null}
-    </View>
+    </ListScreen>
   );
 }

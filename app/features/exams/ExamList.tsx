@@ -11,16 +11,16 @@ import myTestsIcon from '../../images/icon/examtestlist.svg';
 import { showToast } from '../../platform/toast';
 import { CategoryChilds } from '../../ui/CategoryChilds';
 import { CategoryChips } from '../../ui/CategoryChips';
-import { Loading } from '../../ui/components/Loading';
 import { GreenHeader } from '../../ui/GreenHeader';
-import { PagedList } from '../../ui/PagedList';
+import { keyById, ListScreen } from '../../ui/ListScreen';
 import { TagStrip } from '../../ui/TagStrip';
+import { useCategoryChilds } from '../../ui/useCategoryChilds';
 import { BookListstyle as styles } from '../home/BookListstyle';
 import { recordsOf, textOf, textsOf } from './examRows';
 import { EXAM_TAG_CATEGORY_ENTRY } from './models/evalution';
 
 export const TOAST_NO_CATEGORY = '请选择分类';
-export const TOAST_NO_CHILDS = '没有其他分类了';
+export { TOAST_NO_CHILDS } from '../../ui/useCategoryChilds';
 /** Every search asks for the first page of this many exams. */
 export const ROWS = 10;
 
@@ -75,7 +75,7 @@ export default function ExamList({ navigation }: ScreenProps) {
   const store = useStore<RootState>();
   const [shown, setShown] = useState<Shown>({ categoryid: 0, categorychildid: 0, tempExamList: [] });
   const [enableListViewScroll, setEnableListViewScroll] = useState(true);
-  const chooser = useRef<CategoryChilds | null>(null);
+  const chooser = useCategoryChilds();
   /** The answer of a search that a newer one superseded, or that came after leaving, is dropped. */
   const searches = useRequestScope();
   const latest = useRef(shown);
@@ -120,30 +120,20 @@ export default function ExamList({ navigation }: ScreenProps) {
     void loadExamList();
   }, []);
 
-  const doSelectCategoryChilds = useCallback(() => {
-    const id = chooser.current?.state.categoryid;
-    if (id === undefined || id === null || String(id) === '0' || id === '') return;
-    setShown((s) => ({ ...s, categorychildid: id }));
-    void searchExam(id, '', true, false);
-  }, [searchExam]);
+  const doSelectCategoryChilds = useCallback(
+    (id: Id) => {
+      setShown((s) => ({ ...s, categorychildid: id }));
+      void searchExam(id, '', true, false);
+    },
+    [searchExam],
+  );
 
-  const selectChildCategory = async () => {
+  const selectChildCategory = () => {
     const { categoryid, categorychildid } = latest.current;
     const entry = categoriesOf(store.getState().evalution.examTagCategory).find(
       (c) => String(c.id) === String(categoryid),
     );
-    const childs = entry?.childs ?? [];
-    if (childs.length === 0) {
-      showToast(TOAST_NO_CHILDS);
-      return;
-    }
-    if (!chooser.current) return;
-    await chooser.current.setStateAsync({
-      categoryid: categorychildid,
-      childs,
-      selectCategoryFun: doSelectCategoryChilds,
-    });
-    chooser.current.gotoShow();
+    void chooser.offer(entry?.childs, categorychildid, doSelectCategoryChilds);
   };
 
   const renderRow = (row: ExamCard) => {
@@ -183,52 +173,49 @@ export default function ExamList({ navigation }: ScreenProps) {
 
   const noCategory = String(shown.categoryid) === '-1';
   return (
-    <View style={styles.root} testID="examlist">
-      <GreenHeader title="评测" styles={styles} onBack={() => navigation.goBack()}>
-        <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
-          {noCategory ? (
-            // The no-category state's chip: it stands for "every exam" and offers nothing to press.
-            <View testID="exam-category-none" aria-selected style={styles.chipSelected} />
-          ) : (
-            <CategoryChips
-              categories={categoriesOf(examTagCategory)}
-              selectedId={shown.categoryid}
-              chipTestIDPrefix="exam-category"
-              arrowTestID="exam-category-arrow"
-              styles={styles}
-              onChoose={(category) => void searchExam(category.id ?? '', '', true)}
-              onArrowPress={() => void selectChildCategory()}
-            />
-          )}
-        </ScrollView>
-        <TouchableOpacity
-          testID="examlist-mytests"
-          style={styles.searchBtn}
-          onPress={() => navigation.navigate('MyExamList')}
-        >
-          <Image source={{ uri: myTestsIcon }} style={styles.searchIcon} />
-        </TouchableOpacity>
-      </GreenHeader>
-      <View style={styles.main} onTouchStart={() => setEnableListViewScroll(true)}>
-        <PagedList
-          testID="examlist-rows"
-          style={styles.container}
-          rows={shown.tempExamList}
-          keyOf={(row, index) => `${index}-${row.id}`}
-          renderRow={renderRow}
-          more={false}
-          fetching={fetching}
-          onEndReached={() => undefined}
-          endDistance={1}
-          scrollEnabled={enableListViewScroll}
-        />
-      </View>
-      <CategoryChilds
-        onRef={(dialog) => {
-          chooser.current = dialog;
-        }}
-      />
-      {fetching ? <Loading /> : null}
-    </View>
+    <ListScreen
+      testID="examlist"
+      styles={styles}
+      fetching={fetching}
+      onMainTouch={() => setEnableListViewScroll(true)}
+      list={{
+        testID: 'examlist-rows',
+        rows: shown.tempExamList,
+        keyOf: keyById,
+        renderRow,
+        more: false,
+        onEndReached: () => undefined,
+        scrollEnabled: enableListViewScroll,
+      }}
+      header={
+        <GreenHeader title="评测" styles={styles} onBack={() => navigation.goBack()}>
+          <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+            {noCategory ? (
+              // The no-category state's chip: it stands for "every exam" and offers nothing to press.
+              <View testID="exam-category-none" aria-selected style={styles.chipSelected} />
+            ) : (
+              <CategoryChips
+                categories={categoriesOf(examTagCategory)}
+                selectedId={shown.categoryid}
+                chipTestIDPrefix="exam-category"
+                arrowTestID="exam-category-arrow"
+                styles={styles}
+                onChoose={(category) => void searchExam(category.id ?? '', '', true)}
+                onArrowPress={selectChildCategory}
+              />
+            )}
+          </ScrollView>
+          <TouchableOpacity
+            testID="examlist-mytests"
+            style={styles.searchBtn}
+            onPress={() => navigation.navigate('MyExamList')}
+          >
+            <Image source={{ uri: myTestsIcon }} style={styles.searchIcon} />
+          </TouchableOpacity>
+        </GreenHeader>
+      }
+    >
+      <CategoryChilds onRef={chooser.onRef} />
+    </ListScreen>
   );
 }

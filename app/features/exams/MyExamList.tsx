@@ -7,8 +7,7 @@ import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import { useRequestScope } from '../../core/superseded';
 import noBookCover from '../../images/book/nobook.svg';
 import { ChatListHeader } from '../../ui/ChatListHeader';
-import { Loading } from '../../ui/components/Loading';
-import { PagedList } from '../../ui/PagedList';
+import { keyById, ListScreen } from '../../ui/ListScreen';
 import { usePagedRows } from '../../ui/usePagedRows';
 import { CourseListstyle as styles } from '../courses/CourseListstyle';
 import { gotoOnlineChat } from '../courses/gotoOnlineChat';
@@ -91,28 +90,20 @@ export default function MyExamList({ navigation }: ScreenProps) {
   };
 
   return (
-    <View style={styles.root} testID="myexamlist">
-      <ChatListHeader
-        title="我的评测"
-        chatTestID="myexamlist-onlinechat"
-        styles={styles}
-        onBack={() => navigation.goBack()}
-        onChatPress={() => gotoOnlineChat(systemconfig, navigation)}
-      />
-      <View style={styles.main}>
-        <PagedList
-          testID="mytest-rows"
-          style={styles.container}
-          rows={rows}
-          keyOf={(row, index) => `${index}-${row.id}`}
-          renderRow={renderRow}
-          more={more}
-          fetching={fetching}
-          onEndReached={onEndReached}
-          endDistance={1}
+    <ListScreen
+      testID="myexamlist"
+      styles={styles}
+      fetching={fetching}
+      list={{ testID: 'mytest-rows', rows, keyOf: keyById, renderRow, more, onEndReached }}
+      header={
+        <ChatListHeader
+          title="我的评测"
+          chatTestID="myexamlist-onlinechat"
+          styles={styles}
+          onBack={() => navigation.goBack()}
+          onChatPress={() => gotoOnlineChat(systemconfig, navigation)}
         />
-      </View>
-      {fetching ? <Loading /> : null}
-    </View>
+      }
+    />
   );
 }

@@ -13,9 +13,8 @@ import orderErrorIcon from '../../images/icon/ordererror.svg';
 import paperIcon from '../../images/icon/paper.svg';
 import { showToast } from '../../platform/toast';
 import { CoverCard } from '../../ui/CoverCard';
-import { Loading } from '../../ui/components/Loading';
 import { GreenHeader } from '../../ui/GreenHeader';
-import { PagedList } from '../../ui/PagedList';
+import { keyById, ListScreen } from '../../ui/ListScreen';
 import { TagStrip } from '../../ui/TagStrip';
 import { statusRight, ActivityBookListstyle as styles } from './ActivityBookListstyle';
 import { BookDescription } from './BookDescription';
@@ -178,47 +177,48 @@ export default function ActivityBookList({ route, navigation }: ScreenProps) {
   const { title, description: rules } = activityTexts(activitytopentrance);
   const submitted = Number(activitybookordersubmitstatus ?? 0) !== 0;
   return (
-    <View style={styles.root} testID="activitybooklist">
-      <GreenHeader title={title} styles={styles} onBack={() => navigation.goBack()}>
-        {rules !== '' ? (
+    <ListScreen
+      testID="activitybooklist"
+      styles={styles}
+      fetching={fetching}
+      onMainTouch={() => setEnableListViewScroll(true)}
+      list={{
+        testID: 'activitybooklist-rows',
+        rows: shown.tempActivityBookList,
+        keyOf: keyById,
+        renderRow,
+        more: shown.isMoreloading,
+        onEndReached,
+        scrollEnabled: enableListViewScroll,
+      }}
+      header={
+        <GreenHeader title={title} styles={styles} onBack={() => navigation.goBack()}>
+          {rules !== '' ? (
+            <TouchableOpacity
+              testID="activitybooklist-rules"
+              style={styles.rulesBtn}
+              onPress={() => void showActivityBookDescription(rules)}
+            >
+              <Image source={{ uri: paperIcon }} style={styles.headerIcon} />
+              <Text style={styles.headerText}>活动规则</Text>
+            </TouchableOpacity>
+          ) : null}
           <TouchableOpacity
-            testID="activitybooklist-rules"
-            style={styles.rulesBtn}
-            onPress={() => void showActivityBookDescription(rules)}
+            testID="activitybooklist-status"
+            style={[styles.statusBtn, { right: statusRight(rules !== '') }]}
+            onPress={() => showToast(submitted ? TOAST_SUBMITTED : TOAST_NOT_SUBMITTED)}
           >
-            <Image source={{ uri: paperIcon }} style={styles.headerIcon} />
-            <Text style={styles.headerText}>活动规则</Text>
+            <Image source={{ uri: submitted ? orderDoneIcon : orderErrorIcon }} style={styles.headerIcon} />
+            <Text style={styles.headerText}>{submitted ? '已经提交' : '尚未提交'}</Text>
           </TouchableOpacity>
-        ) : null}
-        <TouchableOpacity
-          testID="activitybooklist-status"
-          style={[styles.statusBtn, { right: statusRight(rules !== '') }]}
-          onPress={() => showToast(submitted ? TOAST_SUBMITTED : TOAST_NOT_SUBMITTED)}
-        >
-          <Image source={{ uri: submitted ? orderDoneIcon : orderErrorIcon }} style={styles.headerIcon} />
-          <Text style={styles.headerText}>{submitted ? '已经提交' : '尚未提交'}</Text>
-        </TouchableOpacity>
-      </GreenHeader>
-      <View style={styles.main} onTouchStart={() => setEnableListViewScroll(true)}>
-        <PagedList
-          testID="activitybooklist-rows"
-          style={styles.container}
-          rows={shown.tempActivityBookList}
-          keyOf={(row, index) => `${index}-${row?.id}`}
-          renderRow={renderRow}
-          more={shown.isMoreloading}
-          fetching={fetching}
-          onEndReached={onEndReached}
-          endDistance={1}
-          scrollEnabled={enableListViewScroll}
-        />
-      </View>
+        </GreenHeader>
+      }
+    >
       <BookDescription
         onRef={(dialog) => {
           description.current = dialog;
         }}
       />
-      {fetching ? <Loading /> : null}
-    </View>
+    </ListScreen>
   );
 }

@@ -13,16 +13,17 @@ import { showToast } from '../../platform/toast';
 import { CategoryChilds } from '../../ui/CategoryChilds';
 import { CategoryChips } from '../../ui/CategoryChips';
 import { CoverCard } from '../../ui/CoverCard';
-import { Loading } from '../../ui/components/Loading';
 import { GreenHeader } from '../../ui/GreenHeader';
+import { keyById, ListScreen } from '../../ui/ListScreen';
 import { recordsOf } from '../../ui/listEntries';
-import { PagedList } from '../../ui/PagedList';
 import { TagStrip } from '../../ui/TagStrip';
+import { useCategoryChilds } from '../../ui/useCategoryChilds';
 import { BookListstyle as styles } from './BookListstyle';
 import type { BookListItem, TagNode } from './services/search';
 
 export const TOAST_NO_CATEGORY = '请选择分类';
-export const TOAST_NO_CHILDS = '没有其他分类了';
+export { TOAST_NO_CHILDS } from '../../ui/useCategoryChilds';
+
 const ROWS = 10;
 
 type CategoryId = number | string;
@@ -60,7 +61,7 @@ export default function BookList({ route, navigation }: ScreenProps) {
     isMoreloading: true,
   }));
   const [enableListViewScroll, setEnableListViewScroll] = useState(true);
-  const chooser = useRef<CategoryChilds | null>(null);
+  const chooser = useCategoryChilds();
   const page = useRef(1);
   /** A list request of this screen is under way; a failed one leaves it set until a new listing starts. */
   const isLoading = useRef(false);
@@ -149,30 +150,21 @@ export default function BookList({ route, navigation }: ScreenProps) {
     void doSearch(query.current.category, query.current.keywords, false, false);
   }, [doSearch]);
 
-  const doSelectCategoryChilds = useCallback(() => {
-    const id = chooser.current?.state.categoryid;
-    if (id === undefined || id === 0 || id === '') return;
-    setShown((s) => ({ ...s, categorychildid: id }));
-    void doSearch(id, '', true, false);
-  }, [doSearch]);
+  const doSelectCategoryChilds = useCallback(
+    (id: CategoryId) => {
+      setShown((s) => ({ ...s, categorychildid: id }));
+      void doSearch(id, '', true, false);
+    },
+    [doSearch],
+  );
 
-  const selectChildCategory = async () => {
+  const selectChildCategory = () => {
     const { categoryid, categorychildid } = latest.current;
     let childs: TagNode['childs'] = [];
     for (const entry of listOf<TagNode>(searchbookcategorytags)) {
       if (String(entry.id) === String(categoryid) && listOf(entry.childs).length > 0) childs = entry.childs;
     }
-    if (!childs || childs.length === 0) {
-      showToast(TOAST_NO_CHILDS);
-      return;
-    }
-    if (!chooser.current) return;
-    await chooser.current.setStateAsync({
-      categoryid: categorychildid,
-      childs,
-      selectCategoryFun: doSelectCategoryChilds,
-    });
-    chooser.current.gotoShow();
+    void chooser.offer(childs, categorychildid, doSelectCategoryChilds);
   };
 
   const gotoSearch = () => navigation.navigate('Search');
@@ -204,59 +196,56 @@ export default function BookList({ route, navigation }: ScreenProps) {
 
   const keywordMode = String(shown.categoryid) === '-1';
   return (
-    <View style={styles.root} testID="booklist">
-      <GreenHeader
-        title={langText(keywordMode ? 'tab.tab_search_result' : 'tab.tab_booklist')}
-        styles={styles}
-        onBack={() => navigation.goBack()}
-      >
-        {keywordMode ? (
-          <View style={styles.strip}>
-            <View style={styles.stripContent}>
-              <TouchableOpacity testID="booklist-keywords" style={styles.keywordChip} onPress={gotoSearch}>
-                <Text numberOfLines={1} style={styles.chipText}>
-                  {shown.keywords}
-                </Text>
-              </TouchableOpacity>
+    <ListScreen
+      testID="booklist"
+      styles={styles}
+      fetching={fetching}
+      onMainTouch={() => setEnableListViewScroll(true)}
+      list={{
+        testID: 'booklist-rows',
+        rows: shown.tempBookList,
+        keyOf: keyById,
+        renderRow,
+        more: shown.isMoreloading,
+        onEndReached,
+        scrollEnabled: enableListViewScroll,
+      }}
+      header={
+        <GreenHeader
+          title={langText(keywordMode ? 'tab.tab_search_result' : 'tab.tab_booklist')}
+          styles={styles}
+          onBack={() => navigation.goBack()}
+        >
+          {keywordMode ? (
+            <View style={styles.strip}>
+              <View style={styles.stripContent}>
+                <TouchableOpacity testID="booklist-keywords" style={styles.keywordChip} onPress={gotoSearch}>
+                  <Text numberOfLines={1} style={styles.chipText}>
+                    {shown.keywords}
+                  </Text>
+                </TouchableOpacity>
+              </View>
             </View>
-          </View>
-        ) : (
-          <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
-            <CategoryChips
-              categories={listOf<TagNode>(searchbookcategorytags)}
-              selectedId={shown.categoryid}
-              chipTestIDPrefix="category-chip"
-              arrowTestID="category-arrow"
-              styles={styles}
-              onChoose={(category) => void doSearch(category.id, '', true)}
-              onArrowPress={() => void selectChildCategory()}
-            />
-          </ScrollView>
-        )}
-        <TouchableOpacity testID="booklist-search" style={styles.searchBtn} onPress={gotoSearch}>
-          <Image source={{ uri: searchIcon }} style={styles.searchIcon} />
-        </TouchableOpacity>
-      </GreenHeader>
-      <View style={styles.main} onTouchStart={() => setEnableListViewScroll(true)}>
-        <PagedList
-          testID="booklist-rows"
-          style={styles.container}
-          rows={shown.tempBookList}
-          keyOf={(row, index) => `${index}-${row.id}`}
-          renderRow={renderRow}
-          more={shown.isMoreloading}
-          fetching={fetching}
-          onEndReached={onEndReached}
-          endDistance={1}
-          scrollEnabled={enableListViewScroll}
-        />
-      </View>
-      <CategoryChilds
-        onRef={(dialog) => {
-          chooser.current = dialog;
-        }}
-      />
-      {fetching ? <Loading /> : null}
-    </View>
+          ) : (
+            <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+              <CategoryChips
+                categories={listOf<TagNode>(searchbookcategorytags)}
+                selectedId={shown.categoryid}
+                chipTestIDPrefix="category-chip"
+                arrowTestID="category-arrow"
+                styles={styles}
+                onChoose={(category) => void doSearch(category.id, '', true)}
+                onArrowPress={selectChildCategory}
+              />
+            </ScrollView>
+          )}
+          <TouchableOpacity testID="booklist-search" style={styles.searchBtn} onPress={gotoSearch}>
+            <Image source={{ uri: searchIcon }} style={styles.searchIcon} />
+          </TouchableOpacity>
+        </GreenHeader>
+      }
+    >
+      <CategoryChilds onRef={chooser.onRef} />
+    </ListScreen>
   );
 }

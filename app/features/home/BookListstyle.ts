@@ -1,18 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { Screen } from '../../core/Screen';
+import { categoryChipStyle, roundHeaderButton, roundHeaderIcon } from '../../ui/styles/listScreenStyle';
 import { bookCardStyle } from './bookCardStyle';
 
 const { scaleSize, setSpText, getWidth, isPad, getScreenScale } = Screen;
 const tablet = isPad() && Number(getScreenScale()) <= 1.33;
-
-const chip = {
-  height: scaleSize(110),
-  paddingHorizontal: scaleSize(50),
-  marginHorizontal: scaleSize(15),
-  borderRadius: scaleSize(55),
-  flexDirection: 'row' as const,
-  alignItems: 'center' as const,
-};
 
 export const BookListstyle = StyleSheet.create({
   ...bookCardStyle,
@@ -23,33 +15,10 @@ export const BookListstyle = StyleSheet.create({
     width: scaleSize(tablet ? 1000 : 1300),
     height: scaleSize(110),
   },
-  stripContent: { alignItems: 'center', flexGrow: 1, justifyContent: 'center' },
-  chip,
-  chipSelected: { ...chip, backgroundColor: '#00000040' },
-  chipText: { fontSize: setSpText(48), fontWeight: 'bold', color: '#ffffff' },
-  arrow: {
-    width: scaleSize(70),
-    height: scaleSize(70),
-    marginLeft: scaleSize(20),
-    borderRadius: scaleSize(35),
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  arrowIcon: { width: scaleSize(60), height: scaleSize(60) },
-  keywordChip: { ...chip, backgroundColor: '#00000040', maxWidth: scaleSize(1100) },
-  searchBtn: {
-    position: 'absolute',
-    top: scaleSize(20),
-    right: scaleSize(60),
-    width: scaleSize(140),
-    height: scaleSize(140),
-    borderRadius: scaleSize(70),
-    backgroundColor: '#ffc851',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  searchIcon: { width: scaleSize(80), height: scaleSize(80) },
+  ...categoryChipStyle,
+  keywordChip: { ...categoryChipStyle.chipSelected, maxWidth: scaleSize(1100) },
+  searchBtn: roundHeaderButton,
+  searchIcon: roundHeaderIcon,
   tagStrip: {
     position: 'absolute',
     left: 0,

@@ -12,13 +12,9 @@ import searchIcon from '../../images/icon/search.svg';
 import showCourseIcon from '../../images/icon/showcourse.svg';
 import showCourseYellowIcon from '../../images/icon/showcourseyellow.svg';
 import hideIcon from '../../images/institution/hide.svg';
-import { BackBtn } from '../../ui/components/BackBtn';
-import { HeadEllipse } from '../../ui/components/HeadEllipse';
-import { Loading } from '../../ui/components/Loading';
-import { NavigationTitle } from '../../ui/components/NavigationTitle';
-import { StatusBars } from '../../ui/components/StatusBars';
+import { GreenHeader } from '../../ui/GreenHeader';
+import { keyById, ListScreen } from '../../ui/ListScreen';
 import { pictureOf } from '../../ui/listEntries';
-import { PagedList } from '../../ui/PagedList';
 import { InstitutionCard } from './InstitutionCard';
 import { InstitutionListstyle as styles } from './InstitutionListstyle';
 import { SEARCH_FORM_IDENTITY } from './InstitutionSearchForm';
@@ -180,56 +176,51 @@ export default function InstitutionList({ route, navigation }: ScreenProps) {
 
   const searching = searchId === -1;
   return (
-    <View style={styles.root} testID="institutionlist">
-      <View style={styles.header}>
-        <StatusBars backgroundColor="#5ecd67" />
-        <HeadEllipse fill="#5ecd67" />
-        <BackBtn onPress={() => navigation.goBack()} />
-        <NavigationTitle text={searching ? '搜索结果' : '校区列表'} />
-        {searching ? (
-          <View style={styles.strip}>
+    <ListScreen
+      testID="institutionlist"
+      styles={{ root: styles.root, main: styles.body, container: styles.list }}
+      fetching={fetching}
+      list={{
+        testID: 'institution-rows',
+        rows,
+        keyOf: keyById,
+        renderRow,
+        more: isMoreloading,
+        onEndReached,
+      }}
+      header={
+        <GreenHeader title={searching ? '搜索结果' : '校区列表'} styles={styles} onBack={() => navigation.goBack()}>
+          {searching ? (
+            <View style={styles.strip}>
+              <TouchableOpacity
+                testID="institutionlist-pill"
+                style={styles.pill}
+                onPress={() => navigation.navigate('InstitutionSearch')}
+              >
+                <Text numberOfLines={1} style={styles.pillText}>
+                  {words}
+                </Text>
+              </TouchableOpacity>
+            </View>
+          ) : null}
+          <View style={styles.headerBtns}>
+            <TouchableOpacity testID="institutionlist-toggle" style={styles.round} onPress={toggleAll}>
+              <Image
+                testID={showCourseValue ? 'institutionlist-toggle-on' : 'institutionlist-toggle-off'}
+                source={{ uri: showCourseValue ? showCourseYellowIcon : hideCourseIcon }}
+                style={styles.roundIcon}
+              />
+            </TouchableOpacity>
             <TouchableOpacity
-              testID="institutionlist-pill"
-              style={styles.pill}
+              testID="institutionlist-search"
+              style={styles.round}
               onPress={() => navigation.navigate('InstitutionSearch')}
             >
-              <Text numberOfLines={1} style={styles.pillText}>
-                {words}
-              </Text>
+              <Image source={{ uri: searchIcon }} style={styles.roundIcon} />
             </TouchableOpacity>
           </View>
-        ) : null}
-        <View style={styles.headerBtns}>
-          <TouchableOpacity testID="institutionlist-toggle" style={styles.round} onPress={toggleAll}>
-            <Image
-              testID={showCourseValue ? 'institutionlist-toggle-on' : 'institutionlist-toggle-off'}
-              source={{ uri: showCourseValue ? showCourseYellowIcon : hideCourseIcon }}
-              style={styles.roundIcon}
-            />
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="institutionlist-search"
-            style={styles.round}
-            onPress={() => navigation.navigate('InstitutionSearch')}
-          >
-            <Image source={{ uri: searchIcon }} style={styles.roundIcon} />
-          </TouchableOpacity>
-        </View>
-      </View>
-      <View style={styles.body}>
-        <PagedList
-          testID="institution-rows"
-          style={styles.list}
-          rows={rows}
-          keyOf={(row, index) => `${index}-${row.id}`}
-          renderRow={renderRow}
-          more={isMoreloading}
-          fetching={fetching}
-          onEndReached={onEndReached}
-          endDistance={1}
-        />
-      </View>
-      {fetching ? <Loading /> : null}
-    </View>
+        </GreenHeader>
+      }
+    />
   );
 }

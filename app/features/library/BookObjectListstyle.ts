@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Screen } from '../../core/Screen';
+import { listCardStyle, listFrameStyle } from '../../ui/styles/listScreenStyle';
 
-const { scaleSize, setSpText, getWidth, getHeight } = Screen;
+const { scaleSize, setSpText } = Screen;
 
 const headerButton = {
   position: 'absolute' as const,
@@ -16,23 +17,8 @@ const headerButton = {
 const wideHeaderButton = { ...headerButton, width: scaleSize(340), flexDirection: 'row' as const };
 
 export const BookObjectListstyle = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  header: { height: getHeight() * 0.2, width: getWidth() },
-  ellipse: { position: 'absolute', top: 0, left: 0 },
-  main: { height: getHeight() * 0.8, width: getWidth() },
-  container: { width: getWidth(), flex: 1, marginVertical: scaleSize(50) },
-  item: {
-    width: scaleSize(750),
-    height: scaleSize(915),
-    marginLeft: scaleSize(60),
-    borderRadius: scaleSize(100),
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: scaleSize(20),
-    shadowOffset: { width: 0, height: scaleSize(6) },
-    elevation: 3,
-  },
+  ...listFrameStyle,
+  item: listCardStyle,
   itemBtn: { flex: 1 },
   coverView: {
     width: scaleSize(750),
