@@ -139,6 +139,70 @@ export function CreateTimeRow({ testID, seconds }: { testID: string; seconds: un
   );
 }
 
+export interface ChoiceField {
+  /** The field's part of the choices' test ids. */
+  name: string;
+  label: string;
+  choices: readonly (readonly [number, string])[];
+  value: number;
+  onChoose: (value: number) => void;
+}
+
+export interface TextField {
+  /** The field's part of its test id. */
+  name: string;
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/**
+ * The whole form of the work and the class editors: one choice, the text fields, the cover and the
+ * creation time; every test id is `testID`, a dash and the row's name.
+ */
+export function CoverInfoForm({
+  title,
+  testID,
+  choice,
+  texts,
+  cover,
+  createTime,
+  onSubmit,
+}: {
+  title: string;
+  testID: string;
+  choice: ChoiceField;
+  texts: readonly TextField[];
+  cover: { label: string; value: string; onPress: () => void };
+  createTime: unknown;
+  onSubmit: () => void;
+}) {
+  return (
+    <InfoForm title={title} submitTestID={`${testID}-submit`} onSubmit={onSubmit}>
+      <ChoiceRow
+        label={choice.label}
+        testIDPrefix={`${testID}-${choice.name}-`}
+        choices={choice.choices}
+        value={choice.value}
+        onChoose={choice.onChoose}
+      />
+      {texts.map((field) => (
+        <TextRow
+          key={field.name}
+          label={field.label}
+          testID={`${testID}-${field.name}`}
+          placeholder={field.placeholder}
+          value={field.value}
+          onChangeText={field.onChangeText}
+        />
+      ))}
+      <CoverRow label={cover.label} testID={`${testID}-cover`} cover={cover.value} onPress={cover.onPress} />
+      <CreateTimeRow testID={`${testID}-createtime`} seconds={createTime} />
+    </InfoForm>
+  );
+}
+
 /** The sizes of the work editor, which the class editor shares. */
 export const infoFormStyles = StyleSheet.create({
   box: {

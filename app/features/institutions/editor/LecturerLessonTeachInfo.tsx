@@ -10,14 +10,7 @@ import { requestPermission } from '../../../platform/permissions';
 import { showToast } from '../../../platform/toast';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../../ui/RefDialog';
 import { TOAST_UPDATE_FAILED } from '../../library/BookObjectInfo';
-import {
-  ChoiceRow,
-  CoverRow,
-  CreateTimeRow,
-  InfoForm,
-  infoFormStyles as styles,
-  TextRow,
-} from '../../library/InfoForm';
+import { CoverInfoForm, infoFormStyles as styles } from '../../library/InfoForm';
 import { uploadPicture } from '../../member/AccountForm';
 import type { LessonInfo } from '../services/lessonteach';
 
@@ -145,42 +138,45 @@ export class LecturerLessonTeachInfoDialog extends RefDialog<
   }
 
   protected renderContent(): ReactNode {
-    const { title, lessonteachisdelete, lessonteachtitle, lessonteachlecturername, lessonteachcover } = this.state;
+    const {
+      title,
+      lessonteachisdelete,
+      lessonteachtitle,
+      lessonteachlecturername,
+      lessonteachcover,
+      lessonteachcreatetime,
+    } = this.state;
     return (
-      <InfoForm
+      <CoverInfoForm
         title={title}
-        submitTestID="lessonteach-editor-submit"
+        testID="lessonteach-editor"
+        choice={{
+          name: 'isdelete',
+          label: '是否删除：',
+          choices: DELETE_CHOICES,
+          value: lessonteachisdelete,
+          onChoose: (value) => this.setState({ lessonteachisdelete: value }),
+        }}
+        texts={[
+          {
+            name: 'title',
+            label: '课堂名称：',
+            placeholder: '填写课堂名称',
+            value: lessonteachtitle,
+            onChangeText: (text) => this.setState({ lessonteachtitle: text }),
+          },
+          {
+            name: 'lecturer',
+            label: '任课老师：',
+            placeholder: '填写任课老师姓名',
+            value: lessonteachlecturername,
+            onChangeText: (text) => this.setState({ lessonteachlecturername: text }),
+          },
+        ]}
+        cover={{ label: '课堂封面：', value: lessonteachcover, onPress: () => void this.gotoUpdateCover() }}
+        createTime={lessonteachcreatetime}
         onSubmit={() => void this.gotoSetBookObjectUpdate()}
-      >
-        <ChoiceRow
-          label="是否删除："
-          testIDPrefix="lessonteach-editor-isdelete-"
-          choices={DELETE_CHOICES}
-          value={lessonteachisdelete}
-          onChoose={(value) => this.setState({ lessonteachisdelete: value })}
-        />
-        <TextRow
-          label="课堂名称："
-          testID="lessonteach-editor-title"
-          placeholder="填写课堂名称"
-          value={lessonteachtitle}
-          onChangeText={(text) => this.setState({ lessonteachtitle: text })}
-        />
-        <TextRow
-          label="任课老师："
-          testID="lessonteach-editor-lecturer"
-          placeholder="填写任课老师姓名"
-          value={lessonteachlecturername}
-          onChangeText={(text) => this.setState({ lessonteachlecturername: text })}
-        />
-        <CoverRow
-          label="课堂封面："
-          testID="lessonteach-editor-cover"
-          cover={lessonteachcover}
-          onPress={() => void this.gotoUpdateCover()}
-        />
-        <CreateTimeRow testID="lessonteach-editor-createtime" seconds={this.state.lessonteachcreatetime} />
-      </InfoForm>
+      />
     );
   }
 }
