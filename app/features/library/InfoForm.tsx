@@ -4,6 +4,7 @@ import { Screen } from '../../core/Screen';
 import { formatAtUtc8 } from '../../core/tool/dates';
 import noBookCover from '../../images/book/nobook.svg';
 import { NewTextInput } from '../../ui/components/NewTextInput';
+import { RadioChoices, radioStyles } from '../../ui/RadioChoices';
 import { GREEN } from '../member/AccountForm';
 
 const { scaleSize, setSpText } = Screen;
@@ -57,19 +58,7 @@ export function ChoiceRow({
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.control}>
-        {choices.map(([choice, text]) => (
-          <TouchableOpacity
-            key={choice}
-            testID={`${testIDPrefix}${choice}`}
-            role="radio"
-            aria-checked={value === choice}
-            style={styles.choice}
-            onPress={() => onChoose(choice)}
-          >
-            <View style={styles.radio}>{value === choice ? <View style={styles.radioDot} /> : null}</View>
-            <Text style={styles.value}>{text}</Text>
-          </TouchableOpacity>
-        ))}
+        <RadioChoices testIDPrefix={testIDPrefix} choices={choices} value={value} onChoose={onChoose} />
       </View>
     </View>
   );
@@ -227,18 +216,9 @@ export const infoFormStyles = StyleSheet.create({
     fontSize: setSpText(48),
   },
   value: { fontSize: setSpText(48), color: '#3e2723' },
-  choice: { flexDirection: 'row', alignItems: 'center', marginRight: scaleSize(50) },
-  radio: {
-    width: scaleSize(56),
-    height: scaleSize(56),
-    marginRight: scaleSize(12),
-    borderRadius: scaleSize(28),
-    borderWidth: scaleSize(4),
-    borderColor: GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioDot: { width: scaleSize(30), height: scaleSize(30), borderRadius: scaleSize(15), backgroundColor: GREEN },
+  choice: radioStyles.choice,
+  radio: radioStyles.radio,
+  radioDot: radioStyles.radioDot,
   cover: { width: scaleSize(175), height: scaleSize(175), borderRadius: scaleSize(20) },
   submit: {
     width: scaleSize(1400),
