@@ -94,3 +94,6 @@ export const CourseInfostyle = StyleSheet.create({
   actionCode: { backgroundColor: '#5ecd67' },
   actionText: { fontSize: setSpText(50), fontWeight: 'bold', color: '#ffffff' },
 });
+
+/** The header band of the course screen with the plain ellipse, as the screen has always drawn it. */
+export const headerStyles = { header: CourseInfostyle.header, ellipse: undefined };
