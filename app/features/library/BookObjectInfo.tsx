@@ -7,14 +7,11 @@ import type { AppDispatch } from '../../core/store/types';
 import { oneAtATime } from '../../core/superseded';
 import { pickSquareImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
-import { showToast } from '../../platform/toast';
 import type { BookObjectRecord } from '../../player/services/bookobject';
 import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
 import { uploadPicture } from '../member/AccountForm';
-import { CoverInfoForm, infoFormStyles as styles } from './InfoForm';
+import { CoverInfoForm, closeWithSaved, infoFormStyles as styles } from './InfoForm';
 import { ScopedDialog } from './ScopedDialog';
-
-export const TOAST_UPDATE_FAILED = '更新修改失败';
 
 const ARCHIVE_CHOICES = [
   [0, '不存档    '],
@@ -122,14 +119,10 @@ export class BookObjectInfoDialog extends ScopedDialog<BookObjectInfoProps, Book
       },
     });
     // Closed or opened for another work meanwhile: that opening is not this save's to close or report.
-    if (!current()) return;
-    this.gotoClose();
-    if (!record) {
-      showToast(TOAST_UPDATE_FAILED);
-      return;
-    }
-    await this.setStateAsync({ bookobjectupdateinfo: record });
-    this.state.setBookObjectInfoUpdateFun?.();
+    await closeWithSaved(this, current, record, async (saved) => {
+      await this.setStateAsync({ bookobjectupdateinfo: saved });
+      this.state.setBookObjectInfoUpdateFun?.();
+    });
   };
 
   protected boxStyle() {

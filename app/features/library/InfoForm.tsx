@@ -3,11 +3,33 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { Screen } from '../../core/Screen';
 import { formatAtUtc8 } from '../../core/tool/dates';
 import noBookCover from '../../images/book/nobook.svg';
+import { showToast } from '../../platform/toast';
 import { NewTextInput } from '../../ui/components/NewTextInput';
 import { RadioChoices, radioStyles } from '../../ui/RadioChoices';
 import { GREEN } from '../member/AccountForm';
 
 const { scaleSize, setSpText } = Screen;
+
+export const TOAST_UPDATE_FAILED = '更新修改失败';
+
+/**
+ * What the work and the class editors do with a save's answer: one that belongs to an earlier opening
+ * changes nothing; else the editor closes, a failure shows `TOAST_UPDATE_FAILED` and a record goes to `keep`.
+ */
+export async function closeWithSaved<R>(
+  editor: { gotoClose(): void },
+  current: () => boolean,
+  record: R | false | null | undefined,
+  keep: (record: R) => Promise<void>,
+): Promise<void> {
+  if (!current()) return;
+  editor.gotoClose();
+  if (!record) {
+    showToast(TOAST_UPDATE_FAILED);
+    return;
+  }
+  await keep(record);
+}
 
 /** A creation time in Unix seconds at UTC+8; an empty or unreadable time counts as 0. */
 export function createTimeText(seconds: unknown): string {

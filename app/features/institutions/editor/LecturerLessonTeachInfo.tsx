@@ -7,10 +7,8 @@ import type { AppDispatch } from '../../../core/store/types';
 import { oneAtATime, RequestScope } from '../../../core/superseded';
 import { pickSquareImage } from '../../../platform/imagepicker';
 import { requestPermission } from '../../../platform/permissions';
-import { showToast } from '../../../platform/toast';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../../ui/RefDialog';
-import { TOAST_UPDATE_FAILED } from '../../library/BookObjectInfo';
-import { CoverInfoForm, infoFormStyles as styles } from '../../library/InfoForm';
+import { CoverInfoForm, closeWithSaved, infoFormStyles as styles } from '../../library/InfoForm';
 import { uploadPicture } from '../../member/AccountForm';
 import type { LessonInfo } from '../services/lessonteach';
 
@@ -123,14 +121,10 @@ export class LecturerLessonTeachInfoDialog extends RefDialog<
       },
     });
     // A save answered after the editor was closed and opened again leaves the new opening alone.
-    if (!current()) return;
-    this.gotoClose();
-    if (!record) {
-      showToast(TOAST_UPDATE_FAILED);
-      return;
-    }
-    await this.setStateAsync({ lessonteachupdateinfo: record });
-    this.state.setLecturerLessonTeachInfoUpdateFun?.();
+    await closeWithSaved(this, current, record, async (saved) => {
+      await this.setStateAsync({ lessonteachupdateinfo: saved });
+      this.state.setLecturerLessonTeachInfoUpdateFun?.();
+    });
   };
 
   protected boxStyle() {
