@@ -4,11 +4,12 @@ import type { Navigation } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
-import { oneAtATime, RequestScope } from '../../core/superseded';
+import { oneAtATime } from '../../core/superseded';
 import { showToast } from '../../platform/toast';
 import { NewTextInput } from '../../ui/components/NewTextInput';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
 import { SubmitForm, submitFormStyles } from '../../ui/SubmitForm';
+import { SupersedingDialog } from '../../ui/SupersedingDialog';
 import { unitParam } from './campus';
 
 const { scaleSize } = Screen;
@@ -32,7 +33,7 @@ export interface ShowAppointmentFormProps extends RefDialogProps<ShowAppointment
 }
 
 /** The booking of an institution course: a mobile number and a note, sent by "提交". */
-export class ShowAppointmentForm extends RefDialog<ShowAppointmentFormProps, ShowAppointmentFormState> {
+export class ShowAppointmentForm extends SupersedingDialog<ShowAppointmentFormProps, ShowAppointmentFormState> {
   protected testID = 'appointment-form';
   protected override swipeToClose = false;
   override state: ShowAppointmentFormState = {
@@ -45,14 +46,8 @@ export class ShowAppointmentForm extends RefDialog<ShowAppointmentFormProps, Sho
   };
   /** A booking is being answered: a second press would send a second booking. */
   private readonly booking = oneAtATime();
-  /** Each opening (perhaps for another course) supersedes the booking still out for the one before. */
-  private readonly opening = new RequestScope();
 
-  protected override open(): void {
-    this.opening.supersede();
-    super.open();
-  }
-
+  /** A booking answered after the form has left closes nothing. */
   override componentWillUnmount() {
     super.componentWillUnmount();
     this.opening.close();

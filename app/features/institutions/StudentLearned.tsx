@@ -4,11 +4,12 @@ import { isMissingId, MISSING_PARAM_TOAST } from '../../core/router/requiredPara
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
-import { oneAtATime, RequestScope } from '../../core/superseded';
+import { oneAtATime } from '../../core/superseded';
 import { showToast } from '../../platform/toast';
 import { NewTextInput } from '../../ui/components/NewTextInput';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
 import { SubmitForm, submitFormStyles } from '../../ui/SubmitForm';
+import { SupersedingDialog } from '../../ui/SupersedingDialog';
 
 const { scaleSize } = Screen;
 
@@ -30,20 +31,12 @@ export interface StudentLearnedProps extends RefDialogProps<StudentLearned> {
 }
 
 /** The student's notes on a class: written in the box, saved by "提交". */
-export class StudentLearned extends RefDialog<StudentLearnedProps, StudentLearnedState> {
+export class StudentLearned extends SupersedingDialog<StudentLearnedProps, StudentLearnedState> {
   protected testID = 'student-learned';
   protected override swipeToClose = false;
   override state: StudentLearnedState = { visible: false, title: '我的笔记', learned: '', institutionmemberid: 0 };
   /** A save is under way: a second press would send the notes twice. */
   private readonly saving = oneAtATime();
-  /** Each opening supersedes the save still out for the one before. */
-  private readonly opening = new RequestScope();
-
-  protected override open(): void {
-    this.opening.supersede();
-    super.open();
-  }
-
   async handleFormSubmit(): Promise<void> {
     const member = this.props.member();
     if (!requireSignin(member)) {

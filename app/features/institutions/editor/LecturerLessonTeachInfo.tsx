@@ -4,10 +4,11 @@ import { Screen } from '../../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../../core/signin';
 import { connectModels } from '../../../core/store/connectModels';
 import type { AppDispatch } from '../../../core/store/types';
-import { oneAtATime, RequestScope } from '../../../core/superseded';
+import { oneAtATime } from '../../../core/superseded';
 import { pickSquareImage } from '../../../platform/imagepicker';
 import { requestPermission } from '../../../platform/permissions';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../../ui/RefDialog';
+import type { RefDialogProps, RefDialogState } from '../../../ui/RefDialog';
+import { SupersedingDialog } from '../../../ui/SupersedingDialog';
 import { CoverInfoForm, closeWithSaved, infoFormStyles as styles } from '../../library/InfoForm';
 import { uploadPicture } from '../../member/AccountForm';
 import type { LessonInfo } from '../services/lessonteach';
@@ -39,7 +40,7 @@ export interface LecturerLessonTeachInfoProps extends RefDialogProps<LecturerLes
 }
 
 /** The box in which a lecturer renames a class, names its lecturer, changes its cover or deletes it. */
-export class LecturerLessonTeachInfoDialog extends RefDialog<
+export class LecturerLessonTeachInfoDialog extends SupersedingDialog<
   LecturerLessonTeachInfoProps,
   LecturerLessonTeachInfoState
 > {
@@ -59,8 +60,6 @@ export class LecturerLessonTeachInfoDialog extends RefDialog<
     lessonteachcreatetime: '',
   };
 
-  /** Each opening supersedes the uploads and saves still out for the one before. */
-  private readonly opening = new RequestScope();
   /** A save is out: a second press would send the same save again. */
   private readonly saving = oneAtATime();
 
@@ -68,11 +67,6 @@ export class LecturerLessonTeachInfoDialog extends RefDialog<
   override gotoShow(): void {
     if (this.mounted) this.setState({ lessonteachcoverid: 0 });
     this.open();
-  }
-
-  protected override open(): void {
-    this.opening.supersede();
-    super.open();
   }
 
   private gotoSignin(): void {
