@@ -17,14 +17,11 @@ import pictureIcon from '../../images/icon/picture.svg';
 import releaseIcon from '../../images/icon/release.svg';
 import { lockToLandscape } from '../../platform/orientation';
 import type { BookObjectAddData } from '../../player/services/bookobject';
-import { CourseDetails } from '../../ui/CourseDetails';
-import { BackBtn } from '../../ui/components/BackBtn';
-import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
-import { NavigationTitle } from '../../ui/components/NavigationTitle';
-import { StatusBars } from '../../ui/components/StatusBars';
-import { openShareWay, type ShareRecord, ShareWay } from '../../ui/ShareWay';
-import { frame, CourseInfostyle as styles } from './CourseInfostyle';
+import { GreenHeader } from '../../ui/GreenHeader';
+import { openShareWay, type ShareRecord } from '../../ui/ShareWay';
+import { useDetailsAndShare } from '../../ui/useDetailsAndShare';
+import { frame, headerStyles, CourseInfostyle as styles } from './CourseInfostyle';
 import { CourseMaterial } from './CourseMaterial';
 import { CourseMaterialExpress } from './CourseMaterialExpress';
 import { actionButtonWidth, canPlay, mediaOf, tagLineOf } from './courseView';
@@ -53,11 +50,10 @@ function CourseInfo({ route, navigation }: ScreenProps) {
   const store = useStore<RootState>();
   const [course, setCourse] = useState<Partial<CourseRecord>>({});
   const [courseid, setCourseid] = useState<Id>(0);
-  const details = useRef<CourseDetails | null>(null);
+  const { showDetails, shareSheet, detailsDialog, shareDialog } = useDetailsAndShare();
   const material = useRef<CourseMaterial | null>(null);
   const express = useRef<CourseMaterialExpress | null>(null);
   const picker = useRef<SelectCourseLink | null>(null);
-  const shareSheet = useRef<ShareWay | null>(null);
   /** A newer load supersedes the one out; the screen leaving supersedes every answer still out. */
   const loads = useRequestScope();
   const visit = useRequestScope();
@@ -149,12 +145,6 @@ function CourseInfo({ route, navigation }: ScreenProps) {
     express.current.gotoShow();
   };
 
-  const showCourseDetails = async () => {
-    if (!details.current) return;
-    await details.current.setStateAsync({ descriptioncontent: textOf(course.details) });
-    details.current.gotoShow();
-  };
-
   const showCourseDetailsPortrait = () =>
     navigation.navigate('CourseDetailsPortrait', { details: textOf(course.details) });
 
@@ -226,11 +216,7 @@ function CourseInfo({ route, navigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID="courseinfo">
-      <View style={styles.header}>
-        <StatusBars backgroundColor="#5ecd67" />
-        <HeadEllipse fill="#5ecd67" />
-        <BackBtn onPress={() => navigation.goBack()} />
-        <NavigationTitle text={langText('tab.tab_courseinfo')} />
+      <GreenHeader title={langText('tab.tab_courseinfo')} styles={headerStyles} onBack={() => navigation.goBack()}>
         <View style={styles.headerBtns}>
           <TouchableOpacity
             testID="courseinfo-onlinechat"
@@ -258,7 +244,7 @@ function CourseInfo({ route, navigation }: ScreenProps) {
             <Image source={{ uri: releaseIcon }} style={styles.roundIcon} />
           </TouchableOpacity>
         </View>
-      </View>
+      </GreenHeader>
       <ScrollView horizontal style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.column}>
           <View style={styles.card}>
@@ -289,7 +275,11 @@ function CourseInfo({ route, navigation }: ScreenProps) {
         <View style={styles.detail}>
           <Text style={styles.heading}>课程介绍</Text>
           <ScrollView style={styles.briefBox}>
-            <Text testID="courseinfo-brief" style={styles.brief} onPress={() => void showCourseDetails()}>
+            <Text
+              testID="courseinfo-brief"
+              style={styles.brief}
+              onPress={() => void showDetails(textOf(course.details))}
+            >
               {textOf(course.brief_info)}
             </Text>
           </ScrollView>
@@ -322,11 +312,7 @@ function CourseInfo({ route, navigation }: ScreenProps) {
           </View>
         </View>
       </ScrollView>
-      <CourseDetails
-        onRef={(dialog) => {
-          details.current = dialog;
-        }}
-      />
+      {detailsDialog}
       <CourseMaterial
         onRef={(dialog) => {
           material.current = dialog;
@@ -345,11 +331,7 @@ function CourseInfo({ route, navigation }: ScreenProps) {
           picker.current = dialog;
         }}
       />
-      <ShareWay
-        onRef={(dialog) => {
-          shareSheet.current = dialog;
-        }}
-      />
+      {shareDialog}
       {fetching ? <Loading /> : null}
     </View>
   );

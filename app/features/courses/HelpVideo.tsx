@@ -10,15 +10,12 @@ import { useRequestScope } from '../../core/superseded';
 import defaultCover from '../../images/home/helpvideo.svg';
 import serviceIcon from '../../images/icon/service.svg';
 import fullScreenIcon from '../../images/video/icon_control_full_screen.svg';
-import { BackBtn } from '../../ui/components/BackBtn';
-import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
-import { NavigationTitle } from '../../ui/components/NavigationTitle';
-import { StatusBars } from '../../ui/components/StatusBars';
-import { PagedList } from '../../ui/PagedList';
+import { GreenHeader } from '../../ui/GreenHeader';
+import { SideList } from '../../ui/SideList';
 import { VideoPanel, type VideoPanelHandle } from '../../ui/VideoPanel';
 import type { VideoRecord } from './services/videos';
-import { HEADER_GREEN, videoScreenStyle as styles } from './videoScreenStyle';
+import { videoScreenStyle as styles } from './videoScreenStyle';
 
 const { scaleSize, getWidth, isPad, getScreenScale } = Screen;
 const ROWS = 10;
@@ -141,30 +138,23 @@ export default function HelpVideo({ navigation }: ScreenProps) {
   const hasVideo = Object.keys(helpvideoinfo).length > 0;
   return (
     <View style={styles.root} testID="helpvideo">
-      <View style={styles.header}>
-        <StatusBars backgroundColor={HEADER_GREEN} />
-        <HeadEllipse fill={HEADER_GREEN} style={styles.ellipse} />
-        <BackBtn onPress={onClose} />
-        <NavigationTitle text={langText('tab.tab_helpvideo')} />
+      <GreenHeader title={langText('tab.tab_helpvideo')} styles={styles} onBack={onClose}>
         <View style={styles.buttons}>
           <TouchableOpacity testID="helpvideo-service" style={styles.roundButton} onPress={gotoFeedBack}>
             <Image source={{ uri: serviceIcon }} style={styles.roundIcon} />
           </TouchableOpacity>
         </View>
-      </View>
+      </GreenHeader>
       <ScrollView horizontal style={styles.body}>
         <View style={{ width: scaleSize(1020) }}>
-          <View style={[styles.panel, { width: scaleSize(850), marginLeft: scaleSize(100) }]}>
-            <PagedList
+          <View style={[styles.panel, styles.listPanel]}>
+            <SideList
               testID="helpvideo-rows"
-              vertical
               rows={list.rows}
-              keyOf={(row, index) => `${index}-${row.id}`}
               renderRow={renderRow}
               more={list.isMoreloading}
               fetching={fetching}
               onEndReached={_onEndReached}
-              endDistance={1}
               onRefresh={reloadNewData}
               refreshing={list.refreshing}
             />

@@ -15,17 +15,14 @@ import unlinkIcon from '../../images/icon/unlink.svg';
 import timeIcon from '../../images/knowledge/time.svg';
 import viewIcon from '../../images/knowledge/view.svg';
 import { WebView } from '../../platform/webview';
-import { BackBtn } from '../../ui/components/BackBtn';
-import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
-import { NavigationTitle } from '../../ui/components/NavigationTitle';
-import { StatusBars } from '../../ui/components/StatusBars';
+import { GreenHeader } from '../../ui/GreenHeader';
 import { HtmlView } from '../../ui/HtmlView';
 import { Marquee } from '../../ui/Marquee';
 import { openHtmlLink } from '../../ui/openHtmlLink';
-import { PagedList } from '../../ui/PagedList';
+import { SideList } from '../../ui/SideList';
 import type { KnowledgePost as Post } from './services/knowledge';
-import { videoScreenStyle as frame, HEADER_GREEN } from './videoScreenStyle';
+import { videoScreenStyle as frame } from './videoScreenStyle';
 
 const { scaleSize, setSpText, getWidth, getHeight, isPad, getScreenScale } = Screen;
 const ROWS = 10;
@@ -124,11 +121,7 @@ function KnowledgePost({ route, navigation }: ScreenProps) {
 
   return (
     <View style={frame.root} testID="knowledgepost">
-      <View style={frame.header}>
-        <StatusBars backgroundColor={HEADER_GREEN} />
-        <HeadEllipse fill={HEADER_GREEN} style={frame.ellipse} />
-        <BackBtn onPress={() => navigation.goBack()} />
-        <NavigationTitle text={langText('tab.tab_konwledge')} />
+      <GreenHeader title={langText('tab.tab_konwledge')} styles={frame} onBack={() => navigation.goBack()}>
         <Marquee
           testID="knowledgepost-title"
           text={`- ${shown ? textOf(post.title) : NO_POST_TITLE}`}
@@ -155,19 +148,16 @@ function KnowledgePost({ route, navigation }: ScreenProps) {
             <Image source={{ uri: serviceIcon }} style={frame.roundIcon} />
           </TouchableOpacity>
         </View>
-      </View>
+      </GreenHeader>
       <ScrollView horizontal style={frame.body}>
-        <View style={[frame.panel, styles.listPanel]}>
-          <PagedList
+        <View style={[frame.panel, frame.listPanel]}>
+          <SideList
             testID="knowledgepost-rows"
-            vertical
             rows={list.rows}
-            keyOf={(row, index) => `${index}-${row.id}`}
             renderRow={renderRow}
             more={list.isMoreloading}
             fetching={fetching}
             onEndReached={onEndReached}
-            endDistance={1}
             onRefresh={newList}
             refreshing={list.refreshing}
           />
@@ -192,7 +182,6 @@ function KnowledgePost({ route, navigation }: ScreenProps) {
 const styles = StyleSheet.create({
   marquee: { position: 'absolute', top: scaleSize(50), left: scaleSize(500), height: scaleSize(80) },
   marqueeText: { color: '#ffffff', fontSize: setSpText(50), fontWeight: 'bold' },
-  listPanel: { width: scaleSize(850), marginLeft: scaleSize(100) },
   readingPanel: { marginLeft: scaleSize(50), marginRight: scaleSize(100), overflow: 'hidden' },
   web: { flex: 1 },
   row: { padding: scaleSize(30) },

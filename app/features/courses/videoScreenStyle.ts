@@ -31,6 +31,8 @@ export const videoScreenStyle = StyleSheet.create({
   roundButton,
   roundIcon: { width: scaleSize(140), height: scaleSize(140) },
   body: { height: getHeight() * 0.8 },
+  /** The list panel, beside the reading or video panel. */
+  listPanel: { width: scaleSize(850), marginLeft: scaleSize(100) },
   panel: { backgroundColor: CREAM, borderRadius: scaleSize(40), height: scaleSize(950), marginTop: scaleSize(50) },
   rowTitle: { fontSize: setSpText(44), fontWeight: 'bold', color: '#333333', flex: 1, marginLeft: scaleSize(30) },
   fullScreen: { width: scaleSize(60), height: scaleSize(60), marginHorizontal: scaleSize(20) },

@@ -9,16 +9,12 @@ import { renewOnNewRecord, useRequestScope } from '../../core/superseded';
 import noCourse from '../../images/course/nocourse.svg';
 import releaseIcon from '../../images/icon/release.svg';
 import telIcon from '../../images/icon/tel.svg';
-import { CourseDetails } from '../../ui/CourseDetails';
-import { BackBtn } from '../../ui/components/BackBtn';
-import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
-import { NavigationTitle } from '../../ui/components/NavigationTitle';
-import { StatusBars } from '../../ui/components/StatusBars';
-import { ShareWay } from '../../ui/ShareWay';
+import { GreenHeader } from '../../ui/GreenHeader';
+import { useDetailsAndShare } from '../../ui/useDetailsAndShare';
 import { campusFor, unitParam } from './campus';
 import { dialCampus } from './dialCampus';
-import { InstitutionCourseInfostyle as styles } from './InstitutionCourseInfostyle';
+import { headerStyles, InstitutionCourseInfostyle as styles } from './InstitutionCourseInfostyle';
 import { ShowAppointmentForm } from './ShowAppointmentForm';
 import type { InstitutionCourseInfo as CourseInfoRecord } from './services/institution';
 import { shareLessonTeach } from './shareLessonTeach';
@@ -36,9 +32,8 @@ function InstitutionCourseInfo({ route, navigation }: ScreenProps) {
   const store = useStore<RootState>();
   const params = useRef(route.params).current;
   const [institutioncourse, setInstitutioncourse] = useState<CourseInfoRecord | null>(null);
-  const details = useRef<CourseDetails | null>(null);
+  const { showDetails, shareSheet, detailsDialog, shareDialog } = useDetailsAndShare();
   const form = useRef<ShowAppointmentForm | null>(null);
-  const shareSheet = useRef<ShareWay | null>(null);
   const visit = useRequestScope();
   const campus = campusFor(institution, params?.unitid);
 
@@ -62,12 +57,6 @@ function InstitutionCourseInfo({ route, navigation }: ScreenProps) {
   const info = institutioncourse?.info;
   const cover = textOf(institutioncourse?.share?.image);
 
-  const showDetails = async () => {
-    if (!info || !details.current) return;
-    await details.current.setStateAsync({ descriptioncontent: textOf(info.details) });
-    details.current.gotoShow();
-  };
-
   const showAppointment = async () => {
     if (!info || !form.current) return;
     await form.current.setStateAsync({ institutionid: info.id, unitid: campus ? campus.id : '' });
@@ -76,11 +65,7 @@ function InstitutionCourseInfo({ route, navigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID="institutioncourseinfo">
-      <View style={styles.header}>
-        <StatusBars backgroundColor="#5ecd67" />
-        <HeadEllipse fill="#5ecd67" />
-        <BackBtn onPress={() => navigation.goBack()} />
-        <NavigationTitle text="课程详情" />
+      <GreenHeader title="课程详情" styles={headerStyles} onBack={() => navigation.goBack()}>
         <View style={styles.headerBtns}>
           <TouchableOpacity
             testID="institutioncourse-share"
@@ -90,7 +75,7 @@ function InstitutionCourseInfo({ route, navigation }: ScreenProps) {
             <Image source={{ uri: releaseIcon }} style={styles.roundIcon} />
           </TouchableOpacity>
         </View>
-      </View>
+      </GreenHeader>
       <ScrollView horizontal style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.column}>
           <View style={styles.card}>
@@ -112,7 +97,13 @@ function InstitutionCourseInfo({ route, navigation }: ScreenProps) {
         <View style={styles.detail}>
           <Text style={styles.heading}>课程介绍</Text>
           <ScrollView style={styles.briefScroll}>
-            <Text testID="institutioncourse-brief" style={styles.brief} onPress={() => void showDetails()}>
+            <Text
+              testID="institutioncourse-brief"
+              style={styles.brief}
+              onPress={() => {
+                if (info) void showDetails(textOf(info.details));
+              }}
+            >
               {textOf(info?.brief_info)}
             </Text>
           </ScrollView>
@@ -136,11 +127,7 @@ function InstitutionCourseInfo({ route, navigation }: ScreenProps) {
           </View>
         </View>
       </ScrollView>
-      <CourseDetails
-        onRef={(dialog) => {
-          details.current = dialog;
-        }}
-      />
+      {detailsDialog}
       <ShowAppointmentForm
         member={() => store.getState().member}
         dispatch={dispatch}
@@ -149,11 +136,7 @@ function InstitutionCourseInfo({ route, navigation }: ScreenProps) {
           form.current = dialog;
         }}
       />
-      <ShareWay
-        onRef={(dialog) => {
-          shareSheet.current = dialog;
-        }}
-      />
+      {shareDialog}
       {fetching ? <Loading /> : null}
     </View>
   );

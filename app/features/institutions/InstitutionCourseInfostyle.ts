@@ -30,3 +30,6 @@ export const InstitutionCourseInfostyle = StyleSheet.create({
   action: { ...LessonTeachInfostyle.action, width: actionButtonWidth(2, lessonFrame) },
   gold: { backgroundColor: '#f6b500' },
 });
+
+/** The header band with the plain ellipse, as the screen has always drawn it. */
+export const headerStyles = { header: InstitutionCourseInfostyle.header, ellipse: undefined };

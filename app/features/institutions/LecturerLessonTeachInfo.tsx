@@ -3,9 +3,8 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { authParams } from '../../core/signin';
 import { useModels } from '../../core/store/connectModels';
 import { renewOnNewRecord, useSending } from '../../core/superseded';
-import { CourseDetails } from '../../ui/CourseDetails';
 import { Loading } from '../../ui/components/Loading';
-import { ShareWay } from '../../ui/ShareWay';
+import { useDetailsAndShare } from '../../ui/useDetailsAndShare';
 import { type ClassAction, LessonTeachInfoView } from './LessonTeachInfoView';
 import {
   InstitutionMemberManagement,
@@ -22,8 +21,7 @@ function LecturerLessonTeachInfo({ route, navigation }: ScreenProps) {
   const { lessonshare, fetching } = useModels(['config', 'member', 'lessonteach', 'bookobject']);
   const { dispatch, lessoninfo, lessonteachid, loaded, enterStatus, setEnterStatus, signedInMember, visit } =
     useLessonTeachInfo({ route, navigation });
-  const details = useRef<CourseDetails | null>(null);
-  const shareSheet = useRef<ShareWay | null>(null);
+  const { showDetails, shareSheet, detailsDialog, shareDialog } = useDetailsAndShare();
   const panel = useRef<InstitutionMemberManagementDialog | null>(null);
   const getLessonTeachbookObject = useClassEntry({ dispatch, signedInMember, visit, navigation }, lessonteachid, true);
   /** A second press while the change is out would send the same change again. */
@@ -52,12 +50,6 @@ function LecturerLessonTeachInfo({ route, navigation }: ScreenProps) {
     void dialog.getLessonTeachStudentList(lessonteachid);
   };
 
-  const showCourseDetails = async () => {
-    if (!details.current) return;
-    await details.current.setStateAsync({ descriptioncontent: textOf(lessoninfo.details) });
-    details.current.gotoShow();
-  };
-
   // Until this class has loaded, the model's share record is that of the class opened before.
   const shareCourse = () => void shareLessonTeach(shareSheet.current, loaded ? lessonshare : {}, '我在学习：');
 
@@ -81,18 +73,10 @@ function LecturerLessonTeachInfo({ route, navigation }: ScreenProps) {
       actions={actions}
       onBack={() => navigation.goBack()}
       onShare={shareCourse}
-      onBrief={() => void showCourseDetails()}
+      onBrief={() => void showDetails(textOf(lessoninfo.details))}
     >
-      <CourseDetails
-        onRef={(dialog) => {
-          details.current = dialog;
-        }}
-      />
-      <ShareWay
-        onRef={(dialog) => {
-          shareSheet.current = dialog;
-        }}
-      />
+      {detailsDialog}
+      {shareDialog}
       <InstitutionMemberManagement
         onRef={(dialog) => {
           panel.current = dialog;

@@ -2,9 +2,8 @@ import { useRef } from 'react';
 import type { ScreenProps } from '../../core/router/navigation';
 import { useModels } from '../../core/store/connectModels';
 import { renewOnNewRecord } from '../../core/superseded';
-import { CourseDetails } from '../../ui/CourseDetails';
 import { Loading } from '../../ui/components/Loading';
-import { ShareWay } from '../../ui/ShareWay';
+import { useDetailsAndShare } from '../../ui/useDetailsAndShare';
 import { LecturerComment, NO_COMMENT } from './LecturerComment';
 import { type ClassAction, LessonTeachInfoView } from './LessonTeachInfoView';
 import { StudentLearned } from './StudentLearned';
@@ -30,19 +29,12 @@ function MemberLessonTeachInfo({ route, navigation }: ScreenProps) {
   } = useLessonTeachInfo({ route, navigation });
   const institutionMemberInfo: StudentInfo =
     lessoninfo.student_info && typeof lessoninfo.student_info === 'object' ? lessoninfo.student_info : {};
-  const details = useRef<CourseDetails | null>(null);
+  const { showDetails, shareSheet, detailsDialog, shareDialog } = useDetailsAndShare();
   const comment = useRef<LecturerComment | null>(null);
   const learned = useRef<StudentLearned | null>(null);
-  const shareSheet = useRef<ShareWay | null>(null);
   /** The notes saved from this screen since it opened; null until the first save. */
   const savedLearned = useRef<string | null>(null);
   const getLessonTeachbookObject = useClassEntry({ dispatch, signedInMember, visit, navigation }, lessoninfoid, false);
-
-  const showCourseDetails = async () => {
-    if (!details.current) return;
-    await details.current.setStateAsync({ descriptioncontent: textOf(lessoninfo.details) });
-    details.current.gotoShow();
-  };
 
   const showCourseDetailsPortrait = () =>
     navigation.navigate('LessonTeachDetailPortrait', { details: textOf(lessoninfo.details) });
@@ -82,13 +74,9 @@ function MemberLessonTeachInfo({ route, navigation }: ScreenProps) {
       actions={actions}
       onBack={() => navigation.goBack()}
       onShare={shareCourse}
-      onBrief={() => void showCourseDetails()}
+      onBrief={() => void showDetails(textOf(lessoninfo.details))}
     >
-      <CourseDetails
-        onRef={(dialog) => {
-          details.current = dialog;
-        }}
-      />
+      {detailsDialog}
       <LecturerComment
         onRef={(dialog) => {
           comment.current = dialog;
@@ -105,11 +93,7 @@ function MemberLessonTeachInfo({ route, navigation }: ScreenProps) {
           learned.current = dialog;
         }}
       />
-      <ShareWay
-        onRef={(dialog) => {
-          shareSheet.current = dialog;
-        }}
-      />
+      {shareDialog}
       {fetching ? <Loading /> : null}
     </LessonTeachInfoView>
   );

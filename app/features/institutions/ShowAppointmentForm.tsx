@@ -1,16 +1,18 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 import isMobilePhone from 'validator/es/lib/isMobilePhone';
 import type { Navigation } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
-import { oneAtATime, RequestScope } from '../../core/superseded';
+import { oneAtATime } from '../../core/superseded';
 import { showToast } from '../../platform/toast';
 import { NewTextInput } from '../../ui/components/NewTextInput';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
+import { SubmitForm, submitFormStyles } from '../../ui/SubmitForm';
+import { SupersedingDialog } from '../../ui/SupersedingDialog';
 import { unitParam } from './campus';
 
-const { scaleSize, setSpText } = Screen;
+const { scaleSize } = Screen;
 
 export const BAD_MOBILE = '请正确填写手机号';
 
@@ -31,7 +33,7 @@ export interface ShowAppointmentFormProps extends RefDialogProps<ShowAppointment
 }
 
 /** The booking of an institution course: a mobile number and a note, sent by "提交". */
-export class ShowAppointmentForm extends RefDialog<ShowAppointmentFormProps, ShowAppointmentFormState> {
+export class ShowAppointmentForm extends SupersedingDialog<ShowAppointmentFormProps, ShowAppointmentFormState> {
   protected testID = 'appointment-form';
   protected override swipeToClose = false;
   override state: ShowAppointmentFormState = {
@@ -44,14 +46,8 @@ export class ShowAppointmentForm extends RefDialog<ShowAppointmentFormProps, Sho
   };
   /** A booking is being answered: a second press would send a second booking. */
   private readonly booking = oneAtATime();
-  /** Each opening (perhaps for another course) supersedes the booking still out for the one before. */
-  private readonly opening = new RequestScope();
 
-  protected override open(): void {
-    this.opening.supersede();
-    super.open();
-  }
-
+  /** A booking answered after the form has left closes nothing. */
   override componentWillUnmount() {
     super.componentWillUnmount();
     this.opening.close();
@@ -88,70 +84,42 @@ export class ShowAppointmentForm extends RefDialog<ShowAppointmentFormProps, Sho
   }
 
   protected boxStyle() {
-    return styles.box;
+    return submitFormStyles.box;
   }
 
   protected renderContent() {
     return (
-      <>
-        <Text style={styles.title}>{this.state.title}</Text>
+      <SubmitForm
+        title={this.state.title}
+        titleSpacing={scaleSize(25)}
+        submitTestID="appointment-submit"
+        submitStyle={styles.button}
+        onSubmit={() => void this.handleFormSubmit()}
+      >
         <NewTextInput
           testID="appointment-mobile"
-          style={[styles.input, styles.single]}
+          style={[submitFormStyles.input, styles.input, styles.single]}
           value={this.state.appointmentNumber}
           placeholder="请输入电话号码"
           onChangeText={(appointmentNumber: string) => this.setState({ appointmentNumber })}
         />
         <NewTextInput
           testID="appointment-desc"
-          style={[styles.input, styles.multi]}
+          style={[submitFormStyles.input, styles.input, styles.multi]}
           multiline
           numberOfLines={4}
           value={this.state.appointmentDesc}
           placeholder="说点什么吧..."
           onChangeText={(appointmentDesc: string) => this.setState({ appointmentDesc })}
         />
-        <TouchableOpacity
-          testID="appointment-submit"
-          style={styles.button}
-          onPress={() => void this.handleFormSubmit()}
-        >
-          <Text style={styles.buttonText}>提交</Text>
-        </TouchableOpacity>
-      </>
+      </SubmitForm>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: scaleSize(1250),
-    height: scaleSize(850),
-    borderRadius: scaleSize(80),
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    padding: scaleSize(25),
-  },
-  title: { fontSize: setSpText(60), fontWeight: 'bold', color: '#333333', marginVertical: scaleSize(25) },
-  input: {
-    width: scaleSize(1000),
-    fontSize: setSpText(45),
-    color: '#333333',
-    backgroundColor: '#f5f5f5',
-    borderRadius: scaleSize(30),
-    paddingHorizontal: scaleSize(30),
-    marginBottom: scaleSize(30),
-  },
+  input: { paddingHorizontal: scaleSize(30), marginBottom: scaleSize(30) },
   single: { height: scaleSize(120) },
   multi: { height: scaleSize(250), paddingVertical: scaleSize(20), textAlignVertical: 'top' },
-  button: {
-    marginTop: scaleSize(20),
-    width: scaleSize(500),
-    height: scaleSize(130),
-    borderRadius: scaleSize(65),
-    backgroundColor: '#5ecd67',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: setSpText(50), fontWeight: 'bold', color: '#ffffff' },
+  button: { marginTop: scaleSize(20), height: scaleSize(130), borderRadius: scaleSize(65) },
 });

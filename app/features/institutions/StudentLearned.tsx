@@ -1,15 +1,17 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { Navigation } from '../../core/router/navigation';
 import { isMissingId, MISSING_PARAM_TOAST } from '../../core/router/requiredParams';
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
-import { oneAtATime, RequestScope } from '../../core/superseded';
+import { oneAtATime } from '../../core/superseded';
 import { showToast } from '../../platform/toast';
 import { NewTextInput } from '../../ui/components/NewTextInput';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
+import { SubmitForm, submitFormStyles } from '../../ui/SubmitForm';
+import { SupersedingDialog } from '../../ui/SupersedingDialog';
 
-const { scaleSize, setSpText } = Screen;
+const { scaleSize } = Screen;
 
 export const NO_NOTES = '无任何笔记内容';
 
@@ -29,20 +31,12 @@ export interface StudentLearnedProps extends RefDialogProps<StudentLearned> {
 }
 
 /** The student's notes on a class: written in the box, saved by "提交". */
-export class StudentLearned extends RefDialog<StudentLearnedProps, StudentLearnedState> {
+export class StudentLearned extends SupersedingDialog<StudentLearnedProps, StudentLearnedState> {
   protected testID = 'student-learned';
   protected override swipeToClose = false;
   override state: StudentLearnedState = { visible: false, title: '我的笔记', learned: '', institutionmemberid: 0 };
   /** A save is under way: a second press would send the notes twice. */
   private readonly saving = oneAtATime();
-  /** Each opening supersedes the save still out for the one before. */
-  private readonly opening = new RequestScope();
-
-  protected override open(): void {
-    this.opening.supersede();
-    super.open();
-  }
-
   async handleFormSubmit(): Promise<void> {
     const member = this.props.member();
     if (!requireSignin(member)) {
@@ -75,62 +69,33 @@ export class StudentLearned extends RefDialog<StudentLearnedProps, StudentLearne
   }
 
   protected boxStyle() {
-    return styles.box;
+    return submitFormStyles.box;
   }
 
   protected renderContent() {
     return (
-      <>
-        <Text style={styles.title}>{this.state.title}</Text>
+      <SubmitForm
+        title={this.state.title}
+        titleSpacing={scaleSize(30)}
+        submitTestID="student-learned-submit"
+        submitStyle={styles.button}
+        onSubmit={() => void this.handleFormSubmit()}
+      >
         <NewTextInput
           testID="student-learned-input"
-          style={styles.input}
+          style={[submitFormStyles.input, styles.input]}
           multiline
           numberOfLines={4}
           value={this.state.learned}
           placeholder="今天学到了···"
           onChangeText={(learned: string) => this.setState({ learned })}
         />
-        <TouchableOpacity
-          testID="student-learned-submit"
-          style={styles.button}
-          onPress={() => void this.handleFormSubmit()}
-        >
-          <Text style={styles.buttonText}>提交</Text>
-        </TouchableOpacity>
-      </>
+      </SubmitForm>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: scaleSize(1250),
-    height: scaleSize(850),
-    borderRadius: scaleSize(80),
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    padding: scaleSize(25),
-  },
-  title: { fontSize: setSpText(60), fontWeight: 'bold', color: '#333333', marginVertical: scaleSize(30) },
-  input: {
-    width: scaleSize(1000),
-    height: scaleSize(300),
-    fontSize: setSpText(45),
-    color: '#333333',
-    backgroundColor: '#f5f5f5',
-    borderRadius: scaleSize(30),
-    padding: scaleSize(30),
-    textAlignVertical: 'top',
-  },
-  button: {
-    marginTop: scaleSize(60),
-    width: scaleSize(500),
-    height: scaleSize(140),
-    borderRadius: scaleSize(70),
-    backgroundColor: '#5ecd67',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: setSpText(50), fontWeight: 'bold', color: '#ffffff' },
+  input: { height: scaleSize(300), padding: scaleSize(30), textAlignVertical: 'top' },
+  button: { marginTop: scaleSize(60), height: scaleSize(140), borderRadius: scaleSize(70) },
 });

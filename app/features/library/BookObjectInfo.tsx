@@ -7,14 +7,11 @@ import type { AppDispatch } from '../../core/store/types';
 import { oneAtATime } from '../../core/superseded';
 import { pickSquareImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
-import { showToast } from '../../platform/toast';
 import type { BookObjectRecord } from '../../player/services/bookobject';
 import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
 import { uploadPicture } from '../member/AccountForm';
-import { ChoiceRow, CoverRow, CreateTimeRow, InfoForm, infoFormStyles as styles, TextRow } from './InfoForm';
+import { CoverInfoForm, closeWithSaved, infoFormStyles as styles } from './InfoForm';
 import { ScopedDialog } from './ScopedDialog';
-
-export const TOAST_UPDATE_FAILED = '更新修改失败';
 
 const ARCHIVE_CHOICES = [
   [0, '不存档    '],
@@ -122,14 +119,10 @@ export class BookObjectInfoDialog extends ScopedDialog<BookObjectInfoProps, Book
       },
     });
     // Closed or opened for another work meanwhile: that opening is not this save's to close or report.
-    if (!current()) return;
-    this.gotoClose();
-    if (!record) {
-      showToast(TOAST_UPDATE_FAILED);
-      return;
-    }
-    await this.setStateAsync({ bookobjectupdateinfo: record });
-    this.state.setBookObjectInfoUpdateFun?.();
+    await closeWithSaved(this, current, record, async (saved) => {
+      await this.setStateAsync({ bookobjectupdateinfo: saved });
+      this.state.setBookObjectInfoUpdateFun?.();
+    });
   };
 
   protected boxStyle() {
@@ -140,40 +133,36 @@ export class BookObjectInfoDialog extends ScopedDialog<BookObjectInfoProps, Book
     const { title, bookobjectisrecord, bookobjecttitle, bookobjectauthor, bookobjectcover, bookobjectcreatetime } =
       this.state;
     return (
-      <InfoForm
+      <CoverInfoForm
         title={title}
-        submitTestID="bookobject-info-submit"
+        testID="bookobject-info"
+        choice={{
+          name: 'isrecord',
+          label: '作品存档：',
+          choices: ARCHIVE_CHOICES,
+          value: bookobjectisrecord,
+          onChoose: (value) => this.setState({ bookobjectisrecord: value }),
+        }}
+        texts={[
+          {
+            name: 'title',
+            label: '作品名称：',
+            placeholder: '填写作品名称',
+            value: bookobjecttitle,
+            onChangeText: (text) => this.setState({ bookobjecttitle: text }),
+          },
+          {
+            name: 'author',
+            label: '创作作者：',
+            placeholder: '填写创作作者',
+            value: bookobjectauthor,
+            onChangeText: (text) => this.setState({ bookobjectauthor: text }),
+          },
+        ]}
+        cover={{ label: '作品封面：', value: bookobjectcover, onPress: () => void this.gotoUpdateCover() }}
+        createTime={bookobjectcreatetime}
         onSubmit={() => void this.gotoSetBookObjectUpdate()}
-      >
-        <ChoiceRow
-          label="作品存档："
-          testIDPrefix="bookobject-info-isrecord-"
-          choices={ARCHIVE_CHOICES}
-          value={bookobjectisrecord}
-          onChoose={(value) => this.setState({ bookobjectisrecord: value })}
-        />
-        <TextRow
-          label="作品名称："
-          testID="bookobject-info-title"
-          placeholder="填写作品名称"
-          value={bookobjecttitle}
-          onChangeText={(text) => this.setState({ bookobjecttitle: text })}
-        />
-        <TextRow
-          label="创作作者："
-          testID="bookobject-info-author"
-          placeholder="填写创作作者"
-          value={bookobjectauthor}
-          onChangeText={(text) => this.setState({ bookobjectauthor: text })}
-        />
-        <CoverRow
-          label="作品封面："
-          testID="bookobject-info-cover"
-          cover={bookobjectcover}
-          onPress={() => void this.gotoUpdateCover()}
-        />
-        <CreateTimeRow testID="bookobject-info-createtime" seconds={bookobjectcreatetime} />
-      </InfoForm>
+      />
     );
   }
 }

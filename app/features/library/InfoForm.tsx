@@ -3,10 +3,33 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { Screen } from '../../core/Screen';
 import { formatAtUtc8 } from '../../core/tool/dates';
 import noBookCover from '../../images/book/nobook.svg';
+import { showToast } from '../../platform/toast';
 import { NewTextInput } from '../../ui/components/NewTextInput';
+import { RadioChoices, radioStyles } from '../../ui/RadioChoices';
 import { GREEN } from '../member/AccountForm';
 
 const { scaleSize, setSpText } = Screen;
+
+export const TOAST_UPDATE_FAILED = '更新修改失败';
+
+/**
+ * What the work and the class editors do with a save's answer: one that belongs to an earlier opening
+ * changes nothing; else the editor closes, a failure shows `TOAST_UPDATE_FAILED` and a record goes to `keep`.
+ */
+export async function closeWithSaved<R>(
+  editor: { gotoClose(): void },
+  current: () => boolean,
+  record: R | false | null | undefined,
+  keep: (record: R) => Promise<void>,
+): Promise<void> {
+  if (!current()) return;
+  editor.gotoClose();
+  if (!record) {
+    showToast(TOAST_UPDATE_FAILED);
+    return;
+  }
+  await keep(record);
+}
 
 /** A creation time in Unix seconds at UTC+8; an empty or unreadable time counts as 0. */
 export function createTimeText(seconds: unknown): string {
@@ -57,19 +80,7 @@ export function ChoiceRow({
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.control}>
-        {choices.map(([choice, text]) => (
-          <TouchableOpacity
-            key={choice}
-            testID={`${testIDPrefix}${choice}`}
-            role="radio"
-            aria-checked={value === choice}
-            style={styles.choice}
-            onPress={() => onChoose(choice)}
-          >
-            <View style={styles.radio}>{value === choice ? <View style={styles.radioDot} /> : null}</View>
-            <Text style={styles.value}>{text}</Text>
-          </TouchableOpacity>
-        ))}
+        <RadioChoices testIDPrefix={testIDPrefix} choices={choices} value={value} onChoose={onChoose} />
       </View>
     </View>
   );
@@ -139,6 +150,70 @@ export function CreateTimeRow({ testID, seconds }: { testID: string; seconds: un
   );
 }
 
+export interface ChoiceField {
+  /** The field's part of the choices' test ids. */
+  name: string;
+  label: string;
+  choices: readonly (readonly [number, string])[];
+  value: number;
+  onChoose: (value: number) => void;
+}
+
+export interface TextField {
+  /** The field's part of its test id. */
+  name: string;
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/**
+ * The whole form of the work and the class editors: one choice, the text fields, the cover and the
+ * creation time; every test id is `testID`, a dash and the row's name.
+ */
+export function CoverInfoForm({
+  title,
+  testID,
+  choice,
+  texts,
+  cover,
+  createTime,
+  onSubmit,
+}: {
+  title: string;
+  testID: string;
+  choice: ChoiceField;
+  texts: readonly TextField[];
+  cover: { label: string; value: string; onPress: () => void };
+  createTime: unknown;
+  onSubmit: () => void;
+}) {
+  return (
+    <InfoForm title={title} submitTestID={`${testID}-submit`} onSubmit={onSubmit}>
+      <ChoiceRow
+        label={choice.label}
+        testIDPrefix={`${testID}-${choice.name}-`}
+        choices={choice.choices}
+        value={choice.value}
+        onChoose={choice.onChoose}
+      />
+      {texts.map((field) => (
+        <TextRow
+          key={field.name}
+          label={field.label}
+          testID={`${testID}-${field.name}`}
+          placeholder={field.placeholder}
+          value={field.value}
+          onChangeText={field.onChangeText}
+        />
+      ))}
+      <CoverRow label={cover.label} testID={`${testID}-cover`} cover={cover.value} onPress={cover.onPress} />
+      <CreateTimeRow testID={`${testID}-createtime`} seconds={createTime} />
+    </InfoForm>
+  );
+}
+
 /** The sizes of the work editor, which the class editor shares. */
 export const infoFormStyles = StyleSheet.create({
   box: {
@@ -163,18 +238,9 @@ export const infoFormStyles = StyleSheet.create({
     fontSize: setSpText(48),
   },
   value: { fontSize: setSpText(48), color: '#3e2723' },
-  choice: { flexDirection: 'row', alignItems: 'center', marginRight: scaleSize(50) },
-  radio: {
-    width: scaleSize(56),
-    height: scaleSize(56),
-    marginRight: scaleSize(12),
-    borderRadius: scaleSize(28),
-    borderWidth: scaleSize(4),
-    borderColor: GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioDot: { width: scaleSize(30), height: scaleSize(30), borderRadius: scaleSize(15), backgroundColor: GREEN },
+  choice: radioStyles.choice,
+  radio: radioStyles.radio,
+  radioDot: radioStyles.radioDot,
   cover: { width: scaleSize(175), height: scaleSize(175), borderRadius: scaleSize(20) },
   submit: {
     width: scaleSize(1400),

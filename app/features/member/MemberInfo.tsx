@@ -13,6 +13,7 @@ import { DateTimePicker } from '../../platform/datepicker';
 import { showToast } from '../../platform/toast';
 import { AlertModal } from '../../ui/AlertModal';
 import { NewTextInput } from '../../ui/components/NewTextInput';
+import { RadioChoices } from '../../ui/RadioChoices';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
 import { accountStyles, charLength, DefaultAvatar, firstFailure, GREEN, pickAvatar, uploadAvatar } from './AccountForm';
 import type { MemberInfo as MemberRecord } from './models/member';
@@ -24,10 +25,11 @@ export const TOAST_BIRTHDAY = '请选择生日';
 export const ALERT_SAVED = '资料更新成功';
 export const ALERT_AVATAR = '头像更新成功';
 
+/** Each text ends in the space the form has always drawn after it. */
 const SEXES = [
-  [0, '保密'],
-  [1, '男'],
-  [2, '女'],
+  [0, '保密 '],
+  [1, '男 '],
+  [2, '女 '],
 ] as const;
 
 /** The checks of the profile form, in order; null when it may be sent. */
@@ -248,21 +250,13 @@ export class MemberInfoDialog extends RefDialog<MemberInfoProps, MemberInfoState
             </View>
             <View style={styles.row}>
               <Text style={styles.label}>性别</Text>
-              {SEXES.map(([value, label]) => (
-                <TouchableOpacity
-                  key={value}
-                  testID={`member-info-sex-${value}`}
-                  role="radio"
-                  aria-checked={sex === value}
-                  style={styles.sex}
-                  onPress={() => this.setState({ sex: value })}
-                >
-                  <View style={styles.radio}>
-                    {sex === value ? <View testID="member-info-sex-on" style={styles.radioDot} /> : null}
-                  </View>
-                  <Text style={styles.value}>{`${label} `}</Text>
-                </TouchableOpacity>
-              ))}
+              <RadioChoices
+                testIDPrefix="member-info-sex-"
+                choices={SEXES}
+                value={sex}
+                onChoose={(value) => this.setState({ sex: value })}
+                dotTestID="member-info-sex-on"
+              />
             </View>
             <TouchableOpacity
               testID="member-info-submit"
@@ -339,16 +333,4 @@ const styles = StyleSheet.create({
     fontSize: setSpText(48),
   },
   value: { fontSize: setSpText(48), color: '#3e2723' },
-  sex: { flexDirection: 'row', alignItems: 'center', marginRight: scaleSize(50) },
-  radio: {
-    width: scaleSize(56),
-    height: scaleSize(56),
-    marginRight: scaleSize(12),
-    borderRadius: scaleSize(28),
-    borderWidth: scaleSize(4),
-    borderColor: GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioDot: { width: scaleSize(30), height: scaleSize(30), borderRadius: scaleSize(15), backgroundColor: GREEN },
 });

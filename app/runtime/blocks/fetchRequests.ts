@@ -10,11 +10,9 @@ import {
   addressKey,
   isOnStage,
   isStopped,
-  logFirst,
   logTime,
   onStage,
   readInputNow,
-  requestFailed,
   runOf,
   settleAddress,
   showWorkFailure,
@@ -22,6 +20,7 @@ import {
 } from '../contract';
 import type { BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
 import { isRecord } from '../values';
+import { type SentKeys, sendAndKeep, sendStep } from './sendRecorded';
 import { answerReporter, cleanAnswerStep, logShowHideStep, namedValues, recordValueStep } from './storedAnswers';
 
 const SEND = '请求<地址>携带<参数>并使用<方式>';
@@ -30,6 +29,11 @@ const METHOD = '设置请求<地址>为<方式>';
 const ANSWER = '<地址>请求的返回数据';
 const CLEAN = '清除<地址>请求的返回数据';
 const LOG_KEY = 'RiriDiviZumletFetchUrlHistory';
+const SENT: SentKeys = {
+  requests: 'zumletexecutecodefetchrequest',
+  answers: 'zumletexecutecodefetchresponse',
+  log: LOG_KEY,
+};
 
 const METHODS: Readonly<Record<string, ProgramMethod>> = {
   _get_: 'get',
@@ -88,42 +92,21 @@ export const fetch_method = onStage(
  * Sends the request recorded for the address, stores and logs its answer (the failure answer when it
  * failed), then drops every recorded request. A run stopped meanwhile gets nothing stored or logged.
  */
-export const fetch_url = onStage(
-  async (object: RuntimeHost, _elementref: string, address: BlockValue, list?: ReporterExpressionList) => {
-    const run = runOf(object);
-    const settled = await settleAddress(object, address, list, SEND);
-    if (!stillRuns(object, run)) return undefined;
-    try {
-      const key = addressKey(settled);
-      const found = requestRecords(object)[key];
-      const record: FetchRequestRecord = typeof found === 'object' && found !== null ? found : {};
-      const method: ProgramMethod = record.method || 'get';
-      // The parameters of this send, copied: other threads go on recording for the next one while it waits.
-      const parameters = namedValues(isRecord(record.parameters as BlockValue) ? record.parameters : {});
-      let answer: unknown;
-      try {
-        answer = await programRequest(method, settled, parameters, object.runSignal);
-      } catch {
-        if (!stillRuns(object, run)) return undefined;
-        answer = requestFailed();
-      }
-      if (!stillRuns(object, run)) return undefined;
-      const answers = object.state.zumletexecutecodefetchresponse;
-      answers[key] = answer;
-      await object.setStateAsync({ zumletexecutecodefetchresponse: answers });
-      if (!stillRuns(object, run)) return undefined;
-      await logFirst(object, LOG_KEY, {
-        request: { url: settled, parameters, method, time: logTime() },
-        response: answer,
-      });
-      if (!stillRuns(object, run)) return undefined;
-      await object.setStateAsync({ zumletexecutecodefetchrequest: {} });
-    } catch {
-      showWorkFailure(SEND);
-    }
-    return true;
-  },
-);
+export const fetch_url = sendStep(SEND, (object, run, settled, key) => {
+  const found = requestRecords(object)[key];
+  const record: FetchRequestRecord = typeof found === 'object' && found !== null ? found : {};
+  const method: ProgramMethod = record.method || 'get';
+  // The parameters of this send, copied: other threads go on recording for the next one while it waits.
+  const parameters = namedValues(isRecord(record.parameters as BlockValue) ? record.parameters : {});
+  return sendAndKeep(
+    object,
+    run,
+    SENT,
+    key,
+    () => programRequest(method, settled, parameters, object.runSignal),
+    (answer) => ({ request: { url: settled, parameters, method, time: logTime() }, response: answer }),
+  );
+});
 
 /** The answer stored for the address, or an empty record; nothing while stopped, true when the element is gone. */
 export const fetch_response_data = answerReporter('zumletexecutecodefetchresponse', ANSWER);

@@ -5,20 +5,10 @@
  */
 import { programRequest } from '../../core/http/programRequest';
 import { showToast } from '../../platform/toast';
-import {
-  addressKey,
-  isBase64Text,
-  logFirst,
-  logTime,
-  onStage,
-  requestFailed,
-  runOf,
-  settleAddress,
-  showWorkFailure,
-  stillRuns,
-} from '../contract';
-import type { BlockValue, CameraWidget, ReporterExpressionList, RuntimeHost } from '../types';
+import { isBase64Text, logTime } from '../contract';
+import type { BlockValue, CameraWidget, RuntimeHost } from '../types';
 import { isRecord } from '../values';
+import { type SentKeys, sendAndKeep, sendStep } from './sendRecorded';
 import { answerReporter, cleanAnswerStep, logShowHideStep, recordValueStep } from './storedAnswers';
 
 const SEND = '获取<识别>解析数据携带<参数>';
@@ -26,6 +16,11 @@ const ANSWER = '获取<识别>解析数据';
 const CLEAN = '清除<识别>解析的结果数据';
 const LOG_KEY = 'RiriDiviZumletAicloudAnalysisHistory';
 const CAMERA_KEY = 'RiriDiviZumletCamera';
+const SENT: SentKeys = {
+  requests: 'zumletexecutecodeaicloudanalysisrequest',
+  answers: 'zumletexecutecodeaicloudanalysisresponse',
+  log: LOG_KEY,
+};
 
 /** An analysis request record: the options recorded for one address. */
 interface AnalysisRequestRecord {
@@ -44,57 +39,34 @@ export const aicloud_analysisoptions = recordValueStep('zumletexecutecodeaicloud
  * answer when the post failed), then drops every recorded option. Without a usable photo nothing is
  * sent and every record stays. A run stopped meanwhile gets nothing stored or logged.
  */
-export const aicloud_analysis = onStage(
-  async (object: RuntimeHost, _elementref: string, address: BlockValue, list?: ReporterExpressionList) => {
-    const run = runOf(object);
-    const settled = await settleAddress(object, address, list, SEND);
-    if (!stillRuns(object, run)) return undefined;
-    try {
-      const key = addressKey(settled);
-      const found = requestRecords(object)[key];
-      const recorded = isRecord(found?.options as BlockValue) ? (found?.options as Record<string, BlockValue>) : {};
-      const camera = object.widgets[CAMERA_KEY] as CameraWidget | undefined;
-      if (!camera) throw new Error('no camera widget');
-      // The photo of this send, read once: a capture while the post waits belongs to the next send.
-      const image = {
-        capturepicturefile: camera.capturePictureFile,
-        capturepicturebase64: camera.capturePictureBase64,
-      };
-      if (image.capturepicturebase64 === '') {
-        showToast('未获得摄像头拍摄照片，无法进行识别');
-        return true;
-      }
-      if (!isBase64Text(image.capturepicturebase64)) {
-        showToast('摄像头拍摄照片信息异常，无法进行识别');
-        return true;
-      }
-      const { image: _programImage, ...options } = recorded;
-      let answer: unknown;
-      try {
-        answer = await programRequest(
-          'post',
-          settled,
-          { ...options, image: image.capturepicturebase64 },
-          object.runSignal,
-        );
-      } catch {
-        if (!stillRuns(object, run)) return undefined;
-        answer = requestFailed();
-      }
-      if (!stillRuns(object, run)) return undefined;
-      const answers = object.state.zumletexecutecodeaicloudanalysisresponse;
-      answers[key] = answer;
-      await object.setStateAsync({ zumletexecutecodeaicloudanalysisresponse: answers });
-      if (!stillRuns(object, run)) return undefined;
-      await logFirst(object, LOG_KEY, { image, request: { options, time: logTime() }, response: answer });
-      if (!stillRuns(object, run)) return undefined;
-      await object.setStateAsync({ zumletexecutecodeaicloudanalysisrequest: {} });
-    } catch {
-      showWorkFailure(SEND);
-    }
+export const aicloud_analysis = sendStep(SEND, async (object, run, settled, key) => {
+  const found = requestRecords(object)[key];
+  const recorded = isRecord(found?.options as BlockValue) ? (found?.options as Record<string, BlockValue>) : {};
+  const camera = object.widgets[CAMERA_KEY] as CameraWidget | undefined;
+  if (!camera) throw new Error('no camera widget');
+  // The photo of this send, read once: a capture while the post waits belongs to the next send.
+  const image = {
+    capturepicturefile: camera.capturePictureFile,
+    capturepicturebase64: camera.capturePictureBase64,
+  };
+  if (image.capturepicturebase64 === '') {
+    showToast('未获得摄像头拍摄照片，无法进行识别');
     return true;
-  },
-);
+  }
+  if (!isBase64Text(image.capturepicturebase64)) {
+    showToast('摄像头拍摄照片信息异常，无法进行识别');
+    return true;
+  }
+  const { image: _programImage, ...options } = recorded;
+  return sendAndKeep(
+    object,
+    run,
+    SENT,
+    key,
+    () => programRequest('post', settled, { ...options, image: image.capturepicturebase64 }, object.runSignal),
+    (answer) => ({ image, request: { options, time: logTime() }, response: answer }),
+  );
+});
 
 /** The answer stored for the address, or an empty record; nothing while stopped, true when the element is gone. */
 export const aicloud_analysis_response_data = answerReporter('zumletexecutecodeaicloudanalysisresponse', ANSWER);

@@ -4,20 +4,12 @@ import { Screen } from '../../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../../core/signin';
 import { connectModels } from '../../../core/store/connectModels';
 import type { AppDispatch } from '../../../core/store/types';
-import { oneAtATime, RequestScope } from '../../../core/superseded';
+import { oneAtATime } from '../../../core/superseded';
 import { pickSquareImage } from '../../../platform/imagepicker';
 import { requestPermission } from '../../../platform/permissions';
-import { showToast } from '../../../platform/toast';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../../ui/RefDialog';
-import { TOAST_UPDATE_FAILED } from '../../library/BookObjectInfo';
-import {
-  ChoiceRow,
-  CoverRow,
-  CreateTimeRow,
-  InfoForm,
-  infoFormStyles as styles,
-  TextRow,
-} from '../../library/InfoForm';
+import type { RefDialogProps, RefDialogState } from '../../../ui/RefDialog';
+import { SupersedingDialog } from '../../../ui/SupersedingDialog';
+import { CoverInfoForm, closeWithSaved, infoFormStyles as styles } from '../../library/InfoForm';
 import { uploadPicture } from '../../member/AccountForm';
 import type { LessonInfo } from '../services/lessonteach';
 
@@ -48,7 +40,7 @@ export interface LecturerLessonTeachInfoProps extends RefDialogProps<LecturerLes
 }
 
 /** The box in which a lecturer renames a class, names its lecturer, changes its cover or deletes it. */
-export class LecturerLessonTeachInfoDialog extends RefDialog<
+export class LecturerLessonTeachInfoDialog extends SupersedingDialog<
   LecturerLessonTeachInfoProps,
   LecturerLessonTeachInfoState
 > {
@@ -68,8 +60,6 @@ export class LecturerLessonTeachInfoDialog extends RefDialog<
     lessonteachcreatetime: '',
   };
 
-  /** Each opening supersedes the uploads and saves still out for the one before. */
-  private readonly opening = new RequestScope();
   /** A save is out: a second press would send the same save again. */
   private readonly saving = oneAtATime();
 
@@ -77,11 +67,6 @@ export class LecturerLessonTeachInfoDialog extends RefDialog<
   override gotoShow(): void {
     if (this.mounted) this.setState({ lessonteachcoverid: 0 });
     this.open();
-  }
-
-  protected override open(): void {
-    this.opening.supersede();
-    super.open();
   }
 
   private gotoSignin(): void {
@@ -130,14 +115,10 @@ export class LecturerLessonTeachInfoDialog extends RefDialog<
       },
     });
     // A save answered after the editor was closed and opened again leaves the new opening alone.
-    if (!current()) return;
-    this.gotoClose();
-    if (!record) {
-      showToast(TOAST_UPDATE_FAILED);
-      return;
-    }
-    await this.setStateAsync({ lessonteachupdateinfo: record });
-    this.state.setLecturerLessonTeachInfoUpdateFun?.();
+    await closeWithSaved(this, current, record, async (saved) => {
+      await this.setStateAsync({ lessonteachupdateinfo: saved });
+      this.state.setLecturerLessonTeachInfoUpdateFun?.();
+    });
   };
 
   protected boxStyle() {
@@ -145,42 +126,45 @@ export class LecturerLessonTeachInfoDialog extends RefDialog<
   }
 
   protected renderContent(): ReactNode {
-    const { title, lessonteachisdelete, lessonteachtitle, lessonteachlecturername, lessonteachcover } = this.state;
+    const {
+      title,
+      lessonteachisdelete,
+      lessonteachtitle,
+      lessonteachlecturername,
+      lessonteachcover,
+      lessonteachcreatetime,
+    } = this.state;
     return (
-      <InfoForm
+      <CoverInfoForm
         title={title}
-        submitTestID="lessonteach-editor-submit"
+        testID="lessonteach-editor"
+        choice={{
+          name: 'isdelete',
+          label: '是否删除：',
+          choices: DELETE_CHOICES,
+          value: lessonteachisdelete,
+          onChoose: (value) => this.setState({ lessonteachisdelete: value }),
+        }}
+        texts={[
+          {
+            name: 'title',
+            label: '课堂名称：',
+            placeholder: '填写课堂名称',
+            value: lessonteachtitle,
+            onChangeText: (text) => this.setState({ lessonteachtitle: text }),
+          },
+          {
+            name: 'lecturer',
+            label: '任课老师：',
+            placeholder: '填写任课老师姓名',
+            value: lessonteachlecturername,
+            onChangeText: (text) => this.setState({ lessonteachlecturername: text }),
+          },
+        ]}
+        cover={{ label: '课堂封面：', value: lessonteachcover, onPress: () => void this.gotoUpdateCover() }}
+        createTime={lessonteachcreatetime}
         onSubmit={() => void this.gotoSetBookObjectUpdate()}
-      >
-        <ChoiceRow
-          label="是否删除："
-          testIDPrefix="lessonteach-editor-isdelete-"
-          choices={DELETE_CHOICES}
-          value={lessonteachisdelete}
-          onChoose={(value) => this.setState({ lessonteachisdelete: value })}
-        />
-        <TextRow
-          label="课堂名称："
-          testID="lessonteach-editor-title"
-          placeholder="填写课堂名称"
-          value={lessonteachtitle}
-          onChangeText={(text) => this.setState({ lessonteachtitle: text })}
-        />
-        <TextRow
-          label="任课老师："
-          testID="lessonteach-editor-lecturer"
-          placeholder="填写任课老师姓名"
-          value={lessonteachlecturername}
-          onChangeText={(text) => this.setState({ lessonteachlecturername: text })}
-        />
-        <CoverRow
-          label="课堂封面："
-          testID="lessonteach-editor-cover"
-          cover={lessonteachcover}
-          onPress={() => void this.gotoUpdateCover()}
-        />
-        <CreateTimeRow testID="lessonteach-editor-createtime" seconds={this.state.lessonteachcreatetime} />
-      </InfoForm>
+      />
     );
   }
 }
