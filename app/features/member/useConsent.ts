@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { SystemConfig } from '../../core/models/config';
+import type { SystemConfig } from '../../core/types';
 import type { Protocol } from './Protocol';
 
 /** Which agreement of the configuration's member group a form asks consent to. */
