@@ -1,6 +1,6 @@
 import { serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
-import type { MedalRecord } from '../models/center';
+import type { MedalRecord } from '../types';
 
 export interface MedalListData {
   medal_list: { medal: MedalRecord[] };
