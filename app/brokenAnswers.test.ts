@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiCall } from './core/Apifun';
 import { apiPath } from './core/apiurl';
+import type { ApiCall } from './core/apiVerbs';
 import { installFakeFetch, jsonResponse } from './core/http/fakeFetch';
 import { Storage } from './core/Storage';
 import { createApp } from './core/store/createApp';

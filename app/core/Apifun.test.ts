@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type ApiCall, Apifun, apiVerbs } from './Apifun';
+import { Apifun } from './Apifun';
+import { type ApiCall, apiVerbs } from './apiVerbs';
 import { installFakeFetch, jsonResponse } from './http/fakeFetch';
 import { httpFetch } from './http/http';
 

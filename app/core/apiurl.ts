@@ -1,4 +1,4 @@
-import type { ApiCall } from './Apifun';
+import type { ApiCall } from './apiVerbs';
 import { MAIN_HOST } from './settings';
 
 /** Paths that are not simply the call's name in lower case. */

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AreaRecord } from '../core/models/areas';
 import type { AreasLinkageParams } from '../core/services/areas';
 import type { Action, AppDispatch } from '../core/store/types';
+import type { AreaRecord } from '../core/types';
 import { toastFacility } from '../platform/toast';
 import { createFakeToast, type FakeToast } from '../platform/toast/fake';
 import { AreaPickerDialog } from './AreaPicker';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { AreaRecord } from '../core/models/areas';
 import { Screen } from '../core/Screen';
 import type { AreasLinkageParams } from '../core/services/areas';
 import { useAppDispatch } from '../core/store/connectModels';
 import type { AppDispatch } from '../core/store/types';
 import { type Current, RequestScope } from '../core/superseded';
+import type { AreaRecord } from '../core/types';
 import { showToast } from '../platform/toast';
 import { RefDialog, type RefDialogProps, type RefDialogState } from './RefDialog';
 import { Globalstyle } from './styles/Globalstyle';

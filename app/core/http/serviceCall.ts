@@ -1,5 +1,6 @@
 import { showToast } from '../../platform/toast';
-import { type ApiCall, Apifun, apiVerbs, type GetMethod, type PostMethod, type UploadMethod } from '../Apifun';
+import { Apifun, type GetMethod, type PostMethod, type UploadMethod } from '../Apifun';
+import { type ApiCall, apiVerbs } from '../apiVerbs';
 import { Constant } from '../Constant';
 import { langText } from '../langText';
 import type { Current } from '../superseded/RequestScope';

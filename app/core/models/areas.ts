@@ -2,11 +2,7 @@ import { answerList } from '../http/answerData';
 import { type AreasLinkageParams, getAreasLinkage } from '../services/areas';
 import type { Action, ListOrEmpty, Model } from '../store/types';
 import type { Current } from '../superseded/RequestScope';
-
-export interface AreaRecord {
-  id: number;
-  areaname: string;
-}
+import type { AreaRecord } from '../types';
 
 export interface AreasState {
   areas: ListOrEmpty<AreaRecord>;

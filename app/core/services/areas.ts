@@ -1,6 +1,6 @@
 import { roles, serviceCall } from '../http/serviceCall';
-import type { AreaRecord } from '../models/areas';
 import type { Current } from '../superseded/RequestScope';
+import type { AreaRecord } from '../types';
 
 export interface AreasLinkageParams {
   /** The parent area's id; 0 with level 1 for the provinces. */

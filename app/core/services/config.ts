@@ -1,5 +1,5 @@
 import { roles, serviceCall } from '../http/serviceCall';
-import type { SystemConfig } from '../models/config';
+import type { SystemConfig } from '../types';
 
 export interface SystemConfigParams {
   /** The installed app version as text, such as "2.3.0". */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { SystemConfig } from '../../core/models/config';
+import type { SystemConfig } from '../../core/types';
 import background from '../../images/aboutus/background.svg';
 import { deviceInfoFacility } from '../../platform/deviceinfo';
 import { createFakeDeviceInfo } from '../../platform/deviceinfo/fake';

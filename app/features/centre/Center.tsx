@@ -20,7 +20,7 @@ import qrcodeIcon from '../../images/center/qrcode.svg';
 import scorePicture from '../../images/center/score.svg';
 import { ShareWay } from '../../ui/ShareWay';
 import { AccountHeader, DefaultAvatar } from '../member/AccountForm';
-import type { MemberInfo, MemberQrcode } from '../member/models/member';
+import type { MemberInfo, MemberQrcode } from '../member/types';
 import { Centerstyle as styles } from './Centerstyle';
 
 const { scaleSize } = Screen;

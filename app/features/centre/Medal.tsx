@@ -11,7 +11,7 @@ import { Loading } from '../../ui/components/Loading';
 import { AccountHeader } from '../member/AccountForm';
 import { MedalInfo } from './MedalInfo';
 import { Medalstyle as styles } from './Medalstyle';
-import type { MedalRecord } from './models/center';
+import type { MedalRecord } from './types';
 
 /** The medal's picture on the wall and in the dialog: earned or not yet. */
 export const wallPicture = (medal: MedalRecord): string =>

@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import Message, { markedRead } from './Message';
-import type { MessageRow } from './models/message';
 import { centreFakesEachTest, ok, pullDown, refused, scrollDownToEnd, settle, startCentre } from './testing/centreRig';
+import type { MessageRow } from './types';
 
 runOutsideAct();
 

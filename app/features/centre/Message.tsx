@@ -17,7 +17,7 @@ import { shownText } from '../../ui/listEntries';
 import { PagedList } from '../../ui/PagedList';
 import { AccountHeader } from '../member/AccountForm';
 import { Messagestyle as styles } from './Messagestyle';
-import type { MessageRow } from './models/message';
+import type { MessageRow } from './types';
 
 const ROWS = 10;
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SystemConfig } from '../../core/models/config';
+import type { SystemConfig } from '../../core/types';
 import learnSquarePicture from '../../images/home/learnsquare.svg';
 import { routes } from '../../routes';
 import { runOutsideAct } from '../../ui/testing/outsideAct';

@@ -21,7 +21,7 @@ import { RedDot } from '../../ui/components/RedDot';
 import { StatusBars } from '../../ui/components/StatusBars';
 import { DefaultAvatar } from '../member/AccountForm';
 import { birthdayOf, MemberInfo, type MemberInfoDialog } from '../member/MemberInfo';
-import type { MemberInfo as MemberRecord } from '../member/models/member';
+import type { MemberInfo as MemberRecord } from '../member/types';
 import type { ActivityPopupModal } from './ActivityPopup';
 import { type ActionLinkContext, gotoActivityAction, jPushActionFun } from './actionLinks';
 import { countPress, loadActivity } from './activityShowCount';

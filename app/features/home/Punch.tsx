@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { configGroup, type SystemConfig } from '../../core/models/config';
+import { configGroup } from '../../core/models/config';
 import { Screen } from '../../core/Screen';
 import { connectModels } from '../../core/store/connectModels';
+import type { SystemConfig } from '../../core/types';
 import backgroundPicture from '../../images/punch/background.svg';
 import { showToast } from '../../platform/toast';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';

@@ -1,4 +1,5 @@
-import { configGroup, type SystemConfig } from '../../core/models/config';
+import { configGroup } from '../../core/models/config';
+import type { SystemConfig } from '../../core/types';
 import type { UpdateOffer } from '../../platform/updater';
 
 const DEFAULT_FILENAME = 'dududerivo.apk';

@@ -16,7 +16,7 @@ import { NewTextInput } from '../../ui/components/NewTextInput';
 import { RadioChoices } from '../../ui/RadioChoices';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
 import { accountStyles, charLength, DefaultAvatar, firstFailure, GREEN, pickAvatar, uploadAvatar } from './AccountForm';
-import type { MemberInfo as MemberRecord } from './models/member';
+import type { MemberInfo as MemberRecord } from './types';
 
 const { scaleSize, setSpText } = Screen;
 

@@ -2,17 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Screen } from '../../core/Screen';
 import { isWebAddress, WebView } from '../../platform/webview';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import { RefDialog, type RefDialogProps } from '../../ui/RefDialog';
 import { accountStyles, GREEN } from './AccountForm';
+import type { ProtocolState } from './types';
 
 const { scaleSize, setSpText } = Screen;
-
-export interface ProtocolState extends RefDialogState {
-  protocoltitle: string;
-  /** Address of the agreement page; only http and https addresses load. */
-  protocolcontent: string;
-  setProtocolReadFun: (() => void) | null;
-}
 
 export type ProtocolProps = RefDialogProps<Protocol>;
 

@@ -4,7 +4,6 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useStore } from 'react-redux';
 import { Constant } from '../../core/Constant';
 import { langText } from '../../core/langText';
-import type { SystemConfig } from '../../core/models/config';
 import type { ScreenProps } from '../../core/router/navigation';
 import { whileOnTop } from '../../core/router/onTop';
 import { Screen } from '../../core/Screen';
@@ -12,6 +11,7 @@ import { Storage } from '../../core/Storage';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import { useSending } from '../../core/superseded';
+import type { SystemConfig } from '../../core/types';
 import { uniqueId } from '../../platform/deviceinfo';
 import {
   ONETAP_INIT_READY,

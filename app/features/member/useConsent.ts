@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import type { SystemConfig } from '../../core/models/config';
-import type { Protocol } from './Protocol';
+import type { SystemConfig } from '../../core/types';
+import type { ProtocolDialog } from './types';
 
 /** Which agreement of the configuration's member group a form asks consent to. */
 export type ConsentAgreement = 'signup' | 'oauthbind';
@@ -12,13 +12,13 @@ export interface Consent {
   /** Fills the agreement dialog with the configured agreement and opens it; without a member group it stays shut. */
   showProtocol: () => Promise<void>;
   /** Keeps the agreement dialog's instance. */
-  onRef: (dialog: Protocol) => void;
+  onRef: (dialog: ProtocolDialog) => void;
 }
 
 /** A form's consent and the agreement dialog that grants it: accepting turns consent on, never off. */
 export function useConsent(systemconfig: Partial<SystemConfig>, agreement: ConsentAgreement): Consent {
   const [protocolread, setProtocolread] = useState(false);
-  const protocol = useRef<Protocol | null>(null);
+  const protocol = useRef<ProtocolDialog | null>(null);
 
   const showProtocol = async () => {
     const member = systemconfig.member;

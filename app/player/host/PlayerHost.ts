@@ -11,7 +11,7 @@ import { EngineHost, type EngineHostOptions } from '../../runtime/engine/EngineH
 import * as assetModals from './assetModals';
 import * as blockEditor from './blockEditor';
 import * as editorDialogs from './editorDialogs';
-import { addElement, delElement, type EditorAlert, updateElement } from './elementSave';
+import { addElement, delElement, updateElement } from './elementSave';
 import { elementTools, gotoElementDel, gotoElementPosition } from './elementTools';
 import type { EditWindow, ProgramRecord } from './elementUpdateRecord';
 import { bindMethods, delegate } from './hostMethods';
@@ -19,6 +19,7 @@ import * as lessonModals from './lessonModals';
 import { initialPlayerState, type PlayerHostState } from './playerState';
 import { ScreenTimers } from './screenTimers';
 import * as selection from './selection';
+import type { EditorAlert, PlayerHostSeam } from './types';
 
 export { type KeyTarget, SAVING_TOAST } from '../../runtime/engine/EngineHost';
 
@@ -152,7 +153,10 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
 
   readonly selectElement = delegate(this, selection.selectElement);
   readonly hideElementWidthTool = delegate(this, selection.hideElementWidthTool);
-  readonly changeShowElementPos = delegate(this, selection.changeShowElementPos);
+  readonly changeShowElementPos: PlayerHostSeam['changeShowElementPos'] = delegate(
+    this,
+    selection.changeShowElementPos,
+  );
   /** A drag's moves change nothing in the screen. */
   onMoveUpdateElement(_id: number | string, _type: string): void {}
   readonly onMoveEndUpdateElement = delegate(this, selection.onMoveEndUpdateElement);
@@ -197,7 +201,7 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
     });
   }
 
-  readonly delElement = delegate(this, delElement);
+  readonly delElement: PlayerHostSeam['delElement'] = delegate(this, delElement);
   /** "元素+": the picker lists every type, and its picks become new elements of the current page. */
   readonly gotoSelectMaterial = delegate(this, assetModals.gotoSelectMaterial);
   /** The material picker's pick of a library or own material. */
@@ -287,17 +291,29 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
   }
 
   readonly doNativeGetFromWebStatus = delegate(this, blockEditor.doNativeGetFromWebStatus);
-  readonly updateWebViewSource = delegate(this, blockEditor.updateWebViewSource);
+  readonly updateWebViewSource: PlayerHostSeam['updateWebViewSource'] = delegate(this, blockEditor.updateWebViewSource);
   readonly doNativeSetToWebBlocksConfiguration = delegate(this, blockEditor.doNativeSetToWebBlocksConfiguration);
   readonly doNativeSetToWebBlocks = delegate(this, blockEditor.doNativeSetToWebBlocks);
-  readonly doSetBlocks = delegate(this, blockEditor.doSetBlocks);
-  readonly doNativeGetFromWebBlocks = delegate(this, blockEditor.doNativeGetFromWebBlocks);
+  readonly doSetBlocks: PlayerHostSeam['doSetBlocks'] = delegate(this, blockEditor.doSetBlocks);
+  readonly doNativeGetFromWebBlocks: PlayerHostSeam['doNativeGetFromWebBlocks'] = delegate(
+    this,
+    blockEditor.doNativeGetFromWebBlocks,
+  );
   readonly saveBeforePageChange = delegate(this, blockEditor.saveBeforePageChange);
   readonly gotoElmentBlocks = delegate(this, blockEditor.gotoElmentBlocks);
   readonly gotoCloseElmentBlocks = delegate(this, blockEditor.gotoCloseElmentBlocks);
-  readonly doNativeSetToWebBlocksClear = delegate(this, blockEditor.doNativeSetToWebBlocksClear);
-  readonly doNativeSetToWebBlocksRefresh = delegate(this, blockEditor.doNativeSetToWebBlocksRefresh);
-  readonly doNativeSetToWebBlocksReload = delegate(this, blockEditor.doNativeSetToWebBlocksReload);
+  readonly doNativeSetToWebBlocksClear: PlayerHostSeam['doNativeSetToWebBlocksClear'] = delegate(
+    this,
+    blockEditor.doNativeSetToWebBlocksClear,
+  );
+  readonly doNativeSetToWebBlocksRefresh: PlayerHostSeam['doNativeSetToWebBlocksRefresh'] = delegate(
+    this,
+    blockEditor.doNativeSetToWebBlocksRefresh,
+  );
+  readonly doNativeSetToWebBlocksReload: PlayerHostSeam['doNativeSetToWebBlocksReload'] = delegate(
+    this,
+    blockEditor.doNativeSetToWebBlocksReload,
+  );
 
   // ---- the route, the check-in timer and the life cycle ----
 

@@ -1,6 +1,6 @@
 import { isRecord } from '../../core/http/envelope';
 import { showToast } from '../../platform/toast';
-import type { PlayerHost } from './PlayerHost';
+import type { PlayerHostSeam } from './types';
 
 export const NO_TEACH_VIDEO_TOAST = '无教学视频内容';
 
@@ -26,7 +26,7 @@ type MaterialPicker = {
 };
 
 /** "元素+": the picker lists every type, and its picks become new elements of the current page. */
-export async function gotoSelectMaterial(host: PlayerHost): Promise<void> {
+export async function gotoSelectMaterial(host: PlayerHostSeam): Promise<void> {
   const picker = host.modals.MaterialModal as MaterialPicker | undefined;
   if (!picker) return;
   await picker.setStateAsync({
@@ -39,7 +39,7 @@ export async function gotoSelectMaterial(host: PlayerHost): Promise<void> {
 }
 
 /** "云集+": the dataset manager of the open work; every change reloads the block editor page's menus. */
-export async function gotoCloudHubDataset(host: PlayerHost): Promise<void> {
+export async function gotoCloudHubDataset(host: PlayerHostSeam): Promise<void> {
   const manager = host.modals.DatasetModal as DatasetModal | undefined;
   if (!manager) return;
   await manager.setStateAsync({
@@ -53,7 +53,7 @@ export async function gotoCloudHubDataset(host: PlayerHost): Promise<void> {
  * "教学": the book's teaching video. The first opening of a video fills the whole dialog; later ones set
  * only the position, so the dialog keeps the length it learnt. Every close hands the position back.
  */
-export async function gotoVideoAction(host: PlayerHost, teachVideo: unknown): Promise<void> {
+export async function gotoVideoAction(host: PlayerHostSeam, teachVideo: unknown): Promise<void> {
   const url = isRecord(teachVideo) ? teachVideo.teach_video_url : undefined;
   if (typeof url !== 'string' || url === '' || !isRecord(teachVideo)) {
     showToast(NO_TEACH_VIDEO_TOAST);

@@ -4,7 +4,7 @@ import { showToast } from '../../platform/toast';
 import { orderedKeys } from '../../runtime/engine/decodeProgram';
 import type { PageElementMap } from '../../runtime/types';
 import { askProgramSaveAgain } from './elementSave';
-import type { PlayerHost } from './PlayerHost';
+import type { PlayerHostSeam } from './types';
 
 export const COMPILING_TOAST = '程序还在编译～';
 export const SAVE_BUTTON_GREY = '#636363';
@@ -20,7 +20,7 @@ function backdropId(page: PageElementMap): number {
 }
 
 /** The block editor page's address for the selection (else the backdrop) at this second. */
-export function blockEditorAddress(host: PlayerHost, nowMs = Date.now()): string {
+export function blockEditorAddress(host: PlayerHostSeam, nowMs = Date.now()): string {
   const s = host.state;
   const id = Number(s.bookobjectpageelementid) || backdropId(s.bookobjectpageelement);
   return (
@@ -35,7 +35,7 @@ export function blockEditorAddress(host: PlayerHost, nowMs = Date.now()): string
  * panel would drop what the member typed, so the document is read back first, and the new page is given
  * the element and that document as an opening gives them.
  */
-export async function updateWebViewSource(host: PlayerHost): Promise<void> {
+export async function updateWebViewSource(host: PlayerHostSeam): Promise<void> {
   // The same address within one second loads nothing new, so the page already there stays the bridge's.
   if (sameAddress(host)) return;
   if (!host.state.showelementblocks) {
@@ -59,26 +59,26 @@ export async function updateWebViewSource(host: PlayerHost): Promise<void> {
   host.doNativeSetToWebBlocksRefresh();
 }
 
-function sameAddress(host: PlayerHost): boolean {
+function sameAddress(host: PlayerHostSeam): boolean {
   const shown = host.state.webviewsource;
   return 'uri' in shown && shown.uri === blockEditorAddress(host);
 }
 
-function loadAddress(host: PlayerHost): void {
+function loadAddress(host: PlayerHostSeam): void {
   const uri = blockEditorAddress(host);
   host.blockBridge.expect(uri);
   host.setState({ webviewsource: { uri, method: 'GET', headers: { 'Cache-Control': 'no-cache' } } });
 }
 
 /** The element a configuration or a document is for: the given one when positive and not selected, else the selection. */
-function targetOf(host: PlayerHost, id?: number | string): number {
+function targetOf(host: PlayerHostSeam, id?: number | string): number {
   const selected = Number(host.state.bookobjectpageelementid);
   const given = Number(id);
   return given > 0 && given !== selected ? given : selected;
 }
 
 /** Asks whether the page is ready; a true answer turns the save button green for the screen's life. */
-export function doNativeGetFromWebStatus(host: PlayerHost): void {
+export function doNativeGetFromWebStatus(host: PlayerHostSeam): void {
   host.invoke('nativeGetFromWebStatus').then(
     (ready) => {
       if (ready && !host.closed) host.setState({ closeblocksbtncolor: SAVE_BUTTON_READY });
@@ -88,7 +88,7 @@ export function doNativeGetFromWebStatus(host: PlayerHost): void {
 }
 
 /** Hands the page the sign-in, the element and the page; the bridge sends it to the service's page only. */
-export function doNativeSetToWebBlocksConfiguration(host: PlayerHost, id?: number | string): void {
+export function doNativeSetToWebBlocksConfiguration(host: PlayerHostSeam, id?: number | string): void {
   if (host.state.closeblocksbtncolor !== SAVE_BUTTON_READY) doNativeGetFromWebStatus(host);
   const element = targetOf(host, id);
   if (!element) return;
@@ -104,7 +104,7 @@ export function doNativeSetToWebBlocksConfiguration(host: PlayerHost, id?: numbe
 }
 
 /** Hands the page the element's saved document, or the empty text when it has none that decodes. */
-export function doNativeSetToWebBlocks(host: PlayerHost, id?: number | string): void {
+export function doNativeSetToWebBlocks(host: PlayerHostSeam, id?: number | string): void {
   const element = targetOf(host, id);
   if (!element) return;
   const code = host.state.bookobjectpageelement[String(element)]?.blocks_code;
@@ -112,13 +112,13 @@ export function doNativeSetToWebBlocks(host: PlayerHost, id?: number | string): 
   host.invoke('nativeSetToWebBlocks', document).then(undefined, () => undefined);
 }
 
-export function doSetBlocks(host: PlayerHost, id?: number | string): void {
+export function doSetBlocks(host: PlayerHostSeam, id?: number | string): void {
   doNativeSetToWebBlocksConfiguration(host, id);
   doNativeSetToWebBlocks(host, id);
 }
 
 /** The editor's document as text; undefined when the page does not answer in time or answers no text. */
-async function readDocument(host: PlayerHost): Promise<string | undefined> {
+async function readDocument(host: PlayerHostSeam): Promise<string | undefined> {
   try {
     const document = await host.invoke('nativeGetFromWebBlocks');
     return typeof document === 'string' ? document : undefined;
@@ -128,7 +128,11 @@ async function readDocument(host: PlayerHost): Promise<string | undefined> {
 }
 
 /** The element a save is for: the given one, else the selection, with its type. */
-function saveTarget(host: PlayerHost, id?: number | string, type?: string): { element: number; elementType: string } {
+function saveTarget(
+  host: PlayerHostSeam,
+  id?: number | string,
+  type?: string,
+): { element: number; elementType: string } {
   const s = host.state;
   const byId = Number(id) > 0;
   return {
@@ -137,7 +141,7 @@ function saveTarget(host: PlayerHost, id?: number | string, type?: string): { el
   };
 }
 
-function saveDocument(host: PlayerHost, element: number, elementType: string, document: string): Promise<void> {
+function saveDocument(host: PlayerHostSeam, element: number, elementType: string, document: string): Promise<void> {
   return host.updateElement(element, elementType, undefined, undefined, undefined, undefined, undefined, {
     boloklycode: Base64.encode(document),
   });
@@ -147,7 +151,11 @@ function saveDocument(host: PlayerHost, element: number, elementType: string, do
  * Reads the page's document and saves it, in Base64 of its UTF-8 text, as the element's program. The
  * element is fixed when the read starts; an answer that is no text saves nothing.
  */
-export async function doNativeGetFromWebBlocks(host: PlayerHost, id?: number | string, type?: string): Promise<void> {
+export async function doNativeGetFromWebBlocks(
+  host: PlayerHostSeam,
+  id?: number | string,
+  type?: string,
+): Promise<void> {
   const { element, elementType } = saveTarget(host, id, type);
   if (!element) return;
   const document = await readDocument(host);
@@ -160,7 +168,7 @@ export async function doNativeGetFromWebBlocks(host: PlayerHost, id?: number | s
  * member typed is read back and saved to its element while its record and sprite are still on the stage.
  * `kept` says whether the element is still in the project (a delete answered first removes it).
  */
-export async function saveBeforePageChange(host: PlayerHost, kept: (id: number) => boolean): Promise<void> {
+export async function saveBeforePageChange(host: PlayerHostSeam, kept: (id: number) => boolean): Promise<void> {
   const open = Number(host.state.bookobjectpageelementid);
   if (!host.state.showelementblocks || !open || !kept(open)) return;
   await doNativeGetFromWebBlocks(host, open, host.state.bookobjectpageelementtype);
@@ -169,7 +177,7 @@ export async function saveBeforePageChange(host: PlayerHost, kept: (id: number) 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** "代码块": opens the blocks panel for the selection, or saves and closes it when open. */
-export async function gotoElmentBlocks(host: PlayerHost): Promise<void> {
+export async function gotoElmentBlocks(host: PlayerHostSeam): Promise<void> {
   if (host.state.showelementblocks) {
     await gotoCloseElmentBlocks(host);
     return;
@@ -187,7 +195,7 @@ export async function gotoElmentBlocks(host: PlayerHost): Promise<void> {
   host.doNativeSetToWebBlocksRefresh();
 }
 
-const closePanel = (host: PlayerHost) => host.setState({ showelementtoolaction: true, showelementblocks: false });
+const closePanel = (host: PlayerHostSeam) => host.setState({ showelementtoolaction: true, showelementblocks: false });
 
 /**
  * "保存": the selection's document is read back, then the panel closes and the document is saved (not
@@ -195,7 +203,7 @@ const closePanel = (host: PlayerHost) => host.setState({ showelementtoolaction: 
  * for a refused save: "继续" reads again, "放弃" closes without saving. A second press supersedes the
  * read still out.
  */
-export async function gotoCloseElmentBlocks(host: PlayerHost): Promise<void> {
+export async function gotoCloseElmentBlocks(host: PlayerHostSeam): Promise<void> {
   const current = host.closeScope.begin();
   const { element, elementType } = saveTarget(host);
   if (!element) {
@@ -216,7 +224,7 @@ export async function gotoCloseElmentBlocks(host: PlayerHost): Promise<void> {
 }
 
 /** Bridge calls whose answers are not used. */
-const unanswered = (name: string) => (host: PlayerHost) => void host.invoke(name).then(undefined, () => undefined);
+const unanswered = (name: string) => (host: PlayerHostSeam) => void host.invoke(name).then(undefined, () => undefined);
 
 export const doNativeSetToWebBlocksClear = unanswered('nativeSetToWebBlocksClear');
 export const doNativeSetToWebBlocksRefresh = unanswered('nativeSetToWebBlocksRefresh');

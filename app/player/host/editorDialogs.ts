@@ -4,7 +4,7 @@ import { orderedKeys } from '../../runtime/engine/decodeProgram';
 import type { PageElementMap, PageElementRecord } from '../../runtime/types';
 import type { PageMap } from '../services/bookobjectpageelement';
 import { NO_CURRENT_PAGE_TOAST } from './elementSave';
-import type { PlayerHost } from './PlayerHost';
+import type { PlayerHostSeam } from './types';
 
 export const PAIRHELP_INFO_TOAST = '数据信息异常';
 export const NO_BACKDROP_TOAST = '该页面没有背景，无法修改背景音频';
@@ -31,7 +31,7 @@ interface SceneSoundDialog extends PlayerDialog {
   AudioRecordToolModal: PlayerDialog | null;
 }
 
-function dialog<D extends PlayerDialog = PlayerDialog>(host: PlayerHost, name: string): D | undefined {
+function dialog<D extends PlayerDialog = PlayerDialog>(host: PlayerHostSeam, name: string): D | undefined {
   const modal = host.modals[name];
   return isRecord(modal) && typeof modal.gotoShow === 'function' ? (modal as unknown as D) : undefined;
 }
@@ -52,7 +52,7 @@ const usableId = (v: unknown) => v !== undefined && v !== null && v !== '' && v 
  * A dialog's answered page map: the current page becomes the stage's elements and the sprites take
  * their initial values; `between` runs in between (the costume list refreshes the block editor address).
  */
-async function takeDialogPage(host: PlayerHost, name: string, between?: () => Promise<void>): Promise<void> {
+async function takeDialogPage(host: PlayerHostSeam, name: string, between?: () => Promise<void>): Promise<void> {
   const map = dialog(host, name)?.state.bookobjectpageelementlist as PageMap | undefined;
   if (!isRecord(map)) return;
   const key = String(host.state.pagenumber);
@@ -66,16 +66,16 @@ async function takeDialogPage(host: PlayerHost, name: string, between?: () => Pr
   if (!host.closed) host.updateSFSpriteElementsInitValue();
 }
 
-export function updatebookobjectpagesoundslistFun(host: PlayerHost): Promise<void> {
+export function updatebookobjectpagesoundslistFun(host: PlayerHostSeam): Promise<void> {
   return takeDialogPage(host, 'RiriDiviSoundsModal');
 }
 
-export function updatebookobjectpageelementlistFun(host: PlayerHost): Promise<void> {
+export function updatebookobjectpageelementlistFun(host: PlayerHostSeam): Promise<void> {
   return takeDialogPage(host, 'RiriDiviElementModal', () => host.updateWebViewSource());
 }
 
 /** "声音+": the page's sound elements in element id order. */
-export async function gotoEditSounds(host: PlayerHost): Promise<void> {
+export async function gotoEditSounds(host: PlayerHostSeam): Promise<void> {
   const sounds = dialog(host, 'RiriDiviSoundsModal');
   if (!sounds) return;
   const page = host.state.bookobjectpageelement;
@@ -92,7 +92,7 @@ export async function gotoEditSounds(host: PlayerHost): Promise<void> {
 }
 
 /** "造型修改": the selected element's record; never under the open blocks panel, which holds the tool panel shut. */
-export async function gotoElementEdit(host: PlayerHost): Promise<void> {
+export async function gotoElementEdit(host: PlayerHostSeam): Promise<void> {
   const costumes = dialog(host, 'RiriDiviElementModal');
   if (!costumes || host.state.showelementblocks) return;
   const s = host.state;
@@ -108,7 +108,7 @@ export async function gotoElementEdit(host: PlayerHost): Promise<void> {
 
 // ---- pair help ----
 
-export async function gotoRiriDiviPairHelp(host: PlayerHost): Promise<void> {
+export async function gotoRiriDiviPairHelp(host: PlayerHostSeam): Promise<void> {
   if (!(Number(host.state.objectid) > 0)) {
     showToast(PAIRHELP_INFO_TOAST);
     return;
@@ -123,16 +123,16 @@ export async function gotoRiriDiviPairHelp(host: PlayerHost): Promise<void> {
   pair.gotoShow();
 }
 
-export function updataRiriDiviPairhelpStatusFun(host: PlayerHost): void {
+export function updataRiriDiviPairhelpStatusFun(host: PlayerHostSeam): void {
   const record = dialog(host, 'RiriDiviPairHelpModal')?.state.pairhelp;
   if (isRecord(record)) host.setState({ pairhelpstatus: Number(record.status) || 0 });
 }
 
 // ---- caption ----
 
-const backdrop = (host: PlayerHost) => backdropOf(host.state.bookobjectpageelement);
+const backdrop = (host: PlayerHostSeam) => backdropOf(host.state.bookobjectpageelement);
 
-export async function editCaption(host: PlayerHost): Promise<void> {
+export async function editCaption(host: PlayerHostSeam): Promise<void> {
   await host.setStateAsync({ showcaption: true });
   const found = backdrop(host);
   const editor = dialog(host, 'RiriDiviCaptionEditModal');
@@ -146,7 +146,7 @@ export async function editCaption(host: PlayerHost): Promise<void> {
 }
 
 /** The caption editor has closed: a non-empty text is saved; an emptied one keeps the old caption. */
-export async function saveScenesElementCaption(host: PlayerHost): Promise<void> {
+export async function saveScenesElementCaption(host: PlayerHostSeam): Promise<void> {
   const found = backdrop(host);
   const text = dialog(host, 'RiriDiviCaptionEditModal')?.state.captioncontent;
   if (!found || typeof text !== 'string' || text === '') return;
@@ -155,9 +155,9 @@ export async function saveScenesElementCaption(host: PlayerHost): Promise<void> 
 
 // ---- scene sound ----
 
-const tool = (host: PlayerHost) => dialog<SceneSoundDialog>(host, 'RiriDiviScenesSoundToolModal');
+const tool = (host: PlayerHostSeam) => dialog<SceneSoundDialog>(host, 'RiriDiviScenesSoundToolModal');
 
-export async function scenesSoundTool(host: PlayerHost): Promise<void> {
+export async function scenesSoundTool(host: PlayerHostSeam): Promise<void> {
   await host.setStateAsync({ showcaption: true });
   const t = tool(host);
   if (!backdrop(host) || !t) return;
@@ -186,7 +186,7 @@ export async function scenesSoundTool(host: PlayerHost): Promise<void> {
 }
 
 /** The choices' common first step: a backdrop with a caption, else the member is told. */
-function captionedBackdrop(host: PlayerHost): PageElementRecord | undefined {
+function captionedBackdrop(host: PlayerHostSeam): PageElementRecord | undefined {
   const found = backdrop(host);
   if (!found?.caption) {
     showToast(NO_BACKDROP_TOAST);
@@ -195,10 +195,10 @@ function captionedBackdrop(host: PlayerHost): PageElementRecord | undefined {
   return found;
 }
 
-const saveSound = (host: PlayerHost, found: PageElementRecord, id: unknown) =>
+const saveSound = (host: PlayerHostSeam, found: PageElementRecord, id: unknown) =>
   void host.updateElement(found.id, 'scenes', undefined, undefined, id);
 
-export function scenesResetSounds(host: PlayerHost): void {
+export function scenesResetSounds(host: PlayerHostSeam): void {
   const found = captionedBackdrop(host);
   if (!found) return;
   saveSound(host, found, 0);
@@ -206,7 +206,7 @@ export function scenesResetSounds(host: PlayerHost): void {
 }
 
 /** "文转音": the tool closes at once; the spoken caption is saved when it comes, if its page is still shown. */
-export async function scenesTransformCaption(host: PlayerHost): Promise<void> {
+export async function scenesTransformCaption(host: PlayerHostSeam): Promise<void> {
   const found = captionedBackdrop(host);
   if (!found) return;
   const spoken = host.dispatchEffect<{ id?: unknown } | undefined>({
@@ -220,11 +220,11 @@ export async function scenesTransformCaption(host: PlayerHost): Promise<void> {
 }
 
 /** The recorder's "上传": the clip goes up and becomes the backdrop's sound, unless the tool was closed meanwhile. */
-export async function scenesRecordSounds(host: PlayerHost): Promise<void> {
+export async function scenesRecordSounds(host: PlayerHostSeam): Promise<void> {
   await host.sceneSoundSending(() => uploadRecording(host));
 }
 
-async function uploadRecording(host: PlayerHost): Promise<void> {
+async function uploadRecording(host: PlayerHostSeam): Promise<void> {
   const current = host.sceneSoundScope.current();
   const found = captionedBackdrop(host);
   if (!found) return;
@@ -263,7 +263,7 @@ async function uploadRecording(host: PlayerHost): Promise<void> {
 }
 
 /** The checks of a picked sound in their order; the file id to save, or nothing after the check's toast. */
-function pickedSound(host: PlayerHost, from: 'materialitem' | 'pagematerialitem'): unknown {
+function pickedSound(host: PlayerHostSeam, from: 'materialitem' | 'pagematerialitem'): unknown {
   if (!host.signedIn()) {
     host.openSignin();
     return undefined;
@@ -284,7 +284,7 @@ function pickedSound(host: PlayerHost, from: 'materialitem' | 'pagematerialitem'
   return id;
 }
 
-function chooseSound(host: PlayerHost, from: 'materialitem' | 'pagematerialitem'): void {
+function chooseSound(host: PlayerHostSeam, from: 'materialitem' | 'pagematerialitem'): void {
   const found = captionedBackdrop(host);
   if (!found) return;
   const id = pickedSound(host, from);
@@ -293,5 +293,5 @@ function chooseSound(host: PlayerHost, from: 'materialitem' | 'pagematerialitem'
   tool(host)?.gotoClose();
 }
 
-export const scenesMaterialSounds = (host: PlayerHost) => chooseSound(host, 'materialitem');
-export const scenesBookObjectMaterialSounds = (host: PlayerHost) => chooseSound(host, 'pagematerialitem');
+export const scenesMaterialSounds = (host: PlayerHostSeam) => chooseSound(host, 'materialitem');
+export const scenesBookObjectMaterialSounds = (host: PlayerHostSeam) => chooseSound(host, 'pagematerialitem');

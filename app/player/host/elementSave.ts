@@ -3,7 +3,7 @@ import { showToast } from '../../platform/toast';
 import type { PageElementMap } from '../../runtime/types';
 import type { PageMap } from '../services/bookobjectpageelement';
 import { differs, elementUpdateRecord, readSprite, type SaveExtras } from './elementUpdateRecord';
-import type { PlayerHost } from './PlayerHost';
+import type { PlayerHostSeam } from './types';
 
 export const RUNNING_NO_UPDATE_TOAST = '正在运行程序，无法更新元素';
 export const NO_CURRENT_PAGE_TOAST = '似乎出了点问题～';
@@ -19,12 +19,6 @@ export const PROGRAM_SAVE_FAILED_ALERT = {
   confirmText: '继续',
   cancleText: '放弃',
 } as const;
-
-/** The alert dialog as the editor fills and opens it. */
-export interface EditorAlert {
-  setStateAsync(state: Record<string, unknown>): Promise<unknown> | unknown;
-  gotoShow(): void;
-}
 
 /** The material picker as the add callbacks read it. */
 export interface MaterialPicker {
@@ -45,7 +39,7 @@ export interface SaveRequest {
  * a record with a sprite, something that differs; a program save blocks play and the blocks panel until
  * its answer and is tried again, then offered to the member; a good answer replaces the page's elements.
  */
-export async function updateElement(host: PlayerHost, request: SaveRequest): Promise<void> {
+export async function updateElement(host: PlayerHostSeam, request: SaveRequest): Promise<void> {
   if (!host.signedIn()) {
     host.openSignin();
     return;
@@ -88,7 +82,7 @@ export async function updateElement(host: PlayerHost, request: SaveRequest): Pro
   await takeCurrentPage(host, map);
 }
 
-function retryProgramSave(host: PlayerHost, request: SaveRequest): void {
+function retryProgramSave(host: PlayerHostSeam, request: SaveRequest): void {
   if (request.attempt < PROGRAM_SAVE_RETRIES) {
     host.later(() => void updateElement(host, { ...request, attempt: request.attempt + 1 }), PROGRAM_RETRY_MS);
     return;
@@ -97,7 +91,7 @@ function retryProgramSave(host: PlayerHost, request: SaveRequest): void {
 }
 
 /** "程序保存失败": the member chooses between trying again ("继续") and giving the program up ("放弃"). */
-export function askProgramSaveAgain(host: PlayerHost, choice: { again(): void; giveUp(): void }): void {
+export function askProgramSaveAgain(host: PlayerHostSeam, choice: { again(): void; giveUp(): void }): void {
   const alert = host.alert();
   if (!alert) return;
   void Promise.resolve(
@@ -113,7 +107,7 @@ export function askProgramSaveAgain(host: PlayerHost, choice: { again(): void; g
 }
 
 /** An answered page map: its current page becomes the stage's elements, else the member is told. */
-async function takeCurrentPage(host: PlayerHost, map: PageMap): Promise<void> {
+async function takeCurrentPage(host: PlayerHostSeam, map: PageMap): Promise<void> {
   const page = String(host.state.pagenumber);
   const elements: PageElementMap | undefined = Object.hasOwn(map, page) ? map[page] : undefined;
   if (!elements) {
@@ -125,7 +119,7 @@ async function takeCurrentPage(host: PlayerHost, map: PageMap): Promise<void> {
 }
 
 /** Deletes an element; the page is shown again from the answer. */
-export async function delElement(host: PlayerHost, id: number | string | undefined): Promise<void> {
+export async function delElement(host: PlayerHostSeam, id: number | string | undefined): Promise<void> {
   if (!Number(id)) {
     showToast(SELECT_ELEMENT_TOAST);
     return;
@@ -149,7 +143,7 @@ const KNOWN_MATERIAL = '_kvabopme_';
  * Adds an element from the picker's pick: a library or own material (`materialitem`), or a material
  * already used in the book object (`pagematerialitem`). It stands at the window centre, above nothing.
  */
-export async function addElement(host: PlayerHost, from: 'materialitem' | 'pagematerialitem'): Promise<void> {
+export async function addElement(host: PlayerHostSeam, from: 'materialitem' | 'pagematerialitem'): Promise<void> {
   if (!host.signedIn()) {
     host.openSignin();
     return;

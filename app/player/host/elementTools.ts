@@ -2,7 +2,7 @@ import { showToast } from '../../platform/toast';
 import { orderedKeys } from '../../runtime/engine/decodeProgram';
 import type { SFSprite } from '../../runtime/stage/types';
 import { SELECT_ELEMENT_TOAST } from './elementSave';
-import type { PlayerHost } from './PlayerHost';
+import type { PlayerHostSeam } from './types';
 
 export const TOOL_TOASTS = {
   largest: '已经放大到最大',
@@ -28,7 +28,7 @@ const STEP_OPACITY = 0.1;
 const MAX_LAYER = 1000;
 
 /** The selected element's sprite, or null after the toast when nothing is selected. */
-function selectedSprite(host: PlayerHost): SFSprite | null {
+function selectedSprite(host: PlayerHostSeam): SFSprite | null {
   const s = host.state;
   if (!Number(s.bookobjectpageelementid)) {
     showToast(SELECT_ELEMENT_TOAST);
@@ -38,8 +38,8 @@ function selectedSprite(host: PlayerHost): SFSprite | null {
 }
 
 /** A tool's change of the selected sprite, then the save of the selected element; a refusal saves nothing. */
-function tool(change: (sprite: SFSprite, host: PlayerHost) => string | undefined) {
-  return async (host: PlayerHost): Promise<void> => {
+function tool(change: (sprite: SFSprite, host: PlayerHostSeam) => string | undefined) {
+  return async (host: PlayerHostSeam): Promise<void> => {
     const sprite = selectedSprite(host);
     if (!sprite) return;
     const refusal = change(sprite, host);
@@ -52,7 +52,7 @@ function tool(change: (sprite: SFSprite, host: PlayerHost) => string | undefined
 }
 
 /** The z-orders of the page's sprites on the stage, ascending. */
-function layers(host: PlayerHost): number[] {
+function layers(host: PlayerHostSeam): number[] {
   const page = host.state.bookobjectpageelement;
   const z: number[] = [];
   for (const id of orderedKeys(page)) {
@@ -116,7 +116,7 @@ export const elementTools = {
 };
 
 /** "居中显示": the selected sprite to the window centre, saved as the centre (0, 0), then the coordinates. */
-export async function gotoElementPosition(host: PlayerHost): Promise<void> {
+export async function gotoElementPosition(host: PlayerHostSeam): Promise<void> {
   const sprite = selectedSprite(host);
   if (!sprite) return;
   sprite.setPos({ x: host.win.getWidth() / 2, y: host.win.getHeight() / 2 });
@@ -125,7 +125,7 @@ export async function gotoElementPosition(host: PlayerHost): Promise<void> {
 }
 
 /** "删除" and a long press on a list entry: asks, and deletes on "确认". */
-export function gotoElementDel(host: PlayerHost, id?: number | string): void {
+export function gotoElementDel(host: PlayerHostSeam, id?: number | string): void {
   const target = id !== undefined && Number(id) ? id : host.state.bookobjectpageelementid;
   if (!Number(target)) {
     showToast(SELECT_ELEMENT_TOAST);

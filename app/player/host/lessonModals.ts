@@ -1,4 +1,4 @@
-import type { PlayerHost } from './PlayerHost';
+import type { PlayerHostSeam } from './types';
 
 type QuestionModal = { getMyLessonTeachTestQuestion?(): unknown; gotoShow?(): unknown };
 
@@ -9,14 +9,14 @@ type MemberModal = {
 };
 
 /** The lesson question modal: load the question, then show. */
-export function showLessonTeachQuestion(host: PlayerHost): void {
+export function showLessonTeachQuestion(host: PlayerHostSeam): void {
   const modal = host.modals.LessonTeachQuestionModal as QuestionModal | undefined;
   modal?.getMyLessonTeachTestQuestion?.();
   modal?.gotoShow?.();
 }
 
 /** The class member modal for a class; class 0 means the player was opened wrongly, so it closes. */
-export function showInstitutionMemberManagement(host: PlayerHost, classid: number): void {
+export function showInstitutionMemberManagement(host: PlayerHostSeam, classid: number): void {
   if (!Number(classid)) {
     host.closeWrongOpening();
     return;

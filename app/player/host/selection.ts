@@ -1,5 +1,5 @@
 import { showToast } from '../../platform/toast';
-import type { PlayerHost } from './PlayerHost';
+import type { PlayerHostSeam } from './types';
 
 export const LOCKED_TOAST = '该元素已锁定，无法编辑';
 export const NO_POSITION_TOAST = '显示坐标失败';
@@ -24,7 +24,7 @@ const nextFrame = () =>
  * Scrolls the element list to an element's entry: to the top, then to where the entry was measured,
  * relative to the list, so the entry ends at the list's top. A list or entry not drawn is passed over.
  */
-export async function elementListMeasure(host: PlayerHost, id: number | string): Promise<void> {
+export async function elementListMeasure(host: PlayerHostSeam, id: number | string): Promise<void> {
   await nextFrame();
   const list = host.views.elementListScrollView;
   const entry = host.views[`elementlist${id}`];
@@ -57,7 +57,7 @@ function locked(canEdit: unknown): boolean {
  * open, the element selected before keeps its program (saved from the editor first) and the editor
  * shows the new one.
  */
-export async function selectElement(host: PlayerHost, id: number | string, type: string): Promise<void> {
+export async function selectElement(host: PlayerHostSeam, id: number | string, type: string): Promise<void> {
   const s = host.state;
   if (!s.zumletpaused || host.closed) return;
   const record = s.bookobjectpageelement[String(id)];
@@ -82,7 +82,7 @@ export async function selectElement(host: PlayerHost, id: number | string, type:
   await elementListMeasure(host, id);
 }
 
-export function hideElementWidthTool(host: PlayerHost): void {
+export function hideElementWidthTool(host: PlayerHostSeam): void {
   host.setState({
     bookobjectpageelementid: 0,
     bookobjectpageelementposx: 0,
@@ -93,7 +93,7 @@ export function hideElementWidthTool(host: PlayerHost): void {
 }
 
 /** The selected element's centre in design units, written with one decimal. */
-export async function changeShowElementPos(host: PlayerHost): Promise<void> {
+export async function changeShowElementPos(host: PlayerHostSeam): Promise<void> {
   const s = host.state;
   if (!s.zumletpaused) return;
   const sprite = host.spriteOf(`${s.bookobjectpageelementtype}${s.bookobjectpageelementid}`);
@@ -109,7 +109,7 @@ export async function changeShowElementPos(host: PlayerHost): Promise<void> {
 }
 
 /** A drag's end saves the moved element, with the coordinates shown first. */
-export async function onMoveEndUpdateElement(host: PlayerHost, id: number | string, type: string): Promise<void> {
+export async function onMoveEndUpdateElement(host: PlayerHostSeam, id: number | string, type: string): Promise<void> {
   if (!host.state.zumletpaused) return;
   await changeShowElementPos(host);
   await host.updateElement(id, type);

@@ -32,7 +32,7 @@ import { recordInitValues, resetElements } from './elementInit';
 import { type EngineState, initialEngineState } from './hostState';
 import { KeyBinding, type KeyTarget } from './keyBinding';
 import { MountedMonitors } from './monitorMount';
-import { type PenLoop, penLayerOnStart } from './penLoop';
+import { penLayerOnStart } from './penLoop';
 import { pressPlay } from './playPress';
 import {
   addCloneHandleAction,
@@ -44,6 +44,7 @@ import {
 } from './registrations';
 import { StateChanges, type StateListener } from './stateChanges';
 import { stopZumletScript } from './stopScript';
+import type { PenLoop } from './types';
 
 export type { KeyTarget } from './keyBinding';
 export { SAVING_TOAST } from './playPress';

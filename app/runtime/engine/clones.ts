@@ -3,17 +3,17 @@ import { tasksWithinLimit } from '../Executecode';
 import { cloneParentRef } from '../elementRefs';
 import { splitTaskQueueKey, taskQueueKey } from '../taskQueueKey';
 import type { PageElementRecord } from '../types';
-import type { EngineHost } from './EngineHost';
 import type { CloneRegistration } from './hostState';
 import { stopMatching } from './stopScript';
 import { startThread, taskList } from './threads';
+import type { EngineHostSeam } from './types';
 
 /** At most this many clones live on a page at a time. */
 export const CLONE_LIMIT = 300;
 export const CLONE_LIMIT_TOAST = '克隆体太多了，最多300个';
 
 /** The run whose clone limit toast has been shown, per host: one toast per run, not one per attempt. */
-const limitToastRun = new WeakMap<EngineHost, number>();
+const limitToastRun = new WeakMap<EngineHostSeam, number>();
 
 /**
  * Appends a clone entry with the next number (one more than the last entry's, 0 for an empty list);
@@ -21,7 +21,12 @@ const limitToastRun = new WeakMap<EngineHost, number>();
  * out again first stops whatever still runs under that clone ref, so the scripts of a deleted clone
  * never drive the clone that takes its number.
  */
-export function addClone(host: EngineHost, parentRef: string, element: PageElementRecord, sourceRef: string): boolean {
+export function addClone(
+  host: EngineHostSeam,
+  parentRef: string,
+  element: PageElementRecord,
+  sourceRef: string,
+): boolean {
   const list = host.state.zumletexcutecloneelement;
   if (list.length >= CLONE_LIMIT) {
     if (limitToastRun.get(host) !== host.runToken) {
@@ -39,7 +44,7 @@ export function addClone(host: EngineHost, parentRef: string, element: PageEleme
 }
 
 /** A clone thread: the registration's script compiled now for the clone ref, run with that ref. */
-export function startCloneThread(host: EngineHost, reg: CloneRegistration, cloneRef: string): void {
+export function startCloneThread(host: EngineHostSeam, reg: CloneRegistration, cloneRef: string): void {
   const map = host.state.one_element_tast_list;
   const key = taskQueueKey(cloneRef, reg.executecodelist_md5, Object.keys(map).length + 1);
   let tasks: unknown;
@@ -65,7 +70,7 @@ export function startCloneThread(host: EngineHost, reg: CloneRegistration, clone
  * of the event loop. Started inside the promise chain of the block that made the clone, a clone that
  * clones itself would hold the event loop for good; a clone gone or a run stopped meanwhile starts nothing.
  */
-export function cloneOnStart(host: EngineHost, cloneRef: string): void {
+export function cloneOnStart(host: EngineHostSeam, cloneRef: string): void {
   if (host.state.zumletpaused || host.closed || !cloneRef) return;
   const run = host.runToken;
   const entry = host.state.zumletexcutecloneelement.find((c) => c.elementref === cloneRef);
@@ -79,7 +84,7 @@ export function cloneOnStart(host: EngineHost, cloneRef: string): void {
 }
 
 /** A clone's tap, press-in or release: every touch registration of its parent for that hat. */
-export function cloneHandleAction(host: EngineHost, cloneRef: string, hattype: string): void {
+export function cloneHandleAction(host: EngineHostSeam, cloneRef: string, hattype: string): void {
   if (host.state.zumletpaused || host.closed || !cloneRef || !hattype) return;
   const parent = cloneParentRef(cloneRef);
   for (const reg of [...host.state.zumletexcutecloneelementhandleaction]) {

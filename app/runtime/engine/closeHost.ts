@@ -4,9 +4,9 @@
  */
 import { accelerometer } from '../../platform/accelerometer';
 import { sequencerOf } from '../sequencer';
-import type { EngineHost } from './EngineHost';
 import type { EngineState } from './hostState';
 import { stopMatching } from './stopScript';
+import type { EngineHostSeam } from './types';
 
 /**
  * The interval map of a closed host: a block task that was in flight when the host went away may
@@ -23,7 +23,7 @@ function closedIntervalMap(): EngineState['control_repeat_interval_list'] {
 }
 
 /** Ends everything of a host already marked closed and past its last run. */
-export function releaseClosedHost(host: EngineHost): void {
+export function releaseClosedHost(host: EngineHostSeam): void {
   host.state.zumletpaused = true;
   stopMatching(host, () => true);
   sequencerOf(host).close();

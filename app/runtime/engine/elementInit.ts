@@ -3,10 +3,10 @@ import { initValueRecord } from '../stage/initValues';
 import type { SFSprite } from '../stage/types';
 import type { PageElementRecord } from '../types';
 import { orderedKeys } from './decodeProgram';
-import type { EngineHost } from './EngineHost';
+import type { EngineHostSeam } from './types';
 
 /** Each mounted backdrop and sprite of the page with its record, in page order. */
-function* mountedElements(host: EngineHost): Generator<[PageElementRecord, SFSprite]> {
+function* mountedElements(host: EngineHostSeam): Generator<[PageElementRecord, SFSprite]> {
   const page = host.state.bookobjectpageelement;
   for (const id of orderedKeys(page)) {
     const record = page[id];
@@ -17,7 +17,7 @@ function* mountedElements(host: EngineHost): Generator<[PageElementRecord, SFSpr
 }
 
 /** Every mounted backdrop and sprite of the page back to its recorded initial values. */
-export function resetElements(host: EngineHost): void {
+export function resetElements(host: EngineHostSeam): void {
   for (const [record, sprite] of mountedElements(host)) {
     sprite.reset();
     if (record.type === 'modeling') sprite.setCanDrag(sprite.getCanDrag());
@@ -25,6 +25,6 @@ export function resetElements(host: EngineHost): void {
 }
 
 /** Records the initial values of every mounted backdrop and sprite of the page. */
-export function recordInitValues(host: EngineHost): void {
+export function recordInitValues(host: EngineHostSeam): void {
   for (const [record, sprite] of mountedElements(host)) sprite.setInitValue(initValueRecord(record, host.screen));
 }

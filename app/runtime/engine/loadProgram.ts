@@ -1,43 +1,17 @@
 import { showToast } from '../../platform/toast';
 import { isOverTaskLimit } from '../Executecode';
 import { jsonDigest } from '../program';
-import type {
-  BlockValue,
-  Executecodelist,
-  ProcedureArgumentRecord,
-  ReporterExpressionList,
-  VariableDeclaration,
-} from '../types';
+import type { BlockValue, Executecodelist, ProcedureArgumentRecord, VariableDeclaration } from '../types';
 import { toText } from '../values';
 import { decodeProgram, type ElementProgram, isObjectLike, orderedKeys } from './decodeProgram';
-import type { EngineHost } from './EngineHost';
 import { EVENT_HAT_LISTS, type EventHat, OPTION_HATS } from './hostState';
 import { taskList } from './threads';
+import type { EngineHostSeam, WatcherEntries, WatcherEntry } from './types';
 import { startWatchers } from './watchers';
 
 export const NO_PROGRAM_TOAST = '没有需要执行的代码，赶紧去编辑创作吧～';
 export const TOO_MANY_TASKS_TOAST = '事件过多，请重新编辑代码块再运行';
 export const BROKEN_DEFINITION_TOAST = '自定义代码块处理异常';
-
-/** A watcher's view of one registered script (kept by the watchers of one run, not in the state). */
-export interface WatcherEntry {
-  elementrefkey: string;
-  event_type_action: unknown;
-  /** Greater-than: the threshold literal and the expression list plugged into it. */
-  event_type_action_vlaue?: unknown;
-  event_type_action_operatorvalue?: ReporterExpressionList;
-  /** Index of the registration in its list, whose thread the entry starts. */
-  registration: number;
-}
-
-export interface WatcherEntries {
-  key: WatcherEntry[];
-  broadcast: WatcherEntry[];
-  greaterthan: WatcherEntry[];
-  shake: WatcherEntry[];
-  tilt: WatcherEntry[];
-  slide: WatcherEntry[];
-}
 
 const WATCHED: Partial<Record<EventHat, keyof WatcherEntries>> = {
   event_whenkeypressed: 'key',
@@ -67,7 +41,7 @@ interface DecodedElement {
  * Step 2: decodes the program of every backdrop and sprite in ascending id order and takes drag away
  * from the mounted sprites for the run. Gives null when the page has no backdrop and no sprite.
  */
-export function decodePage(host: EngineHost): DecodedElement[] | null {
+export function decodePage(host: EngineHostSeam): DecodedElement[] | null {
   const page = host.state.bookobjectpageelement;
   const decoded: DecodedElement[] = [];
   let found = false;
@@ -118,7 +92,7 @@ function argumentTypes(proccode: unknown): string[] {
 
 /** Pass 1 for a definition: the definition record, then its argument templates, newest first. */
 function collectDefinition(
-  host: EngineHost,
+  host: EngineHostSeam,
   elementref: string,
   script: Executecodelist,
   record: Record<string, unknown>,
@@ -157,7 +131,7 @@ function collectDefinition(
   }
 }
 
-function collectDeclarations(host: EngineHost, record: Record<string, unknown>) {
+function collectDeclarations(host: EngineHostSeam, record: Record<string, unknown>) {
   const vars = record.variable;
   if (!isObjectLike(vars)) return;
   for (const key of orderedKeys(vars)) {
@@ -176,7 +150,7 @@ function collectDeclarations(host: EngineHost, record: Record<string, unknown>) 
 }
 
 /** Pass 1: definitions, their argument templates and the declared variables and lists. */
-function passOne(host: EngineHost, elements: DecodedElement[]): void {
+function passOne(host: EngineHostSeam, elements: DecodedElement[]): void {
   for (const { elementref, program } of elements) {
     for (const script of scriptsOf(program)) {
       try {
@@ -203,7 +177,7 @@ function scriptNamespace(script: Executecodelist): string {
  * added. Everything that can fail comes before the first registration, so a script that fails
  * leaves nothing behind.
  */
-function loadScript(host: EngineHost, elementref: string, script: Executecodelist, entries: WatcherEntries): void {
+function loadScript(host: EngineHostSeam, elementref: string, script: Executecodelist, entries: WatcherEntries): void {
   const namespace = scriptNamespace(script);
   const digest = digestOf(script);
   const tasks = taskList(
@@ -255,7 +229,7 @@ function loadScript(host: EngineHost, elementref: string, script: Executecodelis
  * Pass 2: every script loaded on its own; a script too deep to digest or compile (or failing in any
  * other way) is passed over silently and the others still start. Gives the watcher entries.
  */
-function passTwo(host: EngineHost, elements: DecodedElement[]): WatcherEntries {
+function passTwo(host: EngineHostSeam, elements: DecodedElement[]): WatcherEntries {
   const entries: WatcherEntries = { key: [], broadcast: [], greaterthan: [], shake: [], tilt: [], slide: [] };
   for (const { elementref, program } of elements) {
     for (const script of scriptsOf(program)) {
@@ -274,7 +248,7 @@ function passTwo(host: EngineHost, elements: DecodedElement[]): WatcherEntries {
  * flags, watchers); after a stopping press only returns every backdrop and sprite to its initial
  * values. Runs in one step, so no touch or watcher tick sees a half-registered program.
  */
-export function executeCode(host: EngineHost): void {
+export function executeCode(host: EngineHostSeam): void {
   if (host.state.zumletpaused) {
     host.allElementReset();
     return;

@@ -1,20 +1,13 @@
 import { sequencerOf } from '../sequencer';
-import type { Point } from '../stage/types';
-import type { EngineHost } from './EngineHost';
+import type { EngineHostSeam, PenLoop } from './types';
 import { addIntervalJob } from './watchers';
-
-/** The pen loop of one element: the point it drew to last and the layer it draws on. */
-export interface PenLoop {
-  last: Point;
-  penLayerRef: string;
-}
 
 /**
  * A pen layer's mount. The first mount of a run starts the element's 10 ms loop; later mounts (after a
  * clean and a new pen down) only move the loop's last point to where the sprite stands now, so there
  * is one loop per element and no line across the stretch moved while the layer was gone.
  */
-export function penLayerOnStart(host: EngineHost, elementref: string, penLayerRef: string): void {
+export function penLayerOnStart(host: EngineHostSeam, elementref: string, penLayerRef: string): void {
   if (host.state.zumletpaused || host.closed) return;
   const sprite = host.spriteOf(elementref);
   if (!sprite) return;

@@ -1,7 +1,7 @@
 /** The play button's press: the stop of what runs, then, when it was a start, the load and start of the programs. */
 import { showToast } from '../../platform/toast';
-import type { EngineHost } from './EngineHost';
 import { executeCode } from './loadProgram';
+import type { EngineHostSeam } from './types';
 
 /** Toast of a press while an element's block program is being saved. */
 export const SAVING_TOAST = '让程序飞一会儿～';
@@ -10,7 +10,7 @@ export const SAVING_TOAST = '让程序飞一会儿～';
  * 0 a press, 1 a long press (or the layout to restart in). Never rejects: whatever fails in the stop or
  * the start, the button is enabled again afterwards.
  */
-export async function pressPlay(host: EngineHost, longpress: number): Promise<void> {
+export async function pressPlay(host: EngineHostSeam, longpress: number): Promise<void> {
   const s = host.state;
   if (host.closed) return;
   if (!s.zumletenablestatus) {

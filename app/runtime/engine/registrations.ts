@@ -4,11 +4,11 @@
  */
 import { taskQueueKey } from '../taskQueueKey';
 import type { BlockTask, Executecodelist } from '../types';
-import type { EngineHost } from './EngineHost';
 import { EVENT_HAT_LISTS, type EventHat, OPTION_HATS } from './hostState';
 import { startEventThread, startThread } from './threads';
+import type { EngineHostSeam } from './types';
 
-export function addOnPress(host: EngineHost, elementref: string, tasks: BlockTask[], digest: string): void {
+export function addOnPress(host: EngineHostSeam, elementref: string, tasks: BlockTask[], digest: string): void {
   host.state.zumletexcuteelementzumletonpress.push({
     elementref,
     element_tast_json_list: tasks,
@@ -17,7 +17,7 @@ export function addOnPress(host: EngineHost, elementref: string, tasks: BlockTas
 }
 
 /** Starts one thread per green-flag registration, keyed by its position. */
-export function startOnPress(host: EngineHost): void {
+export function startOnPress(host: EngineHostSeam): void {
   if (host.state.zumletpaused || host.closed) return;
   host.state.zumletexcuteelementzumletonpress.forEach((reg, i) => {
     startThread(
@@ -36,7 +36,7 @@ function eventList(hattype: string) {
 }
 
 export function addOnEvent(
-  host: EngineHost,
+  host: EngineHostSeam,
   elementref: string,
   tasks: BlockTask[],
   hattype: string,
@@ -54,7 +54,7 @@ export function addOnEvent(
 }
 
 /** Raises an event of one element: a thread for every matching registration, in list order. */
-export function raiseEvent(host: EngineHost, elementref: string, hattype: string, option: unknown): void {
+export function raiseEvent(host: EngineHostSeam, elementref: string, hattype: string, option: unknown): void {
   if (host.state.zumletpaused || host.closed || !elementref || !hattype) return;
   const listName = eventList(hattype);
   if (!listName) return;
@@ -66,7 +66,7 @@ export function raiseEvent(host: EngineHost, elementref: string, hattype: string
 }
 
 export function addCloneOnStart(
-  host: EngineHost,
+  host: EngineHostSeam,
   elementref: string,
   script: Executecodelist,
   digest: string,
@@ -81,7 +81,7 @@ export function addCloneOnStart(
 }
 
 export function addCloneHandleAction(
-  host: EngineHost,
+  host: EngineHostSeam,
   elementref: string,
   script: Executecodelist,
   hattype: string,

@@ -3,14 +3,14 @@ import { syncCloudMonitors } from '../monitors/cloudMonitors';
 import { clearIntervalEntry } from '../sequencer';
 import { splitTaskQueueKey } from '../taskQueueKey';
 import type { StopMode } from '../types';
-import type { EngineHost } from './EngineHost';
 import { type EngineState, emptyRegistrations, emptyRunRecords } from './hostState';
+import type { EngineHostSeam } from './types';
 import { resetRuntimeWidgets } from './widgetResets';
 
 const QUEUE_MAPS = ['all_element_tast_list', 'one_element_tast_list', 'control_repeat_element_tast_list'] as const;
 
 /** Stops every thread, body queue and interval whose key passes `match`; their keys stay. */
-export function stopMatching(host: EngineHost, match: (key: string) => boolean): void {
+export function stopMatching(host: EngineHostSeam, match: (key: string) => boolean): void {
   const s = host.state;
   for (const name of QUEUE_MAPS) {
     for (const [key, q] of Object.entries(s[name])) if (match(key)) q?.pause();
@@ -20,7 +20,7 @@ export function stopMatching(host: EngineHost, match: (key: string) => boolean):
 }
 
 /** Pauses every queue and clears every interval, then replaces each map by an empty one, in map order. */
-async function stopEverything(host: EngineHost): Promise<void> {
+async function stopEverything(host: EngineHostSeam): Promise<void> {
   stopMatching(host, () => true);
   host.penLoops.clear();
   await host.setStateAsync({ all_element_tast_list: {} });
@@ -31,7 +31,7 @@ async function stopEverything(host: EngineHost): Promise<void> {
 }
 
 /** Step 5: the run-time lists, one state write each, in their fixed order. */
-async function emptyRunLists(host: EngineHost): Promise<void> {
+async function emptyRunLists(host: EngineHostSeam): Promise<void> {
   const records = emptyRunRecords();
   const registrations = emptyRegistrations();
   const writes: Partial<EngineState>[] = [
@@ -73,7 +73,7 @@ async function emptyRunLists(host: EngineHost): Promise<void> {
 }
 
 /** Step 6: the shake and then the tilt subscription, ended and forgotten. */
-function endSubscriptions(host: EngineHost): void {
+function endSubscriptions(host: EngineHostSeam): void {
   host.shakeSubscription?.unsubscribe();
   host.shakeSubscription = undefined;
   host.tiltSubscription?.unsubscribe();
@@ -87,7 +87,7 @@ function endSubscriptions(host: EngineHost): void {
  * swallowed so the stop always completes.
  */
 export async function stopZumletScript(
-  host: EngineHost,
+  host: EngineHostSeam,
   mode: StopMode = 'click',
   threaddigest = '',
   elementref = '',

@@ -1,8 +1,8 @@
 import { taskQueueKey } from '../taskQueueKey';
 import { TaskRunner } from '../taskRunner';
 import type { BlockTask, TaskQueue } from '../types';
-import type { EngineHost } from './EngineHost';
 import type { EventRegistration } from './hostState';
+import type { EngineHostSeam } from './types';
 
 /** The two maps that hold script threads. */
 export type ThreadMap = 'all_element_tast_list' | 'one_element_tast_list';
@@ -14,7 +14,7 @@ export type ThreadMap = 'all_element_tast_list' | 'one_element_tast_list';
  * the ref clone threads hand to every task.
  */
 export function startThread(
-  host: EngineHost,
+  host: EngineHostSeam,
   map: ThreadMap,
   key: string,
   tasks: readonly BlockTask[],
@@ -28,7 +28,7 @@ export function startThread(
 }
 
 /** An event or watcher thread from a registration, keyed after the threads the run has started. */
-export function startEventThread(host: EngineHost, reg: EventRegistration): void {
+export function startEventThread(host: EngineHostSeam, reg: EventRegistration): void {
   const map = host.state.one_element_tast_list;
   const key = taskQueueKey(reg.elementref, reg.executecodelist_md5, Object.keys(map).length + 1);
   startThread(host, 'one_element_tast_list', key, reg.element_tast_json_list);

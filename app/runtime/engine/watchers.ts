@@ -4,11 +4,10 @@ import { showToast } from '../../platform/toast';
 import { sequencerOf, TICK_MS } from '../sequencer';
 import { putEntry } from '../taskQueueKey';
 import type { IntervalHandle, StageTouchEvent } from '../types';
-import type { EngineHost } from './EngineHost';
 import type { EventRegistration } from './hostState';
 import { keyMatches } from './keyOptions';
-import type { WatcherEntries, WatcherEntry } from './loadProgram';
 import { startEventThread } from './threads';
+import type { EngineHostSeam, WatcherEntries, WatcherEntry } from './types';
 
 export const WATCHER_TICK_MS = 100;
 export const SENSOR_UNAVAILABLE_TOAST = 'The sensor is not available';
@@ -24,7 +23,7 @@ function hasPoint(e: StageTouchEvent): boolean {
  * pumps leave the map, so that count can come round to a key still held: the next free number is
  * taken, or the handle under that key would be lost and its interval outlive every stop.
  */
-export function addIntervalJob(host: EngineHost, job: string, handle: IntervalHandle): void {
+export function addIntervalJob(host: EngineHostSeam, job: string, handle: IntervalHandle): void {
   const map = host.state.control_repeat_interval_list;
   let n = Object.keys(map).length + 1;
   while (Object.hasOwn(map, `${job}${n}`)) n += 1;
@@ -32,12 +31,12 @@ export function addIntervalJob(host: EngineHost, job: string, handle: IntervalHa
 }
 
 /** A watcher, stepped by the host's sequencer every 100 ms, where the stops find it. */
-function addWatcher(host: EngineHost, job: string, tick: () => void): void {
+function addWatcher(host: EngineHostSeam, job: string, tick: () => void): void {
   addIntervalJob(host, job, sequencerOf(host).start(tick, WATCHER_TICK_MS / TICK_MS));
 }
 
 /** Starts the watchers that have entries, in their fixed order. */
-export function startWatchers(host: EngineHost, entries: WatcherEntries): void {
+export function startWatchers(host: EngineHostSeam, entries: WatcherEntries): void {
   const s = host.state;
   const run = host.runToken;
   // A watcher of a stopped run never starts a thread, also when an answer it waited for comes late.
@@ -140,7 +139,7 @@ export function startWatchers(host: EngineHost, entries: WatcherEntries): void {
 }
 
 /** The stopwatch reading in seconds, as the timer reporter gives it. */
-async function timerSeconds(host: EngineHost, elementref: string): Promise<number> {
+async function timerSeconds(host: EngineHostSeam, elementref: string): Promise<number> {
   const reporter = host.runtime.Blockfun.sensing_timer;
   if (reporter) return Number(await reporter(host, elementref));
   const timer = host.widgets.RiriDiviZumletTimer;
@@ -148,7 +147,7 @@ async function timerSeconds(host: EngineHost, elementref: string): Promise<numbe
 }
 
 /** One greater-than entry on one tick: the threshold (a reporter's number replaces the literal), then the kind. */
-async function checkGreaterThan(host: EngineHost, entry: WatcherEntry): Promise<boolean> {
+async function checkGreaterThan(host: EngineHostSeam, entry: WatcherEntry): Promise<boolean> {
   let threshold = Number(entry.event_type_action_vlaue);
   const list = entry.event_type_action_operatorvalue ?? [];
   const gauge = host.runtime.Blockfun.event_whengreaterthan;

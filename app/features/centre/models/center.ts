@@ -4,15 +4,7 @@ import type { AuthParams } from '../../../core/signin';
 import type { Action, ListOrEmpty, Model } from '../../../core/store/types';
 import { checkOf, RequestScope } from '../../../core/superseded';
 import { getMedalList } from '../services/center';
-
-export interface MedalRecord {
-  title?: string;
-  description?: string;
-  /** True once the member has earned it. */
-  obtain?: boolean;
-  obtain_cover?: string;
-  notobtain_cover?: string;
-}
+import type { MedalRecord } from '../types';
 
 export interface CenterState {
   /** The medals of the last answer, or of the stored copy; {} until either. */

@@ -9,15 +9,7 @@ import {
   getnoexpiredevicelist,
   setdeviceexpired,
 } from '../services/device';
-
-export interface DeviceRow {
-  /** The device's model name. */
-  name: string;
-  /** The client of that device's sign-in record. */
-  client: string;
-  /** Unix seconds. */
-  last_login_time: number;
-}
+import type { DeviceRow } from '../types';
 
 export interface DeviceState {
   /** The rows of the last answer; {} until the first one. */

@@ -12,22 +12,7 @@ import {
   type MessageReadRequest,
   setMessageRead,
 } from '../services/message';
-
-export interface UnreadMessageNum {
-  all_unread: number;
-  system_unread: number;
-  member_unread: number;
-}
-
-export interface MessageRow {
-  id: number;
-  title: string;
-  content: string;
-  /** Unix seconds. */
-  create_time: number;
-  /** 0 unread, 1 read. */
-  read_status: number;
-}
+import type { MessageRow, UnreadMessageNum } from '../types';
 
 export interface MessageState {
   unreadmessagenum: UnreadMessageNum;

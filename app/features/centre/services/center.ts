@@ -1,7 +1,7 @@
 import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
 import type { Current } from '../../../core/superseded';
-import type { MedalRecord } from '../models/center';
+import type { MedalRecord } from '../types';
 
 export interface MedalListData {
   medal_list: { medal: MedalRecord[] };

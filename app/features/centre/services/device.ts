@@ -1,7 +1,7 @@
 import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
 import type { Current } from '../../../core/superseded';
-import type { DeviceRow } from '../models/device';
+import type { DeviceRow } from '../types';
 
 export interface DeviceListData {
   device_list: { device: DeviceRow[] };

@@ -2,7 +2,7 @@ import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
 import type { Pager } from '../../../core/store/types';
 import type { Current } from '../../../core/superseded';
-import type { MessageRow, UnreadMessageNum } from '../models/message';
+import type { MessageRow, UnreadMessageNum } from '../types';
 
 export interface MessageListRequest extends AuthParams {
   type: number;

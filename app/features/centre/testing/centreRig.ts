@@ -1,9 +1,9 @@
 // Test rig for the centre screens: the account screens' harness with the cache, linking and updater fakes,
 // the feedback model, a signed-in member with a stored sign-in record, and the list gestures of a member.
 import { fireEvent, screen } from '@testing-library/react';
-import type { SystemConfig } from '../../../core/models/config';
 import { Storage } from '../../../core/Storage';
 import type { Model } from '../../../core/store/types';
+import type { SystemConfig } from '../../../core/types';
 import { cacheFacility } from '../../../platform/cache';
 import { createFakeCache, type FakeCache } from '../../../platform/cache/fake';
 import { deviceInfoFacility } from '../../../platform/deviceinfo';

@@ -9,98 +9,25 @@ import type { Current } from '../../../core/superseded';
 import { showToast } from '../../../platform/toast';
 import type { MemberRecords, SigninData, SigninResult } from '../services/member';
 import * as service from '../services/member';
-
-/** The member's `member_info`, held whole as the service sends it. */
-export interface MemberInfo {
-  username?: string;
-  nickname?: string;
-  avatar?: string;
-  age?: number;
-  sex?: number;
-  birthday_time?: number;
-  mobile?: string;
-  [field: string]: unknown;
-}
-
-export interface WechatInfo {
-  id?: string;
-  name?: string;
-  headimgurl?: string;
-}
-
-export interface OauthInfo {
-  wechat: WechatInfo;
-  [field: string]: unknown;
-}
-
-export interface LecturerInfo {
-  status?: number;
-  [field: string]: unknown;
-}
-
-export interface MemberQrcode {
-  type?: string;
-  title?: string;
-  description?: string;
-  image?: string;
-  thumbimage?: string;
-  url?: string;
-}
-
-export interface SigninRequest {
-  username: string;
-  password: string;
-  device: string;
-  jpushregistrationid: string;
-}
-
-export interface OauthRequest {
-  type: 'wechat' | 'jverification';
-  code: string;
-  device: string;
-  jpushregistrationid: string;
-}
-
-export interface BindRequest {
-  oauthid: string;
-  mobile: string;
-  verifycode: string;
-  password: string;
-  invitecode: string;
-  device: string;
-  jpushregistrationid: string;
-}
-
-export interface SignupRequest {
-  mobile: string;
-  verifycode: string;
-  password: string;
-  avatar: number;
-  invitecode: string;
-}
-
-/** The upload envelope's parameters: {name: "file"} at every caller; uploads carry no sign-in. */
-export interface UploadName {
-  name: string;
-}
-
-export interface SmsRequest {
-  mobile: string;
-  /** 0 sign-up, 2 account binding, 3 password reset. */
-  type: number;
-}
-
-export interface ResetRequest {
-  mobile: string;
-  verifycode: string;
-  password: string;
-}
-
-export type ProfileRequest = AuthParams & { nickname: string; birthday: string; sex: number };
-export type AvatarRequest = AuthParams & { avatar: number };
-export type QrcodeRequest = AuthParams & { type: number; text: string; refresh: number };
-export type LinkRequest = AuthParams & { type: string; code: string; action: 'link' | 'unlink' };
-export type WithdrawalRequest = AuthParams & { type: string; commission: string; account: string; realname: string };
+import type {
+  AvatarRequest,
+  BindRequest,
+  LecturerInfo,
+  LinkRequest,
+  MemberInfo,
+  MemberQrcode,
+  OauthInfo,
+  OauthRequest,
+  ProfileRequest,
+  QrcodeRequest,
+  ResetRequest,
+  SigninRequest,
+  SignupRequest,
+  SmsRequest,
+  UploadName,
+  WechatInfo,
+  WithdrawalRequest,
+} from '../types';
 
 export interface UploadRequest {
   nameinfo: UploadName;

@@ -19,7 +19,7 @@ import type {
   SmsRequest,
   UploadName,
   WithdrawalRequest,
-} from '../models/member';
+} from '../types';
 
 /** The records every sign-in, sign-up and member answer carries. */
 export interface MemberRecords {
