@@ -61,6 +61,21 @@ async function expectAlertLaidOut(
   }
 }
 
+/** Home with a member signed in from its member tip. */
+async function openSignedIn(page: Page, username = 'demo') {
+  await openApp(page);
+  await signInFromHome(page, username);
+  await expect(page.getByTestId('signin')).toHaveCount(0);
+}
+
+/** From Home, signed in: the details of the activity's book 103. */
+async function openActivityBook(page: Page) {
+  await openSignedIn(page);
+  await page.getByTestId('home-topentrance').click();
+  await page.getByTestId('activitybooklist').getByTestId('activitybook-card-103').click();
+  return page.getByTestId('activitybookinfo');
+}
+
 /** From Home, signed out: the coding course's page. */
 async function openCourse(page: Page) {
   await openApp(page);
@@ -74,18 +89,14 @@ async function openCourse(page: Page) {
 
 /** From Home: the settings of demo, signed in on the way. */
 async function openSettings(page: Page) {
-  await openApp(page);
-  await signInFromHome(page, 'demo');
-  await expect(page.getByTestId('signin')).toHaveCount(0);
+  await openSignedIn(page);
   await page.getByTestId('home-tile-Setting').click();
   return page.getByTestId('setting');
 }
 
 /** From Home: a new class's form of the lecturer. */
 async function openClassForm(page: Page) {
-  await openApp(page);
-  await signInFromHome(page, 'teacher');
-  await expect(page.getByTestId('signin')).toHaveCount(0);
+  await openSignedIn(page, 'teacher');
   await page.getByTestId('home-tile-LessonTeachList').click();
   await page.getByTestId('lessonteachlist-create').click();
   return page.getByTestId('lessonteach-management');
@@ -159,11 +170,8 @@ const ALERTS: {
   {
     name: "an activity work's submission, with its name row",
     open: async (page) => {
-      await openApp(page);
-      await signInFromHome(page, 'demo');
-      await page.getByTestId('home-topentrance').click();
-      await page.getByTestId('activitybooklist').getByTestId('activitybook-card-103').click();
-      await page.getByTestId('activitybookinfo').getByTestId('activitybookinfo-submit').click();
+      const details = await openActivityBook(page);
+      await details.getByTestId('activitybookinfo-submit').click();
       await expect(page.getByTestId('alert-modal-input')).toBeVisible();
     },
     message: '提交后所有活动作品无法继续编程!确定要提交作品吗?',
@@ -173,12 +181,8 @@ const ALERTS: {
   {
     name: "an activity work's submission done",
     open: async (page) => {
-      await openApp(page);
-      await signInFromHome(page, 'demo');
-      await page.getByTestId('home-topentrance').click();
-      await page.getByTestId('activitybooklist').getByTestId('activitybook-card-103').click();
+      const details = await openActivityBook(page);
       // Only a made work can be handed in: "去编程" makes it, and the player's back button returns.
-      const details = page.getByTestId('activitybookinfo');
       await details.getByTestId('activitybookinfo-make').click();
       await page.getByTestId('player').getByTestId('back-btn').click();
       await details.getByTestId('activitybookinfo-submit').click();
@@ -222,9 +226,7 @@ const ALERTS: {
   {
     name: 'the profile saved',
     open: async (page) => {
-      await openApp(page);
-      await signInFromHome(page, 'demo');
-      await expect(page.getByTestId('signin')).toHaveCount(0);
+      await openSignedIn(page);
       await page.getByTestId('home-member-tip').click();
       await page.getByTestId('member-info').getByTestId('member-info-submit').click();
     },
@@ -235,9 +237,7 @@ const ALERTS: {
   {
     name: 'the hand-in of an exam with questions unanswered',
     open: async (page) => {
-      await openApp(page);
-      await signInFromHome(page, 'demo');
-      await expect(page.getByTestId('signin')).toHaveCount(0);
+      await openSignedIn(page);
       await page.getByTestId('home-tile-ExamList').click();
       await page.getByTestId('examlist').getByTestId('exam-category-1').click();
       await page.getByTestId('examlist').getByTestId('exam-card-3').click();
