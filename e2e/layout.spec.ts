@@ -38,9 +38,16 @@ async function expectAlertLaidOut(
   const title = await boxOf(dialog.getByTestId('alert-modal-title'));
   const message = await boxOf(dialog.getByTestId('alert-modal-message'));
   expect(inside(title, box) && inside(message, box)).toBe(true);
-  const input = dialog.getByTestId('alert-modal-input');
-  const row = (await input.count()) > 0 ? await boxOf(input) : null;
-  if (row) expect(inside(row, box), 'the input row inside the dialog').toBe(true);
+  // The input row and the cover picture, where the alert has them.
+  const parts: [string, Box][] = [];
+  for (const [part, id] of [
+    ['the input row', 'alert-modal-input'],
+    ['the cover', 'alert-modal-cover'],
+  ] as const) {
+    const drawn = dialog.getByTestId(id);
+    if ((await drawn.count()) > 0) parts.push([part, await boxOf(drawn)]);
+  }
+  for (const [part, partBox] of parts) expect(inside(partBox, box), `${part} inside the dialog`).toBe(true);
   for (const [which, label] of [
     ['confirm', texts.confirm],
     ['cancel', texts.cancel],
@@ -57,7 +64,7 @@ async function expectAlertLaidOut(
     expect(inside(await boxOf(text), buttonBox), `${label} inside its button`).toBe(true);
     expect(await uncut(text), `${label} not cut`).toBe(true);
     expect(overlap(message, buttonBox) || overlap(title, buttonBox), `the texts clear of ${label}`).toBe(false);
-    if (row) expect(overlap(row, buttonBox), `the input row clear of ${label}`).toBe(false);
+    for (const [part, partBox] of parts) expect(overlap(partBox, buttonBox), `${part} clear of ${label}`).toBe(false);
   }
 }
 
@@ -314,6 +321,22 @@ const ALERTS: {
     },
     message: '请填写搜索关键字',
     confirm: '',
+    cancel: '',
+  },
+  {
+    name: "a class quiz's right answer, with its picture",
+    open: async (page) => {
+      await openSignedIn(page, 'student');
+      await page.getByTestId('home-tile-LessonTeachList').click();
+      await page.getByTestId('lessonteach-card-701').click();
+      await page.getByTestId('memberlessonteachinfo').getByTestId('lessonteachinfo-enter').click();
+      await page.getByTestId('player').getByTestId('context-lessonteachquestion').click();
+      // The first question is a true-or-false one whose right answer is A, "正确".
+      await page.getByTestId('lesson-teach-question').getByTestId('option-button-1').click();
+      await expect(page.getByTestId('alert-modal-cover')).toBeVisible();
+    },
+    message: '恭喜你答对了',
+    confirm: '确认',
     cancel: '',
   },
   {
