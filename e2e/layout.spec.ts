@@ -83,6 +83,18 @@ async function openActivityBook(page: Page) {
   return page.getByTestId('activitybookinfo');
 }
 
+/** From Home: the activity's work made and handed in; the notice of the hand-in shows. */
+async function handInActivityWork(page: Page) {
+  const details = await openActivityBook(page);
+  // Only a made work can be handed in: "去编程" makes it, and the player's back button returns.
+  await details.getByTestId('activitybookinfo-make').click();
+  await page.getByTestId('player').getByTestId('back-btn').click();
+  await details.getByTestId('activitybookinfo-submit').click();
+  await page.getByTestId('alert-modal-input').fill('小猫的鱼塘');
+  await page.getByTestId('alert-modal-confirm').click();
+  return details;
+}
+
 /** From Home, signed out: the coding course's page. */
 async function openCourse(page: Page) {
   await openApp(page);
@@ -188,15 +200,22 @@ const ALERTS: {
   {
     name: "an activity work's submission done",
     open: async (page) => {
-      const details = await openActivityBook(page);
-      // Only a made work can be handed in: "去编程" makes it, and the player's back button returns.
-      await details.getByTestId('activitybookinfo-make').click();
-      await page.getByTestId('player').getByTestId('back-btn').click();
-      await details.getByTestId('activitybookinfo-submit').click();
-      await page.getByTestId('alert-modal-input').fill('小猫的鱼塘');
-      await page.getByTestId('alert-modal-confirm').click();
+      await handInActivityWork(page);
     },
     message: '作品已提交',
+    confirm: '',
+    cancel: '',
+  },
+  {
+    name: "an activity work's submission pressed again",
+    open: async (page) => {
+      const details = await handInActivityWork(page);
+      // The notice of the first hand-in shows and closes itself before the second press.
+      await expect(page.getByTestId('alert-modal-message')).toHaveText('作品已提交');
+      await expect(page.getByTestId('alert-modal')).toHaveCount(0, { timeout: 6000 });
+      await details.getByTestId('activitybookinfo-submit').click();
+    },
+    message: '作品已提交，请勿重复提交',
     confirm: '',
     cancel: '',
   },
