@@ -2,13 +2,28 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppNavigator } from './core/router/AppNavigator';
 import { isLazyScreen } from './core/router/lazyScreen';
+import { fetchOnOpening } from './core/router/navigator';
 import { prefetchScreens } from './core/router/prefetchScreens';
+import { authParams, requireSignin } from './core/signin';
+import type { RootState } from './core/store/appState';
 import { deeplinkUrlFun } from './features/home/deeplink';
 import { linkingFacility } from './platform/linking';
 import { routes } from './routes';
 
 /** The screens a member most likely opens next from Home, fetched ahead of the rest. */
 const PREFETCH_FIRST = ['RiriDivi', 'BookObjectList', 'Signin'];
+
+// The player's first request, the work's records, travels with the player's code rather than after it.
+fetchOnOpening('RiriDivi', (params, store) => {
+  const objectid = Number(params.objectid ?? 0);
+  const { member } = store.getState() as RootState;
+  if (!objectid || !requireSignin(member)) return;
+  const withtype = typeof params.withtype === 'string' ? params.withtype : '';
+  store.dispatch({
+    type: 'bookobject/fetchBookObjectInfoAhead',
+    payload: { ...authParams(member.authorization), id: objectid, withtype },
+  });
+});
 
 /**
  * The screen a link that started the app leads to (a shared work opens the player) is fetched at once,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { openApp, signInFromHome } from './helpers/openApp';
-import { openWork, tap } from './helpers/player';
+import { fillSignin, openApp, signInFromHome } from './helpers/openApp';
+import { blockEditor, openWork, tap } from './helpers/player';
 import { expect, test } from './helpers/test';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -27,16 +27,27 @@ const uncut = (label: Locator) => label.evaluate((el) => el.scrollWidth <= el.cl
  * The open alert's frame: its texts lie inside the box, none runs under the buttons, and every button shows
  * its whole label inside itself.
  */
-async function expectAlertLaidOut(page: Page, texts: { message: string; confirm: string; cancel: string }) {
+async function expectAlertLaidOut(
+  page: Page,
+  texts: { title?: string; message: string; confirm: string; cancel: string },
+) {
   const dialog = page.getByTestId('alert-modal');
   await expect(dialog.getByTestId('alert-modal-message')).toHaveText(texts.message);
+  await expect(dialog.getByTestId('alert-modal-title')).toHaveText(texts.title ?? '提示');
   const box = await boxOf(dialog);
   const title = await boxOf(dialog.getByTestId('alert-modal-title'));
   const message = await boxOf(dialog.getByTestId('alert-modal-message'));
   expect(inside(title, box) && inside(message, box)).toBe(true);
-  const input = dialog.getByTestId('alert-modal-input');
-  const row = (await input.count()) > 0 ? await boxOf(input) : null;
-  if (row) expect(inside(row, box), 'the input row inside the dialog').toBe(true);
+  // The input row and the cover picture, where the alert has them.
+  const parts: [string, Box][] = [];
+  for (const [part, id] of [
+    ['the input row', 'alert-modal-input'],
+    ['the cover', 'alert-modal-cover'],
+  ] as const) {
+    const drawn = dialog.getByTestId(id);
+    if ((await drawn.count()) > 0) parts.push([part, await boxOf(drawn)]);
+  }
+  for (const [part, partBox] of parts) expect(inside(partBox, box), `${part} inside the dialog`).toBe(true);
   for (const [which, label] of [
     ['confirm', texts.confirm],
     ['cancel', texts.cancel],
@@ -53,14 +64,87 @@ async function expectAlertLaidOut(page: Page, texts: { message: string; confirm:
     expect(inside(await boxOf(text), buttonBox), `${label} inside its button`).toBe(true);
     expect(await uncut(text), `${label} not cut`).toBe(true);
     expect(overlap(message, buttonBox) || overlap(title, buttonBox), `the texts clear of ${label}`).toBe(false);
-    if (row) expect(overlap(row, buttonBox), `the input row clear of ${label}`).toBe(false);
+    for (const [part, partBox] of parts) expect(overlap(partBox, buttonBox), `${part} clear of ${label}`).toBe(false);
   }
 }
 
-/** The ways a member meets each alert of Home, and what it says. */
+/** Home with a member signed in from its member tip. */
+async function openSignedIn(page: Page, username = 'demo') {
+  await openApp(page);
+  await signInFromHome(page, username);
+  await expect(page.getByTestId('signin')).toHaveCount(0);
+}
+
+/** From Home, signed in: the details of the activity's book 103. */
+async function openActivityBook(page: Page) {
+  await openSignedIn(page);
+  await page.getByTestId('home-topentrance').click();
+  await page.getByTestId('activitybooklist').getByTestId('activitybook-card-103').click();
+  return page.getByTestId('activitybookinfo');
+}
+
+/** From Home: the activity's work made and handed in; the notice of the hand-in shows. */
+async function handInActivityWork(page: Page) {
+  const details = await openActivityBook(page);
+  // Only a made work can be handed in: "去编程" makes it, and the player's back button returns.
+  await details.getByTestId('activitybookinfo-make').click();
+  await page.getByTestId('player').getByTestId('back-btn').click();
+  await details.getByTestId('activitybookinfo-submit').click();
+  await page.getByTestId('alert-modal-input').fill('小猫的鱼塘');
+  await page.getByTestId('alert-modal-confirm').click();
+  return details;
+}
+
+/** From Home, signed out: the coding course's page. */
+async function openCourse(page: Page) {
+  await openApp(page);
+  await page.getByTestId('home-tile-CourseList').click();
+  await page.getByTestId('classify-tab-4').click();
+  await page.getByTestId('classify-arrow').click();
+  await page.getByTestId('category-child-41').click();
+  await page.getByTestId('courselist').getByTestId('course-card-501').click();
+  return page.getByTestId('courseinfo');
+}
+
+/** From Home: the settings of demo, signed in on the way. */
+async function openSettings(page: Page) {
+  await openSignedIn(page);
+  await page.getByTestId('home-tile-Setting').click();
+  return page.getByTestId('setting');
+}
+
+/** From Home: a new class's form of the lecturer. */
+async function openClassForm(page: Page) {
+  await openSignedIn(page, 'teacher');
+  await page.getByTestId('home-tile-LessonTeachList').click();
+  await page.getByTestId('lessonteachlist-create').click();
+  return page.getByTestId('lessonteach-management');
+}
+
+/** In the work 9101 the rocket's program opened in the block editor. */
+async function openRocketBlocks(page: Page) {
+  await openApp(page);
+  await openWork(page, 9101);
+  await tap(page, page.getByTestId('modeling9101002'));
+  await page.getByTestId('tool-gotoElmentBlocks').click();
+  return blockEditor(page).locator('#document');
+}
+
+/** In the work 9102, the cloud data manager opened from the player's actions. */
+async function openDatasets(page: Page) {
+  await openApp(page);
+  await openWork(page, 9102);
+  const open = page.getByTestId('cloud-datasets');
+  if (!(await open.isVisible())) await page.getByTestId('more-actions').click();
+  await open.click();
+  return page.getByTestId('dataset-manager');
+}
+
+/** The ways a member meets each alert of the app, and what it says. */
 const ALERTS: {
   name: string;
   open: (page: Page) => Promise<void>;
+  title?: string;
   message: string;
   confirm: string;
   cancel: string;
@@ -83,6 +167,7 @@ const ALERTS: {
       await page.getByTestId('home-qrcode').click();
       await page.getByTestId('show-qrcode-copy').click();
     },
+    title: '温馨提示',
     message: '已复制微信号，去微信添加吧~',
     confirm: '确认',
     cancel: '',
@@ -96,6 +181,7 @@ const ALERTS: {
       await tap(page, page.getByTestId('modeling9101002'));
       await page.getByTestId('elementlist9101003').click({ delay: 900 });
     },
+    title: '删除确认',
     message: '删除后无法恢复代码!确定删除吗?',
     confirm: '确认',
     cancel: '取消',
@@ -103,16 +189,184 @@ const ALERTS: {
   {
     name: "an activity work's submission, with its name row",
     open: async (page) => {
-      await openApp(page);
-      await signInFromHome(page, 'demo');
-      await page.getByTestId('home-topentrance').click();
-      await page.getByTestId('activitybooklist').getByTestId('activitybook-card-103').click();
-      await page.getByTestId('activitybookinfo').getByTestId('activitybookinfo-submit').click();
+      const details = await openActivityBook(page);
+      await details.getByTestId('activitybookinfo-submit').click();
       await expect(page.getByTestId('alert-modal-input')).toBeVisible();
     },
     message: '提交后所有活动作品无法继续编程!确定要提交作品吗?',
     confirm: '确认',
     cancel: '取消',
+  },
+  {
+    name: "an activity work's submission done",
+    open: async (page) => {
+      await handInActivityWork(page);
+    },
+    message: '作品已提交',
+    confirm: '',
+    cancel: '',
+  },
+  {
+    name: "an activity work's submission pressed again",
+    open: async (page) => {
+      const details = await handInActivityWork(page);
+      // The notice of the first hand-in shows and closes itself before the second press.
+      await expect(page.getByTestId('alert-modal-message')).toHaveText('作品已提交');
+      await expect(page.getByTestId('alert-modal')).toHaveCount(0, { timeout: 6000 });
+      await details.getByTestId('activitybookinfo-submit').click();
+    },
+    message: '作品已提交，请勿重复提交',
+    confirm: '',
+    cancel: '',
+  },
+  {
+    name: 'the unbinding of WeChat',
+    open: async (page) => {
+      // demo's sign-in answer as for a member with a bound WeChat account.
+      await page.route('**/api_v1/signin/', async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { data: { oauth_info: unknown } };
+        body.data.oauth_info = { wechat: { name: '小画家的微信' } };
+        await route.fulfill({ response: answer, json: body });
+      });
+      const settings = await openSettings(page);
+      await expect(settings.getByTestId('setting-value-wechat')).toHaveText('小画家的微信');
+      await settings.getByTestId('setting-forward-wechat').click();
+    },
+    title: '解绑确认',
+    message: '解绑后使用微信登录需重新绑定!',
+    confirm: '确认',
+    cancel: '取消',
+  },
+  {
+    name: "the account's phone number",
+    open: async (page) => {
+      const settings = await openSettings(page);
+      await settings.getByTestId('setting-forward-mobile').click();
+    },
+    title: '账户手机号码',
+    message: '13800000001',
+    confirm: '确认',
+    cancel: '',
+  },
+  {
+    name: 'the profile saved',
+    open: async (page) => {
+      await openSignedIn(page);
+      await page.getByTestId('home-member-tip').click();
+      await page.getByTestId('member-info').getByTestId('member-info-submit').click();
+    },
+    message: '资料更新成功',
+    confirm: '',
+    cancel: '',
+  },
+  {
+    name: 'the hand-in of an exam with questions unanswered',
+    open: async (page) => {
+      await openSignedIn(page);
+      await page.getByTestId('home-tile-ExamList').click();
+      await page.getByTestId('examlist').getByTestId('exam-category-1').click();
+      await page.getByTestId('examlist').getByTestId('exam-card-3').click();
+      await page.getByTestId('examinfo').getByTestId('examinfo-start').click();
+      await page.getByTestId('exam-test-info').getByTestId('hand-in').click();
+    },
+    message: '还有题目尚未作答，确认交卷吗',
+    confirm: '确认',
+    cancel: '取消',
+  },
+  {
+    name: 'a chapter for members only, signed out',
+    open: async (page) => {
+      const course = await openCourse(page);
+      await course.getByTestId('courseinfo-chapters').click();
+      await page.getByTestId('course-link-511').click();
+    },
+    title: '温馨提示',
+    message: '该课程需要登录后查看',
+    confirm: '',
+    cancel: '',
+  },
+  {
+    name: "a course's check-in",
+    open: async (page) => {
+      const course = await openCourse(page);
+      await course.getByTestId('courseinfo-code').click();
+      await fillSignin(page);
+      await expect(page.getByTestId('signin')).toHaveCount(0);
+      await course.getByTestId('courseinfo-code').click();
+      await expect(page.getByTestId('alert-modal')).toBeVisible({ timeout: 10_000 });
+    },
+    title: '打卡完成',
+    message: '你可以继续编程或者将作品分享给朋友',
+    confirm: '确认',
+    cancel: '',
+  },
+  {
+    name: 'a program the service refuses to save',
+    open: async (page) => {
+      const document = await openRocketBlocks(page);
+      await expect(document).toHaveValue(/\S/);
+      await document.fill('这不是程序');
+      await page.getByTestId('blocks-save').click();
+      await expect(page.getByTestId('alert-modal')).toBeVisible({ timeout: 15_000 });
+    },
+    title: '程序保存失败',
+    message: '是否继续保存程序? 放弃后当前修改的程序会丢失哦~',
+    confirm: '继续',
+    cancel: '放弃',
+  },
+  {
+    name: 'a cloud data added without a name',
+    open: async (page) => {
+      const manager = await openDatasets(page);
+      await manager.getByTestId('dataset-box--2').click();
+      await manager.getByTestId('dataset-add').click();
+    },
+    message: '云数据名必填',
+    confirm: '',
+    cancel: '',
+  },
+  {
+    name: 'a material search without a keyword',
+    open: async (page) => {
+      await openApp(page);
+      await openWork(page, 9103);
+      const add = page.getByTestId('add-material');
+      if (!(await add.isVisible())) await page.getByTestId('more-actions').click();
+      await add.click();
+      const picker = page.getByTestId('material-picker');
+      await picker.getByTestId('material-box--1').click();
+      await picker.getByTestId('material-search-button').click();
+    },
+    message: '请填写搜索关键字',
+    confirm: '',
+    cancel: '',
+  },
+  {
+    name: "a class quiz's right answer, with its picture",
+    open: async (page) => {
+      await openSignedIn(page, 'student');
+      await page.getByTestId('home-tile-LessonTeachList').click();
+      await page.getByTestId('lessonteach-card-701').click();
+      await page.getByTestId('memberlessonteachinfo').getByTestId('lessonteachinfo-enter').click();
+      await page.getByTestId('player').getByTestId('context-lessonteachquestion').click();
+      // The first question is a true-or-false one whose right answer is A, "正确".
+      await page.getByTestId('lesson-teach-question').getByTestId('option-button-1').click();
+      await expect(page.getByTestId('alert-modal-cover')).toBeVisible();
+    },
+    message: '恭喜你答对了',
+    confirm: '确认',
+    cancel: '',
+  },
+  {
+    name: 'a new class sent without its lesson',
+    open: async (page) => {
+      const form = await openClassForm(page);
+      await form.getByTestId('lessonteach-management-submit').click();
+    },
+    message: '请选择授课课堂',
+    confirm: '',
+    cancel: '',
   },
 ];
 

@@ -2,7 +2,16 @@ export { AppNavigator, TRANSITION_MS } from './AppNavigator';
 export { BACK, backAction, NAVIGATE, type NavigatePayload, navigateAction } from './actions';
 export { createBackRule, HOME_ROUTE } from './backRule';
 export { type Navigation, type ScreenProps, useNavigation, useRouteParams } from './navigation';
-export { createRouterMiddleware, goBack, NAVIGATOR_KEY, NOT_OPEN_TOAST, navigate } from './navigator';
+export {
+  createRouterMiddleware,
+  fetchOnOpening,
+  fetchScreenAhead,
+  goBack,
+  NAVIGATOR_KEY,
+  NOT_OPEN_TOAST,
+  navigate,
+  type OpeningFetch,
+} from './navigator';
 export { isOnTop, topScreenKey, whileOnTop } from './onTop';
 export { createRouterReducer, FIRST_ROUTE, focusedRouteName } from './reducer';
 export {

@@ -2,6 +2,7 @@ import type { Middleware } from 'redux';
 import { showToast } from '../../platform/toast';
 import type { Action } from '../store/types';
 import { backAction, NAVIGATE, type NavigatePayload, navigateAction } from './actions';
+import { isLazyScreen } from './lazyScreen';
 import { outerRouteName, type RouteTable } from './routeConfig';
 import type { RouteParams } from './types';
 
@@ -10,6 +11,25 @@ export const NAVIGATOR_KEY = 'root';
 
 type Send = (action: Action) => unknown;
 const navigators = new Map<string, Send>();
+const tables = new Map<string, RouteTable>();
+
+/** The store as an opening's fetch sees it. */
+export interface OpeningStore {
+  dispatch: Send;
+  getState(): unknown;
+}
+
+/** What a route's opening starts beside its screen's code: the records its screen asks for first. */
+export type OpeningFetch = (params: RouteParams, store: OpeningStore) => void;
+const openingFetches = new Map<string, OpeningFetch>();
+
+/**
+ * Lets every opening of `routeName` start `fetch` at once, so the screen's first records travel while its
+ * code is still on its way; the screen takes the answer instead of asking again.
+ */
+export function fetchOnOpening(routeName: string, fetch: OpeningFetch): void {
+  openingFetches.set(routeName, fetch);
+}
 
 /** What an open of a route whose screen is not built yet shows in place of the screen. */
 export const NOT_OPEN_TOAST = '暂未开放，敬请期待';
@@ -21,16 +41,33 @@ export const NOT_OPEN_TOAST = '暂未开放，敬请期待';
  */
 export function createRouterMiddleware(table: RouteTable): Middleware {
   return (api) => {
-    navigators.set(NAVIGATOR_KEY, (action) => api.dispatch(action));
+    const dispatch: Send = (action) => api.dispatch(action);
+    navigators.set(NAVIGATOR_KEY, dispatch);
+    tables.set(NAVIGATOR_KEY, table);
     return (next) => (action) => {
       const a = action as Action;
-      if (a.type === NAVIGATE && !outerRouteName(table, (a.payload as NavigatePayload | undefined)?.routeName ?? '')) {
+      if (a.type !== NAVIGATE) return next(action);
+      const { routeName = '', params = {} } = (a.payload as NavigatePayload | undefined) ?? {};
+      if (!outerRouteName(table, routeName)) {
         showToast(NOT_OPEN_TOAST);
         return undefined;
       }
-      return next(action);
+      const moved = next(action);
+      openingFetches.get(routeName)?.(params, { dispatch, getState: api.getState });
+      return moved;
     };
   };
+}
+
+/**
+ * Starts fetching the code of a route's screen before it is opened: a press begun on what leads there,
+ * or a card drawn that does. Nothing for a screen of the first download or one already fetched.
+ */
+export function fetchScreenAhead(routeName: string): void {
+  const table = tables.get(NAVIGATOR_KEY);
+  const name = table && outerRouteName(table, routeName);
+  const screen = name ? table[name].screen : undefined;
+  if (screen && isLazyScreen(screen)) void screen.preload();
 }
 
 /** Opens a route of the running app by name. */

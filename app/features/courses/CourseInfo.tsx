@@ -3,6 +3,7 @@ import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
+import { fetchScreenAhead } from '../../core/router/navigator';
 import { isMissingId, rejectMissingParam } from '../../core/router/requiredParams';
 import { type AuthParams, authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
@@ -304,6 +305,7 @@ function CourseInfo({ route, navigation }: ScreenProps) {
               <TouchableOpacity
                 testID="courseinfo-code"
                 style={[buttonStyle, styles.actionCode]}
+                onPressIn={() => fetchScreenAhead('RiriDivi')}
                 onPress={() => void entering.send(enterBookObject)}
               >
                 <Text style={styles.actionText}>去编程</Text>

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { langText } from '../../core/langText';
 import { configGroup } from '../../core/models/config';
 import type { ScreenProps } from '../../core/router/navigation';
+import { fetchScreenAhead } from '../../core/router/navigator';
 import { isMissingId, MISSING_PARAM_TOAST } from '../../core/router/requiredParams';
 import type { RouteParams } from '../../core/router/types';
 import { authParams, requireSignin } from '../../core/signin';
@@ -289,7 +290,12 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
           <Text style={styles.heading}>作品页面</Text>
           <BookPages pages={pages} testIDPrefix="activitybookinfo" />
           <View style={styles.actions}>
-            <TouchableOpacity testID="activitybookinfo-make" style={styles.action} onPress={checkBookAction}>
+            <TouchableOpacity
+              testID="activitybookinfo-make"
+              style={styles.action}
+              onPressIn={() => fetchScreenAhead('RiriDivi')}
+              onPress={checkBookAction}
+            >
               <Text style={styles.actionText}>去编程</Text>
             </TouchableOpacity>
             <TouchableOpacity

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { langText } from '../../core/langText';
 import { configGroup } from '../../core/models/config';
 import type { ScreenProps } from '../../core/router/navigation';
+import { fetchScreenAhead } from '../../core/router/navigator';
 import { isMissingId, MISSING_PARAM_TOAST } from '../../core/router/requiredParams';
 import type { RouteParams } from '../../core/router/types';
 import { authParams, requireSignin } from '../../core/signin';
@@ -237,7 +238,12 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
           <Text style={styles.heading}>绘本页面</Text>
           <BookPages pages={pages} testIDPrefix="bookinfo" />
           <View style={styles.actions}>
-            <TouchableOpacity testID="bookinfo-make" style={styles.action} onPress={() => void gotoSelectBookObject(0)}>
+            <TouchableOpacity
+              testID="bookinfo-make"
+              style={styles.action}
+              onPressIn={() => fetchScreenAhead('RiriDivi')}
+              onPress={() => void gotoSelectBookObject(0)}
+            >
               <Text style={styles.actionText}>新增或选择项目</Text>
             </TouchableOpacity>
             <TouchableOpacity

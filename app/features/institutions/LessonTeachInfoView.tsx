@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { fetchScreenAhead } from '../../core/router/navigator';
 import { formatAtUtc8 } from '../../core/tool/dates';
 import noCourse from '../../images/course/nocourse.svg';
 import releaseIcon from '../../images/icon/release.svg';
@@ -44,6 +45,8 @@ export function LessonTeachInfoView({
   children,
 }: LessonTeachInfoViewProps) {
   const open = Number(enterStatus) === 1;
+  // Both class screens lead into the player: its code is fetched while the class is read.
+  useEffect(() => fetchScreenAhead('RiriDivi'), []);
   return (
     <View style={styles.root} testID={testID}>
       <View style={styles.header}>

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { fetchScreenAhead } from '../../core/router/navigator';
 import noBookCover from '../../images/book/nobook.svg';
 import releaseIcon from '../../images/icon/release.svg';
 import type { BookObjectRecord } from '../../player/services/bookobject';
@@ -20,11 +22,14 @@ type Props = {
 
 /** A work's card of the member's work lists: cover, title and author, and the release button. */
 export function BookObjectCard({ row, testIDPrefix, onPress, onLongPress, releaseTestID, onRelease }: Props) {
+  // A drawn card leads to the player: its code starts on its way, and a press begun tries again if it failed.
+  useEffect(() => fetchScreenAhead('RiriDivi'), []);
   return (
     <View style={styles.item}>
       <TouchableOpacity
         testID={`${testIDPrefix}-card-${row.id}`}
         style={styles.itemBtn}
+        onPressIn={() => fetchScreenAhead('RiriDivi')}
         onPress={onPress}
         onLongPress={onLongPress}
       >

@@ -11,6 +11,7 @@ import {
   startPlayerStore,
   waiting,
 } from '../testing/modelHarness';
+import { OPENING_FETCH_LIFE_MS } from './bookobject';
 
 const pages = [
   { page_number: 1, background: '/a.png' },
@@ -79,6 +80,65 @@ describe('loading a book object', () => {
     expect(await m.dispatch('bookobject/getBookObjectInfo', { ...auth, id: 42, withtype: '' })).toBe(false);
     expect(m.state().bookobject).toEqual(before);
     if (message) expect(toast.texts()).toContain(message);
+  });
+});
+
+describe("the work's records fetched with the player's opening", () => {
+  const byId = (params: Record<string, unknown>) => infoAnswer(Number(params.id));
+  const load = (m: ReturnType<typeof startPlayerStore>, id: number, withtype = '') =>
+    m.dispatch('bookobject/getBookObjectInfo', { ...auth, id, withtype });
+  const ahead = (m: ReturnType<typeof startPlayerStore>, id: number, withtype = '') =>
+    m.dispatch('bookobject/fetchBookObjectInfoAhead', { ...auth, id, withtype });
+
+  it("is the player's first load: one request, its record in the state", async () => {
+    const service = fakeService({ getbookobjectinfo: byId });
+    const m = startPlayerStore();
+    await ahead(m, 42);
+    expect(service.calls('getbookobjectinfo')).toHaveLength(1);
+    expect(await load(m, 42)).toMatchObject({ id: 42 });
+    expect(m.state().bookobject.bookobject).toMatchObject({ id: 42 });
+    expect(service.calls('getbookobjectinfo')).toHaveLength(1);
+  });
+
+  it.each([
+    ['another work', 43, ''],
+    ['the same work as another type', 42, 'shareview'],
+  ])('is not taken for %s', async (_name, id, withtype) => {
+    const service = fakeService({ getbookobjectinfo: byId });
+    const m = startPlayerStore();
+    await ahead(m, 42);
+    expect(await load(m, id, withtype)).toMatchObject({ id });
+    expect(service.calls('getbookobjectinfo').map((c) => c.params)).toEqual([
+      { ...auth, id: 42, withtype: '' },
+      { ...auth, id, withtype },
+    ]);
+  });
+
+  it('is taken once: a later refresh asks anew', async () => {
+    const service = fakeService({ getbookobjectinfo: byId });
+    const m = startPlayerStore();
+    await ahead(m, 42);
+    await load(m, 42);
+    await load(m, 42);
+    expect(service.calls('getbookobjectinfo')).toHaveLength(2);
+  });
+
+  it('is not taken once it is older than its life', async () => {
+    const service = fakeService({ getbookobjectinfo: byId });
+    const m = startPlayerStore();
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    await ahead(m, 42);
+    now.mockReturnValue(1_000_000 + OPENING_FETCH_LIFE_MS + 1);
+    await load(m, 42);
+    expect(service.calls('getbookobjectinfo')).toHaveLength(2);
+  });
+
+  it('gives a refusal to the load that takes it, as its own request would', async () => {
+    fakeService({ getbookobjectinfo: refused('作品不存在') });
+    const m = startPlayerStore();
+    await ahead(m, 42);
+    expect(await load(m, 42)).toBe(false);
+    expect(toast.texts().filter((t) => t === '作品不存在')).toHaveLength(1);
   });
 });
 

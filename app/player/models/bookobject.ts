@@ -36,6 +36,26 @@ function bookObjectOf(result: unknown, ...path: string[]): BookObjectRecord | nu
   return record.id !== undefined && record.id !== null ? record : brokenAnswer();
 }
 
+/** How long a work's records fetched with the player's opening wait for the player to take them. */
+export const OPENING_FETCH_LIFE_MS = 30_000;
+
+type InfoAnswer = ReturnType<typeof service.getBookObjectInfo>;
+let openingFetch: { key: string; at: number; answer: InfoAnswer } | null = null;
+
+const infoKey = (params: service.BookInfoRequest) =>
+  JSON.stringify(Object.entries(params).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+
+/**
+ * The work's records for the player: the answer of the request its opening started, taken once and only
+ * for the same work, type and member while it is fresh; otherwise a request of its own.
+ */
+function bookObjectInfo(params: service.BookInfoRequest): InfoAnswer {
+  const ahead = openingFetch;
+  openingFetch = null;
+  if (ahead && ahead.key === infoKey(params) && Date.now() - ahead.at <= OPENING_FETCH_LIFE_MS) return ahead.answer;
+  return service.getBookObjectInfo(params);
+}
+
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const recordOf = <T extends object>(value: unknown): T => (isRecord(value) ? (value as T) : ({} as T));
 
@@ -117,9 +137,15 @@ const bookobject: Model<BookobjectState> = {
       return list;
     },
 
+    /** Starts the request of a work's records as the player opens, for its first load to take. */
+    async fetchBookObjectInfoAhead(action: Action<service.BookInfoRequest>) {
+      const params = action.payload as service.BookInfoRequest;
+      openingFetch = { key: infoKey(params), at: Date.now(), answer: service.getBookObjectInfo(params) };
+    },
+
     async getBookObjectInfo(action: Action<service.BookInfoRequest>, { call, put }) {
       await put(update({ fetching: true }));
-      const data = await call(service.getBookObjectInfo, action.payload as service.BookInfoRequest);
+      const data = await call(bookObjectInfo, action.payload as service.BookInfoRequest);
       const record = bookObjectOf(data, 'book_object_info', 'object');
       const info = data ? data.book_object_info : undefined;
       if (!record) {

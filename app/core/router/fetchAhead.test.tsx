@@ -1,0 +1,85 @@
+// @vitest-environment jsdom
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { toastFacility } from '../../platform/toast';
+import { createFakeToast } from '../../platform/toast/fake';
+import { createApp } from '../store/createApp';
+import { navigateAction } from './actions';
+import { lazyScreen } from './lazyScreen';
+import type { ScreenProps } from './navigation';
+import { createRouterMiddleware, fetchOnOpening, fetchScreenAhead } from './navigator';
+import { createRouterReducer } from './reducer';
+import { ownStackRoute, type RouteTable, rootRoute } from './routeConfig';
+
+const Plain = (_props: ScreenProps) => <Text>plain</Text>;
+
+function tableWith(load: () => Promise<typeof Plain>): RouteTable {
+  return {
+    Main: ownStackRoute(Plain, { inner: 'Home' }),
+    Eager: rootRoute(Plain),
+    Player: ownStackRoute(lazyScreen(load)),
+    Works: rootRoute(lazyScreen(load)),
+  };
+}
+
+function start(table: RouteTable) {
+  const app = createApp({
+    extraReducers: { router: createRouterReducer(table).reducer },
+    extraMiddlewares: [createRouterMiddleware(table)],
+  });
+  return app.start();
+}
+
+afterEach(() => toastFacility.reset());
+
+describe("fetching a screen's code ahead", () => {
+  it('fetches a lazy screen once however often it is asked, and nothing for another name', async () => {
+    const load = vi.fn(async () => Plain);
+    start(tableWith(load));
+    fetchScreenAhead('Player');
+    fetchScreenAhead('Player');
+    fetchScreenAhead('Eager');
+    fetchScreenAhead('Nowhere');
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again after a fetch that failed', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Plain);
+    start(tableWith(load));
+    fetchScreenAhead('Works');
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fetchScreenAhead('Works');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("what a route's opening starts", () => {
+  it('runs with the parameters of each accepted opening and sees the store', () => {
+    const store = start(tableWith(async () => Plain));
+    const seen: unknown[] = [];
+    fetchOnOpening('Player', (params, api) => {
+      seen.push(params);
+      api.dispatch({ type: 'opening/started', payload: params });
+    });
+    const dispatched = vi.spyOn(store, 'dispatch');
+    store.dispatch(navigateAction('Player', { objectid: 5 }));
+    store.dispatch(navigateAction('Player', { objectid: 6, withtype: 'shareview' }));
+    expect(seen).toEqual([{ objectid: 5 }, { objectid: 6, withtype: 'shareview' }]);
+    expect(dispatched).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not run for a route the table does not hold, nor for another route', () => {
+    toastFacility.use(createFakeToast());
+    const store = start(tableWith(async () => Plain));
+    const fetch = vi.fn();
+    fetchOnOpening('Missing', fetch);
+    fetchOnOpening('Works', fetch);
+    store.dispatch(navigateAction('Missing', { objectid: 5 }));
+    store.dispatch(navigateAction('Eager'));
+    expect(fetch).not.toHaveBeenCalled();
+    store.dispatch(navigateAction('Works'));
+    expect(fetch).toHaveBeenCalledWith({}, expect.objectContaining({ dispatch: expect.any(Function) }));
+  });
+});
