@@ -653,8 +653,14 @@ const QUIET = new Set([
   'searchbookobject/searchMyActivityBookObject',
 ]);
 
-/** Effects that read the device and leave the answer to another effect of the table, swept on its own. */
-const LEAVES_ANSWER_TO: Record<string, string> = { 'config/loadSystemConfigStorage': 'config/loadSystemConfigRemote' };
+/**
+ * Effects that read the device, or start a request ahead, and leave the answer to another effect of the table,
+ * swept on its own: the player's first load takes the records asked for as it opened.
+ */
+const LEAVES_ANSWER_TO: Record<string, string> = {
+  'config/loadSystemConfigStorage': 'config/loadSystemConfigRemote',
+  'bookobject/fetchBookObjectInfoAhead': 'bookobject/getBookObjectInfo',
+};
 
 /** Device entries an effect writes whatever the answer: the institution search re-reads its history. */
 const OWN_ENTRIES: Record<string, string[]> = { 'institution/searchInstitution': ['institutionsearchkeywords'] };
