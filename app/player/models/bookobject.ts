@@ -2,7 +2,7 @@ import { answerList, answerRecord, brokenAnswer } from '../../core/http/answerDa
 import { isRecord } from '../../core/http/envelope';
 import { Storage } from '../../core/Storage';
 import type { Action, AppDispatch, DataRecord, ListOrEmpty, Model, Pager } from '../../core/store/types';
-import { askedWith, type Checked, type Current, RequestScope } from '../../core/superseded';
+import { askedWith, type Checked, type Current, checkOf, RequestScope } from '../../core/superseded';
 import type { BookObjectRecord, ContextBookObject, PageBackground, PairhelpRecord } from '../services/bookobject';
 import * as service from '../services/bookobject';
 
@@ -70,13 +70,24 @@ async function takePages(
 /** The pair help record is asked and changed by one panel: only the latest request's answer is kept. */
 const pairhelpAnswers = new RequestScope();
 
+/**
+ * A pair help request's parameters and its checks: `latest` while no later request of the panel was made,
+ * `current` while the asker, too, still waits for it (the service call's check).
+ */
+function latestPairhelp<P extends object>(action: Action<Checked<P>>) {
+  const { request, current: asker } = checkOf(action);
+  const latest = pairhelpAnswers.begin();
+  return { request, latest, current: () => latest() && asker() };
+}
+
+/** A superseded asker's answer comes as a failure: the loading flag goes, nothing else changes. */
 async function takePairhelp(
-  current: Current,
+  latest: Current,
   result: unknown,
   answer: string,
   put: AppDispatch,
 ): Promise<PairhelpRecord | undefined> {
-  if (!current()) return undefined;
+  if (!latest()) return undefined;
   const record = answerRecord<PairhelpRecord>(result, answer, 'pairhelp');
   if (!record) {
     await put(update({ fetching: false }));
@@ -157,28 +168,31 @@ const bookobject: Model<BookobjectState> = {
       return data;
     },
 
-    async setBookObjectPageAdd(action: Action<service.PageAddRequest>, { call, put }) {
+    // The page and pair help changes take the asking dialog's check: a superseded answer is nothing.
+    async setBookObjectPageAdd(action: Action<Checked<service.PageAddRequest>>, { call, put }) {
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      return takePages(await call(service.setBookObjectPageAdd, action.payload as service.PageAddRequest), put);
+      return takePages(await call(service.setBookObjectPageAdd, request, current), put);
     },
 
-    async setBookObjectPageDel(action: Action<service.PageDelRequest>, { call, put }) {
+    async setBookObjectPageDel(action: Action<Checked<service.PageDelRequest>>, { call, put }) {
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      return takePages(await call(service.setBookObjectPageDel, action.payload as service.PageDelRequest), put);
+      return takePages(await call(service.setBookObjectPageDel, request, current), put);
     },
 
-    async getBookObjectPairHelpInfo(action: Action<service.PairhelpInfoRequest>, { call, put }) {
+    async getBookObjectPairHelpInfo(action: Action<Checked<service.PairhelpInfoRequest>>, { call, put }) {
+      const { request, latest, current } = latestPairhelp(action);
       await put(update({ fetching: true }));
-      const current = pairhelpAnswers.begin();
-      const data = await call(service.getBookObjectPairHelpInfo, action.payload as service.PairhelpInfoRequest);
-      return takePairhelp(current, data, 'book_object_pair_help_info', put);
+      const data = await call(service.getBookObjectPairHelpInfo, request, current);
+      return takePairhelp(latest, data, 'book_object_pair_help_info', put);
     },
 
-    async setBookObjectPairHelpUpdate(action: Action<service.PairhelpUpdateRequest>, { call, put }) {
+    async setBookObjectPairHelpUpdate(action: Action<Checked<service.PairhelpUpdateRequest>>, { call, put }) {
+      const { request, latest, current } = latestPairhelp(action);
       await put(update({ fetching: true }));
-      const current = pairhelpAnswers.begin();
-      const data = await call(service.setBookObjectPairHelpUpdate, action.payload as service.PairhelpUpdateRequest);
-      return takePairhelp(current, data, 'book_object_pair_help_update', put);
+      const data = await call(service.setBookObjectPairHelpUpdate, request, current);
+      return takePairhelp(latest, data, 'book_object_pair_help_update', put);
     },
 
     async setBookObjectInfoUpdate(action: Action<service.InfoUpdateRequest>, { call, put }) {

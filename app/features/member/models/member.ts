@@ -5,7 +5,7 @@ import { whileOnTop } from '../../../core/router/onTop';
 import { SAVE_FAILED, Storage } from '../../../core/Storage';
 import { AUTHORIZATION_ENTRY, type Authorization, type AuthParams, authParams } from '../../../core/signin';
 import type { Action, AppDispatch, EffectOps, Model } from '../../../core/store/types';
-import type { Current } from '../../../core/superseded';
+import { type Current, checkOf } from '../../../core/superseded';
 import { showToast } from '../../../platform/toast';
 import type { MemberRecords, SigninData, SigninResult } from '../services/member';
 import * as service from '../services/member';
@@ -501,7 +501,10 @@ const member: Model<MemberState> = {
     },
 
     async uploadImages(action: Action<UploadRequest>, { call, put }) {
-      const { nameinfo, fileinfo, current = () => true } = action.payload as UploadRequest;
+      const {
+        request: { nameinfo, fileinfo },
+        current,
+      } = checkOf(action);
       await put(update({ fetching: true }));
       const result = await call(
         service.uploadImages,
@@ -516,11 +519,21 @@ const member: Model<MemberState> = {
     },
 
     async uploadVoice(action: Action<UploadRequest>, { call, put }) {
-      const { nameinfo, fileinfo } = action.payload as UploadRequest;
+      const {
+        request: { nameinfo, fileinfo },
+        current,
+      } = checkOf(action);
       await put(update({ fetching: true }));
-      const result = await call(service.uploadVoice, nameinfo, fileinfo.fileUrl, fileinfo.fileName, fileinfo.type);
+      const result = await call(
+        service.uploadVoice,
+        nameinfo,
+        fileinfo.fileUrl,
+        fileinfo.fileName,
+        fileinfo.type,
+        current,
+      );
       await put(update({ fetching: false }));
-      return result;
+      return current() ? result : false;
     },
   },
   setup(dispatch) {
