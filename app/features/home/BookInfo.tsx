@@ -123,6 +123,7 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
       dispatch<BookRecord | false>({
         type: 'book/setBookCollect',
         payload: { ...authParams(member.authorization), id: bookid },
+        current,
       }),
     );
     if (current() && record && String(record.id) === String(latestBookid.current)) setBook(record);
@@ -153,6 +154,7 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
     const list = await dispatch<BookObjectRecord[] | false>({
       type: 'bookobject/getBookObjectList',
       payload: { ...auth, bookid },
+      current,
     });
     if (!current()) {
       // The works of a book this page no longer shows are not kept for the next press.
@@ -167,6 +169,7 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
     const answer = await dispatch<BookObjectAddAnswer | false>({
       type: 'bookobject/setBookObjectAdd',
       payload: { ...auth, bookid, type },
+      current,
     });
     if (!current()) return;
     if (answer) navigation.navigate('RiriDivi', { objectid: answer.book_object_info.object.id });

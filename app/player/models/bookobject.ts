@@ -2,7 +2,7 @@ import { answerList, answerRecord, brokenAnswer } from '../../core/http/answerDa
 import { isRecord } from '../../core/http/envelope';
 import { Storage } from '../../core/Storage';
 import type { Action, AppDispatch, DataRecord, ListOrEmpty, Model, Pager } from '../../core/store/types';
-import { askedWith, type Checked, type Current, checkOf, RequestScope } from '../../core/superseded';
+import { type Checked, type Current, checkOf, RequestScope } from '../../core/superseded';
 import type { BookObjectRecord, ContextBookObject, PageBackground, PairhelpRecord } from '../services/bookobject';
 import * as service from '../services/bookobject';
 
@@ -116,9 +116,10 @@ const bookobject: Model<BookobjectState> = {
       await put(update({ bookobjectlist: action.payload ?? {} }));
     },
 
-    async getBookObjectList(action: Action<service.BookListRequest>, { call, put }) {
+    async getBookObjectList(action: Action<Checked<service.BookListRequest>>, { call, put }) {
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.getBookObjectList, action.payload as service.BookListRequest);
+      const data = await call(service.getBookObjectList, request, current);
       const list = answerList<BookObjectRecord>(data, 'book_object_list', 'book_object');
       if (!list) {
         await put(update({ fetching: false }));
@@ -150,9 +151,9 @@ const bookobject: Model<BookobjectState> = {
     },
 
     async setBookObjectAdd(action: Action<Checked<service.BookAddRequest>>, { call, put }) {
-      const [params, current] = askedWith(action.payload);
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.setBookObjectAdd, params, current);
+      const data = await call(service.setBookObjectAdd, request, current);
       const record = bookObjectOf(data, 'book_object_info', 'object');
       if (!data || !record) {
         await put(update({ fetching: false }));
@@ -195,9 +196,10 @@ const bookobject: Model<BookobjectState> = {
       return takePairhelp(latest, data, 'book_object_pair_help_update', put);
     },
 
-    async setBookObjectInfoUpdate(action: Action<service.InfoUpdateRequest>, { call, put }) {
+    async setBookObjectInfoUpdate(action: Action<Checked<service.InfoUpdateRequest>>, { call, put }) {
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.setBookObjectInfoUpdate, action.payload as service.InfoUpdateRequest);
+      const data = await call(service.setBookObjectInfoUpdate, request, current);
       const record = bookObjectOf(data, 'book_object', 'info');
       if (!record) {
         await put(update({ fetching: false }));
@@ -207,9 +209,10 @@ const bookobject: Model<BookobjectState> = {
       return record;
     },
 
-    async getActivityBookObject(action: Action<service.ActivityBookObjectRequest>, { call, put }) {
+    async getActivityBookObject(action: Action<Checked<service.ActivityBookObjectRequest>>, { call, put }) {
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const envelope = await call(service.getActivityBookObject, action.payload as service.ActivityBookObjectRequest);
+      const envelope = await call(service.getActivityBookObject, request, current);
       const data = envelope && answerRecord<ContextBookObject>(envelope.data, 'activity_book_info', 'bookobject');
       if (!envelope || !data) {
         await put(update({ fetching: false }));

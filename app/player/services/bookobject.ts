@@ -137,13 +137,14 @@ export function setBookObjectPairHelpUpdate(
   return serviceCall('setBookObjectPairHelpUpdate', params, roles.data<PairhelpUpdateData>(), current);
 }
 
-export function setBookObjectInfoUpdate(params: InfoUpdateRequest): Promise<InfoUpdateData | false> {
-  return serviceCall<InfoUpdateData>('setBookObjectInfoUpdate', params);
+export function setBookObjectInfoUpdate(params: InfoUpdateRequest, current?: Current): Promise<InfoUpdateData | false> {
+  return serviceCall('setBookObjectInfoUpdate', params, roles.data<InfoUpdateData>(), current);
 }
 
 /** The whole envelope on success and on a wait answer that asks for the book object to be created. */
 export function getActivityBookObject(
   params: ActivityBookObjectRequest,
+  current?: Current,
 ): Promise<ResponseEnvelope<ActivityBookObjectData> | false> {
-  return serviceCall('getActivityBookObject', params, roles.contextBookObject<ActivityBookObjectData>());
+  return serviceCall('getActivityBookObject', params, roles.contextBookObject<ActivityBookObjectData>(), current);
 }

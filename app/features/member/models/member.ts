@@ -5,7 +5,7 @@ import { whileOnTop } from '../../../core/router/onTop';
 import { SAVE_FAILED, Storage } from '../../../core/Storage';
 import { AUTHORIZATION_ENTRY, type Authorization, type AuthParams, authParams } from '../../../core/signin';
 import type { Action, AppDispatch, EffectOps, Model } from '../../../core/store/types';
-import { type Current, checkOf } from '../../../core/superseded';
+import { type Checked, type Current, checkOf } from '../../../core/superseded';
 import { showToast } from '../../../platform/toast';
 import type { MemberRecords, SigninData, SigninResult } from '../services/member';
 import * as service from '../services/member';
@@ -102,10 +102,10 @@ export type QrcodeRequest = AuthParams & { type: number; text: string; refresh: 
 export type LinkRequest = AuthParams & { type: string; code: string; action: 'link' | 'unlink' };
 export type WithdrawalRequest = AuthParams & { type: string; commission: string; account: string; realname: string };
 
+/** An upload's request; the asker's check rides beside it (`checkOf`). */
 export interface UploadRequest {
   nameinfo: UploadName;
   fileinfo: { fileUrl: string; fileName: string; type: string };
-  current?: Current;
 }
 
 /**
@@ -500,7 +500,7 @@ const member: Model<MemberState> = {
       return data ?? false;
     },
 
-    async uploadImages(action: Action<UploadRequest>, { call, put }) {
+    async uploadImages(action: Action<Checked<UploadRequest>>, { call, put }) {
       const {
         request: { nameinfo, fileinfo },
         current,
@@ -518,7 +518,7 @@ const member: Model<MemberState> = {
       return current() ? result : false;
     },
 
-    async uploadVoice(action: Action<UploadRequest>, { call, put }) {
+    async uploadVoice(action: Action<Checked<UploadRequest>>, { call, put }) {
       const {
         request: { nameinfo, fileinfo },
         current,
