@@ -129,9 +129,12 @@ const bookobject: Model<BookobjectState> = {
       return list;
     },
 
-    async getBookObjectInfo(action: Action<service.BookInfoRequest>, { call, put }) {
+    // The player's check: a work it no longer loads leaves the state as the newer load makes it.
+    async getBookObjectInfo(action: Action<Checked<service.BookInfoRequest>>, { call, put }) {
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.getBookObjectInfo, action.payload as service.BookInfoRequest);
+      const data = await call(service.getBookObjectInfo, request, current);
+      if (!current()) return false;
       const record = bookObjectOf(data, 'book_object_info', 'object');
       const info = data ? data.book_object_info : undefined;
       if (!record) {

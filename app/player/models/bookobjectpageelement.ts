@@ -53,9 +53,11 @@ const bookobjectpageelement: Model<BookobjectpageelementState> = {
     fetching: false,
   },
   effects: {
-    async getBookObjectPageElementList(action: Action<service.PageElementListRequest>, { call, put }) {
+    async getBookObjectPageElementList(action: Action<Checked<service.PageElementListRequest>>, { call, put }) {
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.getBookObjectPageElementList, action.payload as service.PageElementListRequest);
+      const data = await call(service.getBookObjectPageElementList, request, current);
+      if (!current()) return undefined;
       return takeMap('bookobjectpageelementlist', PAGE_MAP_ENTRY, pageMapOf(data), put);
     },
 

@@ -111,8 +111,8 @@ export function setBookObjectAdd(params: BookAddRequest, current?: Current): Pro
   return serviceCall('setBookObjectAdd', params, roles.bookObjectAdd<BookObjectAddData>(), current);
 }
 
-export function getBookObjectInfo(params: BookInfoRequest): Promise<BookObjectInfoData | false> {
-  return serviceCall<BookObjectInfoData>('getBookObjectInfo', params);
+export function getBookObjectInfo(params: BookInfoRequest, current?: Current): Promise<BookObjectInfoData | false> {
+  return serviceCall('getBookObjectInfo', params, roles.data<BookObjectInfoData>(), current);
 }
 
 export function setBookObjectPageAdd(params: PageAddRequest, current?: Current): Promise<BookObjectInfoData | false> {

@@ -37,8 +37,11 @@ export interface PageElementData {
   book_object_page_element: { page_element: unknown };
 }
 
-export function getBookObjectPageElementList(params: PageElementListRequest): Promise<PageElementListData | false> {
-  return serviceCall<PageElementListData>('getBookObjectPageElementList', params);
+export function getBookObjectPageElementList(
+  params: PageElementListRequest,
+  current?: Current,
+): Promise<PageElementListData | false> {
+  return serviceCall('getBookObjectPageElementList', params, roles.data<PageElementListData>(), current);
 }
 
 export function getBookObjectPageElement(params: object): Promise<PageElementData | false> {
