@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-// The player's dialogs over a slow network: a superseded answer changes nothing, a second quick press
-// sends nothing.
+// The player screen, its dialogs and the quiz over a slow network: a superseded answer changes nothing, a
+// second quick press sends nothing.
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, vi } from 'vitest';
-import { answer, drain } from '../core/testing/heldService';
+import { answer, drain, type HeldService } from '../core/testing/heldService';
+import { LessonTeachQuestion, type LessonTeachQuestionSheet } from '../features/exams/LessonTeachQuestion';
 import type { PageElementRecord } from '../runtime/types';
 import ElementDialog, { type RiriDiviElement } from './dialogs/RiriDiviElement';
 import ObjectPage, { type RiriDiviObjectPage } from './dialogs/RiriDiviObjectPage';
@@ -11,8 +12,10 @@ import PairHelp, { type RiriDiviPairHelp } from './dialogs/RiriDiviPairHelp';
 import ScenesSoundTool, { type RiriDiviScenesSoundTool } from './dialogs/RiriDiviScenesSoundTool';
 import SoundsDialog, { type RiriDiviSounds } from './dialogs/RiriDiviSounds';
 import { PlayerHost } from './host/PlayerHost';
-import { heldDialogsEachTest, openHeldDialog, SIGNED_IN } from './testing/heldDialog';
+import RiriDivi from './RiriDivi';
+import { heldDialogsEachTest, openHeldDialog, openHeldScreen, SIGNED_IN } from './testing/heldDialog';
 import { type DialogSweep, type Opened, sweepLateAnswers, sweepOf } from './testing/lateAnswerSweep';
+import { infoAnswer, mapAnswer, page } from './testing/playerRig';
 
 heldDialogsEachTest();
 
@@ -141,6 +144,78 @@ async function sceneSounds() {
   return { ...o, show, upload, seen: () => ({ ...o.seen(), open: o.dialog.state.visible }) };
 }
 
+/** The lecturer's switch to a student's work, as the class panel opens it. */
+const STUDENT_WORK = 'lessonteachstudentbookobject';
+/** Work `id` with its book's teaching video. */
+const workAnswer = (id: number) =>
+  answer({
+    book_object_info: {
+      ...infoAnswer(id, undefined, { title: `作品${id}` }).data.book_object_info,
+      teach_video: { teach_video_url: `http://videos/${id}.mp4`, teach_video_cover: '' },
+    },
+  });
+const workPages = (id: number) => answer(mapAnswer({ '1': page(id * 10) }).data);
+
+/** Lets go of the held record of work `id` (its book object, then its page map) as they are asked. */
+async function answerWork(net: HeldService, id: number) {
+  const of = (call: string, key: string) => net.held(call).find((c) => Number(c.params[key]) === id);
+  await net.asked('getbookobjectinfo');
+  const info = of('getbookobjectinfo', 'id');
+  if (info) await net.release(info, workAnswer(id));
+  for (let i = 0; i < 20 && !of('getbookobjectpageelementlist', 'objectid'); i++) await drain(1);
+  const pages = of('getbookobjectpageelementlist', 'objectid');
+  if (pages) await net.release(pages, workPages(id));
+}
+
+/** The player screen open on work 9, its records held; `other` brings it back on work 10. */
+async function playerScreen() {
+  const o = await openHeldScreen(RiriDivi, 'RiriDivi', { objectid: 9, withtype: STUDENT_WORK });
+  /** The work, the teaching video its "教学" button opens, and the pages on the stage. */
+  const model = () => {
+    const { bookobject, bookobjectpageelement } = o.state();
+    return {
+      work: bookobject.bookobject,
+      teachVideo: bookobject.bookobjectteachvideo,
+      pages: bookobjectpageelement.bookobjectpageelementlist,
+    };
+  };
+  const other = async () => {
+    await o.newParams({ objectid: 10, withtype: STUDENT_WORK });
+    await answerWork(o.net, 10);
+  };
+  return {
+    ...o,
+    other,
+    seen: () => ({
+      drawn: document.body.innerHTML,
+      model: model(),
+      toasts: o.toast.texts(),
+      routes: [o.navigation.navigate.mock.calls, o.navigation.goBack.mock.calls.length],
+    }),
+  };
+}
+
+const question = (id: number) => ({ id, testid: 601, type: 0, title: `第${id}题`, option: [], answer: '' });
+const questions = (...ids: number[]) =>
+  answer({ question_list: { question: Object.fromEntries(ids.map((id, i) => [String(i), question(id)])) } });
+
+/** The in-class quiz as the player's quiz button opens it: the load, and the opening without waiting for it. */
+async function quiz() {
+  const o = await openHeldDialog<LessonTeachQuestionSheet>(LessonTeachQuestion);
+  o.store.dispatch({ type: 'lessonteach/updateState', payload: { lessoninfo: { id: 701 } } });
+  const show = () =>
+    inAct(() => {
+      void o.dialog.getMyLessonTeachTestQuestion();
+      o.dialog.gotoShow();
+    });
+  await show();
+  return {
+    ...o,
+    show,
+    seen: () => ({ drawn: drawn(), model: o.state().evalution.answerresult, toasts: o.toast.texts() }),
+  };
+}
+
 type Of<F extends () => Promise<Opened>> = Awaited<ReturnType<F>>;
 const close = (o: { dialog: { gotoClose(): void } }) => inAct(() => o.dialog.gotoClose());
 
@@ -229,8 +304,48 @@ const sweeps: DialogSweep<Opened>[] = [
     },
     presses: [{ button: 'the recording upload', call: 'uploadvoice', press: (o) => o.upload() }],
   }),
+  sweepOf<Of<typeof playerScreen>>({
+    name: 'the player screen brought back on another work while the first one is asked',
+    open: playerScreen,
+    reopen: { call: 'getbookobjectinfo', send: () => undefined, reopen: (o) => o.other(), answer: workAnswer(9) },
+  }),
+  sweepOf<Of<typeof playerScreen>>({
+    name: "the player screen brought back on another work while the first one's pages are asked",
+    open: playerScreen,
+    reopen: {
+      call: 'getbookobjectpageelementlist',
+      send: (o) => o.net.release('getbookobjectinfo', workAnswer(9)),
+      reopen: (o) => o.other(),
+      answer: workPages(9),
+    },
+  }),
+  sweepOf<Of<typeof quiz>>({
+    name: 'the in-class quiz',
+    open: quiz,
+    refresh: {
+      call: 'getmylessonteachtestquestion',
+      first: () => undefined,
+      again: () => tap('lesson-question-refresh'),
+      answers: [questions(1, 2), questions(3)],
+    },
+    reopen: {
+      call: 'setexamtestquestionanswer',
+      async send(o) {
+        await o.net.release('getmylessonteachtestquestion', questions(1, 2));
+        tap('option-button-1');
+      },
+      async reopen(o) {
+        await close(o);
+        await o.show();
+        await o.net.release('getmylessonteachtestquestion', questions(3));
+      },
+      answer: answer({
+        exam_test_info: { test: { id: 601, question_list: [question(1)] }, answer_result: { answer_right: 1 } },
+      }),
+    },
+  }),
 ];
 
-describe('the player dialogs over a slow network', () => {
+describe('the player screen, its dialogs and the quiz over a slow network', () => {
   sweepLateAnswers(sweeps);
 });

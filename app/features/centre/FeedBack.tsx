@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { CUSTOMER_SERVICE_PHONE } from '../../core/settings';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
-import { useSending } from '../../core/superseded';
+import { useRequestScope, useSending } from '../../core/superseded';
 import { pickSquareImage } from '../../platform/imagepicker';
 import { openURL } from '../../platform/linking';
 import { requestPermission } from '../../platform/permissions';
@@ -47,6 +47,8 @@ export default function FeedBack({ navigation }: ScreenProps) {
   const [form, setForm] = useState<Form>(EMPTY);
   const sending = useSending();
   const uploading = useSending();
+  /** A screenshot answered after the screen has gone is nobody's: it shows nothing, not even a refusal. */
+  const answers = useRequestScope();
   const aboutus = configGroup(systemconfig, 'aboutus');
 
   const callMe = (phone: string) => {
@@ -66,11 +68,13 @@ export default function FeedBack({ navigation }: ScreenProps) {
   };
 
   const gotoUpdateImage = async () => {
+    const current = answers.current();
     await requestPermission('WRITE_EXTERNAL_STORAGE');
     const picked = await pickSquareImage(Screen.getHeight() / 1.5);
     // The copy the member framed is the screenshot; a pick without a file uploads nothing.
     if (!picked || picked.path === '') return;
-    const uploaded = await uploadPicture(dispatch, picked.path, 'feedback.png');
+    if (!current()) return;
+    const uploaded = await uploadPicture(dispatch, picked.path, 'feedback.png', current);
     if (!uploaded) return;
     const { id, path } = uploaded.image;
     setForm((f) => ({ ...f, imageid: Number(id) || 0, imagepath: typeof path === 'string' ? path : '' }));

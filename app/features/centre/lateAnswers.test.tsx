@@ -169,14 +169,8 @@ const LATE: [string, LateCase][] = [
   ],
 ];
 
-/**
- * Released as an answer only: the screenshot goes up through the member model's picture upload, which takes no
- * check yet, so its late refusal or failure still shows the toast.
- */
-const ANSWERED_ONLY = ['FeedBack: closed and reopened while the screenshot upload is out'];
-
 describe('a superseded answer changes nothing', () => {
-  it.each(byLateRelease(LATE, ([name]) => !ANSWERED_ONLY.includes(name)))('%s', async (_name, c, late) => {
+  it.each(byLateRelease(LATE))('%s', async (_name, c, late) => {
     const d = await c.open();
     expect(d.net.held().length).toBeGreaterThan(0);
     const look = screenLook(

@@ -475,7 +475,7 @@ export class ExamTestController implements AnswerHandlers {
     });
     // The copy the member framed is the picture; a pick without a file uploads nothing.
     if (!picked?.path || !this.mounted) return;
-    const uploaded = await uploadPicture(this.deps.dispatch, picked.path, 'operationImage.png');
+    const uploaded = await uploadPicture(this.deps.dispatch, picked.path, 'operationImage.png', this.current);
     if (!uploaded || !this.mounted) return;
     const id = idText(uploaded.image.id);
     if (id === '') return;

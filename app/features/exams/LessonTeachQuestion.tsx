@@ -9,6 +9,7 @@ import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
+import { type Current, RequestScope } from '../../core/superseded';
 import goodPicture from '../../images/evalution/good.svg';
 import leftArrow from '../../images/evalution/leftArrow.svg';
 import moreIcon from '../../images/evalution/more.png';
@@ -82,10 +83,18 @@ export class LessonTeachQuestionSheet
   private alert: AlertModal | null = null;
   private sheet: AnswerSheet | null = null;
   private expansion: EvalutionQuestionExpansion | null = null;
+  /** An answer's reply belongs to the opening it was given in; the list to the latest load of the opening. */
+  private readonly opening = new RequestScope();
+  private readonly loads = new RequestScope();
+  private readonly givenIn = new WeakMap<AnswerRequest, Current>();
   private readonly queue: AnswerQueue = createAnswerQueue(
     (record) =>
       this.props
-        .dispatch<TestRecord | false>({ type: 'evalution/setExamTestQuestionAnswer', payload: record })
+        .dispatch<TestRecord | false>({
+          type: 'evalution/setExamTestQuestionAnswer',
+          payload: record,
+          current: this.givenIn.get(record),
+        })
         .then((reply) => reply ?? false),
     (reply) => this.onAnswerReply(reply),
   );
@@ -96,6 +105,10 @@ export class LessonTeachQuestionSheet
       return;
     }
     super.gotoShow();
+  }
+
+  protected override onClosed(): void {
+    this.opening.supersede();
   }
 
   /** The member, or nothing after the sheet has closed and the sign-in screen opened. */
@@ -114,11 +127,14 @@ export class LessonTeachQuestionSheet
     const member = this.signedIn();
     if (!member) return;
     const { lessoninfo } = this.props.getState().lessonteach;
+    const [load, opening] = [this.loads.begin(), this.opening.current()];
+    const current: Current = () => load() && opening();
     const answer = await this.props.dispatch<unknown>({
       type: 'evalution/getMyLessonTeachTestQuestion',
       payload: { ...authParams(member.authorization), lessonteachid: lessoninfo?.id, type: 0, sortby: 1, count: 0 },
+      current,
     });
-    if (answer === false || !this.mounted) return;
+    if (answer === false || !this.mounted || !current()) return;
     const list = recordsOf<QuestionRecord>(answer);
     this.startTime = Date.now();
     await this.setStateAsync({
@@ -194,7 +210,9 @@ export class LessonTeachQuestionSheet
   ): void {
     const member = this.signedIn();
     if (!member) return;
-    void this.queue.push({ testid, questionid, answer, spendtime, ...authParams(member.authorization) });
+    const record = { testid, questionid, answer, spendtime, ...authParams(member.authorization) };
+    this.givenIn.set(record, this.opening.current());
+    void this.queue.push(record);
   }
 
   /**

@@ -253,14 +253,8 @@ const LATE: [string, LateCase][] = [
   ],
 ];
 
-/**
- * Released as an answer only: the photo goes up through the member model's picture upload, which takes no
- * check yet, so its late refusal or failure still shows the toast.
- */
-const ANSWERED_ONLY = ['ExamTestInfo: closed and reopened while a photo upload is out'];
-
 describe('a superseded answer changes nothing', () => {
-  it.each(byLateRelease(LATE, ([name]) => !ANSWERED_ONLY.includes(name)))('%s', async (_name, c, late) => {
+  it.each(byLateRelease(LATE))('%s', async (_name, c, late) => {
     const d = await c.open();
     expect(d.net.held().length).toBeGreaterThan(0);
     const look = screenLook(

@@ -144,6 +144,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
     const answer = await dispatch<ContextBookObjectResult | false>({
       type: 'bookobject/getActivityBookObject',
       payload: { ...auth, activitybookid, bookid },
+      current,
     });
     if (!answer || !current()) return;
     const { data } = answer;
@@ -152,6 +153,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
       const made = await dispatch<BookObjectAddAnswer | false>({
         type: 'bookobject/setBookObjectAdd',
         payload: { ...auth, bookid: data.bookid, activitybookid: data.activitybookid, type: data.addtype },
+        current,
       });
       if (made && current()) navigation.navigate('RiriDivi', { objectid: made.book_object_info.object.id, withtype });
       return;

@@ -124,6 +124,7 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
       dispatch<BookRecord | false>({
         type: 'book/setBookCollect',
         payload: { ...authParams(member.authorization), id: bookid },
+        current,
       }),
     );
     if (current() && record && String(record.id) === String(latestBookid.current)) setBook(record);
@@ -154,6 +155,7 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
     const list = await dispatch<BookObjectRecord[] | false>({
       type: 'bookobject/getBookObjectList',
       payload: { ...auth, bookid },
+      current,
     });
     if (!current()) {
       // The works of a book this page no longer shows are not kept for the next press.
@@ -168,6 +170,7 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
     const answer = await dispatch<BookObjectAddAnswer | false>({
       type: 'bookobject/setBookObjectAdd',
       payload: { ...auth, bookid, type },
+      current,
     });
     if (!current()) return;
     if (answer) navigation.navigate('RiriDivi', { objectid: answer.book_object_info.object.id });

@@ -58,6 +58,7 @@ export class SelectBookObject extends ScopedDialog<SelectBookObjectProps, Select
     const answer = await this.props.dispatch<BookObjectAddAnswer | false>({
       type: 'bookobject/setBookObjectAdd',
       payload: { ...authParams(member.authorization), bookid: this.state.bookid, type },
+      current,
     });
     if (!answer || !current()) return;
     const list = answer.book_object_list?.book_object;

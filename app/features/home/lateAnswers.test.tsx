@@ -449,19 +449,8 @@ const PLAYS: [screen: string, order: 'a' | 'b' | 'c', what: string, play: Play][
   ],
 ];
 
-/**
- * Released as an answer only: these screens drop the late answer themselves but do not hand their check to
- * the model, so the service call under it still shows the refusal's message or the network toast.
- */
-const ANSWERED_ONLY = [
-  'closed while the make button asks for the works, and opened again',
-  'closed while the heart is out, and opened again',
-  'its works dialog closed while a new work is made, and opened again',
-  'closed while "去编程" is out, and opened again',
-];
-
 describe('late answers and quick presses on the book screens', () => {
-  it.each(byLateRelease(PLAYS, ([, order, what]) => order !== 'c' && !ANSWERED_ONLY.includes(what)))(
+  it.each(byLateRelease(PLAYS, ([, order]) => order !== 'c'))(
     '%s (%s): %s',
     async (name, _order, _what, play, late) => {
       const app = await startBooks({ searchState: { searchbookcategorytags: CATEGORIES } });

@@ -92,7 +92,7 @@ export class BookObjectInfoDialog extends ScopedDialog<BookObjectInfoProps, Book
       this.gotoSignin();
       return;
     }
-    const uploaded = await uploadPicture(this.props.dispatch, picked.path, 'bookobject.png');
+    const uploaded = await uploadPicture(this.props.dispatch, picked.path, 'bookobject.png', current);
     if (!uploaded || !current()) return;
     await this.setStateAsync({ bookobjectcoverid: uploaded.image.id, bookobjectcover: uploaded.image.path });
   };
@@ -117,6 +117,7 @@ export class BookObjectInfoDialog extends ScopedDialog<BookObjectInfoProps, Book
         author: bookobjectauthor,
         cover: bookobjectcoverid,
       },
+      current,
     });
     // Closed or opened for another work meanwhile: that opening is not this save's to close or report.
     await closeWithSaved(this, current, record, async (saved) => {

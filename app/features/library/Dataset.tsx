@@ -6,6 +6,7 @@ import type { SearchRecord } from '../../core/search/searchHistory';
 import { authParams } from '../../core/signin';
 import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
+import type { Current } from '../../core/superseded';
 import deleteIcon from '../../images/icon/delete.svg';
 import minusPicture from '../../images/icon/minus.svg';
 import plusPicture from '../../images/icon/plus.svg';
@@ -87,10 +88,13 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
    * One change sent while no other is out; `done` runs for a change the service took, while the opening
    * that sent it lasts.
    */
-  private async change(send: () => Promise<unknown>, done: (answer: unknown) => Promise<void>): Promise<void> {
+  private async change(
+    send: (current: Current) => Promise<unknown>,
+    done: (answer: unknown) => Promise<void>,
+  ): Promise<void> {
     await this.sending(async () => {
       const current = this.answers.current();
-      const answer = await send();
+      const answer = await send(current);
       if (current()) await done(answer);
     });
   }
@@ -107,6 +111,7 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
       void this.props.dispatch({
         type: 'cloudhubdataset/searchDataset',
         payload: { objectid, category: tab, keywords, gettype: 'system', pagination: ONE_PAGE },
+        current: this.answers.current(),
       });
       this.setState({ categoryid: tab });
       return;
@@ -127,6 +132,7 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
         gettype: 'member',
         pagination: ONE_PAGE,
       },
+      current: this.answers.current(),
     });
   };
 
@@ -147,6 +153,7 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
         gettype: 'bookobject',
         pagination: ONE_PAGE,
       },
+      current: this.answers.current(),
     });
   };
 
@@ -172,9 +179,10 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
       return;
     }
     const { objectid, categoryid, searchdatasetkeywordskeywords: keywords } = this.state;
-    const send = () =>
+    const send = (current: Current) =>
       this.props.dispatch({
         type: 'cloudhubdataset/setDatasetObjectLink',
+        current,
         payload: {
           ...authParams(this.props.authorization),
           objectid,
@@ -205,9 +213,10 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
       await this.showAlert('云数据名必填');
       return;
     }
-    const send = () =>
+    const send = (current: Current) =>
       this.props.dispatch({
         type: 'cloudhubdataset/saveMemberDataset',
+        current,
         payload: {
           ...authParams(this.props.authorization),
           objectid,
@@ -220,8 +229,8 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
         },
       });
     await this.change(
-      () => {
-        const sent = send();
+      (current) => {
+        const sent = send(current);
         this.setState({ datasettitle: '', datasetdatas: '', datasettags: '' });
         return sent;
       },
@@ -237,9 +246,10 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
       this.openSignin();
       return;
     }
-    const send = () =>
+    const send = (current: Current) =>
       this.props.dispatch({
         type: 'cloudhubdataset/setMemberDatasetDel',
+        current,
         payload: {
           ...authParams(this.props.authorization),
           objectid: this.state.objectid,

@@ -6,7 +6,7 @@ import type { SearchRecord } from '../../core/search/searchHistory';
 import { authParams } from '../../core/signin';
 import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
-import { RequestScope } from '../../core/superseded';
+import { type Current, RequestScope } from '../../core/superseded';
 import addPlusPicture from '../../images/icon/addplus.svg';
 import audioPicture from '../../images/icon/audio.svg';
 import earPicture from '../../images/icon/ear.svg';
@@ -136,6 +136,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
       void this.props.dispatch({
         type: 'material/searchMaterial',
         payload: { type: materialtype, category: tab, keywords, origin: 'system', pagination: ONE_PAGE },
+        current: this.answers.current(),
       });
       return;
     }
@@ -155,6 +156,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
         origin: 'member',
         pagination: ONE_PAGE,
       },
+      current: this.answers.current(),
     });
   };
 
@@ -226,6 +228,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
     const loading = this.props.dispatch<MaterialRecord[] | false>({
       type: 'material/getMaterialGroupList',
       payload: { group_name: item.group_name },
+      current,
     });
     preview.gotoShow();
     const list = await loading;
@@ -284,6 +287,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
         nameinfo: { name: 'file' },
         fileinfo: { fileUrl: picked.path || '', fileName: `member_material_${type}.png`, type: 'image/png' },
       },
+      current,
     });
     if (!upload || !current()) return;
     if (!this.signedIn()) {
@@ -291,11 +295,11 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
       this.openSignin();
       return;
     }
-    const saved = await this.saveOwn(type, upload.image?.id);
+    const saved = await this.saveOwn(type, upload.image?.id, current);
     if (current()) await this.showAlert(`${typeLabel(type)}素材上传${saved ? '成功' : '失败'}`, 1500);
   }
 
-  private saveOwn(type: 'scenes' | 'modeling' | 'sounds', fileId: unknown): Promise<unknown> {
+  private saveOwn(type: 'scenes' | 'modeling' | 'sounds', fileId: unknown, current: Current): Promise<unknown> {
     return this.props.dispatch({
       type: 'material/saveMemberMaterial',
       payload: {
@@ -306,6 +310,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
         material: fileId ?? '',
         group_name: '',
       },
+      current,
     });
   }
 
@@ -339,6 +344,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
         nameinfo: { name: 'file' },
         fileinfo: { fileUrl: `file://${filePath}`, fileName: SOUNDS_FILE, type: 'audio/acc' },
       },
+      current,
     });
     if (!upload || !current()) return;
     if (!this.signedIn()) {
@@ -346,7 +352,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
       this.openSignin();
       return;
     }
-    const saved = await this.saveOwn('sounds', upload.voice?.id);
+    const saved = await this.saveOwn('sounds', upload.voice?.id, current);
     if (!current()) return;
     if (saved) {
       tool?.gotoClose();
@@ -366,6 +372,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
       const answer = await this.props.dispatch({
         type: 'material/setMemberMaterialDel',
         payload: { ...authParams(this.props.authorization), material: '', group_name: groupName },
+        current,
       });
       if (!answer && current()) await this.showAlert('素材删除失败', 1000);
     });

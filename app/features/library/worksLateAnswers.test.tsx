@@ -146,17 +146,8 @@ const PLAYS: [screen: string, order: 'a' | 'b' | 'c', what: string, play: Play][
   ],
 ];
 
-/**
- * Released as an answer only: the work info form drops a late upload or save itself but hands no check to the
- * models under it (the member's picture upload, the player's book object save), so their toasts still show.
- */
-const ANSWERED_ONLY = [
-  'the form closed while a cover uploads, and opened again for another work',
-  'the form closed while its save is out, and opened again for another work',
-];
-
 describe('late answers and quick presses on the works screens', () => {
-  it.each(byLateRelease(PLAYS, ([, order, what]) => order !== 'c' && !ANSWERED_ONLY.includes(what)))(
+  it.each(byLateRelease(PLAYS, ([, order]) => order !== 'c'))(
     '%s (%s): %s',
     async (_name, _order, _what, play, late) => {
       const app = await startWorks();

@@ -117,11 +117,8 @@ export async function uploadPicture(
 ): Promise<ImageUpload | false> {
   const result = await dispatch<ImageUpload | false>({
     type: 'member/uploadImages',
-    payload: {
-      nameinfo: { name: 'file' },
-      fileinfo: { fileUrl, fileName, type: 'image/png' },
-      ...(current && { current }),
-    },
+    payload: { nameinfo: { name: 'file' }, fileinfo: { fileUrl, fileName, type: 'image/png' } },
+    current,
   });
   return result && typeof result.image === 'object' && result.image !== null ? result : false;
 }

@@ -151,6 +151,7 @@ export class RiriDiviElement extends RefDialog<ElementDialogProps, ElementDialog
         ...windowInDesignUnits(),
         withtype: s.withtype,
       },
+      current,
     });
     if (!map || !this.mounted || !current()) return;
     this.picker?.gotoClose();

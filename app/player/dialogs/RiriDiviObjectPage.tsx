@@ -74,7 +74,7 @@ export class RiriDiviObjectPage extends RefDialog<ObjectPageProps, ObjectPageSta
   private send(action: Action): Promise<PageBackground[] | undefined> {
     return this.sending(async () => {
       const current = this.answers.begin();
-      const pages = await this.props.dispatch<PageBackground[] | undefined>(action);
+      const pages = await this.props.dispatch<PageBackground[] | undefined>({ ...action, current });
       return pages && this.mounted && current() ? pages : undefined;
     });
   }

@@ -92,6 +92,7 @@ export class RiriDiviPairHelp extends RefDialog<PairHelpProps, PairHelpState> {
     const record = await this.props.dispatch<PairhelpRecord | undefined>({
       type: 'bookobject/getBookObjectPairHelpInfo',
       payload: { ...auth(this.props), objectid: this.state.objectid, refresh, withtype: this.state.withtype },
+      current,
     });
     if (!this.mounted || !current()) return;
     if (!isRecord(record)) {
@@ -120,6 +121,7 @@ export class RiriDiviPairHelp extends RefDialog<PairHelpProps, PairHelpState> {
         type,
         withtype: this.state.withtype,
       },
+      current,
     });
     if (!isRecord(record) || !this.mounted || !current()) return;
     await this.setStateAsync({ pairhelp: record });

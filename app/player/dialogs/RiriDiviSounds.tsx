@@ -171,7 +171,7 @@ export class RiriDiviSounds extends RefDialog<SoundsDialogProps, SoundsDialogSta
   private async send(action: Action): Promise<void> {
     await this.sending(async () => {
       const current = this.answers.begin();
-      const map = await this.props.dispatch<PageMap | undefined>(action);
+      const map = await this.props.dispatch<PageMap | undefined>({ ...action, current });
       if (current()) await this.takeAnswer(map);
     });
   }

@@ -246,6 +246,7 @@ async function uploadRecording(host: PlayerHostSeam): Promise<void> {
       nameinfo: { name: 'file' },
       fileinfo: { fileUrl: `file://${filePath}`, fileName: RECORDING_FILE, type: 'audio/acc' },
     },
+    current,
   });
   if (!upload || host.closed || !current()) return;
   const fileId = upload.voice?.id;
@@ -256,6 +257,7 @@ async function uploadRecording(host: PlayerHostSeam): Promise<void> {
   const saved = await host.dispatchEffect<unknown>({
     type: 'material/saveMemberMaterial',
     payload: { ...host.auth(), type: 'sounds', title: '', description: '', material: fileId, group_name: '' },
+    current,
   });
   if (!saved || host.closed || !current()) return;
   saveSound(host, found, fileId);

@@ -2,7 +2,7 @@ import { answerList, answerRecord, brokenAnswer } from '../../core/http/answerDa
 import { isRecord } from '../../core/http/envelope';
 import { Storage } from '../../core/Storage';
 import type { Action, AppDispatch, DataRecord, ListOrEmpty, Model, Pager } from '../../core/store/types';
-import { askedWith, type Checked, type Current, RequestScope } from '../../core/superseded';
+import { type Checked, type Current, checkOf, RequestScope } from '../../core/superseded';
 import type { BookObjectRecord, ContextBookObject, PageBackground, PairhelpRecord } from '../services/bookobject';
 import * as service from '../services/bookobject';
 
@@ -49,11 +49,11 @@ const infoKey = (params: service.BookInfoRequest) =>
  * The work's records for the player: the answer of the request its opening started, taken once and only
  * for the same work, type and member while it is fresh; otherwise a request of its own.
  */
-function bookObjectInfo(params: service.BookInfoRequest): InfoAnswer {
+function bookObjectInfo(params: service.BookInfoRequest, current: Current): InfoAnswer {
   const ahead = openingFetch;
   openingFetch = null;
   if (ahead && ahead.key === infoKey(params) && Date.now() - ahead.at <= OPENING_FETCH_LIFE_MS) return ahead.answer;
-  return service.getBookObjectInfo(params);
+  return service.getBookObjectInfo(params, current);
 }
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -90,13 +90,24 @@ async function takePages(
 /** The pair help record is asked and changed by one panel: only the latest request's answer is kept. */
 const pairhelpAnswers = new RequestScope();
 
+/**
+ * A pair help request's parameters and its checks: `latest` while no later request of the panel was made,
+ * `current` while the asker, too, still waits for it (the service call's check).
+ */
+function latestPairhelp<P extends object>(action: Action<Checked<P>>) {
+  const { request, current: asker } = checkOf(action);
+  const latest = pairhelpAnswers.begin();
+  return { request, latest, current: () => latest() && asker() };
+}
+
+/** A superseded asker's answer comes as a failure: the loading flag goes, nothing else changes. */
 async function takePairhelp(
-  current: Current,
+  latest: Current,
   result: unknown,
   answer: string,
   put: AppDispatch,
 ): Promise<PairhelpRecord | undefined> {
-  if (!current()) return undefined;
+  if (!latest()) return undefined;
   const record = answerRecord<PairhelpRecord>(result, answer, 'pairhelp');
   if (!record) {
     await put(update({ fetching: false }));
@@ -125,9 +136,10 @@ const bookobject: Model<BookobjectState> = {
       await put(update({ bookobjectlist: action.payload ?? {} }));
     },
 
-    async getBookObjectList(action: Action<service.BookListRequest>, { call, put }) {
+    async getBookObjectList(action: Action<Checked<service.BookListRequest>>, { call, put }) {
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.getBookObjectList, action.payload as service.BookListRequest);
+      const data = await call(service.getBookObjectList, request, current);
       const list = answerList<BookObjectRecord>(data, 'book_object_list', 'book_object');
       if (!list) {
         await put(update({ fetching: false }));
@@ -143,9 +155,12 @@ const bookobject: Model<BookobjectState> = {
       openingFetch = { key: infoKey(params), at: Date.now(), answer: service.getBookObjectInfo(params) };
     },
 
-    async getBookObjectInfo(action: Action<service.BookInfoRequest>, { call, put }) {
+    // The player's check: a work it no longer loads leaves the state as the newer load makes it.
+    async getBookObjectInfo(action: Action<Checked<service.BookInfoRequest>>, { call, put }) {
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(bookObjectInfo, action.payload as service.BookInfoRequest);
+      const data = await call(bookObjectInfo, request, current);
+      if (!current()) return false;
       const record = bookObjectOf(data, 'book_object_info', 'object');
       const info = data ? data.book_object_info : undefined;
       if (!record) {
@@ -165,9 +180,9 @@ const bookobject: Model<BookobjectState> = {
     },
 
     async setBookObjectAdd(action: Action<Checked<service.BookAddRequest>>, { call, put }) {
-      const [params, current] = askedWith(action.payload);
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.setBookObjectAdd, params, current);
+      const data = await call(service.setBookObjectAdd, request, current);
       const record = bookObjectOf(data, 'book_object_info', 'object');
       if (!data || !record) {
         await put(update({ fetching: false }));
@@ -183,33 +198,37 @@ const bookobject: Model<BookobjectState> = {
       return data;
     },
 
-    async setBookObjectPageAdd(action: Action<service.PageAddRequest>, { call, put }) {
+    // The page and pair help changes take the asking dialog's check: a superseded answer is nothing.
+    async setBookObjectPageAdd(action: Action<Checked<service.PageAddRequest>>, { call, put }) {
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      return takePages(await call(service.setBookObjectPageAdd, action.payload as service.PageAddRequest), put);
+      return takePages(await call(service.setBookObjectPageAdd, request, current), put);
     },
 
-    async setBookObjectPageDel(action: Action<service.PageDelRequest>, { call, put }) {
+    async setBookObjectPageDel(action: Action<Checked<service.PageDelRequest>>, { call, put }) {
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      return takePages(await call(service.setBookObjectPageDel, action.payload as service.PageDelRequest), put);
+      return takePages(await call(service.setBookObjectPageDel, request, current), put);
     },
 
-    async getBookObjectPairHelpInfo(action: Action<service.PairhelpInfoRequest>, { call, put }) {
+    async getBookObjectPairHelpInfo(action: Action<Checked<service.PairhelpInfoRequest>>, { call, put }) {
+      const { request, latest, current } = latestPairhelp(action);
       await put(update({ fetching: true }));
-      const current = pairhelpAnswers.begin();
-      const data = await call(service.getBookObjectPairHelpInfo, action.payload as service.PairhelpInfoRequest);
-      return takePairhelp(current, data, 'book_object_pair_help_info', put);
+      const data = await call(service.getBookObjectPairHelpInfo, request, current);
+      return takePairhelp(latest, data, 'book_object_pair_help_info', put);
     },
 
-    async setBookObjectPairHelpUpdate(action: Action<service.PairhelpUpdateRequest>, { call, put }) {
+    async setBookObjectPairHelpUpdate(action: Action<Checked<service.PairhelpUpdateRequest>>, { call, put }) {
+      const { request, latest, current } = latestPairhelp(action);
       await put(update({ fetching: true }));
-      const current = pairhelpAnswers.begin();
-      const data = await call(service.setBookObjectPairHelpUpdate, action.payload as service.PairhelpUpdateRequest);
-      return takePairhelp(current, data, 'book_object_pair_help_update', put);
+      const data = await call(service.setBookObjectPairHelpUpdate, request, current);
+      return takePairhelp(latest, data, 'book_object_pair_help_update', put);
     },
 
-    async setBookObjectInfoUpdate(action: Action<service.InfoUpdateRequest>, { call, put }) {
+    async setBookObjectInfoUpdate(action: Action<Checked<service.InfoUpdateRequest>>, { call, put }) {
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.setBookObjectInfoUpdate, action.payload as service.InfoUpdateRequest);
+      const data = await call(service.setBookObjectInfoUpdate, request, current);
       const record = bookObjectOf(data, 'book_object', 'info');
       if (!record) {
         await put(update({ fetching: false }));
@@ -219,9 +238,10 @@ const bookobject: Model<BookobjectState> = {
       return record;
     },
 
-    async getActivityBookObject(action: Action<service.ActivityBookObjectRequest>, { call, put }) {
+    async getActivityBookObject(action: Action<Checked<service.ActivityBookObjectRequest>>, { call, put }) {
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const envelope = await call(service.getActivityBookObject, action.payload as service.ActivityBookObjectRequest);
+      const envelope = await call(service.getActivityBookObject, request, current);
       const data = envelope && answerRecord<ContextBookObject>(envelope.data, 'activity_book_info', 'bookobject');
       if (!envelope || !data) {
         await put(update({ fetching: false }));

@@ -1,6 +1,7 @@
 import { answerRecord } from '../../core/http/answerData';
 import { Storage } from '../../core/Storage';
 import type { Action, AppDispatch, DataRecord, Model } from '../../core/store/types';
+import { type Checked, checkOf } from '../../core/superseded';
 import type { PageMap, PageMaterialMap } from '../services/bookobjectpageelement';
 import * as service from '../services/bookobjectpageelement';
 
@@ -52,28 +53,34 @@ const bookobjectpageelement: Model<BookobjectpageelementState> = {
     fetching: false,
   },
   effects: {
-    async getBookObjectPageElementList(action: Action<service.PageElementListRequest>, { call, put }) {
+    async getBookObjectPageElementList(action: Action<Checked<service.PageElementListRequest>>, { call, put }) {
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.getBookObjectPageElementList, action.payload as service.PageElementListRequest);
+      const data = await call(service.getBookObjectPageElementList, request, current);
+      if (!current()) return undefined;
       return takeMap('bookobjectpageelementlist', PAGE_MAP_ENTRY, pageMapOf(data), put);
     },
 
-    async setBookObjectPageElementAdd(action: Action<service.PageElementChange>, { call, put }) {
+    // The changes take the asking dialog's check: a superseded answer is nothing, shown and stored nowhere.
+    async setBookObjectPageElementAdd(action: Action<Checked<service.PageElementChange>>, { call, put }) {
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.setBookObjectPageElementAdd, action.payload ?? {});
+      const data = await call(service.setBookObjectPageElementAdd, request, current);
       return takeMap('bookobjectpageelementlist', PAGE_MAP_ENTRY, pageMapOf(data), put);
     },
 
     /** An element save never shows the loading overlay. */
-    async setBookObjectPageElementUpdate(action: Action<service.PageElementChange>, { call, put }) {
+    async setBookObjectPageElementUpdate(action: Action<Checked<service.PageElementChange>>, { call, put }) {
+      const { request, current } = checkOf(action);
       await put(update({ fetching: false }));
-      const data = await call(service.setBookObjectPageElementUpdate, action.payload ?? {});
+      const data = await call(service.setBookObjectPageElementUpdate, request, current);
       return takeMap('bookobjectpageelementlist', PAGE_MAP_ENTRY, pageMapOf(data), put);
     },
 
-    async setBookObjectPageElementDel(action: Action<service.PageElementDelRequest>, { call, put }) {
+    async setBookObjectPageElementDel(action: Action<Checked<service.PageElementDelRequest>>, { call, put }) {
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.setBookObjectPageElementDel, action.payload as service.PageElementDelRequest);
+      const data = await call(service.setBookObjectPageElementDel, request, current);
       return takeMap('bookobjectpageelementlist', PAGE_MAP_ENTRY, pageMapOf(data), put);
     },
 

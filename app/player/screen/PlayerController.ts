@@ -1,6 +1,7 @@
 import type { SigninState } from '../../core/signin';
 import { type AuthParams, authParams, requireSignin } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
+import { type Current, RequestScope } from '../../core/superseded';
 import { showToast } from '../../platform/toast';
 import { orderedKeys } from '../../runtime/engine/decodeProgram';
 import type { BlockValue, PageElementMap } from '../../runtime/types';
@@ -85,6 +86,8 @@ export class PlayerController {
   private readonly o: PlayerControllerOptions;
   /** Set once a signed-out opening went back to `Signin`, so the opening does that only once. */
   private leftForSignin = false;
+  /** A load of the book object belongs to the latest one asked: another work, or a refresh, drops the rest. */
+  private readonly loads = new RequestScope();
 
   constructor(options: PlayerControllerOptions) {
     this.o = options;
@@ -127,12 +130,15 @@ export class PlayerController {
       this.backToSignin();
       return;
     }
+    const mine = this.loads.begin();
+    const current: Current = () => mine() && !this.host.closed;
     if (!first) await this.stopRunning();
     const record = await this.o.dispatch<BookObjectRecord | false>({
       type: 'bookobject/getBookObjectInfo',
       payload: { ...this.auth(), id: objectid, withtype },
+      current,
     });
-    if (this.host.closed) return;
+    if (!current()) return;
     if (!record) {
       this.o.navigation.goBack();
       this.o.navigation.navigate('Home');
@@ -145,7 +151,7 @@ export class PlayerController {
       showcaptionsounds: Number(record.show_captionsounds ?? 0),
       withtype,
     });
-    await this.getBookObjectPageElementList(Number(record.id), first);
+    if (current()) await this.getBookObjectPageElementList(Number(record.id), first, current);
   }
 
   /**
@@ -153,7 +159,7 @@ export class PlayerController {
    * while the map still has it. A refresh stops a running program first rather than being refused, so
    * a lecturer's switch to a student's project always loads.
    */
-  async getBookObjectPageElementList(objectid: number, first: number): Promise<void> {
+  async getBookObjectPageElementList(objectid: number, first: number, current: Current): Promise<void> {
     const s = this.host.state;
     if (first && !s.zumletpaused) {
       showToast(RUNNING_NO_SYNC_TOAST);
@@ -167,8 +173,9 @@ export class PlayerController {
     const map = await this.o.dispatch<PageMap>({
       type: 'bookobjectpageelement/getBookObjectPageElementList',
       payload: { ...this.auth(), objectid, withtype: s.withtype },
+      current,
     });
-    if (!map || this.host.closed) return;
+    if (!map || !current()) return;
     const lowest = firstPage(map);
     if (lowest === undefined) {
       showToast(PAGE_INIT_FAILED_TOAST);

@@ -102,8 +102,8 @@ export interface ActivityBookObjectData {
   activity_book_info: { bookobject: ContextBookObject };
 }
 
-export function getBookObjectList(params: BookListRequest): Promise<BookObjectListData | false> {
-  return serviceCall<BookObjectListData>('getBookObjectList', params);
+export function getBookObjectList(params: BookListRequest, current?: Current): Promise<BookObjectListData | false> {
+  return serviceCall('getBookObjectList', params, roles.data<BookObjectListData>(), current);
 }
 
 /** A refusal gives false without a toast: the creators show their own message. */
@@ -111,33 +111,40 @@ export function setBookObjectAdd(params: BookAddRequest, current?: Current): Pro
   return serviceCall('setBookObjectAdd', params, roles.bookObjectAdd<BookObjectAddData>(), current);
 }
 
-export function getBookObjectInfo(params: BookInfoRequest): Promise<BookObjectInfoData | false> {
-  return serviceCall<BookObjectInfoData>('getBookObjectInfo', params);
+export function getBookObjectInfo(params: BookInfoRequest, current?: Current): Promise<BookObjectInfoData | false> {
+  return serviceCall('getBookObjectInfo', params, roles.data<BookObjectInfoData>(), current);
 }
 
-export function setBookObjectPageAdd(params: PageAddRequest): Promise<BookObjectInfoData | false> {
-  return serviceCall<BookObjectInfoData>('setBookObjectPageAdd', params);
+export function setBookObjectPageAdd(params: PageAddRequest, current?: Current): Promise<BookObjectInfoData | false> {
+  return serviceCall('setBookObjectPageAdd', params, roles.data<BookObjectInfoData>(), current);
 }
 
-export function setBookObjectPageDel(params: PageDelRequest): Promise<BookObjectInfoData | false> {
-  return serviceCall<BookObjectInfoData>('setBookObjectPageDel', params);
+export function setBookObjectPageDel(params: PageDelRequest, current?: Current): Promise<BookObjectInfoData | false> {
+  return serviceCall('setBookObjectPageDel', params, roles.data<BookObjectInfoData>(), current);
 }
 
-export function getBookObjectPairHelpInfo(params: PairhelpInfoRequest): Promise<PairhelpInfoData | false> {
-  return serviceCall<PairhelpInfoData>('getBookObjectPairHelpInfo', params);
+export function getBookObjectPairHelpInfo(
+  params: PairhelpInfoRequest,
+  current?: Current,
+): Promise<PairhelpInfoData | false> {
+  return serviceCall('getBookObjectPairHelpInfo', params, roles.data<PairhelpInfoData>(), current);
 }
 
-export function setBookObjectPairHelpUpdate(params: PairhelpUpdateRequest): Promise<PairhelpUpdateData | false> {
-  return serviceCall<PairhelpUpdateData>('setBookObjectPairHelpUpdate', params);
+export function setBookObjectPairHelpUpdate(
+  params: PairhelpUpdateRequest,
+  current?: Current,
+): Promise<PairhelpUpdateData | false> {
+  return serviceCall('setBookObjectPairHelpUpdate', params, roles.data<PairhelpUpdateData>(), current);
 }
 
-export function setBookObjectInfoUpdate(params: InfoUpdateRequest): Promise<InfoUpdateData | false> {
-  return serviceCall<InfoUpdateData>('setBookObjectInfoUpdate', params);
+export function setBookObjectInfoUpdate(params: InfoUpdateRequest, current?: Current): Promise<InfoUpdateData | false> {
+  return serviceCall('setBookObjectInfoUpdate', params, roles.data<InfoUpdateData>(), current);
 }
 
 /** The whole envelope on success and on a wait answer that asks for the book object to be created. */
 export function getActivityBookObject(
   params: ActivityBookObjectRequest,
+  current?: Current,
 ): Promise<ResponseEnvelope<ActivityBookObjectData> | false> {
-  return serviceCall('getActivityBookObject', params, roles.contextBookObject<ActivityBookObjectData>());
+  return serviceCall('getActivityBookObject', params, roles.contextBookObject<ActivityBookObjectData>(), current);
 }

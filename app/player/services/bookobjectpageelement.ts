@@ -1,5 +1,6 @@
-import { serviceCall } from '../../core/http/serviceCall';
+import { roles, serviceCall } from '../../core/http/serviceCall';
 import type { AuthParams } from '../../core/signin';
+import type { Current } from '../../core/superseded';
 import type { PageElementMap } from '../../runtime/types';
 
 /** The page map of one book object: page number → that page's elements by element id. */
@@ -36,24 +37,36 @@ export interface PageElementData {
   book_object_page_element: { page_element: unknown };
 }
 
-export function getBookObjectPageElementList(params: PageElementListRequest): Promise<PageElementListData | false> {
-  return serviceCall<PageElementListData>('getBookObjectPageElementList', params);
+export function getBookObjectPageElementList(
+  params: PageElementListRequest,
+  current?: Current,
+): Promise<PageElementListData | false> {
+  return serviceCall('getBookObjectPageElementList', params, roles.data<PageElementListData>(), current);
 }
 
 export function getBookObjectPageElement(params: object): Promise<PageElementData | false> {
   return serviceCall<PageElementData>('getBookObjectPageElement', params);
 }
 
-export function setBookObjectPageElementAdd(params: PageElementChange): Promise<PageElementListData | false> {
-  return serviceCall<PageElementListData>('setBookObjectPageElementAdd', params);
+export function setBookObjectPageElementAdd(
+  params: PageElementChange,
+  current?: Current,
+): Promise<PageElementListData | false> {
+  return serviceCall('setBookObjectPageElementAdd', params, roles.data<PageElementListData>(), current);
 }
 
-export function setBookObjectPageElementUpdate(params: PageElementChange): Promise<PageElementListData | false> {
-  return serviceCall<PageElementListData>('setBookObjectPageElementUpdate', params);
+export function setBookObjectPageElementUpdate(
+  params: PageElementChange,
+  current?: Current,
+): Promise<PageElementListData | false> {
+  return serviceCall('setBookObjectPageElementUpdate', params, roles.data<PageElementListData>(), current);
 }
 
-export function setBookObjectPageElementDel(params: PageElementDelRequest): Promise<PageElementListData | false> {
-  return serviceCall<PageElementListData>('setBookObjectPageElementDel', params);
+export function setBookObjectPageElementDel(
+  params: PageElementDelRequest,
+  current?: Current,
+): Promise<PageElementListData | false> {
+  return serviceCall('setBookObjectPageElementDel', params, roles.data<PageElementListData>(), current);
 }
 
 export function getBookObjectPageMaterialList(params: PageMaterialListRequest): Promise<PageMaterialListData | false> {

@@ -4,7 +4,9 @@ import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
+import type { ScreenProps } from '../../core/router/navigation';
+import type { RouteParams } from '../../core/router/types';
 import { createApp } from '../../core/store/createApp';
 import { drain, holdService } from '../../core/testing/heldService';
 import { giveBackBlobs, takeNodeBlobs } from '../../features/member/testing/screenHarness';
@@ -20,8 +22,8 @@ export function heldDialogsEachTest(): void {
   afterEach(giveBackBlobs);
 }
 
-/** Draws `Dialog` (closed) and hands back its instance, the store, the held service and the toasts. */
-export async function openHeldDialog<D>(Dialog: ComponentType<{ onRef?: (dialog: D) => void }>) {
+/** A store of every model of the app over the held service, a signed-in member and fresh device fakes. */
+async function heldStore() {
   await takeNodeBlobs();
   const { toast } = freshDevice();
   const net = holdService();
@@ -30,9 +32,15 @@ export async function openHeldDialog<D>(Dialog: ComponentType<{ onRef?: (dialog:
   const store = app.start();
   await drain();
   store.dispatch({ type: 'member/updateState', payload: SIGNED_IN });
+  return { net, store, toast, state: () => store.getState() as Record<string, Record<string, unknown>> };
+}
+
+/** Draws `Dialog` (closed) and hands back its instance, the store, the held service and the toasts. */
+export async function openHeldDialog<D>(Dialog: ComponentType<{ onRef?: (dialog: D) => void }>) {
+  const held = await heldStore();
   let instance: D | null = null;
   render(
-    <Provider store={store as unknown as Store}>
+    <Provider store={held.store as unknown as Store}>
       <Dialog
         onRef={(d) => {
           instance = d;
@@ -43,5 +51,26 @@ export async function openHeldDialog<D>(Dialog: ComponentType<{ onRef?: (dialog:
   await drain();
   if (!instance) throw new Error('the dialog did not mount');
   const dialog: D = instance;
-  return { net, store, toast, dialog, state: () => store.getState() as Record<string, Record<string, unknown>> };
+  return { ...held, dialog };
+}
+
+/**
+ * Draws the screen of `routeName` with `params`, as the router does, and hands back what `openHeldDialog`
+ * does with `newParams`: the router bringing the open screen back with other params.
+ */
+export async function openHeldScreen(Screen: ComponentType<ScreenProps>, routeName: string, params: RouteParams) {
+  const held = await heldStore();
+  const navigation = { goBack: vi.fn(), navigate: vi.fn() };
+  const ui = (p: RouteParams) => (
+    <Provider store={held.store as unknown as Store}>
+      <Screen route={{ key: `${routeName}-1`, routeName, params: p }} navigation={navigation} />
+    </Provider>
+  );
+  const drawn = render(ui(params));
+  await drain();
+  const newParams = async (p: RouteParams) => {
+    drawn.rerender(ui(p));
+    await drain();
+  };
+  return { ...held, navigation, newParams };
 }

@@ -3,7 +3,15 @@
 // held service and fails where a superseded answer changes what is seen or sent, or where a second quick
 // press sends a second request.
 import { expect, it } from 'vitest';
-import { answer, drain, type HeldCall, type HeldService, type Release } from '../../core/testing/heldService';
+import {
+  answer,
+  byLateRelease,
+  drain,
+  type HeldCall,
+  type HeldService,
+  type LateRelease,
+  type Release,
+} from '../../core/testing/heldService';
 
 /** A dialog opened on the held service. */
 export interface Opened {
@@ -36,7 +44,8 @@ export interface DialogSweep<O extends Opened> {
 interface Row {
   name: string;
   open(): Promise<Opened>;
-  play(o: Opened): Promise<void>;
+  /** Plays the order; a superseded answer is let go as `late` makes of it. */
+  play(o: Opened, late: LateRelease): Promise<void>;
 }
 
 /** Settles a step and the answers it led to. */
@@ -61,7 +70,7 @@ function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press:
           {
             name: s.name,
             open,
-            async play(o) {
+            async play(o, late) {
               await step(() => refresh.first(o));
               await o.net.asked(refresh.call);
               await step(() => refresh.again(o));
@@ -70,7 +79,7 @@ function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press:
               await o.net.release(newer, refresh.answers[1]);
               const current = o.seen();
               const asking = others(o.net, older);
-              await o.net.release(older, refresh.answers[0]);
+              await o.net.release(older, late(refresh.answers[0]));
               expect(o.seen()).toEqual(current);
               expect(o.net.heldPaths()).toEqual(asking);
             },
@@ -82,14 +91,14 @@ function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press:
           {
             name: s.name,
             open,
-            async play(o) {
+            async play(o, late) {
               await step(() => reopen.send(o));
               await o.net.asked(reopen.call);
               const out = o.net.pick(reopen.call, o.net.held(reopen.call).length - 1);
               await step(() => reopen.reopen(o));
               const reopened = o.seen();
               const asking = others(o.net, out);
-              await o.net.release(out, reopen.answer);
+              await o.net.release(out, late(reopen.answer));
               expect(o.seen()).toEqual(reopened);
               // Nor does it lead to a further request.
               expect(o.net.heldPaths()).toEqual(asking);
@@ -122,24 +131,31 @@ function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press:
   };
 }
 
-/** Registers the three orders' table tests over the dialogs, each order only where it applies. */
+/**
+ * Registers the three orders' table tests over the dialogs, each order only where it applies. A superseded
+ * answer arrives in each of the ways of `LATE_RELEASES`; a quick press supersedes nothing.
+ */
 export function sweepLateAnswers(sweeps: DialogSweep<Opened>[]): void {
   const rows = sweeps.map(rowsOf);
-  const table = (pick: (r: ReturnType<typeof rowsOf>) => Row[]) => rows.flatMap(pick).map((r) => [r.name, r] as const);
-  const each = (title: string, list: (readonly [string, Row])[]) => {
-    if (list.length > 0) it.each(list)(`%s: ${title}`, async (_name, row) => row.play(await row.open()));
+  const table = (pick: (r: ReturnType<typeof rowsOf>) => Row[], varies: boolean) =>
+    byLateRelease(
+      rows.flatMap(pick).map((r) => [r.name, r] as const),
+      () => varies,
+    );
+  const each = (title: string, list: [string, Row, LateRelease][]) => {
+    if (list.length > 0) it.each(list)(`%s: ${title}`, async (_name, row, late) => row.play(await row.open(), late));
   };
   each(
     'a superseded page, answered last, changes nothing',
-    table((r) => r.refresh),
+    table((r) => r.refresh, true),
   );
   each(
     'an answer to the closed opening changes nothing in the reopened one',
-    table((r) => r.reopen),
+    table((r) => r.reopen, true),
   );
   each(
     'two quick presses send one request',
-    table((r) => r.press),
+    table((r) => r.press, false),
   );
 }
 

@@ -118,20 +118,17 @@ const book: Model<BookState> = {
       return status;
     },
 
-    async setBookCollect(action: Action<service.BookCollectRequest>, { call, put, select }) {
+    async setBookCollect(action: Action<Checked<service.BookCollectRequest>>, { call, put, select }) {
+      const { request, current: asker } = checkOf(action);
       await put(update({ fetching: true }));
-      const info = answerRecord(
-        await call(service.bookCollect, action.payload as service.BookCollectRequest),
-        'book_info',
-        'info',
-      );
+      const info = answerRecord(await call(service.bookCollect, request, asker), 'book_info', 'info');
       if (!info) {
         await put(done);
         return false;
       }
       // Only the record of the toggled book takes the new mark: the model may hold another book by now.
       const current = select((state) => state.book.book);
-      const same = Object.keys(current).length > 0 && String(current.id) === String(action.payload?.id);
+      const same = Object.keys(current).length > 0 && String(current.id) === String(request.id);
       const record: BookState['book'] = same
         ? { ...(current as BookRecord), collect: Number(info.collect) || 0 }
         : current;

@@ -88,8 +88,8 @@ export function getActivityBookSubmitStatus(
 }
 
 /** Every toggle is confirmed in the service's own words, so its message shows on success too. */
-export function bookCollect(params: BookCollectRequest): Promise<BookInfoData | false> {
-  return serviceCall('bookCollect', params, roles.dataWithMessage<BookInfoData>());
+export function bookCollect(params: BookCollectRequest, current?: Current): Promise<BookInfoData | false> {
+  return serviceCall('bookCollect', params, roles.dataWithMessage<BookInfoData>(), current);
 }
 
 export function getBookCollectList(

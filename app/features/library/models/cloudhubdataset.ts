@@ -8,7 +8,7 @@ import {
   tagTitleIndex,
 } from '../../../core/search/searchHistory';
 import type { Action, AppDispatch, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { RequestScope } from '../../../core/superseded';
+import { type Checked, type Current, checkOf, RequestScope } from '../../../core/superseded';
 import type { DatasetRecord, DatasetTag } from '../services/cloudhubdataset';
 import * as service from '../services/cloudhubdataset';
 
@@ -43,19 +43,22 @@ const latestList = new RequestScope();
 
 /**
  * The shared body of the searches, the link, the save and the delete: the answer's list and pager land
- * together and a failure keeps both, as does an answer superseded by a later request. The history is read again, since the manager stores a search's record
- * itself.
+ * together and a failure keeps both, as does an answer superseded by a later request or for the asker. A
+ * search superseded either way is nothing, toasts included; a write superseded by a later search is still
+ * the asker's to hear. The history is read again, since the manager stores a search's record itself.
  */
-async function listEffect<P>(
-  send: (payload: P) => Promise<service.DatasetListData | false>,
-  payload: P,
+async function listEffect<P extends object>(
+  send: (payload: P, current: Current) => Promise<service.DatasetListData | false>,
+  action: Action<Checked<P>>,
+  write: boolean,
   { call, put }: EffectOps,
 ): Promise<DatasetRecord[] | false> {
-  const current = latestList.begin();
-  const data = await call(send, payload);
-  // Superseded: nothing is read or taken (no toast either); a write's caller still learns it went through.
-  if (!current()) return data === false ? false : [];
-  const list = answerList<DatasetRecord>(data, 'dataset_list', 'dataset');
+  const { request, current: asker } = checkOf(action);
+  const latestOne = latestList.begin();
+  const data = await call(send, request, write ? asker : () => asker() && latestOne());
+  // Superseded by a later request: nothing is taken; a write's caller still learns it went through.
+  if (!latestOne()) return data === false ? false : [];
+  const list = asker() && answerList<DatasetRecord>(data, 'dataset_list', 'dataset');
   const pager = list && answerPager(data, 'dataset_list', 'pager');
   if (!list || !pager) return false;
   await put(update({ datasetlist: list, pager }));
@@ -136,24 +139,24 @@ const cloudhubdataset: Model<CloudhubdatasetState> = {
       return true;
     },
 
-    searchDataset(action: Action<service.DatasetSearch>, ops) {
-      return listEffect(service.searchDataset, action.payload as service.DatasetSearch, ops);
+    searchDataset(action: Action<Checked<service.DatasetSearch>>, ops) {
+      return listEffect(service.searchDataset, action, false, ops);
     },
 
-    searchMemberDataset(action: Action<service.DatasetSearch>, ops) {
-      return listEffect(service.searchDataset, action.payload as service.DatasetSearch, ops);
+    searchMemberDataset(action: Action<Checked<service.DatasetSearch>>, ops) {
+      return listEffect(service.searchDataset, action, false, ops);
     },
 
-    setDatasetObjectLink(action: Action<service.DatasetLinkRequest>, ops) {
-      return listEffect(service.setDatasetObjectLink, action.payload as service.DatasetLinkRequest, ops);
+    setDatasetObjectLink(action: Action<Checked<service.DatasetLinkRequest>>, ops) {
+      return listEffect(service.setDatasetObjectLink, action, true, ops);
     },
 
-    saveMemberDataset(action: Action<service.DatasetSaveRequest>, ops) {
-      return listEffect(service.saveMemberDataset, action.payload as service.DatasetSaveRequest, ops);
+    saveMemberDataset(action: Action<Checked<service.DatasetSaveRequest>>, ops) {
+      return listEffect(service.saveMemberDataset, action, true, ops);
     },
 
-    setMemberDatasetDel(action: Action<service.DatasetDeleteRequest>, ops) {
-      return listEffect(service.setMemberDatasetDel, action.payload as service.DatasetDeleteRequest, ops);
+    setMemberDatasetDel(action: Action<Checked<service.DatasetDeleteRequest>>, ops) {
+      return listEffect(service.setMemberDatasetDel, action, true, ops);
     },
 
     async setDatasetAdd(action: Action<Record<string, unknown>>, { call }) {

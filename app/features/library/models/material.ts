@@ -8,7 +8,7 @@ import {
   tagTitleIndex,
 } from '../../../core/search/searchHistory';
 import type { Action, AppDispatch, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { RequestScope } from '../../../core/superseded';
+import { type Checked, type Current, checkOf, RequestScope } from '../../../core/superseded';
 import type { MaterialRecord, MaterialTag } from '../services/material';
 import * as service from '../services/material';
 
@@ -57,20 +57,28 @@ const latest: Record<ListField | 'materialgrouplist', RequestScope> = {
 
 /**
  * The shared body of the searches, the save and the delete: the answer's list and pager land together;
- * a failure keeps both, and so does an answer superseded by a later request for the same list. The history in the state is read again, since the picker stores
- * a search's record before it sends the search.
+ * a failure keeps both, and so does an answer superseded by a later request for the same list or for the
+ * asker. A search superseded either way is nothing, toasts included; a write superseded by a later search
+ * is still the asker's to hear, refusal and all. The history in the state is read again, since the picker
+ * stores a search's record before it sends the search.
  */
-async function listEffect<P>(
+async function listEffect<P extends object>(
   field: ListField,
-  send: (payload: P) => Promise<service.MaterialListData | false>,
-  payload: P,
+  send: (payload: P, current: Current) => Promise<service.MaterialListData | false>,
+  action: Action<Checked<P>>,
+  write: boolean,
   { call, put }: EffectOps,
 ): Promise<MaterialRecord[] | false> {
+  const { request, current: asker } = checkOf(action);
   await put(update({ fetching: true }));
-  const current = latest[field].begin();
-  const data = await call(send, payload);
-  // Superseded: nothing is read or taken (no toast either); a write's caller still learns it went through.
-  if (!current()) return data === false ? false : [];
+  const latestOne = latest[field].begin();
+  const data = await call(send, request, write ? asker : () => asker() && latestOne());
+  // Superseded by a later request for the list: nothing is taken; a write's caller still learns it went through.
+  if (!latestOne()) return data === false ? false : [];
+  if (!asker()) {
+    await put(update({ fetching: false }));
+    return false;
+  }
   const page = listOf(data);
   if (!page) {
     await put(update({ fetching: false }));
@@ -150,43 +158,30 @@ const material: Model<MaterialState> = {
       return true;
     },
 
-    searchMaterial(action: Action<service.LibrarySearchRequest>, ops) {
-      return listEffect('materiallist', service.searchMaterial, action.payload as service.LibrarySearchRequest, ops);
+    // Each takes the asker's check beside its request.
+    searchMaterial(action: Action<Checked<service.LibrarySearchRequest>>, ops) {
+      return listEffect('materiallist', service.searchMaterial, action, false, ops);
     },
 
-    searchMemberMaterial(action: Action<service.MemberSearchRequest>, ops) {
-      return listEffect(
-        'membermateriallist',
-        service.searchMaterial,
-        action.payload as service.MemberSearchRequest,
-        ops,
-      );
+    searchMemberMaterial(action: Action<Checked<service.MemberSearchRequest>>, ops) {
+      return listEffect('membermateriallist', service.searchMaterial, action, false, ops);
     },
 
-    saveMemberMaterial(action: Action<service.MaterialSaveRequest>, ops) {
-      return listEffect(
-        'membermateriallist',
-        service.saveMemberMaterial,
-        action.payload as service.MaterialSaveRequest,
-        ops,
-      );
+    saveMemberMaterial(action: Action<Checked<service.MaterialSaveRequest>>, ops) {
+      return listEffect('membermateriallist', service.saveMemberMaterial, action, true, ops);
     },
 
-    setMemberMaterialDel(action: Action<service.MaterialDeleteRequest>, ops) {
-      return listEffect(
-        'membermateriallist',
-        service.setMemberMaterialDel,
-        action.payload as service.MaterialDeleteRequest,
-        ops,
-      );
+    setMemberMaterialDel(action: Action<Checked<service.MaterialDeleteRequest>>, ops) {
+      return listEffect('membermateriallist', service.setMemberMaterialDel, action, true, ops);
     },
 
-    async getMaterialGroupList(action: Action<{ group_name: string }>, { call, put }) {
+    async getMaterialGroupList(action: Action<Checked<{ group_name: string }>>, { call, put }) {
+      const { request, current: asker } = checkOf(action);
       await put(update({ fetching: true }));
-      const current = latest.materialgrouplist.begin();
-      const data = await call(service.getMaterialGroupList, action.payload as { group_name: string });
-      if (!current()) return false;
-      const list = answerList<MaterialRecord>(data, 'material_group_list', 'material');
+      const latestOne = latest.materialgrouplist.begin();
+      const data = await call(service.getMaterialGroupList, request, () => asker() && latestOne());
+      if (!latestOne()) return false;
+      const list = asker() && answerList<MaterialRecord>(data, 'material_group_list', 'material');
       if (!list) {
         await put(update({ fetching: false }));
         return false;

@@ -1,6 +1,7 @@
-import { serviceCall } from '../../../core/http/serviceCall';
+import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
 import type { Pager } from '../../../core/store/types';
+import type { Current } from '../../../core/superseded';
 import { ONE_PAGE } from './material';
 
 export { ONE_PAGE };
@@ -102,20 +103,20 @@ export function getDatasetTags(): Promise<DatasetTagsData | false> {
   return serviceCall<DatasetTagsData>('getDatasetTags', {});
 }
 
-export function searchDataset(params: DatasetSearch): Promise<DatasetListData | false> {
-  return serviceCall<DatasetListData>('searchDataset', params);
+export function searchDataset(params: DatasetSearch, current?: Current): Promise<DatasetListData | false> {
+  return serviceCall('searchDataset', params, roles.data<DatasetListData>(), current);
 }
 
-export function setDatasetObjectLink(params: DatasetLinkRequest): Promise<DatasetListData | false> {
-  return serviceCall<DatasetListData>('setDatasetObjectLink', params);
+export function setDatasetObjectLink(params: DatasetLinkRequest, current?: Current): Promise<DatasetListData | false> {
+  return serviceCall('setDatasetObjectLink', params, roles.data<DatasetListData>(), current);
 }
 
-export function saveMemberDataset(params: DatasetSaveRequest): Promise<DatasetListData | false> {
-  return serviceCall<DatasetListData>('saveMemberDataset', params);
+export function saveMemberDataset(params: DatasetSaveRequest, current?: Current): Promise<DatasetListData | false> {
+  return serviceCall('saveMemberDataset', params, roles.data<DatasetListData>(), current);
 }
 
-export function setMemberDatasetDel(params: DatasetDeleteRequest): Promise<DatasetListData | false> {
-  return serviceCall<DatasetListData>('setMemberDatasetDel', params);
+export function setMemberDatasetDel(params: DatasetDeleteRequest, current?: Current): Promise<DatasetListData | false> {
+  return serviceCall('setMemberDatasetDel', params, roles.data<DatasetListData>(), current);
 }
 
 /** No screen sends it; its request is the caller's. */

@@ -1,6 +1,7 @@
-import { serviceCall } from '../../../core/http/serviceCall';
+import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
 import type { Pager } from '../../../core/store/types';
+import type { Current } from '../../../core/superseded';
 
 /** The three kinds of material; "" asks for all of them. */
 export type MaterialType = '' | 'scenes' | 'modeling' | 'sounds';
@@ -71,18 +72,27 @@ export function getMaterialTags(): Promise<MaterialTagsData | false> {
   return serviceCall<MaterialTagsData>('getMaterialTags', {});
 }
 
-export function searchMaterial(params: LibrarySearchRequest | MemberSearchRequest): Promise<MaterialListData | false> {
-  return serviceCall<MaterialListData>('searchMaterial', params);
+export function searchMaterial(
+  params: LibrarySearchRequest | MemberSearchRequest,
+  current?: Current,
+): Promise<MaterialListData | false> {
+  return serviceCall('searchMaterial', params, roles.data<MaterialListData>(), current);
 }
 
-export function getMaterialGroupList(params: { group_name: string }): Promise<MaterialGroupData | false> {
-  return serviceCall<MaterialGroupData>('getMaterialGroupList', params);
+export function getMaterialGroupList(
+  params: { group_name: string },
+  current?: Current,
+): Promise<MaterialGroupData | false> {
+  return serviceCall('getMaterialGroupList', params, roles.data<MaterialGroupData>(), current);
 }
 
-export function saveMemberMaterial(params: MaterialSaveRequest): Promise<MaterialListData | false> {
-  return serviceCall<MaterialListData>('saveMemberMaterial', params);
+export function saveMemberMaterial(params: MaterialSaveRequest, current?: Current): Promise<MaterialListData | false> {
+  return serviceCall('saveMemberMaterial', params, roles.data<MaterialListData>(), current);
 }
 
-export function setMemberMaterialDel(params: MaterialDeleteRequest): Promise<MaterialListData | false> {
-  return serviceCall<MaterialListData>('setMemberMaterialDel', params);
+export function setMemberMaterialDel(
+  params: MaterialDeleteRequest,
+  current?: Current,
+): Promise<MaterialListData | false> {
+  return serviceCall('setMemberMaterialDel', params, roles.data<MaterialListData>(), current);
 }

@@ -5,7 +5,7 @@ import { whileOnTop } from '../../../core/router/onTop';
 import { SAVE_FAILED, Storage } from '../../../core/Storage';
 import { AUTHORIZATION_ENTRY, type Authorization, type AuthParams, authParams } from '../../../core/signin';
 import type { Action, AppDispatch, EffectOps, Model } from '../../../core/store/types';
-import type { Current } from '../../../core/superseded';
+import { type Checked, type Current, checkOf } from '../../../core/superseded';
 import { showToast } from '../../../platform/toast';
 import type { MemberRecords, SigninData, SigninResult } from '../services/member';
 import * as service from '../services/member';
@@ -29,10 +29,10 @@ import type {
   WithdrawalRequest,
 } from '../types';
 
+/** An upload's request; the asker's check rides beside it (`checkOf`). */
 export interface UploadRequest {
   nameinfo: UploadName;
   fileinfo: { fileUrl: string; fileName: string; type: string };
-  current?: Current;
 }
 
 /**
@@ -427,8 +427,11 @@ const member: Model<MemberState> = {
       return data ?? false;
     },
 
-    async uploadImages(action: Action<UploadRequest>, { call, put }) {
-      const { nameinfo, fileinfo, current = () => true } = action.payload as UploadRequest;
+    async uploadImages(action: Action<Checked<UploadRequest>>, { call, put }) {
+      const {
+        request: { nameinfo, fileinfo },
+        current,
+      } = checkOf(action);
       await put(update({ fetching: true }));
       const result = await call(
         service.uploadImages,
@@ -442,12 +445,22 @@ const member: Model<MemberState> = {
       return current() ? result : false;
     },
 
-    async uploadVoice(action: Action<UploadRequest>, { call, put }) {
-      const { nameinfo, fileinfo } = action.payload as UploadRequest;
+    async uploadVoice(action: Action<Checked<UploadRequest>>, { call, put }) {
+      const {
+        request: { nameinfo, fileinfo },
+        current,
+      } = checkOf(action);
       await put(update({ fetching: true }));
-      const result = await call(service.uploadVoice, nameinfo, fileinfo.fileUrl, fileinfo.fileName, fileinfo.type);
+      const result = await call(
+        service.uploadVoice,
+        nameinfo,
+        fileinfo.fileUrl,
+        fileinfo.fileName,
+        fileinfo.type,
+        current,
+      );
       await put(update({ fetching: false }));
-      return result;
+      return current() ? result : false;
     },
   },
   setup(dispatch) {

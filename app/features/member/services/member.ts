@@ -111,6 +111,6 @@ export function uploadVideo(nameinfo: UploadName, uri: string, name: string, typ
   return serviceUpload('uploadVideo', nameinfo, uri, name, type);
 }
 
-export function uploadVoice(nameinfo: UploadName, uri: string, name: string, type?: string) {
-  return serviceUpload<VoiceUpload>('uploadVoice', nameinfo, uri, name, type);
+export function uploadVoice(nameinfo: UploadName, uri: string, name: string, type?: string, current?: Current) {
+  return serviceUpload<VoiceUpload>('uploadVoice', nameinfo, uri, name, type, current);
 }
