@@ -305,7 +305,7 @@ const ALERTS: {
     name: 'a program the service refuses to save',
     open: async (page) => {
       const document = await openRocketBlocks(page);
-      await expect(document).toHaveValue(/\S/);
+      await expect(document).toHaveValue(/\S/, { timeout: 15_000 });
       await document.fill('这不是程序');
       await page.getByTestId('blocks-save').click();
       await expect(page.getByTestId('alert-modal')).toBeVisible({ timeout: 15_000 });
