@@ -13,12 +13,9 @@ import {
   type HeldCall,
   type HeldService,
   holdService,
-  type PressCase as PressRow,
   type Side,
-  type SupersedeCase,
-  screenLook,
-  sentForTwoPresses,
 } from '../../core/testing/heldService';
+import { faultsOf, pressFaults, screenLook, supersededBy } from '../../core/testing/lateSweep';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { pull, scrollToEnd } from '../../ui/testing/listScroll';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
@@ -122,7 +119,12 @@ async function secondPageOut(Screen: ComponentType<ScreenProps>, list: string, v
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const type = (testId: string, text: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
-type LateCase = SupersedeCase<Drawn>;
+/** A row: draws the screen and leaves a request out, which `supersede` supersedes; `asks` are asked anew. */
+interface LateCase {
+  open: () => Promise<Drawn>;
+  supersede: (d: Drawn) => unknown;
+  asks: string[];
+}
 
 const reopen = (d: Drawn) => d.reopen();
 const LEDGERS: [string, ComponentType<ScreenProps>, string, string, boolean][] = [
@@ -172,19 +174,22 @@ const LATE: [string, LateCase][] = [
 describe('a superseded answer changes nothing', () => {
   it.each(byLateRelease(LATE))('%s', async (_name, c, late) => {
     const d = await c.open();
-    expect(d.net.held().length).toBeGreaterThan(0);
     const look = screenLook(
       d.net,
       () => d.store.getState() as Record<string, object>,
       () => fakes.toast.texts(),
     );
-    const played = await d.net.answerSupersededLast(() => c.supersede(d), answerOf, look, late);
-    expect(played.asked).toEqual(expect.arrayContaining(c.asks));
-    expect(played.after).toEqual(played.current);
+    const superseded = await supersededBy(d.net, () => c.supersede(d));
+    expect(await faultsOf(d.net, { superseded, asks: c.asks }, answerOf, look, late)).toEqual([]);
   });
 });
 
-type PressCase = PressRow<Drawn>;
+/** A row: draws the screen; `press` is one press of a button that sends `call`. */
+interface PressCase {
+  open: () => Promise<Drawn>;
+  press: () => unknown;
+  call: string;
+}
 
 const MESSAGES = {
   getmessagelist: envelope({
@@ -286,6 +291,6 @@ const PRESSES: [string, PressCase][] = [
 describe('a second quick press sends nothing', () => {
   it.each(PRESSES)('%s', async (_name, c) => {
     const d = await c.open();
-    expect(await sentForTwoPresses(d.net, c.press, c.call)).toBe(1);
+    expect(await pressFaults(d.net, c.press, c.call)).toEqual([]);
   });
 });
