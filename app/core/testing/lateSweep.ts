@@ -12,11 +12,17 @@ export type Answers = (call: HeldCall, side: Side) => Release;
 /**
  * What a row hands back: the held calls its moves superseded (with the calls it must have asked anew, and
  * `stored` for late answers to a send, whose result the service did keep, so the models' parts may show
- * it), or the path that its quick second press must not have sent again (`once`).
+ * it), or the path that its quick second press must not have sent again (`once`). A row that names its
+ * `current` calls has only those answered first; the rest stay held, and what is held is part of its look.
  */
 export type Played =
   | readonly HeldCall[]
-  | { superseded: readonly HeldCall[]; asks?: readonly string[]; stored?: boolean }
+  | {
+      superseded: readonly HeldCall[];
+      asks?: readonly string[];
+      stored?: boolean;
+      current?: readonly HeldCall[];
+    }
   | { once: string };
 
 /** Follow-up rounds after which a screen that keeps asking is a fault of its own. */
@@ -53,11 +59,16 @@ export async function faultsOf<T extends Look>(
     const sent = await sentCount(net, played.once, 0);
     return sent === 1 ? [] : [`${played.once} sent ${sent} times`];
   }
-  const { superseded, asks = [], stored = false } = 'superseded' in played ? played : { superseded: played };
+  const {
+    superseded,
+    asks = [],
+    stored = false,
+    current: named,
+  } = 'superseded' in played ? played : { superseded: played };
   if (superseded.length === 0) return ['nothing was superseded'];
   if (superseded.some((c) => !c.held)) return ['a superseded call was let go before the row ended'];
   const asked: string[] = [];
-  const current = () => net.held().filter((c) => !superseded.includes(c));
+  const current = () => (named ? named.filter((c) => c.held) : net.held().filter((c) => !superseded.includes(c)));
   for (let round = 0, fresh = current(); fresh.length > 0; round++, fresh = current()) {
     if (round === ROUNDS) return [`still asking after ${ROUNDS} rounds: ${fresh.map((c) => c.call).join(', ')}`];
     for (const c of fresh.reverse()) {
@@ -65,9 +76,18 @@ export async function faultsOf<T extends Look>(
       await net.release(c, how(c, 'current'));
     }
   }
-  const before = look();
+  const still = () =>
+    named
+      ? {
+          held: net
+            .held()
+            .filter((c) => !superseded.includes(c))
+            .map((c) => c.call),
+        }
+      : {};
+  const before = { ...look(), ...still() };
   for (const c of [...superseded].reverse()) if (c.held) await net.release(c, late(how(c, 'superseded')));
-  const changed = changedParts(before, look());
+  const changed = changedParts(before, { ...look(), ...still() });
   const missing = asks.filter((call) => !asked.includes(call)).map((call) => `${call} was not asked anew`);
   return [...missing, ...(stored ? changed.filter((part) => !part.startsWith('model.')) : changed)];
 }
@@ -90,7 +110,9 @@ export async function pressFaults(
   then?: AnsweredPress,
 ): Promise<string[]> {
   const from = net.sent(call).length;
-  await press();
+  // A press that is one tap goes twice in the same turn; one that takes steps (a confirmation) goes in turn.
+  const first = press();
+  if (first instanceof Promise) await first;
   await press();
   const sent = await sentCount(net, call, from);
   if (sent !== 1) return [`${call} sent ${sent} times`];
