@@ -52,6 +52,20 @@ describe('the sweep runner', () => {
     expect(await faultsOf(net, { superseded: net.held(), stored: true }, () => answer(1), look)).toEqual([]);
   });
 
+  it('answers only the current calls a row names, and counts what stays held as part of the look', async () => {
+    const net = holdService();
+    for (const page of [1, 2, 3]) void asking([], page);
+    await net.asked('gethelpvideolist', 3);
+    const [old, other, newer] = net.held();
+    // A late answer that asks once more is named by what is held.
+    const how = (c: HeldCall) => {
+      if (c === old) void asking([], 4);
+      return answer(0);
+    };
+    expect(await faultsOf(net, { superseded: [old], current: [newer] }, how, () => ({}))).toEqual(['held']);
+    expect(net.held()[0]).toBe(other);
+  });
+
   it('names a row that keeps asking as it is answered', async () => {
     const net = holdService();
     const again = (): Promise<void> => asking([], 1).then(again);
