@@ -36,6 +36,34 @@ export async function supersededBy(net: HeldService, move: () => unknown): Promi
   return before;
 }
 
+/** A row that draws a screen (as `D`, with its held service) and leaves a request out. */
+export interface SupersedeRow<D extends { net: HeldService }> {
+  open: () => Promise<D>;
+  /** What supersedes the requests out. */
+  supersede: (drawn: D) => unknown;
+  /** What the screen must ask anew. */
+  asks: readonly string[];
+}
+
+/** A row that draws a screen; `press` is one press of a button that sends `call`. */
+export interface PressRow<D extends { net: HeldService }> {
+  open: () => Promise<D>;
+  press: () => unknown;
+  call: string;
+}
+
+/** Plays a `SupersedeRow` out: what its screen, drawn, shows by `lookAt` must not change. */
+export async function supersedeFaults<D extends { net: HeldService }>(
+  row: SupersedeRow<D>,
+  how: Answers,
+  lookAt: (drawn: D) => () => Look,
+  late: LateRelease,
+): Promise<string[]> {
+  const drawn = await row.open();
+  const superseded = await supersededBy(drawn.net, () => row.supersede(drawn));
+  return faultsOf(drawn.net, { superseded, asks: row.asks }, how, lookAt(drawn), late);
+}
+
 /** Waits until `call` has been sent (its effects may first read the device), then counts how many times. */
 async function sentCount(net: HeldService, call: string, from: number): Promise<number> {
   for (let i = 0; i < ROUNDS && net.sent(call).length <= from; i++) await drain(1);

@@ -15,7 +15,13 @@ import {
   holdService,
   type Side,
 } from '../../core/testing/heldService';
-import { faultsOf, pressFaults, screenLook, supersededBy } from '../../core/testing/lateSweep';
+import {
+  type PressRow,
+  pressFaults,
+  type SupersedeRow,
+  screenLook,
+  supersedeFaults,
+} from '../../core/testing/lateSweep';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { pull, scrollToEnd } from '../../ui/testing/listScroll';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
@@ -119,12 +125,7 @@ async function secondPageOut(Screen: ComponentType<ScreenProps>, list: string, v
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const type = (testId: string, text: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
-/** A row: draws the screen and leaves a request out, which `supersede` supersedes; `asks` are asked anew. */
-interface LateCase {
-  open: () => Promise<Drawn>;
-  supersede: (d: Drawn) => unknown;
-  asks: string[];
-}
+type LateCase = SupersedeRow<Drawn>;
 
 const reopen = (d: Drawn) => d.reopen();
 const LEDGERS: [string, ComponentType<ScreenProps>, string, string, boolean][] = [
@@ -173,23 +174,17 @@ const LATE: [string, LateCase][] = [
 
 describe('a superseded answer changes nothing', () => {
   it.each(byLateRelease(LATE))('%s', async (_name, c, late) => {
-    const d = await c.open();
-    const look = screenLook(
-      d.net,
-      () => d.store.getState() as Record<string, object>,
-      () => fakes.toast.texts(),
-    );
-    const superseded = await supersededBy(d.net, () => c.supersede(d));
-    expect(await faultsOf(d.net, { superseded, asks: c.asks }, answerOf, look, late)).toEqual([]);
+    const look = (d: Drawn) =>
+      screenLook(
+        d.net,
+        () => d.store.getState() as Record<string, object>,
+        () => fakes.toast.texts(),
+      );
+    expect(await supersedeFaults(c, answerOf, look, late)).toEqual([]);
   });
 });
 
-/** A row: draws the screen; `press` is one press of a button that sends `call`. */
-interface PressCase {
-  open: () => Promise<Drawn>;
-  press: () => unknown;
-  call: string;
-}
+type PressCase = PressRow<Drawn>;
 
 const MESSAGES = {
   getmessagelist: envelope({

@@ -17,7 +17,13 @@ import {
   holdService,
   type Side,
 } from '../../core/testing/heldService';
-import { faultsOf, pressFaults, screenLook, supersededBy } from '../../core/testing/lateSweep';
+import {
+  type PressRow,
+  pressFaults,
+  type SupersedeRow,
+  screenLook,
+  supersedeFaults,
+} from '../../core/testing/lateSweep';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import ExamInfo from './ExamInfo';
@@ -139,12 +145,7 @@ async function goTo(n: number) {
   }
 }
 
-/** A row: draws the screen and leaves a request out, which `supersede` supersedes; `asks` are asked anew. */
-interface LateCase {
-  open: () => Promise<Drawn>;
-  supersede: (d: Drawn) => unknown;
-  asks: string[];
-}
+type LateCase = SupersedeRow<Drawn>;
 
 const reopened = (d: Drawn) => {
   d.close();
@@ -257,23 +258,17 @@ const LATE: [string, LateCase][] = [
 
 describe('a superseded answer changes nothing', () => {
   it.each(byLateRelease(LATE))('%s', async (_name, c, late) => {
-    const d = await c.open();
-    const look = screenLook(
-      d.net,
-      () => ({ evalution: d.app.state().evalution }),
-      () => fakes.toast.texts(),
-    );
-    const superseded = await supersededBy(d.net, () => c.supersede(d));
-    expect(await faultsOf(d.net, { superseded, asks: c.asks }, answerOf, look, late)).toEqual([]);
+    const look = (d: Drawn) =>
+      screenLook(
+        d.net,
+        () => ({ evalution: d.app.state().evalution }),
+        () => fakes.toast.texts(),
+      );
+    expect(await supersedeFaults(c, answerOf, look, late)).toEqual([]);
   });
 });
 
-/** A row: draws the screen; `press` is one press of a button that sends `call`. */
-interface PressCase {
-  open: () => Promise<Drawn>;
-  press: () => unknown;
-  call: string;
-}
+type PressCase = PressRow<Drawn>;
 
 const PRESSES: [string, PressCase][] = [
   [
