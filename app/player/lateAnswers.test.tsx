@@ -4,6 +4,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, vi } from 'vitest';
 import { answer, drain, type HeldService } from '../core/testing/heldService';
+import { type DialogSweep, type Opened, sweepLateAnswers, sweepOf } from '../core/testing/lateAnswerSweep';
 import { LessonTeachQuestion, type LessonTeachQuestionSheet } from '../features/exams/LessonTeachQuestion';
 import type { PageElementRecord } from '../runtime/types';
 import ElementDialog, { type RiriDiviElement } from './dialogs/RiriDiviElement';
@@ -14,7 +15,6 @@ import SoundsDialog, { type RiriDiviSounds } from './dialogs/RiriDiviSounds';
 import { PlayerHost } from './host/PlayerHost';
 import RiriDivi from './RiriDivi';
 import { heldDialogsEachTest, openHeldDialog, openHeldScreen, SIGNED_IN } from './testing/heldDialog';
-import { type DialogSweep, type Opened, sweepLateAnswers, sweepOf } from './testing/lateAnswerSweep';
 import { infoAnswer, mapAnswer, page } from './testing/playerRig';
 
 heldDialogsEachTest();

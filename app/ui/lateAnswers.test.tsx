@@ -9,7 +9,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpFetch } from '../core/http/http';
 import areas from '../core/models/areas';
 import { createApp } from '../core/store/createApp';
-import { answer, type HeldCall, holdService, refuse } from '../core/testing/heldService';
+import {
+  answer,
+  byLateRelease,
+  type HeldCall,
+  type HeldService,
+  holdService,
+  type Release,
+  refuse,
+} from '../core/testing/heldService';
+import { faultsOf, pressFaults } from '../core/testing/lateSweep';
 import { filesFacility } from '../platform/files';
 import { createFakeFiles } from '../platform/files/fake';
 import type { DownloadResult } from '../platform/files/types';
@@ -42,18 +51,19 @@ afterEach(() => {
 const drain = () => new Promise((resolve) => setTimeout(resolve, 20));
 type How = 'answered' | 'refused';
 
-/** A dialog with one sending press, as the orders drive it. */
+/** A dialog with one sending press over the held service, as the orders drive it. */
 interface Rig {
-  /** One press that asks; `asked` waits until its request is out. */
+  net: HeldService;
+  /** The path the press of the first opening asks. */
+  call: string;
+  /** One press that asks. */
   press(): void;
-  asked(): Promise<void>;
   /** A newer choice of the same kind while the first is out (none for a dialog that has only one). */
   chooseAnew?(): Promise<void>;
   /** Closed and opened again as its owner opens it. */
   reopen(): Promise<void>;
-  /** Lets the newest request go (and the steps it starts), then the oldest one. */
-  answerNewest(how: How): Promise<void>;
-  answerOldest(how: How): Promise<void>;
+  /** The answer a request gets, and the steps it starts. */
+  answerOf(call: HeldCall): Release;
   /** How many requests the press's kind has sent. */
   sent(): number;
   shown(): unknown;
@@ -88,25 +98,13 @@ async function areaPicker(): Promise<Rig> {
   );
   await waitFor(() => expect(picker).not.toBeNull());
   const dialog = picker as unknown as AreaPickerDialog;
-  /** Answers every held load, newest first, except `old`, until the chain has finished. */
-  const finish = async (old?: HeldCall) => {
-    for (let c = net.held().filter((h) => h !== old); c.length > 0; c = net.held().filter((h) => h !== old))
-      await act(() => net.release(c[c.length - 1], areaAnswer(c[c.length - 1])));
-  };
-  const release = async (call: HeldCall, how: How, old?: HeldCall) => {
-    await act(() => net.release(call, how === 'answered' ? areaAnswer(call) : refuse('地区服务忙')));
-    await finish(old);
-  };
   void dialog.gotoShow();
   await net.asked('getareaslinkage');
-  await finish();
-  let old: HeldCall | undefined;
+  while (net.held().length > 0) await act(() => net.release(net.held()[0], areaAnswer(net.held()[0])));
   return {
+    net,
+    call: 'getareaslinkage',
     press: () => fireEvent.click(screen.getByTestId('area-picker-entry-1')),
-    asked: async () => {
-      await net.asked('getareaslinkage');
-      old ??= net.held()[0];
-    },
     chooseAnew: async () => {
       fireEvent.click(screen.getByTestId('area-picker-entry-0'));
       await net.asked('getareaslinkage', 2);
@@ -118,11 +116,7 @@ async function areaPicker(): Promise<Rig> {
       await net.asked('getareaslinkage', 2);
       await waitFor(() => expect(screen.getByTestId('area-picker-entry-1')).toBeTruthy());
     },
-    answerNewest: async (how) => {
-      const held = net.held();
-      await release(held[held.length - 1], how, old);
-    },
-    answerOldest: async (how) => release(old as HeldCall, how),
+    answerOf: areaAnswer,
     sent: () => net.sent('getareaslinkage').length,
     shown: () => ({
       line: screen.queryByTestId('area-picker-line')?.textContent ?? null,
@@ -133,17 +127,21 @@ async function areaPicker(): Promise<Rig> {
   };
 }
 
-// The share sheet: a picture share downloads the picture first; the downloads are held here.
+// The share sheet: a picture share downloads the picture first; the downloads go through the held service,
+// a refused or lost one failing as a missing picture does.
 async function shareSheet(): Promise<Rig> {
   const files = createFakeFiles();
-  const downloads: ((ok: boolean) => void)[] = [];
+  const net = holdService();
   filesFacility.use({
     ...files,
-    download: (fromUrl, toPath) =>
-      new Promise<DownloadResult>((resolve) => {
-        files.downloads.push({ fromUrl, toPath });
-        downloads.push((ok) => resolve(ok ? { ok, statusCode: 200, path: toPath } : { ok, statusCode: 404 }));
-      }),
+    download: async (fromUrl, toPath): Promise<DownloadResult> => {
+      files.downloads.push({ fromUrl, toPath });
+      const got = await httpFetch
+        .current()(fromUrl, { method: 'GET' })
+        .then((r) => r.json() as Promise<{ status?: { success: number } }>)
+        .catch(() => null);
+      return got?.status?.success === 1 ? { ok: true, statusCode: 200, path: toPath } : { ok: false, statusCode: 404 };
+    },
   });
   let sheet: ShareWayDialog | null = null;
   render(<ShareWay onRef={(s) => (sheet = s)} />);
@@ -160,22 +158,16 @@ async function shareSheet(): Promise<Rig> {
     await waitFor(() => expect(screen.getByTestId('share-way-wechat')).toBeTruthy());
   };
   await show();
-  const release = async (which: number, how: How) => {
-    await act(async () => {
-      downloads[which](how === 'answered');
-      await drain();
-    });
-  };
   return {
+    net,
+    call: '/poster-1.png',
     press: () => fireEvent.click(screen.getByTestId('share-way-wechat')),
-    asked: () => waitFor(() => expect(downloads.length).toBeGreaterThan(0)),
     reopen: async () => {
       act(() => dialog.gotoClose());
       await drain();
       await show();
     },
-    answerNewest: (how) => release(downloads.length - 1, how),
-    answerOldest: (how) => release(0, how),
+    answerOf: () => answer(null),
     sent: () => files.downloads.length,
     shown: () => ({
       open: screen.queryByTestId('share-way') !== null,
@@ -190,52 +182,67 @@ const dialogs: [string, () => Promise<Rig>, boolean][] = [
   ['the area picker', areaPicker, true],
   ['the share sheet', shareSheet, false],
 ];
-const hows: How[] = ['answered', 'refused'];
-const pairs = hows.flatMap((fresh) => hows.map((old) => ({ fresh, old })));
+/** How the newer request is answered: as it would be, or refused. */
+const FRESH: [How, (rig: Rig, c: HeldCall) => Release][] = [
+  ['answered', (rig, c) => rig.answerOf(c)],
+  ['refused', () => refuse('地区服务忙')],
+];
+const orders = byLateRelease(FRESH.map(([how, as]) => [`the newer ${how} first`, as] as const));
 
 /** What the member can see, and what has been sent or toasted. */
 const snapshot = (rig: Rig) => ({ shown: rig.shown(), sent: rig.sent(), toasts: toast.texts() });
 
+/**
+ * Plays `move` (a newer choice, a reopening) over the press's request: the newest request then is answered
+ * first as `fresh` makes of it (what it leads to as it would be), the superseded one last as `late` makes
+ * of it; what the member sees, what is sent and toasted must not change.
+ */
+async function supersede(
+  rig: Rig,
+  move: () => Promise<void>,
+  fresh: (rig: Rig, c: HeldCall) => Release,
+  late: (current: Release) => Release,
+) {
+  rig.press();
+  await rig.net.asked(rig.call);
+  const [old] = rig.net.held(rig.call);
+  await move();
+  const newest = rig.net.held().at(-1);
+  const how = (c: HeldCall) => (c === newest ? fresh(rig, c) : rig.answerOf(c));
+  expect(await faultsOf(rig.net, [old], how, () => snapshot(rig), late)).toEqual([]);
+}
+
 describe.each(dialogs.filter(([, , anew]) => anew))('%s', (_name, start) => {
-  it.each(pairs)(
-    'a newer choice while its answer is out: the newer $fresh first, the older $old after changes nothing',
-    async ({ fresh, old }) => {
+  it.each(orders)(
+    'a newer choice while its answer is out: %s, the older after changes nothing',
+    async (_t, fresh, late) => {
       const rig = await start();
-      rig.press();
-      await rig.asked();
-      await rig.chooseAnew?.();
-      await rig.answerNewest(fresh);
-      const before = snapshot(rig);
-      await rig.answerOldest(old);
-      expect(snapshot(rig)).toEqual(before);
+      await supersede(rig, async () => rig.chooseAnew?.(), fresh, late);
     },
   );
 });
 
 describe.each(dialogs)('%s', (_name, start) => {
-  it.each(pairs)(
-    'closed and opened again while its answer is out: the new $fresh first, the old $old after changes nothing',
-    async ({ fresh, old }) => {
+  it.each(orders)(
+    'closed and opened again while its answer is out: %s, the old after changes nothing',
+    async (_t, fresh, late) => {
       const rig = await start();
-      rig.press();
-      await rig.asked();
-      await rig.reopen();
       // The picker's press waits for the provinces it is loading again, the sheet's shares anew.
-      rig.press();
-      await rig.answerNewest(fresh);
-      const before = snapshot(rig);
-      await rig.answerOldest(old);
-      expect(snapshot(rig)).toEqual(before);
+      await supersede(
+        rig,
+        async () => {
+          await rig.reopen();
+          rig.press();
+          await drain();
+        },
+        fresh,
+        late,
+      );
     },
   );
 
   it('two quick presses send one request', async () => {
     const rig = await start();
-    const before = rig.sent();
-    rig.press();
-    rig.press();
-    await rig.asked();
-    await drain();
-    expect(rig.sent()).toBe(before + 1);
+    expect(await pressFaults(rig.net, () => rig.press(), rig.call)).toEqual([]);
   });
 });

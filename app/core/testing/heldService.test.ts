@@ -4,17 +4,7 @@ import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import { httpFetch } from '../http/http';
 import { serviceCall } from '../http/serviceCall';
-import {
-  answer,
-  broken,
-  changedParts,
-  type HeldCall,
-  holdService,
-  networkDown,
-  refuse,
-  screenLook,
-  sentForTwoPresses,
-} from './heldService';
+import { answer, broken, holdService, networkDown, refuse } from './heldService';
 
 let toast: FakeToast;
 beforeEach(() => {
@@ -65,25 +55,6 @@ describe('the held service', () => {
     expect(toast.texts()).toEqual([shown]);
   });
 
-  it('plays a superseded call out last: what is asked after the supersession first, newest first, then the rest', async () => {
-    const net = holdService();
-    const arrived: unknown[] = [];
-    void asking(arrived, 2);
-    await net.asked('gethelpvideolist');
-    const played = await net.answerSupersededLast(
-      () => {
-        void asking(arrived, 1).then(() => asking(arrived, 3));
-      },
-      (c, side) => answer(`${side} ${(c.params.pagination as { page: number }).page}`),
-      () => [...arrived],
-    );
-    expect(played).toEqual({
-      asked: ['gethelpvideolist', 'gethelpvideolist'],
-      current: ['current 1', 'current 3'],
-      after: ['current 1', 'current 3', 'superseded 2'],
-    });
-  });
-
   it('releases everything held newest first, and answers the calls it is told to at once', async () => {
     const net = holdService({ gethelpvideoinfo: { status: { success: 1, message: '', redirect: '' }, data: 'now' } });
     const arrived: unknown[] = [];
@@ -93,88 +64,5 @@ describe('the held service', () => {
     await net.releaseAllInReverse((c) => answer((c.params.pagination as { page: number }).page));
     expect(arrived).toEqual(['now', 3, 2, 1]);
     await expect(net.release('gethelpvideolist', answer(0))).rejects.toThrow('no held gethelpvideolist');
-  });
-
-  it('looks at a screen as a late answer could change it: the page, the models without loading flags, toasts, calls', async () => {
-    const net = holdService();
-    document.body.innerHTML = '<p>页</p>';
-    const look = screenLook(
-      net,
-      () => ({ list: { fetching: true, rows: [1] } }),
-      () => toast.texts(),
-    );
-    void asking([], 1);
-    await net.asked('gethelpvideolist');
-    expect(look()).toEqual({
-      page: '<p>页</p>',
-      models: { list: { rows: [1] } },
-      toasts: [],
-      sent: ['gethelpvideolist'],
-    });
-  });
-
-  it.each([
-    ['a button that sends at every press', false, 2],
-    ['a button that sends once while its answer is out', true, 1],
-  ])('counts the calls two quick presses send: %s', async (_label, guarded, count) => {
-    const net = holdService();
-    let out = false;
-    const press = () => {
-      if (guarded && out) return;
-      out = true;
-      void asking([], 1);
-    };
-    expect(await sentForTwoPresses(net, press, 'gethelpvideolist')).toBe(count);
-  });
-
-  it.each([
-    ['superseded pages that change nothing', false, []],
-    ['a superseded page that is taken', true, ['shown']],
-  ])('plays %s last, after the others newest first, and names what they changed', async (_what, taken, faults) => {
-    const net = holdService();
-    const arrived: unknown[] = [];
-    for (const page of [1, 2, 3]) void asking(arrived, page);
-    await net.asked('gethelpvideolist', 3);
-    const late = net.held('gethelpvideolist').slice(0, 2);
-    const how = (c: HeldCall) => answer((c.params.pagination as { page: number }).page);
-    // The newest page arrives first; a screen that takes only it shows [3] throughout.
-    const shown = () => ({ shown: taken ? [...arrived] : arrived.slice(0, 1), model: {} });
-    expect(await net.faultsOf(late, how, shown)).toEqual(faults);
-    expect(arrived).toEqual([3, 2, 1]);
-  });
-
-  it('a quick second press is a fault when it sent again; a row that superseded nothing is one too', async () => {
-    const net = holdService();
-    void serviceCall('getHelpVideoInfo', {});
-    await net.asked('gethelpvideoinfo');
-    expect(
-      await net.faultsOf(
-        { once: 'gethelpvideoinfo' },
-        () => answer(0),
-        () => ({}),
-      ),
-    ).toEqual([]);
-    void serviceCall('getHelpVideoInfo', {});
-    await net.asked('gethelpvideoinfo', 2);
-    expect(
-      await net.faultsOf(
-        { once: 'gethelpvideoinfo' },
-        () => answer(0),
-        () => ({}),
-      ),
-    ).toEqual(['gethelpvideoinfo sent 2 times']);
-    expect(
-      await net.faultsOf(
-        [],
-        () => answer(0),
-        () => ({}),
-      ),
-    ).toEqual(['nothing was superseded']);
-  });
-
-  it('names the parts of two looks that differ, a model down to its changed record', () => {
-    const look = (title: string, rows: number) => ({ shown: title, model: { search: { rows }, book: {} }, sent: [] });
-    expect(changedParts(look('a', 1), look('a', 1))).toEqual([]);
-    expect(changedParts(look('a', 1), look('b', 2))).toEqual(['shown', 'model.search']);
   });
 });

@@ -87,14 +87,6 @@ function responseOf(release: Release): Response {
   return jsonResponse((release as { answer: unknown }).answer);
 }
 
-type Look = Record<string, unknown>;
-
-/**
- * What a row of a slow-network sweep hands back: the held calls its moves superseded, the same for late
- * answers to a send (`stored`), or the path that a quick second press must not send again (`once`).
- */
-export type Played = readonly HeldCall[] | { stored: readonly HeldCall[] } | { once: string };
-
 /** Lets every answer already released run through the transport, the models and the screen. */
 export async function drain(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -157,57 +149,6 @@ export function holdService(atOnce: Record<string, unknown> = {}) {
     releaseAllInReverse: async (how: (call: HeldCall) => Release) => {
       for (const c of held().reverse()) await letGo(c, how(c));
     },
-    /**
-     * Plays a superseded request out. Every call held now is superseded by what `supersede` does (a refresh,
-     * a new search, a close and reopen, new route params); the calls asked after it, and those they lead to,
-     * are answered first, newest first; then the superseded ones, newest first. `look` reads what the screen
-     * shows and sends: its reading after the current answers and after the superseded ones should be equal.
-     * The superseded calls are let go as `late` makes of their answer (refused, broken, the network down).
-     */
-    answerSupersededLast: async (
-      supersede: () => unknown,
-      how: (call: HeldCall, side: Side) => Release,
-      look: () => unknown,
-      late: LateRelease = (current) => current,
-    ) => {
-      const before = held();
-      await supersede();
-      await drain();
-      const asked: string[] = [];
-      for (let fresh = held(); fresh.some((c) => !before.includes(c)); fresh = held()) {
-        for (const c of fresh.filter((c) => !before.includes(c)).reverse()) {
-          asked.push(c.call);
-          await letGo(c, how(c, 'current'));
-        }
-      }
-      const current = look();
-      for (const c of before.reverse()) if (c.held) await letGo(c, late(how(c, 'superseded')));
-      return { asked, current, after: look() };
-    },
-    /**
-     * What a row of a slow-network sweep found wrong, empty when nothing: a quick second press that sent
-     * `once` again, or the parts of `look` that superseded answers changed when they arrived last. The late
-     * answers to a send are `stored`: the service did it, so the models (`model.` parts) may keep its result.
-     * The superseded calls are let go as `late` makes of their answer (refused, broken, the network down).
-     */
-    faultsOf: async <T extends Look>(
-      played: Played,
-      how: (call: HeldCall) => Release,
-      look: () => T,
-      late: LateRelease = (current) => current,
-    ) => {
-      if ('once' in played) {
-        const sent = calls.filter((c) => c.call === played.once).length;
-        return sent === 1 ? [] : [`${played.once} sent ${sent} times`];
-      }
-      const superseded = 'stored' in played ? played.stored : played;
-      if (superseded.length === 0) return ['nothing was superseded'];
-      for (const c of held().reverse()) if (!superseded.includes(c)) await letGo(c, how(c));
-      const before = look();
-      for (const c of [...superseded].reverse()) await letGo(c, late(how(c)));
-      const changed = changedParts(before, look());
-      return 'stored' in played ? changed.filter((part) => !part.startsWith('model.')) : changed;
-    },
     /** Waits until the screen has asked for `call` (its effects may first read the device). */
     asked: async (call: string, count = 1): Promise<void> => {
       for (let i = 0; i < 50 && held(call).length < count; i++) await drain(1);
@@ -222,61 +163,3 @@ export function holdService(atOnce: Record<string, unknown> = {}) {
 }
 
 export type HeldService = ReturnType<typeof holdService>;
-
-/** A row of a sweep of late answers over screens drawn as `D`. */
-export interface SupersedeCase<D> {
-  /** Draws the screen and leaves the request to be superseded out. */
-  open: () => Promise<D>;
-  /** What supersedes it. */
-  supersede: (drawn: D) => unknown;
-  /** What the screen must ask anew. */
-  asks: string[];
-}
-
-/** A row of a sweep of quick presses over screens drawn as `D`. */
-export interface PressCase<D> {
-  open: () => Promise<D>;
-  /** Presses the button once. */
-  press: () => unknown;
-  /** The request one press sends. */
-  call: string;
-}
-
-/** A model's state as a late answer must leave it: everything but its loading flag. */
-const withoutFetching = (state: object) => Object.fromEntries(Object.entries(state).filter(([k]) => k !== 'fetching'));
-
-/**
- * What a superseded answer must leave alone on a drawn screen: the page, the models' state apart from their
- * loading flags, the toasts shown and the calls sent.
- */
-export function screenLook(net: HeldService, models: () => Record<string, object>, toasts: () => string[]) {
-  return () => ({
-    page: document.body.innerHTML,
-    models: Object.fromEntries(Object.entries(models()).map(([name, state]) => [name, withoutFetching(state)])),
-    toasts: toasts(),
-    sent: net.sent().map((c) => c.call),
-  });
-}
-
-/** Presses a sending button twice in quick succession; resolves with how many `call`s went out. */
-export async function sentForTwoPresses(net: HeldService, press: () => unknown, call: string): Promise<number> {
-  await press();
-  await press();
-  for (let i = 0; i < 20 && net.sent(call).length === 0; i++) await drain(1);
-  await drain();
-  return net.sent(call).length;
-}
-
-/**
- * The parts of two looks at a screen that differ, by name; a part named in `within` (the models) is named
- * down to the record in it that changed ("model.search").
- */
-export function changedParts(before: Look, after: Look, within: readonly string[] = ['model']): string[] {
-  return Object.keys(before).flatMap((part) => {
-    const [was, is] = [before[part], after[part]];
-    if (JSON.stringify(was) === JSON.stringify(is)) return [];
-    if (within.includes(part) && typeof was === 'object' && was !== null && typeof is === 'object' && is !== null)
-      return changedParts(was as Look, is as Look, []).map((inner) => `${part}.${inner}`);
-    return [part];
-  });
-}

@@ -13,12 +13,15 @@ import {
   type HeldCall,
   type HeldService,
   holdService,
-  type PressCase as PressRow,
   type Side,
-  type SupersedeCase,
-  screenLook,
-  sentForTwoPresses,
 } from '../../core/testing/heldService';
+import {
+  type PressRow,
+  pressFaults,
+  type SupersedeRow,
+  screenLook,
+  supersedeFaults,
+} from '../../core/testing/lateSweep';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { pull, scrollToEnd } from '../../ui/testing/listScroll';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
@@ -122,7 +125,7 @@ async function secondPageOut(Screen: ComponentType<ScreenProps>, list: string, v
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const type = (testId: string, text: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
-type LateCase = SupersedeCase<Drawn>;
+type LateCase = SupersedeRow<Drawn>;
 
 const reopen = (d: Drawn) => d.reopen();
 const LEDGERS: [string, ComponentType<ScreenProps>, string, string, boolean][] = [
@@ -171,16 +174,13 @@ const LATE: [string, LateCase][] = [
 
 describe('a superseded answer changes nothing', () => {
   it.each(byLateRelease(LATE))('%s', async (_name, c, late) => {
-    const d = await c.open();
-    expect(d.net.held().length).toBeGreaterThan(0);
-    const look = screenLook(
-      d.net,
-      () => d.store.getState() as Record<string, object>,
-      () => fakes.toast.texts(),
-    );
-    const played = await d.net.answerSupersededLast(() => c.supersede(d), answerOf, look, late);
-    expect(played.asked).toEqual(expect.arrayContaining(c.asks));
-    expect(played.after).toEqual(played.current);
+    const look = (d: Drawn) =>
+      screenLook(
+        d.net,
+        () => d.store.getState() as Record<string, object>,
+        () => fakes.toast.texts(),
+      );
+    expect(await supersedeFaults(c, answerOf, look, late)).toEqual([]);
   });
 });
 
@@ -286,6 +286,6 @@ const PRESSES: [string, PressCase][] = [
 describe('a second quick press sends nothing', () => {
   it.each(PRESSES)('%s', async (_name, c) => {
     const d = await c.open();
-    expect(await sentForTwoPresses(d.net, c.press, c.call)).toBe(1);
+    expect(await pressFaults(d.net, c.press, c.call)).toEqual([]);
   });
 });

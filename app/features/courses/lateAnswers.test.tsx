@@ -8,12 +8,13 @@ import type { ScreenProps } from '../../core/router/navigation';
 import type { RouteParams } from '../../core/router/types';
 import {
   answer,
+  byLateRelease,
   type HeldCall,
   type HeldService,
   holdService,
   type Release,
-  refuse,
 } from '../../core/testing/heldService';
+import { faultsOf } from '../../core/testing/lateSweep';
 import { mediaFacility } from '../../platform/media';
 import { createFakeMedia } from '../../platform/media/fake';
 import { videoViewFacility } from '../../platform/media/VideoView';
@@ -455,21 +456,22 @@ const ORDERS: Order[] = [
   ],
 ];
 
-const GIVEN: [string, (late: Release) => Release][] = [
-  ['answered', (late) => late],
-  ['refused', () => refuse('迟到的拒绝')],
-];
-
 describe('a superseded answer changes nothing on screen, in the models or in what is sent, and toasts nothing', () => {
-  it.each(ORDERS.flatMap(([name, order, play, late]) => GIVEN.map(([how, by]) => [name, order, how, play, by(late)])))(
-    '%s, %s: the late answer %s',
-    async (_name, _order, _how, play, late) => {
+  it.each(byLateRelease(ORDERS.map(([name, order, play, late]) => [`${name}, ${order}`, play, late] as const)))(
+    '%s',
+    async (_name, play, stale, late) => {
       const t = await begin();
-      const stale = await (play as Order[2])(t);
-      expect(t.net.held()).toEqual([stale]);
-      const before = everything(t);
-      await t.give(stale, late as Release);
-      expect(everything(t)).toEqual(before);
+      const superseded = await play(t);
+      expect(t.net.held()).toEqual([superseded]);
+      expect(
+        await faultsOf(
+          t.net,
+          [superseded],
+          () => stale,
+          () => everything(t),
+          late,
+        ),
+      ).toEqual([]);
     },
   );
 });
@@ -491,7 +493,14 @@ describe('a second quick press of a sending button sends nothing more', () => {
     await t.tap(button);
     await between(t);
     await t.tap(button);
-    expect(t.net.sent(call)).toHaveLength(1);
+    expect(
+      await faultsOf(
+        t.net,
+        { once: call },
+        () => reply,
+        () => ({}),
+      ),
+    ).toEqual([]);
     await t.give(call, reply);
     expect(t.net.sent(call)).toHaveLength(1);
     expect(t.rig.opened().length).toBeLessThanOrEqual(1);

@@ -15,12 +15,15 @@ import {
   type HeldCall,
   type HeldService,
   holdService,
-  type PressCase as PressRow,
   type Side,
-  type SupersedeCase,
-  screenLook,
-  sentForTwoPresses,
 } from '../../core/testing/heldService';
+import {
+  type PressRow,
+  pressFaults,
+  type SupersedeRow,
+  screenLook,
+  supersedeFaults,
+} from '../../core/testing/lateSweep';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import ExamInfo from './ExamInfo';
@@ -142,7 +145,7 @@ async function goTo(n: number) {
   }
 }
 
-type LateCase = SupersedeCase<Drawn>;
+type LateCase = SupersedeRow<Drawn>;
 
 const reopened = (d: Drawn) => {
   d.close();
@@ -255,16 +258,13 @@ const LATE: [string, LateCase][] = [
 
 describe('a superseded answer changes nothing', () => {
   it.each(byLateRelease(LATE))('%s', async (_name, c, late) => {
-    const d = await c.open();
-    expect(d.net.held().length).toBeGreaterThan(0);
-    const look = screenLook(
-      d.net,
-      () => ({ evalution: d.app.state().evalution }),
-      () => fakes.toast.texts(),
-    );
-    const played = await d.net.answerSupersededLast(() => c.supersede(d), answerOf, look, late);
-    expect(played.asked).toEqual(expect.arrayContaining(c.asks));
-    expect(played.after).toEqual(played.current);
+    const look = (d: Drawn) =>
+      screenLook(
+        d.net,
+        () => ({ evalution: d.app.state().evalution }),
+        () => fakes.toast.texts(),
+      );
+    expect(await supersedeFaults(c, answerOf, look, late)).toEqual([]);
   });
 });
 
@@ -341,6 +341,6 @@ const PRESSES: [string, PressCase][] = [
 describe('a second quick press sends nothing', () => {
   it.each(PRESSES)('%s', async (_name, c) => {
     const d = await c.open();
-    expect(await sentForTwoPresses(d.net, c.press, c.call)).toBe(1);
+    expect(await pressFaults(d.net, c.press, c.call)).toEqual([]);
   });
 });

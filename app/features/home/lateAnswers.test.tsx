@@ -13,9 +13,9 @@ import {
   type HeldCall,
   type HeldService,
   holdService,
-  type Played,
   refuse,
 } from '../../core/testing/heldService';
+import { faultsOf, type Played } from '../../core/testing/lateSweep';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { scrollToEnd } from '../library/testing/worksRig';
 import { type Fakes, fakesEachTest, installFakes, removeFakes } from '../member/testing/screenHarness';
@@ -282,7 +282,7 @@ const PLAYS: [screen: string, order: 'a' | 'b' | 'c', what: string, play: Play][
       await settle();
       press('bookinfo-make');
       await settle();
-      return { stored: late };
+      return { superseded: late, stored: true };
     },
   ],
   [
@@ -469,7 +469,7 @@ describe('late answers and quick presses on the book screens', () => {
         backs: app.backs(),
         sent: net.sent().map((c) => c.call),
       });
-      expect(await net.faultsOf(await play({ app, net, open }), answerOf(net), look, late)).toEqual([]);
+      expect(await faultsOf(net, await play({ app, net, open }), answerOf(net), look, late)).toEqual([]);
     },
   );
 });

@@ -7,7 +7,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteParams } from '../../core/router/types';
-import { answer, type HeldCall, type HeldService, holdService, refuse } from '../../core/testing/heldService';
+import { answer, byLateRelease, type HeldCall, type HeldService, holdService } from '../../core/testing/heldService';
+import { faultsOf, pressFaults } from '../../core/testing/lateSweep';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { scrollToEnd } from '../library/testing/worksRig';
 import {
@@ -223,6 +224,8 @@ interface LateCase {
   reply: (c: HeldCall, n: number) => unknown;
   /** The superseded requests among those held. */
   stale: (c: HeldCall, n: number) => boolean;
+  /** The superseded requests are sends: the service did them, so the models may keep what they stored. */
+  stored?: boolean;
   /** What shows and what the models keep once every answer is in: the current request's alone. */
   check: (s: Sweep) => void;
 }
@@ -396,6 +399,7 @@ const lateCases: LateCase[] = [
   {
     screen: 'class editor',
     order: 'a save out while the editor is closed and opened for class 8',
+    stored: true,
     play: async () => {
       const s = await classEditor();
       await press('lessonteach-editor-submit');
@@ -445,6 +449,7 @@ const lateCases: LateCase[] = [
   {
     screen: 'question sender',
     order: 'a question sent, the sender closed and opened again',
+    stored: true,
     play: async () => {
       const s = await questionSender();
       await press('question-select-send-100');
@@ -479,6 +484,8 @@ const lateCases: LateCase[] = [
   {
     screen: 'InstitutionSearch',
     order: 'the search screen left while its search is out',
+    // The search the member made goes into the stored history even once the screen has left.
+    stored: true,
     play: async () => {
       const s = await campusOnHold(InstitutionSearch, {}, 'InstitutionSearch');
       type('institution-search-input', '北京');
@@ -529,6 +536,7 @@ const lateCases: LateCase[] = [
   {
     screen: 'booking form',
     order: 'a booking out while the form is closed and opened for another course',
+    stored: true,
     play: async () => {
       const app = await startInstitutions();
       const net = holdService({
@@ -552,18 +560,36 @@ const lateCases: LateCase[] = [
 ];
 
 const STALE = '过时的回答';
-describe.each([
-  ['answered', (data: unknown) => answer(data, STALE)],
-  ['refused', () => refuse(STALE)],
-])('a superseded answer, %s, changes nothing and toasts nothing', (_how, late) => {
-  it.each(lateCases)('$screen: $order', async ({ play, reply, stale, check }) => {
-    const s = await play();
-    const n = (c: HeldCall) => s.net.sent(c.call).indexOf(c);
-    await act(() => s.net.releaseAllInReverse((c) => (stale(c, n(c)) ? late(reply(c, n(c))) : answer(reply(c, n(c))))));
-    await settle();
-    check(s);
-    expect(fakes.toast.texts()).toEqual([]);
-  });
+/**
+ * What a superseded answer may not change: the screen's text (its markup goes on moving while a dialog
+ * fades in), the models and the toasts.
+ */
+const everything = (s: Sweep) => ({
+  shown: document.body.textContent,
+  // The loading flags end with every request, a superseded one too: nothing waits on them any more.
+  model: Object.fromEntries(
+    Object.entries(kept(s)).map(([name, state]) => {
+      const { fetching: _ended, ...rest } = state as { fetching?: boolean };
+      return [name, rest];
+    }),
+  ),
+  toasts: fakes.toast.texts(),
+});
+
+describe('a superseded answer changes nothing and toasts nothing', () => {
+  it.each(byLateRelease(lateCases.map((c) => [`${c.screen}: ${c.order}`, c] as const)))(
+    '%s',
+    async (_name, { play, reply, stale, stored, check }, late) => {
+      const s = await play();
+      const n = (c: HeldCall) => s.net.sent(c.call).indexOf(c);
+      const superseded = s.net.held().filter((c) => stale(c, n(c)));
+      const how = (c: HeldCall, side: string) => answer(reply(c, n(c)), side === 'superseded' ? STALE : '');
+      expect(await faultsOf(s.net, { superseded, stored }, how, () => everything(s), late)).toEqual([]);
+      await settle();
+      check(s);
+      expect(fakes.toast.texts()).toEqual([]);
+    },
+  );
 });
 
 // ---- (c) two quick presses of every sending button ----
@@ -691,9 +717,6 @@ const presses: { screen: string; button: string; setup: () => Promise<Sweep>; ca
 describe('two quick presses of a sending button', () => {
   it.each(presses)('$screen: $button sends one request', async ({ setup, button, call }) => {
     const s = await setup();
-    await press(button);
-    await press(button);
-    await s.net.asked(call);
-    expect(s.net.sent(call)).toHaveLength(1);
+    expect(await pressFaults(s.net, () => press(button), call)).toEqual([]);
   });
 });

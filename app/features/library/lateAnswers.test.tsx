@@ -4,9 +4,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect } from 'vitest';
 import { answer, drain, holdService, type Release, refuse } from '../../core/testing/heldService';
+import { type DialogSweep, type Opened, sweepLateAnswers, sweepOf } from '../../core/testing/lateAnswerSweep';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { heldDialogsEachTest, openHeldDialog } from '../../player/testing/heldDialog';
-import { type DialogSweep, type Opened, sweepLateAnswers, sweepOf } from '../../player/testing/lateAnswerSweep';
 import Dataset, { type DatasetManager } from './Dataset';
 import { listAnswer, materialRecord, resetPickerRig, startPicker } from './testing/materialRig';
 

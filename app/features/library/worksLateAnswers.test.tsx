@@ -10,9 +10,9 @@ import {
   type HeldCall,
   type HeldService,
   holdService,
-  type Played,
   refuse,
 } from '../../core/testing/heldService';
+import { faultsOf, type Played } from '../../core/testing/lateSweep';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { type Fakes, fakesEachTest, installFakes, removeFakes } from '../member/testing/screenHarness';
@@ -128,7 +128,7 @@ const PLAYS: [screen: string, order: 'a' | 'b' | 'c', what: string, play: Play][
       press('bookobject-info-backdrop');
       await formShut();
       await openForm('bookobject-card-12');
-      return { stored: late };
+      return { superseded: late, stored: true };
     },
   ],
   [
@@ -171,7 +171,7 @@ describe('late answers and quick presses on the works screens', () => {
         opened: app.opened(),
         sent: net.sent().map((c) => c.call),
       });
-      expect(await net.faultsOf(await play({ app, net, open }), how, look, late)).toEqual([]);
+      expect(await faultsOf(net, await play({ app, net, open }), how, look, late)).toEqual([]);
     },
   );
 });

@@ -7,7 +7,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { ScreenProps } from '../../core/router/navigation';
-import { answer, holdService, type Release, refuse } from '../../core/testing/heldService';
+import { answer, byLateRelease, holdService, type Release, refuse } from '../../core/testing/heldService';
+import { faultsOf, pressFaults } from '../../core/testing/lateSweep';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import Device from '../centre/Device';
@@ -231,31 +232,26 @@ const snapshot = (subject: Subject, app: App, net: ReturnType<typeof holdService
   sent: net.sent().map((c) => c.call),
 });
 
-type How = (n: number, s: Subject) => Release;
-const releases: [string, How][] = [
-  ['answered', (n, s) => answer(s.answers(n))],
-  ['refused', (n) => refuse(`第${n}次被拒`)],
+/** How the reopened opening's answer comes: answered, or refused. */
+const freshAnswers: [string, (s: Subject) => Release][] = [
+  ['answered', (s) => answer(s.answers(2))],
+  ['refused', () => refuse('第2次被拒')],
 ];
-const orders = releases.flatMap(([fresh, freshHow]) =>
-  releases.map(([old, oldHow]) => ({ fresh, old, freshHow, oldHow })),
-);
 
 describe.each(subjects)('%s', (_name, subject) => {
-  it.each(orders)(
-    'left and opened again while its answer is out: the new one $fresh first, the old one $old after changes nothing',
-    async ({ freshHow, oldHow }) => {
+  it.each(byLateRelease(freshAnswers.map(([fresh, how]) => [`the new one ${fresh} first`, how] as const)))(
+    'left and opened again while its answer is out: %s, the old one after changes nothing',
+    async (_title, freshHow, late) => {
       const { app, net, press: pressOnce, reopen } = await start(subject);
       pressOnce(1);
       await net.asked(subject.call);
+      const [old] = net.held(subject.call);
       await reopen();
       pressOnce(2);
       await net.asked(subject.call, 2);
-      await act(() => net.release(net.pick(subject.call, 1), freshHow(2, subject)));
-      await settle();
-      const before = snapshot(subject, app, net);
-      await act(() => net.release(subject.call, oldHow(1, subject)));
-      await settle();
-      expect(snapshot(subject, app, net)).toEqual(before);
+      const played = { superseded: [old], current: [net.pick(subject.call, 1)] };
+      const how = (_c: unknown, side: string) => (side === 'current' ? freshHow(subject) : answer(subject.answers(1)));
+      expect(await faultsOf(net, played, how, () => snapshot(subject, app, net), late)).toEqual([]);
     },
   );
 });
@@ -263,9 +259,7 @@ describe.each(subjects)('%s', (_name, subject) => {
 describe.each(subjects.filter(([, subject]) => subject.pressed !== false))('%s', (_name, subject) => {
   it('two quick presses send one request; once it is answered a press sends again', async () => {
     const { net, press: pressOnce } = await start(subject);
-    pressOnce(1);
-    pressOnce(1);
-    await settle();
+    expect(await pressFaults(net, () => pressOnce(1), subject.call)).toEqual([]);
     pressOnce(1);
     await settle();
     expect(net.sent(subject.call)).toHaveLength(1);

@@ -11,7 +11,8 @@ import {
   type HeldService,
   type LateRelease,
   type Release,
-} from '../../core/testing/heldService';
+} from './heldService';
+import { type AnsweredPress, faultsOf, pressFaults } from './lateSweep';
 
 /** A dialog opened on the held service. */
 export interface Opened {
@@ -30,15 +31,13 @@ export interface DialogSweep<O extends Opened> {
   /** (b) A request out, then the dialog closed and opened again (maybe for another record) before it answers. */
   reopen?: { call: string; send: Step<O>; reopen: Step<O>; answer: Release };
   /** (c) Each button that sends, pressed twice quickly; `press` is one tap. */
-  presses?: {
+  presses?: ({
     button: string;
     call: string;
     press: Step<O>;
     ready?: Step<O>;
     answer?: Release;
-    /** The requests the answer leads to, answered in turn before the button is free again. */
-    followUps?: [call: string, how: Release][];
-  }[];
+  } & Pick<AnsweredPress, 'followUps'>)[];
 }
 
 interface Row {
@@ -54,12 +53,17 @@ async function step(fn: () => unknown): Promise<void> {
   await drain();
 }
 
-/** The calls still held besides `call`: a superseded answer may not add to them. */
-const others = (net: HeldService, call: HeldCall) =>
-  net
-    .held()
-    .filter((c) => c !== call)
-    .map((c) => c.call);
+/**
+ * Plays a row out through the sweep runner: the newest call of `older`'s path, which superseded it, answered
+ * first with `then` (a reopening answers nothing first), then `older` last as `late` makes of `first`; what
+ * is seen must not change, nor what is still asked (the dialog's other calls stay held).
+ */
+async function lateLast(o: Opened, older: HeldCall, late: LateRelease, first: Release, then?: Release) {
+  const newer = then ? o.net.held().filter((c) => c !== older && c.call === older.call) : [];
+  const how = (c: HeldCall) => (c === older ? first : (then ?? first));
+  const played = { superseded: [older], current: newer.slice(-1) };
+  expect(await faultsOf(o.net, played, how, () => ({ seen: o.seen() }), late)).toEqual([]);
+}
 
 function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press: Row[] } {
   const open = () => s.open();
@@ -75,13 +79,8 @@ function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press:
               await o.net.asked(refresh.call);
               await step(() => refresh.again(o));
               await o.net.asked(refresh.call, 2);
-              const [older, newer] = o.net.held(refresh.call).slice(-2);
-              await o.net.release(newer, refresh.answers[1]);
-              const current = o.seen();
-              const asking = others(o.net, older);
-              await o.net.release(older, late(refresh.answers[0]));
-              expect(o.seen()).toEqual(current);
-              expect(o.net.heldPaths()).toEqual(asking);
+              const [older] = o.net.held(refresh.call).slice(-2);
+              await lateLast(o, older, late, ...refresh.answers);
             },
           },
         ]
@@ -96,12 +95,7 @@ function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press:
               await o.net.asked(reopen.call);
               const out = o.net.pick(reopen.call, o.net.held(reopen.call).length - 1);
               await step(() => reopen.reopen(o));
-              const reopened = o.seen();
-              const asking = others(o.net, out);
-              await o.net.release(out, late(reopen.answer));
-              expect(o.seen()).toEqual(reopened);
-              // Nor does it lead to a further request.
-              expect(o.net.heldPaths()).toEqual(asking);
+              await lateLast(o, out, late, reopen.answer);
             },
           },
         ]
@@ -111,21 +105,8 @@ function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press:
       open,
       async play(o) {
         await step(() => p.ready?.(o));
-        const before = o.net.sent(p.call).length;
-        await step(() => {
-          p.press(o);
-          return p.press(o);
-        });
-        await o.net.asked(p.call);
-        expect(o.net.sent(p.call).length - before).toBe(1);
-        // Once answered, the button sends again.
-        await o.net.release(o.net.held(p.call)[0], p.answer ?? answer(null));
-        for (const [call, how] of p.followUps ?? []) {
-          await o.net.asked(call);
-          await o.net.release(call, how);
-        }
-        await step(() => p.press(o));
-        expect(o.net.sent(p.call).length - before).toBe(2);
+        const then = { answer: p.answer ?? answer(null), followUps: p.followUps };
+        expect(await pressFaults(o.net, () => p.press(o), p.call, then)).toEqual([]);
       },
     })),
   };

@@ -1,0 +1,185 @@
+// The one way a slow-network sweep plays a row. A row opens its screen and plays the moves up to where the
+// calls it superseded are held; the runner answers the current calls newest first (and what they lead to),
+// takes a look, lets the superseded ones go last as a late release makes of them, looks again and names
+// what changed. A press row sends from two quick presses and must send exactly one request.
+import { drain, type HeldCall, type HeldService, type LateRelease, type Release, type Side } from './heldService';
+
+type Look = Record<string, unknown>;
+
+/** How the service answers a call, told apart by the side of the supersession it stands on. */
+export type Answers = (call: HeldCall, side: Side) => Release;
+
+/**
+ * What a row hands back: the held calls its moves superseded (with the calls it must have asked anew, and
+ * `stored` for late answers to a send, whose result the service did keep, so the models' parts may show
+ * it), or the path that its quick second press must not have sent again (`once`). A row that names its
+ * `current` calls has only those answered first; the rest stay held, and what is held is part of its look.
+ */
+export type Played =
+  | readonly HeldCall[]
+  | {
+      superseded: readonly HeldCall[];
+      asks?: readonly string[];
+      stored?: boolean;
+      current?: readonly HeldCall[];
+    }
+  | { once: string };
+
+/** Follow-up rounds after which a screen that keeps asking is a fault of its own. */
+const ROUNDS = 20;
+
+/** Runs what a move supersedes; resolves with the calls that were held before it, now superseded. */
+export async function supersededBy(net: HeldService, move: () => unknown): Promise<HeldCall[]> {
+  const before = net.held();
+  await move();
+  await drain();
+  return before;
+}
+
+/** A row that draws a screen (as `D`, with its held service) and leaves a request out. */
+export interface SupersedeRow<D extends { net: HeldService }> {
+  open: () => Promise<D>;
+  /** What supersedes the requests out. */
+  supersede: (drawn: D) => unknown;
+  /** What the screen must ask anew. */
+  asks: readonly string[];
+}
+
+/** A row that draws a screen; `press` is one press of a button that sends `call`. */
+export interface PressRow<D extends { net: HeldService }> {
+  open: () => Promise<D>;
+  press: () => unknown;
+  call: string;
+}
+
+/** Plays a `SupersedeRow` out: what its screen, drawn, shows by `lookAt` must not change. */
+export async function supersedeFaults<D extends { net: HeldService }>(
+  row: SupersedeRow<D>,
+  how: Answers,
+  lookAt: (drawn: D) => () => Look,
+  late: LateRelease,
+): Promise<string[]> {
+  const drawn = await row.open();
+  const superseded = await supersededBy(drawn.net, () => row.supersede(drawn));
+  return faultsOf(drawn.net, { superseded, asks: row.asks }, how, lookAt(drawn), late);
+}
+
+/** Waits until `call` has been sent (its effects may first read the device), then counts how many times. */
+async function sentCount(net: HeldService, call: string, from: number): Promise<number> {
+  for (let i = 0; i < ROUNDS && net.sent(call).length <= from; i++) await drain(1);
+  await drain();
+  return net.sent(call).length - from;
+}
+
+/**
+ * What a row found wrong, empty when nothing: a quick second press that sent `once` again (or not at all),
+ * a row that superseded nothing, a call not asked anew, or the parts of `look` that the superseded answers
+ * changed when they arrived last, let go as `late` makes of their answer.
+ */
+export async function faultsOf<T extends Look>(
+  net: HeldService,
+  played: Played,
+  how: Answers,
+  look: () => T,
+  late: LateRelease = (current) => current,
+): Promise<string[]> {
+  if ('once' in played) {
+    const sent = await sentCount(net, played.once, 0);
+    return sent === 1 ? [] : [`${played.once} sent ${sent} times`];
+  }
+  const {
+    superseded,
+    asks = [],
+    stored = false,
+    current: named,
+  } = 'superseded' in played ? played : { superseded: played };
+  if (superseded.length === 0) return ['nothing was superseded'];
+  if (superseded.some((c) => !c.held)) return ['a superseded call was let go before the row ended'];
+  const asked: string[] = [];
+  const current = () => (named ? named.filter((c) => c.held) : net.held().filter((c) => !superseded.includes(c)));
+  for (let round = 0, fresh = current(); fresh.length > 0; round++, fresh = current()) {
+    if (round === ROUNDS) return [`still asking after ${ROUNDS} rounds: ${fresh.map((c) => c.call).join(', ')}`];
+    for (const c of fresh.reverse()) {
+      asked.push(c.call);
+      await net.release(c, how(c, 'current'));
+    }
+  }
+  const still = () =>
+    named
+      ? {
+          held: net
+            .held()
+            .filter((c) => !superseded.includes(c))
+            .map((c) => c.call),
+        }
+      : {};
+  const before = { ...look(), ...still() };
+  for (const c of [...superseded].reverse()) if (c.held) await net.release(c, late(how(c, 'superseded')));
+  const changed = changedParts(before, { ...look(), ...still() });
+  const missing = asks.filter((call) => !asked.includes(call)).map((call) => `${call} was not asked anew`);
+  return [...missing, ...(stored ? changed.filter((part) => !part.startsWith('model.')) : changed)];
+}
+
+/** What a press row may go on to once its one request is out: answered, the button sends again. */
+export interface AnsweredPress {
+  answer: Release;
+  /** The requests the answer leads to, answered in turn before the button is free again. */
+  followUps?: readonly [call: string, how: Release][];
+}
+
+/**
+ * What two quick presses of a sending button got wrong, empty when nothing: `call` sent other than once;
+ * with `then`, once that request is answered, a further press that does not send again.
+ */
+export async function pressFaults(
+  net: HeldService,
+  press: () => unknown,
+  call: string,
+  then?: AnsweredPress,
+): Promise<string[]> {
+  const from = net.sent(call).length;
+  // A press that is one tap goes twice in the same turn; one that takes steps (a confirmation) goes in turn.
+  const first = press();
+  if (first instanceof Promise) await first;
+  await press();
+  const sent = await sentCount(net, call, from);
+  if (sent !== 1) return [`${call} sent ${sent} times`];
+  if (!then) return [];
+  await net.release(net.held(call)[0] ?? call, then.answer);
+  for (const [next, how] of then.followUps ?? []) {
+    await net.asked(next);
+    await net.release(next, how);
+  }
+  await press();
+  return (await sentCount(net, call, from)) === 2 ? [] : [`${call} not sent again once answered`];
+}
+
+/** A model's state as a late answer must leave it: everything but its loading flag. */
+const withoutFetching = (state: object) => Object.fromEntries(Object.entries(state).filter(([k]) => k !== 'fetching'));
+
+/**
+ * What a superseded answer must leave alone on a drawn screen: the page, the models' state apart from their
+ * loading flags, the toasts shown and the calls sent.
+ */
+export function screenLook(net: HeldService, models: () => Record<string, object>, toasts: () => string[]) {
+  return () => ({
+    page: document.body.innerHTML,
+    models: Object.fromEntries(Object.entries(models()).map(([name, state]) => [name, withoutFetching(state)])),
+    toasts: toasts(),
+    sent: net.sent().map((c) => c.call),
+  });
+}
+
+/**
+ * The parts of two looks at a screen that differ, by name; a part named in `within` (the models) is named
+ * down to the record in it that changed ("model.search").
+ */
+export function changedParts(before: Look, after: Look, within: readonly string[] = ['model']): string[] {
+  return Object.keys(before).flatMap((part) => {
+    const [was, is] = [before[part], after[part]];
+    if (JSON.stringify(was) === JSON.stringify(is)) return [];
+    if (within.includes(part) && typeof was === 'object' && was !== null && typeof is === 'object' && is !== null)
+      return changedParts(was as Look, is as Look, []).map((inner) => `${part}.${inner}`);
+    return [part];
+  });
+}
