@@ -3,11 +3,10 @@ import type { Navigation } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
-import { oneAtATime } from '../../core/superseded';
 import type { BookObjectRecord } from '../../player/services/bookobject';
 import { HistoryRow } from '../../ui/HistoryRow';
 import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
-import { ScopedDialog } from '../library/ScopedDialog';
+import { SupersedingDialog } from '../../ui/SupersedingDialog';
 
 const { scaleSize, setSpText } = Screen;
 
@@ -29,11 +28,11 @@ export interface SelectBookObjectProps extends RefDialogProps<SelectBookObject> 
 }
 
 /** The member's earlier works of a book to continue, or a new creation with or without the book's example. */
-export class SelectBookObject extends ScopedDialog<SelectBookObjectProps, SelectBookObjectState> {
+export class SelectBookObject extends SupersedingDialog<SelectBookObjectProps, SelectBookObjectState> {
+  protected override readonly closingDrops = true;
   protected testID = 'select-bookobject';
   protected override swipeToClose = false;
   override state: SelectBookObjectState = { visible: false, bookid: 0, bookobjectlist: [] };
-  private readonly adding = oneAtATime();
 
   gotoBookObject(id: number | string) {
     this.gotoClose();
@@ -45,7 +44,7 @@ export class SelectBookObject extends ScopedDialog<SelectBookObjectProps, Select
    * a creation is out makes nothing.
    */
   gotoAddBookObject(type: 0 | 1) {
-    return this.adding.send(() => this.addBookObject(type));
+    return this.sending.send(() => this.addBookObject(type));
   }
 
   private async addBookObject(type: 0 | 1) {

@@ -4,7 +4,6 @@ import type { Navigation } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
-import { oneAtATime } from '../../core/superseded';
 import { showToast } from '../../platform/toast';
 import { NewTextInput } from '../../ui/components/NewTextInput';
 import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
@@ -44,8 +43,6 @@ export class ShowAppointmentForm extends SupersedingDialog<ShowAppointmentFormPr
     appointmentNumber: '',
     appointmentDesc: '',
   };
-  /** A booking is being answered: a second press would send a second booking. */
-  private readonly booking = oneAtATime();
 
   /** A booking answered after the form has left closes nothing. */
   override componentWillUnmount() {
@@ -66,7 +63,7 @@ export class ShowAppointmentForm extends SupersedingDialog<ShowAppointmentFormPr
       return;
     }
     const current = this.opening.current();
-    await this.booking.send(async () => {
+    await this.sending.send(async () => {
       await this.props.dispatch({
         type: 'institution/setInstitutionCourseEnoll',
         payload: {

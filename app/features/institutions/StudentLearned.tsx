@@ -4,7 +4,6 @@ import { isMissingId, MISSING_PARAM_TOAST } from '../../core/router/requiredPara
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
-import { oneAtATime } from '../../core/superseded';
 import { showToast } from '../../platform/toast';
 import { NewTextInput } from '../../ui/components/NewTextInput';
 import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
@@ -35,8 +34,6 @@ export class StudentLearned extends SupersedingDialog<StudentLearnedProps, Stude
   protected testID = 'student-learned';
   protected override swipeToClose = false;
   override state: StudentLearnedState = { visible: false, title: '我的笔记', learned: '', institutionmemberid: 0 };
-  /** A save is under way: a second press would send the notes twice. */
-  private readonly saving = oneAtATime();
   async handleFormSubmit(): Promise<void> {
     const member = this.props.member();
     if (!requireSignin(member)) {
@@ -54,7 +51,7 @@ export class StudentLearned extends SupersedingDialog<StudentLearnedProps, Stude
       return;
     }
     const current = this.opening.current();
-    await this.saving.send(async () => {
+    await this.sending.send(async () => {
       const saved = await this.props.dispatch<string | false>({
         type: 'lessonteach/setLessonTeachStudentLearned',
         payload: { ...authParams(member.authorization), id: institutionmemberid, learned },

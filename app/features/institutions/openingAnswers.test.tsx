@@ -70,6 +70,19 @@ describe('the class editor', () => {
     expect(screen.getByTestId('lessonteach-editor-submit')).toBeTruthy();
     expect([f.callback.mock.calls.length, fakes.toast.texts()]).toEqual([0, []]);
   });
+
+  it('a save still out from the opening before never holds the new opening’s button', async () => {
+    const f = await mountEditor();
+    await f.show(7);
+    await press('lessonteach-editor-submit');
+    await f.net.asked('setlessonteachinfoupdate');
+    await f.close();
+    await f.show(8);
+    await press('lessonteach-editor-submit');
+    expect(f.net.held('setlessonteachinfoupdate').map((c) => c.params.lessonteachid)).toEqual([7, 8]);
+    await press('lessonteach-editor-submit');
+    expect(f.net.sent('setlessonteachinfoupdate')).toHaveLength(2);
+  });
 });
 
 describe('the class creation form', () => {

@@ -4,14 +4,13 @@ import { Screen } from '../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../core/signin';
 import { connectModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
-import { oneAtATime } from '../../core/superseded';
 import { pickSquareImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
 import type { BookObjectRecord } from '../../player/services/bookobject';
 import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
+import { SupersedingDialog } from '../../ui/SupersedingDialog';
 import { uploadPicture } from '../member/AccountForm';
 import { CoverInfoForm, closeWithSaved, infoFormStyles as styles } from './InfoForm';
-import { ScopedDialog } from './ScopedDialog';
 
 const ARCHIVE_CHOICES = [
   [0, '不存档    '],
@@ -40,7 +39,8 @@ export interface BookObjectInfoProps extends RefDialogProps<BookObjectInfoDialog
 }
 
 /** The form in which the member changes one work's archive flag, title, author and cover. */
-export class BookObjectInfoDialog extends ScopedDialog<BookObjectInfoProps, BookObjectInfoState> {
+export class BookObjectInfoDialog extends SupersedingDialog<BookObjectInfoProps, BookObjectInfoState> {
+  protected override readonly closingDrops = true;
   protected testID = 'bookobject-info';
   protected override swipeToClose = false;
 
@@ -56,8 +56,6 @@ export class BookObjectInfoDialog extends ScopedDialog<BookObjectInfoProps, Book
     bookobjectcover: '',
     bookobjectcreatetime: '',
   };
-
-  private readonly saving = oneAtATime();
 
   /** Every opening starts without an uploaded cover, so a cover is sent only by the opening that uploaded it. */
   override gotoShow(): void {
@@ -98,7 +96,7 @@ export class BookObjectInfoDialog extends ScopedDialog<BookObjectInfoProps, Book
   };
 
   /** "提交修改": a press while the save is out sends nothing. */
-  gotoSetBookObjectUpdate = () => this.saving.send(this.setBookObjectUpdate);
+  gotoSetBookObjectUpdate = () => this.sending.send(this.setBookObjectUpdate);
 
   private setBookObjectUpdate = async () => {
     if (!this.signedIn()) {

@@ -4,7 +4,6 @@ import { Screen } from '../../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../../core/signin';
 import { connectModels } from '../../../core/store/connectModels';
 import type { AppDispatch } from '../../../core/store/types';
-import { oneAtATime } from '../../../core/superseded';
 import { pickSquareImage } from '../../../platform/imagepicker';
 import { requestPermission } from '../../../platform/permissions';
 import type { RefDialogProps, RefDialogState } from '../../../ui/RefDialog';
@@ -60,9 +59,6 @@ export class LecturerLessonTeachInfoDialog extends SupersedingDialog<
     lessonteachcreatetime: '',
   };
 
-  /** A save is out: a second press would send the same save again. */
-  private readonly saving = oneAtATime();
-
   /** Every opening starts without an uploaded cover, so a cover is sent only by the opening that uploaded it. */
   override gotoShow(): void {
     if (this.mounted) this.setState({ lessonteachcoverid: 0 });
@@ -92,7 +88,7 @@ export class LecturerLessonTeachInfoDialog extends SupersedingDialog<
     await this.setStateAsync({ lessonteachcoverid: uploaded.image.id, lessonteachcover: uploaded.image.path });
   };
 
-  gotoSetBookObjectUpdate = () => this.saving.send(this.save);
+  gotoSetBookObjectUpdate = () => this.sending.send(this.save);
 
   private save = async () => {
     if (!requireSignin(this.props)) {
