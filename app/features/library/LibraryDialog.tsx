@@ -53,10 +53,10 @@ export interface PanelSetup extends Omit<LibraryPanelProps, 'tree' | 'search' | 
  * of the search column, the sign-in guard, the answers that belong to one opening, and the box: the
  * library's panel with its alert.
  */
-export abstract class LibraryDialog<P extends LibraryDialogProps, S extends LibraryDialogState> extends SupersedingDialog<
-  P,
-  S
-> {
+export abstract class LibraryDialog<
+  P extends LibraryDialogProps,
+  S extends LibraryDialogState,
+> extends SupersedingDialog<P, S> {
   protected override swipeToClose = false;
   protected alert: AlertModal | null = null;
   /** An answer belongs to the opening that sent its request; one change of the library at a time. */
