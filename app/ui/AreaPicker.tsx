@@ -4,10 +4,11 @@ import { Screen } from '../core/Screen';
 import type { AreasLinkageParams } from '../core/services/areas';
 import { useAppDispatch } from '../core/store/connectModels';
 import type { AppDispatch } from '../core/store/types';
-import { type Current, RequestScope } from '../core/superseded';
+import type { Current } from '../core/superseded';
 import type { AreaRecord } from '../core/types';
 import { showToast } from '../platform/toast';
-import { RefDialog, type RefDialogProps, type RefDialogState } from './RefDialog';
+import type { RefDialogProps, RefDialogState } from './RefDialog';
+import { SupersedingDialog } from './SupersedingDialog';
 import { Globalstyle } from './styles/Globalstyle';
 
 const { scaleSize, setSpText } = Screen;
@@ -56,12 +57,12 @@ const sameAreas = (a: AreaRecord[], b: AreaRecord[]) => a.length === b.length &&
  * While a chain is still replacing a level's list, or while the list shown is not the level's current one,
  * presses on it do nothing, so nothing can be chosen from a list that belongs to another parent.
  */
-export class AreaPickerDialog extends RefDialog<AreaPickerDialogProps, AreaPickerState> {
+export class AreaPickerDialog extends SupersedingDialog<AreaPickerDialogProps, AreaPickerState> {
   protected override backdropPressToClose = false;
   protected override swipeToClose = false;
   protected testID = 'area-picker';
-  /** Only the live chain's answers are current. */
-  private readonly chains = new RequestScope();
+  /** Each chain begins in the opening: only the live chain's answers are current, and a closing drops it. */
+  protected override readonly closingDrops = true;
   /** The shallowest level whose list the live chain has yet to replace; null when it has finished. */
   private pendingLevel: number | null = null;
 
@@ -91,8 +92,8 @@ export class AreaPickerDialog extends RefDialog<AreaPickerDialogProps, AreaPicke
 
   /** Opens the picker, loads the provinces and the chain below the highlighted one. */
   override async gotoShow(): Promise<void> {
-    const chain = this.startChain(0);
     this.open();
+    const chain = this.startChain(0);
     const provinces = await this.load({ pid: 0, level: 1 }, chain);
     if (!chain()) return;
     const entry = provinces?.[this.state.provinceIndex];
@@ -113,19 +114,14 @@ export class AreaPickerDialog extends RefDialog<AreaPickerDialogProps, AreaPicke
 
   /** A picker that has gone loads nothing more and shows nothing for loads still under way. */
   override componentWillUnmount() {
-    this.chains.close();
     this.pendingLevel = null;
     super.componentWillUnmount();
   }
 
   /** Closes the picker, ending its chain, and hands the choice to the owner. */
-  override gotoClose() {
-    this.chains.supersede();
-    this.pendingLevel = null;
-    super.gotoClose();
-  }
-
   protected override onClosed() {
+    super.onClosed();
+    this.pendingLevel = null;
     this.state.areaPickerBackFun?.();
   }
 
@@ -200,7 +196,7 @@ export class AreaPickerDialog extends RefDialog<AreaPickerDialogProps, AreaPicke
 
   private startChain(firstLevel: number | null): Current {
     this.pendingLevel = firstLevel;
-    return this.chains.begin();
+    return this.opening.begin();
   }
 
   private async load(params: AreasLinkageParams, chain: Current): Promise<AreaRecord[] | undefined> {

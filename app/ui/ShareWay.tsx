@@ -3,12 +3,13 @@ import utc from 'dayjs/plugin/utc';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Screen } from '../core/Screen';
-import { type Current, oneAtATime, RequestScope } from '../core/superseded';
+import type { Current } from '../core/superseded';
 import { documentDirectory, downloadFile } from '../platform/files';
 import { showToast } from '../platform/toast';
 import { shareImage, shareText, shareWebpage, type WeChatScene } from '../platform/wechat';
 import { TimelineIcon, WechatIcon, WeiboIcon } from './components/Icons';
-import { RefDialog, type RefDialogProps, type RefDialogState } from './RefDialog';
+import type { RefDialogProps, RefDialogState } from './RefDialog';
+import { SupersedingDialog } from './SupersedingDialog';
 
 dayjs.extend(utc);
 
@@ -52,7 +53,7 @@ export function sharePictureName(now: Date = new Date()): string {
  * The sheet through which the member passes something on to a WeChat friend or the timeline, as a text,
  * a picture or a web page card. It shows no toast of its own.
  */
-export class ShareWay extends RefDialog<ShareWayProps, ShareWayState> {
+export class ShareWay extends SupersedingDialog<ShareWayProps, ShareWayState> {
   protected testID = 'share-way';
 
   override state: ShareWayState = {
@@ -66,25 +67,20 @@ export class ShareWay extends RefDialog<ShareWayProps, ShareWayState> {
     shareInfo: { title: '', description: '', image: '', url: '' },
   };
 
-  /** A closing or a reopening supersedes a share still under way: it neither shares late nor closes the sheet. */
-  private readonly opening = new RequestScope();
-  /** One share at a time per opening: a second press while one is out does nothing. */
-  private sharing = oneAtATime().send;
-
-  protected override open() {
-    this.opening.supersede();
-    this.sharing = oneAtATime().send;
-    super.open();
-  }
+  /**
+   * A closing or a reopening supersedes a share still under way: it neither shares late nor closes the sheet.
+   * One share at a time per opening: a second press while one is out does nothing.
+   */
+  protected override readonly closingDrops = true;
 
   protected override onClosed() {
-    this.opening.supersede();
+    super.onClosed();
     this.state.onClosedFun?.();
   }
 
   /** Shares by the pressed way and closes, unless the share failed in a way that keeps the sheet open. */
   async selectShareWay(way: ShareWayName | (string & {})): Promise<void> {
-    await this.sharing(async () => {
+    await this.sending.send(async () => {
       const current = this.opening.current();
       if (way === 'wechat' || way === 'wechattimeline') {
         const timeline = way === 'wechattimeline';

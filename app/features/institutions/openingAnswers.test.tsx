@@ -8,6 +8,10 @@ import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { LecturerLessonTeachInfo, type LecturerLessonTeachInfoDialog } from './editor/LecturerLessonTeachInfo';
 import MemberLessonTeachInfo from './MemberLessonTeachInfo';
 import { LessonTeachManagement, type LessonTeachManagementDialog } from './management/LessonTeachManagement';
+import {
+  InstitutionMemberManagement,
+  type InstitutionMemberManagementDialog,
+} from './panel/InstitutionMemberManagement';
 import { courseFakesEachTest, ok, settle, startClasses } from './testing/classesRig';
 
 runOutsideAct();
@@ -83,6 +87,43 @@ describe('the class editor', () => {
     await press('lessonteach-editor-submit');
     expect(f.net.sent('setlessonteachinfoupdate')).toHaveLength(2);
   });
+});
+
+describe('the student panel', () => {
+  // Each sending button keeps a gate of its own, and each opening renews them all.
+  it.each([
+    ['a status change', 'member-management-status-11', 'setlessonteachstudentstatus'],
+    ['a reset', 'member-management-reset-11', 'resetlessonteachbookobject'],
+  ])(
+    '%s still out from the opening for class 7 never holds the button of the opening for class 8',
+    async (_n, button, call) => {
+      const app = await startClasses();
+      const net = holdService({
+        getlessonteachstudentlist: ok({
+          lesson_teach_student: { students: [{ id: 11, realname: '学生', status: 1 }] },
+        }),
+      });
+      let found: InstitutionMemberManagementDialog | null = null;
+      app.render(<InstitutionMemberManagement onRef={(dialog) => (found = dialog)} />);
+      await waitFor(() => expect(found).not.toBeNull());
+      const panel = found as unknown as InstitutionMemberManagementDialog;
+      const show = async (id: number) => {
+        await panel.setStateAsync({ lessonteachid: id, isInLessonTeach: true });
+        panel.gotoShow();
+        await panel.getLessonTeachStudentList(id);
+        await settle();
+      };
+      await show(7);
+      await press(button);
+      await net.asked(call);
+      await act(() => panel.gotoClose());
+      await show(8);
+      await press(button);
+      expect(net.held(call).map((c) => c.params.lessonteachid)).toEqual([7, 8]);
+      await press(button);
+      expect(net.sent(call)).toHaveLength(2);
+    },
+  );
 });
 
 describe('the class creation form', () => {

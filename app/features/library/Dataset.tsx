@@ -92,8 +92,8 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
     send: (current: Current) => Promise<unknown>,
     done: (answer: unknown) => Promise<void>,
   ): Promise<void> {
-    await this.sending(async () => {
-      const current = this.answers.current();
+    await this.sending.send(async () => {
+      const current = this.opening.current();
       const answer = await send(current);
       if (current()) await done(answer);
     });
@@ -111,7 +111,7 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
       void this.props.dispatch({
         type: 'cloudhubdataset/searchDataset',
         payload: { objectid, category: tab, keywords, gettype: 'system', pagination: ONE_PAGE },
-        current: this.answers.current(),
+        current: this.opening.current(),
       });
       this.setState({ categoryid: tab });
       return;
@@ -132,7 +132,7 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
         gettype: 'member',
         pagination: ONE_PAGE,
       },
-      current: this.answers.current(),
+      current: this.opening.current(),
     });
   };
 
@@ -153,7 +153,7 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
         gettype: 'bookobject',
         pagination: ONE_PAGE,
       },
-      current: this.answers.current(),
+      current: this.opening.current(),
     });
   };
 

@@ -5,9 +5,9 @@ import { Screen } from '../../core/Screen';
 import { appendSearch, type StoredHistory } from '../../core/search/searchHistory';
 import { requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
-import { oneAtATime, RequestScope } from '../../core/superseded';
 import { AlertModal } from '../../ui/AlertModal';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
+import { SupersedingDialog } from '../../ui/SupersedingDialog';
 import { LibraryPanel, type LibraryPanelProps } from './LibraryPanel';
 import { firstCategoryId } from './libraryCategories';
 
@@ -53,30 +53,19 @@ export interface PanelSetup extends Omit<LibraryPanelProps, 'tree' | 'search' | 
  * of the search column, the sign-in guard, the answers that belong to one opening, and the box: the
  * library's panel with its alert.
  */
-export abstract class LibraryDialog<P extends LibraryDialogProps, S extends LibraryDialogState> extends RefDialog<
-  P,
-  S
-> {
+export abstract class LibraryDialog<
+  P extends LibraryDialogProps,
+  S extends LibraryDialogState,
+> extends SupersedingDialog<P, S> {
   protected override swipeToClose = false;
   protected alert: AlertModal | null = null;
-  /** An answer belongs to the opening that sent its request. */
-  protected readonly answers = new RequestScope();
-  /** One change of the library at a time. */
-  protected readonly sending = oneAtATime().send;
+  /** An answer belongs to the opening that sent its request; one change of the library at a time. */
+  protected override readonly closingDrops = true;
   protected abstract readonly library: LibrarySetup<S>;
 
   override componentDidMount() {
     super.componentDidMount();
     void this.findFirstCategory();
-  }
-
-  protected override open(): void {
-    this.answers.open();
-    super.open();
-  }
-
-  protected override onClosed(): void {
-    this.answers.close();
   }
 
   private async findFirstCategory(): Promise<void> {

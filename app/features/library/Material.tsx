@@ -136,7 +136,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
       void this.props.dispatch({
         type: 'material/searchMaterial',
         payload: { type: materialtype, category: tab, keywords, origin: 'system', pagination: ONE_PAGE },
-        current: this.answers.current(),
+        current: this.opening.current(),
       });
       return;
     }
@@ -156,7 +156,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
         origin: 'member',
         pagination: ONE_PAGE,
       },
-      current: this.answers.current(),
+      current: this.opening.current(),
     });
   };
 
@@ -264,11 +264,11 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
     else void this.gotoUpdateSoundsMaterial();
   };
 
-  gotoUpdateMaterial = (type: 'scenes' | 'modeling') => this.sending(() => this.uploadPicture(type));
+  gotoUpdateMaterial = (type: 'scenes' | 'modeling') => this.sending.send(() => this.uploadPicture(type));
 
   /** A picture of one's own: picked, framed, uploaded and saved, while the opening that asked lasts. */
   private async uploadPicture(type: 'scenes' | 'modeling'): Promise<void> {
-    const current = this.answers.current();
+    const current = this.opening.current();
     // Signed out, nothing is uploaded: a file sent first would stay without an owner.
     if (!this.signedIn()) {
       this.gotoClose();
@@ -321,11 +321,11 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
     tool.gotoShow();
   };
 
-  gotoUpdateSoundsMaterial = () => this.sending(() => this.uploadRecording());
+  gotoUpdateSoundsMaterial = () => this.sending.send(() => this.uploadRecording());
 
   /** The recorder's clip: uploaded and saved, while the opening that asked lasts. */
   private async uploadRecording(): Promise<void> {
-    const current = this.answers.current();
+    const current = this.opening.current();
     const tool = this.recordTool;
     const filePath = tool?.state.filePath ?? '';
     const currentTime = tool?.state.currentTime ?? 0;
@@ -367,8 +367,8 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
       this.openSignin();
       return;
     }
-    await this.sending(async () => {
-      const current = this.answers.current();
+    await this.sending.send(async () => {
+      const current = this.opening.current();
       const answer = await this.props.dispatch({
         type: 'material/setMemberMaterialDel',
         payload: { ...authParams(this.props.authorization), material: '', group_name: groupName },

@@ -7,14 +7,15 @@ import { Screen } from '../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../core/signin';
 import { connectModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
-import { oneAtATime, RequestScope } from '../../core/superseded';
+import { oneAtATime } from '../../core/superseded';
 import { Tool } from '../../core/Tool';
 import { DateTimePicker } from '../../platform/datepicker';
 import { showToast } from '../../platform/toast';
 import { AlertModal } from '../../ui/AlertModal';
 import { NewTextInput } from '../../ui/components/NewTextInput';
 import { RadioChoices } from '../../ui/RadioChoices';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
+import { SupersedingDialog } from '../../ui/SupersedingDialog';
 import { accountStyles, charLength, DefaultAvatar, firstFailure, GREEN, pickAvatar, uploadAvatar } from './AccountForm';
 import type { MemberInfo as MemberRecord } from './types';
 
@@ -73,7 +74,7 @@ export interface MemberInfoProps extends RefDialogProps<MemberInfoDialog> {
 const isMemberRecord = (value: unknown): value is MemberRecord => typeof value === 'object' && value !== null;
 
 /** The profile dialog: avatar, nickname, birthday and sex; its fields survive closing. */
-export class MemberInfoDialog extends RefDialog<MemberInfoProps, MemberInfoState> {
+export class MemberInfoDialog extends SupersedingDialog<MemberInfoProps, MemberInfoState> {
   protected testID = 'member-info';
   private alert: AlertModal | null = null;
 
@@ -87,25 +88,16 @@ export class MemberInfoDialog extends RefDialog<MemberInfoProps, MemberInfoState
   };
 
   /** Each opening and each closing supersedes the uploads and saves still out for the opening before. */
-  private readonly opening = new RequestScope();
-  /** One upload and one save at a time per opening: a second press while one is out sends nothing. */
-  private uploading = oneAtATime().send;
-  private saving = oneAtATime().send;
+  protected override readonly closingDrops = true;
+  /**
+   * One upload and one save at a time per opening (`sending` saves): a second press while one is out sends
+   * nothing, and an avatar upload out does not hold the save.
+   */
+  private uploading = oneAtATime();
 
   protected override open() {
-    this.opening.supersede();
-    this.uploading = oneAtATime().send;
-    this.saving = oneAtATime().send;
+    this.uploading = oneAtATime();
     super.open();
-  }
-
-  protected override onClosed() {
-    this.opening.supersede();
-  }
-
-  override componentWillUnmount() {
-    this.opening.close();
-    super.componentWillUnmount();
   }
 
   private signedIn(): boolean {
@@ -140,7 +132,7 @@ export class MemberInfoDialog extends RefDialog<MemberInfoProps, MemberInfoState
    * after the pick: an upload carries no sign-in, so a signed-out member's picture would belong to nobody.
    */
   gotoUpdateAvatar = () =>
-    this.uploading(async () => {
+    this.uploading.send(async () => {
       if (!this.signedIn()) {
         this.gotoSignin();
         return;
@@ -164,7 +156,7 @@ export class MemberInfoDialog extends RefDialog<MemberInfoProps, MemberInfoState
     });
 
   onUpdateMemberInfo = () =>
-    this.saving(async () => {
+    this.sending.send(async () => {
       const { nickname, birthday, sex } = this.state;
       const failed = checkMemberInfo(nickname, birthday);
       if (failed) {

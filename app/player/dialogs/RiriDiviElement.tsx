@@ -3,10 +3,10 @@ import { Image, Pressable, View } from 'react-native';
 import { isRecord } from '../../core/http/envelope';
 import { Screen } from '../../core/Screen';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
-import { oneAtATime, RequestScope } from '../../core/superseded';
 import type { PageElementRecord } from '../../runtime/types';
 import { AlertModal } from '../../ui/AlertModal';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
+import { SupersedingDialog } from '../../ui/SupersedingDialog';
 import { PlayerIcons } from '../screen/PlayerIcons';
 import type { PageMap } from '../services/bookobjectpageelement';
 import {
@@ -51,15 +51,13 @@ const textList = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : [
  * The costume list of one element: its pictures as tiles, a picture added from the dialog's own material
  * picker by its group, and single pictures removed. Every answer rebuilds the element from the page map.
  */
-export class RiriDiviElement extends RefDialog<ElementDialogProps, ElementDialogState> {
+export class RiriDiviElement extends SupersedingDialog<ElementDialogProps, ElementDialogState> {
   protected testID = 'element-costumes';
   protected override swipeToClose = false;
   picker: OwnPicker | null = null;
   alert: AlertModal | null = null;
-  /** An answer belongs to the opening that asked for it. */
-  private readonly answers = new RequestScope();
-  /** One picture change at a time. */
-  private readonly sending = oneAtATime().send;
+  /** An answer belongs to the opening that asked for it; one picture change at a time. A closing drops them. */
+  protected override readonly closingDrops = true;
 
   override state: ElementDialogState = {
     visible: false,
@@ -71,13 +69,8 @@ export class RiriDiviElement extends RefDialog<ElementDialogProps, ElementDialog
     removeitembtnshow: false,
   };
 
-  protected override open(): void {
-    this.answers.open();
-    super.open();
-  }
-
   protected override onClosed(): void {
-    this.answers.close();
+    super.onClosed();
     if (this.mounted) this.setState({ removeitembtnshow: false });
   }
 
@@ -134,12 +127,12 @@ export class RiriDiviElement extends RefDialog<ElementDialogProps, ElementDialog
 
   /** One picture change; the answer's page map becomes the dialog's and the player's while this opening lasts. */
   private async change(fields: Record<string, unknown>): Promise<void> {
-    await this.sending(() => this.send(fields));
+    await this.sending.send(() => this.send(fields));
   }
 
   private async send(fields: Record<string, unknown>): Promise<void> {
     const s = this.state;
-    const current = this.answers.begin();
+    const current = this.opening.begin();
     const map = await this.props.dispatch<PageMap | undefined>({
       type: 'bookobjectpageelement/setBookObjectPageElementUpdate',
       payload: {

@@ -3,10 +3,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Screen } from '../../core/Screen';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { Action } from '../../core/store/types';
-import { oneAtATime, RequestScope } from '../../core/superseded';
 import defaultPagePicture from '../../images/riridivi/bookobjectpagebackground.png';
 import { Loading } from '../../ui/components/Loading';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
+import { SupersedingDialog } from '../../ui/SupersedingDialog';
 import type { PageBackground } from '../services/bookobject';
 import {
   auth,
@@ -41,7 +41,7 @@ const pageList = (value: unknown): PageBackground[] => (Array.isArray(value) ? (
  * The page manager: the work's pages as tiles to switch to, append and remove. Its `pagenumber` is
  * where the player keeps the page it loads.
  */
-export class RiriDiviObjectPage extends RefDialog<ObjectPageProps, ObjectPageState> {
+export class RiriDiviObjectPage extends SupersedingDialog<ObjectPageProps, ObjectPageState> {
   protected testID = 'page-manager';
   protected override swipeToClose = false;
   protected override slideInFromRight = true;
@@ -55,25 +55,18 @@ export class RiriDiviObjectPage extends RefDialog<ObjectPageProps, ObjectPageSta
     removepagebtnshow: false,
   };
 
-  /** An answer belongs to the opening that asked for it. */
-  private readonly answers = new RequestScope();
-  /** One page added or removed at a time. */
-  private readonly sending = oneAtATime().send;
-
-  protected override open(): void {
-    this.answers.open();
-    super.open();
-  }
+  /** An answer belongs to the opening that asked for it; one page change at a time. A closing drops them. */
+  protected override readonly closingDrops = true;
 
   protected override onClosed(): void {
-    this.answers.close();
+    super.onClosed();
     if (this.mounted) this.setState({ removepagebtnshow: false });
   }
 
   /** One page change; its answer's page list while this opening lasts, else nothing. */
   private send(action: Action): Promise<PageBackground[] | undefined> {
-    return this.sending(async () => {
-      const current = this.answers.begin();
+    return this.sending.send(async () => {
+      const current = this.opening.begin();
       const pages = await this.props.dispatch<PageBackground[] | undefined>({ ...action, current });
       return pages && this.mounted && current() ? pages : undefined;
     });

@@ -5,11 +5,11 @@ import { langText } from '../../core/langText';
 import { navigateAction } from '../../core/router/actions';
 import { Screen } from '../../core/Screen';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
-import { oneAtATime, RequestScope } from '../../core/superseded';
 import { formatAtUtc8 } from '../../core/tool/dates';
 import { showToast } from '../../platform/toast';
 import { Loading } from '../../ui/components/Loading';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
+import { SupersedingDialog } from '../../ui/SupersedingDialog';
 import { PlayerIcons } from '../screen/PlayerIcons';
 import type { PairhelpRecord } from '../services/bookobject';
 import { auth, type EditorDialogProps, GREEN, signedIn } from './dialogParts';
@@ -51,7 +51,7 @@ const filled = (p: Partner) => Object.keys(p).length > 0;
  * The multi-user programming panel: the switch and the QR code partners join with, the partner seats
  * with their role and admission, and the way to the knowledge columns. Every datum lives on the service.
  */
-export class RiriDiviPairHelp extends RefDialog<PairHelpProps, PairHelpState> {
+export class RiriDiviPairHelp extends SupersedingDialog<PairHelpProps, PairHelpState> {
   protected testID = 'pair-help';
 
   override state: PairHelpState = {
@@ -62,23 +62,12 @@ export class RiriDiviPairHelp extends RefDialog<PairHelpProps, PairHelpState> {
     titletip: '多人编程',
   };
 
-  /** An answer belongs to the opening that asked for it, and only the latest request's is shown. */
-  private readonly answers = new RequestScope();
-  /** One change at a time. */
-  private readonly sending = oneAtATime().send;
+  /** Only the latest request's answer of an opening is shown; one change at a time. A closing drops them. */
+  protected override readonly closingDrops = true;
 
   override gotoShow(): void {
     this.open();
     void this.getBookObjectPairHelpInfo(0);
-  }
-
-  protected override open(): void {
-    this.answers.open();
-    super.open();
-  }
-
-  protected override onClosed(): void {
-    this.answers.close();
   }
 
   gotoKnowledge = (): void => {
@@ -88,7 +77,7 @@ export class RiriDiviPairHelp extends RefDialog<PairHelpProps, PairHelpState> {
 
   getBookObjectPairHelpInfo = async (refresh: 0 | 1): Promise<void> => {
     if (!signedIn(this.props)) return;
-    const current = this.answers.begin();
+    const current = this.opening.begin();
     const record = await this.props.dispatch<PairhelpRecord | undefined>({
       type: 'bookobject/getBookObjectPairHelpInfo',
       payload: { ...auth(this.props), objectid: this.state.objectid, refresh, withtype: this.state.withtype },
@@ -105,11 +94,11 @@ export class RiriDiviPairHelp extends RefDialog<PairHelpProps, PairHelpState> {
 
   setBookObjectPairHelpUpdate = async (...change: Change): Promise<void> => {
     if (!signedIn(this.props)) return;
-    await this.sending(() => this.update(change));
+    await this.sending.send(() => this.update(change));
   };
 
   private async update([on, id, status, type]: Change): Promise<void> {
-    const current = this.answers.begin();
+    const current = this.opening.begin();
     const record = await this.props.dispatch<PairhelpRecord | undefined>({
       type: 'bookobject/setBookObjectPairHelpUpdate',
       payload: {

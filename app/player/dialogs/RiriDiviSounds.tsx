@@ -4,12 +4,12 @@ import { isRecord } from '../../core/http/envelope';
 import { Screen } from '../../core/Screen';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { Action } from '../../core/store/types';
-import { oneAtATime, RequestScope } from '../../core/superseded';
 import { AudioPlayer as MediaAudioPlayer } from '../../platform/media/AudioPlayer';
 import { showToast } from '../../platform/toast';
 import { orderedKeys } from '../../runtime/engine/decodeProgram';
 import type { PageElementMap, PageElementRecord } from '../../runtime/types';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
+import { SupersedingDialog } from '../../ui/SupersedingDialog';
 import { PlayerIcons } from '../screen/PlayerIcons';
 import type { PageMap } from '../services/bookobjectpageelement';
 import type { AudioPlayerComponent } from '../stage/audioPlayer';
@@ -62,14 +62,12 @@ export function soundsOf(page: PageElementMap | undefined): PageElementRecord[] 
  * The page's sounds: tiles to listen to, a sound element added from the dialog's own picker and sound
  * elements removed. However it closes, the listening stops.
  */
-export class RiriDiviSounds extends RefDialog<SoundsDialogProps, SoundsDialogState> {
+export class RiriDiviSounds extends SupersedingDialog<SoundsDialogProps, SoundsDialogState> {
   protected testID = 'page-sounds';
   protected override swipeToClose = false;
   picker: OwnPicker | null = null;
-  /** An answer belongs to the opening that asked for it. */
-  private readonly answers = new RequestScope();
-  /** One add or remove at a time. */
-  private readonly sending = oneAtATime().send;
+  /** An answer belongs to the opening that asked for it; one add or remove at a time. A closing drops them. */
+  protected override readonly closingDrops = true;
 
   override state: SoundsDialogState = {
     visible: false,
@@ -84,13 +82,8 @@ export class RiriDiviSounds extends RefDialog<SoundsDialogProps, SoundsDialogSta
   };
 
   // A tap outside closes as the close button does: nothing may go on sounding with no control in sight.
-  protected override open(): void {
-    this.answers.open();
-    super.open();
-  }
-
   protected override onClosed(): void {
-    this.answers.close();
+    super.onClosed();
     if (this.mounted) this.setState({ removeitembtnshow: false, playerpaused: true });
   }
 
@@ -169,8 +162,8 @@ export class RiriDiviSounds extends RefDialog<SoundsDialogProps, SoundsDialogSta
 
   /** One add or remove; its answer's page map is taken while this opening lasts. */
   private async send(action: Action): Promise<void> {
-    await this.sending(async () => {
-      const current = this.answers.begin();
+    await this.sending.send(async () => {
+      const current = this.opening.begin();
       const map = await this.props.dispatch<PageMap | undefined>({ ...action, current });
       if (current()) await this.takeAnswer(map);
     });

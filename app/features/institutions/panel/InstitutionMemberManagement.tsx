@@ -21,7 +21,8 @@ import { Loading } from '../../../ui/components/Loading';
 import { NewTextInput } from '../../../ui/components/NewTextInput';
 import { pictureOf, recordsOf, shownText } from '../../../ui/listEntries';
 import { PagedList } from '../../../ui/PagedList';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../../ui/RefDialog';
+import type { RefDialogProps, RefDialogState } from '../../../ui/RefDialog';
+import { SupersedingDialog } from '../../../ui/SupersedingDialog';
 import type { EvalutionState } from '../../exams/models/evalution';
 import type { QuestionRow } from '../../exams/services/evalution';
 import { showClassAlert } from '../classAlert';
@@ -73,7 +74,7 @@ export function selectAll(selected: readonly Id[], rows: readonly LessonTeachStu
 }
 
 /** The lecturer's panel of a class: its students, the institution's members to add, and the question bank. */
-export class InstitutionMemberManagementDialog extends RefDialog<
+export class InstitutionMemberManagementDialog extends SupersedingDialog<
   InstitutionMemberManagementProps,
   InstitutionMemberManagementState
 > {
@@ -97,25 +98,27 @@ export class InstitutionMemberManagementDialog extends RefDialog<
   private sender: QuestionSelectDialog | null = null;
   /** One paging for both search tabs: a search on one drops a late page of the other. */
   private readonly paging = new KeywordPaging();
-  /** Each opening supersedes the answers to what the one before sent. */
-  private readonly opening = new RequestScope();
+  /** Each opening supersedes the answers to what the one before sent, and so does the panel leaving. */
+  protected override readonly leavingDrops = true;
   /** Each student list asked for (also by a status change) supersedes the one before, and so does an opening. */
   private readonly students = new RequestScope();
-  /** One request per sending button while its answer is out: a second press would send it again. */
-  private readonly adding = oneAtATime();
-  private readonly changing = oneAtATime();
-  private readonly resetting = oneAtATime();
+  /**
+   * One request per sending button while its answer is out: `sending` adds a student; a status change and a
+   * reset have gates of their own, so that one button out never holds another. Each opening renews them all.
+   */
+  private changing = oneAtATime();
+  private resetting = oneAtATime();
 
   protected override open(): void {
-    this.opening.supersede();
     this.students.supersede();
+    this.changing = oneAtATime();
+    this.resetting = oneAtATime();
     super.open();
   }
 
   override componentWillUnmount() {
     super.componentWillUnmount();
     this.paging.dispose();
-    this.opening.close();
     this.students.close();
   }
 
@@ -195,7 +198,7 @@ export class InstitutionMemberManagementDialog extends RefDialog<
       () => this.setState({ isMoreloading: false }),
     );
 
-  setLessonTeachStudentAdd = (imid: Id) => this.adding.send(() => this.addStudent(imid));
+  setLessonTeachStudentAdd = (imid: Id) => this.sending.send(() => this.addStudent(imid));
 
   private addStudent = async (imid: Id) => {
     const auth = this.signedIn();

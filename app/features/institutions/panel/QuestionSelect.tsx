@@ -5,7 +5,7 @@ import { Screen } from '../../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../../core/signin';
 import { connectModels } from '../../../core/store/connectModels';
 import type { AppDispatch } from '../../../core/store/types';
-import { type Current, oneAtATime, RequestScope } from '../../../core/superseded';
+import type { Current } from '../../../core/superseded';
 import searchIcon from '../../../images/icon/search.svg';
 import sendIcon from '../../../images/icon/send.svg';
 import { AlertModal } from '../../../ui/AlertModal';
@@ -13,7 +13,8 @@ import { Loading } from '../../../ui/components/Loading';
 import { NewTextInput } from '../../../ui/components/NewTextInput';
 import { shownText } from '../../../ui/listEntries';
 import { PagedList } from '../../../ui/PagedList';
-import { RefDialog, type RefDialogProps, type RefDialogState } from '../../../ui/RefDialog';
+import type { RefDialogProps, RefDialogState } from '../../../ui/RefDialog';
+import { SupersedingDialog } from '../../../ui/SupersedingDialog';
 import type { EvalutionState } from '../../exams/models/evalution';
 import type { QuestionRow } from '../../exams/services/evalution';
 import type { LessonteachState } from '../models/lessonteach';
@@ -65,7 +66,7 @@ export const moreOf = (pager: unknown) =>
   typeof pager === 'object' && pager !== null && Number((pager as { more?: unknown }).more) > 0;
 
 /** The question bank, each question with a send button that sends it at once to the selected students. */
-export class QuestionSelectDialog extends RefDialog<QuestionSelectProps, QuestionSelectState> {
+export class QuestionSelectDialog extends SupersedingDialog<QuestionSelectProps, QuestionSelectState> {
   protected testID = 'question-select';
   protected override swipeToClose = false;
   override state: QuestionSelectState = {
@@ -79,20 +80,15 @@ export class QuestionSelectDialog extends RefDialog<QuestionSelectProps, Questio
   };
   private alert: AlertModal | null = null;
   private readonly paging = new KeywordPaging();
-  /** Each opening supersedes the answers to the questions the one before sent. */
-  private readonly opening = new RequestScope();
-  /** A question is being sent: a second press would send it to the students twice. */
-  private readonly sending = oneAtATime();
-
-  protected override open(): void {
-    this.opening.supersede();
-    super.open();
-  }
+  /**
+   * Each opening supersedes the answers to the questions the one before sent, and so does the box leaving;
+   * a closing alone does not. A question is sent once while its answer is out.
+   */
+  protected override readonly leavingDrops = true;
 
   override componentWillUnmount() {
     super.componentWillUnmount();
     this.paging.dispose();
-    this.opening.close();
   }
 
   searchQuestion = (keywords: string, reset: boolean) =>
