@@ -35,6 +35,8 @@ export interface ShowAppointmentFormProps extends RefDialogProps<ShowAppointment
 export class ShowAppointmentForm extends SupersedingDialog<ShowAppointmentFormProps, ShowAppointmentFormState> {
   protected testID = 'appointment-form';
   protected override swipeToClose = false;
+  /** A booking answered after the form has left closes nothing. */
+  protected override readonly leavingDrops = true;
   override state: ShowAppointmentFormState = {
     visible: false,
     title: '课程预约',
@@ -43,12 +45,6 @@ export class ShowAppointmentForm extends SupersedingDialog<ShowAppointmentFormPr
     appointmentNumber: '',
     appointmentDesc: '',
   };
-
-  /** A booking answered after the form has left closes nothing. */
-  override componentWillUnmount() {
-    super.componentWillUnmount();
-    this.opening.close();
-  }
 
   async handleFormSubmit(): Promise<void> {
     const member = this.props.member();
