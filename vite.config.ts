@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { linkPreload } from './scripts/linkPreload.mjs';
 import { nativeSvgSoundStub, webAliases, webExtensions } from './scripts/webResolve.mjs';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), linkPreload('app/playerScreen.ts')],
   resolve: {
     alias: webAliases,
     extensions: webExtensions,
