@@ -13,16 +13,16 @@ import { routes } from './routes';
 /** The screens a member most likely opens next from Home, fetched ahead of the rest. */
 const PREFETCH_FIRST = ['RiriDivi', 'BookObjectList', 'Signin'];
 
-// The player's first request, the work's records, travels with the player's code rather than after it.
+// The player's first requests, the work's records and its page map, travel with the player's code rather
+// than after it, and the page map does not wait for the records.
 fetchOnOpening('RiriDivi', (params, store) => {
   const objectid = Number(params.objectid ?? 0);
   const { member } = store.getState() as RootState;
   if (!objectid || !requireSignin(member)) return;
   const withtype = typeof params.withtype === 'string' ? params.withtype : '';
-  store.dispatch({
-    type: 'bookobject/fetchBookObjectInfoAhead',
-    payload: { ...authParams(member.authorization), id: objectid, withtype },
-  });
+  const auth = authParams(member.authorization);
+  store.dispatch({ type: 'bookobject/fetchBookObjectInfoAhead', payload: { ...auth, id: objectid, withtype } });
+  store.dispatch({ type: 'bookobjectpageelement/fetchPageMapAhead', payload: { ...auth, objectid, withtype } });
 });
 
 /**
