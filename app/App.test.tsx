@@ -1,9 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preloadOpeningScreen } from './App';
+import { navigateAction } from './core/router/actions';
 import type { LazyScreen } from './core/router/lazyScreen';
+import { createRouterMiddleware } from './core/router/navigator';
+import { createRouterReducer } from './core/router/reducer';
+import { createApp } from './core/store/createApp';
+import type { Model } from './core/store/types';
+import member from './features/member/models/member';
 import { linkingFacility } from './platform/linking';
 import { createFakeLinking } from './platform/linking/fake';
+import bookobject from './player/models/bookobject';
+import bookobjectpageelement from './player/models/bookobjectpageelement';
+import { auth, fakeService, freshDevice, ok, resetFacilities, settle } from './player/testing/modelHarness';
 import { routes } from './routes';
 
 afterEach(() => {
@@ -32,5 +41,46 @@ describe('the screen a starting link leads to', () => {
     await vi.waitFor(() => expect(fetched).toEqual(expected));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(fetched).toEqual(expected);
+  });
+});
+
+describe('a starting link to a shared work, signed in', () => {
+  const link = 'dududerivo://shareobject###objectid=9001';
+  const opening = { objectid: '9001', withtype: 'shareview' };
+
+  /** The player's models behind the app's router; the member signed in once the stored sign-in was read. */
+  async function signedInStore() {
+    const app = createApp({
+      extraReducers: { router: createRouterReducer(routes).reducer },
+      extraMiddlewares: [createRouterMiddleware(routes)],
+    });
+    for (const model of [member, bookobject, bookobjectpageelement] as Model[]) app.model(model);
+    const store = app.start();
+    await settle();
+    store.dispatch({ type: 'member/updateState', payload: { signin: true, ...auth } });
+    return store;
+  }
+
+  afterEach(() => resetFacilities());
+
+  it("asks the work's records and page map before the player opens, and its opening asks nothing more", async () => {
+    freshDevice();
+    const service = fakeService({ getbookobjectinfo: ok({}), getbookobjectpageelementlist: ok({}) });
+    const linking = createFakeLinking();
+    linking.initialURL = link;
+    linkingFacility.use(linking);
+    vi.spyOn(routes.RiriDivi.screen as LazyScreen, 'preload').mockResolvedValue();
+    const store = await signedInStore();
+    preloadOpeningScreen();
+    await vi.waitFor(() => expect(service.calls('getbookobjectpageelementlist')).toHaveLength(1));
+    expect(service.calls('getbookobjectinfo').map((c) => c.params)).toEqual([
+      { ...auth, id: 9001, withtype: 'shareview' },
+    ]);
+    expect(service.calls('getbookobjectpageelementlist').map((c) => c.params)).toEqual([
+      { ...auth, objectid: 9001, withtype: 'shareview' },
+    ]);
+    store.dispatch(navigateAction('RiriDivi', opening));
+    await settle();
+    expect(service.seen.map((c) => c.call).filter((c) => c.startsWith('getbookobject'))).toHaveLength(2);
   });
 });

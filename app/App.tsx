@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppNavigator } from './core/router/AppNavigator';
 import { isLazyScreen } from './core/router/lazyScreen';
-import { fetchOnOpening } from './core/router/navigator';
+import { fetchForOpening, fetchOnOpening } from './core/router/navigator';
 import { prefetchScreens } from './core/router/prefetchScreens';
 import { authParams, requireSignin } from './core/signin';
 import type { RootState } from './core/store/appState';
@@ -27,7 +27,7 @@ fetchOnOpening('RiriDivi', (params, store) => {
 
 /**
  * The screen a link that started the app leads to (a shared work opens the player) is fetched at once,
- * while the start goes on, instead of after it.
+ * with the records its opening asks for, while the start goes on, instead of after it.
  */
 export function preloadOpeningScreen(): void {
   linkingFacility
@@ -35,9 +35,10 @@ export function preloadOpeningScreen(): void {
     .getInitialURL()
     .then(
       (address) =>
-        deeplinkUrlFun(address, (routeName) => {
+        deeplinkUrlFun(address, (routeName, params = {}) => {
           const screen = routes[routeName]?.screen;
           if (screen && isLazyScreen(screen)) void screen.preload();
+          fetchForOpening(routeName, params);
         }),
       () => {},
     );

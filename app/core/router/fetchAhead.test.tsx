@@ -7,7 +7,7 @@ import { createApp } from '../store/createApp';
 import { navigateAction } from './actions';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenProps } from './navigation';
-import { createRouterMiddleware, fetchOnOpening, fetchScreenAhead } from './navigator';
+import { createRouterMiddleware, fetchForOpening, fetchOnOpening, fetchScreenAhead } from './navigator';
 import { createRouterReducer } from './reducer';
 import { ownStackRoute, type RouteTable, rootRoute } from './routeConfig';
 
@@ -81,5 +81,18 @@ describe("what a route's opening starts", () => {
     expect(fetch).not.toHaveBeenCalled();
     store.dispatch(navigateAction('Works'));
     expect(fetch).toHaveBeenCalledWith({}, expect.objectContaining({ dispatch: expect.any(Function) }));
+  });
+
+  it('runs ahead of an opening known beforehand, with the store, and leaves the stack as it was', () => {
+    const store = start(tableWith(async () => Plain));
+    const before = store.getState().router;
+    const fetch = vi.fn((_params: unknown, api: { getState(): unknown }) => api.getState());
+    fetchOnOpening('Player', fetch);
+    fetchForOpening('Player', { objectid: 7, withtype: 'shareview' });
+    fetchForOpening('Nowhere', { objectid: 7 });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledWith({ objectid: 7, withtype: 'shareview' }, expect.anything());
+    expect(fetch.mock.results[0].value).toBe(store.getState());
+    expect(store.getState().router).toBe(before);
   });
 });

@@ -22,6 +22,7 @@ export interface OpeningStore {
 /** What a route's opening starts beside its screen's code: the records its screen asks for first. */
 export type OpeningFetch = (params: RouteParams, store: OpeningStore) => void;
 const openingFetches = new Map<string, OpeningFetch>();
+const openingStores = new Map<string, OpeningStore>();
 
 /**
  * Lets every opening of `routeName` start `fetch` at once, so the screen's first records travel while its
@@ -44,6 +45,7 @@ export function createRouterMiddleware(table: RouteTable): Middleware {
     const dispatch: Send = (action) => api.dispatch(action);
     navigators.set(NAVIGATOR_KEY, dispatch);
     tables.set(NAVIGATOR_KEY, table);
+    openingStores.set(NAVIGATOR_KEY, { dispatch, getState: api.getState });
     return (next) => (action) => {
       const a = action as Action;
       if (a.type !== NAVIGATE) return next(action);
@@ -68,6 +70,16 @@ export function fetchScreenAhead(routeName: string): void {
   const name = table && outerRouteName(table, routeName);
   const screen = name ? table[name].screen : undefined;
   if (screen && isLazyScreen(screen)) void screen.preload();
+}
+
+/**
+ * Starts what the opening of `routeName` with `params` fetches before the route opens, for an opening
+ * known ahead (a link that started the app leads there); the opening itself starts it again, which a
+ * fetch asked ahead for the same parameters keeps as one request.
+ */
+export function fetchForOpening(routeName: string, params: RouteParams): void {
+  const store = openingStores.get(NAVIGATOR_KEY);
+  if (store) openingFetches.get(routeName)?.(params, store);
 }
 
 /** Opens a route of the running app by name. */
