@@ -44,12 +44,9 @@ describe('the screen a starting link leads to', () => {
   });
 });
 
-describe('a starting link to a shared work, signed in', () => {
-  const link = 'dududerivo://shareobject###objectid=9001';
-  const opening = { objectid: '9001', withtype: 'shareview' };
-
-  /** The player's models behind the app's router; the member signed in once the stored sign-in was read. */
-  async function signedInStore() {
+describe('a starting link to a shared work', () => {
+  /** The player's models behind the app's router, once the stored (empty) sign-in was read. */
+  async function startedStore() {
     const app = createApp({
       extraReducers: { router: createRouterReducer(routes).reducer },
       extraMiddlewares: [createRouterMiddleware(routes)],
@@ -57,30 +54,43 @@ describe('a starting link to a shared work, signed in', () => {
     for (const model of [member, bookobject, bookobjectpageelement] as Model[]) app.model(model);
     const store = app.start();
     await settle();
-    store.dispatch({ type: 'member/updateState', payload: { signin: true, ...auth } });
     return store;
   }
 
   afterEach(() => resetFacilities());
 
-  it("asks the work's records and page map before the player opens, and its opening asks nothing more", async () => {
-    freshDevice();
-    const service = fakeService({ getbookobjectinfo: ok({}), getbookobjectpageelementlist: ok({}) });
-    const linking = createFakeLinking();
-    linking.initialURL = link;
-    linkingFacility.use(linking);
-    vi.spyOn(routes.RiriDivi.screen as LazyScreen, 'preload').mockResolvedValue();
-    const store = await signedInStore();
-    preloadOpeningScreen();
-    await vi.waitFor(() => expect(service.calls('getbookobjectpageelementlist')).toHaveLength(1));
-    expect(service.calls('getbookobjectinfo').map((c) => c.params)).toEqual([
-      { ...auth, id: 9001, withtype: 'shareview' },
-    ]);
-    expect(service.calls('getbookobjectpageelementlist').map((c) => c.params)).toEqual([
-      { ...auth, objectid: 9001, withtype: 'shareview' },
-    ]);
-    store.dispatch(navigateAction('RiriDivi', opening));
-    await settle();
-    expect(service.seen.map((c) => c.call).filter((c) => c.startsWith('getbookobject'))).toHaveLength(2);
-  });
+  const signIn = (store: { dispatch(action: { type: string; payload: unknown }): unknown }) =>
+    store.dispatch({ type: 'member/updateState', payload: { signin: true, ...auth } });
+
+  it.each([
+    // Each case its own work: what was asked ahead and not taken stays held for its life.
+    ['signed in before the link is read', true, 9001],
+    ['signed in only after', false, 9002],
+  ])(
+    "asks the work's records and page map before the player opens (%s), and its opening asks nothing more",
+    async (_case, before, id) => {
+      freshDevice();
+      const service = fakeService({ getbookobjectinfo: ok({}), getbookobjectpageelementlist: ok({}) });
+      const linking = createFakeLinking();
+      linking.initialURL = `dududerivo://shareobject###objectid=${id}`;
+      linkingFacility.use(linking);
+      vi.spyOn(routes.RiriDivi.screen as LazyScreen, 'preload').mockResolvedValue();
+      const store = await startedStore();
+      if (before) signIn(store);
+      preloadOpeningScreen();
+      if (!before) {
+        await settle();
+        expect(service.seen).toEqual([]);
+        signIn(store);
+      }
+      await vi.waitFor(() => expect(service.calls('getbookobjectpageelementlist')).toHaveLength(1));
+      expect(service.calls('getbookobjectinfo').map((c) => c.params)).toEqual([{ ...auth, id, withtype: 'shareview' }]);
+      expect(service.calls('getbookobjectpageelementlist').map((c) => c.params)).toEqual([
+        { ...auth, objectid: id, withtype: 'shareview' },
+      ]);
+      store.dispatch(navigateAction('RiriDivi', { objectid: String(id), withtype: 'shareview' }));
+      await settle();
+      expect(service.seen.map((c) => c.call).filter((c) => c.startsWith('getbookobject'))).toHaveLength(2);
+    },
+  );
 });

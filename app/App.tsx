@@ -18,11 +18,13 @@ const PREFETCH_FIRST = ['RiriDivi', 'BookObjectList', 'Signin'];
 fetchOnOpening('RiriDivi', (params, store) => {
   const objectid = Number(params.objectid ?? 0);
   const { member } = store.getState() as RootState;
-  if (!objectid || !requireSignin(member)) return;
+  if (!objectid) return undefined;
+  if (!requireSignin(member)) return false;
   const withtype = typeof params.withtype === 'string' ? params.withtype : '';
   const auth = authParams(member.authorization);
   store.dispatch({ type: 'bookobject/fetchBookObjectInfoAhead', payload: { ...auth, id: objectid, withtype } });
   store.dispatch({ type: 'bookobjectpageelement/fetchPageMapAhead', payload: { ...auth, objectid, withtype } });
+  return true;
 });
 
 /**

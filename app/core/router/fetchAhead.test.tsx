@@ -86,13 +86,49 @@ describe("what a route's opening starts", () => {
   it('runs ahead of an opening known beforehand, with the store, and leaves the stack as it was', () => {
     const store = start(tableWith(async () => Plain));
     const before = store.getState().router;
-    const fetch = vi.fn((_params: unknown, api: { getState(): unknown }) => api.getState());
+    const seen: unknown[] = [];
+    const fetch = vi.fn((_params: unknown, api: { getState(): unknown }) => {
+      seen.push(api.getState());
+      return true;
+    });
     fetchOnOpening('Player', fetch);
     fetchForOpening('Player', { objectid: 7, withtype: 'shareview' });
     fetchForOpening('Nowhere', { objectid: 7 });
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(fetch).toHaveBeenCalledWith({ objectid: 7, withtype: 'shareview' }, expect.anything());
-    expect(fetch.mock.results[0].value).toBe(store.getState());
+    expect(seen).toEqual([store.getState()]);
     expect(store.getState().router).toBe(before);
+    store.dispatch({ type: 'other/thing' });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('that cannot start yet tries again after each action until it starts, and no longer once the route opens', () => {
+    const store = start(tableWith(async () => Plain));
+    let ready = false;
+    const fetch = vi.fn((_params: unknown, api: { dispatch(action: { type: string }): unknown }) => {
+      if (!ready) return false;
+      api.dispatch({ type: 'opening/started' });
+      return true;
+    });
+    fetchOnOpening('Player', fetch);
+    fetchForOpening('Player', { objectid: 7 });
+    store.dispatch({ type: 'member/updateState' });
+    expect(fetch).toHaveBeenCalledTimes(2);
+    ready = true;
+    store.dispatch({ type: 'member/updateState' });
+    store.dispatch({ type: 'member/updateState' });
+    expect(fetch).toHaveBeenCalledTimes(3);
+
+    ready = false;
+    fetchForOpening('Player', { objectid: 8 });
+    store.dispatch(navigateAction('Player', { objectid: 8 }));
+    store.dispatch({ type: 'member/updateState' });
+    expect(fetch.mock.calls.map(([params]) => params)).toEqual([
+      { objectid: 7 },
+      { objectid: 7 },
+      { objectid: 7 },
+      { objectid: 8 },
+      { objectid: 8 },
+    ]);
   });
 });
