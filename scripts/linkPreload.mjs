@@ -1,6 +1,8 @@
 // @ts-check
-// A build step that lets a page opened by a scheme link fetch the code of the screen the link leads to at
-// once, beside the entry, instead of after the entry has run and the start has read the link.
+// A build step that lets a page opened by a scheme link fetch the code of the screen the link leads to as
+// soon as the entry has arrived, instead of after the entry has run and the start has read the link. Not
+// beside the entry: on a slow line the two would share it, and the entry, which starts the sign-in's read
+// and the work's records, would come later.
 
 /**
  * The scheme types whose links open the player (their table lives in app/features/home/deeplink.ts).
@@ -27,7 +29,8 @@ function chunkFiles(bundle, chunk, seen = new Set()) {
 
 /**
  * Adds to the built index.html a script that, when the page's `link` parameter leads to the player,
- * preloads the player screen's chunk (`module`, a path from the project's root) and the chunks it needs.
+ * preloads the player screen's chunk (`module`, a path from the project's root) and the chunks it needs
+ * once the entry's download has ended (at once in a browser that cannot tell).
  * @param {string} module
  * @returns {import('vite').Plugin}
  */
@@ -47,12 +50,19 @@ export function linkPreload(module) {
           (c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`),
         );
         if (chunk?.type !== 'chunk') throw new Error(`link-preload: no chunk for ${module}`);
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
+        if (!entry) throw new Error('link-preload: no entry chunk');
         const files = chunkFiles(bundle, chunk).map((file) => base + file);
         const schemes = PLAYER_SCHEMES.join('|');
         const script =
           `(function(){var l=new URLSearchParams(location.search).get('link')||'';` +
-          `if(/^dududerivo:\\/\\/(${schemes})###/.test(l))${JSON.stringify(files)}.forEach(function(f){` +
-          `var e=document.createElement('link');e.rel='modulepreload';e.href=f;document.head.appendChild(e)})})()`;
+          `if(!/^dududerivo:\\/\\/(${schemes})###/.test(l))return;` +
+          `var add=function(){${JSON.stringify(files)}.forEach(function(f){var e=document.createElement('link');` +
+          `e.rel='modulepreload';e.href=f;document.head.appendChild(e)})};` +
+          `var entry=new URL(${JSON.stringify(base + entry.fileName)},location.href).href;` +
+          `if(typeof PerformanceObserver!=='function')return add();` +
+          `var seen=new PerformanceObserver(function(list){if(list.getEntries().some(function(r){return r.name===entry})){` +
+          `seen.disconnect();add()}});seen.observe({type:'resource',buffered:true})})()`;
         return [{ tag: 'script', children: script, injectTo: 'head' }];
       },
     },
