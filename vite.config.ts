@@ -1,9 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { linkPreload } from './scripts/linkPreload.mjs';
+import { precompress } from './scripts/precompress.mjs';
 import { nativeSvgSoundStub, webAliases, webExtensions } from './scripts/webResolve.mjs';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), linkPreload('app/playerScreen.ts'), precompress()],
   resolve: {
     alias: webAliases,
     extensions: webExtensions,

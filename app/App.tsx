@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppNavigator } from './core/router/AppNavigator';
 import { isLazyScreen } from './core/router/lazyScreen';
-import { fetchOnOpening } from './core/router/navigator';
+import { fetchForOpening, fetchOnOpening } from './core/router/navigator';
 import { prefetchScreens } from './core/router/prefetchScreens';
 import { authParams, requireSignin } from './core/signin';
 import type { RootState } from './core/store/appState';
@@ -13,21 +13,23 @@ import { routes } from './routes';
 /** The screens a member most likely opens next from Home, fetched ahead of the rest. */
 const PREFETCH_FIRST = ['RiriDivi', 'BookObjectList', 'Signin'];
 
-// The player's first request, the work's records, travels with the player's code rather than after it.
+// The player's first requests, the work's records and its page map, travel with the player's code rather
+// than after it, and the page map does not wait for the records.
 fetchOnOpening('RiriDivi', (params, store) => {
   const objectid = Number(params.objectid ?? 0);
   const { member } = store.getState() as RootState;
-  if (!objectid || !requireSignin(member)) return;
+  if (!objectid) return undefined;
+  if (!requireSignin(member)) return false;
   const withtype = typeof params.withtype === 'string' ? params.withtype : '';
-  store.dispatch({
-    type: 'bookobject/fetchBookObjectInfoAhead',
-    payload: { ...authParams(member.authorization), id: objectid, withtype },
-  });
+  const auth = authParams(member.authorization);
+  store.dispatch({ type: 'bookobject/fetchBookObjectInfoAhead', payload: { ...auth, id: objectid, withtype } });
+  store.dispatch({ type: 'bookobjectpageelement/fetchPageMapAhead', payload: { ...auth, objectid, withtype } });
+  return true;
 });
 
 /**
  * The screen a link that started the app leads to (a shared work opens the player) is fetched at once,
- * while the start goes on, instead of after it.
+ * with the records its opening asks for, while the start goes on, instead of after it.
  */
 export function preloadOpeningScreen(): void {
   linkingFacility
@@ -35,9 +37,10 @@ export function preloadOpeningScreen(): void {
     .getInitialURL()
     .then(
       (address) =>
-        deeplinkUrlFun(address, (routeName) => {
+        deeplinkUrlFun(address, (routeName, params = {}) => {
           const screen = routes[routeName]?.screen;
           if (screen && isLazyScreen(screen)) void screen.preload();
+          fetchForOpening(routeName, params);
         }),
       () => {},
     );

@@ -1,7 +1,8 @@
 // @ts-check
 // Compressed answers for text files: the encoding a client's Accept-Encoding allows (brotli before gzip),
-// and the compressed bytes of a file, kept until the file changes so that each is compressed once.
-import { readFileSync, statSync } from 'node:fs';
+// and the compressed bytes of a file, kept until the file changes so that each is compressed once. A
+// build's file may come with its brotli form beside it (`name.br`, from the build): that one is sent.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** @typedef {'br' | 'gzip'} Encoding */
@@ -39,6 +40,13 @@ export function compressedFile(file, encoding) {
   const key = `${encoding}:${file}`;
   const kept = cache.get(key);
   if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept.bytes;
+  const packed = `${file}.br`;
+  // Only a form written after the file can be the file's.
+  if (encoding === 'br' && existsSync(packed) && statSync(packed).mtimeMs >= mtimeMs) {
+    const bytes = readFileSync(packed);
+    cache.set(key, { mtimeMs, size, bytes });
+    return bytes;
+  }
   const raw = readFileSync(file);
   // Brotli's quality 5 packs about as tight as gzip's best in a fraction of brotli's full time, so the first
   // answer of a large bundle is not held up by its compression.

@@ -1,11 +1,11 @@
 // @ts-check
 // The service's static answers: text compressed as the client asks, and the build's files cached by what
 // their names promise.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { acceptedEncoding } from './encoding.mjs';
 import { startServer } from './server.mjs';
@@ -19,6 +19,14 @@ writeFileSync(join(dist, 'index.html'), INDEX);
 writeFileSync(join(dist, 'assets', 'index-Dk3_a9Qz.js'), SCRIPT);
 writeFileSync(join(dist, 'assets', 'logo-B2x9_kLm.png'), PNG);
 writeFileSync(join(dist, 'robots.txt'), 'User-agent: *\n');
+// Built files with their brotli form beside them: one written after the file, one left from an older build.
+const PACKED = 'export const packed = "by the build";\n';
+for (const name of ['chunk-Pk7_a9Qz.js', 'stale-Pk7_a9Qz.js']) {
+  writeFileSync(join(dist, 'assets', name), SCRIPT);
+  writeFileSync(join(dist, 'assets', `${name}.br`), brotliCompressSync(PACKED));
+}
+const older = new Date(Date.now() - 60_000);
+utimesSync(join(dist, 'assets', 'stale-Pk7_a9Qz.js.br'), older, older);
 
 /** @type {Awaited<ReturnType<typeof startServer>>} */
 let server;
@@ -77,6 +85,16 @@ describe('compressed text', () => {
     expect(res.headers.vary).toBe('Accept-Encoding');
     expect(decoded(res.body, encoding)).toBe(SCRIPT);
     if (encoding) expect(res.body.length).toBeLessThan(Buffer.byteLength(SCRIPT) / 2);
+  });
+
+  it.each([
+    ['its brotli form from the build', 'chunk-Pk7_a9Qz.js', 'br', PACKED],
+    ['the file itself when its brotli form is older than it', 'stale-Pk7_a9Qz.js', 'br', SCRIPT],
+    ['the file gzipped for a client without brotli', 'chunk-Pk7_a9Qz.js', 'gzip', SCRIPT],
+  ])('sends a built file with %s', async (_label, name, accept, text) => {
+    const res = await get(`/assets/${name}`, { 'accept-encoding': accept });
+    expect([res.status, res.headers['content-encoding']]).toEqual([200, accept]);
+    expect(decoded(res.body, accept)).toBe(text);
   });
 
   it('answers the same compressed bytes twice, and the service pages and fixture pictures compressed too', async () => {

@@ -7,7 +7,7 @@ import { createApp } from '../store/createApp';
 import { navigateAction } from './actions';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenProps } from './navigation';
-import { createRouterMiddleware, fetchOnOpening, fetchScreenAhead } from './navigator';
+import { createRouterMiddleware, fetchForOpening, fetchOnOpening, fetchScreenAhead } from './navigator';
 import { createRouterReducer } from './reducer';
 import { ownStackRoute, type RouteTable, rootRoute } from './routeConfig';
 
@@ -81,5 +81,54 @@ describe("what a route's opening starts", () => {
     expect(fetch).not.toHaveBeenCalled();
     store.dispatch(navigateAction('Works'));
     expect(fetch).toHaveBeenCalledWith({}, expect.objectContaining({ dispatch: expect.any(Function) }));
+  });
+
+  it('runs ahead of an opening known beforehand, with the store, and leaves the stack as it was', () => {
+    const store = start(tableWith(async () => Plain));
+    const before = store.getState().router;
+    const seen: unknown[] = [];
+    const fetch = vi.fn((_params: unknown, api: { getState(): unknown }) => {
+      seen.push(api.getState());
+      return true;
+    });
+    fetchOnOpening('Player', fetch);
+    fetchForOpening('Player', { objectid: 7, withtype: 'shareview' });
+    fetchForOpening('Nowhere', { objectid: 7 });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledWith({ objectid: 7, withtype: 'shareview' }, expect.anything());
+    expect(seen).toEqual([store.getState()]);
+    expect(store.getState().router).toBe(before);
+    store.dispatch({ type: 'other/thing' });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('that cannot start yet tries again after each action until it starts, and no longer once the route opens', () => {
+    const store = start(tableWith(async () => Plain));
+    let ready = false;
+    const fetch = vi.fn((_params: unknown, api: { dispatch(action: { type: string }): unknown }) => {
+      if (!ready) return false;
+      api.dispatch({ type: 'opening/started' });
+      return true;
+    });
+    fetchOnOpening('Player', fetch);
+    fetchForOpening('Player', { objectid: 7 });
+    store.dispatch({ type: 'member/updateState' });
+    expect(fetch).toHaveBeenCalledTimes(2);
+    ready = true;
+    store.dispatch({ type: 'member/updateState' });
+    store.dispatch({ type: 'member/updateState' });
+    expect(fetch).toHaveBeenCalledTimes(3);
+
+    ready = false;
+    fetchForOpening('Player', { objectid: 8 });
+    store.dispatch(navigateAction('Player', { objectid: 8 }));
+    store.dispatch({ type: 'member/updateState' });
+    expect(fetch.mock.calls.map(([params]) => params)).toEqual([
+      { objectid: 7 },
+      { objectid: 7 },
+      { objectid: 7 },
+      { objectid: 8 },
+      { objectid: 8 },
+    ]);
   });
 });

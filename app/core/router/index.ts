@@ -4,6 +4,7 @@ export { createBackRule, HOME_ROUTE } from './backRule';
 export { type Navigation, type ScreenProps, useNavigation, useRouteParams } from './navigation';
 export {
   createRouterMiddleware,
+  fetchForOpening,
   fetchOnOpening,
   fetchScreenAhead,
   goBack,

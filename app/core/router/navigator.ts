@@ -19,9 +19,15 @@ export interface OpeningStore {
   getState(): unknown;
 }
 
-/** What a route's opening starts beside its screen's code: the records its screen asks for first. */
-export type OpeningFetch = (params: RouteParams, store: OpeningStore) => void;
+/**
+ * What a route's opening starts beside its screen's code: the records its screen asks for first. False
+ * when it cannot start yet (the stored sign-in not read back yet).
+ */
+export type OpeningFetch = (params: RouteParams, store: OpeningStore) => boolean | undefined;
 const openingFetches = new Map<string, OpeningFetch>();
+const openingStores = new Map<string, OpeningStore>();
+/** Openings known ahead whose fetch could not start yet: tried again after every action until it starts. */
+const waitingOpenings = new Map<string, { routeName: string; params: RouteParams }[]>();
 
 /**
  * Lets every opening of `routeName` start `fetch` at once, so the screen's first records travel while its
@@ -44,16 +50,36 @@ export function createRouterMiddleware(table: RouteTable): Middleware {
     const dispatch: Send = (action) => api.dispatch(action);
     navigators.set(NAVIGATOR_KEY, dispatch);
     tables.set(NAVIGATOR_KEY, table);
+    const store: OpeningStore = { dispatch, getState: api.getState };
+    openingStores.set(NAVIGATOR_KEY, store);
+    waitingOpenings.set(NAVIGATOR_KEY, []);
+    const retryWaiting = (opened: string) => {
+      const waiting = waitingOpenings.get(NAVIGATOR_KEY) ?? [];
+      if (waiting.length === 0) return;
+      // Taken off first: a fetch that starts dispatches, which comes back here.
+      waitingOpenings.set(NAVIGATOR_KEY, []);
+      // The route's own opening starts its fetch; the others try again.
+      for (const opening of waiting) {
+        if (opening.routeName === opened) continue;
+        if (openingFetches.get(opening.routeName)?.(opening.params, store) === false)
+          waitingOpenings.get(NAVIGATOR_KEY)?.push(opening);
+      }
+    };
     return (next) => (action) => {
       const a = action as Action;
-      if (a.type !== NAVIGATE) return next(action);
+      if (a.type !== NAVIGATE) {
+        const result = next(action);
+        retryWaiting('');
+        return result;
+      }
       const { routeName = '', params = {} } = (a.payload as NavigatePayload | undefined) ?? {};
       if (!outerRouteName(table, routeName)) {
         showToast(NOT_OPEN_TOAST);
         return undefined;
       }
       const moved = next(action);
-      openingFetches.get(routeName)?.(params, { dispatch, getState: api.getState });
+      retryWaiting(routeName);
+      openingFetches.get(routeName)?.(params, store);
       return moved;
     };
   };
@@ -68,6 +94,19 @@ export function fetchScreenAhead(routeName: string): void {
   const name = table && outerRouteName(table, routeName);
   const screen = name ? table[name].screen : undefined;
   if (screen && isLazyScreen(screen)) void screen.preload();
+}
+
+/**
+ * Starts what the opening of `routeName` with `params` fetches before the route opens, for an opening
+ * known ahead (a link that started the app leads there): at once, or as soon as it can start, until the
+ * route opens. The opening itself starts it again, which a fetch asked ahead for the same parameters
+ * keeps as one request.
+ */
+export function fetchForOpening(routeName: string, params: RouteParams): void {
+  const store = openingStores.get(NAVIGATOR_KEY);
+  const fetch = openingFetches.get(routeName);
+  if (!store || !fetch || fetch(params, store) !== false) return;
+  waitingOpenings.get(NAVIGATOR_KEY)?.push({ routeName, params });
 }
 
 /** Opens a route of the running app by name. */

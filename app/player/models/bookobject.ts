@@ -5,6 +5,7 @@ import type { Action, AppDispatch, DataRecord, ListOrEmpty, Model, Pager } from 
 import { type Checked, type Current, checkOf, RequestScope } from '../../core/superseded';
 import type { BookObjectRecord, ContextBookObject, PageBackground, PairhelpRecord } from '../services/bookobject';
 import * as service from '../services/bookobject';
+import { aheadAnswer } from './aheadAnswer';
 
 export interface BookobjectState {
   bookobject: BookObjectRecord | Record<string, never>;
@@ -39,22 +40,17 @@ function bookObjectOf(result: unknown, ...path: string[]): BookObjectRecord | nu
 /** How long a work's records fetched with the player's opening wait for the player to take them. */
 export const OPENING_FETCH_LIFE_MS = 30_000;
 
-type InfoAnswer = ReturnType<typeof service.getBookObjectInfo>;
-let openingFetch: { key: string; at: number; answer: InfoAnswer } | null = null;
-
-const infoKey = (params: service.BookInfoRequest) =>
-  JSON.stringify(Object.entries(params).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+const openingFetch = aheadAnswer(
+  (params: service.BookInfoRequest) => service.getBookObjectInfo(params),
+  OPENING_FETCH_LIFE_MS,
+);
 
 /**
  * The work's records for the player: the answer of the request its opening started, taken once and only
  * for the same work, type and member while it is fresh; otherwise a request of its own.
  */
-function bookObjectInfo(params: service.BookInfoRequest, current: Current): InfoAnswer {
-  const ahead = openingFetch;
-  openingFetch = null;
-  if (ahead && ahead.key === infoKey(params) && Date.now() - ahead.at <= OPENING_FETCH_LIFE_MS) return ahead.answer;
-  return service.getBookObjectInfo(params, current);
-}
+const bookObjectInfo = (params: service.BookInfoRequest, current: Current) =>
+  openingFetch.take(params, () => service.getBookObjectInfo(params, current));
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const recordOf = <T extends object>(value: unknown): T => (isRecord(value) ? (value as T) : ({} as T));
@@ -151,8 +147,7 @@ const bookobject: Model<BookobjectState> = {
 
     /** Starts the request of a work's records as the player opens, for its first load to take. */
     async fetchBookObjectInfoAhead(action: Action<service.BookInfoRequest>) {
-      const params = action.payload as service.BookInfoRequest;
-      openingFetch = { key: infoKey(params), at: Date.now(), answer: service.getBookObjectInfo(params) };
+      openingFetch.start(action.payload as service.BookInfoRequest);
     },
 
     // The player's check: a work it no longer loads leaves the state as the newer load makes it.

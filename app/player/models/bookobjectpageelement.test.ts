@@ -87,3 +87,26 @@ describe('the course check-in', () => {
     expect(m.state().course.fetching).toBe(false);
   });
 });
+
+describe("the page map asked with the player's opening", () => {
+  const request = { ...auth, objectid: 7, withtype: 'shareview' };
+
+  it("is the player's first load: one request, the map in the state", async () => {
+    const service = fakeService({ getbookobjectpageelementlist: listAnswer(map) });
+    const m = startPlayerStore();
+    await m.dispatch('bookobjectpageelement/fetchPageMapAhead', request);
+    await m.dispatch('bookobjectpageelement/fetchPageMapAhead', request);
+    expect(service.calls('getbookobjectpageelementlist').map((c) => c.params)).toEqual([request]);
+    expect(await m.dispatch('bookobjectpageelement/getBookObjectPageElementList', request)).toEqual(map);
+    expect(m.state().bookobjectpageelement.bookobjectpageelementlist).toEqual(map);
+    expect(service.calls('getbookobjectpageelementlist')).toHaveLength(1);
+  });
+
+  it('gives a refusal to the load that takes it with one toast, as its own request would', async () => {
+    fakeService({ getbookobjectpageelementlist: refused('作品不存在') });
+    const m = startPlayerStore();
+    await m.dispatch('bookobjectpageelement/fetchPageMapAhead', request);
+    expect(await m.dispatch('bookobjectpageelement/getBookObjectPageElementList', request)).toBeUndefined();
+    expect(toast.texts().filter((t) => t === '作品不存在')).toHaveLength(1);
+  });
+});

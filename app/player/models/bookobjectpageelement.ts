@@ -4,6 +4,8 @@ import type { Action, AppDispatch, DataRecord, Model } from '../../core/store/ty
 import { type Checked, checkOf } from '../../core/superseded';
 import type { PageMap, PageMaterialMap } from '../services/bookobjectpageelement';
 import * as service from '../services/bookobjectpageelement';
+import { aheadAnswer } from './aheadAnswer';
+import { OPENING_FETCH_LIFE_MS } from './bookobject';
 
 export interface BookobjectpageelementState {
   bookobjectpageelementlist: PageMap;
@@ -44,6 +46,12 @@ async function takeMap<K extends MapKey>(
 const pageMapOf = (data: service.PageElementListData | false) =>
   answerRecord<PageMap>(data, 'book_object_page_element_list', 'page_element');
 
+/** The page map asked beside the work's records as the player opens, for its first load to take. */
+const openingFetch = aheadAnswer(
+  (params: service.PageElementListRequest) => service.getBookObjectPageElementList(params),
+  OPENING_FETCH_LIFE_MS,
+);
+
 const bookobjectpageelement: Model<BookobjectpageelementState> = {
   namespace: 'bookobjectpageelement',
   state: {
@@ -53,10 +61,15 @@ const bookobjectpageelement: Model<BookobjectpageelementState> = {
     fetching: false,
   },
   effects: {
+    /** Starts the request of a work's page map as the player opens, for its first load to take. */
+    async fetchPageMapAhead(action: Action<service.PageElementListRequest>) {
+      openingFetch.start(action.payload as service.PageElementListRequest);
+    },
+
     async getBookObjectPageElementList(action: Action<Checked<service.PageElementListRequest>>, { call, put }) {
       const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(service.getBookObjectPageElementList, request, current);
+      const data = await openingFetch.take(request, () => call(service.getBookObjectPageElementList, request, current));
       if (!current()) return undefined;
       return takeMap('bookobjectpageelementlist', PAGE_MAP_ENTRY, pageMapOf(data), put);
     },
