@@ -52,9 +52,19 @@ try {
     await page.goto(`${server.url}/`);
     drawn.push(await markTime(page, 'home-drawn'));
     if (run === 0) {
-      // What came before Home was drawn is the first download; what the app fetches in the next seconds,
-      // once it is idle (the other screens' chunks), is counted apart.
-      const first = new Set(fetched);
+      // What the browser started to fetch before Home was drawn is the first download (read from the page's
+      // own resource timings: the idle fetch-ahead may start in the very frame this script learns of the
+      // mark); what the app fetches in the next seconds, once it is idle (the other screens' chunks), is
+      // counted apart.
+      const before = await page.evaluate(
+        (at) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime <= at)
+            .map((entry) => new URL(entry.name).pathname),
+        drawn[drawn.length - 1],
+      );
+      const first = new Set(['/index.html', ...before.filter((path) => fetched.has(path))]);
       await page.waitForTimeout(sized(3000, 200));
       firstDownload = gzipKB(first);
       prefetched = gzipKB([...fetched].filter((path) => !first.has(path)));
