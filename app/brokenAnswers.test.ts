@@ -655,11 +655,12 @@ const QUIET = new Set([
 
 /**
  * Effects that read the device, or start a request ahead, and leave the answer to another effect of the table,
- * swept on its own: the player's first load takes the records asked for as it opened.
+ * swept on its own: the player's first load takes the records and page map asked for as it opened.
  */
 const LEAVES_ANSWER_TO: Record<string, string> = {
   'config/loadSystemConfigStorage': 'config/loadSystemConfigRemote',
   'bookobject/fetchBookObjectInfoAhead': 'bookobject/getBookObjectInfo',
+  'bookobjectpageelement/fetchPageMapAhead': 'bookobjectpageelement/getBookObjectPageElementList',
 };
 
 /** Device entries an effect writes whatever the answer: the institution search re-reads its history. */
