@@ -20,8 +20,15 @@ import {
 } from '../contract';
 import type { BlockValue, ReporterExpressionList, RuntimeHost } from '../types';
 import { isRecord } from '../values';
-import { type SentKeys, sendAndKeep, sendStep } from './sendRecorded';
-import { answerReporter, cleanAnswerStep, logShowHideStep, namedValues, recordValueStep } from './storedAnswers';
+import { type SentKeys, sendAndKeep } from './sendRecorded';
+import {
+  answerReporter,
+  cleanAnswerStep,
+  logShowHideStep,
+  namedValues,
+  recordValueStep,
+  sendStep,
+} from './storedAnswers';
 
 const SEND = '请求<地址>携带<参数>并使用<方式>';
 const PARAMETER = '请求<地址>携带<参数>';

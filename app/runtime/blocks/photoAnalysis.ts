@@ -8,8 +8,8 @@ import { showToast } from '../../platform/toast';
 import { isBase64Text, logTime } from '../contract';
 import type { BlockValue, CameraWidget, RuntimeHost } from '../types';
 import { isRecord } from '../values';
-import { type SentKeys, sendAndKeep, sendStep } from './sendRecorded';
-import { answerReporter, cleanAnswerStep, logShowHideStep, recordValueStep } from './storedAnswers';
+import { type SentKeys, sendAndKeep } from './sendRecorded';
+import { answerReporter, cleanAnswerStep, logShowHideStep, recordValueStep, sendStep } from './storedAnswers';
 
 const SEND = '获取<识别>解析数据携带<参数>';
 const ANSWER = '获取<识别>解析数据';

@@ -1,19 +1,10 @@
 /**
- * The send step the fetch and the photo analysis families share: settle the address, hand the family's
- * own request to `sendStep`'s work, then keep the answer as both keep it. What each sends, and what it
+ * What the fetch and the photo analysis families share after `sendStep` has settled the address: keep the
+ * answer as both keep it. What each sends, and what it
  * checks before sending, stays with the family.
  */
-import {
-  addressKey,
-  logFirst,
-  onStage,
-  requestFailed,
-  runOf,
-  settleAddress,
-  showWorkFailure,
-  stillRuns,
-} from '../contract';
-import type { BlockValue, ReporterExpressionList, RuntimeHost, RuntimeHostState } from '../types';
+import { logFirst, requestFailed, stillRuns } from '../contract';
+import type { RuntimeHost, RuntimeHostState } from '../types';
 import type { AnswerStateKey, RequestStateKey } from './storedAnswers';
 
 /** Where a family keeps what it sends: the records of the next request, the answers by address, its log. */
@@ -21,31 +12,6 @@ export interface SentKeys {
   requests: RequestStateKey;
   answers: AnswerStateKey;
   log: string;
-}
-
-/** A family's send once its address is settled: true when done, undefined when the run stopped meanwhile. */
-export type SendWork = (
-  object: RuntimeHost,
-  run: number | undefined,
-  settled: string,
-  key: string,
-) => Promise<true | undefined>;
-
-/** The block that settles its address and runs `work`; a failure of either shows the step's failure. */
-export function sendStep(failure: string, work: SendWork) {
-  return onStage(
-    async (object: RuntimeHost, _elementref: string, address: BlockValue, list?: ReporterExpressionList) => {
-      const run = runOf(object);
-      const settled = await settleAddress(object, address, list, failure);
-      if (!stillRuns(object, run)) return undefined;
-      try {
-        return await work(object, run, settled, addressKey(settled));
-      } catch {
-        showWorkFailure(failure);
-      }
-      return true;
-    },
-  );
 }
 
 /**

@@ -106,27 +106,42 @@ export function answerReporter(stateKey: AnswerStateKey, failure: string) {
   };
 }
 
-/** Replaces the stored answer of the address by an empty record; an address without one stays so. */
-export function cleanAnswerStep(stateKey: AnswerStateKey, failure: string) {
+/** A step's work once its address is settled: true when done, undefined when the run stopped meanwhile. */
+export type SendWork = (
+  object: RuntimeHost,
+  run: number | undefined,
+  settled: string,
+  key: string,
+) => Promise<true | undefined>;
+
+/** The block that settles its address and runs `work` (a send, a cleaning); a failure of either shows the step's failure. */
+export function sendStep(failure: string, work: SendWork) {
   return onStage(
     async (object: RuntimeHost, _elementref: string, address: BlockValue, list?: ReporterExpressionList) => {
       const run = runOf(object);
       const settled = await settleAddress(object, address, list, failure);
       if (!stillRuns(object, run)) return undefined;
       try {
-        const answers = object.state[stateKey];
-        const key = addressKey(settled);
-        if (Object.hasOwn(answers, key)) {
-          answers[key] = {};
-          const fields: Partial<RuntimeHostState> = { [stateKey]: answers };
-          await object.setStateAsync(fields);
-        }
+        return await work(object, run, settled, addressKey(settled));
       } catch {
         showWorkFailure(failure);
       }
       return true;
     },
   );
+}
+
+/** Replaces the stored answer of the address by an empty record; an address without one stays so. */
+export function cleanAnswerStep(stateKey: AnswerStateKey, failure: string) {
+  return sendStep(failure, async (object, _run, _settled, key) => {
+    const answers = object.state[stateKey];
+    if (Object.hasOwn(answers, key)) {
+      answers[key] = {};
+      const fields: Partial<RuntimeHostState> = { [stateKey]: answers };
+      await object.setStateAsync(fields);
+    }
+    return true;
+  });
 }
 
 /** Shows or hides the log kept under `logKey`. */
