@@ -1,19 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { Provider, useSelector } from 'react-redux';
-import type { Store } from 'redux';
+import { useSelector } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
-import { createApp } from '../store/createApp';
-import { AppNavigator } from './AppNavigator';
-import { navigateAction } from './actions';
 import type { ScreenProps } from './navigation';
-import { createRouterMiddleware } from './navigator';
-import { createRouterReducer } from './reducer';
 import { ownStackRoute, type RouteTable, rootRoute } from './routeConfig';
 import { ScreenBoundary } from './ScreenBoundary';
+import { mountNavigator } from './testing/mountNavigator';
 import type { NavigationState } from './types';
 
 /** Which screens throw while drawing: a screen reads it on every draw, as a screen reads a model. */
@@ -32,21 +27,7 @@ const table: RouteTable = {
   RiriDivi: ownStackRoute(Plain),
 };
 
-function mount() {
-  const router = createRouterReducer(table);
-  const store = createApp({
-    extraReducers: { router: router.reducer },
-    extraMiddlewares: [createRouterMiddleware(table)],
-  }).start();
-  render(
-    <Provider store={store as unknown as Store}>
-      <AppNavigator table={table} />
-    </Provider>,
-  );
-  const names = () => (store.getState().router as NavigationState).routes.map((r) => r.routeName);
-  const open = (name: string) => act(() => void store.dispatch(navigateAction(name)));
-  return { names, open };
-}
+const mount = () => mountNavigator(table);
 
 let toast: FakeToast;
 beforeEach(() => {

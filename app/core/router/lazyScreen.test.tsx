@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backHandlerFacility } from '../../platform/backhandler';
 import { createFakeBackHandler } from '../../platform/backhandler/fake';
@@ -10,17 +8,12 @@ import { idleFacility } from '../../platform/idle';
 import { createFakeIdle, type FakeIdle } from '../../platform/idle/fake';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
-import { createApp } from '../store/createApp';
-import { AppNavigator } from './AppNavigator';
-import { navigateAction } from './actions';
 import { isLazyScreen, type LazyScreen, lazyScreen } from './lazyScreen';
 import type { ScreenProps } from './navigation';
-import { createRouterMiddleware } from './navigator';
 import { prefetchScreens } from './prefetchScreens';
-import { createRouterReducer } from './reducer';
 import { type RouteTable, rootRoute } from './routeConfig';
 import { APP_BACKGROUND } from './ScreenLoading';
-import type { NavigationState } from './types';
+import { mountNavigator } from './testing/mountNavigator';
 
 function Named({ name }: { name: string }) {
   return <Text testID={`screen-${name}`}>{name}</Text>;
@@ -40,21 +33,7 @@ function heldFetch(name: string) {
   return { load, calls };
 }
 
-function mount(table: RouteTable) {
-  const router = createRouterReducer(table);
-  const store = createApp({
-    extraReducers: { router: router.reducer },
-    extraMiddlewares: [createRouterMiddleware(table)],
-  }).start();
-  render(
-    <Provider store={store as unknown as Store}>
-      <AppNavigator table={table} />
-    </Provider>,
-  );
-  const names = () => (store.getState().router as NavigationState).routes.map((r) => r.routeName);
-  const open = (name: string) => act(() => void store.dispatch(navigateAction(name)));
-  return { names, open };
-}
+const mount = mountNavigator;
 
 let toast: FakeToast;
 beforeEach(() => {
