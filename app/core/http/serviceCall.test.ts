@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
+import { num, optionalRows, record, text } from '../decode';
 import { translate } from '../langText';
 import { RequestScope } from '../superseded/RequestScope';
 import type { ResponseEnvelope } from './envelope';
@@ -286,5 +287,51 @@ describe('an answer whose flow was superseded while it was out', () => {
     installFakeFetch(() => jsonResponse({ status: { success: 0, message: '没有权限', redirect: '' }, data: null }));
     await expect(serviceCall('getBookInfo', {}, roles.data(), new RequestScope().begin())).resolves.toBe(false);
     expect(toast.texts()).toEqual(['没有权限']);
+  });
+});
+
+describe('answers decoded by their schema', () => {
+  const Answer = record({
+    book: record({ id: num(), title: text() }),
+    list: optionalRows(record({ id: num() }), 'id'),
+  });
+  const answer = (status: object, data: unknown) => installFakeFetch(() => jsonResponse({ status, data }));
+
+  it('an accepted answer hands the decoded record: numbers from texts, bad entries dropped', async () => {
+    answer({ success: 1 }, { book: { id: '55', title: 7 }, list: { 0: null, 1: { id: '2' }, 2: {} } });
+    await expect(serviceCall('getBookInfo', {}, roles.data(Answer))).resolves.toEqual({
+      book: { id: 55, title: '7' },
+      list: [{ id: 2 }],
+    });
+    expect(toast.texts()).toEqual([]);
+  });
+
+  it.each([null, 'x', 3, { book: null }])(
+    'an accepted answer whose data is %j fails after the general toast',
+    async (data) => {
+      answer({ success: 1 }, data);
+      await expect(serviceCall('getBookInfo', {}, roles.data(Answer))).resolves.toBe(false);
+      expect(toast.texts()).toEqual([HTTP_ERR]);
+    },
+  );
+
+  it('a wait answer keeps its envelope and a broken data goes missing; a refusal is false after its message', async () => {
+    answer({ success: 2, redirect: 'again' }, 'broken');
+    await expect(serviceCall('getBookInfo', {}, roles.reloadAfterChange('again', Answer))).resolves.toEqual({
+      status: { success: 2, redirect: 'again' },
+    });
+    answer({ success: 0, message: '不行' }, { book: { id: '1' } });
+    await expect(serviceCall('getBookInfo', {}, roles.data(Answer))).resolves.toBe(false);
+    expect(toast.texts()).toEqual(['不行']);
+  });
+
+  it('an upload hands the decoded record and fails on a record the schema calls broken', async () => {
+    answer({ success: 1 }, { id: '12', url: 'u' });
+    const Upload = record({ id: num(), url: text() });
+    const upload = () => serviceUpload('uploadImages', {}, 'blob:p', 'p.jpg', undefined, undefined, Upload);
+    await expect(upload()).resolves.toEqual({ id: 12, url: 'u' });
+    answer({ success: 1 }, [1]);
+    await expect(upload()).resolves.toBe(false);
+    expect(toast.texts()).toEqual([HTTP_ERR]);
   });
 });

@@ -2,9 +2,10 @@ import { showToast } from '../../platform/toast';
 import { Apifun, type GetMethod, type PostMethod, type UploadMethod } from '../Apifun';
 import { type ApiCall, apiVerbs } from '../apiVerbs';
 import { Constant } from '../Constant';
+import { type Decoded, decode, type Schema } from '../decode/decode';
 import { langText } from '../langText';
 import type { Current } from '../superseded/RequestScope';
-import { answerRecord } from './answerData';
+import { brokenAnswer } from './answerData';
 import { isRecord, isResponseEnvelope, jsonText, type ResponseEnvelope, requestEnvelope } from './envelope';
 import { TIMEOUT } from './http';
 
@@ -42,50 +43,92 @@ interface RoleSpec {
   refusal?: 'false' | 'envelope';
 }
 
-function role<R>(spec: RoleSpec): AnswerRule<R> {
+/**
+ * The envelope with its `data` decoded by the schema. An accepted answer whose `data` the schema calls
+ * broken is null after the general toast; a wait or a refusal keeps its envelope with `data` missing.
+ */
+function decodedEnvelope(
+  envelope: ResponseEnvelope,
+  schema: Schema | undefined,
+  accepted: boolean,
+): ResponseEnvelope | null {
+  if (!schema) return envelope;
+  const data = decode(schema, envelope.data);
+  if (data !== null) return { ...envelope, data };
+  if (accepted) return brokenAnswer();
+  return { status: envelope.status };
+}
+
+function role<R>(spec: RoleSpec, schema?: Schema): AnswerRule<R> {
   return {
     failed: false as R,
     read(envelope) {
       const { success, redirect } = envelope.status;
       if (success === SUCCESS) {
         if (spec.message) showMessage(envelope);
-        return (spec.success === 'data' ? envelope.data : spec.success === 'true' ? true : envelope) as R;
+        if (spec.success === 'true') return true as R;
+        const read = decodedEnvelope(envelope, schema, true);
+        if (read === null) return false as R;
+        return (spec.success === 'data' ? read.data : read) as R;
       }
       if (success === WAIT && spec.waitCodes) {
-        if (typeof redirect === 'string' && spec.waitCodes.includes(redirect)) return envelope as R;
+        if (typeof redirect === 'string' && spec.waitCodes.includes(redirect)) {
+          return decodedEnvelope(envelope, schema, false) as R;
+        }
         if (spec.otherWaitIsTrue) return true as R;
       }
       showMessage(envelope);
-      return (spec.refusal === 'envelope' ? envelope : false) as R;
+      return (spec.refusal === 'envelope' ? decodedEnvelope(envelope, schema, false) : false) as R;
     },
   };
 }
 
 type Envelope<T> = ResponseEnvelope<T>;
+/** What a role gives for `data`: the schema's record where one is given, else the type named. */
+type Data<S, T> = S extends Schema ? Decoded<S> : T;
 
-/** The roles of the service functions, and the four functions that depart from them. */
+/**
+ * The roles of the service functions, and the four functions that depart from them. A role given the
+ * schema of its `data` hands the caller that record decoded; an accepted answer the schema calls broken
+ * is the call's failure after the general toast.
+ */
 export const roles = {
-  data: <T = unknown>() => role<T | false>({ success: 'data' }),
-  dataWithMessage: <T = unknown>() => role<T | false>({ success: 'data', message: true }),
+  data: <T = unknown, S extends Schema | undefined = undefined>(schema?: S) =>
+    role<Data<S, T> | false>({ success: 'data' }, schema),
+  dataWithMessage: <T = unknown, S extends Schema | undefined = undefined>(schema?: S) =>
+    role<Data<S, T> | false>({ success: 'data', message: true }, schema),
   done: () => role<boolean>({ success: 'true' }),
   doneWithMessage: () => role<boolean>({ success: 'true', message: true }),
-  envelope: <T = unknown>() => role<Envelope<T> | false>({ success: 'envelope', message: true }),
-  envelopeOnEveryAnswer: <T = unknown>() => role<Envelope<T> | false>({ success: 'envelope', refusal: 'envelope' }),
-  contextBookObject: <T = unknown>() =>
-    role<Envelope<T> | false>({ success: 'envelope', waitCodes: ['setbookobjectadd'] }),
-  contextBookObjectWithMessage: <T = unknown>() =>
-    role<Envelope<T> | false>({ success: 'envelope', message: true, waitCodes: ['setbookobjectadd'] }),
-  reloadAfterChange: <T = unknown>(code: string) =>
-    role<Envelope<T> | false>({ success: 'envelope', waitCodes: [code] }),
-  reloadAfterChangeEnvelopeOnRefusal: <T = unknown>(code: string) =>
-    role<Envelope<T> | false>({ success: 'envelope', waitCodes: [code], refusal: 'envelope' }),
-  signin: <T = unknown>(codes: readonly string[]) =>
-    role<Envelope<T> | boolean>({ success: 'envelope', message: true, waitCodes: codes, otherWaitIsTrue: true }),
+  envelope: <T = unknown, S extends Schema | undefined = undefined>(schema?: S) =>
+    role<Envelope<Data<S, T>> | false>({ success: 'envelope', message: true }, schema),
+  envelopeOnEveryAnswer: <T = unknown, S extends Schema | undefined = undefined>(schema?: S) =>
+    role<Envelope<Data<S, T>> | false>({ success: 'envelope', refusal: 'envelope' }, schema),
+  contextBookObject: <T = unknown, S extends Schema | undefined = undefined>(schema?: S) =>
+    role<Envelope<Data<S, T>> | false>({ success: 'envelope', waitCodes: ['setbookobjectadd'] }, schema),
+  contextBookObjectWithMessage: <T = unknown, S extends Schema | undefined = undefined>(schema?: S) =>
+    role<Envelope<Data<S, T>> | false>({ success: 'envelope', message: true, waitCodes: ['setbookobjectadd'] }, schema),
+  reloadAfterChange: <T = unknown, S extends Schema | undefined = undefined>(code: string, schema?: S) =>
+    role<Envelope<Data<S, T>> | false>({ success: 'envelope', waitCodes: [code] }, schema),
+  reloadAfterChangeEnvelopeOnRefusal: <T = unknown, S extends Schema | undefined = undefined>(
+    code: string,
+    schema?: S,
+  ) => role<Envelope<Data<S, T>> | false>({ success: 'envelope', waitCodes: [code], refusal: 'envelope' }, schema),
+  signin: <T = unknown, S extends Schema | undefined = undefined>(codes: readonly string[], schema?: S) =>
+    role<Envelope<Data<S, T>> | boolean>(
+      { success: 'envelope', message: true, waitCodes: codes, otherWaitIsTrue: true },
+      schema,
+    ),
 
   /** `getSystemConfigRemote`: `data` on success, nothing otherwise; never shows `message`. */
-  systemConfig: <T = unknown>(): AnswerRule<T | undefined> => ({
+  /** `getSystemConfigRemote`: `data` on success, nothing otherwise (a broken `data` too); never shows `message`. */
+  systemConfig: <T = unknown, S extends Schema | undefined = undefined>(
+    schema?: S,
+  ): AnswerRule<Data<S, T> | undefined> => ({
     failed: undefined,
-    read: (envelope) => (envelope.status.success === SUCCESS ? (envelope.data as T) : undefined),
+    read(envelope) {
+      if (envelope.status.success !== SUCCESS) return undefined;
+      return (schema ? (decode(schema, envelope.data) ?? undefined) : envelope.data) as Data<S, T> | undefined;
+    },
   }),
   /** `setPunch`: false only for the "not signed in" code; never shows `message`. */
   punch: (): AnswerRule<boolean> => ({
@@ -93,18 +136,28 @@ export const roles = {
     read: (envelope) => envelope.status.success !== ERROR_CODE_MEMBER,
   }),
   /** `setBookObjectAdd`: `data` on success, false otherwise; never shows `message`. */
-  bookObjectAdd: <T = unknown>(): AnswerRule<T | false> => ({
-    failed: false,
-    read: (envelope) => (envelope.status.success === SUCCESS ? (envelope.data as T) : false),
-  }),
-  /** `getCourseInfo`: a refusal shows `message` and still gives a `data` that sends to the parent course. */
-  courseInfo: <T = unknown>(): AnswerRule<T | false> => ({
+  bookObjectAdd: <T = unknown, S extends Schema | undefined = undefined>(
+    schema?: S,
+  ): AnswerRule<Data<S, T> | false> => ({
     failed: false,
     read(envelope) {
-      if (envelope.status.success === SUCCESS) return envelope.data as T;
+      if (envelope.status.success !== SUCCESS) return false;
+      const read = decodedEnvelope(envelope, schema, true);
+      return read === null ? false : (read.data as Data<S, T>);
+    },
+  }),
+  /** `getCourseInfo`: a refusal shows `message` and still gives a `data` that sends to the parent course. */
+  courseInfo: <T = unknown, S extends Schema | undefined = undefined>(schema?: S): AnswerRule<Data<S, T> | false> => ({
+    failed: false,
+    read(envelope) {
+      if (envelope.status.success === SUCCESS) {
+        const read = decodedEnvelope(envelope, schema, true);
+        return read === null ? false : (read.data as Data<S, T>);
+      }
       showMessage(envelope);
       const { data } = envelope;
-      return isRecord(data) && data.action === 'gotoparentcourse' ? (data as T) : false;
+      if (!isRecord(data) || data.action !== 'gotoparentcourse') return false;
+      return (schema ? (decode(schema, data) ?? false) : data) as Data<S, T> | false;
     },
   }),
 };
@@ -156,16 +209,23 @@ export function serviceCall(
  * The body of an upload service function: `data` on success, false after a toast otherwise. An accepted
  * answer whose `data` is no record names no stored file: it fails like a broken answer.
  */
-export async function serviceUpload<T extends object = Record<string, unknown>>(
+export async function serviceUpload<
+  T extends object = Record<string, unknown>,
+  S extends Schema | undefined = undefined,
+>(
   call: UploadCall,
   params: object,
   uri: string,
   name: string,
   type?: string,
   current?: Current,
-): Promise<T | false> {
+  schema?: S,
+): Promise<Data<S, T> | false> {
   const method: UploadMethod = Apifun[call];
   const send = () => method(jsonText(requestEnvelope(params)), uri, name, type);
   const data = await readAnswer(send, roles.data<T>(), current);
-  return answerRecord<T>(data) ?? false;
+  if (data === false) return false;
+  if (!isRecord(data)) return brokenAnswer() ?? false;
+  if (!schema) return data as Data<S, T>;
+  return (decode(schema, data) ?? brokenAnswer() ?? false) as Data<S, T> | false;
 }

@@ -1,0 +1,42 @@
+import * as v from 'valibot';
+
+/** A text as the service may send it: a text as it came, or a finite number drawn as its digits. */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A text field (a title, a name, an address, a code): its default when missing or no text. */
+export const text = (fallback = '') =>
+  v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => textOf(value) ?? fallback),
+    ),
+    fallback,
+  );
+
+/** A text field that stays missing when it is missing or no text. */
+export const optionalText = () =>
+  v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => textOf(value)),
+    ),
+  );
+
+/** A picture address: missing when it is no text or an empty one, so that the placeholder shows. */
+export const picture = () =>
+  v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => (typeof value === 'string' && value !== '' ? value : undefined)),
+    ),
+  );
+
+/**
+ * A value handed on or sent back exactly as it came (a program's blocks, a cloud value, an option's
+ * number): decisions read a decoded copy, never this one rewritten.
+ */
+export const kept = () => v.unknown();
