@@ -3,15 +3,24 @@
 // with a null, a number, a text, an entry without id or a record where a title goes. The screen stays drawn,
 // draws the good entries and reads the flags as the numbers they stand for.
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ScreenProps } from '../../core/router/navigation';
+import type { RouteParams } from '../../core/router/types';
 import { mediaFacility } from '../../platform/media';
 import { createFakeMedia } from '../../platform/media/fake';
+import { videoViewFacility } from '../../platform/media/VideoView';
+import { createFakeVideoView } from '../../platform/media/videoFake';
 import { webViewFacility } from '../../platform/webview';
 import { createFakeWebView } from '../../platform/webview/fake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
+import CodingLabVideo from './CodingLabVideo';
 import CourseInfo from './CourseInfo';
 import CourseList from './CourseList';
+import CourseOrderList from './CourseOrderList';
+import HelpVideo from './HelpVideo';
 import Knowledge from './Knowledge';
+import KnowledgePost from './KnowledgePost';
 import LearnSquare from './LearnSquare';
 import { courseFakesEachTest, ok, settle, startCourses } from './testing/coursesRig';
 
@@ -20,9 +29,11 @@ const fakes = courseFakesEachTest();
 beforeEach(() => {
   webViewFacility.use(createFakeWebView().Component);
   mediaFacility.use(createFakeMedia());
+  videoViewFacility.use(createFakeVideoView().Component);
   return () => {
     webViewFacility.reset();
     mediaFacility.reset();
+    videoViewFacility.reset();
   };
 });
 
@@ -138,4 +149,68 @@ describe('the lists', () => {
     expect(screen.getByTestId('learnsquare-pill-2').textContent).toBe('');
     expect(getComputedStyle(screen.getByTestId('learnsquare-pill-1')).backgroundColor).toBe('rgb(94, 205, 103)');
   });
+});
+
+describe('the paged lists draw their good rows', () => {
+  const page = (list: string, rowsKey: string, rows: unknown[]) =>
+    ok({ [list]: { [rowsKey]: rows, pager: { total: '2', rows: '10', more: '0' } } });
+  const video = { id: '7', title: 7, url: 'http://v/7.webm' };
+  it.each([
+    [
+      'the help videos',
+      HelpVideo,
+      undefined,
+      {
+        gethelpvideolist: page('help_video_list', 'help_video', amid([video])),
+        gethelpvideoinfo: ok({ help_video_info: { help_video: { id: 99, url: { src: 'x' } } } }),
+      },
+      /^helpvideo-row-/,
+      ['helpvideo-row-99', 'helpvideo-row-7'],
+    ],
+    [
+      'the coding-lab videos, whose first one plays',
+      CodingLabVideo,
+      undefined,
+      {
+        getcodinglabvideolist: page('coding_lab_video_list', 'coding_lab_video', amid([video])),
+        getcodinglabvideoinfo: ok({ coding_lab_video_info: { coding_lab_video: { id: 99, title: { t: 1 } } } }),
+      },
+      /^codinglabvideo-(before|next)$/,
+      ['codinglabvideo-next'],
+    ],
+    [
+      'the posts of a column',
+      KnowledgePost,
+      { columnid: '3' },
+      {
+        getknowledgepostlist: page('knowledge_post_list', 'knowledge_post', amid([{ id: 8, view: '12', type: '1' }])),
+        getknowledgepostinfo: ok({ knowledge_post_info: { knowledge_post: { id: 99, title: ['x'], type: '0' } } }),
+      },
+      /^knowledge-post-\d+$/,
+      ['knowledge-post-99', 'knowledge-post-8'],
+    ],
+    [
+      "the member's courses",
+      CourseOrderList,
+      undefined,
+      {
+        searchmycourseorder: page('course_order_list', 'course_order', [
+          null,
+          { id: 1 },
+          { courseid: '5', title: { t: 1 }, share: 'x' },
+        ]),
+      },
+      /^courseorder-card-/,
+      ['courseorder-card-5'],
+    ],
+  ] as [string, ComponentType<ScreenProps>, RouteParams | undefined, Record<string, unknown>, RegExp, string[]][])(
+    '%s',
+    async (_label, Screen, params, answers, pattern, drawn) => {
+      const app = await startCourses({ answers });
+      app.screen(Screen, params);
+      await settle();
+      expect(ids(pattern)).toEqual(drawn);
+      expect(fakes.toast.texts()).toEqual([]);
+    },
+  );
 });
