@@ -44,6 +44,8 @@ describe('the class answers', () => {
         students: [
           { id: '5', mobile: 13800000000, status: '0', bookobjectid: '0' },
           { id: 6, status: 1 },
+          // No status: enabled, as any status but 0.
+          { id: 7 },
         ],
       },
     });
@@ -51,6 +53,7 @@ describe('the class answers', () => {
       { id: 5, realname: '', contact_mobile: '', mobile: '13800000000', status: 0, bookobjectid: 0 },
       // A row naming no project: the panel's project button does nothing for it.
       { id: 6, realname: '', contact_mobile: '', mobile: '', status: 1, bookobjectid: undefined },
+      { id: 7, realname: '', contact_mobile: '', mobile: '', status: undefined, bookobjectid: undefined },
     ]);
   });
 

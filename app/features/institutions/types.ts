@@ -84,8 +84,8 @@ const LessonTeachStudentSchema = record({
   realname: text(),
   contact_mobile: text(),
   mobile: text(),
-  /** 1 enabled, 0 disabled. */
-  status: num(),
+  /** 0 disabled; any other value, a missing one too, enabled. */
+  status: optionalNum(),
   /** The student's project in the class; 0 while there is none, missing when the row names none. */
   bookobjectid: optionalNum(),
 });
