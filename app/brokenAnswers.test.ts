@@ -20,7 +20,7 @@ interface Row {
   kind: 'record' | 'list';
   at: (value: unknown) => unknown;
   payload?: unknown;
-  /** The list may come as a record whose values are its rows (the paged lists of the centre). */
+  /** The list may come as a record whose values are its rows (the paged lists of the centre, the course lists). */
   rowsMayBeRecord?: boolean;
 }
 
@@ -387,6 +387,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: nested('course_link_list', 'course_link'),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'course/getCourseBookObject',
@@ -401,6 +402,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: nested('search_tags', 'course_classify'),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'searchcourse/searchCourse',
@@ -408,6 +410,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: (v) => ({ course_list: { course: v, pager: { total: 1, rows: 10, more: 0 } } }),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'helpvideo/getHelpVideoList',
@@ -415,6 +418,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: (v) => ({ help_video_list: { help_video: v, pager: { total: 1, rows: 10, more: 0 } } }),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'helpvideo/getHelpVideoInfo',
@@ -430,6 +434,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: (v) => ({ coding_lab_video_list: { coding_lab_video: v, pager: { total: 1, rows: 10, more: 0 } } }),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'codinglabvideo/getCodingLabVideoInfo',
@@ -445,6 +450,7 @@ const rows: Row[] = [
     failure: undefined,
     kind: 'list',
     at: nested('knowledge_column_list', 'knowledge_column'),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'knowledge/getKnowledgePostList',
@@ -453,6 +459,7 @@ const rows: Row[] = [
     kind: 'list',
     at: (v) => ({ knowledge_post_list: { knowledge_post: v, pager: { total: 1, rows: 10, more: 0 } } }),
     payload: { columnid: 1, pagination: { page: 1, rows: 10 } },
+    rowsMayBeRecord: true,
   },
   {
     effect: 'knowledge/getKnowledgePostInfo',
@@ -468,6 +475,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: (v) => ({ course_order_list: { course_order: v, pager: { total: 1, rows: 10, more: 0 } } }),
+    rowsMayBeRecord: true,
   },
 ];
 
