@@ -2,7 +2,7 @@ import { type Decoded, decode } from './decode/decode';
 import { maybeRecord } from './decode/maybeRecord';
 import { num, optionalNum } from './decode/numeric';
 import { record } from './decode/record';
-import { rows, textRows } from './decode/rows';
+import { optionalRows, rows, textRows } from './decode/rows';
 import { optionalText, text } from './decode/text';
 
 /**
@@ -60,6 +60,17 @@ export interface SystemConfig {
   codinglabvideo?: { status?: number };
   aiot?: { manage_url?: string };
 }
+
+/** A child category of a catalogue; an entry without id is none. */
+export const CategoryChildSchema = record({ id: num(), title: text() });
+export type CategoryChild = Decoded<typeof CategoryChildSchema>;
+
+/**
+ * A category of a catalogue's tag tree (books, courses, exams) with its child categories: the record the
+ * category chips and the child chooser draw. A list of them decodes by `rows(CategorySchema, 'id')`.
+ */
+export const CategorySchema = record({ id: num(), title: text(), childs: optionalRows(CategoryChildSchema, 'id') });
+export type Category = Decoded<typeof CategorySchema>;
 
 /**
  * The configuration decoded: a group or a field that is missing, or of the wrong kind, stays missing, so
