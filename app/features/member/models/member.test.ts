@@ -126,6 +126,29 @@ describe('loadAuthorization at launch', () => {
   });
 });
 
+describe('the member records read back at launch', () => {
+  it.each([
+    ['numbers as texts', { ...memberInfo, sex: '2', age: '8' }, { ...memberInfo, sex: 2, age: 8 }, true],
+    ['a list', [memberInfo], {}, false],
+    ['a text', 'demo', {}, false],
+  ])('a stored member record of %s is decoded, and signs in only when it has fields', async (_n, stored, read, on) => {
+    fakeService({ getunreadmessagenum: ok(unread) });
+    Storage.set('authorization', 'remote-authorization', record(), AUTHORIZATION_LIFETIME);
+    Storage.set('member', 'remote-member', stored);
+    Storage.set('oauthinfo', 'remote-oauthinfo', { wechat: null, bound: 1 });
+    Storage.set('lecturerinfo', 'remote-lecturerinfo', { status: '1' });
+    const app = startStore();
+    await settle();
+    expect(app.member()).toMatchObject({
+      signin: on,
+      member: read,
+      oauthinfo: { wechat: {}, bound: 1 },
+      lecturerinfo: { status: 1 },
+    });
+    expect(app.member().member).toEqual(read);
+  });
+});
+
 describe('password sign-in', () => {
   const request = { username: 'demo', password: 'demo123', device: 'dev-1', jpushregistrationid: '' };
 
