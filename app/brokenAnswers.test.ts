@@ -20,7 +20,7 @@ interface Row {
   kind: 'record' | 'list';
   at: (value: unknown) => unknown;
   payload?: unknown;
-  /** The list may come as a record whose values are its rows (the paged lists of the centre, the course lists). */
+  /** The list may come as keyed rows, a record whose values are its rows. */
   rowsMayBeRecord?: boolean;
 }
 
@@ -42,6 +42,7 @@ const rows: Row[] = [
     failure: undefined,
     kind: 'list',
     at: nested('device_list', 'device'),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'device/setDeviceExpired',
@@ -49,6 +50,7 @@ const rows: Row[] = [
     failure: undefined,
     kind: 'list',
     at: nested('device_list', 'device'),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'message/loadUnreadMessageNumRemote',
@@ -63,6 +65,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: (v) => ({ message_list: { message: v, pager: { total: 1, rows: 10, more: 0 } } }),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'center/getMedalList',
@@ -70,6 +73,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: nested('medal_list', 'medal'),
+    rowsMayBeRecord: true,
   },
   ...(
     [
@@ -122,10 +126,17 @@ const rows: Row[] = [
     call: 'uploadImages',
     failure: false,
     kind: 'record',
-    at: nested(),
+    at: nested('image'),
     payload: upload,
   },
-  { effect: 'member/uploadVoice', call: 'uploadVoice', failure: false, kind: 'record', at: nested(), payload: upload },
+  {
+    effect: 'member/uploadVoice',
+    call: 'uploadVoice',
+    failure: false,
+    kind: 'record',
+    at: nested('voice'),
+    payload: upload,
+  },
   {
     effect: 'bookobject/getBookObjectList',
     call: 'getBookObjectList',

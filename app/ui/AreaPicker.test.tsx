@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeFetch, jsonResponse } from '../core/http/fakeFetch';
+import { httpFetch } from '../core/http/http';
+import areasModel from '../core/models/areas';
 import type { AreasLinkageParams } from '../core/services/areas';
+import { createApp } from '../core/store/createApp';
 import type { Action, AppDispatch } from '../core/store/types';
 import type { AreaRecord } from '../core/types';
 import { toastFacility } from '../platform/toast';
@@ -289,5 +293,59 @@ describe('AreaPicker', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByTestId('area-picker')).not.toBeNull();
     expect(back).not.toHaveBeenCalled();
+  });
+});
+
+describe('AreaPicker over the areas model, answered with bad entries', () => {
+  afterEach(() => httpFetch.reset());
+
+  /** The service's lists by "level:pid", each with a null, a number, a text and an area without id around. */
+  const HOSTILE: Record<string, unknown> = {
+    '1:0': [
+      null,
+      3,
+      '省',
+      { areaname: '无编号省' },
+      { id: '1', areaname: '甲省' },
+      { id: 2, areaname: { name: '乙' } },
+    ],
+    '2:1': { 1: { id: 12, areaname: '甲二市' }, 0: { id: '11', areaname: '甲一市' }, 2: null },
+    '3:11': [{ id: 111, areaname: 110 }],
+    '4:111': [null, { id: 1111, areaname: '甲一一一街道' }],
+  };
+
+  function mountOverModel() {
+    const asked: string[] = [];
+    installFakeFetch((request) => {
+      const json = new URL(request.url).searchParams.get('json');
+      const { pid, level } = JSON.parse(json ?? '{}') as AreasLinkageParams;
+      asked.push(`${level}:${pid}`);
+      const areas = HOSTILE[`${level}:${pid}`] ?? [];
+      return jsonResponse({ status: { success: 1, message: '', redirect: '' }, data: { areas_list: { areas } } });
+    });
+    const app = createApp();
+    app.model(areasModel);
+    const store = app.start();
+    return { asked, dispatch: store.dispatch as AppDispatch };
+  }
+
+  it('draws the good areas only, chooses a real province and loads down from it', async () => {
+    const service = mountOverModel();
+    const { picker } = await mount({ ...fakeAreas(), dispatch: service.dispatch });
+    await picker.gotoShow();
+    await waitFor(() => expect(service.asked).toEqual(['1:0', '2:1', '3:11', '4:111']));
+    await waitFor(() => expect(shown()).toEqual(['甲省', '']));
+    expect(line()).toBe('地址：甲省');
+    expect(picker.state.provinceId).toBe(1);
+    tab(1);
+    expect(shown()).toEqual(['甲一市', '甲二市']);
+    entry(0);
+    await waitFor(() => expect(line()).toBe('地址：甲省 甲一市'));
+    tab(2);
+    expect(shown()).toEqual(['110']);
+    tab(3);
+    entry(0);
+    await waitFor(() => expect(line()).toBe('地址：甲省 甲一市 110 甲一一一街道'));
+    expect(chosen(picker).slice(0, 4)).toEqual([1, 11, 111, 1111]);
   });
 });

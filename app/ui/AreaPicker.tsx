@@ -199,12 +199,11 @@ export class AreaPickerDialog extends SupersedingDialog<AreaPickerDialogProps, A
     return this.opening.begin();
   }
 
-  private async load(params: AreasLinkageParams, chain: Current): Promise<AreaRecord[] | undefined> {
-    const list = await this.props.dispatch<AreaRecord[]>({
+  private load(params: AreasLinkageParams, chain: Current): Promise<AreaRecord[] | undefined> {
+    return this.props.dispatch<AreaRecord[] | undefined>({
       type: 'areas/getAreasLinkage',
       payload: { ...params, current: chain },
     });
-    return Array.isArray(list) ? list : undefined;
   }
 
   private async loadCities(chain: Current) {

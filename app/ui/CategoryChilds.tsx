@@ -4,7 +4,7 @@ import { RefDialog, type RefDialogProps, type RefDialogState } from './RefDialog
 
 const { scaleSize, setSpText } = Screen;
 
-/** A child category the chooser offers. */
+/** A child category the chooser offers: a decoded `CategoryChild` (app/core/types) fits, its id a number. */
 export interface CategoryChild {
   id: number | string;
   title: string;
@@ -13,7 +13,7 @@ export interface CategoryChild {
 export interface CategoryChildsState extends RefDialogState {
   /** The highlighted child: set by the owner before opening, then by the member's choice. */
   categoryid: number | string;
-  childs: CategoryChild[];
+  childs: readonly CategoryChild[];
   /** The owner's callback after a choice; it reads the choice back from `categoryid`. */
   selectCategoryFun: (() => void) | null;
 }

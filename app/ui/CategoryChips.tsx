@@ -1,5 +1,6 @@
 import { Image, type ImageStyle, Text, type TextStyle, TouchableOpacity, type ViewStyle } from 'react-native';
 import downArrow from '../images/icon/downarrow.svg';
+import type { CategoryChild } from './CategoryChilds';
 
 export interface CategoryChipsStyles {
   chip: ViewStyle;
@@ -9,11 +10,14 @@ export interface CategoryChipsStyles {
   arrowIcon: ImageStyle;
 }
 
-/** A category of a catalogue's header strip, with the child categories its arrow offers. */
+/**
+ * A category of a catalogue's header strip, with the child categories its arrow offers: a decoded `Category`
+ * (app/core/types) fits, its id a number, its title a text and its children a list.
+ */
 export interface ChipCategory {
   id?: number | string;
   title?: string;
-  childs?: unknown;
+  childs?: readonly CategoryChild[];
 }
 
 type Props<C extends ChipCategory> = {
@@ -52,7 +56,7 @@ export function CategoryChips<C extends ChipCategory>({
             onPress={() => onChoose(category)}
           >
             <Text style={styles.chipText}>{category.title ?? ''}</Text>
-            {selected && Array.isArray(category.childs) && category.childs.length > 0 ? (
+            {selected && (category.childs?.length ?? 0) > 0 ? (
               <TouchableOpacity testID={arrowTestID} style={styles.arrow} onPress={onArrowPress}>
                 <Image source={{ uri: downArrow }} style={styles.arrowIcon} />
               </TouchableOpacity>

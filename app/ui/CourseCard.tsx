@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageStyle, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import noCourse from '../images/course/nocourse.svg';
-import { pictureOf, shownText } from './listEntries';
 
 export interface CourseCardStyles {
   item: ViewStyle;
@@ -13,9 +12,9 @@ export interface CourseCardStyles {
 type Props = {
   testID: string;
   coverTestID: string;
-  /** As the service sent them: what is no text draws the empty course picture, or no title. */
-  cover?: unknown;
-  title?: unknown;
+  /** The decoded picture address; none or an empty one draws the empty course picture. */
+  cover?: string;
+  title?: string;
   styles: CourseCardStyles;
   onPress: () => void;
   /** What the list adds after the title (the member's courses: the share button). */
@@ -26,10 +25,10 @@ type Props = {
 export function CourseCard({ testID, coverTestID, cover, title, styles, onPress, children }: Props) {
   return (
     <TouchableOpacity testID={testID} style={styles.item} onPress={onPress}>
-      <Image testID={coverTestID} source={{ uri: pictureOf(cover) ?? noCourse }} style={styles.cover} />
+      <Image testID={coverTestID} source={{ uri: cover || noCourse }} style={styles.cover} />
       <View style={styles.titleRow}>
         <Text numberOfLines={2} style={styles.cardTitle}>
-          {shownText(title)}
+          {title}
         </Text>
         {children}
       </View>

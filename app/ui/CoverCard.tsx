@@ -1,6 +1,5 @@
 import { Image, type ImageStyle, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import noBookCover from '../images/book/nobook.svg';
-import { pictureOf, shownText } from './listEntries';
 
 export interface CoverCardStyles {
   cover: ImageStyle;
@@ -12,10 +11,10 @@ export interface CoverCardStyles {
 type Props = {
   testID: string;
   coverTestID: string;
-  /** As the service sent them: what is no text draws the empty cover, or no text. */
-  cover?: unknown;
-  title?: unknown;
-  author?: unknown;
+  /** The decoded picture address; none or an empty one draws the empty cover. */
+  cover?: string;
+  title?: string;
+  author?: string;
   styles: CoverCardStyles;
   onPress: () => void;
 };
@@ -24,13 +23,13 @@ type Props = {
 export function CoverCard({ testID, coverTestID, cover, title, author, styles, onPress }: Props) {
   return (
     <TouchableOpacity testID={testID} style={{ flex: 1 }} onPress={onPress}>
-      <Image testID={coverTestID} source={{ uri: pictureOf(cover) ?? noBookCover }} style={styles.cover} />
+      <Image testID={coverTestID} source={{ uri: cover || noBookCover }} style={styles.cover} />
       <View style={styles.textView}>
         <Text numberOfLines={1} style={styles.titleText}>
-          {shownText(title)}
+          {title}
         </Text>
         <Text numberOfLines={1} style={styles.authorText}>
-          {shownText(author)}
+          {author}
         </Text>
       </View>
     </TouchableOpacity>

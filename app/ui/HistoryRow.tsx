@@ -15,7 +15,7 @@ type Props = {
   testID: string;
   forwardTestID?: string;
   title?: string;
-  /** The creation time, shown at UTC+8. */
+  /** The creation time in Unix seconds (decoded: a number), shown at UTC+8. */
   createTime?: number | string;
   styles: HistoryRowStyles;
   /** The row and its forward button both open the record. */

@@ -27,7 +27,7 @@ export interface ListScreenProps<T extends object> {
 }
 
 /** A row's key: its place and its id, so that a page repeating an id still keys each card apart. */
-export const keyById = (row: { id?: unknown }, index: number) => `${index}-${String(row.id)}`;
+export const keyById = (row: { id?: number | string }, index: number) => `${index}-${row.id}`;
 
 /**
  * The body of a catalogue or list screen: the header band, one paged row of cards under it with its footer

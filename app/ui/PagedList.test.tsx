@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decode, num, optionalRows, record } from '../core/decode';
 import { PagedList, pulled } from './PagedList';
 
 afterEach(cleanup);
@@ -93,11 +94,12 @@ describe('the end of the paged list', () => {
   });
 });
 
-describe('the paged list over rows as the service may send them', () => {
+describe('the paged list over rows decoded from what the service may send', () => {
+  const Rows = record({ rows: optionalRows(record({ n: num() }), 'n') });
   const drawn = (given: unknown) => {
     render(
-      <PagedList<{ n: number }>
-        rows={given as { n: number }[]}
+      <PagedList
+        rows={decode(Rows, { rows: given })?.rows ?? []}
         keyOf={(row) => String(row.n)}
         renderRow={(row) => <Text>{`row ${row.n}`}</Text>}
         more={false}
@@ -109,7 +111,7 @@ describe('the paged list over rows as the service may send them', () => {
   };
 
   it.each([
-    ['null, a number and a text among the rows', [null, { n: 1 }, 7, 'x', { n: 2 }], ['row 1', 'row 2']],
+    ['null, a number and a text among the rows', [null, { n: 1 }, 7, 'x', { n: '2' }], ['row 1', 'row 2']],
     ['rows keyed by position', { 1: { n: 2 }, 0: { n: 1 }, 10: { n: 3 } }, ['row 1', 'row 2', 'row 3']],
     ['a keyed record with a null entry', { 0: null, 1: { n: 5 } }, ['row 5']],
   ])('%s: the record rows are drawn in order', (_, given, texts) => {
@@ -117,7 +119,7 @@ describe('the paged list over rows as the service may send them', () => {
   });
 
   it.each([
-    ['only broken rows', [null, 3, 'x']],
+    ['only broken rows', [null, 3, 'x', {}]],
     ['no list at all', null],
     ['a text', 'rows'],
   ])('%s: the empty-list picture', (_, given) => {

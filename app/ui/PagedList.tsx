@@ -10,12 +10,10 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { isRecord } from '../core/http/envelope';
 import { Screen } from '../core/Screen';
 import emptyPicture from '../images/icon/empty.svg';
 import doneFooter from '../images/icon/loaddone.svg';
 import loadingFooter from '../images/icon/loading.svg';
-import { entriesOf } from './listEntries';
 
 const { scaleSize } = Screen;
 
@@ -26,12 +24,9 @@ export const PULL_DISTANCE = 60;
 /** A mouse pull selects no text: a selection dragged along would scroll the list on to its end. */
 const NO_SELECTION = { userSelect: 'none' } as ViewStyle;
 
-/** Rows as the service may send them: a list, or a record keyed by positions ("0", "1"…). */
-export type RowsOf<T> = readonly T[] | Readonly<Record<string, T>>;
-
 export interface PagedListProps<T extends object> {
-  /** Every row shown so far, page after page; an entry that is no record draws nothing. */
-  rows: RowsOf<T>;
+  /** Every row shown so far, page after page: decoded records. */
+  rows: readonly T[];
   keyOf: (row: T, index: number) => string;
   /** A row's card; null draws nothing for that row. */
   renderRow: (row: T, index: number) => ReactNode;
@@ -128,8 +123,7 @@ export function PagedList<T extends object>({
     [onEndReached, vertical, endDistance],
   );
 
-  const entries = entriesOf(rows);
-  if (!entries.some(isRecord)) {
+  if (rows.length === 0) {
     return (
       <View style={[style, { alignItems: 'center', justifyContent: 'center' }]} testID={testID}>
         {fetching ? null : <Image testID={`${testID}-empty`} source={{ uri: emptyPicture }} style={size} />}
@@ -160,9 +154,9 @@ export function PagedList<T extends object>({
       {refreshing ? (
         <Image testID={`${testID}-refreshing`} source={{ uri: loadingFooter }} style={[size, gap]} />
       ) : null}
-      {entries.map((row, index) =>
-        isRecord(row) ? <View key={keyOf(row as T, index)}>{renderRow(row as T, index)}</View> : null,
-      )}
+      {rows.map((row, index) => (
+        <View key={keyOf(row, index)}>{renderRow(row, index)}</View>
+      ))}
       <Image
         testID={more ? `${testID}-loading` : `${testID}-done`}
         source={{ uri: more ? loadingFooter : doneFooter }}

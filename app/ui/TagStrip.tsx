@@ -1,5 +1,4 @@
 import { ScrollView, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { textsOf } from './listEntries';
 
 export interface TagStripStyles {
   tagStrip: ViewStyle;
@@ -9,8 +8,8 @@ export interface TagStripStyles {
 }
 
 type Props = {
-  /** The tag texts; an entry that is no text (null, a number, a record) draws nothing. */
-  tags: readonly unknown[];
+  /** The tag texts, decoded (a list of texts: `textRows`). */
+  tags: readonly string[];
   /** testID of the strip; each pressable tag's is `<tagTestIDPrefix>-<tag>`. */
   testID: string;
   tagTestIDPrefix?: string;
@@ -34,7 +33,7 @@ export function TagStrip({ tags, testID, tagTestIDPrefix, styles, onStripTouch, 
       }}
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tagStripContent}>
-        {textsOf(tags).map((tag, index) =>
+        {tags.map((tag, index) =>
           onTagPress ? (
             <TouchableOpacity
               // biome-ignore lint/suspicious/noArrayIndexKey: a book may carry the same tag twice

@@ -17,7 +17,7 @@ export interface CategoryChildsChooser {
    * The selected chip's arrow: offers its child categories with the one chosen before highlighted, or toasts
    * that there are none. The member's choice, unless it chooses nothing, goes to `onChoose`.
    */
-  offer: (childs: CategoryChild[] | undefined, highlighted: Id, onChoose: (id: Id) => void) => Promise<void>;
+  offer: (childs: readonly CategoryChild[] | undefined, highlighted: Id, onChoose: (id: Id) => void) => Promise<void>;
 }
 
 /** The child category chooser of a catalogue's header, driven by reference. */
@@ -27,7 +27,7 @@ export function useCategoryChilds(): CategoryChildsChooser {
     chooser.current = dialog;
   }, []);
   const offer = useCallback(
-    async (childs: CategoryChild[] | undefined, highlighted: Id, onChoose: (id: Id) => void) => {
+    async (childs: readonly CategoryChild[] | undefined, highlighted: Id, onChoose: (id: Id) => void) => {
       if (!childs || childs.length === 0) {
         showToast(TOAST_NO_CHILDS);
         return;

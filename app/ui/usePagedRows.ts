@@ -1,14 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { recordsOf } from './listEntries';
-import type { RowsOf } from './PagedList';
 
 export interface PagedRowsOptions<T extends object> {
   /**
-   * Asks for one page; resolves with its rows (a list or a keyed record; an entry that is no record is
-   * dropped), or with false, null or nothing when the page failed (its toast has shown). Called only after
-   * `canAsk` has passed.
+   * Asks for one page; resolves with its decoded rows, or with false, null or nothing when the page failed
+   * (its toast has shown). Called only after `canAsk` has passed.
    */
-  fetchPage: (page: number) => Promise<RowsOf<T> | false | null | undefined>;
+  fetchPage: (page: number) => Promise<readonly T[] | false | null | undefined>;
   /** Whether pages remain after the page just applied (the model's pager, read when it arrives). */
   moreAfter: () => boolean;
   /** The test before each request; when it fails nothing is sent (the caller has acted on it). */
@@ -57,11 +54,10 @@ export function usePagedRows<T extends object>({ fetchPage, moreAfter, canAsk }:
     const asked = page.current;
     const answer = await options.current.fetchPage(asked);
     if (mine !== ticket.current || !answer) return;
-    const rows = recordsOf<T>(answer);
     page.current = asked + 1;
     more.current = options.current.moreAfter();
     loading.current = false;
-    setShown((s) => ({ rows: [...s.rows, ...rows], more: more.current }));
+    setShown((s) => ({ rows: [...s.rows, ...answer], more: more.current }));
   }, []);
 
   useEffect(() => {

@@ -1,18 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { decode } from './decode';
 import { maybeRecord } from './maybeRecord';
+import { num } from './numeric';
 import { record } from './record';
-import { optionalText, text } from './text';
+import { text } from './text';
 
-describe('a record that may be left out', () => {
-  const Outer = record({ part: maybeRecord({ title: optionalText(), name: text() }) });
+describe('a record that may be absent', () => {
+  const Answer = record({ group: maybeRecord({ status: num(), title: text() }) });
 
-  it.each([undefined, null, 'x', 3, [{ title: 'a' }]])('%j is missing', (part) => {
-    expect(decode(Outer, { part })).toEqual({ part: undefined });
+  it.each([
+    ['a record', { status: '1', title: 2, odd: true }, { status: 1, title: '2', odd: true }],
+    ['an empty record', {}, { status: 0, title: '' }],
+    ['missing', undefined, undefined],
+    ['null', null, undefined],
+    ['a text', 'x', undefined],
+    ['a list', [{ status: 1 }], undefined],
+  ])('%s reads %j', (_name, value, read) => {
+    expect(decode(Answer, { group: value })?.group).toEqual(read);
   });
 
-  it('a record is decoded, its odd fields kept; an empty one stays with its defaults only', () => {
-    expect(decode(Outer, { part: { title: 5, odd: true } })?.part).toEqual({ title: '5', name: '', odd: true });
-    expect(Object.keys(decode(Outer, { part: {} })?.part ?? { none: 1 })).toEqual(['name']);
+  it('a missing one leaves no key behind', () => {
+    expect(Object.keys(decode(Answer, {}) ?? {})).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import { answerList } from '../http/answerData';
 import { type AreasLinkageParams, getAreasLinkage } from '../services/areas';
 import type { Action, ListOrEmpty, Model } from '../store/types';
 import type { Current } from '../superseded/RequestScope';
@@ -26,8 +25,8 @@ const areas: Model<AreasState> = {
     ): Promise<AreaRecord[] | undefined> {
       const { current = () => true, ...params } = action.payload ?? { pid: 0, level: 1 };
       const data = await call(getAreasLinkage, params, current);
-      // An answer without the list is a failed request: the level held stays.
-      const found = current() ? answerList<AreaRecord>(data, 'areas_list', 'areas') : undefined;
+      // A failed request, or an answer without the list: the level held stays.
+      const found = data !== false && current() ? data.areas_list.areas : undefined;
       if (!found) {
         await put({ type: 'updateState', payload: { fetching: false } });
         return undefined;

@@ -114,6 +114,54 @@ describe('the system configuration', () => {
   });
 });
 
+describe('a configuration decoded', () => {
+  /** A configuration as a service may send it: numbers as texts, groups and fields of the wrong kind. */
+  const loose = {
+    book: { template_book: '170' },
+    helpvideo: { status: '1' },
+    punch: { zumlet_punch_period_score_multiple: ' 2 ' },
+    search: { default_keywords: 123, listener_search_change_tags_check: '0' },
+    member: 'x',
+    aboutus: null,
+    app: { version: { v: 2 }, desc: { 1: '更快', 0: '更稳', 2: null } },
+    extra: { kept: true },
+  };
+  const decoded = {
+    book: { template_book: 170 },
+    helpvideo: { status: 1 },
+    punch: { zumlet_punch_period_score_multiple: 2 },
+    search: { default_keywords: '123', listener_search_change_tags_check: 0 },
+    app: { version: undefined, desc: ['更稳', '更快'] },
+    extra: { kept: true },
+  };
+
+  it('an answer: numbers from numeric texts, texts from numbers, groups of the wrong kind missing', async () => {
+    const { systemconfig } = launch(() => jsonResponse({ status: { success: 1 }, data: loose }));
+    await vi.waitFor(() => expect(systemconfig()).toEqual(decoded));
+    expect(systemconfig().member).toBeUndefined();
+    expect(configGroup(systemconfig(), 'member')).toEqual({});
+    await expect(stored()).resolves.toEqual(decoded);
+  });
+
+  it('a stored copy goes through the same decoding at launch', async () => {
+    Storage.set('systemconfig', 'remote-systemconfig', loose);
+    const { systemconfig } = launch(unreachable);
+    await vi.waitFor(() => expect(toast.texts()).toHaveLength(1));
+    expect(systemconfig()).toEqual(decoded);
+  });
+
+  it.each([
+    ['a list', [{ book: { template_book: 1 } }]],
+    ['a text', 'abc'],
+  ])('a stored copy that is %s counts as none', async (_name, copy) => {
+    Storage.set('systemconfig', 'remote-systemconfig', copy);
+    const { systemconfig } = launch(unreachable);
+    await vi.waitFor(() => expect(toast.texts()).toHaveLength(1));
+    expect(systemconfig()).toEqual({});
+    await expect(stored()).resolves.toEqual({});
+  });
+});
+
 describe('readers of a configuration', () => {
   it.each([
     ['an empty configuration', {}],

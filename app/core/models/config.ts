@@ -5,7 +5,7 @@ import { Storage } from '../Storage';
 import { getSystemConfigRemote, type SystemConfigParams } from '../services/config';
 import { MAIN_HOST } from '../settings';
 import type { Action, Model } from '../store/types';
-import type { SystemConfig } from '../types';
+import { decodeSystemConfig, type SystemConfig } from '../types';
 
 export type SystemConfigGroup = keyof SystemConfig;
 
@@ -14,8 +14,9 @@ export interface ConfigState {
 }
 
 /**
- * One group of a configuration, an empty record when the configuration or the group is missing or is no
- * record: readers take their fields from here and apply their own fallback to an absent field.
+ * One group of a configuration, an empty record when the configuration or the group is missing: readers
+ * take their fields from here and apply their own fallback to an absent field. The state holds decoded
+ * configurations only; the check stays for readers that hand over props they have not typed.
  */
 export function configGroup<G extends SystemConfigGroup>(
   systemconfig: unknown,
@@ -110,12 +111,10 @@ const config: Model<ConfigState> = {
   },
   effects: {
     async loadSystemConfigStorage(_action: Action, { call, put }) {
-      const stored = await call(() => Storage.get_async<SystemConfig>(CONFIG_KEY, CONFIG_ID));
+      const stored = await call(() => Storage.get_async(CONFIG_KEY, CONFIG_ID));
       // A first launch (or a stored copy that is no record) starts from an empty configuration.
-      let systemconfig: SystemConfig;
-      if (isRecord(stored)) {
-        systemconfig = stored;
-      } else {
+      let systemconfig = decodeSystemConfig(stored);
+      if (systemconfig === null) {
         systemconfig = {};
         Storage.set(CONFIG_KEY, CONFIG_ID, systemconfig);
       }
@@ -125,9 +124,9 @@ const config: Model<ConfigState> = {
     },
 
     async loadSystemConfigRemote(action: Action, { call, put }) {
-      const answer = await call(getSystemConfigRemote, action.params as SystemConfigParams);
       // Only a record replaces the configuration: anything else would break every reader next launch too.
-      if (!isRecord(answer)) return;
+      const answer = await call(getSystemConfigRemote, action.params as SystemConfigParams);
+      if (answer === undefined) return;
       await put({ type: 'updateState', payload: { systemconfig: answer } });
       Storage.set(CONFIG_KEY, CONFIG_ID, answer);
     },

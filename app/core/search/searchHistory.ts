@@ -1,16 +1,22 @@
-import { isRecord } from '../http/envelope';
+import { type Decoded, decode } from '../decode/decode';
+import { num } from '../decode/numeric';
+import { record } from '../decode/record';
+import { optionalRows } from '../decode/rows';
+import { text } from '../decode/text';
 import { Storage } from '../Storage';
 import { oneWriter } from '../superseded';
 
 /** One search of a search box: when it started (Unix seconds) and the text as it was searched. */
-export interface SearchRecord {
-  id: number;
-  keywords: string;
-}
+const SearchRecordSchema = record({ id: num(), keywords: text() });
+export type SearchRecord = Decoded<typeof SearchRecordSchema>;
 
-/** The records of a stored history; anything else (missing, {}, a text) is none. */
-export function historyRecords<T extends object = SearchRecord>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as unknown as T[]) : [];
+/** A stored history's entries as they were stored: entries that are no record are none. */
+const StoredEntriesSchema = optionalRows(record({}));
+const SearchHistorySchema = optionalRows(SearchRecordSchema);
+
+/** The searches of a stored history, decoded; anything else (missing, {}, a text) is none. */
+export function historyRecords(value: unknown): SearchRecord[] {
+  return decode(SearchHistorySchema, value) ?? [];
 }
 
 /** Where a history is stored: its storage key and id. */
@@ -37,14 +43,16 @@ export function historyWriter(key: string): ReturnType<typeof oneWriter> {
 /** Appends one search to the stored history (never expiring); resolves with whether the device kept it. */
 export function appendSearch<T extends object>({ key, id }: StoredHistory, entry: T): Promise<boolean> {
   return historyWriter(key)(async () =>
-    Storage.set(key, id, [...historyRecords<T>(await Storage.get_async(key, id)), entry], null),
+    Storage.set(key, id, [...(decode(StoredEntriesSchema, await Storage.get_async(key, id)) ?? []), entry], null),
   );
 }
 
 /** Stores an empty history as {}, in turn with the searches being added, unless one has been added meanwhile. */
 export function markEmptyHistory({ key, id }: StoredHistory): Promise<boolean> {
   return historyWriter(key)(async () =>
-    historyRecords(await Storage.get_async(key, id)).length === 0 ? Storage.set(key, id, {}, null) : false,
+    (decode(StoredEntriesSchema, await Storage.get_async(key, id)) ?? []).length === 0
+      ? Storage.set(key, id, {}, null)
+      : false,
   );
 }
 
@@ -53,18 +61,22 @@ export function replaceHistory({ key, id }: StoredHistory, value: unknown): Prom
   return historyWriter(key)(() => Storage.set(key, id, value, null));
 }
 
+/** A group or a tag of a decoded tag tree (a `Category` of app/core/types fits). */
+export interface TitledNode {
+  id: number | string;
+  title: string;
+  childs?: readonly { id: number | string; title: string }[];
+}
+
 /**
- * The title index of a tag tree: every group's and every tag's title to its id, in tree order, so a later
- * title replaces an earlier one (a tag titled like its own group maps to the tag).
+ * The title index of a decoded tag tree: every group's and every tag's title to its id, in tree order, so
+ * a later title replaces an earlier one (a tag titled like its own group maps to the tag).
  */
-export function tagTitleIndex(tree: readonly unknown[]): Record<string, number | string> {
+export function tagTitleIndex(tree: readonly TitledNode[]): Record<string, number | string> {
   const index: Record<string, number | string> = {};
   for (const group of tree) {
-    if (!isRecord(group)) continue;
-    index[String(group.title)] = group.id as number | string;
-    for (const tag of Array.isArray(group.childs) ? group.childs : []) {
-      if (isRecord(tag)) index[String(tag.title)] = tag.id as number | string;
-    }
+    index[group.title] = group.id;
+    for (const tag of group.childs ?? []) index[tag.title] = tag.id;
   }
   return index;
 }

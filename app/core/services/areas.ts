@@ -1,6 +1,6 @@
 import { roles, serviceCall } from '../http/serviceCall';
 import type { Current } from '../superseded/RequestScope';
-import type { AreaRecord } from '../types';
+import { AreasLinkageSchema } from '../types';
 
 export interface AreasLinkageParams {
   /** The parent area's id; 0 with level 1 for the provinces. */
@@ -9,11 +9,10 @@ export interface AreasLinkageParams {
   level: number;
 }
 
-export interface AreasLinkageData {
-  areas_list?: { areas?: AreaRecord[] };
-}
-
-/** The areas of one level under a parent: the answer's `data`, or false after a toast (none once superseded). */
+/**
+ * The areas of one level under a parent: the answer's `data` decoded, or false after a toast (an answer
+ * without the list too; none once superseded).
+ */
 export function getAreasLinkage(params: AreasLinkageParams, current?: Current) {
-  return serviceCall('getAreasLinkage', params, roles.data<AreasLinkageData>(), current);
+  return serviceCall('getAreasLinkage', params, roles.data(AreasLinkageSchema), current);
 }

@@ -25,8 +25,7 @@ const CONTACT_LINES = [
   ['help', `微信助手：${MAKER_CONTACTS.help}`],
 ] as const;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const orBuiltIn = (value: unknown, builtIn: string): string => text(value) || builtIn;
+const orBuiltIn = (value: string | undefined, builtIn: string): string => value || builtIn;
 
 /** "版本号：" and the installed version, with the offered one marked "(新)" when it is newer. */
 export function versionText(installed: string, offered: string): string {
@@ -44,13 +43,13 @@ export default function AboutUs({ navigation }: ScreenProps) {
   const app = configGroup(systemconfig, 'app');
   const member = configGroup(systemconfig, 'member');
 
-  const openPage = (url: unknown) => {
-    const address = text(url);
+  const openPage = (url: string | undefined) => {
+    const address = url ?? '';
     if (address === '') showToast(TOAST_NO_ADDRESS);
     else navigation.navigate('WebBrowser', { url: address });
   };
 
-  const qrcode = text(aboutus.wechat_qrcode);
+  const qrcode = aboutus.wechat_qrcode ?? '';
   return (
     <View style={styles.container} testID="aboutus">
       <Image source={BACKGROUND} style={styles.background} resizeMode="cover" />
@@ -67,7 +66,7 @@ export default function AboutUs({ navigation }: ScreenProps) {
           {orBuiltIn(aboutus.app_title, 'ZUMLET')}
         </Text>
         <TouchableOpacity testID="aboutus-version" style={styles.version} onPress={() => setCheckupdate((n) => n + 1)}>
-          <Text style={styles.versionText}>{versionText(appversion, text(app.version))}</Text>
+          <Text style={styles.versionText}>{versionText(appversion, app.version ?? '')}</Text>
         </TouchableOpacity>
         <View style={styles.links}>
           <Text testID="aboutus-agreement" style={styles.link} onPress={() => openPage(member.signup_protocol)}>

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
 import CommissionInfo from './CommissionInfo';
-import type { LedgerRow } from './models/accountlog';
 import ScoreInfo from './ScoreInfo';
 import { held, ok, pull, refused, scrollToEnd, settle, startAccounts } from './testing/accountRig';
 
@@ -15,7 +14,8 @@ beforeEach(async () => {
 });
 afterEach(removeFakes);
 
-const entry = (n: number, fields: Partial<LedgerRow> = {}): LedgerRow => ({
+/** A ledger entry as the service sends it. */
+const entry = (n: number, fields: Record<string, unknown> = {}) => ({
   description: `记录${n}`,
   create_time: 1767196800,
   score: n,
@@ -61,10 +61,10 @@ describe('ledger rows', () => {
   });
 
   it('the first line holds the description and the time at UTC+8; an empty row draws nothing', async () => {
-    await open(scorePage([{}, entry(1)], 0));
+    await open(scorePage([{}, null, entry(1)], 0));
     expect(shownRows()).toBe(1);
-    expect(screen.getByTestId('ledger-1').textContent).toContain('记录1');
-    expect(screen.getByTestId('ledger-1').textContent).toContain('2026-01-01 00:00:00');
+    expect(screen.getByTestId('ledger-0').textContent).toContain('记录1');
+    expect(screen.getByTestId('ledger-0').textContent).toContain('2026-01-01 00:00:00');
   });
 
   it('the commission ledger: its title, label, balance and line; its order button opens its orders', async () => {

@@ -15,8 +15,7 @@ import { PagedList } from '../../ui/PagedList';
 import { usePagedRows } from '../../ui/usePagedRows';
 import { AccountHeader } from '../member/AccountForm';
 import { AccountLogListstyle as styles } from './AccountLogListstyle';
-import type { LedgerRow } from './models/accountlog';
-import { type PageRows, rowsInOrder } from './models/pageAnswer';
+import type { LedgerRow } from './types';
 
 const ROWS = 10;
 export const TOAST_SIGNED_OUT = '登录过期，请重新登录';
@@ -43,18 +42,13 @@ export const LEDGERS = {
 
 export type LedgerKind = keyof typeof LEDGERS;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** A row's second line: the amount as sent, then the member it came from and the member it went to. */
 export function ledgerLine(row: LedgerRow, kind: LedgerKind): string {
   const { linePrefix, amountKey } = LEDGERS[kind];
-  const from = text(row.from_username);
-  const to = text(row.to_username);
-  return `${linePrefix}${text(row[amountKey])}${from ? `,来自会员:${from}` : ''}${to ? `,给会员:${to}` : ''}`;
+  const from = row.from_username;
+  const to = row.to_username;
+  return `${linePrefix}${row[amountKey]}${from ? `,来自会员:${from}` : ''}${to ? `,给会员:${to}` : ''}`;
 }
-
-const isRow = (row: unknown): row is LedgerRow =>
-  typeof row === 'object' && row !== null && Object.keys(row).length > 0;
 
 export interface AccountLogListProps extends ScreenProps {
   kind: LedgerKind;
@@ -83,30 +77,26 @@ export function AccountLogList({ navigation, kind, balanceExtra }: AccountLogLis
   const paged = usePagedRows<LedgerRow>({
     canAsk,
     fetchPage: async (page) => {
-      const rows = await dispatch<PageRows<LedgerRow> | false>({
+      return dispatch<LedgerRow[] | false>({
         type: effect,
         payload: { ...authParams(store.getState().member.authorization), pagination: { page, rows: ROWS } },
         current: pages.begin(),
       });
-      return rows ? rowsInOrder(rows) : false;
     },
     moreAfter: () => store.getState().accountlog.pager.more !== 0,
   });
 
-  const renderRow = (row: LedgerRow, index: number) => {
-    if (!isRow(row)) return null;
-    return (
-      <View style={styles.row} testID={`ledger-${index}`}>
-        <View style={styles.firstLine}>
-          <Text style={styles.description}>{text(row.description)}</Text>
-          <Text style={styles.time}>{Tool.formatAtUtc8(row.create_time, 'YYYY-MM-DD HH:mm:ss')}</Text>
-        </View>
-        <Text style={styles.secondLine} testID={`ledger-line-${index}`}>
-          {ledgerLine(row, kind)}
-        </Text>
+  const renderRow = (row: LedgerRow, index: number) => (
+    <View style={styles.row} testID={`ledger-${index}`}>
+      <View style={styles.firstLine}>
+        <Text style={styles.description}>{row.description}</Text>
+        <Text style={styles.time}>{Tool.formatAtUtc8(row.create_time, 'YYYY-MM-DD HH:mm:ss')}</Text>
       </View>
-    );
-  };
+      <Text style={styles.secondLine} testID={`ledger-line-${index}`}>
+        {ledgerLine(row, kind)}
+      </Text>
+    </View>
+  );
 
   return (
     <View style={styles.container} testID="ledger">
@@ -120,7 +110,7 @@ export function AccountLogList({ navigation, kind, balanceExtra }: AccountLogLis
           <View style={styles.balanceCard}>
             <Text style={styles.balanceLabel}>{label}</Text>
             <Text style={styles.balance} testID="ledger-balance">
-              {text(merged[kind])}
+              {merged[kind]}
             </Text>
             {balanceExtra?.(paged.reload)}
           </View>

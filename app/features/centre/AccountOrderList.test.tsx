@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
 import CommissionOrder from './CommissionOrder';
-import type { OrderRow } from './models/accountorder';
 import ScoreOrder from './ScoreOrder';
 import { held, ok, pull, refused, scrollToEnd, settle, startAccounts } from './testing/accountRig';
 
@@ -15,7 +14,8 @@ beforeEach(async () => {
 });
 afterEach(removeFakes);
 
-const order = (n: number, fields: Partial<OrderRow> = {}): OrderRow => ({
+/** An order as the service sends it. */
+const order = (n: number, fields: Record<string, unknown> = {}) => ({
   id: n,
   type: '琪币充值',
   sn: `SN${n}`,
@@ -27,7 +27,7 @@ const order = (n: number, fields: Partial<OrderRow> = {}): OrderRow => ({
   read_status: 1,
   ...fields,
 });
-const scorePage = (rows: OrderRow[], more: number) =>
+const scorePage = (rows: unknown[], more: number) =>
   ok({ accountorder_list: { scoreorder_list: rows, pager: { total: 25, rows: 10, more } } });
 /** 25 points orders, ten a page. */
 const orders25 = ({ pagination }: Record<string, unknown>) => {

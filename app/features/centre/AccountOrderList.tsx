@@ -14,8 +14,7 @@ import { PagedList } from '../../ui/PagedList';
 import { usePagedRows } from '../../ui/usePagedRows';
 import { AccountHeader } from '../member/AccountForm';
 import { AccountOrderListstyle as styles } from './AccountOrderListstyle';
-import type { OrderRow } from './models/accountorder';
-import { type PageRows, rowsInOrder } from './models/pageAnswer';
+import type { OrderRow } from './types';
 
 const ROWS = 10;
 
@@ -27,22 +26,18 @@ export const ORDER_LISTS = {
 
 export type OrderListKind = keyof typeof ORDER_LISTS;
 
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The lines of an order card, in order; the points line only on the points list. */
 export function orderLines(row: OrderRow, pointsLine: boolean): string[] {
   return [
-    `订单类型：${shown(row.type)}`,
-    `订单号：${shown(row.sn)}`,
-    `金额：${shown(row.amount)}`,
-    ...(pointsLine ? [`琪币：${shown(row.score)}`] : []),
+    `订单类型：${row.type}`,
+    `订单号：${row.sn}`,
+    `金额：${row.amount}`,
+    ...(pointsLine ? [`琪币：${row.score}`] : []),
     Tool.formatAtUtc8(row.create_time, 'YYYY-MM-DD HH:mm:ss'),
-    `描述：${shown(row.description)}`,
-    `状态：${shown(row.status)}`,
+    `描述：${row.description}`,
+    `状态：${row.status}`,
   ];
 }
-
-const isRow = (row: unknown): row is OrderRow => typeof row === 'object' && row !== null;
 
 /** The member's orders of one kind, as cards paged by 10; nothing on them changes an order. */
 export function AccountOrderList({ navigation, kind }: ScreenProps & { kind: OrderListKind }) {
@@ -63,7 +58,7 @@ export function AccountOrderList({ navigation, kind }: ScreenProps & { kind: Ord
   const paged = usePagedRows<OrderRow>({
     canAsk,
     fetchPage: async (page) => {
-      const rows = await dispatch<PageRows<OrderRow> | false>({
+      return dispatch<OrderRow[] | false>({
         type: effect,
         payload: {
           ...authParams(store.getState().member.authorization),
@@ -72,14 +67,12 @@ export function AccountOrderList({ navigation, kind }: ScreenProps & { kind: Ord
         },
         current: pages.begin(),
       });
-      return rows ? rowsInOrder(rows) : false;
     },
     moreAfter: () => store.getState().accountorder.pager.more !== 0,
   });
 
   const renderRow = (row: OrderRow, index: number) => {
-    if (!isRow(row)) return null;
-    const unread = row.read_status === undefined || row.read_status === null || Number(row.read_status) === 0;
+    const unread = row.read_status === 0;
     return (
       <View style={styles.card} testID={`order-${index}`}>
         <View style={styles.side}>{unread ? <RedDot testID={`order-dot-${index}`} style={styles.dot} /> : null}</View>

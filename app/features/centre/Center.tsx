@@ -42,8 +42,8 @@ export const CENTER_TILES = [
 /** A QR code result as the screen keeps it: the record, or false after a failed request. */
 type QrcodeResult = MemberQrcode | false;
 
-const hasFields = (value: unknown): value is MemberQrcode =>
-  typeof value === 'object' && value !== null && Object.keys(value).length > 0;
+/** A code record with at least one field: an empty one stands for no code yet. */
+const hasFields = (value: QrcodeResult): value is MemberQrcode => value !== false && Object.keys(value).length > 0;
 
 /** The name on the card: the nickname, else the user name; the app's name while nobody is shown. */
 export function memberDisplayName(shown: MemberInfo | null): string {
@@ -53,7 +53,7 @@ export function memberDisplayName(shown: MemberInfo | null): string {
 
 function Avatar({ shown, size }: { shown: MemberInfo | null; size: number }) {
   const avatar = shown?.avatar;
-  if (typeof avatar === 'string' && avatar !== '') {
+  if (avatar) {
     return (
       <Image
         testID="center-avatar"

@@ -79,6 +79,34 @@ describe('Device', () => {
     expect(cards()).toEqual([]);
   });
 
+  it.each([
+    ['null', null],
+    ['a number', 5],
+    ['a text', '手机'],
+    ['a device without client', { name: '无名设备', last_login_time: 1767168000 }],
+  ])('refused at the limit, a list holding %s still frees a device', async (_label, bad) => {
+    const app = await open({
+      getnoexpiredevicelist: ok(
+        list([bad, row('c-own', '本机平板'), bad, { ...row('c-phone', '手机'), name: { model: 'x' } }]),
+      ),
+      setdeviceexpired: ok(list([bad, row('c-own', '本机平板')]), '设备已解绑'),
+    });
+    expect(cards()).toEqual(['device-card-c-own', 'device-card-c-phone']);
+    expect(screen.getByTestId('device-card-c-phone').textContent).toContain('设备型号：');
+    fireEvent.click(screen.getByTestId('device-unlink-c-phone'));
+    await waitFor(() => expect(cards()).toEqual(['device-card-c-own']));
+    expect(app.service.calls('setdeviceexpired')[0].params).toMatchObject({ client: 'c-phone' });
+  });
+
+  it('a last sign-in time as a numeric text shows its day', async () => {
+    await open({
+      getnoexpiredevicelist: ok(
+        list([{ ...row('c-phone', '手机'), last_login_time: String(Date.UTC(2026, 11, 31, 16) / 1000) }]),
+      ),
+    });
+    expect(screen.getByText('最后登录时间：2027-01-01')).toBeTruthy();
+  });
+
   it('a last sign-in at 16:00 UTC shows the next day, without time', async () => {
     await open({ getnoexpiredevicelist: ok(list([row('c-phone', '手机', Date.UTC(2026, 11, 31, 16) / 1000)])) });
     expect(screen.getByText('最后登录时间：2027-01-01')).toBeTruthy();

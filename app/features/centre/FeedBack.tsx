@@ -62,7 +62,7 @@ export default function FeedBack({ navigation }: ScreenProps) {
   };
 
   const gotoOnlineChat = () => {
-    const url = typeof aboutus.onlinechat === 'string' ? aboutus.onlinechat : '';
+    const url = aboutus.onlinechat ?? '';
     if (url === '') showToast(TOAST_NO_CONTACT);
     else navigation.navigate('WebBrowser', { url });
   };
@@ -77,7 +77,7 @@ export default function FeedBack({ navigation }: ScreenProps) {
     const uploaded = await uploadPicture(dispatch, picked.path, 'feedback.png', current);
     if (!uploaded) return;
     const { id, path } = uploaded.image;
-    setForm((f) => ({ ...f, imageid: Number(id) || 0, imagepath: typeof path === 'string' ? path : '' }));
+    setForm((f) => ({ ...f, imageid: id, imagepath: path }));
   };
 
   const sendFeedBack = async () => {
@@ -93,8 +93,7 @@ export default function FeedBack({ navigation }: ScreenProps) {
     if (sent) setForm(EMPTY);
   };
 
-  const help =
-    typeof aboutus.help === 'string' && aboutus.help !== '' ? aboutus.help : `微信助手：${MAKER_CONTACTS.help}`;
+  const help = aboutus.help || `微信助手：${MAKER_CONTACTS.help}`;
   return (
     <View style={accountStyles.container} testID="feedback">
       <AccountHeader title={langText('tab.tab_feedback')} onClose={() => navigation.goBack()} />

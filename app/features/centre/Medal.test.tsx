@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Storage } from '../../core/Storage';
 import medalPicture from '../../images/center/medal.svg';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { installFakes, removeFakes } from '../member/testing/screenHarness';
 import Medal from './Medal';
-import { ok, settle, startAccounts } from './testing/accountRig';
+import { ok, refused, settle, startAccounts } from './testing/accountRig';
 
 runOutsideAct();
 beforeEach(async () => {
@@ -80,6 +81,34 @@ describe('Medal', () => {
     await waitFor(() => expect(row(0)).toHaveLength(0));
     expect(row(1)).toHaveLength(0);
     expect(screen.queryByTestId('paged-list-empty')).toBeNull();
+  });
+
+  /** A list as a service may send it: bad entries around the medals, flags and texts of other kinds. */
+  const hostile = () => [
+    null,
+    7,
+    '勋章',
+    { ...medal(0, true), obtain: '1' },
+    [],
+    { ...medal(1, true), obtain: 0, title: { text: '勋章1' } },
+  ];
+
+  it('bad entries in the answer draw nothing; the medals around them stand in their places', async () => {
+    await open(hostile());
+    expect(row(0)).toEqual(['medal-cell-0']);
+    expect(row(1)).toEqual(['medal-cell-1']);
+    expect(imageOf('medal-picture-0')).toBe('https://cdn.example/on-0.png');
+    expect(imageOf('medal-picture-1')).toBe('https://cdn.example/off-1.png');
+    expect(screen.getByTestId('medal-cell-1').textContent).toBe('');
+  });
+
+  it('a stored list with bad entries opens the wall after a restart, the service refusing', async () => {
+    Storage.set('medallist', 'remote-medallist', hostile());
+    await open([], { answers: { getmedallist: refused('登录过期，请重新登录') } });
+    expect(row(0)).toEqual(['medal-cell-0']);
+    expect(row(1)).toEqual(['medal-cell-1']);
+    fireEvent.click(screen.getByTestId('medal-cell-0'));
+    await waitFor(() => expect(screen.getByTestId('medal-info-title').textContent).toBe('勋章0'));
   });
 
   it('signed out: goes back, opens Signin and sends nothing', async () => {

@@ -14,8 +14,7 @@ import { Medalstyle as styles } from './Medalstyle';
 import type { MedalRecord } from './types';
 
 /** The medal's picture on the wall and in the dialog: earned or not yet. */
-export const wallPicture = (medal: MedalRecord): string =>
-  (medal.obtain === true ? medal.obtain_cover : medal.notobtain_cover) ?? '';
+export const wallPicture = (medal: MedalRecord): string => (medal.obtain ? medal.obtain_cover : medal.notobtain_cover);
 
 /** The two rows of the wall: the first half of the medals, rounded up, then the rest, each in list order. */
 export function medalRows<T>(medals: readonly T[]): [T[], T[]] {
@@ -49,8 +48,8 @@ export default function Medal({ navigation }: ScreenProps) {
     dialog.gotoShow();
     void dialog.setStateAsync({
       cover: wallPicture(medal),
-      title: medal.title ?? '',
-      descriptioncontent: medal.description ?? '',
+      title: medal.title,
+      descriptioncontent: medal.description,
     });
   };
 
@@ -80,7 +79,7 @@ export default function Medal({ navigation }: ScreenProps) {
                         <View style={styles.picture} />
                       )}
                       <Text style={styles.title} numberOfLines={1}>
-                        {medal.title ?? ''}
+                        {medal.title}
                       </Text>
                     </TouchableOpacity>
                   );

@@ -175,6 +175,53 @@ describe('Message pages', () => {
   });
 });
 
+describe('Message answers with numbers as texts and bad rows', () => {
+  /** The rows and pager of a page as a service may send them: every number a numeric text. */
+  const asTexts = (rows: MessageRow[]) =>
+    rows.map((r) => ({
+      ...r,
+      id: String(r.id),
+      create_time: String(r.create_time),
+      read_status: String(r.read_status),
+    }));
+
+  it('more "0": the done footer and nothing asked at the end; read_status "0" shows the dot', async () => {
+    const app = await open(
+      ok({ message_list: { message: asTexts(messages(3).all), pager: { total: '3', rows: '10', more: '0' } } }),
+    );
+    expect(shownIds()).toEqual([1, 2, 3]);
+    expect(footer()).toBe('done');
+    expect(screen.queryAllByTestId(/^message-dot-/).map((n) => n.dataset.testid)).toEqual(['message-dot-2']);
+    scrollDownToEnd('message-list');
+    await settle();
+    expect(pages(app)).toEqual([1]);
+    fireEvent.click(screen.getByTestId('message-read-2'));
+    await settle();
+    expect(app.service.calls('setmessageread')[0].params).toMatchObject({ id: 2 });
+    expect(screen.queryAllByTestId(/^message-dot-/)).toHaveLength(0);
+  });
+
+  it('null, a number, a text and a row without id draw nothing; a record as title draws no title', async () => {
+    const good = messages(2).all;
+    const answer = ok({
+      message_list: {
+        message: [null, 5, 'x', { title: '无编号' }, good[0], { ...good[1], title: { text: '标题' } }],
+        pager: { total: 2, rows: 10, more: 0 },
+      },
+    });
+    await open(answer);
+    expect(shownIds()).toEqual([1, 2]);
+    expect(screen.getByTestId('message-row-2').textContent).not.toContain('标题');
+    expect(screen.getByTestId('message-row-2').textContent).toContain('内容2');
+  });
+
+  it('rows as keyed records, in key order', async () => {
+    const [first, second] = messages(2).all;
+    await open(ok({ message_list: { message: { 1: second, 0: first }, pager: { total: 2, rows: 10, more: 0 } } }));
+    expect(shownIds()).toEqual([1, 2]);
+  });
+});
+
 describe('Message read marks', () => {
   it('an unread row loses its dot, the others keep theirs, and the counts are asked again', async () => {
     const app = await open(messages(4));

@@ -13,7 +13,6 @@ import allDoneIcon from '../../images/icon/all-done.svg';
 import forwardIcon from '../../images/icon/forward.svg';
 import { Loading } from '../../ui/components/Loading';
 import { RedDot } from '../../ui/components/RedDot';
-import { shownText } from '../../ui/listEntries';
 import { PagedList } from '../../ui/PagedList';
 import { AccountHeader } from '../member/AccountForm';
 import { Messagestyle as styles } from './Messagestyle';
@@ -80,7 +79,7 @@ export default function Message({ navigation }: ScreenProps) {
       const { more } = store.getState().message.pager;
       page.current = asked + 1;
       isLoading.current = false;
-      setShown((s) => ({ rows: [...s.rows, ...rows], more: Boolean(more), refreshing: false }));
+      setShown((s) => ({ rows: [...s.rows, ...rows], more: more !== 0, refreshing: false }));
     },
     [dispatch, navigation, store, pages],
   );
@@ -119,9 +118,9 @@ export default function Message({ navigation }: ScreenProps) {
         ) : null}
       </View>
       <View style={styles.textColumn}>
-        <Text style={styles.title}>{shownText(row.title)}</Text>
+        <Text style={styles.title}>{row.title}</Text>
         <Text style={styles.time}>{Tool.formatAtUtc8(row.create_time, 'YYYY-MM-DD HH:mm:ss')}</Text>
-        <Text style={styles.content}>{shownText(row.content)}</Text>
+        <Text style={styles.content}>{row.content}</Text>
       </View>
       <TouchableOpacity
         testID={`message-read-${row.id}`}

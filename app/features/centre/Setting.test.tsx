@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { SystemConfig } from '../../core/types';
+import { decodeSystemConfig } from '../../core/types';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import Setting, { TOAST_RATE, TOAST_SIGNED_OUT, TOAST_WECHAT_FAILED } from './Setting';
 import { AUTH, centreFakesEachTest, ok, refused, settle, startCentre } from './testing/centreRig';
@@ -89,8 +89,8 @@ describe('Setting rows', () => {
     expect(value('wechat')).toBe('未绑定');
   });
 
-  /** A flag as a service may send it, a text where the configuration's type says number. */
-  const textFlag = (status: string) => ({ helpvideo: { status } }) as unknown as SystemConfig;
+  /** A flag as a service may send it, a text where the configuration's type says number, as the model holds it. */
+  const textFlag = (status: string) => decodeSystemConfig({ helpvideo: { status } }) ?? {};
 
   it.each([
     ['an empty configuration', {}, ['暂未开放，敬请期待'], []],

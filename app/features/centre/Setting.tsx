@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { isRecord } from '../../core/http/envelope';
 import { langText } from '../../core/langText';
 import { configGroup } from '../../core/models/config';
 import type { ScreenProps } from '../../core/router/navigation';
@@ -17,6 +16,7 @@ import { sendAuthRequest } from '../../platform/wechat';
 import { AlertModal } from '../../ui/AlertModal';
 import { Loading } from '../../ui/components/Loading';
 import { AccountHeader } from '../member/AccountForm';
+import type { MemberInfo, OauthInfo } from '../member/types';
 import { Settingstyle as styles } from './Settingstyle';
 
 export const TOAST_WECHAT_FAILED = '微信授权失败，请重试';
@@ -39,18 +39,15 @@ export function maskedMobile(mobile: string): string {
 }
 
 /** The bound WeChat account's name; null when none is bound or nobody is signed in. */
-export function boundWechat(signin: boolean, oauthinfo: unknown): string | null {
-  if (!signin || !isRecord(oauthinfo)) return null;
-  const { wechat } = oauthinfo;
-  if (!isRecord(wechat) || Object.keys(wechat).length === 0) return null;
-  return typeof wechat.name === 'string' ? wechat.name : '';
+export function boundWechat(signin: boolean, oauthinfo: OauthInfo): string | null {
+  if (!signin || Object.keys(oauthinfo.wechat).length === 0) return null;
+  return oauthinfo.wechat.name ?? '';
 }
 
 /** The signed-in member's phone number; null when nobody is signed in or the record has none. */
-export function memberMobile(signin: boolean, member: unknown): string | null {
-  if (!signin || !isRecord(member) || Object.keys(member).length === 0) return null;
-  const { mobile } = member;
-  return typeof mobile === 'string' ? mobile : typeof mobile === 'number' ? String(mobile) : null;
+export function memberMobile(signin: boolean, member: MemberInfo): string | null {
+  if (!signin || Object.keys(member).length === 0) return null;
+  return member.mobile ?? null;
 }
 
 interface RowProps {
@@ -166,7 +163,7 @@ export default function Setting({ navigation }: ScreenProps) {
 
   const gotoHelpVideo = () => {
     const open =
-      Object.keys(systemconfig ?? {}).length > 0 && Boolean(Number(configGroup(systemconfig, 'helpvideo').status));
+      Object.keys(systemconfig ?? {}).length > 0 && (configGroup(systemconfig, 'helpvideo').status ?? 0) !== 0;
     if (open) navigate('HelpVideo');
     else showToast(NOT_OPEN_TOAST);
   };

@@ -120,7 +120,7 @@ export async function uploadPicture(
     payload: { nameinfo: { name: 'file' }, fileinfo: { fileUrl, fileName, type: 'image/png' } },
     current,
   });
-  return result && typeof result.image === 'object' && result.image !== null ? result : false;
+  return result ?? false;
 }
 
 /** Uploads an avatar picture; false after the effect's toast, or silently once `current` is false. */

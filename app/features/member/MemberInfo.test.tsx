@@ -57,6 +57,23 @@ describe('saving the profile', () => {
     expect(screen.getByTestId('member-info')).toBeTruthy();
   });
 
+  it.each([
+    ['1', 1],
+    ['2', 2],
+  ])('an answer whose sex is the text %j refills sex %j, which a nickname-only save sends back', async (sex, read) => {
+    const { app } = await openDialog({
+      updatememberinfo: ok({ member_info: { nickname: '小画家', birthday_time: '1420041600', sex } }),
+    });
+    press('member-info-submit');
+    await waitFor(() => expect(screen.getByText('资料更新成功')).toBeTruthy());
+    expect(screen.getByTestId(`member-info-sex-${read}`).getAttribute('aria-checked')).toBe('true');
+    expect(text('member-info-birthday')).toBe('2015-01-01');
+    fireEvent.change(screen.getByTestId('member-info-nickname'), { target: { value: '新昵称' } });
+    press('member-info-submit');
+    await waitFor(() => expect(app.service.calls('updatememberinfo')).toHaveLength(2));
+    expect(app.service.calls('updatememberinfo')[1].params).toMatchObject({ nickname: '新昵称', sex: read });
+  });
+
   it('a record without birthday shows "请选择生日" after the refill', async () => {
     await openDialog({ updatememberinfo: ok({ member_info: { nickname: '小画家' } }) });
     press('member-info-submit');

@@ -50,8 +50,8 @@ export function pickedDay(date: Date): string {
 
 /** The record's birthday as "YYYY-MM-DD" at UTC+8; empty when it has none (`birthday_time` 0 or missing). */
 export function birthdayOf(record: MemberRecord): string {
-  const time: unknown = record.birthday_time;
-  return Number(time) === 0 ? '' : Tool.formatAtUtc8(time, 'YYYY-MM-DD');
+  const time = record.birthday_time ?? 0;
+  return time === 0 ? '' : Tool.formatAtUtc8(time, 'YYYY-MM-DD');
 }
 
 export interface MemberInfoState extends RefDialogState {
@@ -70,8 +70,6 @@ export interface MemberInfoProps extends RefDialogProps<MemberInfoDialog> {
   member: MemberRecord;
   dispatch: AppDispatch;
 }
-
-const isMemberRecord = (value: unknown): value is MemberRecord => typeof value === 'object' && value !== null;
 
 /** The profile dialog: avatar, nickname, birthday and sex; its fields survive closing. */
 export class MemberInfoDialog extends SupersedingDialog<MemberInfoProps, MemberInfoState> {
@@ -146,12 +144,12 @@ export class MemberInfoDialog extends SupersedingDialog<MemberInfoProps, MemberI
       }
       const uploaded = await uploadAvatar(this.props.dispatch, fileUrl, current);
       if (!uploaded) return;
-      const record = await this.props.dispatch({
+      const record = await this.props.dispatch<MemberRecord | false>({
         type: 'member/updateMemberAvatar',
         payload: { ...authParams(this.props.authorization), avatar: uploaded.image.id, current },
       });
-      if (!isMemberRecord(record) || !current()) return;
-      await this.setStateAsync({ avatarimage: typeof record.avatar === 'string' ? record.avatar : '' });
+      if (!record || !current()) return;
+      await this.setStateAsync({ avatarimage: record.avatar ?? '' });
       await this.notice(ALERT_AVATAR);
     });
 
@@ -168,16 +166,12 @@ export class MemberInfoDialog extends SupersedingDialog<MemberInfoProps, MemberI
         return;
       }
       const current = this.opening.current();
-      const record = await this.props.dispatch({
+      const record = await this.props.dispatch<MemberRecord | false>({
         type: 'member/updateMemberInfo',
         payload: { ...authParams(this.props.authorization), nickname, birthday, sex, current },
       });
-      if (!isMemberRecord(record) || !current()) return;
-      await this.setStateAsync({
-        nickname: typeof record.nickname === 'string' ? record.nickname : '',
-        birthday: birthdayOf(record),
-        sex: typeof record.sex === 'number' ? record.sex : 0,
-      });
+      if (!record || !current()) return;
+      await this.setStateAsync({ nickname: record.nickname ?? '', birthday: birthdayOf(record), sex: record.sex ?? 0 });
       await this.notice(ALERT_SAVED);
     });
 

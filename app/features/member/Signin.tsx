@@ -161,7 +161,7 @@ export default function Signin({ navigation }: ScreenProps) {
         // The page keeps the SDK's own look.
       }
       const stored = await Storage.get_async('signinJVerification', 'appConfig-signinJVerification');
-      if (Number(stored) === 1) {
+      if (stored === 1) {
         setOneTapMode(true);
         return;
       }

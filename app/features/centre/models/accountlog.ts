@@ -1,29 +1,19 @@
-import type { Action, EffectOps, Model, Pager } from '../../../core/store/types';
+import type { Action, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { checkOf } from '../../../core/superseded';
 import { getCommissionLoglist, getScoreLogList, type LedgerPageRequest } from '../services/accountlog';
-import { type PageRows, pageAnswer } from './pageAnswer';
+import type { LedgerRow } from '../types';
 
-/** One entry of either ledger; the amount sits in `score` or `commission`. */
-export interface LedgerRow {
-  description?: string;
-  /** Unix seconds. */
-  create_time?: number;
-  /** A number or a text, shown as sent. */
-  score?: number | string;
-  commission?: number | string;
-  from_username?: string;
-  to_username?: string;
-}
+export type { LedgerRow } from '../types';
 
-/** A balance as the service sends it, a number or a text. */
+/** A balance: the service's text as sent, or 0 before any answer of the run. */
 export type Balance = number | string;
 
 export interface AccountlogState {
   score: Balance;
   /** The rows of the last points page; {} until one. */
-  scorelist: PageRows<LedgerRow>;
+  scorelist: ListOrEmpty<LedgerRow>;
   commission: Balance;
-  commissionlist: PageRows<LedgerRow>;
+  commissionlist: ListOrEmpty<LedgerRow>;
   /** The pager of the page loaded last, of either ledger. */
   pager: Pager;
   fetching: boolean;
@@ -31,31 +21,49 @@ export interface AccountlogState {
 
 const update = (payload: Partial<AccountlogState>): Action => ({ type: 'updateState', payload });
 
-const balanceOf = (value: unknown): Balance | undefined =>
-  typeof value === 'number' || typeof value === 'string' ? value : undefined;
+/** A ledger page as the model takes it from either answer. */
+interface LedgerPage {
+  balance: string | undefined;
+  rows: LedgerRow[];
+  pager: Pager;
+}
 
-/** Which ledger a page belongs to: its answer part, the state keys it writes and the service function. */
+/** Which ledger a page belongs to: the state keys it writes and the service function with its page. */
 const LEDGERS = {
-  score: { rowsKey: 'score_list', listKey: 'scorelist', send: getScoreLogList },
-  commission: { rowsKey: 'commission_list', listKey: 'commissionlist', send: getCommissionLoglist },
+  score: {
+    listKey: 'scorelist',
+    page: async (request: LedgerPageRequest, current: () => boolean): Promise<LedgerPage | false> => {
+      const data = await getScoreLogList(request, current);
+      if (data === false) return false;
+      const { score, score_list, pager } = data.accountlog_list;
+      return { balance: score, rows: score_list, pager };
+    },
+  },
+  commission: {
+    listKey: 'commissionlist',
+    page: async (request: LedgerPageRequest, current: () => boolean): Promise<LedgerPage | false> => {
+      const data = await getCommissionLoglist(request, current);
+      if (data === false) return false;
+      const { commission, commission_list, pager } = data.accountlog_list;
+      return { balance: commission, rows: commission_list, pager };
+    },
+  },
 } as const;
 
 function ledgerEffect(ledger: keyof typeof LEDGERS) {
-  const { rowsKey, listKey, send } = LEDGERS[ledger];
-  return async (action: Action<LedgerPageRequest>, { call, put }: EffectOps): Promise<PageRows<LedgerRow> | false> => {
+  const { listKey, page: send } = LEDGERS[ledger];
+  return async (action: Action<LedgerPageRequest>, { call, put }: EffectOps): Promise<LedgerRow[] | false> => {
     await put(update({ fetching: true }));
     const { request, current } = checkOf(action);
-    const answer = await call(send, request, current);
+    const page = await call(send, request, current);
     // A page the screen no longer waits for writes nothing, not even the balance beside its rows.
-    const page = current() ? pageAnswer<LedgerRow>(answer, 'accountlog_list', rowsKey) : null;
-    if (!page) {
+    if (page === false || !current()) {
       await put(update({ fetching: false }));
       return false;
     }
-    const balance = balanceOf(page.list[ledger]);
     await put(
       update({
-        ...(balance === undefined ? {} : { [ledger]: balance }),
+        ...(page.balance === undefined ? {} : { [ledger]: page.balance }),
         [listKey]: page.rows,
         pager: page.pager,
         fetching: false,

@@ -5,6 +5,8 @@ import { AUTH, pager, pagination, startLedgers } from '../testing/ledgerRig';
 afterEach(resetFacilities);
 
 const order = (sn: string) => ({ id: 1, type: '提现', sn, amount: '12.34', create_time: 1767168000, status: '待审核' });
+/** An order as the model decodes it: the fields it lacks at their defaults, unread without `read_status`. */
+const decoded = (sn: string) => ({ ...order(sn), score: '', description: '', read_status: 0 });
 
 describe('accountorder model', () => {
   it.each([
@@ -16,9 +18,47 @@ describe('accountorder model', () => {
     const service = fakeService({ [call]: ok({ accountorder_list: { [rowsKey]: rows, pager: pager(1) } }) });
     const app = await startLedgers();
     const request = { ...AUTH, type: 0, pagination: pagination(1) };
-    expect(await app.dispatch(effect, request)).toEqual(rows);
+    expect(await app.dispatch(effect, request)).toEqual([decoded('S1'), decoded('S2')]);
     expect(service.calls(call)[0].params).toEqual(request);
-    expect(app.accountorder()).toMatchObject({ [stateKey]: rows, pager: pager(1), fetching: false });
+    expect(app.accountorder()).toMatchObject({
+      [stateKey]: [decoded('S1'), decoded('S2')],
+      pager: pager(1),
+      fetching: false,
+    });
+  });
+
+  it('numbers as texts, types and statuses shown as sent, entries that are no order or empty dropped', async () => {
+    freshDevice();
+    const loose = {
+      id: '7',
+      type: 2,
+      sn: 20260101,
+      amount: 9.9,
+      status: 1,
+      create_time: '1767168000',
+      read_status: '1',
+    };
+    fakeService({
+      getscoreorderlist: ok({
+        accountorder_list: { scoreorder_list: [null, 'x', {}, 5, loose, []], pager: { more: '1' } },
+      }),
+    });
+    const app = await startLedgers();
+    const rows = await app.dispatch('accountorder/getScoreOrderList', { ...AUTH, type: 0, pagination: pagination(1) });
+    expect(rows).toEqual([
+      {
+        id: 7,
+        type: '2',
+        sn: '20260101',
+        amount: '9.9',
+        score: '',
+        create_time: 1767168000,
+        description: '',
+        status: '1',
+        read_status: 1,
+      },
+    ]);
+    expect(app.accountorder().pager).toEqual({ total: 0, rows: 0, more: 1 });
   });
 
   it('a refused page resolves false and leaves the rows, with fetching cleared', async () => {
@@ -30,7 +70,7 @@ describe('accountorder model', () => {
     await app.dispatch('accountorder/getScoreOrderList', request);
     next = refused('服务繁忙');
     expect(await app.dispatch('accountorder/getScoreOrderList', request)).toBe(false);
-    expect(app.accountorder()).toMatchObject({ scoreorderlist: [order('S1')], pager: pager(1), fetching: false });
+    expect(app.accountorder()).toMatchObject({ scoreorderlist: [decoded('S1')], pager: pager(1), fetching: false });
     expect(toast.texts()).toEqual(['服务繁忙']);
   });
 });

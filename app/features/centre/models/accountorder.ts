@@ -1,28 +1,14 @@
-import type { Action, EffectOps, Model, Pager } from '../../../core/store/types';
+import type { Action, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { checkOf } from '../../../core/superseded';
 import { getCommissionOrderList, getScoreOrderList, type OrderPageRequest } from '../services/accountorder';
-import { type PageRows, pageAnswer } from './pageAnswer';
+import type { OrderRow } from '../types';
 
-/** One order of either list; every value is shown as sent. */
-export interface OrderRow {
-  id?: number | string;
-  type?: number | string;
-  sn?: string;
-  amount?: number | string;
-  /** Points orders only. */
-  score?: number | string;
-  /** Unix seconds. */
-  create_time?: number;
-  description?: string;
-  status?: number | string;
-  /** 0 or missing while unread. */
-  read_status?: number;
-}
+export type { OrderRow } from '../types';
 
 export interface AccountorderState {
   /** The rows of the last points-order page; {} until one. */
-  scoreorderlist: PageRows<OrderRow>;
-  commissionorderlist: PageRows<OrderRow>;
+  scoreorderlist: ListOrEmpty<OrderRow>;
+  commissionorderlist: ListOrEmpty<OrderRow>;
   /** The pager of the page loaded last, of either list. */
   pager: Pager;
   fetching: boolean;
@@ -30,19 +16,30 @@ export interface AccountorderState {
 
 const update = (payload: Partial<AccountorderState>): Action => ({ type: 'updateState', payload });
 
+interface OrderPage {
+  rows: OrderRow[];
+  pager: Pager;
+}
+
+/** Which list a page belongs to: its service function with the page of its answer. */
 const LISTS = {
-  scoreorderlist: { rowsKey: 'scoreorder_list', send: getScoreOrderList },
-  commissionorderlist: { rowsKey: 'commissionorder_list', send: getCommissionOrderList },
+  scoreorderlist: async (request: OrderPageRequest, current: () => boolean): Promise<OrderPage | false> => {
+    const data = await getScoreOrderList(request, current);
+    return data && { rows: data.accountorder_list.scoreorder_list, pager: data.accountorder_list.pager };
+  },
+  commissionorderlist: async (request: OrderPageRequest, current: () => boolean): Promise<OrderPage | false> => {
+    const data = await getCommissionOrderList(request, current);
+    return data && { rows: data.accountorder_list.commissionorder_list, pager: data.accountorder_list.pager };
+  },
 } as const;
 
 function orderEffect(listKey: keyof typeof LISTS) {
-  const { rowsKey, send } = LISTS[listKey];
-  return async (action: Action<OrderPageRequest>, { call, put }: EffectOps): Promise<PageRows<OrderRow> | false> => {
+  const send = LISTS[listKey];
+  return async (action: Action<OrderPageRequest>, { call, put }: EffectOps): Promise<OrderRow[] | false> => {
     await put(update({ fetching: true }));
     const { request, current } = checkOf(action);
-    const answer = await call(send, request, current);
-    const page = current() ? pageAnswer<OrderRow>(answer, 'accountorder_list', rowsKey) : null;
-    if (!page) {
+    const page = await call(send, request, current);
+    if (page === false || !current()) {
       await put(update({ fetching: false }));
       return false;
     }

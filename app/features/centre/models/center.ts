@@ -1,10 +1,9 @@
-import { answerList } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
 import type { AuthParams } from '../../../core/signin';
 import type { Action, ListOrEmpty, Model } from '../../../core/store/types';
 import { checkOf, RequestScope } from '../../../core/superseded';
 import { getMedalList } from '../services/center';
-import type { MedalRecord } from '../types';
+import { type MedalRecord, storedMedals } from '../types';
 
 export interface CenterState {
   /** The medals of the last answer, or of the stored copy; {} until either. */
@@ -34,14 +33,16 @@ const center: Model<CenterState> = {
         Storage.set(MEDAL_ENTRY.key, MEDAL_ENTRY.id, {});
         return;
       }
-      if (Array.isArray(stored)) await put(update({ medallist: stored as MedalRecord[] }));
+      // A copy that is no list is none; one whose entries do not all decode shows the medals that do.
+      const medals = storedMedals(stored);
+      if (medals) await put(update({ medallist: medals }));
     },
 
     async getMedalList(action: Action<AuthParams>, { call, put }) {
       await put(update({ fetching: true }));
       const { request, current } = checkOf(action);
       const answer = await call(getMedalList, request, current);
-      const medals = current() ? answerList<MedalRecord>(answer, 'medal_list', 'medal') : null;
+      const medals = answer && current() ? answer.medal_list.medal : null;
       if (!medals) {
         await put(update({ fetching: false }));
         return false;

@@ -1,14 +1,8 @@
-import { answerList } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
 import type { AuthParams } from '../../../core/signin';
 import type { Action, ListOrEmpty, Model } from '../../../core/store/types';
 import { checkOf, oneAtATimeFor, RequestScope } from '../../../core/superseded';
-import {
-  type DeviceExpireRequest,
-  type DeviceListData,
-  getnoexpiredevicelist,
-  setdeviceexpired,
-} from '../services/device';
+import { type DeviceExpireRequest, getnoexpiredevicelist, setdeviceexpired } from '../services/device';
 import type { DeviceRow } from '../types';
 
 export interface DeviceState {
@@ -20,9 +14,6 @@ export interface DeviceState {
 const DEVICE_ENTRY = { key: 'device', id: 'remote-device' } as const;
 
 const update = (payload: Partial<DeviceState>): Action => ({ type: 'updateState', payload });
-
-/** The rows of a device answer; null for a failure or an answer without a list. */
-const rowsOf = (data: DeviceListData | false) => answerList<DeviceRow>(data, 'device_list', 'device');
 
 /**
  * Both effects answer with the account's device list. Each request supersedes those asked before it, so a
@@ -43,7 +34,7 @@ const device: Model<DeviceState> = {
       const data = await call(getnoexpiredevicelist, request, () => mine() && asked());
       // The newer request writes the list and the overlay.
       if (!mine()) return;
-      const rows = asked() ? rowsOf(data) : null;
+      const rows = data && asked() ? data.device_list.device : null;
       if (!rows) {
         await put(update({ fetching: false }));
         return;
@@ -59,8 +50,7 @@ const device: Model<DeviceState> = {
         await put(update({ fetching: true }));
         const data = await call(setdeviceexpired, request, current);
         if (!current()) return;
-        const rows = rowsOf(data);
-        await put(rows ? update({ device: rows, fetching: false }) : update({ fetching: false }));
+        await put(data ? update({ device: data.device_list.device, fetching: false }) : update({ fetching: false }));
       });
     },
   },

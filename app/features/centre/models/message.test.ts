@@ -102,6 +102,45 @@ describe('unread counts at launch', () => {
   });
 });
 
+describe('unread counts as numeric texts', () => {
+  const texts = { all_unread: '0', system_unread: '0', member_unread: ' 0 ' };
+  const zero = { all_unread: 0, system_unread: 0, member_unread: 0 };
+
+  it('an answer of "0" counts is held and stored as zeros, so no red dot reads a text', async () => {
+    freshDevice();
+    fakeService({ getunreadmessagenum: ok({ unreadmessagenum: texts }) });
+    storeSignedIn();
+    const app = startStore();
+    await settle();
+    expect(app.message().unreadmessagenum).toEqual(zero);
+    expect(await Storage.get_async(...UNREAD)).toEqual(zero);
+  });
+
+  it.each([
+    ['numeric texts', { ...texts, all_unread: '2' }, { ...zero, all_unread: 2 }],
+    ['no record', [2, 1, 1], null],
+  ])('a stored copy of %s is read through the same decoding', async (_name, copy, read) => {
+    freshDevice();
+    fakeService({});
+    Storage.set(...UNREAD, copy);
+    const app = startStore();
+    await settle();
+    expect(app.message().unreadmessagenum).toEqual(read ?? zero);
+  });
+
+  it('an answer without the counts record fails after the general toast, the stored copy kept', async () => {
+    const { toast } = freshDevice();
+    fakeService({ getunreadmessagenum: ok({ unreadmessagenum: 3 }) });
+    Storage.set(...UNREAD, counts(2));
+    storeSignedIn();
+    const app = startStore();
+    await settle();
+    expect(app.message().unreadmessagenum).toEqual(counts(2));
+    expect(await Storage.get_async(...UNREAD)).toEqual(counts(2));
+    expect(toast.texts()).toEqual(['网络异常，请重试']);
+  });
+});
+
 describe('messages and read marks', () => {
   const page = (ids: number[], more: number) => ({
     message_list: {

@@ -1,7 +1,5 @@
-import { answerList, answerRecord } from '../../../core/http/answerData';
-import { isRecord } from '../../../core/http/envelope';
 import { Storage } from '../../../core/Storage';
-import { AUTHORIZATION_ENTRY, type Authorization, type AuthParams, authParams } from '../../../core/signin';
+import { AUTHORIZATION_ENTRY, type AuthParams, authParams, decodeAuthorization } from '../../../core/signin';
 import type { RootState } from '../../../core/store/appState';
 import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { checkOf } from '../../../core/superseded';
@@ -12,7 +10,7 @@ import {
   type MessageReadRequest,
   setMessageRead,
 } from '../services/message';
-import type { MessageRow, UnreadMessageNum } from '../types';
+import { type MessageRow, storedUnread, type UnreadMessageNum } from '../types';
 
 export interface MessageState {
   unreadmessagenum: UnreadMessageNum;
@@ -42,17 +40,17 @@ const message: Model<MessageState> = {
   },
   effects: {
     async loadUnreadMessageNumStorage(_action: Action, { call, put, select }) {
-      const stored = await call(() => Storage.get_async(UNREAD_ENTRY.key, UNREAD_ENTRY.id, {}));
-      if (!isRecord(stored)) return;
+      const stored = storedUnread(await call(() => Storage.get_async(UNREAD_ENTRY.key, UNREAD_ENTRY.id, {})));
+      if (!stored) return;
       const current = select((root) => (root as RootState).message.unreadmessagenum);
       if (current !== INITIAL_UNREAD) return;
-      await put(update({ unreadmessagenum: stored as unknown as UnreadMessageNum }));
+      await put(update({ unreadmessagenum: stored }));
     },
 
     async loadUnreadMessageNumRemote(action: Action<AuthParams>, { call, put }) {
       const data = await call(getUnreadMessageNum, action.payload as AuthParams);
-      const counts = answerRecord<UnreadMessageNum>(data, 'unreadmessagenum');
-      if (!counts) return;
+      if (data === false) return;
+      const counts = data.unreadmessagenum;
       await put(update({ unreadmessagenum: counts }));
       Storage.set(UNREAD_ENTRY.key, UNREAD_ENTRY.id, counts);
     },
@@ -61,13 +59,12 @@ const message: Model<MessageState> = {
       await put(update({ fetching: true }));
       const { request, current } = checkOf(action);
       const data = await call(getMessageList, request, current);
-      const list = current() ? answerRecord<{ pager: Pager }>(data, 'message_list') : null;
-      const rows = list && answerList<MessageRow>(list, 'message');
-      if (!list || !rows) {
+      if (data === false || !current()) {
         await put(update({ fetching: false }));
         return false;
       }
-      await put(update({ messagelist: rows, pager: list.pager, fetching: false }));
+      const { message: rows, pager } = data.message_list;
+      await put(update({ messagelist: rows, pager, fetching: false }));
       return rows;
     },
 
@@ -76,10 +73,10 @@ const message: Model<MessageState> = {
       const done = await call(setMessageRead, action.payload as MessageReadRequest);
       await put(update({ fetching: false }));
       if (done === false) return false;
-      const stored = await call(() => Storage.get_async(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id));
-      if (isRecord(stored)) {
-        put({ type: 'loadUnreadMessageNumRemote', payload: authParams(stored as Partial<Authorization>) });
-      }
+      const stored = decodeAuthorization(
+        await call(() => Storage.get_async(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id)),
+      );
+      if (stored) put({ type: 'loadUnreadMessageNumRemote', payload: authParams(stored) });
       return true;
     },
   },

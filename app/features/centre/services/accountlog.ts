@@ -1,6 +1,7 @@
 import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
 import type { Current } from '../../../core/superseded';
+import { CommissionLogDataSchema, ScoreLogDataSchema } from '../types';
 
 export interface Pagination {
   page: number;
@@ -11,18 +12,10 @@ export interface LedgerPageRequest extends AuthParams {
   pagination: Pagination;
 }
 
-/** `accountlog_list` as the service sends it; its parts are checked by the model. */
-export interface AccountlogListData {
-  accountlog_list: Record<string, unknown>;
+export function getScoreLogList(params: LedgerPageRequest, current?: Current) {
+  return serviceCall('getScoreLogList', params, roles.data(ScoreLogDataSchema), current);
 }
 
-export function getScoreLogList(params: LedgerPageRequest, current?: Current): Promise<AccountlogListData | false> {
-  return serviceCall('getScoreLogList', params, roles.data<AccountlogListData>(), current);
-}
-
-export function getCommissionLoglist(
-  params: LedgerPageRequest,
-  current?: Current,
-): Promise<AccountlogListData | false> {
-  return serviceCall('getCommissionLoglist', params, roles.data<AccountlogListData>(), current);
+export function getCommissionLoglist(params: LedgerPageRequest, current?: Current) {
+  return serviceCall('getCommissionLoglist', params, roles.data(CommissionLogDataSchema), current);
 }

@@ -1,12 +1,9 @@
 import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
 import type { Current } from '../../../core/superseded';
-import type { MedalRecord } from '../types';
+import { MedalListDataSchema } from '../types';
 
-export interface MedalListData {
-  medal_list: { medal: MedalRecord[] };
-}
-
-export function getMedalList(params: AuthParams, current?: Current): Promise<MedalListData | false> {
-  return serviceCall('getMedalList', params, roles.data<MedalListData>(), current);
+/** The member's medals decoded; false after a toast (an answer without the list too). */
+export function getMedalList(params: AuthParams, current?: Current) {
+  return serviceCall('getMedalList', params, roles.data(MedalListDataSchema), current);
 }

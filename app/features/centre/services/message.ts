@@ -1,8 +1,7 @@
 import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
-import type { Pager } from '../../../core/store/types';
 import type { Current } from '../../../core/superseded';
-import type { MessageRow, UnreadMessageNum } from '../types';
+import { MessageListDataSchema, UnreadDataSchema } from '../types';
 
 export interface MessageListRequest extends AuthParams {
   type: number;
@@ -15,16 +14,15 @@ export interface MessageReadRequest extends AuthParams {
   id: number;
 }
 
-export function getUnreadMessageNum(params: AuthParams): Promise<{ unreadmessagenum: UnreadMessageNum } | false> {
-  return serviceCall<{ unreadmessagenum: UnreadMessageNum }>('getUnreadMessageNum', params);
+export function getUnreadMessageNum(params: AuthParams) {
+  return serviceCall('getUnreadMessageNum', params, roles.data(UnreadDataSchema));
 }
 
-export type MessageListData = { message_list: { message: MessageRow[]; pager: Pager } };
-
-export function getMessageList(params: MessageListRequest, current?: Current): Promise<MessageListData | false> {
-  return serviceCall('getMessageList', params, roles.data<MessageListData>(), current);
+export function getMessageList(params: MessageListRequest, current?: Current) {
+  return serviceCall('getMessageList', params, roles.data(MessageListDataSchema), current);
 }
 
+/** The answer's data is not read: only success or failure counts. */
 export function setMessageRead(params: MessageReadRequest): Promise<unknown> {
   return serviceCall('setMessageRead', params, roles.dataWithMessage());
 }

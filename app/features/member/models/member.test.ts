@@ -126,6 +126,29 @@ describe('loadAuthorization at launch', () => {
   });
 });
 
+describe('the member records read back at launch', () => {
+  it.each([
+    ['numbers as texts', { ...memberInfo, sex: '2', age: '8' }, { ...memberInfo, sex: 2, age: 8 }, true],
+    ['a list', [memberInfo], {}, false],
+    ['a text', 'demo', {}, false],
+  ])('a stored member record of %s is decoded, and signs in only when it has fields', async (_n, stored, read, on) => {
+    fakeService({ getunreadmessagenum: ok(unread) });
+    Storage.set('authorization', 'remote-authorization', record(), AUTHORIZATION_LIFETIME);
+    Storage.set('member', 'remote-member', stored);
+    Storage.set('oauthinfo', 'remote-oauthinfo', { wechat: null, bound: 1 });
+    Storage.set('lecturerinfo', 'remote-lecturerinfo', { status: '1' });
+    const app = startStore();
+    await settle();
+    expect(app.member()).toMatchObject({
+      signin: on,
+      member: read,
+      oauthinfo: { wechat: {}, bound: 1 },
+      lecturerinfo: { status: 1 },
+    });
+    expect(app.member().member).toEqual(read);
+  });
+});
+
 describe('password sign-in', () => {
   const request = { username: 'demo', password: 'demo123', device: 'dev-1', jpushregistrationid: '' };
 
@@ -215,7 +238,7 @@ describe('a sign-in record whose expire_time is no valid time', () => {
     ['missing', undefined],
     ['null', null],
     ['a text', 'next month'],
-    ['a numeric text', String(nowSeconds() + 3600)],
+    ['an empty text', ''],
     ['zero', 0],
     ['negative', -1],
     ['a record', { seconds: 1 }],
@@ -236,6 +259,60 @@ describe('a sign-in record whose expire_time is no valid time', () => {
       set.mockRestore();
     }
   });
+});
+
+describe('an answer that sends numbers and flags as numeric texts', () => {
+  const request = { username: 'demo', password: 'demo123', device: 'dev-1', jpushregistrationid: '' };
+
+  it('an expire_time as a numeric text signs in once, with the time stored as a number', async () => {
+    const expiry = nowSeconds() + 3600;
+    const data = { ...signinData(), authorization: record({ expire: '2592000', expire_time: String(expiry) }) };
+    fakeService({ signin: ok(data, '登录成功'), getunreadmessagenum: ok(unread) });
+    const app = startStore();
+    await settle();
+    const set = vi.spyOn(Storage, 'set');
+    await app.dispatch('member/signin', request);
+    await settle();
+    expect(toast.texts()).toEqual(['登录成功']);
+    expect(app.member()).toMatchObject({ signin: true, member: memberInfo, fetching: false });
+    expect(app.member().authorization).toEqual(record({ expire: 2592000, expire_time: expiry }));
+    expect(signinWrites(set).authorization).toEqual([app.member().authorization, AUTHORIZATION_LIFETIME]);
+    expect(app.backs()).toBe(1);
+  });
+
+  it('a stored record whose expire_time is a numeric text is restored at launch', async () => {
+    const expiry = nowSeconds() + 3600;
+    fakeService({ getunreadmessagenum: ok(unread) });
+    storeSignin(record({ expire_time: String(expiry) }));
+    const app = startStore();
+    await settle();
+    expect(app.member().signin).toBe(true);
+    expect(app.member().authorization.expire_time).toBe(expiry);
+  });
+
+  it.each([
+    ['1', 1],
+    ['2', 2],
+    [' 0 ', 0],
+  ])(
+    'a member record with sex %j gives sex %j; age and birthday as numbers, the nickname a text',
+    async (sex, read) => {
+      fakeService({
+        getmemberinfo: ok({
+          member_info: { ...memberInfo, nickname: 123, sex, age: '8', birthday_time: '1420041600' },
+          oauth_info: { wechat: {} },
+          lecturer_info: { status: '1' },
+        }),
+      });
+      const app = startStore();
+      await settle();
+      const record = { ...memberInfo, nickname: '123', sex: read, age: 8, birthday_time: 1420041600 };
+      expect(await app.dispatch('member/getMemberInfo', { authorization: { client: 'c-1', token: 't-1' } })).toEqual(
+        record,
+      );
+      expect(app.member()).toMatchObject({ member: record, lecturerinfo: { status: 1 }, fetching: false });
+    },
+  );
 });
 
 const oauthRequest = { type: 'wechat', code: 'wx-code', device: 'dev-1', jpushregistrationid: '' };

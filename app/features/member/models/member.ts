@@ -1,32 +1,41 @@
-import { answerRecord, brokenAnswer } from '../../../core/http/answerData';
-import { isRecord, type ResponseEnvelope } from '../../../core/http/envelope';
+import { brokenAnswer } from '../../../core/http/answerData';
 import { backAction } from '../../../core/router/actions';
 import { whileOnTop } from '../../../core/router/onTop';
 import { SAVE_FAILED, Storage } from '../../../core/Storage';
-import { AUTHORIZATION_ENTRY, type Authorization, type AuthParams, authParams } from '../../../core/signin';
+import {
+  AUTHORIZATION_ENTRY,
+  type Authorization,
+  type AuthParams,
+  authParams,
+  decodeAuthorization,
+} from '../../../core/signin';
 import type { Action, AppDispatch, EffectOps, Model } from '../../../core/store/types';
 import { type Checked, type Current, checkOf } from '../../../core/superseded';
 import { showToast } from '../../../platform/toast';
-import type { MemberRecords, SigninData, SigninResult } from '../services/member';
+import type { SigninResult } from '../services/member';
 import * as service from '../services/member';
-import type {
-  AvatarRequest,
-  BindRequest,
-  LecturerInfo,
-  LinkRequest,
-  MemberInfo,
-  MemberQrcode,
-  OauthInfo,
-  OauthRequest,
-  ProfileRequest,
-  QrcodeRequest,
-  ResetRequest,
-  SigninRequest,
-  SignupRequest,
-  SmsRequest,
-  UploadName,
-  WechatInfo,
-  WithdrawalRequest,
+import {
+  type AvatarRequest,
+  type BindRequest,
+  type LecturerInfo,
+  type LinkRequest,
+  type MemberInfo,
+  type MemberQrcode,
+  type MemberRecords,
+  type OauthInfo,
+  type OauthRequest,
+  type ProfileRequest,
+  type QrcodeRequest,
+  type ResetRequest,
+  type SigninData,
+  type SigninRequest,
+  type SignupRequest,
+  type SmsRequest,
+  storedLecturerInfo,
+  storedMember,
+  storedOauthInfo,
+  type UploadName,
+  type WithdrawalRequest,
 } from '../types';
 
 /** An upload's request; the asker's check rides beside it (`checkOf`). */
@@ -84,41 +93,42 @@ const ACCOUNT_SETTINGS = SIGNOUT_ENTRIES.slice(4);
  * sign-up after another account's refused sign-in would leave that account's record beside the new member,
  * and the next launch would restore the two together.
  */
-async function replaceAccount(username: unknown, withoutSignin: boolean): Promise<void> {
+async function replaceAccount(username: string | undefined, withoutSignin: boolean): Promise<void> {
   if (withoutSignin) Storage.remove(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id);
-  const stored = await Storage.get_async(MEMBER_ENTRY.key, MEMBER_ENTRY.id);
-  const same = nonEmptyText(username) && isRecord(stored) && stored.username === username;
+  const stored = storedMember(await Storage.get_async(MEMBER_ENTRY.key, MEMBER_ENTRY.id));
+  const same = nonEmptyText(username) && stored.username === username;
   if (!same) for (const entry of ACCOUNT_SETTINGS) Storage.remove(entry.key, entry.id);
 }
 
 /** Lifetime of the stored sign-in record: 30 days. */
 export const AUTHORIZATION_LIFETIME = 2592000000;
 
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const nonEmptyText = (value: string | undefined): value is string => value !== undefined && value !== '';
 
-/** A stored record may be restored when its client and token are set and it ends later than now. */
-function isRestorable(record: unknown): record is Authorization {
-  if (!isRecord(record) || !nonEmptyText(record.client) || !nonEmptyText(record.token)) return false;
-  return Number(record.expire_time) > Math.floor(Date.now() / 1000);
+/** A usable sign-in record: client and token set, and an end in Unix seconds the launch check can compare. */
+const isUsable = (record: Authorization) =>
+  nonEmptyText(record.client) && nonEmptyText(record.token) && record.expire_time > 0;
+
+/** A stored record may be restored when it is usable and ends later than now. */
+function restorable(stored: unknown): Authorization | null {
+  const record = decodeAuthorization(stored);
+  return record && isUsable(record) && record.expire_time > Math.floor(Date.now() / 1000) ? record : null;
 }
 
-const asRecord = <T extends object>(value: unknown): T => (isRecord(value) ? (value as T) : ({} as T));
-
-function asOauthInfo(value: unknown): OauthInfo {
-  if (!isRecord(value)) return { wechat: {} };
-  return { ...value, wechat: isRecord(value.wechat) ? (value.wechat as WechatInfo) : {} };
+interface HeldRecords {
+  member: MemberInfo;
+  oauthinfo: OauthInfo;
+  lecturerinfo: LecturerInfo;
 }
 
 /** The three member records of an answer, each a record even where the answer lacks it. */
-function memberRecords(data: Partial<MemberRecords>) {
-  return {
-    member: asRecord<MemberInfo>(data?.member_info),
-    oauthinfo: asOauthInfo(data?.oauth_info),
-    lecturerinfo: asRecord<LecturerInfo>(data?.lecturer_info),
-  };
-}
+const memberRecords = (data: Pick<SigninData, 'oauth_info' | 'lecturer_info'> & { member_info?: MemberInfo }) => ({
+  member: data.member_info ?? {},
+  oauthinfo: data.oauth_info,
+  lecturerinfo: data.lecturer_info,
+});
 
-function storeMemberRecords(records: ReturnType<typeof memberRecords>): Promise<boolean>[] {
+function storeMemberRecords(records: HeldRecords): Promise<boolean>[] {
   return [
     Storage.set(MEMBER_ENTRY.key, MEMBER_ENTRY.id, records.member),
     Storage.set(OAUTHINFO_ENTRY.key, OAUTHINFO_ENTRY.id, records.oauthinfo),
@@ -136,9 +146,12 @@ function tellIfRefused(writes: Promise<boolean>[]): void {
   });
 }
 
-/** Unix seconds that the launch check can compare with the clock. */
-const isValidTime = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0;
+/** An accepted sign-in: the record to store and the member records, or the device limit's refusal. */
+interface AcceptedSignin {
+  refused: boolean;
+  authorization: Authorization;
+  records: HeldRecords;
+}
 
 /**
  * A sign-in answer that carries a usable sign-in record (client, token and a valid `expire_time`: a record
@@ -146,13 +159,14 @@ const isValidTime = (value: unknown): value is number =>
  * the device limit refused the sign-in. Anything less is a broken answer; the plain true of a wait answer
  * with a redirect nobody expects signs nobody in either.
  */
-function signinAnswer(result: SigninResult): ResponseEnvelope<SigninData> | null {
+function signinAnswer(result: SigninResult): AcceptedSignin | null {
   if (typeof result === 'boolean') return null;
-  const auth = answerRecord(result.data, 'authorization');
-  if (!auth) return null;
-  if (!nonEmptyText(auth.client) || !nonEmptyText(auth.token) || !isValidTime(auth.expire_time)) return brokenAnswer();
-  if (result.status.redirect !== 'setdeviceexpired' && !answerRecord(result.data, 'member_info')) return null;
-  return result;
+  const { data } = result;
+  const refused = result.status.redirect === 'setdeviceexpired';
+  const authorization = data?.authorization;
+  if (!authorization || !isUsable(authorization)) return brokenAnswer();
+  if (!refused && !data.member_info) return brokenAnswer();
+  return { refused, authorization, records: memberRecords(data) };
 }
 
 const update = (payload: Partial<MemberState>): Action => ({ type: 'updateState', payload });
@@ -168,13 +182,12 @@ const askingScreen = (select: EffectOps['select']) => whileOnTop(() => select((s
  * for an answer without the member record (storing an empty one would sign the member out at next launch).
  */
 async function takeMemberRecords(
-  result: unknown,
+  data: MemberRecords | false,
   put: AppDispatch,
   extra: Partial<MemberState> = {},
-  before: (records: ReturnType<typeof memberRecords>) => Promise<void> = async () => {},
+  before: (records: HeldRecords) => Promise<void> = async () => {},
 ): Promise<MemberInfo | null> {
-  const data = answerRecord<Partial<MemberRecords>>(result);
-  if (!data || !answerRecord(data, 'member_info')) {
+  if (data === false) {
     await put(update({ fetching: false }));
     return null;
   }
@@ -191,19 +204,15 @@ async function takeMemberRecords(
  * on top. Gives whether it signed in.
  */
 async function acceptSignin(
-  envelope: ResponseEnvelope<SigninData>,
+  { refused, authorization, records }: AcceptedSignin,
   put: AppDispatch,
   screens: number,
   asker: () => boolean,
   extra: Partial<MemberState> = {},
 ): Promise<boolean> {
-  const data = envelope.data as SigninData;
-  const refused = envelope.status.redirect === 'setdeviceexpired';
-  const records = memberRecords(data);
   const username = records.member.username;
   // One write raises the flag, so the sign-in screen beneath opens the device-limit dialog once.
   if (refused) records.member = {};
-  const authorization = data.authorization;
   await put(
     update({
       authorization,
@@ -243,8 +252,8 @@ const member: Model<MemberState> = {
   },
   effects: {
     async loadAuthorization(_action: Action, { call, put }) {
-      const stored = await call(() => Storage.get_async(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id));
-      if (!isRestorable(stored)) {
+      const stored = restorable(await call(() => Storage.get_async(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id)));
+      if (!stored) {
         await put(update({ signin: false }));
         return;
       }
@@ -255,23 +264,23 @@ const member: Model<MemberState> = {
     },
 
     async loadMember(action: Action, { call, put }) {
-      const stored = await call(() => Storage.get_async(MEMBER_ENTRY.key, MEMBER_ENTRY.id));
+      const stored = storedMember(await call(() => Storage.get_async(MEMBER_ENTRY.key, MEMBER_ENTRY.id)));
       const oauth = await call(() => Storage.get_async(OAUTHINFO_ENTRY.key, OAUTHINFO_ENTRY.id));
       const lecturer = await call(() => Storage.get_async(LECTURERINFO_ENTRY.key, LECTURERINFO_ENTRY.id));
-      const signin = action.signin === true && isRecord(stored) && Object.keys(stored).length > 0;
+      const signin = action.signin === true && Object.keys(stored).length > 0;
       await put(
         update({
           signin,
-          member: asRecord<MemberInfo>(stored),
-          oauthinfo: asOauthInfo(oauth),
-          lecturerinfo: asRecord<LecturerInfo>(lecturer),
+          member: stored,
+          oauthinfo: storedOauthInfo(oauth),
+          lecturerinfo: storedLecturerInfo(lecturer),
         }),
       );
       if (!signin) return;
-      const record = await call(() => Storage.get_async(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id));
-      if (isRecord(record)) {
-        put({ type: 'message/loadUnreadMessageNumRemote', payload: authParams(record as Partial<Authorization>) });
-      }
+      const record = decodeAuthorization(
+        await call(() => Storage.get_async(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id)),
+      );
+      if (record) put({ type: 'message/loadUnreadMessageNumRemote', payload: authParams(record) });
     },
 
     async signin(action: Action<SigninRequest>, { call, put, select }) {
@@ -290,12 +299,12 @@ const member: Model<MemberState> = {
       await put(update({ fetching: true }));
       const result = await call(service.oauthIn, action.payload as OauthRequest);
       if (typeof result !== 'boolean' && result.status.redirect === 'setbindmember') {
-        const data = answerRecord<Partial<MemberRecords>>(result.data);
-        if (!data) {
+        if (!result.data) {
+          brokenAnswer();
           await put(update({ fetching: false }));
           return 0;
         }
-        await put(update({ oauthnomember: true, oauthinfo: asOauthInfo(data.oauth_info), fetching: false }));
+        await put(update({ oauthnomember: true, oauthinfo: result.data.oauth_info, fetching: false }));
         return true;
       }
       const answer = signinAnswer(result);
@@ -325,7 +334,7 @@ const member: Model<MemberState> = {
       // Sign-up writes no sign-in record: the form signs in with the new account next. Whatever sign-in
       // the device held is another account's, so it goes, in the state and on the device.
       const taken = await takeMemberRecords(
-        answer === false ? false : answer.data,
+        answer === false ? false : (answer.data ?? false),
         put,
         { signin: false, authorization: {} },
         (records) => replaceAccount(records.member.username, true),
@@ -359,9 +368,11 @@ const member: Model<MemberState> = {
     },
 
     async signout(_action: Action, { call, put }) {
-      const stored = await call(() => Storage.get_async(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id));
+      const stored = decodeAuthorization(
+        await call(() => Storage.get_async(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id)),
+      );
       // A failed sign-out at the service has shown its toast; the local sign-out goes on regardless.
-      if (isRecord(stored)) await call(service.signOut, authParams(stored as Partial<Authorization>));
+      if (stored) await call(service.signOut, authParams(stored));
       for (const entry of SIGNOUT_ENTRIES) Storage.remove(entry.key, entry.id);
       await put(update({ signin: false, authorization: {}, member: {}, qrcode: {}, fetching: false }));
       return true;
@@ -392,11 +403,11 @@ const member: Model<MemberState> = {
     async getMemberQrcode(action: Action<QrcodeRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getMemberQrcode, action.payload as QrcodeRequest);
-      const qrcode = answerRecord<MemberQrcode>(data, 'qrcode');
-      if (!qrcode) {
+      if (data === false) {
         await put(update({ fetching: false }));
         return false;
       }
+      const qrcode: MemberQrcode = data.qrcode;
       if (qrcode.type === 'invite') {
         await put(update({ qrcode, fetching: false }));
         Storage.set(QRCODE_ENTRY.key, QRCODE_ENTRY.id, qrcode);
@@ -409,12 +420,11 @@ const member: Model<MemberState> = {
     async oauthLink(action: Action<LinkRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.oauthLink, action.payload as LinkRequest);
-      const linked = answerRecord(data, 'oauth_info');
-      if (!linked) {
+      if (data === false) {
         await put(update({ fetching: false }));
         return false;
       }
-      const oauthinfo = asOauthInfo(linked);
+      const oauthinfo: OauthInfo = data.oauth_info;
       Storage.set(OAUTHINFO_ENTRY.key, OAUTHINFO_ENTRY.id, oauthinfo);
       await put(update({ oauthinfo, fetching: false }));
       return oauthinfo;
@@ -422,9 +432,9 @@ const member: Model<MemberState> = {
 
     async withdrawalCommission(action: Action<WithdrawalRequest>, { call, put }) {
       await put(update({ fetching: true }));
-      const data = answerRecord(await call(service.withdrawalCommission, action.payload as WithdrawalRequest));
+      const data = await call(service.withdrawalCommission, action.payload as WithdrawalRequest);
       await put(update({ fetching: false }));
-      return data ?? false;
+      return data;
     },
 
     async uploadImages(action: Action<Checked<UploadRequest>>, { call, put }) {

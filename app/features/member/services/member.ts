@@ -1,42 +1,39 @@
 import type { ResponseEnvelope } from '../../../core/http/envelope';
 import { roles, serviceCall, serviceUpload } from '../../../core/http/serviceCall';
-import type { Authorization, AuthParams } from '../../../core/signin';
+import type { AuthParams } from '../../../core/signin';
 import type { Current } from '../../../core/superseded';
-import type {
-  AvatarRequest,
-  BindRequest,
-  LecturerInfo,
-  LinkRequest,
-  MemberInfo,
-  MemberQrcode,
-  OauthInfo,
-  OauthRequest,
-  ProfileRequest,
-  QrcodeRequest,
-  ResetRequest,
-  SigninRequest,
-  SignupRequest,
-  SmsRequest,
-  UploadName,
-  WithdrawalRequest,
+import {
+  type AvatarRequest,
+  type BindRequest,
+  ImageUploadSchema,
+  type LinkRequest,
+  MemberRecordsSchema,
+  OauthLinkDataSchema,
+  type OauthRequest,
+  PassedOnSchema,
+  type ProfileRequest,
+  QrcodeDataSchema,
+  type QrcodeRequest,
+  type ResetRequest,
+  type SigninData,
+  SigninDataSchema,
+  type SigninRequest,
+  type SignupRequest,
+  type SmsRequest,
+  type UploadName,
+  VoiceUploadSchema,
+  type WithdrawalRequest,
 } from '../types';
 
-/** The records every sign-in, sign-up and member answer carries. */
-export interface MemberRecords {
-  member_info: MemberInfo;
-  oauth_info: OauthInfo;
-  lecturer_info: LecturerInfo;
-}
+export type { ImageUpload, MemberRecords, SigninData, VoiceUpload } from '../types';
 
-/** The data of a sign-in answer (also of the refused one, `setdeviceexpired`). */
-export interface SigninData extends MemberRecords {
-  authorization: Authorization;
-}
-
-/** What a sign-in function gives: the envelope, true for a wait answer nobody expects, or false. */
+/**
+ * What a sign-in function gives: the envelope with its `data` decoded (missing from a wait answer whose data
+ * is no record), true for a wait answer nobody expects, or false.
+ */
 export type SigninResult = ResponseEnvelope<SigninData> | boolean;
 
-const signinRole = (codes: readonly string[]) => roles.signin<SigninData>(codes);
+const signinRole = (codes: readonly string[]) => roles.signin(codes, SigninDataSchema);
 
 export function signin(params: SigninRequest): Promise<SigninResult> {
   return serviceCall('signIn', params, signinRole(['setdeviceexpired']));
@@ -50,24 +47,24 @@ export function oauthBind(params: BindRequest): Promise<SigninResult> {
   return serviceCall('oauthBind', params, signinRole(['setdeviceexpired']));
 }
 
-export function signup(params: SignupRequest): Promise<ResponseEnvelope<MemberRecords> | false> {
-  return serviceCall('signUp', params, roles.envelope<MemberRecords>());
+export function signup(params: SignupRequest) {
+  return serviceCall('signUp', params, roles.envelope(MemberRecordsSchema));
 }
 
-export function oauthLink(params: LinkRequest): Promise<{ oauth_info: OauthInfo } | false> {
-  return serviceCall('oauthLink', params, roles.dataWithMessage<{ oauth_info: OauthInfo }>());
+export function oauthLink(params: LinkRequest) {
+  return serviceCall('oauthLink', params, roles.dataWithMessage(OauthLinkDataSchema));
 }
 
-export function updateMemberAvatar(params: AvatarRequest, current?: Current): Promise<MemberRecords | false> {
-  return serviceCall('updateMemberAvatar', params, roles.data<MemberRecords>(), current);
+export function updateMemberAvatar(params: AvatarRequest, current?: Current) {
+  return serviceCall('updateMemberAvatar', params, roles.data(MemberRecordsSchema), current);
 }
 
-export function getMemberInfo(params: AuthParams): Promise<MemberRecords | false> {
-  return serviceCall<MemberRecords>('getMemberInfo', params);
+export function getMemberInfo(params: AuthParams) {
+  return serviceCall('getMemberInfo', params, roles.data(MemberRecordsSchema));
 }
 
-export function updateMemberInfo(params: ProfileRequest, current?: Current): Promise<MemberRecords | false> {
-  return serviceCall('updateMemberInfo', params, roles.data<MemberRecords>(), current);
+export function updateMemberInfo(params: ProfileRequest, current?: Current) {
+  return serviceCall('updateMemberInfo', params, roles.data(MemberRecordsSchema), current);
 }
 
 export function resetPass(params: ResetRequest): Promise<boolean> {
@@ -78,29 +75,21 @@ export function signOut(params: AuthParams): Promise<unknown> {
   return serviceCall('signOut', params);
 }
 
-export function withdrawalCommission(params: WithdrawalRequest): Promise<unknown> {
-  return serviceCall('withdrawalCommission', params);
+/** The answer's data is handed on unread; a `data` that is no record fails the withdrawal. */
+export function withdrawalCommission(params: WithdrawalRequest) {
+  return serviceCall('withdrawalCommission', params, roles.data(PassedOnSchema));
 }
 
 export function sendVerifySms(params: SmsRequest, current?: Current): Promise<unknown> {
   return serviceCall('sendVerifySms', params, roles.data(), current);
 }
 
-export function getMemberQrcode(params: QrcodeRequest): Promise<{ qrcode: MemberQrcode } | false> {
-  return serviceCall<{ qrcode: MemberQrcode }>('getMemberQrcode', params);
-}
-
-/** An uploaded picture: its id goes on in the caller's own request. */
-export interface ImageUpload {
-  image: { id: number; path: string };
-}
-
-export interface VoiceUpload {
-  voice: { id: number };
+export function getMemberQrcode(params: QrcodeRequest) {
+  return serviceCall('getMemberQrcode', params, roles.data(QrcodeDataSchema));
 }
 
 export function uploadImages(nameinfo: UploadName, uri: string, name: string, type?: string, current?: Current) {
-  return serviceUpload<ImageUpload>('uploadImages', nameinfo, uri, name, type, current);
+  return serviceUpload('uploadImages', nameinfo, uri, name, type, current, ImageUploadSchema);
 }
 
 export function uploadFile(nameinfo: UploadName, uri: string, name: string, type?: string) {
@@ -112,5 +101,5 @@ export function uploadVideo(nameinfo: UploadName, uri: string, name: string, typ
 }
 
 export function uploadVoice(nameinfo: UploadName, uri: string, name: string, type?: string, current?: Current) {
-  return serviceUpload<VoiceUpload>('uploadVoice', nameinfo, uri, name, type, current);
+  return serviceUpload('uploadVoice', nameinfo, uri, name, type, current, VoiceUploadSchema);
 }
