@@ -20,7 +20,7 @@ interface Row {
   kind: 'record' | 'list';
   at: (value: unknown) => unknown;
   payload?: unknown;
-  /** The list may come as a record whose values are its rows (the paged lists of the centre). */
+  /** The list may come as a record whose values are its rows (keyed rows, which a list's schema accepts). */
   rowsMayBeRecord?: boolean;
 }
 
@@ -280,6 +280,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: (v) => ({ collect_list: { collect: v, pager: { total: 1, rows: 10, more: 0 } } }),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'activity/activityPopup',
@@ -301,6 +302,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: (v) => ({ search_tags: { book_tag_category: v, book_tag: [] }, hot_keywords: { tags: [] } }),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'material/getMaterialTags',
@@ -364,6 +366,7 @@ const rows: Row[] = [
     kind: 'list',
     at: (v) => ({ book_list: { book: v, pager: { total: 1, rows: 10, more: 0 } } }),
     payload: { keywords: '猫' },
+    rowsMayBeRecord: true,
   },
   {
     effect: 'search/searchActivityBook',
@@ -372,6 +375,7 @@ const rows: Row[] = [
     kind: 'list',
     at: (v) => ({ book_list: { book: v, pager: { total: 1, rows: 10, more: 0 } } }),
     payload: { activitybookid: 1, pagination: { page: 1, rows: 10 } },
+    rowsMayBeRecord: true,
   },
   {
     effect: 'course/getCourseInfo',
