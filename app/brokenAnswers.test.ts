@@ -310,6 +310,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: (v) => ({ material_tags: { material_tag_category: v, material_tag: [] } }),
+    rowsMayBeRecord: true,
   },
   ...(['searchMaterial', 'searchMemberMaterial', 'saveMemberMaterial', 'setMemberMaterialDel'] as const).map(
     (effect): Row => ({
@@ -318,6 +319,7 @@ const rows: Row[] = [
       failure: false,
       kind: 'list',
       at: (v) => ({ material_list: { material: v, pager: { total: 1, rows: 1, more: 0 } } }),
+      rowsMayBeRecord: true,
     }),
   ),
   {
@@ -326,6 +328,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: (v) => ({ dataset_tags: { dataset_tag_category: v, dataset_tag: [] } }),
+    rowsMayBeRecord: true,
   },
   ...(
     [
@@ -342,6 +345,7 @@ const rows: Row[] = [
       failure: false,
       kind: 'list',
       at: (v) => ({ dataset_list: { dataset: v, pager: { total: 1, rows: 1, more: 0 } } }),
+      rowsMayBeRecord: true,
     }),
   ),
   {
@@ -358,6 +362,7 @@ const rows: Row[] = [
     kind: 'list',
     at: nested('material_group_list', 'material'),
     payload: { group_name: 'pup' },
+    rowsMayBeRecord: true,
   },
   {
     effect: 'search/searchBook',
