@@ -20,7 +20,7 @@ interface Row {
   kind: 'record' | 'list';
   at: (value: unknown) => unknown;
   payload?: unknown;
-  /** The list may come as a record whose values are its rows (keyed rows, which a list's schema accepts). */
+  /** The list may come as a record whose values are its rows: keyed rows, which a list's schema accepts. */
   rowsMayBeRecord?: boolean;
 }
 
@@ -396,6 +396,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: nested('course_link_list', 'course_link'),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'course/getCourseBookObject',
@@ -410,6 +411,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: nested('search_tags', 'course_classify'),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'searchcourse/searchCourse',
@@ -417,6 +419,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: (v) => ({ course_list: { course: v, pager: { total: 1, rows: 10, more: 0 } } }),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'helpvideo/getHelpVideoList',
@@ -424,6 +427,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: (v) => ({ help_video_list: { help_video: v, pager: { total: 1, rows: 10, more: 0 } } }),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'helpvideo/getHelpVideoInfo',
@@ -439,6 +443,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: (v) => ({ coding_lab_video_list: { coding_lab_video: v, pager: { total: 1, rows: 10, more: 0 } } }),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'codinglabvideo/getCodingLabVideoInfo',
@@ -454,6 +459,7 @@ const rows: Row[] = [
     failure: undefined,
     kind: 'list',
     at: nested('knowledge_column_list', 'knowledge_column'),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'knowledge/getKnowledgePostList',
@@ -462,6 +468,7 @@ const rows: Row[] = [
     kind: 'list',
     at: (v) => ({ knowledge_post_list: { knowledge_post: v, pager: { total: 1, rows: 10, more: 0 } } }),
     payload: { columnid: 1, pagination: { page: 1, rows: 10 } },
+    rowsMayBeRecord: true,
   },
   {
     effect: 'knowledge/getKnowledgePostInfo',
@@ -477,6 +484,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: (v) => ({ course_order_list: { course_order: v, pager: { total: 1, rows: 10, more: 0 } } }),
+    rowsMayBeRecord: true,
   },
 ];
 

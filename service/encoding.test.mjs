@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedEncoding } from './encoding.mjs';
+import { acceptedEncoding, STREAMED_ABOVE } from './encoding.mjs';
 import { startServer } from './server.mjs';
 
 const dist = mkdtempSync(join(tmpdir(), 'encoding-test-dist-'));
@@ -85,6 +85,7 @@ describe('compressed text', () => {
     expect(res.headers.vary).toBe('Accept-Encoding');
     expect(decoded(res.body, encoding)).toBe(SCRIPT);
     if (encoding) expect(res.body.length).toBeLessThan(Buffer.byteLength(SCRIPT) / 2);
+    if (encoding) expect(Number(res.headers['content-length'])).toBe(res.body.length);
   });
 
   it.each([
@@ -94,7 +95,33 @@ describe('compressed text', () => {
   ])('sends a built file with %s', async (_label, name, accept, text) => {
     const res = await get(`/assets/${name}`, { 'accept-encoding': accept });
     expect([res.status, res.headers['content-encoding']]).toEqual([200, accept]);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
     expect(decoded(res.body, accept)).toBe(text);
+  });
+
+  it('sends a file changed since its compressed form was kept compressed anew', async () => {
+    const file = join(dist, 'assets', 'changing-Ch4_a9Qz.js');
+    writeFileSync(file, SCRIPT);
+    const first = await get('/assets/changing-Ch4_a9Qz.js', { 'accept-encoding': 'gzip' });
+    expect(decoded(first.body, 'gzip')).toBe(SCRIPT);
+    writeFileSync(file, `${SCRIPT}export const more = 1;\n`);
+    const second = await get('/assets/changing-Ch4_a9Qz.js', { 'accept-encoding': 'gzip' });
+    expect(decoded(second.body, 'gzip')).toBe(`${SCRIPT}export const more = 1;\n`);
+  });
+
+  it('compresses a text file over the streamed size as it sends it, whole', async () => {
+    const large = SCRIPT.repeat(Math.ceil((STREAMED_ABOVE + 1) / Buffer.byteLength(SCRIPT)));
+    writeFileSync(join(dist, 'assets', 'large-Lg4_a9Qz.js'), large);
+    for (const encoding of ['br', 'gzip']) {
+      const res = await get('/assets/large-Lg4_a9Qz.js', { 'accept-encoding': encoding });
+      expect([res.status, res.headers['content-encoding'], res.headers.vary]).toEqual([
+        200,
+        encoding,
+        'Accept-Encoding',
+      ]);
+      expect(res.headers['content-length']).toBeUndefined();
+      expect(decoded(res.body, encoding)).toBe(large);
+    }
   });
 
   it('answers the same compressed bytes twice, and the service pages and fixture pictures compressed too', async () => {

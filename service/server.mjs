@@ -4,8 +4,9 @@
 import { createReadStream, existsSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 import { fileURLToPath } from 'node:url';
-import { acceptedEncoding, compressedFile } from './encoding.mjs';
+import { acceptedEncoding, createCompressedFiles } from './encoding.mjs';
 import { handlers } from './handlers/index.mjs';
 import { uploadHeaders } from './mediaType.mjs';
 import { answerProgramRequest } from './programs.mjs';
@@ -79,29 +80,43 @@ export function byteRange(header, size) {
 }
 
 /**
+ * Sends a file's bytes from a stream; a stream that fails ends the answer, an answer given up stops the
+ * stream.
+ * @param {import('node:stream').Readable} stream @param {import('node:http').ServerResponse} res
+ */
+const pipeTo = (stream, res) => pipeline(stream, res, () => {});
+
+/**
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
+ * @param {ReturnType<typeof createCompressedFiles>} compressed the service's compressed forms of files
  * @param {string} file
  * @param {Record<string, string>} [headers] added to (or in place of) the type by the file's extension
+ * @param {{ compress?: boolean }} [options] `compress: false` sends a text file as it is whatever the client
+ * accepts
+ * @returns {Promise<void>}
  */
-function sendFile(req, res, file, headers = {}) {
+async function sendFile(req, res, compressed, file, headers = {}, { compress = true } = {}) {
   const extension = extname(file).toLowerCase();
   const type = { 'Content-Type': TYPES[extension] ?? 'application/octet-stream', ...headers };
   if (!RANGED.has(extension)) {
-    const encoding = TEXT.has(extension) ? acceptedEncoding(req.headers['accept-encoding']) : null;
+    const varies = compress && TEXT.has(extension);
+    const encoding = varies ? acceptedEncoding(req.headers['accept-encoding']) : null;
     if (!encoding) {
-      res.writeHead(200, TEXT.has(extension) ? { ...type, Vary: 'Accept-Encoding' } : type);
-      createReadStream(file).pipe(res);
+      res.writeHead(200, varies ? { ...type, Vary: 'Accept-Encoding' } : type);
+      pipeTo(createReadStream(file), res);
       return;
     }
-    const bytes = compressedFile(file, encoding);
+    const answer = await compressed.open(file, encoding);
+    const length = 'bytes' in answer ? answer.bytes.length : answer.length;
     res.writeHead(200, {
       ...type,
       'Content-Encoding': encoding,
-      'Content-Length': String(bytes.length),
+      ...(length === undefined ? {} : { 'Content-Length': String(length) }),
       Vary: 'Accept-Encoding',
     });
-    res.end(bytes);
+    if ('bytes' in answer) res.end(answer.bytes);
+    else pipeTo(answer.stream, res);
     return;
   }
   const size = statSync(file).size;
@@ -113,7 +128,7 @@ function sendFile(req, res, file, headers = {}) {
   }
   if (!range) {
     res.writeHead(200, { ...type, 'Accept-Ranges': 'bytes', 'Content-Length': String(size) });
-    createReadStream(file).pipe(res);
+    pipeTo(createReadStream(file), res);
     return;
   }
   res.writeHead(206, {
@@ -122,7 +137,7 @@ function sendFile(req, res, file, headers = {}) {
     'Content-Range': `bytes ${range.start}-${range.end}/${size}`,
     'Content-Length': String(range.end - range.start + 1),
   });
-  createReadStream(file, range).pipe(res);
+  pipeTo(createReadStream(file, range), res);
 }
 
 const VIDEO_WEBM = { 'Content-Type': 'video/webm' };
@@ -158,19 +173,30 @@ function isFile(file) {
  * Starts the service. Every address it hands out (uploads, pages, invitations) begins with its own origin:
  * `origin` when given (a proxy or another name in front of it), else its listen address; the Host header a
  * request carries is never used.
- * @param {{ port?: number, host?: string, origin?: string, distDir?: string, fixturesDir?: string }} [options]
- * @returns {Promise<{ url: string, port: number, close: () => Promise<void>, state: ReturnType<typeof createState> }>}
+ * `compressedCacheBytes` bounds the compressed bytes it keeps (COMPRESSED_CACHE_BYTES by default); `compressed`
+ * tells how many it keeps.
+ * @param {{
+ *   port?: number, host?: string, origin?: string, distDir?: string, fixturesDir?: string,
+ *   compressedCacheBytes?: number
+ * }} [options]
+ * @returns {Promise<{
+ *   url: string, port: number, close: () => Promise<void>, state: ReturnType<typeof createState>,
+ *   compressed: { readonly bytes: number, readonly limit: number }
+ * }>}
  */
 export async function startServer(options = {}) {
   const host = options.host ?? '127.0.0.1';
   const distDir = options.distDir ?? join(here, '..', 'dist');
   const fixturesDir = options.fixturesDir ?? join(here, 'fixtures');
   const state = createState(fixturesDir);
+  const compressed = createCompressedFiles({ limit: options.compressedCacheBytes });
   let origin = options.origin?.replace(/\/+$/, '') ?? '';
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', origin);
       const path = url.pathname;
+      /** @param {string} file @param {Record<string, string>} [headers] @param {{ compress?: boolean }} [how] */
+      const send = (file, headers, how) => sendFile(req, res, compressed, file, headers, how);
       if (path.startsWith('/api_v1/')) {
         const call = path.slice('/api_v1/'.length).replace(/\/+$/, '');
         const request = await readRequest(req, url, state, origin);
@@ -188,30 +214,31 @@ export async function startServer(options = {}) {
         const name = path.slice('/uploads/'.length);
         const type = Object.hasOwn(state.uploadTypes, name) ? state.uploadTypes[name] : undefined;
         const file = type ? safeJoin(state.uploadDir, name) : null;
-        if (type && isFile(file)) return sendFile(req, res, /** @type {string} */ (file), uploadHeaders(type));
+        // Sent as they came: a member's pictures are neither compressed nor kept compressed.
+        if (type && isFile(file))
+          return await send(/** @type {string} */ (file), uploadHeaders(type), { compress: false });
       }
       if (path.startsWith('/static/')) {
         const file = safeJoin(join(fixturesDir, 'static'), path.slice('/static/'.length));
         // The videos folder holds pictures with sound: a browser's video element wants them as video.
         const video = path.startsWith('/static/video/') && extname(path).toLowerCase() === '.webm';
-        if (isFile(file)) return sendFile(req, res, /** @type {string} */ (file), video ? VIDEO_WEBM : {});
+        if (isFile(file)) return await send(/** @type {string} */ (file), video ? VIDEO_WEBM : {});
       }
       // The block editor page answers every address under its path: the path only names what it edits.
-      if (path.startsWith('/blocks/index/'))
-        return sendFile(req, res, join(here, 'pages', 'blocks', 'index.html'), NO_STORE);
+      if (path.startsWith('/blocks/index/')) return await send(join(here, 'pages', 'blocks', 'index.html'), NO_STORE);
       // Service web pages (agreements, the browser's default page...) at their own addresses.
       const pagePath = path.startsWith('/pages/') ? path.slice('/pages/'.length) : path;
       for (const candidate of [pagePath, `${pagePath.replace(/\/+$/, '')}.html`]) {
         const file = safeJoin(join(here, 'pages'), candidate);
-        if (path !== '/' && isFile(file)) return sendFile(req, res, /** @type {string} */ (file), NO_STORE);
+        if (path !== '/' && isFile(file)) return await send(/** @type {string} */ (file), NO_STORE);
       }
       const asset = safeJoin(distDir, path === '/' ? 'index.html' : path);
       const index = join(distDir, 'index.html');
       if (isFile(asset)) {
         const caching = asset === index ? NO_CACHE : isHashedAsset(path) ? IMMUTABLE : {};
-        return sendFile(req, res, /** @type {string} */ (asset), caching);
+        return await send(/** @type {string} */ (asset), caching);
       }
-      if (!extname(path) && existsSync(index)) return sendFile(req, res, index, NO_CACHE);
+      if (!extname(path) && existsSync(index)) return await send(index, NO_CACHE);
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('not found');
     } catch (error) {
@@ -241,6 +268,7 @@ export async function startServer(options = {}) {
     url,
     port,
     state,
+    compressed,
     close: () =>
       new Promise((ok) => {
         server.closeAllConnections?.();

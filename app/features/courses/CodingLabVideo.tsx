@@ -19,13 +19,11 @@ import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
 import { VideoPanel, type VideoPanelHandle } from '../../ui/VideoPanel';
 import { openGoods } from './openGoods';
-import type { VideoRecord } from './services/videos';
+import type { VideoRecord } from './types';
 import { HEADER_GREEN, videoScreenStyle as styles } from './videoScreenStyle';
 
 const { scaleSize, getWidth, isPad } = Screen;
 const ROWS = 10;
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The panel box: 1320 wide on a tablet, else the window less 1220; 9/16 as high. */
 function labBox(): { width: number; height: number } {
@@ -69,7 +67,8 @@ export default function CodingLabVideo({ navigation }: ScreenProps) {
   const moveTo = useCallback(
     (at: number) => {
       const row = rows.current[at];
-      if (row?.id === undefined || row.id === null || row.id === '') return;
+      // Past either end of the page there is no row, and so no video to step to.
+      if (!row) return;
       index.current = at;
       setShown((s) => ({ ...s, index: at }));
       void getCodingLabVideoInfo(row.id);
@@ -134,8 +133,8 @@ export default function CodingLabVideo({ navigation }: ScreenProps) {
   };
 
   const { video } = shown;
-  const goodsurl = textOf(video?.goods_url);
-  const title = video ? textOf(video.title) || langText('tab.tab_codinglabvideo') : '';
+  const goodsurl = video?.goods_url ?? '';
+  const title = video ? video.title || langText('tab.tab_codinglabvideo') : '';
   const arrow = {
     position: 'absolute' as const,
     top: (scaleSize(950) - scaleSize(150)) / 2,
@@ -178,8 +177,8 @@ export default function CodingLabVideo({ navigation }: ScreenProps) {
         >
           <VideoPanel
             ref={panel}
-            url={textOf(video?.url)}
-            cover={textOf(video?.cover)}
+            url={video?.url ?? ''}
+            cover={video?.cover ?? ''}
             width={box.width}
             height={box.height}
             showCoverAtStart

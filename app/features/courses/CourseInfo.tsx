@@ -20,7 +20,7 @@ import { lockToLandscape } from '../../platform/orientation';
 import type { BookObjectAddData } from '../../player/services/bookobject';
 import { Loading } from '../../ui/components/Loading';
 import { GreenHeader } from '../../ui/GreenHeader';
-import { openShareWay, type ShareRecord } from '../../ui/ShareWay';
+import { openShareWay } from '../../ui/ShareWay';
 import { useDetailsAndShare } from '../../ui/useDetailsAndShare';
 import { frame, headerStyles, CourseInfostyle as styles } from './CourseInfostyle';
 import { CourseMaterial } from './CourseMaterial';
@@ -29,12 +29,12 @@ import { actionButtonWidth, canPlay, mediaOf, tagLineOf } from './courseView';
 import { gotoOnlineChat } from './gotoOnlineChat';
 import { type CourseBookObjectAnswer, isParentCourseAnswer } from './models/course';
 import { SelectCourseLink } from './SelectCourseLink';
-import type { CourseLink, CourseOrder, CourseRecord, ParentCourseAnswer } from './services/course';
+import type { CourseLink, CourseRecord, ParentCourseAnswer } from './types';
 
 type Id = number | string;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+/** A route param drawn as text: the entry context of a link. */
+const paramText = (value: unknown) => (typeof value === 'string' ? value : '');
 const SIGNED_OUT: AuthParams = { authorization: { client: '', token: '' } };
 
 /** The member's `authorization`, with empty texts when signed out. */
@@ -50,7 +50,7 @@ function CourseInfo({ route, navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [course, setCourse] = useState<Partial<CourseRecord>>({});
-  const [courseid, setCourseid] = useState<Id>(0);
+  const [courseid, setCourseid] = useState(0);
   const { showDetails, shareSheet, detailsDialog, shareDialog } = useDetailsAndShare();
   const material = useRef<CourseMaterial | null>(null);
   const express = useRef<CourseMaterialExpress | null>(null);
@@ -89,7 +89,7 @@ function CourseInfo({ route, navigation }: ScreenProps) {
           return;
         }
         const parent = result ? result.course_pid : 0;
-        const follow = withtype !== 'qrcode' && Number(parent) > 0 && !asked.has(String(parent));
+        const follow = withtype !== 'qrcode' && parent > 0 && !asked.has(String(parent));
         if (!follow) break;
         next = parent;
       }
@@ -102,7 +102,7 @@ function CourseInfo({ route, navigation }: ScreenProps) {
 
   const params = route.params;
   const wantedId = params?.courseid;
-  const wantedType = textOf(params?.withtype);
+  const wantedType = paramText(params?.withtype);
   // Opened, and opened again with another course while this screen lies in the stack.
   useEffect(() => {
     lockToLandscape();
@@ -116,19 +116,15 @@ function CourseInfo({ route, navigation }: ScreenProps) {
     void getCourseInfo(wantedId as Id, wantedType);
   }, [wantedId, wantedType, getCourseInfo, dispatch, navigation]);
 
-  const loaded = String(courseid) !== '0';
-  const delivery = order as CourseOrder;
+  const loaded = courseid !== 0;
 
-  const shareCourse = () => {
-    const record = share as ShareRecord;
-    void openShareWay(shareSheet.current, record, `我在学习：${textOf(record.title)}`);
-  };
+  const shareCourse = () => void openShareWay(shareSheet.current, share, `我在学习：${share.title ?? ''}`);
 
   const showMaterialInfo = async () => {
     if (!material.current) return;
     await material.current.setStateAsync({
-      pic: textOf(course.material_pic),
-      briefinfo: textOf(course.material_brief_info),
+      pic: course.material_pic ?? '',
+      briefinfo: course.material_brief_info ?? '',
     });
     material.current.gotoShow();
   };
@@ -137,20 +133,20 @@ function CourseInfo({ route, navigation }: ScreenProps) {
     if (!express.current) return;
     await express.current.setStateAsync({
       title: '收货信息',
-      express_sn: textOf(delivery.express_sn),
-      realname: textOf(delivery.realname),
-      area: textOf(delivery.area),
-      address: textOf(delivery.address),
-      tel: textOf(delivery.tel),
+      express_sn: order.express_sn ?? '',
+      realname: order.realname ?? '',
+      area: order.area ?? '',
+      address: order.address ?? '',
+      tel: order.tel ?? '',
     });
     express.current.gotoShow();
   };
 
   const showCourseDetailsPortrait = () =>
-    navigation.navigate('CourseDetailsPortrait', { details: textOf(course.details) });
+    navigation.navigate('CourseDetailsPortrait', { details: course.details ?? '' });
 
   const playVideo = () =>
-    navigation.navigate('VideoPlayer', { videourl: mediaOf(course), videocover: textOf(course.cover) });
+    navigation.navigate('VideoPlayer', { videourl: mediaOf(course), videocover: course.cover ?? '' });
 
   const openPicker = async (rows: CourseLink[]) => {
     if (!picker.current) return;
@@ -160,8 +156,8 @@ function CourseInfo({ route, navigation }: ScreenProps) {
 
   const gotoSelectCourse = async () => {
     if (!loaded) return;
-    const kept = listOf<CourseLink>(store.getState().course.courselinklist);
-    if (kept.length > 0) {
+    const kept = store.getState().course.courselinklist;
+    if (Array.isArray(kept) && kept.length > 0) {
       await openPicker(kept);
       return;
     }
@@ -186,7 +182,7 @@ function CourseInfo({ route, navigation }: ScreenProps) {
     });
     if (!current() || !answer) return;
     const { data } = answer;
-    const context = { withtype: textOf(data.withtype), punchhandletime: data.punchhandletime };
+    const context = { withtype: data.withtype, punchhandletime: data.punchhandletime };
     if (answer.redirect === 'setbookobjectadd') {
       const added = await dispatch<BookObjectAddData | false>({
         type: 'bookobject/setBookObjectAdd',
@@ -202,16 +198,15 @@ function CourseInfo({ route, navigation }: ScreenProps) {
       });
       return;
     }
-    if (Number(data.canenter) === 1 && !isMissingId(data.objectid)) {
+    if (data.canenter === 1 && data.objectid !== 0) {
       navigation.navigate('RiriDivi', { objectid: data.objectid, ...context, courseid: data.courseid });
     }
   };
 
-  const hasMaterial =
-    loaded && Boolean(course.has_material) && (textOf(course.material_pic) || textOf(course.material_brief_info));
+  const hasMaterial = loaded && course.has_material && (course.material_pic || course.material_brief_info);
   const hasDelivery = Object.keys(order).length > 0;
   const tagLine = tagLineOf(course);
-  const coding = Number(course.bookid) > 0;
+  const coding = (course.bookid ?? 0) > 0;
   const buttonStyle = [styles.action, { width: actionButtonWidth(coding ? 3 : 2, frame) }];
   const punchMark = punch.need ? (punch.done ? '(已打卡)' : '(未打卡)') : '';
 
@@ -269,19 +264,15 @@ function CourseInfo({ route, navigation }: ScreenProps) {
               ) : null}
             </View>
             <Text testID="courseinfo-title" numberOfLines={2} style={styles.title}>
-              {textOf(course.title)}
+              {course.title}
             </Text>
           </View>
         </View>
         <View style={styles.detail}>
           <Text style={styles.heading}>课程介绍</Text>
           <ScrollView style={styles.briefBox}>
-            <Text
-              testID="courseinfo-brief"
-              style={styles.brief}
-              onPress={() => void showDetails(textOf(course.details))}
-            >
-              {textOf(course.brief_info)}
+            <Text testID="courseinfo-brief" style={styles.brief} onPress={() => void showDetails(course.details ?? '')}>
+              {course.brief_info}
             </Text>
           </ScrollView>
           <Text testID="courseinfo-schedule" style={styles.heading}>

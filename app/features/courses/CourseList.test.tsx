@@ -59,7 +59,12 @@ describe('the opening', () => {
   it.each([
     ['the first entry 4: its first page', tags(CLASSIFY), [[4, 1]], 4],
     ['an empty classification: every course, no tab', tags([]), [[-1, 1]], null],
-    ['a first entry without id: every course, no tab', tags([{ title: '无编号' }, ...CLASSIFY]), [[-1, 1]], null],
+    [
+      'a first entry without id, which draws no tab: the next one',
+      tags([{ title: '无编号' }, ...CLASSIFY]),
+      [[4, 1]],
+      4,
+    ],
   ])('%s', async (_label, answer, pagesAsked, tab) => {
     const app = await open({ getsearchcoursetags: answer });
     expect(app.service.calls('getsearchcoursetags').map((c) => c.params)).toEqual([{}]);
@@ -101,18 +106,16 @@ describe('the list', () => {
     ]);
   });
 
-  it('a tab starts its own list; a tab without an id says "请选择分类" and sends nothing', async () => {
+  it('a tab starts its own list; a classification without an id draws no tab', async () => {
     const app = await open({ getsearchcoursetags: tags([...CLASSIFY, { title: '无编号' }]) });
+    expect(screen.queryAllByTestId(/^classify-tab-/).map((t) => t.textContent)).toEqual(['编程启蒙', '绘本创作']);
     await press('classify-tab-5');
     expect(selected(5)).toBe('true');
     expect(asked(app)).toEqual([
       [4, 1],
       [5, 1],
     ]);
-    await press('classify-tab-undefined');
-    expect(fakes.toast.texts()).toEqual(['请选择分类']);
-    expect(asked(app)).toHaveLength(2);
-    expect(cards()).toBe(0);
+    expect(fakes.toast.texts()).toEqual([]);
   });
 
   it('a failed page keeps the rows, the end asks nothing more, a tab starts again', async () => {

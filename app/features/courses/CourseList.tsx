@@ -5,9 +5,9 @@ import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import type { ListOrEmpty } from '../../core/store/types';
 import { useRequestScope } from '../../core/superseded';
 import courseOrderIcon from '../../images/icon/courseorderlist.svg';
-import { showToast } from '../../platform/toast';
 import { CategoryChilds } from '../../ui/CategoryChilds';
 import { CategoryChips } from '../../ui/CategoryChips';
 import { CourseCard } from '../../ui/CourseCard';
@@ -15,17 +15,15 @@ import { GreenHeader } from '../../ui/GreenHeader';
 import { keyById, ListScreen } from '../../ui/ListScreen';
 import { useCategoryChilds } from '../../ui/useCategoryChilds';
 import { CourseListstyle as styles } from './CourseListstyle';
-import type { CourseClassify, CourseListItem } from './services/course';
+import type { CourseClassify, CourseListItem } from './types';
 
-export const TOAST_NO_CLASSIFY = '请选择分类';
 export { TOAST_NO_CHILDS } from '../../ui/useCategoryChilds';
 
 const ROWS = 10;
 
 type Id = number | string;
 
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const isNumeric = (value: unknown) => /^-?\d+(\.\d+)?$/.test(String(value));
+const listOf = <T,>(value: ListOrEmpty<T>): T[] => (Array.isArray(value) ? value : []);
 
 interface Shown {
   rows: CourseListItem[];
@@ -68,16 +66,11 @@ export default function CourseList({ navigation }: ScreenProps) {
   }, [dispatch, store, lists]);
 
   const newList = useCallback(
-    (id: Id | undefined, fromChild = false) => {
+    (c: Id, fromChild = false) => {
       isLoading.current = true;
       page.current = 1;
       lists.supersede();
       setShown((s) => ({ ...s, rows: [] }));
-      if (!isNumeric(id)) {
-        showToast(TOAST_NO_CLASSIFY);
-        return;
-      }
-      const c = id as Id;
       if (!fromChild) setShown((s) => ({ ...s, classifyid: c, classifychildid: 0 }));
       classify.current = c;
       void searchCourse();
@@ -94,9 +87,8 @@ export default function CourseList({ navigation }: ScreenProps) {
         payload: { current },
       });
       if (!current() || !list) return;
-      const first = list[0];
-      if (first && first.id !== undefined && first.id !== null && first.id !== '') newList(first.id);
-      else newList(-1);
+      // The classifications all carry their ids; with none, every course.
+      newList(list.length > 0 ? list[0].id : -1);
     };
     void start();
   }, []);
@@ -117,8 +109,8 @@ export default function CourseList({ navigation }: ScreenProps) {
 
   const selectChildClassify = () => {
     const { classifyid, classifychildid } = latest.current;
-    const entry = listOf<CourseClassify>(store.getState().searchcourse.searchcourseclassify).find(
-      (e) => String(e.id) === String(classifyid) && listOf(e.childs).length > 0,
+    const entry = listOf(store.getState().searchcourse.searchcourseclassify).find(
+      (e) => String(e.id) === String(classifyid) && e.childs.length > 0,
     );
     void chooser.offer(entry?.childs, classifychildid, doSelectCategoryChilds);
   };
@@ -151,7 +143,7 @@ export default function CourseList({ navigation }: ScreenProps) {
         <GreenHeader title={langText('tab.tab_courselist')} styles={styles} onBack={() => navigation.goBack()}>
           <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
             <CategoryChips
-              categories={listOf<CourseClassify>(searchcourseclassify)}
+              categories={listOf(searchcourseclassify)}
               selectedId={shown.classifyid}
               chipTestIDPrefix="classify-tab"
               arrowTestID="classify-arrow"

@@ -15,7 +15,7 @@ import { openShareWay, ShareWay } from '../../ui/ShareWay';
 import { usePagedRows } from '../../ui/usePagedRows';
 import { CourseListstyle as styles } from './CourseListstyle';
 import { gotoOnlineChat } from './gotoOnlineChat';
-import type { CourseOrderRow } from './services/course';
+import type { CourseOrderRow } from './types';
 
 const ROWS = 10;
 

@@ -14,13 +14,11 @@ import { Loading } from '../../ui/components/Loading';
 import { GreenHeader } from '../../ui/GreenHeader';
 import { SideList } from '../../ui/SideList';
 import { VideoPanel, type VideoPanelHandle } from '../../ui/VideoPanel';
-import type { VideoRecord } from './services/videos';
+import type { VideoRecord } from './types';
 import { videoScreenStyle as styles } from './videoScreenStyle';
 
 const { scaleSize, getWidth, isPad, getScreenScale } = Screen;
 const ROWS = 10;
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The panel box: 1320 wide on a tablet, else the window less 1305; 9/16 as high. */
 function helpBox(): { width: number; height: number } {
@@ -114,8 +112,8 @@ export default function HelpVideo({ navigation }: ScreenProps) {
   const onControlShrinkPress = () => {
     panel.current?.pauseVideo();
     navigation.navigate('VideoPlayer', {
-      videourl: textOf(helpvideoinfo.url),
-      videocover: textOf(helpvideoinfo.cover),
+      videourl: helpvideoinfo.url ?? '',
+      videocover: helpvideoinfo.cover ?? '',
     });
   };
 
@@ -126,16 +124,15 @@ export default function HelpVideo({ navigation }: ScreenProps) {
       onPress={() => void getHelpVideoInfo(row.id)}
     >
       <Image
-        source={{ uri: textOf(row.cover) || defaultCover }}
+        source={{ uri: row.cover ?? defaultCover }}
         style={{ width: scaleSize(150), height: scaleSize(150), borderRadius: scaleSize(20) }}
       />
       <Text style={styles.rowTitle} numberOfLines={2}>
-        {textOf(row.title)}
+        {row.title}
       </Text>
     </TouchableOpacity>
   );
 
-  const hasVideo = Object.keys(helpvideoinfo).length > 0;
   return (
     <View style={styles.root} testID="helpvideo">
       <GreenHeader title={langText('tab.tab_helpvideo')} styles={styles} onBack={onClose}>
@@ -164,7 +161,7 @@ export default function HelpVideo({ navigation }: ScreenProps) {
           <View style={{ marginLeft: scaleSize(50) }}>
             <VideoPanel
               ref={panel}
-              url={hasVideo ? textOf(helpvideoinfo.url) : ''}
+              url={helpvideoinfo.url ?? ''}
               cover=""
               width={box.width}
               height={box.height}

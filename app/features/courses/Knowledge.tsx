@@ -11,7 +11,7 @@ import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
-import type { KnowledgeColumn } from './services/knowledge';
+import type { KnowledgeColumn } from './types';
 import { videoScreenStyle as frame, HEADER_GREEN } from './videoScreenStyle';
 
 const { scaleSize, setSpText } = Screen;
@@ -23,8 +23,6 @@ export function tileRows<T>(columns: readonly T[]): [T[], T[]] {
   const half = Math.ceil(columns.length / 2);
   return [columns.slice(0, half), columns.slice(half)];
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The knowledge columns as coloured tiles; a tile opens the column's posts. */
 export default function Knowledge({ navigation }: ScreenProps) {
@@ -39,15 +37,15 @@ export default function Knowledge({ navigation }: ScreenProps) {
 
   const columns = Array.isArray(knowledgecolumnlist) ? knowledgecolumnlist : [];
   const tile = (column: KnowledgeColumn) => (
-    <View key={String(column.id)} style={styles.tile}>
+    <View key={column.id} style={styles.tile}>
       <TouchableOpacity
         testID={`knowledge-column-${column.id}`}
-        style={[styles.button, { backgroundColor: textOf(column.background_color) || DEFAULT_TILE_COLOR }]}
+        style={[styles.button, { backgroundColor: column.background_color || DEFAULT_TILE_COLOR }]}
         onPress={() => navigation.navigate('KnowledgePost', { columnid: column.id })}
       >
-        <Image source={{ uri: textOf(column.icon) || defaultIcon }} style={styles.icon} />
+        <Image source={{ uri: column.icon ?? defaultIcon }} style={styles.icon} />
         <Text style={styles.title} numberOfLines={1}>
-          {textOf(column.title)}
+          {column.title}
         </Text>
       </TouchableOpacity>
     </View>

@@ -21,16 +21,14 @@ import { HtmlView } from '../../ui/HtmlView';
 import { Marquee } from '../../ui/Marquee';
 import { openHtmlLink } from '../../ui/openHtmlLink';
 import { SideList } from '../../ui/SideList';
-import type { KnowledgePost as Post } from './services/knowledge';
+import type { KnowledgePost as Post } from './types';
 import { videoScreenStyle as frame } from './videoScreenStyle';
 
 const { scaleSize, setSpText, getWidth, getHeight, isPad, getScreenScale } = Screen;
 const ROWS = 10;
 export const NO_POST_TITLE = '文章详情';
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-const isHtmlPost = (post: Partial<Post>): boolean => Object.keys(post).length > 0 && Number(post.type) === 0;
+const isHtmlPost = (post: Partial<Post>): boolean => Object.keys(post).length > 0 && post.type === 0;
 
 const readingWidth = () =>
   isPad() && Number(getScreenScale()) <= 1.33 ? scaleSize(1500) : getWidth() - scaleSize(1120);
@@ -99,19 +97,19 @@ function KnowledgePost({ route, navigation }: ScreenProps) {
   const renderRow = (row: Post) => (
     <TouchableOpacity testID={`knowledge-post-${row.id}`} style={styles.row} onPress={() => choosePost(row.id)}>
       <Text style={styles.rowTitle} numberOfLines={2}>
-        {textOf(row.title)}
+        {row.title}
       </Text>
       <View style={styles.rowBody}>
-        <Image source={{ uri: textOf(row.cover) || defaultCover }} style={styles.cover} />
+        <Image source={{ uri: row.cover ?? defaultCover }} style={styles.cover} />
         <View style={styles.facts}>
           <View style={styles.fact}>
             <Image source={{ uri: viewIcon }} style={styles.factIcon} />
-            <Text style={styles.factText}>{textOf(row.view)}</Text>
+            <Text style={styles.factText}>{row.view}</Text>
           </View>
           <View style={styles.fact}>
             <Image source={{ uri: timeIcon }} style={styles.factIcon} />
             <Text testID={`knowledge-post-date-${row.id}`} style={styles.factText}>
-              {formatAtUtc8(Number(row.create_time) || 0, 'YYYY-MM-DD')}
+              {formatAtUtc8(row.create_time, 'YYYY-MM-DD')}
             </Text>
           </View>
         </View>
@@ -124,18 +122,18 @@ function KnowledgePost({ route, navigation }: ScreenProps) {
       <GreenHeader title={langText('tab.tab_konwledge')} styles={frame} onBack={() => navigation.goBack()}>
         <Marquee
           testID="knowledgepost-title"
-          text={`- ${shown ? textOf(post.title) : NO_POST_TITLE}`}
+          text={`- ${shown ? (post.title ?? '') : NO_POST_TITLE}`}
           maxWidth={getHeight() - scaleSize(420)}
           duration={8000}
           style={styles.marquee}
           textStyle={styles.marqueeText}
         />
         <View style={frame.buttons}>
-          {shown && Number(post.type) === 1 ? (
+          {shown && post.type === 1 ? (
             <TouchableOpacity
               testID="knowledgepost-link"
               style={frame.roundButton}
-              onPress={() => navigation.navigate('WebBrowser', { url: textOf(post.url) })}
+              onPress={() => navigation.navigate('WebBrowser', { url: post.url })}
             >
               <Image source={{ uri: unlinkIcon }} style={frame.roundIcon} />
             </TouchableOpacity>
@@ -165,12 +163,12 @@ function KnowledgePost({ route, navigation }: ScreenProps) {
         <View style={[frame.panel, styles.readingPanel, { width: readingWidth() }]}>
           {isHtmlPost(post) ? (
             <ScrollView testID="knowledgepost-html">
-              {textOf(post.content) !== '' ? (
-                <HtmlView html={textOf(post.content)} maxImageWidth={scaleSize(1500)} onLinkPress={openHtmlLink} />
+              {post.content ? (
+                <HtmlView html={post.content} maxImageWidth={scaleSize(1500)} onLinkPress={openHtmlLink} />
               ) : null}
             </ScrollView>
           ) : (
-            <WebView testID="knowledgepost-web" uri={shown ? textOf(post.url) : ''} style={styles.web} />
+            <WebView testID="knowledgepost-web" uri={post.url ?? ''} style={styles.web} />
           )}
         </View>
       </ScrollView>

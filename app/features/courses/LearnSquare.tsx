@@ -22,8 +22,9 @@ import { BackBtn } from '../../ui/components/BackBtn';
 import { Loading } from '../../ui/components/Loading';
 import { gotoLearnSquareAction } from '../home/actionLinks';
 import { firstEntry, neighbour, sameId } from './learnSquareEntries';
+import type { LearnSquareAnswer } from './models/learnsquare';
 import { openGoods } from './openGoods';
-import type { LearnSquareEntry, LearnSquareList } from './services/learnsquare';
+import type { LearnSquareEntry } from './types';
 
 const { scaleSize, setSpText, isPad } = Screen;
 
@@ -40,13 +41,14 @@ interface Current {
   currentgoodsurl: string;
 }
 
+/** The member's sign-in texts as the page asks for them: '' for a missing one. */
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const currentOf = (entry: Partial<LearnSquareEntry>): Current => ({
   currentid: entry.id ?? 0,
-  currenturl: textOf(entry.url),
-  currentsounds: textOf(entry.sounds),
-  currentgoodstitle: textOf(entry.goods_title),
-  currentgoodsurl: textOf(entry.goods_url),
+  currenturl: entry.url ?? '',
+  currentsounds: entry.sounds ?? '',
+  currentgoodstitle: entry.goods_title ?? '',
+  currentgoodsurl: entry.goods_url ?? '',
 });
 
 /** The learn square: the service's pages in a full-window web view, driven by the page through its calls. */
@@ -66,7 +68,7 @@ function LearnSquare({ route, navigation }: ScreenProps) {
 
   const becomeCurrent = useCallback((entry: LearnSquareEntry | undefined | null) => {
     if (!entry) return;
-    if (textOf(entry.url) === '') {
+    if (entry.url === '') {
       showToast(NOT_UPDATED_TOAST);
       return;
     }
@@ -110,14 +112,14 @@ function LearnSquare({ route, navigation }: ScreenProps) {
     });
     const load = async () => {
       const open = visit.current();
-      const list = await dispatch<LearnSquareList | false>({
+      const list = await dispatch<LearnSquareAnswer | false>({
         type: 'learnsquare/getLearnSquareList',
         payload: { pagination: { page: 1, rows: 10 }, current: open },
       });
       if (!open() || !list) return;
       entries.current = list.learn_square;
       setList(list.learn_square);
-      setCurrent(currentOf(firstEntry(list.learn_square, list.current_learn_square ?? {}, selectid)));
+      setCurrent(currentOf(firstEntry(list.learn_square, list.current_learn_square, selectid)));
     };
     void load();
     return () => page.close();
@@ -164,12 +166,12 @@ function LearnSquare({ route, navigation }: ScreenProps) {
         >
           {learnsquarelist.map((entry) => (
             <TouchableOpacity
-              key={String(entry.id)}
+              key={entry.id}
               testID={`learnsquare-pill-${entry.id}`}
               style={[styles.pill, { backgroundColor: sameId(entry.id, current.currentid) ? GREEN : GREY }]}
               onPress={() => doSelectLearnSquare(entry.id)}
             >
-              <Text style={styles.pillText}>{textOf(entry.title)}</Text>
+              <Text style={styles.pillText}>{entry.title}</Text>
             </TouchableOpacity>
           ))}
         </ScrollView>

@@ -6,12 +6,12 @@ import { formatAtUtc8 } from '../../core/tool/dates';
 import forwardIcon from '../../images/icon/forward.svg';
 import { AlertModal } from '../../ui/AlertModal';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
-import type { CourseLink } from './services/course';
+import type { CourseLink } from './types';
 
 const { scaleSize, setSpText } = Screen;
 
 export interface SelectCourseLinkState extends RefDialogState {
-  courseid: number | string;
+  courseid: number;
   courselinklist: CourseLink[];
 }
 
@@ -65,13 +65,13 @@ export class SelectCourseLink extends RefDialog<SelectCourseLinkProps, SelectCou
         <ScrollView style={styles.scroll}>
           {this.state.courselinklist.map((row) => (
             <TouchableOpacity
-              key={String(row.id)}
+              key={row.id}
               testID={`course-link-${row.id}`}
               style={styles.row}
               onPress={() => void this.gotoCourseInfo(row)}
             >
               <Text numberOfLines={1} style={[styles.text, styles.titleCell]}>
-                {row.title ?? ''}
+                {row.title}
               </Text>
               <Text numberOfLines={1} style={[styles.text, styles.timeCell]}>
                 {formatAtUtc8(row.start_time, 'YYYY-MM-DD HH:mm:ss')}

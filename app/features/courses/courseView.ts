@@ -1,14 +1,12 @@
-import type { CourseRecord } from './services/course';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+import type { CourseRecord } from './types';
 
 /** The course's media address: `video_url` when it is not empty, else `video`. */
 export function mediaOf(course: Partial<CourseRecord>): string {
-  return textOf(course.video_url) || textOf(course.video);
+  return course.video_url || course.video || '';
 }
 
-const checkStatusOf = (course: Partial<CourseRecord>) => Number(course.about_status?.check_status);
-const isTopLevel = (course: Partial<CourseRecord>) => Number(course.pid ?? 0) === 0;
+const checkStatusOf = (course: Partial<CourseRecord>) => course.about_status?.check_status;
+const isTopLevel = (course: Partial<CourseRecord>) => (course.pid ?? 0) === 0;
 
 /** Whether the play picture lies over the cover: media, and the course in progress or a top-level one. */
 export function canPlay(course: Partial<CourseRecord>): boolean {

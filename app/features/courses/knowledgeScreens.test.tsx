@@ -55,7 +55,10 @@ describe('Knowledge', () => {
     expect(getComputedStyle(plain).backgroundColor).toBe('rgb(82, 145, 245)');
     expect(DEFAULT_TILE_COLOR).toBe('#5291f5');
     expect(drawn.container.innerHTML).toContain(defaultIcon);
-    expect(await Storage.get('knowledgecolumnlist', 'remote-knowledgecolumnlist')).toEqual(list);
+    // The stored copy is the list as decoded: an empty icon is no icon.
+    const stored = await Storage.get('knowledgecolumnlist', 'remote-knowledgecolumnlist');
+    expect(stored).toEqual(rig.state().knowledge.knowledgecolumnlist);
+    expect(stored).toEqual([list[0], { id: 2, title: '专栏2', background_color: '' }, list[2]]);
     await act(async () => fireEvent.click(screen.getByTestId('knowledge-column-3')));
     expect(rig.opened()).toEqual([{ routeName: 'KnowledgePost', params: { columnid: 3 } }]);
   });

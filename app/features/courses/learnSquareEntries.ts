@@ -1,4 +1,4 @@
-import type { LearnSquareEntry } from './services/learnsquare';
+import type { LearnSquareEntry } from './types';
 
 /** Ids compared as loosely as text and number allow: "7" is 7. */
 export const sameId = (a: unknown, b: unknown): boolean =>

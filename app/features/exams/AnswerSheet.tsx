@@ -4,14 +4,15 @@ import { Screen } from '../../core/Screen';
 import { RedDot } from '../../ui/components/RedDot';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
 import { isAnswered } from './answerEncoding';
+import type { QuestionRecord } from './types';
 
 const { scaleSize, setSpText } = Screen;
 
-type SheetQuestion = { answer?: unknown; answer_score?: unknown; score?: unknown };
+type SheetQuestion = Pick<QuestionRecord, 'answer' | 'answer_score' | 'score'>;
 
 export interface AnswerSheetState extends RefDialogState {
-  /** The owner's questions by position from 0: a list, or a record keyed "0", "1", ... */
-  questionlist: SheetQuestion[] | Record<string, SheetQuestion>;
+  /** The owner's questions by position from 0. */
+  questionlist: readonly SheetQuestion[];
   /** Every position of `questionlist` as text, in order. */
   questionIndex: string[];
   /** Cells of questions without full marks carry a red dot. */
@@ -21,9 +22,6 @@ export interface AnswerSheetState extends RefDialogState {
 
 export type AnswerSheetProps = RefDialogProps<AnswerSheet>;
 
-/** Scores are compared as values: the text "5" equals the number 5. */
-const sameScore = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
-
 /** The grid of numbered cells: answered questions green, a tap jumps to the question. */
 export class AnswerSheet extends RefDialog<AnswerSheetProps, AnswerSheetState> {
   protected override swipeToClose = false;
@@ -31,7 +29,7 @@ export class AnswerSheet extends RefDialog<AnswerSheetProps, AnswerSheetState> {
 
   override state: AnswerSheetState = {
     visible: false,
-    questionlist: {},
+    questionlist: [],
     questionIndex: [],
     showreddot: false,
   };
@@ -48,14 +46,13 @@ export class AnswerSheet extends RefDialog<AnswerSheetProps, AnswerSheetState> {
 
   protected renderContent(): ReactNode {
     const { questionlist, questionIndex, showreddot } = this.state;
-    const list = questionlist as Record<string, SheetQuestion | undefined>;
     return (
       <>
         <Text style={styles.title}>答题信息</Text>
         <ScrollView contentContainerStyle={styles.grid}>
           {questionIndex.map((index, n) => {
-            const question = list[n] ?? {};
-            const answered = isAnswered(question.answer);
+            const question = questionlist[n];
+            const answered = question !== undefined && isAnswered(question.answer);
             return (
               <TouchableOpacity
                 key={index}
@@ -64,7 +61,7 @@ export class AnswerSheet extends RefDialog<AnswerSheetProps, AnswerSheetState> {
                 onPress={() => this.choose(n)}
               >
                 <Text style={[styles.number, answered && styles.answeredNumber]}>{Number(index) + 1}</Text>
-                {showreddot && !sameScore(question.answer_score, question.score) ? <RedDot /> : null}
+                {showreddot && question?.answer_score !== question?.score ? <RedDot /> : null}
               </TouchableOpacity>
             );
           })}

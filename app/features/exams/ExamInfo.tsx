@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
+import { decode, numberOf } from '../../core/decode';
 import type { ScreenProps } from '../../core/router/navigation';
 import { isMissingId, rejectMissingParam } from '../../core/router/requiredParams';
 import { Screen } from '../../core/Screen';
@@ -17,19 +18,25 @@ import { GreenHeader } from '../../ui/GreenHeader';
 import { CourseListstyle } from '../courses/CourseListstyle';
 import { gotoOnlineChat } from '../courses/gotoOnlineChat';
 import { ExamDescription } from './ExamDescription';
-import { type EarlierTest, SelectTestObject } from './SelectTestObject';
+import { SelectTestObject } from './SelectTestObject';
+import { type EarlierTest, type Exam, ExamSchema } from './types';
 
 const { scaleSize, setSpText, getWidth, getHeight } = Screen;
 const GREEN = '#5ecd67';
 
 type Id = number | string;
 
-/** The text of a value shown as it comes; empty when missing. */
-const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+/** A missing count shows nothing. */
+const countText = (value: number | undefined) => (value === undefined ? '' : String(value));
+
+/** The exam shown until the route's exam has arrived: every text empty, the details without values. */
+const NO_EXAM: Exam = decode(ExamSchema, {}) as Exam;
+/** The model's exam once one has arrived; an empty record before. */
+const isExam = (held: Exam | Record<string, never>): held is Exam => 'id' in held;
 
 /** The schedule line of an examination, its window at UTC+8. */
-export function scheduleLine(start: unknown, end: unknown): string {
-  const at = (t: unknown) => Tool.formatAtUtc8(t, 'YYYY-MM-DD HH:mm:ss');
+export function scheduleLine(start: number | undefined, end: number | undefined): string {
+  const at = (t: number | undefined) => Tool.formatAtUtc8(t, 'YYYY-MM-DD HH:mm:ss');
   return `考试时间：${at(start)}至${at(end)}`;
 }
 
@@ -53,7 +60,7 @@ export default function ExamInfo({ route, navigation }: ScreenProps) {
   const earlier = useRequestScope(examid);
   const starting = useSending();
   // The exam held from an earlier opening is not this one: until this exam's answer, the record is empty.
-  const exam: Record<string, unknown> = examinfo && String(examinfo.id) === String(examid) ? examinfo : {};
+  const exam = isExam(examinfo) && examinfo.id === numberOf(examid) ? examinfo : NO_EXAM;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the exam loads at the opening and for new params
   useEffect(() => {
@@ -105,13 +112,13 @@ export default function ExamInfo({ route, navigation }: ScreenProps) {
     dialog.gotoShow();
     const list = await answer;
     if (!list || !current()) return;
-    await dialog.setStateAsync({ examid: id, examtestlist: list.length > 0 ? list : {} });
+    await dialog.setStateAsync({ examid: id, examtestlist: list });
   };
 
   const showExamDescription = async () => {
     const dialog = description.current;
     if (!dialog) return;
-    await dialog.setStateAsync({ descriptioncontent: shown(exam.description) });
+    await dialog.setStateAsync({ descriptioncontent: exam.description });
     dialog.gotoShow();
   };
 
@@ -120,7 +127,7 @@ export default function ExamInfo({ route, navigation }: ScreenProps) {
     else showToast('URL错误');
   };
 
-  const examination = String(exam.type) === '1';
+  const examination = exam.type === 1;
   const target = examid ?? 0;
   return (
     <View style={styles.root} testID="examinfo">
@@ -136,21 +143,17 @@ export default function ExamInfo({ route, navigation }: ScreenProps) {
       </GreenHeader>
       <View style={styles.main}>
         <View style={styles.card}>
-          <Image
-            testID="examinfo-cover"
-            source={{ uri: typeof exam.cover === 'string' && exam.cover !== '' ? exam.cover : noCourse }}
-            style={styles.cover}
-          />
+          <Image testID="examinfo-cover" source={{ uri: exam.cover ?? noCourse }} style={styles.cover} />
           <Text testID="examinfo-title" numberOfLines={2} style={styles.title}>
-            {shown(exam.title)}
+            {exam.title}
           </Text>
-          <Text style={styles.author}>{`出题者：${shown(exam.author)}`}</Text>
+          <Text style={styles.author}>{`出题者：${exam.author}`}</Text>
         </View>
         <View style={styles.panel}>
           <Text style={styles.heading}>评测介绍</Text>
           <ScrollView style={styles.brief}>
             <Text testID="examinfo-brief" style={styles.text} onPress={() => void showExamDescription()}>
-              {shown(exam.brief)}
+              {exam.brief}
             </Text>
           </ScrollView>
           <Text testID="examinfo-details-heading" style={styles.heading}>
@@ -159,7 +162,7 @@ export default function ExamInfo({ route, navigation }: ScreenProps) {
           <Text testID="examinfo-details" style={styles.text}>
             {examination
               ? scheduleLine(exam.start_time, exam.end_time)
-              : `题数：${shown(exam.question_count)} 总分：${shown(exam.score)}`}
+              : `题数：${countText(exam.question_count)} 总分：${countText(exam.score)}`}
           </Text>
           <View style={styles.buttons}>
             <TouchableOpacity

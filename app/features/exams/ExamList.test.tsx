@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Storage } from '../../core/Storage';
 import noBookCover from '../../images/book/nobook.svg';
@@ -34,9 +34,16 @@ const examPage = (list: object[]) => ok({ exam_list: { exam: list } });
 const byCategory = ({ category, keywords }: Params) =>
   examPage(keywords ? [exam(99)] : [exam(Number(category) * 10 + 1), exam(Number(category) * 10 + 2)]);
 
+const tagsAnswer = (categories: unknown) => ok({ search_tags: { exam_tag_category: categories, exam_tag: [] } });
+
+/**
+ * The catalogue opened over a model holding the categories the service answered at the store's start, or
+ * none (`categories` null: the start's request refused).
+ */
 async function open({ categories = CATEGORIES as unknown, answers = {} as Params } = {}) {
-  const app = await startExams({ answers: { searchexam: byCategory, ...answers } });
-  if (categories) await app.dispatch('evalution/updateState', { examTagCategory: categories });
+  const held = categories === null ? refused('失败') : tagsAnswer(categories);
+  const app = await startExams({ answers: { searchexam: byCategory, getsearchexamtags: held, ...answers } });
+  if (categories !== null) await app.dispatch('evalution/getSearchExamTags');
   app.service.seen.length = 0;
   app.show(ExamList, 'ExamList');
   await settle();
@@ -59,12 +66,12 @@ describe('the opening', () => {
     ['categories held: no category request, the first searched', CATEGORIES, {}, 3, ['3', '5']],
     [
       'none held, the request fails, a copy stored: its first category under an empty strip',
-      {},
+      null,
       { getsearchexamtags: refused('失败') },
       7,
       [],
     ],
-    ['none held, the request fails, nothing stored: category -1', {}, { getsearchexamtags: refused('失败') }, -1, []],
+    ['none held, the request fails, nothing stored: category -1', null, { getsearchexamtags: refused('失败') }, -1, []],
   ])('%s', async (label, categories, answers, searched, tabs) => {
     if (label.includes('copy stored'))
       Storage.set(EXAM_TAG_CATEGORY_ENTRY.key, EXAM_TAG_CATEGORY_ENTRY.id, [{ id: 7, title: 'C' }], null);
@@ -79,10 +86,12 @@ describe('the opening', () => {
   });
 
   it('the categories answered at the opening are searched and shown', async () => {
+    let asks = 0;
     const app = await open({
-      categories: {},
-      answers: { getsearchexamtags: ok({ search_tags: { exam_tag_category: CATEGORIES, exam_tag: [] } }) },
+      categories: null,
+      answers: { getsearchexamtags: () => (++asks === 1 ? refused('失败') : tagsAnswer(CATEGORIES)) },
     });
+    expect(asks).toBe(2);
     expect(asked(app)[0].category).toBe(3);
     expect(selected(3)).toBe('true');
   });
@@ -146,10 +155,31 @@ describe('the controls', () => {
     expect(app.opened()).toEqual([{ routeName: 'ExamInfo', params: { examid: 99 } }]);
   });
 
-  it.each(['abc', '1.'])('a category %s toasts "请选择分类" and sends nothing', async (id) => {
-    const app = await open({ categories: [{ id, title: 'X', childs: [] }] });
+  it('a category whose id is no number: first, it leaves the no-category state; pressed, it toasts "请选择分类"', async () => {
+    const noNumber = { id: 'abc', title: 'X', childs: [] };
+    const first = await open({ categories: [noNumber] });
+    expect(asked(first).map((a) => a.category)).toEqual([-1]);
+    expect(screen.getByTestId('exam-category-none')).toBeTruthy();
+    cleanup();
+    const later = await open({ categories: [CATEGORIES[0], noNumber] });
+    await press('exam-category-undefined');
     expect(fakes.toast.texts()).toEqual([TOAST_NO_CATEGORY]);
-    expect(asked(app)).toEqual([]);
+    expect(asked(later).map((a) => a.category)).toEqual([3]);
+  });
+
+  it('ids and counts as numeric texts are searched and shown as the numbers', async () => {
+    const app = await open({
+      categories: [{ id: '3', title: 'A', childs: [{ id: '31', title: '小猫' }] }],
+      answers: { searchexam: examPage([exam(1, { id: '1', question_count: '10', score: '100', type: '0' })]) },
+    });
+    expect(asked(app)[0].category).toBe(3);
+    expect(selected(3)).toBe('true');
+    expect(screen.getByTestId('exam-count-1').textContent).toBe('题数：10题  总分：100分');
+    await press('exam-category-arrow');
+    await press('category-child-31');
+    expect(asked(app).map((a) => a.category)).toEqual([3, 31]);
+    await press('exam-card-1');
+    expect(app.opened()).toEqual([{ routeName: 'ExamInfo', params: { examid: 1 } }]);
   });
 
   it('a category without children toasts "没有其他分类了" and opens no chooser', async () => {
@@ -194,7 +224,8 @@ describe('bad entries draw nothing, the screen still drawn', () => {
     expect(cards()).toEqual(drawn);
     if (drawn.includes(3)) {
       expect(screen.getByTestId('exam-count-3').textContent).toBe('题数：题  总分：分');
-      expect(screen.queryAllByTestId(/^exam-tag-3-/).map((n) => n.textContent)).toEqual(['入门']);
+      // A tag given as a number is drawn as its digits.
+      expect(screen.queryAllByTestId(/^exam-tag-3-/).map((n) => n.textContent)).toEqual(['7', '入门']);
       expect(screen.getByTestId('exam-cover-3').getAttribute('src') ?? '').not.toContain('object');
     }
   });
@@ -214,7 +245,7 @@ describe('bad entries draw nothing, the screen still drawn', () => {
 
   it('a stored copy of keyed categories with a null entry is read as a list', async () => {
     Storage.set(EXAM_TAG_CATEGORY_ENTRY.key, EXAM_TAG_CATEGORY_ENTRY.id, { 0: null, 1: { id: 7, title: 'C' } }, null);
-    const app = await open({ categories: {}, answers: { getsearchexamtags: refused('失败') } });
+    const app = await open({ categories: null });
     expect(asked(app)[0].category).toBe(7);
   });
 });

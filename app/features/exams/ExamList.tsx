@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
+import { decode, numberOf } from '../../core/decode';
 import type { ScreenProps } from '../../core/router/navigation';
 import { Storage } from '../../core/Storage';
 import type { RootState } from '../../core/store/appState';
@@ -16,8 +17,8 @@ import { keyById, ListScreen } from '../../ui/ListScreen';
 import { TagStrip } from '../../ui/TagStrip';
 import { useCategoryChilds } from '../../ui/useCategoryChilds';
 import { BookListstyle as styles } from '../home/BookListstyle';
-import { recordsOf, textOf, textsOf } from './examRows';
 import { EXAM_TAG_CATEGORY_ENTRY } from './models/evalution';
+import { CategoriesSchema, type Exam, type ExamCategory } from './types';
 
 export const TOAST_NO_CATEGORY = '请选择分类';
 export { TOAST_NO_CHILDS } from '../../ui/useCategoryChilds';
@@ -26,47 +27,20 @@ export const ROWS = 10;
 
 type Id = number | string;
 
-interface ExamCategory {
-  id?: Id;
-  title?: string;
-  childs?: { id: Id; title: string }[];
-}
-
-export interface ExamCard {
-  id: Id;
-  cover?: string;
-  tags?: string[] | string;
-  title?: string;
-  question_count?: number | string;
-  score?: number | string;
-  type?: number | string;
-  author?: string;
-}
-
 interface Shown {
   /** The highlighted tab; -1 in the no-category state. */
-  categoryid: Id;
+  categoryid: number;
   categorychildid: Id;
-  tempExamList: ExamCard[];
+  tempExamList: readonly Exam[];
 }
 
-/** The categories as drawn: records with an id, their titles and childs as texts and records. */
-const categoriesOf = (value: unknown): ExamCategory[] =>
-  recordsOf<ExamCategory>(value)
-    .filter(hasId)
-    .map((c) => ({
-      id: c.id,
-      title: textOf(c.title),
-      childs: recordsOf<{ id: Id; title: unknown }>(c.childs)
-        .filter(hasId)
-        .map((child) => ({ id: child.id, title: textOf(child.title) })),
-    }));
-/** An optional sign and digits with at most one decimal point, which may not come last. */
-const isNumeric = (value: unknown) => /^[+-]?(\d+(\.\d+)?|\.\d+)$/.test(String(value));
-const hasId = <T extends { id?: unknown }>(entry: T | undefined): entry is T & { id: Id } =>
-  entry !== undefined && (typeof entry.id === 'number' || (typeof entry.id === 'string' && entry.id !== ''));
+/** The categories the model holds; none before their first answer. */
+const categoriesOf = (held: readonly ExamCategory[] | Record<string, never>): readonly ExamCategory[] =>
+  Array.isArray(held) ? held : [];
 /** Only exams of the types 0 and 1 show their total score. */
-const showsScore = (type: unknown) => String(type) === '0' || String(type) === '1';
+const showsScore = (type: number | undefined) => type === 0 || type === 1;
+/** A missing count shows nothing. */
+const countText = (value: number | undefined) => (value === undefined ? '' : String(value));
 
 /** The exam catalogue: a tab per category, its child categories, and a row of the chosen category's exams. */
 export default function ExamList({ navigation }: ScreenProps) {
@@ -82,21 +56,22 @@ export default function ExamList({ navigation }: ScreenProps) {
   latest.current = shown;
 
   const searchExam = useCallback(
-    async (category: Id, keywords: string, reset: boolean, moveHighlight = true) => {
+    async (category: number | undefined, keywords: string, reset: boolean, moveHighlight = true) => {
       if (reset) setShown((s) => ({ ...s, tempExamList: [] }));
-      if (!isNumeric(category)) {
+      // A category whose id is no number names nothing to search.
+      if (category === undefined) {
         showToast(TOAST_NO_CATEGORY);
         return;
       }
       if (moveHighlight) setShown((s) => ({ ...s, categorychildid: 0, categoryid: category }));
       const current = searches.begin();
-      const list = await dispatch<ExamCard[] | false>({
+      const list = await dispatch<Exam[] | false>({
         type: 'evalution/searchExam',
         payload: { category, keywords, pagination: { page: 1, rows: ROWS } },
         current,
       });
       if (!current() || !list) return;
-      setShown((s) => ({ ...s, tempExamList: recordsOf<ExamCard>(list) }));
+      setShown((s) => ({ ...s, tempExamList: list }));
     },
     [dispatch, searches],
   );
@@ -109,13 +84,11 @@ export default function ExamList({ navigation }: ScreenProps) {
         if ((await dispatch<boolean>({ type: 'evalution/getSearchExamTags' })) === true) {
           categories = categoriesOf(store.getState().evalution.examTagCategory);
         } else {
-          categories = categoriesOf(
-            await Storage.get_async(EXAM_TAG_CATEGORY_ENTRY.key, EXAM_TAG_CATEGORY_ENTRY.id, {}),
-          );
+          const stored = await Storage.get_async(EXAM_TAG_CATEGORY_ENTRY.key, EXAM_TAG_CATEGORY_ENTRY.id, {});
+          categories = decode(CategoriesSchema, stored) ?? [];
         }
       }
-      const first = categories[0];
-      await searchExam(hasId(first) ? first.id : -1, '', true);
+      await searchExam(categories[0]?.id ?? -1, '', true);
     };
     void loadExamList();
   }, []);
@@ -123,55 +96,49 @@ export default function ExamList({ navigation }: ScreenProps) {
   const doSelectCategoryChilds = useCallback(
     (id: Id) => {
       setShown((s) => ({ ...s, categorychildid: id }));
-      void searchExam(id, '', true, false);
+      void searchExam(numberOf(id), '', true, false);
     },
     [searchExam],
   );
 
   const selectChildCategory = () => {
     const { categoryid, categorychildid } = latest.current;
-    const entry = categoriesOf(store.getState().evalution.examTagCategory).find(
-      (c) => String(c.id) === String(categoryid),
-    );
+    const entry = categoriesOf(store.getState().evalution.examTagCategory).find((c) => c.id === categoryid);
     void chooser.offer(entry?.childs, categorychildid, doSelectCategoryChilds);
   };
 
-  const renderRow = (row: ExamCard) => {
-    const tags = textsOf(row.tags);
-    const cover = textOf(row.cover);
-    return (
-      <View style={styles.item}>
-        <TouchableOpacity
-          testID={`exam-card-${row.id}`}
-          style={{ flex: 1 }}
-          onPress={() => navigation.navigate('ExamInfo', { examid: row.id })}
-        >
-          <Image testID={`exam-cover-${row.id}`} source={{ uri: cover ? cover : noBookCover }} style={styles.cover} />
-          <View style={styles.textView}>
-            <Text numberOfLines={1} style={styles.titleText}>
-              {textOf(row.title)}
-            </Text>
-            <Text testID={`exam-count-${row.id}`} numberOfLines={1} style={styles.authorText}>
-              {`题数：${textOf(row.question_count)}题${showsScore(row.type) ? `  总分：${textOf(row.score)}分` : ''}`}
-            </Text>
-            <Text numberOfLines={1} style={styles.authorText}>{`出题者：${textOf(row.author)}`}</Text>
-          </View>
-        </TouchableOpacity>
-        {Array.isArray(row.tags) ? (
-          <TagStrip
-            tags={tags}
-            testID={`exam-tags-${row.id}`}
-            tagTestIDPrefix={`exam-tag-${row.id}`}
-            styles={styles}
-            onStripTouch={() => setEnableListViewScroll(false)}
-            onTagPress={(tag) => void searchExam(latest.current.categoryid, tag, true)}
-          />
-        ) : null}
-      </View>
-    );
-  };
+  const renderRow = (row: Exam) => (
+    <View style={styles.item}>
+      <TouchableOpacity
+        testID={`exam-card-${row.id}`}
+        style={{ flex: 1 }}
+        onPress={() => navigation.navigate('ExamInfo', { examid: row.id })}
+      >
+        <Image testID={`exam-cover-${row.id}`} source={{ uri: row.cover ?? noBookCover }} style={styles.cover} />
+        <View style={styles.textView}>
+          <Text numberOfLines={1} style={styles.titleText}>
+            {row.title}
+          </Text>
+          <Text testID={`exam-count-${row.id}`} numberOfLines={1} style={styles.authorText}>
+            {`题数：${countText(row.question_count)}题${showsScore(row.type) ? `  总分：${countText(row.score)}分` : ''}`}
+          </Text>
+          <Text numberOfLines={1} style={styles.authorText}>{`出题者：${row.author}`}</Text>
+        </View>
+      </TouchableOpacity>
+      {row.tags.length > 0 ? (
+        <TagStrip
+          tags={row.tags}
+          testID={`exam-tags-${row.id}`}
+          tagTestIDPrefix={`exam-tag-${row.id}`}
+          styles={styles}
+          onStripTouch={() => setEnableListViewScroll(false)}
+          onTagPress={(tag) => void searchExam(latest.current.categoryid, tag, true)}
+        />
+      ) : null}
+    </View>
+  );
 
-  const noCategory = String(shown.categoryid) === '-1';
+  const noCategory = shown.categoryid === -1;
   return (
     <ListScreen
       testID="examlist"
@@ -200,7 +167,7 @@ export default function ExamList({ navigation }: ScreenProps) {
                 chipTestIDPrefix="exam-category"
                 arrowTestID="exam-category-arrow"
                 styles={styles}
-                onChoose={(category) => void searchExam(category.id ?? '', '', true)}
+                onChoose={(category) => void searchExam(category.id, '', true)}
                 onArrowPress={selectChildCategory}
               />
             )}

@@ -1,6 +1,5 @@
 import { Constant } from '../../core/Constant';
 import type { ResponseEnvelope } from '../../core/http/envelope';
-import { isRecord } from '../../core/http/envelope';
 import type { Navigation } from '../../core/router/navigation';
 import { isMissingId, rejectMissingParam } from '../../core/router/requiredParams';
 import { Screen } from '../../core/Screen';
@@ -18,6 +17,7 @@ import type { AnswerSheet } from './AnswerSheet';
 import {
   type AnswerState,
   answerStateOf,
+  drawnBlanks,
   EMPTY_ANSWER,
   encodeBlanks,
   encodeMultipleOption,
@@ -31,10 +31,9 @@ import {
 } from './answerEncoding';
 import { type AnswerQueue, createAnswerQueue } from './answerQueue';
 import type { EvalutionQuestionExpansion, MediaKind } from './EvalutionQuestionExpansion';
-import { recordsOf } from './examRows';
 import type { TestBookObjectResult } from './models/evalution';
 import type { AnswerHandlers } from './QuestionView';
-import type { AnswerRequest, QuestionRecord, TestRecord } from './services/evalution';
+import type { AnswerRequest } from './services/evalution';
 import {
   CLOCK_AT_START,
   type ClockTime,
@@ -44,6 +43,7 @@ import {
   TOAST_FIVE_MINUTES,
   TOAST_TEST_OVER,
 } from './testCountdown';
+import type { QuestionRecord, TestRecord } from './types';
 
 /** The state `finishstatus` has before the test has loaded: no state, so no button, clock or score. */
 export const NOT_LOADED = 99;
@@ -55,7 +55,7 @@ export interface TestView {
   title: string;
   type: number;
   finishstatus: number;
-  score: number | string;
+  score: number;
   countdowntime: number | undefined;
   timeObject: ClockTime | typeof CLOCK_AT_START;
   questionlist: QuestionRecord[];
@@ -111,15 +111,7 @@ interface StartedOn {
 }
 
 const isSameQuestion = (a: QuestionRecord | null, b: QuestionRecord) =>
-  a !== null && String(a.id) === String(b.id) && String(a.testid) === String(b.testid);
-
-/** Seconds as the service gives them: a number or a numeric text; undefined for anything else. */
-function secondsOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const seconds = Number(value);
-  return Number.isFinite(seconds) ? seconds : undefined;
-}
+  a !== null && a.id === b.id && a.testid === b.testid;
 
 /** After the time ran out, a refused hand-in is sent again at this pace until the service takes it. */
 export const HAND_IN_RETRY_MS = 5000;
@@ -134,7 +126,7 @@ const idText = (value: unknown) => (typeof value === 'number' || typeof value ==
 export class ExamTestController implements AnswerHandlers {
   view: TestView = INITIAL_VIEW;
   readonly dialogs: TestDialogs = { alert: null, sheet: null, expansion: null };
-  readonly queue: AnswerQueue;
+  readonly queue: AnswerQueue<TestRecord>;
   private mounted = false;
   private countdown: Countdown | null = null;
   private backKey: BackSubscription | null = null;
@@ -160,8 +152,8 @@ export class ExamTestController implements AnswerHandlers {
           .then((reply) => reply ?? false),
       (reply) => {
         // Only the question list is taken from a reply: the question shown and its controls stay.
-        if (this.mounted && reply && (Array.isArray(reply.question_list) || isRecord(reply.question_list)))
-          this.update({ questionlist: recordsOf<QuestionRecord>(reply.question_list) });
+        const list = reply === false ? undefined : reply.question_list;
+        if (this.mounted && list) this.update({ questionlist: list });
       },
     );
   }
@@ -204,16 +196,15 @@ export class ExamTestController implements AnswerHandlers {
       current: this.current,
     });
     if (!test || !this.mounted) return;
-    const list = recordsOf<QuestionRecord>(test.question_list);
+    const list = test.question_list ?? [];
     const first = list[0] ?? null;
-    const type = Number(test.type);
-    const finishstatus = Number(test.finish_status);
+    const { type, finish_status: finishstatus } = test;
     this.update({
-      title: typeof test.title === 'string' ? test.title : '',
+      title: test.title,
       type,
       finishstatus,
-      score: test.final_score ?? 0,
-      countdowntime: secondsOf(test.countdown_time),
+      score: test.final_score,
+      countdowntime: test.countdown_time,
       questionlist: list,
       questionIndex: list.map((_q, i) => String(i)),
       currentQuestion: first,
@@ -303,10 +294,8 @@ export class ExamTestController implements AnswerHandlers {
 
   /** Whether every question has an answer; one still on its way counts, since the hand-in waits for it. */
   private allAnswered(): boolean {
-    const waiting = new Map(this.queue.outstanding().map((r) => [String(r.questionid), r.answer]));
-    return this.view.questionlist.every((q) =>
-      isAnswered(waiting.has(String(q.id)) ? waiting.get(String(q.id)) : q.answer),
-    );
+    const waiting = new Map(this.queue.outstanding().map((r) => [r.questionid, r.answer]));
+    return this.view.questionlist.every((q) => isAnswered(waiting.get(q.id) ?? q.answer));
   }
 
   async showAlertModal() {
@@ -408,8 +397,9 @@ export class ExamTestController implements AnswerHandlers {
   }
 
   handleBlankFillingQusetion(text: string, number: number) {
+    const drawn = drawnBlanks(this.view.currentQuestion?.option).map((b) => b.blank);
     const next = fillBlank(this.view.answer.blankfilltextinput, number, text);
-    this.change({ blankfilltextinput: next }, encodeBlanks(next));
+    this.change({ blankfilltextinput: next }, encodeBlanks(next, drawn));
   }
 
   handleShortAnswerQuestion(text: string) {
@@ -446,8 +436,7 @@ export class ExamTestController implements AnswerHandlers {
       navigation.navigate('RiriDivi', { objectid: Number(id), withtype: data.withtype });
       return;
     }
-    if (!isMissingId(data.objectid))
-      navigation.navigate('RiriDivi', { objectid: Number(data.objectid), withtype: data.withtype });
+    if (data.objectid !== 0) navigation.navigate('RiriDivi', { objectid: data.objectid, withtype: data.withtype });
   }
 
   /** A photo slot: the picture framed by the member is uploaded and its id takes the slot. */

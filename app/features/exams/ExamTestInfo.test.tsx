@@ -248,6 +248,66 @@ describe('the encoding, as taps and the answers sent', () => {
   });
 });
 
+describe('questions as the service may send them', () => {
+  it.each([
+    ['"0"', '0', 'option-button-1'],
+    ['"1"', '1', 'option-button-2'],
+    ['"2"', '2', 'option-button-3'],
+    ['"3"', '3', 'blank-2'],
+    ['"4"', '4', 'short-answer'],
+    ['"5"', '5', 'scratch-button'],
+    ['"99"', '99', 'photo-slot-0'],
+  ])('a type %s as text shows the title and the controls of its number', async (_name, type, control) => {
+    const paper = PAPER.filter((q) => String(q.type) === type).map((q) => ({ ...q, type }));
+    await openTest(serviceCopy({}, paper));
+    await waitFor(() => expect(screen.getByTestId('question-title').textContent).toBe(`第${paper[0].id}题`));
+    expect(screen.getByTestId(control)).toBeTruthy();
+  });
+
+  const blanks = (numbers: unknown[]) => [
+    question(4, 3, { option: numbers.map((number) => ({ number, title: '', image: '' })) }),
+  ];
+  const drawnBlanks = () => screen.queryAllByTestId(/^blank-/).map((n) => n.getAttribute('data-testid'));
+
+  it('blanks numbered 0, -1, 1.5, "abc", 20,000,000 or nothing are not drawn; "2" and 3 are', async () => {
+    const app = await openTest(serviceCopy({}, blanks([0, -1, 1.5, 'abc', 20_000_000, null, '2', 3, '3'])));
+    await waitFor(() => expect(screen.getByTestId('question-title')).toBeTruthy());
+    expect(drawnBlanks()).toEqual(['blank-2', 'blank-3']);
+    fireEvent.change(screen.getByTestId('blank-3'), { target: { value: 'x' } });
+    fireEvent.change(screen.getByTestId('blank-2'), { target: { value: 'y' } });
+    await waitFor(() => expect(app.sentAnswers()).toEqual(['@#@@#@x', '@#@y@#@x']));
+  });
+
+  it('a blank numbered above the bound sends nothing of it, and a keystroke stays quick', async () => {
+    const app = await openTest(serviceCopy({}, blanks([1, 20_000_000])));
+    await waitFor(() => expect(screen.getByTestId('question-title')).toBeTruthy());
+    expect(drawnBlanks()).toEqual(['blank-1']);
+    const started = performance.now();
+    for (const text of ['a', 'ab', 'abc']) fireEvent.change(screen.getByTestId('blank-1'), { target: { value: text } });
+    expect(performance.now() - started).toBeLessThan(500);
+    await waitFor(() => expect(app.sentAnswers()).toEqual(['a', 'ab', 'abc']));
+  });
+
+  it('the answer covers the drawn blanks only: a recorded part past them is left out', async () => {
+    const app = await openTest(serviceCopy({}, [{ ...blanks([1, 2])[0], answer: 'a@#@b@#@c' }]));
+    await waitFor(() => expect(screen.getByTestId('question-title')).toBeTruthy());
+    expect((screen.getByTestId('blank-2') as HTMLInputElement).value).toBe('b');
+    fireEvent.change(screen.getByTestId('blank-1'), { target: { value: 'x' } });
+    await waitFor(() => expect(app.sentAnswers()).toEqual(['x@#@b']));
+  });
+
+  it('a single choice sends the number as it came, and a recorded answer chooses it by its value', async () => {
+    const numbered = options(2).map((o, i) => ({ ...o, number: `0${i + 1}` }));
+    const app = await openTest(serviceCopy({}, [question(2, 1, { option: numbered, answer: '2' })]));
+    await waitFor(() => expect(screen.getByTestId('question-title')).toBeTruthy());
+    expect(screen.getByTestId('answer-bar').textContent).toContain('AB');
+    expect([isGreen('option-button-01'), isGreen('option-button-02')]).toEqual([false, true]);
+    tap('option-button-02');
+    tap('option-button-01');
+    await waitFor(() => expect(app.sentAnswers()).toEqual(['', '01']));
+  });
+});
+
 describe('the hand-in', () => {
   it.each([
     ['one question unanswered', [question(1, 0, { answer: '1' }), question(2, 1)], ASK_HAND_IN_UNANSWERED],

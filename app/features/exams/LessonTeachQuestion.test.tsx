@@ -199,6 +199,28 @@ describe('answering', () => {
   });
 });
 
+describe('questions as the service may send them', () => {
+  it.each([
+    ['"0"', question(1, 0, { type: '0' }), ['1', '0']],
+    ['"1"', question(1, 1, { type: '1' }), ['1', '2', '3', '4']],
+    ['"2"', question(1, 2, { type: '2' }), ['1', '2', '3', '4']],
+  ])('a type %s as text shows the title and the buttons of its number', async (_name, q, buttons) => {
+    await open([q]);
+    expect(screen.getByTestId('question-title').textContent).toBe('第1题');
+    expect(screen.queryAllByTestId(/^option-button-/).map((n) => n.getAttribute('data-testid')?.slice(14))).toEqual(
+      buttons,
+    );
+  });
+
+  it('null, number and id-less entries of the list are left out', async () => {
+    await open([], {
+      loads: () => ok({ question_list: { question: { 0: null, 1: 5, 2: { type: 0 }, 3: question(7, 1) } } }),
+    });
+    expect(screen.getByTestId('question-title').textContent).toBe('第7题');
+    expect(screen.getByTestId('lesson-question-counter').textContent).toBe('1/1');
+  });
+});
+
 describe('the popup and the answer sheet', () => {
   it.each([
     [1, true],

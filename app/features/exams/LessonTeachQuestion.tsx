@@ -2,7 +2,6 @@ import { createRef, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Constant } from '../../core/Constant';
-import { isRecord } from '../../core/http/envelope';
 import { type Navigation, useNavigation } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin } from '../../core/signin';
@@ -30,9 +29,9 @@ import {
 } from './answerEncoding';
 import { type AnswerQueue, createAnswerQueue } from './answerQueue';
 import { EvalutionQuestionExpansion, type MediaKind } from './EvalutionQuestionExpansion';
-import { recordsOf } from './examRows';
 import { AnswerControls, type AnswerHandlers, GREEN, QuestionArea } from './QuestionView';
-import type { AnswerRequest, QuestionRecord, TestRecord } from './services/evalution';
+import type { AnswerRequest } from './services/evalution';
+import type { QuestionRecord, TestRecord } from './types';
 
 const { scaleSize, setSpText, getWidth } = Screen;
 
@@ -41,8 +40,7 @@ export const RIGHT_ANSWER = '恭喜你答对了';
 /** The types the sheet answers; any other type shows an empty question area. */
 const CHOICE_TYPES = new Set<number>([Constant.EQT_JUDGMENT, Constant.EQT_SINGLECHOICE, Constant.EQT_MULTIPLECHOICE]);
 
-const sameQuestion = (a: QuestionRecord, b: QuestionRecord) =>
-  String(a.id) === String(b.id) && String(a.testid) === String(b.testid);
+const sameQuestion = (a: QuestionRecord, b: QuestionRecord) => a.id === b.id && a.testid === b.testid;
 
 export interface LessonTeachQuestionState extends RefDialogState {
   tempLessonTeachQuestionList: QuestionRecord[];
@@ -87,7 +85,7 @@ export class LessonTeachQuestionSheet
   private readonly opening = new RequestScope();
   private readonly loads = new RequestScope();
   private readonly givenIn = new WeakMap<AnswerRequest, Current>();
-  private readonly queue: AnswerQueue = createAnswerQueue(
+  private readonly queue: AnswerQueue<TestRecord> = createAnswerQueue(
     (record) =>
       this.props
         .dispatch<TestRecord | false>({
@@ -129,13 +127,12 @@ export class LessonTeachQuestionSheet
     const { lessoninfo } = this.props.getState().lessonteach;
     const [load, opening] = [this.loads.begin(), this.opening.current()];
     const current: Current = () => load() && opening();
-    const answer = await this.props.dispatch<unknown>({
+    const list = await this.props.dispatch<QuestionRecord[] | false>({
       type: 'evalution/getMyLessonTeachTestQuestion',
       payload: { ...authParams(member.authorization), lessonteachid: lessoninfo?.id, type: 0, sortby: 1, count: 0 },
       current,
     });
-    if (answer === false || !this.mounted || !current()) return;
-    const list = recordsOf<QuestionRecord>(answer);
+    if (!list || !this.mounted || !current()) return;
     this.startTime = Date.now();
     await this.setStateAsync({
       tempLessonTeachQuestionList: list,
@@ -219,16 +216,16 @@ export class LessonTeachQuestionSheet
    * The reply's copy of the answered questions goes into the loaded list, so that moving back to a question
    * and the answer sheet show the answers given; a right answer is cheered.
    */
-  private onAnswerReply(reply: unknown): void {
-    if (!isRecord(reply) || !this.mounted) return;
-    const answered = recordsOf<QuestionRecord>(reply.question_list);
+  private onAnswerReply(reply: TestRecord | false): void {
+    if (!reply || !this.mounted) return;
+    const answered = reply.question_list ?? [];
     this.setState((s) => ({
       tempLessonTeachQuestionList: s.tempLessonTeachQuestionList.map(
         (q) => answered.find((a) => sameQuestion(a, q)) ?? q,
       ),
     }));
-    const result = this.props.getState().evalution.answerresult;
-    if (isRecord(result) && result.answer_right === 1) void this.showAlertModal();
+    // Only the number 1 is a right answer.
+    if (this.props.getState().evalution.answerresult.answer_right === 1) void this.showAlertModal();
   }
 
   async showAlertModal(): Promise<void> {
@@ -280,7 +277,7 @@ export class LessonTeachQuestionSheet
     if (!question) return null;
     if (CHOICE_TYPES.has(question.type))
       return <AnswerControls question={question} answer={this.state.answer} handlers={this} />;
-    return question.option !== undefined && question.option !== null ? <Text style={styles.label}>答案：</Text> : null;
+    return question.option !== undefined ? <Text style={styles.label}>答案：</Text> : null;
   }
 
   protected renderContent(): ReactNode {

@@ -11,25 +11,16 @@ import { keyById, ListScreen } from '../../ui/ListScreen';
 import { usePagedRows } from '../../ui/usePagedRows';
 import { CourseListstyle as styles } from '../courses/CourseListstyle';
 import { gotoOnlineChat } from '../courses/gotoOnlineChat';
-import { recordsOf, textOf } from './examRows';
+import type { MyTest } from './types';
 
 const ROWS = 10;
-
-type Id = number | string;
-
-export interface MyTestRow {
-  id: Id;
-  cover?: string;
-  title?: string;
-  author?: string;
-  create_time?: number | string;
-}
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** A creation time (Unix seconds) in the device's own time zone, "YYYY-MM-DD HH:mm:ss". */
-export function transFormTime(seconds: unknown): string {
-  const date = new Date(Number(seconds) * 1000);
+export function transFormTime(seconds: number | undefined): string {
+  if (seconds === undefined) return '';
+  const date = new Date(seconds * 1000);
   if (Number.isNaN(date.getTime())) return '';
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(
     date.getMinutes(),
@@ -43,7 +34,7 @@ export default function MyExamList({ navigation }: ScreenProps) {
   const store = useStore<RootState>();
   // Each page asked supersedes the one before in the model as in the rows, as does leaving.
   const pages = useRequestScope();
-  const { rows, more, onEndReached } = usePagedRows<MyTestRow>({
+  const { rows, more, onEndReached } = usePagedRows<MyTest>({
     canAsk: () => {
       if (requireSignin(store.getState().member)) return true;
       navigation.goBack();
@@ -51,7 +42,7 @@ export default function MyExamList({ navigation }: ScreenProps) {
       return false;
     },
     fetchPage: async (page) => {
-      const list = await dispatch<MyTestRow[] | false>({
+      return dispatch<MyTest[] | false>({
         type: 'evalution/searchExamTest',
         payload: {
           ...authParams(store.getState().member.authorization),
@@ -60,34 +51,30 @@ export default function MyExamList({ navigation }: ScreenProps) {
         },
         current: pages.begin(),
       });
-      return list && recordsOf<MyTestRow>(list);
     },
-    moreAfter: () => Number(store.getState().evalution.pager.more) > 0,
+    moreAfter: () => (store.getState().evalution.pager.more ?? 0) > 0,
   });
 
-  const renderRow = (row: MyTestRow) => {
-    const cover = textOf(row.cover);
-    return (
-      <TouchableOpacity
-        testID={`mytest-card-${row.id}`}
-        style={styles.item}
-        onPress={() => navigation.navigate('ExamTestInfo', { examtestid: row.id })}
-      >
-        <Image testID={`mytest-cover-${row.id}`} source={{ uri: cover ? cover : noBookCover }} style={styles.cover} />
-        <View style={styles.textView}>
-          <Text numberOfLines={1} style={styles.titleText}>
-            {textOf(row.title)}
-          </Text>
-          <Text numberOfLines={1} style={styles.authorText}>
-            {textOf(row.author)}
-          </Text>
-          <Text testID={`mytest-time-${row.id}`} numberOfLines={1} style={styles.authorText}>
-            {transFormTime(row.create_time)}
-          </Text>
-        </View>
-      </TouchableOpacity>
-    );
-  };
+  const renderRow = (row: MyTest) => (
+    <TouchableOpacity
+      testID={`mytest-card-${row.id}`}
+      style={styles.item}
+      onPress={() => navigation.navigate('ExamTestInfo', { examtestid: row.id })}
+    >
+      <Image testID={`mytest-cover-${row.id}`} source={{ uri: row.cover ?? noBookCover }} style={styles.cover} />
+      <View style={styles.textView}>
+        <Text numberOfLines={1} style={styles.titleText}>
+          {row.title}
+        </Text>
+        <Text numberOfLines={1} style={styles.authorText}>
+          {row.author}
+        </Text>
+        <Text testID={`mytest-time-${row.id}`} numberOfLines={1} style={styles.authorText}>
+          {transFormTime(row.create_time)}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
 
   return (
     <ListScreen

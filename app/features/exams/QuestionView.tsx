@@ -6,9 +6,17 @@ import { Constant } from '../../core/Constant';
 import { Screen } from '../../core/Screen';
 import bigPlayIcon from '../../images/video/icon_video_play.svg';
 import { NewTextInput } from '../../ui/components/NewTextInput';
-import { type AnswerState, JUDGMENT_FALSE, JUDGMENT_TRUE, optionLetter } from './answerEncoding';
+import {
+  type AnswerState,
+  drawnBlanks,
+  holdsOption,
+  JUDGMENT_FALSE,
+  JUDGMENT_TRUE,
+  optionLetter,
+  sameOption,
+} from './answerEncoding';
 import type { MediaKind } from './EvalutionQuestionExpansion';
-import type { QuestionOption, QuestionRecord } from './services/evalution';
+import type { QuestionRecord } from './types';
 
 const { scaleSize, setSpText } = Screen;
 
@@ -33,11 +41,8 @@ export interface QuestionViewProps {
   handlers: AnswerHandlers;
 }
 
-const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
-const optionsOf = (question: QuestionRecord): QuestionOption[] =>
-  Array.isArray(question.option) ? question.option : [];
-/** Short answers, answer bars and letter buttons show only when the record carries `option` at all. */
-const hasOption = (question: QuestionRecord) => question.option !== undefined && question.option !== null;
+/** Short answers, answer bars and letter buttons show only when the record carries an option list. */
+const hasOption = (question: QuestionRecord) => question.option !== undefined;
 
 /** The types the screen answers; any other type shows nothing but "答案：". */
 const ANSWERABLE = new Set<number>([
@@ -52,9 +57,9 @@ const ANSWERABLE = new Set<number>([
 
 /** Whether an option number is chosen in the answer state of a choice question. */
 function isChosen(question: QuestionRecord, answer: AnswerState, number: string): boolean {
-  if (question.type === Constant.EQT_JUDGMENT) return answer.trueorfalseanswer === number;
-  if (question.type === Constant.EQT_SINGLECHOICE) return answer.singleoptionanswer === number;
-  return answer.multipleoptionanswer.includes(number);
+  if (question.type === Constant.EQT_JUDGMENT) return sameOption(answer.trueorfalseanswer, number);
+  if (question.type === Constant.EQT_SINGLECHOICE) return sameOption(answer.singleoptionanswer, number);
+  return holdsOption(answer.multipleoptionanswer, number);
 }
 
 function choose(question: QuestionRecord, handlers: AnswerHandlers, number: string) {
@@ -63,19 +68,30 @@ function choose(question: QuestionRecord, handlers: AnswerHandlers, number: stri
   else handlers.handleMultipleOptionQuestion(number);
 }
 
-/** The letters or values a choice question's rows and buttons offer. */
-function choicesOf(question: QuestionRecord): { number: string; letter: string; title: string; image: string }[] {
+interface Choice {
+  /** The option's number as it came, which its answer sends. */
+  number: string;
+  letter: string;
+  title: string;
+  image?: string;
+}
+
+/**
+ * The letters or values a choice question's rows and buttons offer: an option without a number, or
+ * repeating one offered before, offers none.
+ */
+function choicesOf(question: QuestionRecord): Choice[] {
   if (question.type === Constant.EQT_JUDGMENT)
     return [
-      { number: JUDGMENT_TRUE, letter: 'A', title: '正确', image: '' },
-      { number: JUDGMENT_FALSE, letter: 'B', title: '错误', image: '' },
+      { number: JUDGMENT_TRUE, letter: 'A', title: '正确' },
+      { number: JUDGMENT_FALSE, letter: 'B', title: '错误' },
     ];
-  return optionsOf(question).map((o) => ({
-    number: String(o.number),
-    letter: optionLetter(o.number),
-    title: o.title ?? '',
-    image: o.image ?? '',
-  }));
+  const offered = new Set<string>();
+  return (question.option ?? []).flatMap(({ choice, title, image }) => {
+    if (choice === undefined || offered.has(choice)) return [];
+    offered.add(choice);
+    return [{ number: choice, letter: optionLetter(choice), title, image }];
+  });
 }
 
 const isChoice = (type: number) =>
@@ -96,43 +112,40 @@ function MediaBox({ address, kind, handlers }: { address: string; kind: MediaKin
 /** The question area: text, media and the options of the type. */
 export function QuestionArea({ question, answer, handlers }: QuestionViewProps) {
   if (!ANSWERABLE.has(question.type)) return null;
-  const { type } = question;
+  const { type, image, voice, video } = question;
   let options: ReactNode = null;
   if (isChoice(type)) {
-    options = choicesOf(question).map((c) => {
-      const chosen = isChosen(question, answer, c.number);
+    options = choicesOf(question).map(({ number, letter, title, image: picture }) => {
+      const chosen = isChosen(question, answer, number);
       return (
-        <View key={c.number} style={styles.option}>
-          <TouchableOpacity testID={`option-row-${c.number}`} onPress={() => choose(question, handlers, c.number)}>
-            <Text style={[styles.optionText, chosen && styles.chosenText]}>{`${c.letter}.${c.title}`}</Text>
+        <View key={number} style={styles.option}>
+          <TouchableOpacity testID={`option-row-${number}`} onPress={() => choose(question, handlers, number)}>
+            <Text style={[styles.optionText, chosen && styles.chosenText]}>{`${letter}.${title}`}</Text>
           </TouchableOpacity>
           {type !== Constant.EQT_JUDGMENT ? (
             <Pressable
-              testID={`option-image-${c.number}`}
+              testID={`option-image-${number}`}
               style={styles.mediaBox}
-              onLongPress={c.image ? () => handlers.showEvalutionQuestionExpansion(c.image, 'image') : undefined}
+              onLongPress={picture ? () => handlers.showEvalutionQuestionExpansion(picture, 'image') : undefined}
             >
-              {c.image ? <Image source={{ uri: c.image }} resizeMode="contain" style={styles.fill} /> : null}
+              {picture ? <Image source={{ uri: picture }} resizeMode="contain" style={styles.fill} /> : null}
             </Pressable>
           ) : null}
         </View>
       );
     });
   } else if (type === Constant.EQT_FILLBLANKS) {
-    options = optionsOf(question).map((o) => {
-      const n = Number(o.number);
-      return (
-        <View key={String(o.number)} style={styles.blankRow}>
-          <Text style={styles.optionText}>{`${o.number}.`}</Text>
-          <NewTextInput
-            testID={`blank-${o.number}`}
-            style={styles.blank}
-            value={answer.blankfilltextinput[n - 1] ?? ''}
-            onChangeText={(text) => handlers.handleBlankFillingQusetion(text, n)}
-          />
-        </View>
-      );
-    });
+    options = drawnBlanks(question.option).map(({ blank }) => (
+      <View key={blank} style={styles.blankRow}>
+        <Text style={styles.optionText}>{`${blank}.`}</Text>
+        <NewTextInput
+          testID={`blank-${blank}`}
+          style={styles.blank}
+          value={answer.blankfilltextinput[blank - 1] ?? ''}
+          onChangeText={(text) => handlers.handleBlankFillingQusetion(text, blank)}
+        />
+      </View>
+    ));
   } else if (type === Constant.EQT_SHORTANSWER && hasOption(question)) {
     options = (
       <View style={styles.shortRow}>
@@ -152,18 +165,15 @@ export function QuestionArea({ question, answer, handlers }: QuestionViewProps) 
   return (
     <View testID="question-area">
       <Text testID="question-title" style={styles.title}>
-        {question.title ?? ''}
+        {question.title}
       </Text>
-      {nonEmpty(question.image) ? (
-        <Pressable
-          testID="question-image"
-          onLongPress={() => handlers.showEvalutionQuestionExpansion(question.image as string, 'image')}
-        >
-          <Image source={{ uri: question.image }} resizeMode="contain" style={styles.mediaBox} />
+      {image ? (
+        <Pressable testID="question-image" onLongPress={() => handlers.showEvalutionQuestionExpansion(image, 'image')}>
+          <Image source={{ uri: image }} resizeMode="contain" style={styles.mediaBox} />
         </Pressable>
       ) : null}
-      {nonEmpty(question.voice) ? <MediaBox address={question.voice} kind="voice" handlers={handlers} /> : null}
-      {nonEmpty(question.video) ? <MediaBox address={question.video} kind="video" handlers={handlers} /> : null}
+      {voice ? <MediaBox address={voice} kind="voice" handlers={handlers} /> : null}
+      {video ? <MediaBox address={video} kind="video" handlers={handlers} /> : null}
       {options}
     </View>
   );

@@ -3,23 +3,16 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Screen } from '../../core/Screen';
 import { HistoryRow } from '../../ui/HistoryRow';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
-import { recordsOf, textOf } from './examRows';
+import type { EarlierTest } from './types';
 
 const { scaleSize, setSpText } = Screen;
 
 type Id = number | string;
 
-/** An earlier test of the exam. */
-export interface EarlierTest {
-  id: Id;
-  title?: string;
-  create_time?: number | string;
-}
-
 export interface SelectTestObjectState extends RefDialogState {
   examid: Id;
-  /** The earlier tests in the order received; an empty record for none. */
-  examtestlist: EarlierTest[] | Record<string, never>;
+  /** The earlier tests in the order received. */
+  examtestlist: readonly EarlierTest[];
 }
 
 export interface SelectTestObjectProps extends RefDialogProps<SelectTestObject> {
@@ -34,7 +27,7 @@ export class SelectTestObject extends RefDialog<SelectTestObjectProps, SelectTes
   protected override swipeToClose = false;
   protected testID = 'select-test-object';
 
-  override state: SelectTestObjectState = { visible: false, examid: 0, examtestlist: {} };
+  override state: SelectTestObjectState = { visible: false, examid: 0, examtestlist: [] };
 
   gotoExamTestInfo(id: Id): void {
     this.gotoClose();
@@ -50,17 +43,16 @@ export class SelectTestObject extends RefDialog<SelectTestObjectProps, SelectTes
   }
 
   protected renderContent(): ReactNode {
-    const tests = recordsOf<EarlierTest>(this.state.examtestlist);
     return (
       <>
         <Text style={styles.title}>选择历史评测</Text>
         <ScrollView style={styles.list}>
-          {tests.map((test) => (
+          {this.state.examtestlist.map((test) => (
             <HistoryRow
               key={String(test.id)}
               testID={`earlier-test-${test.id}`}
               forwardTestID={`earlier-test-forward-${test.id}`}
-              title={textOf(test.title)}
+              title={test.title}
               createTime={test.create_time}
               styles={styles}
               onPress={() => this.gotoExamTestInfo(test.id)}

@@ -1,14 +1,14 @@
-import type { AnswerRequest, TestRecord } from './services/evalution';
+import type { AnswerRequest } from './services/evalution';
 
-/** Sends one answer record; the reply's test record, or false after the service's toast. */
-export type SendAnswer = (record: AnswerRequest) => Promise<TestRecord | Record<string, unknown> | false>;
+/** Sends one answer record; its reply (the test record), or false after the service's toast. */
+export type SendAnswer<R> = (record: AnswerRequest) => Promise<R | false>;
 
-export interface AnswerQueue {
+export interface AnswerQueue<R> {
   /**
    * Queues an answer: it is sent once every earlier one has its reply, so the service records a
    * question's answers in the member's order. Resolves with its reply.
    */
-  push(record: AnswerRequest): Promise<TestRecord | Record<string, unknown> | false>;
+  push(record: AnswerRequest): Promise<R | false>;
   /** Answers queued or on their way. */
   pending(): number;
   /** Each question's latest answer that the service has not yet taken: queued, on its way, or failed. */
@@ -26,10 +26,10 @@ export interface AnswerQueue {
  * One queue per answering screen. `onReply` gets every reply in the order of sending, so a later reply's
  * question list always replaces an earlier one's.
  */
-export function createAnswerQueue(
-  send: SendAnswer,
-  onReply: (reply: TestRecord | Record<string, unknown> | false, record: AnswerRequest) => void,
-): AnswerQueue {
+export function createAnswerQueue<R>(
+  send: SendAnswer<R>,
+  onReply: (reply: R | false, record: AnswerRequest) => void,
+): AnswerQueue<R> {
   let tail: Promise<unknown> = Promise.resolve();
   const waiting = new Set<AnswerRequest>();
   /** The latest answer of each question whose request failed; a later answer of the question replaces it. */

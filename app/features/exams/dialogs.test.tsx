@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decode, rows } from '../../core/decode';
 import { videoViewFacility } from '../../platform/media/VideoView';
 import { createFakeVideoView, type FakeVideoView } from '../../platform/media/videoFake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { AnswerSheet } from './AnswerSheet';
 import { EvalutionQuestionExpansion } from './EvalutionQuestionExpansion';
+import { QuestionSchema } from './types';
 
 runOutsideAct();
 
@@ -30,12 +32,18 @@ async function mountSheet() {
 const green = (id: string) => getComputedStyle(screen.getByTestId(id)).backgroundColor === 'rgb(94, 205, 103)';
 
 describe('the answer sheet', () => {
-  const list = [
+  /** The questions as the service's answer gives them, decoded: scores as numbers or numeric texts. */
+  const questions = (list: object[]) =>
+    decode(
+      rows(QuestionSchema, 'id'),
+      list.map((q, i) => ({ id: i + 1, ...q })),
+    ) ?? [];
+  const list = questions([
     { answer: '1', score: 5, answer_score: '5' },
     { answer: '', score: 5, answer_score: 0 },
     { answer: [], score: 5, answer_score: 5 },
     { answer: ['2'], score: 5, answer_score: 2 },
-  ];
+  ]);
 
   it.each([
     ['without red dots', false, [false, false, false, false]],
@@ -63,7 +71,7 @@ describe('the answer sheet', () => {
     const sheet = await mountSheet();
     const chosen: number[] = [];
     await sheet.setStateAsync({
-      questionlist: { 0: {}, 1: {}, 2: {} },
+      questionlist: questions([{}, {}, {}]),
       questionIndex: ['0', '1', '2'],
       getQuestionFun: (n) => chosen.push(n),
     });

@@ -4,10 +4,9 @@ import { Screen } from '../../core/Screen';
 import noBook from '../../images/book/nobook.svg';
 import addressArrow from '../../images/institution/AddressArrow.svg';
 import { StarRating } from '../../ui/StarRating';
-import type { InstitutionDetail, InstitutionRow } from './services/institution';
+import type { InstitutionDetail, InstitutionRow } from './types';
 
 const { scaleSize, setSpText } = Screen;
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export interface InstitutionCardProps {
   institution: Partial<InstitutionRow | InstitutionDetail>;
@@ -38,18 +37,18 @@ export function InstitutionCard({
       <View style={styles.below}>
         <View style={styles.texts}>
           <Text testID={`${testID}-title`} numberOfLines={1} style={styles.title} onPress={onPress}>
-            {textOf(institution.title)}
+            {institution.title}
           </Text>
           <View style={styles.line}>
             <StarRating testID={`${testID}-stars`} rating={score} starSize={15} />
             <Text testID={`${testID}-score`} style={styles.score}>
-              {score === undefined || score === null ? '' : `${score}分`}
+              {score === undefined ? '' : `${score}分`}
             </Text>
           </View>
           <View style={styles.line}>
             <Image source={{ uri: addressArrow }} style={styles.arrow} />
             <Text testID={`${testID}-area`} numberOfLines={1} style={styles.area}>
-              {textOf(institution.area)}
+              {institution.area}
             </Text>
           </View>
         </View>

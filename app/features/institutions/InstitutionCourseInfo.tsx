@@ -16,10 +16,8 @@ import { campusFor, unitParam } from './campus';
 import { dialCampus } from './dialCampus';
 import { headerStyles, InstitutionCourseInfostyle as styles } from './InstitutionCourseInfostyle';
 import { ShowAppointmentForm } from './ShowAppointmentForm';
-import type { InstitutionCourseInfo as CourseInfoRecord } from './services/institution';
 import { shareLessonTeach } from './shareLessonTeach';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+import type { InstitutionCourseInfo as CourseInfoRecord } from './types';
 
 /**
  * One course of a campus: its card, brief and details, the campus telephone, sharing and the booking form.
@@ -55,7 +53,7 @@ function InstitutionCourseInfo({ route, navigation }: ScreenProps) {
   }, []);
 
   const info = institutioncourse?.info;
-  const cover = textOf(institutioncourse?.share?.image);
+  const cover = institutioncourse?.share?.image;
 
   const showAppointment = async () => {
     if (!info || !form.current) return;
@@ -82,7 +80,7 @@ function InstitutionCourseInfo({ route, navigation }: ScreenProps) {
             <Image testID="institutioncourse-cover" source={{ uri: cover || noCourse }} style={styles.cover} />
             <View style={styles.titleRow}>
               <Text testID="institutioncourse-title" numberOfLines={2} style={styles.courseTitle}>
-                {textOf(info?.title)}
+                {info?.title}
               </Text>
               <TouchableOpacity
                 testID="institutioncourse-tel"
@@ -101,10 +99,10 @@ function InstitutionCourseInfo({ route, navigation }: ScreenProps) {
               testID="institutioncourse-brief"
               style={styles.brief}
               onPress={() => {
-                if (info) void showDetails(textOf(info.details));
+                if (info) void showDetails(info.details);
               }}
             >
-              {textOf(info?.brief_info)}
+              {info?.brief_info}
             </Text>
           </ScrollView>
           <View style={styles.actions}>
@@ -112,7 +110,7 @@ function InstitutionCourseInfo({ route, navigation }: ScreenProps) {
               testID="institutioncourse-portrait"
               style={styles.action}
               onPress={() => {
-                if (info) navigation.navigate('InstitutionCourseDetailPortrait', { details: textOf(info.details) });
+                if (info) navigation.navigate('InstitutionCourseDetailPortrait', { details: info.details });
               }}
             >
               <Text style={styles.actionText}>课程详情</Text>

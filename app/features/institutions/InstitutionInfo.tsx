@@ -15,7 +15,6 @@ import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
-import { pictureOf } from '../../ui/listEntries';
 import { PagedList } from '../../ui/PagedList';
 import { usePagedRows } from '../../ui/usePagedRows';
 import { dialCampus } from './dialCampus';
@@ -23,14 +22,13 @@ import { InstitutionCard } from './InstitutionCard';
 import { InstitutionDescription } from './InstitutionDescription';
 import { padLayout, InstitutionInfostyle as styles } from './InstitutionInfostyle';
 import { ShowAppointmentForm } from './ShowAppointmentForm';
-import type { InstitutionCourseRow, InstitutionDetail } from './services/institution';
+import type { InstitutionCourseRow, InstitutionDetail } from './types';
 
 const ROWS = 10;
 /** The place of the campus card among the list's rows on a tablet. */
 const CARD = { card: true } as const;
 type Shown = InstitutionCourseRow | typeof CARD;
 const isCard = (row: Shown): row is typeof CARD => row === CARD;
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One campus: its card and introduction, and its courses page by page, each with its booking button. */
 function InstitutionInfo({ route, navigation }: ScreenProps) {
@@ -71,7 +69,7 @@ function InstitutionInfo({ route, navigation }: ScreenProps) {
 
   const showDescription = async () => {
     if (!description.current) return;
-    await description.current.setStateAsync({ descriptioncontent: textOf(institution.description) });
+    await description.current.setStateAsync({ descriptioncontent: institution.description ?? '' });
     description.current.gotoShow();
   };
 
@@ -88,10 +86,10 @@ function InstitutionInfo({ route, navigation }: ScreenProps) {
       style={styles.course}
       onPress={() => navigation.navigate('InstitutionCourseInfo', { id: row.id, unitid: institutionid })}
     >
-      <Image source={{ uri: pictureOf(row.cover) ?? courseCover }} style={styles.courseCover} />
+      <Image source={{ uri: row.cover ?? courseCover }} style={styles.courseCover} />
       <View style={styles.courseRow}>
         <Text numberOfLines={2} style={styles.courseTitle}>
-          {textOf(row.title)}
+          {row.title}
         </Text>
         <TouchableOpacity
           testID={`institution-course-enroll-${row.id}`}

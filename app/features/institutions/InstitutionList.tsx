@@ -14,15 +14,15 @@ import showCourseYellowIcon from '../../images/icon/showcourseyellow.svg';
 import hideIcon from '../../images/institution/hide.svg';
 import { GreenHeader } from '../../ui/GreenHeader';
 import { keyById, ListScreen } from '../../ui/ListScreen';
-import { pictureOf } from '../../ui/listEntries';
 import { InstitutionCard } from './InstitutionCard';
 import { InstitutionListstyle as styles } from './InstitutionListstyle';
 import { SEARCH_FORM_IDENTITY } from './InstitutionSearchForm';
-import type { InstitutionRow, RecommendCourse } from './services/institution';
+import type { InstitutionRow, RecommendCourse } from './types';
 
 const ROWS = 10;
+/** A route param drawn as text: the words a search box hands on. */
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-const opened = (row: InstitutionRow) => Number(row.show_recommend_course) === 1;
+const opened = (row: InstitutionRow) => row.show_recommend_course === 1;
 const withPanel = (row: InstitutionRow, open: boolean): InstitutionRow => ({
   ...row,
   show_recommend_course: open ? 1 : 0,
@@ -122,18 +122,18 @@ export default function InstitutionList({ route, navigation }: ScreenProps) {
 
   const renderEntry = (row: InstitutionRow, course: RecommendCourse) => (
     <TouchableOpacity
-      key={String(course.id)}
+      key={course.id}
       testID={`institution-recommend-${row.id}-${course.id}`}
       style={styles.entry}
       onPress={() => navigation.navigate('InstitutionCourseInfo', { id: course.id, unitid: row.id })}
     >
-      <Image source={{ uri: pictureOf(course.cover) ?? noBook }} style={styles.entryCover} />
+      <Image source={{ uri: course.cover ?? noBook }} style={styles.entryCover} />
       <View style={styles.entryTexts}>
         <Text numberOfLines={2} style={styles.entryTitle}>
-          {textOf(course.title)}
+          {course.title}
         </Text>
         <Text numberOfLines={2} style={styles.entryBrief}>
-          {textOf(course.brief_info)}
+          {course.brief_info}
         </Text>
       </View>
     </TouchableOpacity>
@@ -164,11 +164,7 @@ export default function InstitutionList({ route, navigation }: ScreenProps) {
               <Image source={{ uri: hideIcon }} style={styles.hide} />
             </TouchableOpacity>
           </View>
-          <ScrollView>
-            {(Array.isArray(row.recommend_course) ? row.recommend_course : []).map((course) =>
-              renderEntry(row, course),
-            )}
-          </ScrollView>
+          <ScrollView>{row.recommend_course.map((course) => renderEntry(row, course))}</ScrollView>
         </View>
       ) : null}
     </View>

@@ -8,7 +8,7 @@ import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { StatusBars } from '../../ui/components/StatusBars';
 import { InstitutionListstyle as styles } from './InstitutionListstyle';
 import { InstitutionSearchForm } from './InstitutionSearchForm';
-import type { InstitutionSearchEntry } from './searchHistory';
+import type { InstitutionSearchEntry } from './types';
 
 /** The campus search box over the history of searches, newest first; an entry searches its words again. */
 export default function InstitutionSearch({ navigation }: ScreenProps) {

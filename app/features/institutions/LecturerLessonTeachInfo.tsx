@@ -14,8 +14,6 @@ import { shareLessonTeach } from './shareLessonTeach';
 import { useClassEntry } from './useClassEntry';
 import { useLessonTeachInfo } from './useLessonTeachInfo';
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** One class as its lecturer sees it: the way into the class project, the students, and opening or closing it. */
 function LecturerLessonTeachInfo({ route, navigation }: ScreenProps) {
   const { lessonshare, fetching } = useModels(['config', 'member', 'lessonteach', 'bookobject']);
@@ -35,7 +33,7 @@ function LecturerLessonTeachInfo({ route, navigation }: ScreenProps) {
       payload: {
         ...authParams(member.authorization),
         id: lessonteachid,
-        enterstatus: Number(enterStatus) !== 1,
+        enterstatus: enterStatus !== 1,
         current: open,
       },
     });
@@ -57,11 +55,11 @@ function LecturerLessonTeachInfo({ route, navigation }: ScreenProps) {
     [
       'portrait',
       '课堂详情',
-      () => navigation.navigate('LessonTeachDetailPortrait', { details: textOf(lessoninfo.details) }),
+      () => navigation.navigate('LessonTeachDetailPortrait', { details: lessoninfo.details ?? '' }),
     ],
     ['enter', '进入课堂', () => void getLessonTeachbookObject(), true],
     ['students', '学生管理', () => void showInstitutionMemberManagement()],
-    ['enterstatus', Number(enterStatus) === 1 ? '关课' : '开课', () => void statusChange.send(changeCourseStatus)],
+    ['enterstatus', enterStatus === 1 ? '关课' : '开课', () => void statusChange.send(changeCourseStatus)],
   ];
 
   return (
@@ -73,7 +71,7 @@ function LecturerLessonTeachInfo({ route, navigation }: ScreenProps) {
       actions={actions}
       onBack={() => navigation.goBack()}
       onShare={shareCourse}
-      onBrief={() => void showDetails(textOf(lessoninfo.details))}
+      onBrief={() => void showDetails(lessoninfo.details ?? '')}
     >
       {detailsDialog}
       {shareDialog}

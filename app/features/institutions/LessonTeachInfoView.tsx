@@ -9,10 +9,9 @@ import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
 import { LessonTeachInfostyle as styles } from './LessonTeachInfostyle';
-import type { LessonInfo } from './services/lessonteach';
+import type { LessonInfo } from './types';
 
 const TIME = 'YYYY-MM-DD HH:mm:ss';
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One button of the row under a class's schedule: its test id suffix, label and press. */
 export type ClassAction = [key: string, label: string, onPress: () => void, highlighted?: boolean];
@@ -23,7 +22,7 @@ export interface LessonTeachInfoViewProps {
   /** The class has loaded: until then the card shows the placeholder. */
   loaded: boolean;
   /** 1: open to students. */
-  enterStatus: unknown;
+  enterStatus: number;
   actions: ClassAction[];
   onBack: () => void;
   onShare: () => void;
@@ -44,7 +43,7 @@ export function LessonTeachInfoView({
   onBrief,
   children,
 }: LessonTeachInfoViewProps) {
-  const open = Number(enterStatus) === 1;
+  const open = enterStatus === 1;
   // Both class screens lead into the player: its code is fetched while the class is read.
   useEffect(() => fetchScreenAhead('RiriDivi'), []);
   return (
@@ -69,7 +68,7 @@ export function LessonTeachInfoView({
               style={styles.cover}
             />
             <Text testID="lessonteachinfo-title" numberOfLines={2} style={styles.title}>
-              {textOf(lessoninfo.title)}
+              {lessoninfo.title}
             </Text>
           </View>
         </View>
@@ -77,7 +76,7 @@ export function LessonTeachInfoView({
           <Text style={styles.heading}>课堂介绍</Text>
           <ScrollView style={styles.briefBox}>
             <Text testID="lessonteachinfo-brief" style={styles.brief} onPress={onBrief}>
-              {textOf(lessoninfo.brief_info)}
+              {lessoninfo.brief_info}
             </Text>
           </ScrollView>
           <Text style={styles.heading}>课堂安排</Text>

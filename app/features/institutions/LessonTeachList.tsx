@@ -17,14 +17,17 @@ import schoolIcon from '../../images/icon/school.svg';
 import { showToast } from '../../platform/toast';
 import { Loading } from '../../ui/components/Loading';
 import { GreenHeader } from '../../ui/GreenHeader';
-import { pictureOf, shownText } from '../../ui/listEntries';
 import { PagedList } from '../../ui/PagedList';
 import { ShareWay } from '../../ui/ShareWay';
-import { LecturerLessonTeachInfo, type LecturerLessonTeachInfoDialog } from './editor/LecturerLessonTeachInfo';
+import {
+  isSavedClass,
+  LecturerLessonTeachInfo,
+  type LecturerLessonTeachInfoDialog,
+} from './editor/LecturerLessonTeachInfo';
 import { LessonTeachListstyle as styles } from './LessonTeachListstyle';
 import { LessonTeachManagement, type LessonTeachManagementDialog } from './management/LessonTeachManagement';
-import type { LessonTeachRow } from './services/lessonteach';
 import { shareLessonTeach } from './shareLessonTeach';
+import type { LessonTeachRow } from './types';
 
 const ROWS = 10;
 /** The mode: the classes the member attends, or those the member teaches. */
@@ -35,7 +38,7 @@ export function isLecturer(info: unknown): boolean {
   return typeof info === 'object' && info !== null && Number((info as { status?: unknown }).status) === 1;
 }
 
-const deleted = (row: LessonTeachRow) => Number(row.is_delete) === 1;
+const deleted = (row: LessonTeachRow) => row.is_delete === 1;
 
 /** The member's classes as cards: those attended, and for a lecturer those taught, with the lecturer's tools. */
 export default function LessonTeachList({ navigation }: ScreenProps) {
@@ -121,14 +124,11 @@ export default function LessonTeachList({ navigation }: ScreenProps) {
       return;
     }
     const record = editor.current?.state.lessonteachupdateinfo;
-    if (!record || Object.keys(record).length === 0) {
+    if (!record || !isSavedClass(record)) {
       showToast('无更新信息');
       return;
     }
-    setRowsOf((held) => ({
-      ...held,
-      1: held[1].map((row) => (String(row.id) === String(record.id) ? (record as LessonTeachRow) : row)),
-    }));
+    setRowsOf((held) => ({ ...held, 1: held[1].map((row) => (row.id === record.id ? record : row)) }));
   };
 
   const showEditor = async (row: LessonTeachRow) => {
@@ -137,11 +137,11 @@ export default function LessonTeachList({ navigation }: ScreenProps) {
     await dialog.setStateAsync({
       lessonteachupdateinfo: {},
       lessonteachid: row.id,
-      lessonteachisdelete: Number(row.is_delete) || 0,
-      lessonteachtitle: row.title ?? '',
-      lessonteachlecturername: row.lecturer_name ?? '',
+      lessonteachisdelete: row.is_delete === 1 ? 1 : 0,
+      lessonteachtitle: row.title,
+      lessonteachlecturername: row.lecturer_name,
       lessonteachcover: row.cover ?? '',
-      lessonteachcreatetime: row.create_time ?? '',
+      lessonteachcreatetime: row.create_time,
       lessonteachcoverid: 0,
       setLecturerLessonTeachInfoUpdateFun: setLecturerLessonTeachInfoUpdate,
     });
@@ -168,24 +168,20 @@ export default function LessonTeachList({ navigation }: ScreenProps) {
         }
         onLongPress={mode === 1 ? () => void showEditor(row) : undefined}
       >
-        <Image
-          testID={`lessonteach-cover-${row.id}`}
-          source={{ uri: pictureOf(row.cover) ?? noCourse }}
-          style={styles.cover}
-        />
+        <Image testID={`lessonteach-cover-${row.id}`} source={{ uri: row.cover ?? noCourse }} style={styles.cover} />
         <View style={styles.titleRow}>
           {mode === 1 ? (
             <View style={styles.titles}>
               <Text testID={`lessonteach-title-${row.id}`} numberOfLines={1} style={styles.cardTitle}>
-                {shownText(row.title)}
+                {row.title}
               </Text>
               <Text testID={`lessonteach-lecturer-${row.id}`} numberOfLines={1} style={styles.lecturerName}>
-                {shownText(row.lecturer_name)}
+                {row.lecturer_name}
               </Text>
             </View>
           ) : (
             <Text testID={`lessonteach-title-${row.id}`} numberOfLines={2} style={[styles.titles, styles.cardTitle]}>
-              {shownText(row.title)}
+              {row.title}
             </Text>
           )}
           <TouchableOpacity

@@ -7,12 +7,10 @@ import { useDetailsAndShare } from '../../ui/useDetailsAndShare';
 import { LecturerComment, NO_COMMENT } from './LecturerComment';
 import { type ClassAction, LessonTeachInfoView } from './LessonTeachInfoView';
 import { StudentLearned } from './StudentLearned';
-import type { StudentInfo } from './services/lessonteach';
 import { shareLessonTeach } from './shareLessonTeach';
+import type { StudentInfo } from './types';
 import { useClassEntry } from './useClassEntry';
 import { useLessonTeachInfo } from './useLessonTeachInfo';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One class for a student in it: its card, introduction, state and times, and the way into the class project. */
 function MemberLessonTeachInfo({ route, navigation }: ScreenProps) {
@@ -27,8 +25,7 @@ function MemberLessonTeachInfo({ route, navigation }: ScreenProps) {
     signedInMember,
     visit,
   } = useLessonTeachInfo({ route, navigation });
-  const institutionMemberInfo: StudentInfo =
-    lessoninfo.student_info && typeof lessoninfo.student_info === 'object' ? lessoninfo.student_info : {};
+  const institutionMemberInfo: Partial<StudentInfo> = lessoninfo.student_info ?? {};
   const { showDetails, shareSheet, detailsDialog, shareDialog } = useDetailsAndShare();
   const comment = useRef<LecturerComment | null>(null);
   const learned = useRef<StudentLearned | null>(null);
@@ -37,12 +34,11 @@ function MemberLessonTeachInfo({ route, navigation }: ScreenProps) {
   const getLessonTeachbookObject = useClassEntry({ dispatch, signedInMember, visit, navigation }, lessoninfoid, false);
 
   const showCourseDetailsPortrait = () =>
-    navigation.navigate('LessonTeachDetailPortrait', { details: textOf(lessoninfo.details) });
+    navigation.navigate('LessonTeachDetailPortrait', { details: lessoninfo.details ?? '' });
 
   const showLecturerComment = async () => {
     if (!comment.current) return;
-    const text = textOf(institutionMemberInfo.lecturer_comment);
-    await comment.current.setStateAsync({ comment: text === '' ? NO_COMMENT : text });
+    await comment.current.setStateAsync({ comment: institutionMemberInfo.lecturer_comment || NO_COMMENT });
     comment.current.gotoShow();
   };
 
@@ -50,7 +46,7 @@ function MemberLessonTeachInfo({ route, navigation }: ScreenProps) {
     if (!learned.current) return;
     await learned.current.setStateAsync({
       institutionmemberid: institutionMemberInfo.id ?? 0,
-      learned: savedLearned.current ?? textOf(institutionMemberInfo.student_learned),
+      learned: savedLearned.current ?? institutionMemberInfo.student_learned ?? '',
     });
     learned.current.gotoShow();
   };
@@ -74,7 +70,7 @@ function MemberLessonTeachInfo({ route, navigation }: ScreenProps) {
       actions={actions}
       onBack={() => navigation.goBack()}
       onShare={shareCourse}
-      onBrief={() => void showDetails(textOf(lessoninfo.details))}
+      onBrief={() => void showDetails(lessoninfo.details ?? '')}
     >
       {detailsDialog}
       <LecturerComment

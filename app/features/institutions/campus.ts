@@ -1,7 +1,8 @@
-import type { InstitutionDetail } from './services/institution';
+import type { InstitutionDetail } from './types';
 
 type Id = number | string;
 
+/** A campus an opener names in its route params: a number or a text, neither 0 nor empty. */
 const known = (id: unknown): id is Id =>
   (typeof id === 'number' || typeof id === 'string') && String(id) !== '' && Number(id) !== 0;
 
@@ -11,9 +12,11 @@ const known = (id: unknown): id is Id =>
  * link) takes whichever institution was last opened. null when none applies.
  */
 export function campusFor(institution: Partial<InstitutionDetail>, unitid: unknown): InstitutionDetail | null {
-  if (!known(institution.id)) return null;
-  if (unitid === undefined) return institution as InstitutionDetail;
-  return known(unitid) && String(unitid) === String(institution.id) ? (institution as InstitutionDetail) : null;
+  // No institution opened yet (or one without its id): no campus.
+  if (!institution.id) return null;
+  const opened = institution as InstitutionDetail;
+  if (unitid === undefined) return opened;
+  return known(unitid) && String(unitid) === String(opened.id) ? opened : null;
 }
 
 /** The campus id a request names: the key is left out when no campus applies. */

@@ -4,8 +4,8 @@ import { showToast } from '../../platform/toast';
 export const NO_TEL = '该校区暂无联系方式';
 
 /** Hands the campus number to the system dialler; a campus without one says so. */
-export async function dialCampus(tel: unknown): Promise<void> {
-  if (typeof tel !== 'string' || tel.trim() === '') {
+export async function dialCampus(tel: string | undefined): Promise<void> {
+  if (!tel || tel.trim() === '') {
     showToast(NO_TEL);
     return;
   }

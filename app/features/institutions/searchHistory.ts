@@ -1,19 +1,13 @@
+import { decode } from '../../core/decode';
 import { Storage } from '../../core/Storage';
 import { appendSearch, markEmptyHistory, replaceHistory } from '../../core/search/searchHistory';
-
-/** One search of the institution search box. */
-export interface InstitutionSearchEntry {
-  /** Unix seconds of the search. */
-  id: number;
-  institutionkeywords: string;
-}
+import { type InstitutionSearchEntry, InstitutionSearchHistorySchema } from './types';
 
 const HISTORY = { key: 'institutionsearchkeywords', id: 'institution-searchkeywords' } as const;
 
-/** The stored history, oldest first; anything stored that is not a list reads as no entries. */
+/** The stored history, oldest first; a stored copy that does not decode reads as no entries. */
 export async function readSearchHistory(): Promise<InstitutionSearchEntry[]> {
-  const stored = await Storage.get_async<unknown>(HISTORY.key, HISTORY.id, {});
-  return Array.isArray(stored) ? (stored as InstitutionSearchEntry[]) : [];
+  return decode(InstitutionSearchHistorySchema, await Storage.get_async<unknown>(HISTORY.key, HISTORY.id, {})) ?? [];
 }
 
 /** Stores the history as given; an emptied history is stored as an empty object, never expiring. */

@@ -1,5 +1,4 @@
 import type { ScreenProps } from '../../core/router/navigation';
-import { isMissingId } from '../../core/router/requiredParams';
 import { authParams } from '../../core/signin';
 import { useSending } from '../../core/superseded';
 import type { BookObjectAddData } from '../../player/services/bookobject';
@@ -9,8 +8,6 @@ import type { useLessonTeachInfo } from './useLessonTeachInfo';
 type ClassScreen = Pick<ReturnType<typeof useLessonTeachInfo>, 'dispatch' | 'signedInMember' | 'visit'> &
   Pick<ScreenProps, 'navigation'>;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /**
  * The press that enters a class project, the lecturer's (`lecturer`) or a student's: the service names the
  * project, or says to make it first. One press at a time, since a second would make a second class project.
@@ -19,7 +16,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
  */
 export function useClassEntry(
   { dispatch, signedInMember, visit, navigation }: ClassScreen,
-  lessonteachid: number | string,
+  lessonteachid: number,
   lecturer: boolean,
 ) {
   const entering = useSending();
@@ -36,8 +33,8 @@ export function useClassEntry(
     });
     if (!answer || !open()) return;
     const { data } = answer;
-    const withtype = textOf(data.withtype);
-    const enter = (objectid: unknown) =>
+    const { withtype } = data;
+    const enter = (objectid: number) =>
       navigation.navigate('RiriDivi', lecturer ? { lessonteachid, objectid, withtype } : { objectid, withtype });
     if (answer.redirect === 'setbookobjectadd') {
       const made = await dispatch<BookObjectAddData | false>({
@@ -61,7 +58,7 @@ export function useClassEntry(
       enter(objectid);
       return;
     }
-    if (Number(data.canenter) === 1 && !isMissingId(data.objectid)) enter(data.objectid);
+    if (data.canenter === 1 && data.objectid !== 0) enter(data.objectid);
   };
 
   return () => entering.send(enterClass);

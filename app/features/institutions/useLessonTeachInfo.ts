@@ -6,7 +6,7 @@ import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch } from '../../core/store/connectModels';
 import { useRequestScope } from '../../core/superseded';
-import type { LessonInfo } from './services/lessonteach';
+import type { LessonInfo } from './types';
 
 type Id = number | string;
 
@@ -21,7 +21,7 @@ export function useLessonTeachInfo({ route, navigation }: ScreenProps) {
   const store = useStore<RootState>();
   const wantedId = useRef(route.params?.id).current;
   const [lessoninfo, setLessoninfo] = useState<Partial<LessonInfo>>({});
-  const [lessonteachid, setLessonteachid] = useState<Id>(0);
+  const [lessonteachid, setLessonteachid] = useState(0);
   const [enterStatus, setEnterStatus] = useState(0);
   /** Closed when the screen leaves (also when new params name another class: the screen starts afresh). */
   const visit = useRequestScope();
@@ -46,7 +46,7 @@ export function useLessonTeachInfo({ route, navigation }: ScreenProps) {
     if (!open() || !record) return;
     setLessoninfo(record);
     setLessonteachid(record.id);
-    setEnterStatus(Number(record.enter_status) || 0);
+    setEnterStatus(record.enter_status);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the class loads once per visit, with the params the screen opened with
@@ -55,7 +55,7 @@ export function useLessonTeachInfo({ route, navigation }: ScreenProps) {
     else void getCourseInfo(wantedId as Id);
   }, []);
 
-  const loaded = String(lessonteachid) !== '0';
+  const loaded = lessonteachid !== 0;
 
   return { dispatch, store, lessoninfo, lessonteachid, loaded, enterStatus, setEnterStatus, signedInMember, visit };
 }

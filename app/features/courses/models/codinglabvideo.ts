@@ -1,13 +1,11 @@
-import { answerRecord } from '../../../core/http/answerData';
-import type { Action, DataRecord, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { askedWith, type Checked } from '../../../core/superseded';
-import type { VideoRecord } from '../services/videos';
 import * as service from '../services/videos';
-import { answerPage } from './answerPage';
+import type { VideoRecord } from '../types';
 
 export interface CodinglabvideoState {
-  codinglabvideolist: ListOrEmpty<DataRecord>;
-  codinglabvideoinfo: DataRecord;
+  codinglabvideolist: ListOrEmpty<VideoRecord>;
+  codinglabvideoinfo: VideoRecord | Record<string, never>;
   pager: Pager;
   fetching: boolean;
 }
@@ -27,32 +25,26 @@ const codinglabvideo: Model<CodinglabvideoState> = {
     async getCodingLabVideoList(action: Action<Checked<service.VideoListRequest>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
-      const page = answerPage<VideoRecord>(
-        await call(service.getCodingLabVideoList, params, current),
-        'coding_lab_video_list',
-        'coding_lab_video',
-      );
-      if (!page) {
+      const data = await call(service.getCodingLabVideoList, params, current);
+      if (!data) {
         await put(done);
         return false;
       }
-      await put(update({ codinglabvideolist: page.rows as DataRecord[], pager: page.pager, fetching: false }));
-      return page.rows;
+      const { coding_lab_video: rows, pager } = data.coding_lab_video_list;
+      await put(update({ codinglabvideolist: rows, pager, fetching: false }));
+      return rows;
     },
 
     async getCodingLabVideoInfo(action: Action<Checked<service.VideoInfoRequest>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
-      const video = answerRecord<VideoRecord>(
-        await call(service.getCodingLabVideoInfo, params, current),
-        'coding_lab_video_info',
-        'coding_lab_video',
-      );
-      if (!video) {
+      const data = await call(service.getCodingLabVideoInfo, params, current);
+      if (!data) {
         await put(done);
         return undefined;
       }
-      await put(update({ codinglabvideoinfo: video as DataRecord, fetching: false }));
+      const video = data.coding_lab_video_info.coding_lab_video;
+      await put(update({ codinglabvideoinfo: video, fetching: false }));
       return video;
     },
   },

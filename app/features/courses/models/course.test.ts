@@ -9,17 +9,26 @@ const HTTP_ERR = '网络异常，请重试';
 const HTTP_TIMEOUT = '网络请求超时，请检查网络链接';
 
 const record = { id: 3, pid: 0, title: '课程3' };
+const courseAnswer = ok({
+  course_info: { info: record, share: { title: '分享3' }, punch: { need: 1, done: 0 }, order: { express_sn: 'SF1' } },
+});
+/** What the model holds of that answer: the flags read as yes and no. */
 const loaded = {
   course: record,
   share: { title: '分享3' },
-  punch: { need: 1, done: 0 },
+  punch: { need: true, done: false },
   order: { express_sn: 'SF1' },
 };
-const courseAnswer = ok({
-  course_info: { info: record, share: loaded.share, punch: loaded.punch, order: loaded.order },
-});
 const parent = { action: 'gotoparentcourse', course_pid: 7 };
-const bookobject = { withtype: 'course', canenter: 1, objectid: 0, bookid: 301, addtype: 0, courseid: 5 };
+const bookobject = {
+  withtype: 'course',
+  canenter: 1,
+  objectid: 0,
+  bookid: 301,
+  addtype: 0,
+  courseid: 5,
+  punchhandletime: 0,
+};
 const teach = { course_teach_info: { bookobject } };
 
 let toast: FakeToast;
@@ -73,12 +82,19 @@ describe('the course effects over fixture envelopes', () => {
 
   it('course/getCourseInfo keeps the record, share, check-in and delivery and stores the record without expiry', async () => {
     const set = vi.spyOn(Storage, 'set');
-    const app = await withCourse(ok({ course_info: { info: { id: 4, title: '课程4' } } }));
-    expect(await app.dispatch('course/getCourseInfo', { id: 4 })).toEqual({ id: 4, title: '课程4' });
-    expect(app.state().course).toMatchObject({ course: { id: 4 }, share: {}, punch: {}, order: {}, fetching: false });
-    expect(set).toHaveBeenCalledWith('course4', 'remote-course4', { id: 4, title: '课程4' }, null);
+    const app = await withCourse(ok({ course_info: { info: { id: '4', title: '课程4' } } }));
+    const course = await app.dispatch('course/getCourseInfo', { id: 4 });
+    expect(course).toMatchObject({ id: 4, pid: 0, title: '课程4', details: '', with_media: false, bookid: 0 });
+    expect(app.state().course).toMatchObject({
+      course: { id: 4 },
+      share: {},
+      punch: { need: false, done: false },
+      order: {},
+      fetching: false,
+    });
+    expect(set).toHaveBeenCalledWith('course4', 'remote-course4', course, null);
     await settle();
-    expect(await Storage.get_async('course4', 'remote-course4')).toEqual({ id: 4, title: '课程4' });
+    expect(await Storage.get_async('course4', 'remote-course4')).toEqual(course);
   });
 
   it.each([
@@ -112,8 +128,8 @@ describe('the course effects over fixture envelopes', () => {
   });
 
   it('course/getCourseLinkList keeps the rows; course/setCourseLinkList {} empties them without fetching', async () => {
-    const rows = [{ id: 31, title: '第一课', start_time: 0, need_login: 1 }];
-    const app = await withCourse(ok({ course_link_list: { course_link: rows } }));
+    const rows = [{ id: 31, title: '第一课', start_time: 0, need_login: true }];
+    const app = await withCourse(ok({ course_link_list: { course_link: [{ ...rows[0], need_login: '1' }] } }));
     expect(await app.dispatch('course/getCourseLinkList', { ...auth, courseid: 3 })).toEqual(rows);
     expect(app.state().course.courselinklist).toEqual(rows);
     await app.dispatch('course/setCourseLinkList', {});
@@ -151,7 +167,7 @@ describe("the catalogue and the member's courses", () => {
       { ...auth, keywords: '', pagination: { page: 1, rows: 10 } },
     ],
   ])('%s keeps the page and its pager; a refusal keeps both', async (effect, ns, key, list, rowsKey, payload) => {
-    const rows = [{ id: 1, courseid: 1 }];
+    const rows = [{ id: 1, courseid: 1, title: '课程1', share: { title: '分享1' } }];
     const pager = { total: 11, rows: 10, more: 1 };
     let answer: unknown = ok({ [list]: { [rowsKey]: rows, pager } });
     const app = await startCourses({ answers: { searchcourse: () => answer, searchmycourseorder: () => answer } });

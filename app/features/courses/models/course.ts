@@ -1,18 +1,27 @@
-import { answerList, answerRecord, brokenAnswer } from '../../../core/http/answerData';
-import { isRecord } from '../../../core/http/envelope';
+import { brokenAnswer } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
-import type { Action, DataRecord, ListOrEmpty, Model } from '../../../core/store/types';
+import type { Action, ListOrEmpty, Model } from '../../../core/store/types';
 import { askedWith, type Checked } from '../../../core/superseded';
-import type { CourseBookObject, CourseLink, CourseRecord, ParentCourseAnswer } from '../services/course';
 import * as service from '../services/course';
+import type {
+  CourseBookObject,
+  CourseInfoAnswer,
+  CourseLink,
+  CourseOrder,
+  CoursePunch,
+  CourseRecord,
+  ParentCourseAnswer,
+  Share,
+} from '../types';
 
 export interface CourseState {
-  course: CourseRecord | DataRecord;
-  share: DataRecord;
-  punch: DataRecord;
-  order: DataRecord;
+  /** Each record {} until the first course (or book object) is loaded. */
+  course: Partial<CourseRecord>;
+  share: Partial<Share>;
+  punch: Partial<CoursePunch>;
+  order: Partial<CourseOrder>;
   courselinklist: ListOrEmpty<CourseLink>;
-  courseteachbookobject: CourseBookObject | DataRecord;
+  courseteachbookobject: Partial<CourseBookObject>;
   fetching: boolean;
 }
 
@@ -25,20 +34,9 @@ export interface CourseBookObjectAnswer {
 const update = (payload: Partial<CourseState>): Action => ({ type: 'updateState', payload });
 const done = update({ fetching: false });
 
-const recordOr = (value: unknown): DataRecord => (isRecord(value) ? value : {});
-
-type CourseInfoParts = service.CourseInfoData['course_info'];
-
-/** The course record of `course_info`; usable only when it carries its id. */
-function courseOf(info: CourseInfoParts): CourseRecord | null {
-  const record = answerRecord<CourseRecord>(info, 'info');
-  if (!record) return null;
-  return record.id !== undefined && record.id !== null && record.id !== '' ? record : brokenAnswer();
-}
-
 /** Whether a course load's answer sends the screen to the parent course instead. */
-export function isParentCourseAnswer(value: unknown): value is ParentCourseAnswer {
-  return isRecord(value) && value.action === 'gotoparentcourse';
+export function isParentCourseAnswer(value: CourseInfoAnswer | CourseRecord): value is ParentCourseAnswer {
+  return 'action' in value && value.action === 'gotoparentcourse';
 }
 
 const course: Model<CourseState> = {
@@ -58,38 +56,25 @@ const course: Model<CourseState> = {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const data = await call(service.getCourseInfo, params, current);
-      if (isParentCourseAnswer(data)) {
+      if (!data || isParentCourseAnswer(data)) {
         await put(done);
         return data;
       }
-      const info = answerRecord<CourseInfoParts>(data, 'course_info');
-      const record = info && courseOf(info);
-      if (!info || !record) {
-        await put(done);
-        return false;
-      }
-      await put(
-        update({
-          course: record,
-          share: recordOr(info.share),
-          punch: recordOr(info.punch),
-          order: recordOr(info.order),
-          fetching: false,
-        }),
-      );
-      void Storage.set(`course${record.id}`, `remote-course${record.id}`, record, null);
-      return record;
+      const { info, share, punch, order } = data.course_info;
+      await put(update({ course: info, share: share ?? {}, punch, order: order ?? {}, fetching: false }));
+      void Storage.set(`course${info.id}`, `remote-course${info.id}`, info, null);
+      return info;
     },
 
     async getCourseLinkList(action: Action<Checked<service.CourseLinkListRequest>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const data = await call(service.getCourseLinkList, params, current);
-      const rows = answerList<CourseLink>(data, 'course_link_list', 'course_link');
-      if (!rows) {
+      if (!data) {
         await put(done);
         return false;
       }
+      const rows = data.course_link_list.course_link;
       await put(update({ courselinklist: rows, fetching: false }));
       return rows;
     },
@@ -103,7 +88,8 @@ const course: Model<CourseState> = {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const envelope = await call(service.getCourseBookObject, params, current);
-      const bookobject = answerRecord<CourseBookObject>(envelope, 'data', 'course_teach_info', 'bookobject');
+      // A wait to make the book object whose data does not decode carries no context to make it from.
+      const bookobject = envelope ? (envelope.data?.course_teach_info.bookobject ?? brokenAnswer()) : null;
       if (!envelope || !bookobject) {
         await put(done);
         return false;

@@ -1,13 +1,11 @@
-import { answerRecord } from '../../../core/http/answerData';
-import type { Action, DataRecord, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { askedWith, type Checked } from '../../../core/superseded';
-import type { VideoRecord } from '../services/videos';
 import * as service from '../services/videos';
-import { answerPage } from './answerPage';
+import type { VideoRecord } from '../types';
 
 export interface HelpvideoState {
-  helpvideolist: ListOrEmpty<DataRecord>;
-  helpvideoinfo: DataRecord;
+  helpvideolist: ListOrEmpty<VideoRecord>;
+  helpvideoinfo: VideoRecord | Record<string, never>;
   pager: Pager;
   fetching: boolean;
 }
@@ -27,32 +25,26 @@ const helpvideo: Model<HelpvideoState> = {
     async getHelpVideoList(action: Action<Checked<service.VideoListRequest>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
-      const page = answerPage<VideoRecord>(
-        await call(service.getHelpVideoList, params, current),
-        'help_video_list',
-        'help_video',
-      );
-      if (!page) {
+      const data = await call(service.getHelpVideoList, params, current);
+      if (!data) {
         await put(done);
         return false;
       }
-      await put(update({ helpvideolist: page.rows as DataRecord[], pager: page.pager, fetching: false }));
-      return page.rows;
+      const { help_video: rows, pager } = data.help_video_list;
+      await put(update({ helpvideolist: rows, pager, fetching: false }));
+      return rows;
     },
 
     async getHelpVideoInfo(action: Action<Checked<service.VideoInfoRequest>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
-      const video = answerRecord<VideoRecord>(
-        await call(service.getHelpVideoInfo, params, current),
-        'help_video_info',
-        'help_video',
-      );
-      if (!video) {
+      const data = await call(service.getHelpVideoInfo, params, current);
+      if (!data) {
         await put(done);
         return undefined;
       }
-      await put(update({ helpvideoinfo: video as DataRecord, fetching: false }));
+      const video = data.help_video_info.help_video;
+      await put(update({ helpvideoinfo: video, fetching: false }));
       return video;
     },
   },

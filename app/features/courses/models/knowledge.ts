@@ -1,15 +1,13 @@
-import { answerList, answerRecord } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
 import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { askedWith, type Checked } from '../../../core/superseded';
-import type { KnowledgeColumn, KnowledgePost } from '../services/knowledge';
 import * as service from '../services/knowledge';
-import { answerPage } from './answerPage';
+import type { KnowledgeColumn, KnowledgePost } from '../types';
 
 export interface KnowledgeState {
   knowledgecolumnlist: ListOrEmpty<KnowledgeColumn>;
   knowledgepostlist: ListOrEmpty<KnowledgePost>;
-  knowledgepostinfo: Partial<KnowledgePost>;
+  knowledgepostinfo: KnowledgePost | Record<string, never>;
   pager: Pager;
   fetching: boolean;
 }
@@ -31,15 +29,12 @@ const knowledge: Model<KnowledgeState> = {
     async getKnowledgeColumnList(action: Action<Checked<object>>, { call, put }) {
       const [, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
-      const list = answerList<KnowledgeColumn>(
-        await call(service.getKnowledgeColumnList, current),
-        'knowledge_column_list',
-        'knowledge_column',
-      );
-      if (!list) {
+      const data = await call(service.getKnowledgeColumnList, current);
+      if (!data) {
         await put(done);
         return undefined;
       }
+      const list = data.knowledge_column_list.knowledge_column;
       await put(update({ knowledgecolumnlist: list, fetching: false }));
       void Storage.set('knowledgecolumnlist', 'remote-knowledgecolumnlist', list, null);
       return undefined;
@@ -48,32 +43,25 @@ const knowledge: Model<KnowledgeState> = {
     async getKnowledgePostList(action: Action<Checked<service.KnowledgePostListRequest>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
-      const page = answerPage<KnowledgePost>(
-        await call(service.getKnowledgePostList, params, current),
-        'knowledge_post_list',
-        'knowledge_post',
-      );
-      if (!page) {
+      const data = await call(service.getKnowledgePostList, params, current);
+      if (!data) {
         await put(done);
         return false;
       }
-      await put(update({ knowledgepostlist: page.rows, pager: page.pager, fetching: false }));
-      return page.rows;
+      const { knowledge_post: rows, pager } = data.knowledge_post_list;
+      await put(update({ knowledgepostlist: rows, pager, fetching: false }));
+      return rows;
     },
 
     async getKnowledgePostInfo(action: Action<Checked<{ id: KnowledgePost['id'] }>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
-      const post = answerRecord<KnowledgePost>(
-        await call(service.getKnowledgePostInfo, params, current),
-        'knowledge_post_info',
-        'knowledge_post',
-      );
-      if (!post) {
+      const data = await call(service.getKnowledgePostInfo, params, current);
+      if (!data) {
         await put(done);
         return undefined;
       }
-      await put(update({ knowledgepostinfo: post, fetching: false }));
+      await put(update({ knowledgepostinfo: data.knowledge_post_info.knowledge_post, fetching: false }));
       return undefined;
     },
   },

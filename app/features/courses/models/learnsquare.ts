@@ -1,16 +1,21 @@
-import { answerPager, answerRecord } from '../../../core/http/answerData';
-import { isRecord } from '../../../core/http/envelope';
 import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { askedWith, type Checked } from '../../../core/superseded';
 import type { Pagination } from '../services/course';
-import type { LearnSquareEntry, LearnSquareList } from '../services/learnsquare';
 import * as service from '../services/learnsquare';
+import type { LearnSquareEntry } from '../types';
 
 export interface LearnsquareState {
   learnsquarelist: ListOrEmpty<LearnSquareEntry>;
   currentlearnsquare: Partial<LearnSquareEntry>;
   pager: Pager;
   fetching: boolean;
+}
+
+/** What `learnsquare/getLearnSquareList` resolves: the list answer, {} for no current entry. */
+export interface LearnSquareAnswer {
+  learn_square: LearnSquareEntry[];
+  current_learn_square: Partial<LearnSquareEntry>;
+  pager: Pager;
 }
 
 const update = (payload: Partial<LearnsquareState>): Action => ({ type: 'updateState', payload });
@@ -28,17 +33,19 @@ const learnsquare: Model<LearnsquareState> = {
     async getLearnSquareList(action: Action<Checked<{ pagination: Pagination }>>, { call, put }) {
       const [params, asking] = askedWith(action.payload);
       await put(update({ fetching: true }));
-      const result = await call(service.getLearnSquareList, params, asking);
-      const list = answerRecord<LearnSquareList>(result, 'learn_square_list');
-      const pager = list && Array.isArray(list.learn_square) ? answerPager(result, 'learn_square_list', 'pager') : null;
-      if (!list || !pager) {
+      const data = await call(service.getLearnSquareList, params, asking);
+      if (!data) {
         await put(update({ fetching: false }));
         return false;
       }
+      const list = data.learn_square_list;
       // No current entry is no failure: the screen then shows none.
-      const current = isRecord(list.current_learn_square) ? list.current_learn_square : {};
-      await put(update({ learnsquarelist: list.learn_square, currentlearnsquare: current, pager, fetching: false }));
-      return { ...list, current_learn_square: current, pager };
+      const current = list.current_learn_square ?? {};
+      await put(
+        update({ learnsquarelist: list.learn_square, currentlearnsquare: current, pager: list.pager, fetching: false }),
+      );
+      const answer: LearnSquareAnswer = { ...list, current_learn_square: current };
+      return answer;
     },
   },
   setup() {},

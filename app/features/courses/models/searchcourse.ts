@@ -1,10 +1,8 @@
-import { answerList } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
 import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { askedWith, type Checked } from '../../../core/superseded';
-import type { CourseClassify, CourseListItem } from '../services/course';
 import * as service from '../services/course';
-import { answerPage } from './answerPage';
+import type { CourseClassify, CourseListItem } from '../types';
 
 export interface SearchcourseState {
   searchcourseclassify: ListOrEmpty<CourseClassify>;
@@ -29,15 +27,12 @@ const searchcourse: Model<SearchcourseState> = {
     async getSearchCourseTags(action: Action<Checked<object>>, { call, put }) {
       const [, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
-      const list = answerList<CourseClassify>(
-        await call(service.getSearchCourseTags, current),
-        'search_tags',
-        'course_classify',
-      );
-      if (!list) {
+      const data = await call(service.getSearchCourseTags, current);
+      if (!data) {
         await put(done);
         return false;
       }
+      const list = data.search_tags.course_classify;
       await put(update({ searchcourseclassify: list, fetching: false }));
       void Storage.set('searchcourseclassify', 'remote-searchcourseclassify', list, null);
       return list;
@@ -46,17 +41,14 @@ const searchcourse: Model<SearchcourseState> = {
     async searchCourse(action: Action<Checked<service.SearchCourseRequest>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
-      const page = answerPage<CourseListItem>(
-        await call(service.searchCourse, params, current),
-        'course_list',
-        'course',
-      );
-      if (!page) {
+      const data = await call(service.searchCourse, params, current);
+      if (!data) {
         await put(done);
         return false;
       }
-      await put(update({ courselist: page.rows, pager: page.pager, fetching: false }));
-      return page.rows;
+      const { course: rows, pager } = data.course_list;
+      await put(update({ courselist: rows, pager, fetching: false }));
+      return rows;
     },
   },
   setup() {},

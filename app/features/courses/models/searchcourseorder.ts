@@ -1,8 +1,7 @@
 import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { askedWith, type Checked } from '../../../core/superseded';
-import type { CourseOrderRow } from '../services/course';
 import * as service from '../services/course';
-import { answerPage } from './answerPage';
+import type { CourseOrderRow } from '../types';
 
 export interface SearchcourseorderState {
   courseorderlist: ListOrEmpty<CourseOrderRow>;
@@ -23,17 +22,14 @@ const searchcourseorder: Model<SearchcourseorderState> = {
     async searchMyCourseOrder(action: Action<Checked<service.SearchMyCourseOrderRequest>>, { call, put }) {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
-      const page = answerPage<CourseOrderRow>(
-        await call(service.searchMyCourseOrder, params, current),
-        'course_order_list',
-        'course_order',
-      );
-      if (!page) {
+      const data = await call(service.searchMyCourseOrder, params, current);
+      if (!data) {
         await put(update({ fetching: false }));
         return false;
       }
-      await put(update({ courseorderlist: page.rows, pager: page.pager, fetching: false }));
-      return page.rows;
+      const { course_order: rows, pager } = data.course_order_list;
+      await put(update({ courseorderlist: rows, pager, fetching: false }));
+      return rows;
     },
   },
   setup() {},

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decode } from '../../../core/decode';
 import { installFakeFetch } from '../../../core/http/fakeFetch';
 import { Storage } from '../../../core/Storage';
 import type { FakeToast } from '../../../platform/toast/fake';
 import { freshDevice, resetFacilities } from '../../member/testing/modelHarness';
 import { auth, ok, refused, startExams, waiting } from '../testing/examsRig';
+import { FinishSchema, TestSchema } from '../types';
 
 const HTTP_ERR = '网络异常，请重试';
 const HTTP_TIMEOUT = '网络请求超时，请检查网络链接';
@@ -18,6 +20,8 @@ afterEach(() => {
 });
 
 const test = { id: 8, title: '测评', question_list: [{ id: 1 }] };
+/** The test record as the effects resolve it: decoded, with the defaults of the fields it lacks. */
+const testRead = decode(TestSchema, test);
 const tags = { search_tags: { exam_tag_category: [{ id: 1, title: '编程', childs: [] }], exam_tag: [{ id: 2 }] } };
 const context = { withtype: 'examtest', objectid: 0, bookid: 165, addtype: 0, testid: 8, questionid: 5 };
 
@@ -52,7 +56,7 @@ describe('the evalution effects', () => {
   type Row = [string, string, unknown, unknown, unknown, string[]];
   const refresh = waiting('refresh', { exam_test_info: { test } });
   const rows: Row[] = [
-    ['getTestInfo success', 'gettestinfo', ok({ exam_test_info: { test } }), test, { examtestinfo: test }, []],
+    ['getTestInfo success', 'gettestinfo', ok({ exam_test_info: { test } }), testRead, { examtestinfo: test }, []],
     ['getTestInfo refused', 'gettestinfo', refused('没有权限'), false, { examtestinfo: {} }, ['没有权限']],
     ['getTestInfo text "1"', 'gettestinfo', '1', false, { examtestinfo: {} }, [HTTP_ERR]],
     ['getTestInfo wait', 'gettestinfo', waiting('refresh'), false, { examtestinfo: {} }, ['请稍候']],
@@ -71,7 +75,7 @@ describe('the evalution effects', () => {
       'answer success',
       'setexamtestquestionanswer',
       ok({ exam_test_info: { test, answer_result: { answer_right: 1 } } }),
-      test,
+      testRead,
       { examtestinfo: test, answerresult: { answer_right: 1 } },
       [],
     ],
@@ -105,7 +109,10 @@ describe('the evalution effects', () => {
   it.each(rows)('%s', async (_name, call, answer, result, written, toasts) => {
     const app = await startExams({ answers: { [call]: answer } });
     const resolved = await app.dispatch(`evalution/${effectOf[call]}`, { ...auth, id: 8 });
-    if (result === 'envelope') expect(resolved).toEqual(answer);
+    // A hand-in's envelope comes with its `data` decoded; the class sending's `data` is not read.
+    const envelope = answer as { data?: unknown };
+    const finished = call === 'setexamtestfinish' && { ...envelope, data: decode(FinishSchema, envelope.data) };
+    if (result === 'envelope') expect(resolved).toEqual(finished || answer);
     else expect(resolved).toEqual(result);
     expect(app.state().evalution).toMatchObject({ ...(written as object), fetching: false });
     expect(toast.texts()).toEqual(toasts);
@@ -130,9 +137,9 @@ describe('the evalution effects', () => {
       },
     });
     expect(app.state().evalution.pager).toEqual({});
-    expect(await app.dispatch('evalution/searchQuestion', { keywords: '', pagination: { page: 1, rows: 10 } })).toEqual(
-      [{ id: 1 }],
-    );
+    expect(
+      await app.dispatch('evalution/searchQuestion', { keywords: '', pagination: { page: 1, rows: 10 } }),
+    ).toMatchObject([{ id: 1 }]);
     expect(app.state().evalution.pager).toEqual({ total: 11, rows: 10, more: 1 });
     await app.dispatch('evalution/searchExamTest', { ...auth, keywords: '', pagination: { page: 1, rows: 10 } });
     expect(app.state().evalution).toMatchObject({ examtestlist: [{ id: 2 }], pager: { more: 0 } });
@@ -209,8 +216,8 @@ describe('broken answers', () => {
     const rows = [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 11 }];
     expect(
       await app.dispatch(`evalution/${effect}`, { ...auth, keywords: '', pagination: { page: 1, rows: 10 } }),
-    ).toEqual(rows);
-    expect(app.state().evalution[key]).toEqual(rows);
+    ).toMatchObject(rows);
+    expect(app.state().evalution[key]).toMatchObject(rows);
   });
 
   it.each([
@@ -222,7 +229,67 @@ describe('broken answers', () => {
     await app.dispatch(`evalution/${effect}`, { ...auth, id: 6 });
     reply = { status: { success: 1, message: '', redirect: '' }, data: null };
     expect(await app.dispatch(`evalution/${effect}`, { ...auth, id: 6 })).toBe(false);
-    expect(app.state().evalution[key]).toEqual(kept);
+    expect(app.state().evalution[key]).toMatchObject(kept);
     expect(toast.texts()).toEqual([HTTP_ERR]);
+  });
+});
+
+describe('answers decoded once', () => {
+  it.each([
+    ['without a result', { test }, {}],
+    ['with a text for a result', { test, answer_result: 'right' }, {}],
+    ['with a result', { test, answer_result: { answer_right: 1 } }, { answer_right: 1 }],
+  ])('an answer reply %s writes that result, over the one before', async (_name, info, result) => {
+    let reply: unknown = ok({ exam_test_info: { test, answer_result: { answer_right: 1 } } });
+    const app = await startExams({ answers: { setexamtestquestionanswer: () => reply } });
+    await app.dispatch('evalution/setExamTestQuestionAnswer', { ...auth, testid: 8, questionid: 1, answer: '1' });
+    reply = ok({ exam_test_info: info });
+    await app.dispatch('evalution/setExamTestQuestionAnswer', { ...auth, testid: 8, questionid: 1, answer: '' });
+    expect(app.state().evalution.answerresult).toEqual(result);
+  });
+
+  const question = { id: '1', testid: '601', type: '0', title: '第1题', option: [] };
+  it.each([
+    ['keyed rows', { 1: { ...question, id: 2 }, 0: question, 2: null }, [1, 2]],
+    ['a list', [question, 7], [1]],
+  ])('the class questions as %s: the records in order, numbers as numbers', async (_name, rows, ids) => {
+    const app = await startExams({
+      answers: { getmylessonteachtestquestion: ok({ question_list: { question: rows } }) },
+    });
+    const list = await app.dispatch<{ id: number; testid: number; type: number }[]>(
+      'evalution/getMyLessonTeachTestQuestion',
+      { ...auth, lessonteachid: 701, type: 0, sortby: 1, count: 0 },
+    );
+    expect(list?.map((q) => q.id)).toEqual(ids);
+    expect(list?.[0]).toMatchObject({ testid: 601, type: 0 });
+    expect(app.state().evalution.lessonteachquestionlist).toEqual(list);
+  });
+
+  it.each([null, 'questions', 5])('the class questions as %j fail after the general toast', async (rows) => {
+    const app = await startExams({
+      answers: { getmylessonteachtestquestion: ok({ question_list: { question: rows } }) },
+    });
+    expect(await app.dispatch('evalution/getMyLessonTeachTestQuestion', { ...auth, lessonteachid: 701 })).toBe(false);
+    expect(toast.texts()).toEqual([HTTP_ERR]);
+    expect(app.state().evalution.lessonteachquestionlist).toEqual({});
+  });
+
+  it('a wait answer to the book object whose record does not decode fails after the general toast', async () => {
+    const app = await startExams({ answers: { gettestbookobject: waiting('setbookobjectadd', { nothing: 1 }) } });
+    expect(await app.dispatch('evalution/getTestBookObject', { ...auth, testid: 8, questionid: 5 })).toBe(false);
+    expect(toast.texts()).toEqual([HTTP_ERR]);
+    expect(app.state().evalution).toMatchObject({ testbookobject: {}, fetching: false });
+  });
+
+  it('a test with numbers as numeric texts resolves the numbers', async () => {
+    const answer = { id: '8', type: '1', finish_status: '0', countdown_time: '60', final_score: '0' };
+    const app = await startExams({ answers: { gettestinfo: ok({ exam_test_info: { test: answer } }) } });
+    expect(await app.dispatch('evalution/getTestInfo', { ...auth, id: 8 })).toMatchObject({
+      id: 8,
+      type: 1,
+      finish_status: 0,
+      countdown_time: 60,
+      final_score: 0,
+    });
   });
 });

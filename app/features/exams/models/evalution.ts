@@ -1,25 +1,39 @@
-import { answerPager, answerRecord, answerRows } from '../../../core/http/answerData';
-import { isRecord, type ResponseEnvelope } from '../../../core/http/envelope';
+import { brokenAnswer } from '../../../core/http/answerData';
 import { Storage } from '../../../core/Storage';
-import type { Action, DataRecord, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import type { Action, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { type Checked, type Current, checkOf } from '../../../core/superseded';
 import * as service from '../services/evalution';
+import type {
+  AnswerResult,
+  ContextBookObject,
+  EarlierTest,
+  Exam,
+  ExamCategory,
+  MyTest,
+  QuestionRecord,
+  QuestionRow,
+  TestRecord,
+} from '../types';
+
+/** A record-valued key: an empty record until its first answer. */
+type RecordOrEmpty<T> = T | Record<string, never>;
 
 export interface EvalutionState {
   fetching: boolean;
-  examTagCategory: ListOrEmpty<DataRecord>;
-  examTag: ListOrEmpty<DataRecord>;
-  examList: ListOrEmpty<DataRecord>;
-  examinfo: DataRecord;
-  testinfo: DataRecord;
-  examlistinfo: ListOrEmpty<DataRecord>;
-  examtestinfo: DataRecord;
-  questionlist: ListOrEmpty<DataRecord>;
-  testbookobject: DataRecord;
-  lessonteachquestionlist: ListOrEmpty<DataRecord>;
-  examtestlist: ListOrEmpty<DataRecord>;
-  answerresult: DataRecord;
-  pager: Pager | Record<string, never>;
+  examTagCategory: ListOrEmpty<ExamCategory>;
+  /** The exam tags as they came; nothing reads them. */
+  examTag: ListOrEmpty<unknown>;
+  examList: ListOrEmpty<Exam>;
+  examinfo: RecordOrEmpty<Exam>;
+  testinfo: RecordOrEmpty<TestRecord>;
+  examlistinfo: ListOrEmpty<EarlierTest>;
+  examtestinfo: RecordOrEmpty<TestRecord>;
+  questionlist: ListOrEmpty<QuestionRow>;
+  testbookobject: RecordOrEmpty<ContextBookObject>;
+  lessonteachquestionlist: ListOrEmpty<QuestionRecord>;
+  examtestlist: ListOrEmpty<MyTest>;
+  answerresult: RecordOrEmpty<AnswerResult>;
+  pager: RecordOrEmpty<Pager>;
 }
 
 /** The stored copies of the exam categories and tags; they never expire. */
@@ -29,7 +43,7 @@ export const EXAM_TAGS_ENTRY = { key: 'examtags', id: 'remote-examtags' } as con
 /** What `getTestBookObject` resolves: the book object is to be made first when `redirect` says so. */
 export interface TestBookObjectResult {
   redirect: '' | 'setbookobjectadd';
-  data: service.ContextBookObject;
+  data: ContextBookObject;
 }
 
 const update = (payload: Partial<EvalutionState>): Action => ({ type: 'updateState', payload });
@@ -42,8 +56,8 @@ type Taken = { write: Partial<EvalutionState>; value: unknown } | null;
 /**
  * Every effect's course: `fetching` on, the service function with the payload as it came and the asker's
  * check; on false, an answer the action's asker no longer waits for, or an answer that lacks what the effect
- * takes (after the general toast), `fetching` off alone and false; otherwise the keys taken from the answer
- * with `fetching` off, and what the effect resolves.
+ * takes, `fetching` off alone and false; otherwise the keys taken from the answer with `fetching` off, and
+ * what the effect resolves. The service functions hand over their answers decoded.
  */
 async function run<P extends object, T>(
   action: Action<Checked<P>>,
@@ -63,30 +77,11 @@ async function run<P extends object, T>(
   return taken.value;
 }
 
-/** A record the effect writes under `key` and resolves. */
-const recordUnder =
-  (key: keyof EvalutionState, ...path: string[]) =>
-  (answer: unknown): Taken => {
-    const record = answerRecord<DataRecord>(answer, ...path);
-    return record && { write: { [key]: record }, value: record };
-  };
-
-/** A list (or keyed rows) the effect writes under `key` and resolves. */
-const rowsUnder =
-  (key: keyof EvalutionState, ...path: string[]) =>
-  (answer: unknown): Taken => {
-    const rows = answerRows<DataRecord>(answer, ...path);
-    return rows && { write: { [key]: rows }, value: rows };
-  };
-
-/** A page of rows under `key` with the pager beside it. */
-const pageUnder =
-  (key: keyof EvalutionState, list: string, rowsKey: string) =>
-  (answer: unknown): Taken => {
-    const rows = answerRows<DataRecord>(answer, list, rowsKey);
-    const pager = rows && answerPager(answer, list, 'pager');
-    return rows && pager && { write: { [key]: rows, pager }, value: rows };
-  };
+/** A part the effect writes under `key` and resolves. */
+const under = <K extends keyof EvalutionState>(key: K, part: EvalutionState[K]): Taken => ({
+  write: { [key]: part },
+  value: part,
+});
 
 const evalution: Model<EvalutionState> = {
   namespace: 'evalution',
@@ -112,11 +107,10 @@ const evalution: Model<EvalutionState> = {
         action,
         ops,
         () => service.getSearchExamTags(),
-        (data) => {
-          const examTagCategory = answerRows<DataRecord>(data, 'search_tags', 'exam_tag_category');
-          const examTag = examTagCategory && answerRows<DataRecord>(data, 'search_tags', 'exam_tag');
-          return examTagCategory && examTag && { write: { examTagCategory, examTag }, value: true };
-        },
+        ({ search_tags: { exam_tag_category, exam_tag } }) => ({
+          write: { examTagCategory: exam_tag_category, examTag: exam_tag },
+          value: true,
+        }),
       );
       if (result === true) {
         const { examTagCategory, examTag } = ops.select((s) => s.evalution);
@@ -127,49 +121,45 @@ const evalution: Model<EvalutionState> = {
     },
 
     searchExam: (action: Action<service.SearchExamRequest>, ops) =>
-      run(action, ops, service.searchExam, rowsUnder('examList', 'exam_list', 'exam')),
+      run(action, ops, service.searchExam, (data) => under('examList', data.exam_list.exam)),
 
     getExamInfo: (action: Action<{ id: number }>, ops) =>
-      run(action, ops, service.getExamInfo, recordUnder('examinfo', 'exam_info', 'info')),
+      run(action, ops, service.getExamInfo, (data) => under('examinfo', data.exam_info.info)),
 
     setExamTestAdd: (action: Action<Parameters<typeof service.setExamTestAdd>[0]>, ops) =>
-      run(action, ops, service.setExamTestAdd, recordUnder('testinfo', 'exam_test_info', 'test')),
+      run(action, ops, service.setExamTestAdd, (data) => under('testinfo', data.exam_test_info.test)),
 
     getExamTestList: (action: Action<Parameters<typeof service.getExamTestList>[0]>, ops) =>
-      run(action, ops, service.getExamTestList, rowsUnder('examlistinfo', 'exam_test_list', 'exam_test')),
+      run(action, ops, service.getExamTestList, (data) => under('examlistinfo', data.exam_test_list.exam_test)),
 
     getTestInfo: (action: Action<Parameters<typeof service.getTestInfo>[0]>, ops) =>
-      run(action, ops, service.getTestInfo, recordUnder('examtestinfo', 'exam_test_info', 'test')),
+      run(action, ops, service.getTestInfo, (data) => under('examtestinfo', data.exam_test_info.test)),
 
     setExamTestQuestionAnswer: (action: Action<service.AnswerRequest>, ops) =>
-      run(action, ops, service.setExamTestQuestionAnswer, (data) => {
-        const test = answerRecord<DataRecord>(data, 'exam_test_info', 'test');
-        if (!test) return null;
+      run(action, ops, service.setExamTestQuestionAnswer, ({ exam_test_info: { test, answer_result } }) => ({
         // The quiz reads `answer_right` of this answer: a reply without a result clears the last one.
-        const result = (data as { exam_test_info: DataRecord }).exam_test_info.answer_result;
-        return { write: { examtestinfo: test, answerresult: isRecord(result) ? result : {} }, value: test };
-      }),
+        write: { examtestinfo: test, answerresult: answer_result },
+        value: test,
+      })),
 
     setExamTestFinish: (action: Action<Parameters<typeof service.setExamTestFinish>[0]>, ops) =>
-      run(
-        action,
-        ops,
-        service.setExamTestFinish,
+      run(action, ops, service.setExamTestFinish, (envelope) => {
         // A wait answer may carry no test record: the one held stays, and the screen reloads anyway.
-        (envelope: ResponseEnvelope) => {
-          const test = isRecord(envelope.data) ? envelope.data.exam_test_info : undefined;
-          const record = isRecord(test) ? test.test : undefined;
-          return { write: isRecord(record) ? { examtestinfo: record } : {}, value: envelope };
-        },
-      ),
+        const test = envelope.data?.exam_test_info.test;
+        return { write: test ? { examtestinfo: test } : {}, value: envelope };
+      }),
 
     searchQuestion: (action: Action<Parameters<typeof service.searchQuestion>[0]>, ops) =>
-      run(action, ops, service.searchQuestion, pageUnder('questionlist', 'question_list', 'question')),
+      run(action, ops, service.searchQuestion, ({ question_list: { question, pager } }) => ({
+        write: { questionlist: question, pager },
+        value: question,
+      })),
 
     getTestBookObject: (action: Action<service.TestBookObjectRequest>, ops) =>
       run(action, ops, service.getTestBookObject, (envelope) => {
-        const data = answerRecord<service.ContextBookObject>(envelope.data, 'exam_test_question_info', 'bookobject');
-        if (!data) return null;
+        // A wait answer whose record did not decode names nothing to make or open.
+        if (!envelope.data) return brokenAnswer();
+        const data = envelope.data.exam_test_question_info.bookobject;
         const value: TestBookObjectResult = {
           redirect: envelope.status.redirect === 'setbookobjectadd' ? 'setbookobjectadd' : '',
           data,
@@ -181,15 +171,15 @@ const evalution: Model<EvalutionState> = {
       run(action, ops, service.setLessonTeachTestQuestion, (envelope) => ({ write: {}, value: envelope })),
 
     getMyLessonTeachTestQuestion: (action: Action<service.MyLessonTeachQuestionRequest>, ops) =>
-      run(
-        action,
-        ops,
-        service.getMyLessonTeachTestQuestion,
-        recordUnder('lessonteachquestionlist', 'question_list', 'question'),
+      run(action, ops, service.getMyLessonTeachTestQuestion, (data) =>
+        under('lessonteachquestionlist', data.question_list.question),
       ),
 
     searchExamTest: (action: Action<Parameters<typeof service.searchExamTest>[0]>, ops) =>
-      run(action, ops, service.searchExamTest, pageUnder('examtestlist', 'exam_test_list', 'test')),
+      run(action, ops, service.searchExamTest, ({ exam_test_list: { test, pager } }) => ({
+        write: { examtestlist: test, pager },
+        value: test,
+      })),
   },
   setup(dispatch) {
     void dispatch({ type: 'getSearchExamTags' });

@@ -10,12 +10,15 @@ import type { RefDialogProps, RefDialogState } from '../../../ui/RefDialog';
 import { SupersedingDialog } from '../../../ui/SupersedingDialog';
 import { CoverInfoForm, closeWithSaved, infoFormStyles as styles } from '../../library/InfoForm';
 import { uploadPicture } from '../../member/AccountForm';
-import type { LessonInfo } from '../services/lessonteach';
+import type { LessonInfo } from '../types';
 
 const DELETE_CHOICES = [
   [0, '保留  '],
   [1, '删除(学生端同时删除)'],
 ] as const;
+
+/** Whether the editor holds a class a save answered: {} until one does. */
+export const isSavedClass = (record: LessonInfo | Record<string, never>): record is LessonInfo => 'id' in record;
 
 export interface LecturerLessonTeachInfoState extends RefDialogState {
   title: string;

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import type { ResponseStatus } from '../../../core/http/envelope';
 import { navigateAction } from '../../../core/router/actions';
 import { Screen } from '../../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../../core/signin';
@@ -18,7 +17,7 @@ import { NewTextInput } from '../../../ui/components/NewTextInput';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../../ui/RefDialog';
 import { uploadPicture } from '../../member/AccountForm';
 import { showClassAlert } from '../classAlert';
-import type { WarrantLesson } from '../services/lessonteach';
+import type { ChangeStatus, WarrantLesson } from '../types';
 import { LessonTeachManagementstyle as styles } from './LessonTeachManagementstyle';
 import { LessonTeachSeletor, type LessonTeachSeletorDialog } from './LessonTeachSeletor';
 
@@ -116,10 +115,10 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
     const seletor = this.seletor;
     if (!seletor) return;
     let load: Promise<boolean> = Promise.resolve(true);
-    if (Number(pid) === 0) {
+    if (pid === 0) {
       await seletor.setStateAsync({ handleLessonTeachClassUpdateFun: this.handleLessonTeachClassUpdate });
       load = seletor.getWarrantLesson(0);
-    } else if (Number(pid) !== -1) {
+    } else if (pid !== -1) {
       await seletor.setStateAsync({ handleLessonTeachClassTitleUpdateFun: this.handleLessonTeachClassTitleUpdate });
       load = seletor.getWarrantLesson(pid);
     }
@@ -157,7 +156,7 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
       return;
     }
     const s = this.state;
-    if (Number(s.lessonid) === -1 || Number(s.lessonid) === 0) {
+    if (s.lessonid === -1 || s.lessonid === 0) {
       await showClassAlert(this.alert, '请选择授课课堂');
       return;
     }
@@ -166,7 +165,7 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
       return;
     }
     await this.submitting.send(async () => {
-      const answer = await this.props.dispatch<ResponseStatus | false>({
+      const answer = await this.props.dispatch<ChangeStatus | false>({
         type: 'lessonteach/setLessonTeachAdd',
         payload: {
           ...authParams(this.props.authorization),
@@ -183,8 +182,8 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
         },
       });
       if (!answer) return;
-      if (Number(answer.success) === 0) {
-        await showClassAlert(this.alert, typeof answer.message === 'string' ? answer.message : '');
+      if (answer.success === 0) {
+        await showClassAlert(this.alert, answer.message);
         return;
       }
       if (answer.redirect !== 'searchlecturerlessonteach') return;
@@ -204,7 +203,7 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
     }
     const s = this.state;
     await this.adding.send(async () => {
-      const answer = await this.props.dispatch<ResponseStatus | false>({
+      const answer = await this.props.dispatch<ChangeStatus | false>({
         type: 'lessonteach/addInstitutionMember',
         payload: {
           ...authParams(this.props.authorization),
@@ -217,8 +216,8 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
         },
       });
       if (!answer) return;
-      await showClassAlert(this.alert, typeof answer.message === 'string' ? answer.message : '');
-      if (Number(answer.success) === 0 || answer.redirect !== 'searchinstitutionmember') return;
+      await showClassAlert(this.alert, answer.message);
+      if (answer.success === 0 || answer.redirect !== 'searchinstitutionmember') return;
       await this.setStateAsync({ ...EMPTY_MEMBER });
     });
   };
@@ -327,7 +326,7 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
           />,
         ),
       );
-    const uploaded = Number(s.cover) !== 0;
+    const uploaded = s.cover !== 0;
     return (
       <>
         {this.row(

@@ -7,7 +7,7 @@ import { connectModels } from '../../../core/store/connectModels';
 import type { AppDispatch } from '../../../core/store/types';
 import { RequestScope } from '../../../core/superseded';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../../ui/RefDialog';
-import type { WarrantLesson } from '../services/lessonteach';
+import type { WarrantLesson } from '../types';
 
 const { scaleSize, setSpText, getWidth, getHeight } = Screen;
 
@@ -60,17 +60,17 @@ export class LessonTeachSeletorDialog extends RefDialog<LessonTeachSeletorProps,
       payload: { ...authParams(this.props.authorization), pid, current },
     });
     if (!rows || !current()) return true;
-    await this.setStateAsync(Number(pid) === 0 ? { pid, warrantlessonlist: rows } : { pid, warrantlesson: rows });
+    await this.setStateAsync(pid === 0 ? { pid, warrantlessonlist: rows } : { pid, warrantlesson: rows });
     return true;
   }
 
   private choose(row: WarrantLesson) {
-    const packages = Number(this.state.pid) === 0;
+    const packages = this.state.pid === 0;
     const chosen = packages
       ? this.state.handleLessonTeachClassUpdateFun
       : this.state.handleLessonTeachClassTitleUpdateFun;
     if (!chosen) return;
-    chosen(row.title ?? '', row.id);
+    chosen(row.title, row.id);
     this.gotoClose();
   }
 
@@ -79,19 +79,19 @@ export class LessonTeachSeletorDialog extends RefDialog<LessonTeachSeletorProps,
   }
 
   protected renderContent(): ReactNode {
-    const rows = Number(this.state.pid) === 0 ? this.state.warrantlessonlist : this.state.warrantlesson;
+    const rows = this.state.pid === 0 ? this.state.warrantlessonlist : this.state.warrantlesson;
     return (
       <>
         <Text style={styles.title}>{this.state.title}</Text>
         <ScrollView style={styles.list}>
           {rows.map((row) => (
             <TouchableOpacity
-              key={String(row.id)}
+              key={row.id}
               testID={`lessonteach-seletor-row-${row.id}`}
               style={styles.row}
               onPress={() => this.choose(row)}
             >
-              <Text style={styles.rowText}>{row.title ?? ''}</Text>
+              <Text style={styles.rowText}>{row.title}</Text>
             </TouchableOpacity>
           ))}
         </ScrollView>

@@ -14,9 +14,12 @@ afterEach(() => resetFacilities());
 
 const stored = () => Storage.get_async('institutionsearchkeywords', 'institution-searchkeywords');
 const pager = { total: 12, rows: 10, more: 1 };
-const rows = [{ id: 1, title: '一校区' }];
-const detail = { id: 4, title: '四校区', tel: '4001' };
-const courseInfo = { info: { id: 9, title: '课9', details: '<p>x</p>' }, share: { title: '课9' } };
+// Records with every field the screens read, so that each reads back as it was sent.
+const rows = [
+  { id: 1, title: '一校区', area: '一区', comment_score: 4.5, show_recommend_course: 0, recommend_course: [] },
+];
+const detail = { id: 4, title: '四校区', area: '四区', tel: '4001', description: '<p>四</p>' };
+const courseInfo = { info: { id: 9, title: '课9', brief_info: '简介', details: '<p>x</p>' }, share: { title: '课9' } };
 
 describe('the search history', () => {
   const words = (state: InstitutionState) =>
@@ -46,6 +49,17 @@ describe('the search history', () => {
       expect(Array.isArray(value) ? value.map((e) => e.institutionkeywords) : value).toEqual(storedWords);
       expect(words(app.state().institution)).toEqual(Array.isArray(shown) ? [...shown].reverse() : shown);
     }
+  });
+
+  it('a stored history reads its good entries: one without words, or no record, is none', async () => {
+    const entries = [null, 3, { id: 1 }, { id: 2, institutionkeywords: 0 }, { id: '3', institutionkeywords: '编程' }];
+    await Storage.set('institutionsearchkeywords', 'institution-searchkeywords', entries, null);
+    const app = await startInstitutions();
+    await app.dispatch('institution/loadInstitutionSearchKeywordsStorage');
+    expect(app.state().institution.institutionsearchkeywords).toEqual([
+      { id: 3, institutionkeywords: '编程' },
+      { id: 2, institutionkeywords: '0' },
+    ]);
   });
 
   it('a stored value that is no list reads as no entries', async () => {

@@ -1,26 +1,21 @@
-import { answerPager, answerRecord, answerRows } from '../../../core/http/answerData';
 import type { Action, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { askedWith, type Checked, type Current } from '../../../core/superseded';
-import {
-  type InstitutionSearchEntry,
-  markSearchHistoryEmpty,
-  readSearchHistory,
-  storeSearchHistory,
-} from '../searchHistory';
+import { markSearchHistoryEmpty, readSearchHistory, storeSearchHistory } from '../searchHistory';
+import * as service from '../services/institution';
 import type {
   InstitutionCourseInfo,
   InstitutionCourseRow,
   InstitutionDetail,
   InstitutionRow,
-} from '../services/institution';
-import * as service from '../services/institution';
+  InstitutionSearchEntry,
+} from '../types';
 
 export interface InstitutionState {
   /** The search history, newest first. */
   institutionsearchkeywords: ListOrEmpty<InstitutionSearchEntry>;
   institutionlist: ListOrEmpty<InstitutionRow>;
   /** The institution last opened; the course screen and its booking read its `id` and `tel`. */
-  institution: InstitutionDetail | Record<string, never>;
+  institution: Partial<InstitutionDetail>;
   institutioncourselist: ListOrEmpty<InstitutionCourseRow>;
   institutioncourseinfo?: InstitutionCourseInfo;
   /** The pager of the last list answer, of whichever list it was. */
@@ -28,52 +23,35 @@ export interface InstitutionState {
   fetching: boolean;
 }
 
-type Write<S> = { write: Partial<S>; value: unknown } | null;
-type ServiceFn<P> = (params: P, current?: Current) => Promise<unknown>;
+type Write<S> = { write: Partial<S>; value: unknown };
+type ServiceFn<P, R> = (params: P, current?: Current) => Promise<R | false>;
 
 /**
  * A service effect's road: `fetching` true, one call, then its part written together with `fetching` false;
- * a failed call (or an answer lacking its part) writes `fetching` false alone and resolves false. A payload's
- * `current` goes to the call: a superseded answer is such a failure, and writes nothing else.
+ * a failed call (an answer lacking its part among them) writes `fetching` false alone and resolves false. A
+ * payload's `current` goes to the call: a superseded answer is such a failure, and writes nothing else.
  */
-export function serviceEffect<S, P extends object>(fn: ServiceFn<P>, take: (result: unknown) => Write<S>) {
+export function serviceEffect<S, P extends object, R>(fn: ServiceFn<P, R>, take: (result: R) => Write<S>) {
   return async (action: Action<Checked<P>>, { call, put }: EffectOps) => {
     await put({ type: 'updateState', payload: { fetching: true } });
     const result = await call(fn, ...askedWith(action.payload ?? ({} as Checked<P>)));
-    const taken = result === false ? null : take(result);
-    if (!taken) {
+    if (result === false) {
       await put({ type: 'updateState', payload: { fetching: false } });
       return false;
     }
+    const taken = take(result);
     await put({ type: 'updateState', payload: { ...taken.write, fetching: false } });
     return taken.value;
   };
 }
 
-export const readInstitution = (result: unknown) => answerRecord<InstitutionDetail>(result, 'institution_info', 'info');
-export const readCourseRows = (result: unknown) => answerRows<InstitutionCourseRow>(result, 'course_list', 'course');
-export const readCourseInfo = (result: unknown) => {
-  const info = answerRecord<InstitutionCourseInfo>(result, 'course_info');
-  return info && answerRecord(info, 'info') ? info : null;
-};
+const effect = <P extends object, R>(fn: ServiceFn<P, R>, take: (result: R) => Write<InstitutionState>) =>
+  serviceEffect<InstitutionState, P, R>(fn, take);
 
-type Take = (result: unknown) => Write<InstitutionState>;
-
-const institutionList: Take = (result) => {
-  const rows = answerRows<InstitutionRow>(result, 'unit_list', 'institution');
-  const pager = rows && answerPager(result, 'unit_list', 'pager');
-  return rows && pager ? { write: { institutionlist: rows, pager }, value: rows } : null;
-};
-
-const courseList: Take = (result) => {
-  const rows = readCourseRows(result);
-  const pager = rows && answerPager(result, 'course_list', 'pager');
-  return rows && pager ? { write: { institutioncourselist: rows, pager }, value: rows } : null;
-};
-
-const effect = (fn: ServiceFn<never>, take: Take) => serviceEffect<InstitutionState, never>(fn, take);
-
-const searchEffect = effect(service.searchInstitution, institutionList);
+const searchEffect = effect(service.searchInstitution, ({ unit_list: { institution: rows, pager } }) => ({
+  write: { institutionlist: rows, pager },
+  value: rows,
+}));
 
 const institution: Model<InstitutionState> = {
   namespace: 'institution',
@@ -100,24 +78,27 @@ const institution: Model<InstitutionState> = {
       await put({ type: 'updateState', payload: { institutionsearchkeywords: {} } });
     },
 
-    async searchInstitution(action, ops) {
-      const value = await searchEffect(action as Action<never>, ops);
+    async searchInstitution(action: Action<Checked<service.InstitutionSearchRequest>>, ops) {
+      const value = await searchEffect(action, ops);
       // The search box stored its entry before it searched; the history is read again without waiting.
       void ops.put({ type: 'loadInstitutionSearchKeywordsStorage' });
       return value;
     },
 
-    getInstitutionInfo: effect(service.getInstitutionInfo, (result) => {
-      const info = readInstitution(result);
-      return info ? { write: { institution: info }, value: info } : null;
-    }),
+    getInstitutionInfo: effect(service.getInstitutionInfo, ({ institution_info: { info } }) => ({
+      write: { institution: info },
+      value: info,
+    })),
 
-    searchInstitutionCourse: effect(service.searchInstitutionCourse, courseList),
+    searchInstitutionCourse: effect(service.searchInstitutionCourse, ({ course_list: { course: rows, pager } }) => ({
+      write: { institutioncourselist: rows, pager },
+      value: rows,
+    })),
 
-    getInstitutionCourseInfo: effect(service.getInstitutionCourseInfo, (result) => {
-      const info = readCourseInfo(result);
-      return info ? { write: { institutioncourseinfo: info }, value: info } : null;
-    }),
+    getInstitutionCourseInfo: effect(service.getInstitutionCourseInfo, ({ course_info }) => ({
+      write: { institutioncourseinfo: course_info },
+      value: course_info,
+    })),
 
     setInstitutionCourseEnoll: effect(service.setInstitutionCourseEnoll, () => ({ write: {}, value: undefined })),
   },

@@ -1,21 +1,23 @@
 import type { ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import type { InstitutionCourseInfo, InstitutionCourseRow, InstitutionDetail } from '../services/institution';
 import * as service from '../services/institution';
-import { readCourseInfo, readCourseRows, readInstitution, serviceEffect } from './institution';
+import type { InstitutionCourseInfo, InstitutionCourseRow, InstitutionDetail } from '../types';
+import { serviceEffect } from './institution';
 
 /** A second institution model beside `institution`: the same calls, written to keys of its own. */
 export interface InstitutioninfoState {
-  institution: InstitutionDetail | Record<string, never>;
+  institution: Partial<InstitutionDetail>;
   institutionid: number;
   fetching: boolean;
   courselist: ListOrEmpty<InstitutionCourseRow>;
-  courseinfo: InstitutionCourseInfo | Record<string, never>;
+  courseinfo: Partial<InstitutionCourseInfo>;
   classify: ListOrEmpty<Record<string, unknown>>;
   searchkeywords: ListOrEmpty<Record<string, unknown>>;
   pager: Pager;
 }
 
-const effect = serviceEffect<InstitutioninfoState, never>;
+type Write = { write: Partial<InstitutioninfoState>; value: unknown };
+const effect = <P extends object, R>(fn: (params: P) => Promise<R | false>, take: (result: R) => Write) =>
+  serviceEffect<InstitutioninfoState, P, R>(fn, take);
 
 const institutioninfo: Model<InstitutioninfoState> = {
   namespace: 'institutioninfo',
@@ -30,19 +32,19 @@ const institutioninfo: Model<InstitutioninfoState> = {
     pager: { total: 0, rows: 0, more: 0 },
   },
   effects: {
-    getInstitutionInfo: effect(service.getInstitutionInfo, (result) => {
-      const info = readInstitution(result);
-      return info ? { write: { institution: info }, value: info } : null;
-    }),
+    getInstitutionInfo: effect(service.getInstitutionInfo, ({ institution_info: { info } }) => ({
+      write: { institution: info },
+      value: info,
+    })),
     // Its course list is written without the pager.
-    searchInstitutionCourse: effect(service.searchInstitutionCourse, (result) => {
-      const rows = readCourseRows(result);
-      return rows ? { write: { courselist: rows }, value: rows } : null;
-    }),
-    getInstitutionCourseInfo: effect(service.getInstitutionCourseInfo, (result) => {
-      const info = readCourseInfo(result);
-      return info ? { write: { courseinfo: info }, value: info } : null;
-    }),
+    searchInstitutionCourse: effect(service.searchInstitutionCourse, ({ course_list: { course: rows } }) => ({
+      write: { courselist: rows },
+      value: rows,
+    })),
+    getInstitutionCourseInfo: effect(service.getInstitutionCourseInfo, ({ course_info }) => ({
+      write: { courseinfo: course_info },
+      value: course_info,
+    })),
     setInstitutionCourseEnoll: effect(service.setInstitutionCourseEnoll, () => ({ write: {}, value: undefined })),
   },
 };

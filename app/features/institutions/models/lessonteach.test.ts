@@ -18,11 +18,24 @@ afterEach(() => {
 });
 
 const pager = { total: 12, rows: 10, more: 1 };
+// Records with every field the screens read, so that each reads back as it was sent.
 const rows = [
-  { id: 1, title: '一班' },
-  { id: 2, title: '二班' },
+  { id: 1, title: '一班', lecturer_name: '王老师', create_time: 1798700000, is_delete: 0 },
+  { id: 2, title: '二班', lecturer_name: '李老师', create_time: 1798700000, is_delete: 1 },
 ];
-const info = { id: 7, title: '课堂7', enter_status: 1, student_info: { id: 70, student_learned: '笔记' } };
+const members = [
+  { id: 3, realname: '小红', contact_mobile: '13800000000' },
+  { id: 4, realname: '小刚', contact_mobile: '0012' },
+];
+const info = {
+  ...rows[0],
+  id: 7,
+  title: '课堂7',
+  brief_info: '简介',
+  details: '<p>详情</p>',
+  enter_status: 1,
+  student_info: { id: 70, lecturer_comment: '', student_learned: '笔记' },
+};
 const share = { title: '分享7', share_url: 'https://s.example/7' };
 const bookobject = {
   withtype: 'studentlessonteach',
@@ -32,7 +45,10 @@ const bookobject = {
   addtype: 0,
   lessonteachid: 7,
 };
-const students = [{ id: 5, realname: '小明', status: 1, bookobjectid: 0 }];
+const students = [
+  { id: 5, realname: '小明', contact_mobile: '', mobile: '', status: 1, bookobjectid: 0 },
+  { id: 6, realname: '小华', contact_mobile: '', mobile: '', status: 0, bookobjectid: 60 },
+];
 const lessons = [{ id: 31, title: '第一课' }];
 const status = { success: 1, message: '好了', redirect: '' };
 const list = (value: unknown) => ok({ lesson_teach_list: { lesson_teach: value, pager } });
@@ -41,7 +57,7 @@ type Row = [
   effect: string,
   call: string,
   answer: unknown,
-  written: Partial<LessonteachState>,
+  written: Record<string, unknown>,
   resolved: unknown,
   /** Whether an accepted answer without the part the effect reads fails it. */
   readsData: boolean,
@@ -107,9 +123,9 @@ const table: Row[] = [
   [
     'searchinstitutionmember',
     'searchinstitutionmember',
-    list(rows),
-    { institutionmemberlist: rows, pager, pagers: pager },
-    rows,
+    list(members),
+    { institutionmemberlist: members, pager, pagers: pager },
+    members,
     true,
   ],
   ['setlessonteachstudentadd', 'setlessonteachstudentadd', { status, data: null }, {}, status, false],
@@ -188,12 +204,13 @@ describe('the fifteen effects', () => {
       'getlessonteachstudentlist',
       'getlessonteachstudentlist',
       'lessonteachstudentlist',
-      ok({ lesson_teach_student: { students: { 1: rows[1], 0: rows[0] } } }),
+      ok({ lesson_teach_student: { students: { 1: students[1], 0: students[0] } } }),
     ],
   ] as const)('lessonteach/%s takes rows keyed "0", "1" as a list in key order', async (effect, call, key, answer) => {
     const app = await started({ [call]: answer });
-    expect(await app.dispatch(`lessonteach/${effect}`, { ...auth, id: 7 })).toEqual(rows);
-    expect(app.state().lessonteach[key]).toEqual(rows);
+    const inOrder = key === 'lessonteachstudentlist' ? students : rows;
+    expect(await app.dispatch(`lessonteach/${effect}`, { ...auth, id: 7 })).toEqual(inOrder);
+    expect(app.state().lessonteach[key]).toEqual(inOrder);
   });
 
   it('the lecturer rows go to the lower-case key; lecturerLessonTechList stays empty', async () => {

@@ -1,28 +1,28 @@
-import { answerPager, answerRecord, answerRows, brokenAnswer } from '../../../core/http/answerData';
-import { isRecord, type ResponseEnvelope, type ResponseStatus } from '../../../core/http/envelope';
+import { brokenAnswer } from '../../../core/http/answerData';
 import type { Action, DataRecord, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { askedWith, type Checked, type Current } from '../../../core/superseded';
-import type { ShareRecord } from '../../../ui/ShareWay';
+import type { Share } from '../../courses/types';
+import * as service from '../services/lessonteach';
 import type {
+  ChangeStatus,
   InstitutionMemberRow,
   LessonInfo,
   LessonTeachBookObject,
-  LessonTeachInfoData,
   LessonTeachRow,
   LessonTeachStudent,
   WarrantLesson,
-} from '../services/lessonteach';
-import * as service from '../services/lessonteach';
+} from '../types';
 
 export interface LessonteachState {
   institutionmemberlessonteachlist: ListOrEmpty<LessonTeachRow>;
   /** A key of the initial state that nothing writes; the lecturer's rows go to the lower-case key. */
   lecturerLessonTechList: ListOrEmpty<DataRecord>;
   lecturerlessontechlist?: ListOrEmpty<LessonTeachRow>;
-  lessoninfo: LessonInfo | DataRecord;
-  lessonshare: ShareRecord;
+  /** {} until a class is loaded or saved. */
+  lessoninfo: Partial<LessonInfo>;
+  lessonshare: Partial<Share>;
   enterstatus: number;
-  lessonteachbookobject: LessonTeachBookObject;
+  lessonteachbookobject: Partial<LessonTeachBookObject>;
   studentLearned: string;
   lessonteachstudentlist: ListOrEmpty<LessonTeachStudent>;
   institutionmemberlist: ListOrEmpty<InstitutionMemberRow>;
@@ -66,30 +66,23 @@ async function run<P extends object, R, V>(
   return taken.value;
 }
 
+type Page<T> = { lesson_teach_list: { lesson_teach: T[]; pager: Pager } };
+
 /** A page of rows with its pager, written as `pager` and `pagers` alike. */
 function page<T>(key: 'institutionmemberlessonteachlist' | 'lecturerlessontechlist' | 'institutionmemberlist') {
-  return (result: unknown) => {
-    const rows = answerRows<T>(result, 'lesson_teach_list', 'lesson_teach');
-    const pager = rows && answerPager(result, 'lesson_teach_list', 'pager');
-    if (!rows || !pager) return null;
-    return { write: { [key]: rows, pager, pagers: pager } as Partial<LessonteachState>, value: rows };
-  };
+  return ({ lesson_teach_list: { lesson_teach: rows, pager } }: Page<T>) => ({
+    write: { [key]: rows, pager, pagers: pager } as Partial<LessonteachState>,
+    value: rows,
+  });
 }
 
-/** The class record of a single-class answer; it must carry its id. */
-function infoOf(result: unknown): LessonInfo | null {
-  const info = answerRecord<LessonInfo>(result, 'lesson_teach_info', 'info');
-  if (!info) return null;
-  return info.id !== undefined && info.id !== null && info.id !== '' ? info : brokenAnswer();
-}
+const students = ({ lesson_teach_student }: { lesson_teach_student: { students: LessonTeachStudent[] } }) => ({
+  write: { lessonteachstudentlist: lesson_teach_student.students },
+  value: lesson_teach_student.students,
+});
 
-const students = (result: unknown) => {
-  const rows = answerRows<LessonTeachStudent>(result, 'lesson_teach_student', 'students');
-  return rows ? { write: { lessonteachstudentlist: rows }, value: rows } : null;
-};
-
-/** The status of an answer that comes as a whole envelope. */
-const statusOf = (envelope: ResponseEnvelope) => ({ write: {}, value: envelope.status as ResponseStatus });
+/** The status of a change: written nowhere, resolved as it came. */
+const statusOf = (status: ChangeStatus) => ({ write: {}, value: status });
 
 function effect<P extends object, R, V>(
   fn: ServiceFn<P, R | false>,
@@ -116,25 +109,33 @@ const lessonteach: Model<LessonteachState> = {
     fetching: false,
   },
   effects: {
-    searchStudentLessonTeach: effect(service.searchStudentLessonTeach, page('institutionmemberlessonteachlist')),
-    searchLecturerLessonTeach: effect(service.searchLecturerLessonTeach, page('lecturerlessontechlist')),
-    searchinstitutionmember: effect(service.searchInstitutionMember, page('institutionmemberlist')),
+    searchStudentLessonTeach: effect(
+      service.searchStudentLessonTeach,
+      page<LessonTeachRow>('institutionmemberlessonteachlist'),
+    ),
+    searchLecturerLessonTeach: effect(
+      service.searchLecturerLessonTeach,
+      page<LessonTeachRow>('lecturerlessontechlist'),
+    ),
+    searchinstitutionmember: effect(
+      service.searchInstitutionMember,
+      page<InstitutionMemberRow>('institutionmemberlist'),
+    ),
 
-    getLessonTeachInfo: effect(service.getLessonTeachInfo, (result) => {
-      const info = infoOf(result);
-      if (!info) return null;
-      const share = (result as LessonTeachInfoData).lesson_teach_info.share;
-      return { write: { lessoninfo: info, lessonshare: isRecord(share) ? share : {} }, value: info };
-    }),
+    getLessonTeachInfo: effect(service.getLessonTeachInfo, ({ lesson_teach_info: { info, share } }) => ({
+      write: { lessoninfo: info, lessonshare: share ?? {} },
+      value: info,
+    })),
 
-    setLessonTeachInfoUpdate: effect(service.setLessonTeachInfoUpdate, (result) => {
-      const info = infoOf(result);
-      return info ? { write: { lessoninfo: info }, value: info } : null;
-    }),
+    setLessonTeachInfoUpdate: effect(service.setLessonTeachInfoUpdate, ({ lesson_teach_info: { info } }) => ({
+      write: { lessoninfo: info },
+      value: info,
+    })),
 
     /** {`redirect`, `data`}: "setbookobjectadd" whenever the answer names it, whatever its `success`. */
     getlessonteachbookobject: effect(service.getlessonteachbookobject, (envelope) => {
-      const bookobject = answerRecord<LessonTeachBookObject>(envelope, 'data', 'lesson_teach_info', 'bookobject');
+      // A wait to make the book object whose data does not decode carries no context to make it from.
+      const bookobject = envelope.data?.lesson_teach_info.bookobject ?? brokenAnswer();
       if (!bookobject) return null;
       const value: LessonTeachBookObjectAnswer = {
         redirect: envelope.status.redirect === 'setbookobjectadd' ? 'setbookobjectadd' : '',
@@ -144,28 +145,23 @@ const lessonteach: Model<LessonteachState> = {
     }),
 
     /** The new `enter_status`: 0 for a closed class, so callers tell a failure by false itself. */
-    setLessonTeachenterStatus: effect(service.setLessonTeachenterStatus, (result) => {
-      const info = answerRecord<LessonInfo>(result, 'lesson_teach_info', 'info');
-      if (!info) return null;
-      const status = Number(info.enter_status);
-      if (info.enter_status === undefined || info.enter_status === null || Number.isNaN(status)) return brokenAnswer();
-      return { write: { enterstatus: status }, value: status };
-    }),
+    setLessonTeachenterStatus: effect(service.setLessonTeachenterStatus, ({ lesson_teach_info: { info } }) => ({
+      write: { enterstatus: info.enter_status },
+      value: info.enter_status,
+    })),
 
-    setLessonTeachStudentLearned: effect(service.setLessonTeachStudentLearned, (result) => {
-      const student = answerRecord<{ student_learned?: unknown }>(result, 'lesson_teach_info', 'info', 'student_info');
-      if (!student) return null;
-      if (typeof student.student_learned !== 'string') return brokenAnswer();
-      return { write: { studentLearned: student.student_learned }, value: student.student_learned };
-    }),
+    setLessonTeachStudentLearned: effect(service.setLessonTeachStudentLearned, ({ lesson_teach_info: { info } }) => ({
+      write: { studentLearned: info.student_info.student_learned },
+      value: info.student_info.student_learned,
+    })),
 
     getlessonteachstudentlist: effect(service.getLessonTeachStudentList, students),
     setLessonTeachStudentStatus: effect(service.setLessonTeachStudentStatus, students),
 
-    getWarrantLesson: effect(service.getWarrantLesson, (result) => {
-      const rows = answerRows<WarrantLesson>(result, 'warrant_lesson_list', 'lesson');
-      return rows ? { write: { warrantlessonlist: rows }, value: rows } : null;
-    }),
+    getWarrantLesson: effect(service.getWarrantLesson, ({ warrant_lesson_list: { lesson } }) => ({
+      write: { warrantlessonlist: lesson },
+      value: lesson,
+    })),
 
     setlessonteachstudentadd: effect(service.setLessonTeachStudentAdd, statusOf),
     setLessonTeachAdd: effect(service.setLessonTeachAdd, statusOf),

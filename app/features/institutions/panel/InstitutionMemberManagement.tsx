@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import type { ResponseStatus } from '../../../core/http/envelope';
 import { navigateAction } from '../../../core/router/actions';
 import { Screen } from '../../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../../core/signin';
@@ -19,7 +18,7 @@ import { showToast } from '../../../platform/toast';
 import { AlertModal } from '../../../ui/AlertModal';
 import { Loading } from '../../../ui/components/Loading';
 import { NewTextInput } from '../../../ui/components/NewTextInput';
-import { pictureOf, recordsOf, shownText } from '../../../ui/listEntries';
+import { shownText } from '../../../ui/listEntries';
 import { PagedList } from '../../../ui/PagedList';
 import type { RefDialogProps, RefDialogState } from '../../../ui/RefDialog';
 import { SupersedingDialog } from '../../../ui/SupersedingDialog';
@@ -27,7 +26,7 @@ import type { EvalutionState } from '../../exams/models/evalution';
 import type { QuestionRow } from '../../exams/services/evalution';
 import { showClassAlert } from '../classAlert';
 import type { LessonteachState } from '../models/lessonteach';
-import type { InstitutionMemberRow, LessonTeachStudent } from '../services/lessonteach';
+import type { ChangeStatus, InstitutionMemberRow, LessonTeachStudent } from '../types';
 import { InstitutionMemberManagementstyle as styles } from './InstitutionMemberManagementstyle';
 import { KeywordPaging } from './KeywordPaging';
 import { moreOf, QuestionSelect, type QuestionSelectDialog, searchQuestionPage } from './QuestionSelect';
@@ -68,7 +67,7 @@ export interface InstitutionMemberManagementProps extends RefDialogProps<Institu
 const same = (a: Id, b: Id) => String(a) === String(b);
 
 /** "全选" selects every student row unless every shown row is already selected; then it clears the selection. */
-export function selectAll(selected: readonly Id[], rows: readonly LessonTeachStudent[]): Id[] {
+export function selectAll(selected: readonly Id[], rows: readonly Pick<LessonTeachStudent, 'id'>[]): Id[] {
   const every = rows.length > 0 && rows.every((row) => selected.some((id) => same(id, row.id)));
   return every ? [] : rows.map((row) => row.id);
 }
@@ -130,8 +129,8 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
     return null;
   }
 
-  private alertWith(message: unknown) {
-    return showClassAlert(this.alert, typeof message === 'string' ? message : '');
+  private alertWith(message: string) {
+    return showClassAlert(this.alert, message);
   }
 
   getLessonTeachStudentList = async (id: Id) => {
@@ -142,7 +141,7 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
       type: 'lessonteach/getlessonteachstudentlist',
       payload: { ...auth, id, current },
     });
-    if (rows && current()) await this.setStateAsync({ tempLessonTeachStudentList: recordsOf(rows) });
+    if (rows && current()) await this.setStateAsync({ tempLessonTeachStudentList: rows });
   };
 
   reloadList = (id: Id) => this.getLessonTeachStudentList(id);
@@ -204,7 +203,7 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
     const auth = this.signedIn();
     if (!auth) return;
     const current = this.opening.current();
-    const answer = await this.props.dispatch<ResponseStatus | false>({
+    const answer = await this.props.dispatch<ChangeStatus | false>({
       type: 'lessonteach/setlessonteachstudentadd',
       payload: { ...auth, lessonteachid: this.state.lessonteachid, imid, current },
     });
@@ -227,7 +226,7 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
         type: 'lessonteach/setLessonTeachStudentStatus',
         payload: { ...auth, id, lessonteachid, status, current },
       });
-      if (rows && current()) await this.setStateAsync({ tempLessonTeachStudentList: recordsOf(rows) });
+      if (rows && current()) await this.setStateAsync({ tempLessonTeachStudentList: rows });
     });
 
   /** One row's id, or the selection joined by ","; a reset undoes the students' work, so none sends nothing. */
@@ -241,7 +240,7 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
     if (!auth) return;
     await this.resetting.send(async () => {
       const current = this.opening.current();
-      const answer = await this.props.dispatch<ResponseStatus | false>({
+      const answer = await this.props.dispatch<ChangeStatus | false>({
         type: 'lessonteach/resetLessonTeachBookObject',
         payload: { ...auth, id, lessonteachid: this.state.lessonteachid, type: 1, current },
       });
@@ -249,9 +248,9 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
     });
   };
 
-  switchLessonTeachObejct = (bookobjectid: Id | undefined) => {
-    if (bookobjectid === undefined || bookobjectid === null) return;
-    if (Number(bookobjectid) === 0) {
+  switchLessonTeachObejct = (bookobjectid: number | undefined) => {
+    if (bookobjectid === undefined) return;
+    if (bookobjectid === 0) {
       void this.alertWith('该学生还未创建项目');
       return;
     }
@@ -275,7 +274,7 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
       showToast('请到课堂中操作');
       return;
     }
-    if (!Number(project.objectid)) return;
+    if (!project.objectid) return;
     this.gotoClose();
     void this.props.dispatch(navigateAction('RiriDivi', { objectid: project.objectid, withtype: STUDENT_PROJECT }));
   };
@@ -319,7 +318,7 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
   private renderStudent = (row: LessonTeachStudent) => {
     const pad = Screen.isPad();
     const inClass = this.state.isInLessonTeach;
-    const enabled = Number(row.status) !== 0;
+    const enabled = row.status !== 0;
     const selected = this.state.selectedstudentsId.some((id) => same(id, row.id));
     const status = this.roundButton(
       `member-management-status-${row.id}`,
@@ -328,7 +327,7 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
     );
     const avatar = pad ? null : (
       <View style={[styles.cell, { flex: 20 }]}>
-        <Image source={{ uri: pictureOf(row.avatar) ?? defaultAvatar }} style={styles.avatar} />
+        <Image source={{ uri: row.avatar ?? defaultAvatar }} style={styles.avatar} />
       </View>
     );
     return (
@@ -348,20 +347,20 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
         {inClass ? (
           <View style={[styles.nameCell, { flex: pad ? 30 : 25 }]}>
             <Text numberOfLines={1} style={styles.name}>
-              {shownText(row.realname)}
+              {row.realname}
             </Text>
-            <Text style={styles.small}>{shownText(row.contact_mobile)}</Text>
+            <Text style={styles.small}>{row.contact_mobile}</Text>
           </View>
         ) : (
           <>
             <View style={[styles.nameCell, { flex: 20 }]}>
               <Text numberOfLines={1} style={styles.plain}>
-                {shownText(row.realname)}
+                {row.realname}
               </Text>
             </View>
             <View style={[styles.nameCell, { flex: 35 }]}>
               <Text numberOfLines={1} testID={`member-management-mobile-${row.id}`} style={styles.plain}>
-                {shownText(row.mobile)}
+                {row.mobile}
               </Text>
             </View>
           </>
@@ -409,7 +408,7 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
         <Text style={[styles.heading, { flex: 10 }]}>学员列表</Text>
         <ScrollView style={{ flex: 80 }} testID="member-management-students">
           {rows.length > 0 ? (
-            rows.map((row) => <View key={String(row.id)}>{this.renderStudent(row)}</View>)
+            rows.map((row) => <View key={row.id}>{this.renderStudent(row)}</View>)
           ) : this.props.fetching ? null : (
             <Image testID="member-management-empty" source={{ uri: emptyPicture }} style={styles.empty} />
           )}
@@ -487,14 +486,14 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
       <View style={styles.row} testID={`member-management-member-${row.id}`}>
         {pad ? null : (
           <View style={[styles.cell, { flex: 15 }]}>
-            <Image source={{ uri: pictureOf(row.avatar) ?? defaultAvatar }} style={styles.avatar} />
+            <Image source={{ uri: row.avatar ?? defaultAvatar }} style={styles.avatar} />
           </View>
         )}
         <Text numberOfLines={1} style={[styles.plain, { flex: pad ? 30 : 20 }]}>
-          {shownText(row.realname)}
+          {row.realname}
         </Text>
         <Text numberOfLines={1} style={[styles.plain, { flex: pad ? 30 : 25 }]}>
-          {shownText(row.contact_mobile)}
+          {row.contact_mobile}
         </Text>
         <View style={[styles.cell, { flex: 15 }]}>
           {this.roundButton(

@@ -4,7 +4,7 @@ import { navigateAction } from '../../../core/router/actions';
 import { Screen } from '../../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../../core/signin';
 import { connectModels } from '../../../core/store/connectModels';
-import type { AppDispatch } from '../../../core/store/types';
+import type { AppDispatch, Pager } from '../../../core/store/types';
 import type { Current } from '../../../core/superseded';
 import searchIcon from '../../../images/icon/search.svg';
 import sendIcon from '../../../images/icon/send.svg';
@@ -62,8 +62,7 @@ export async function searchQuestionPage(
 }
 
 /** Whether a search's pager says more pages remain; before any search it has no `more`. */
-export const moreOf = (pager: unknown) =>
-  typeof pager === 'object' && pager !== null && Number((pager as { more?: unknown }).more) > 0;
+export const moreOf = (pager: Partial<Pager>) => (pager.more ?? 0) > 0;
 
 /** The question bank, each question with a send button that sends it at once to the selected students. */
 export class QuestionSelectDialog extends SupersedingDialog<QuestionSelectProps, QuestionSelectState> {

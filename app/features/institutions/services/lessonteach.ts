@@ -1,114 +1,26 @@
+import { decode } from '../../../core/decode';
 import type { ResponseEnvelope } from '../../../core/http/envelope';
 import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
-import type { Pager } from '../../../core/store/types';
 import type { Current } from '../../../core/superseded';
-import type { ShareRecord } from '../../../ui/ShareWay';
+import {
+  type ChangeStatus,
+  ChangeStatusSchema,
+  EnterStatusSchema,
+  InstitutionMemberListSchema,
+  LessonTeachBookObjectAnswerSchema,
+  LessonTeachInfoSchema,
+  LessonTeachListSchema,
+  LessonTeachStudentListSchema,
+  StudentLearnedSchema,
+  WarrantLessonListSchema,
+} from '../types';
 
 type Id = number | string;
 
 export interface Pagination {
   page: number;
   rows: number;
-}
-
-/** One of the member's classes in a class search. */
-export interface LessonTeachRow {
-  id: Id;
-  title?: string;
-  cover?: string;
-  lecturer_name?: string;
-  /** Unix seconds. */
-  create_time?: number | string;
-  /** 1: deleted. */
-  is_delete?: unknown;
-  share?: ShareRecord;
-  [field: string]: unknown;
-}
-
-/** The signed-in student's own record inside a class record. */
-export interface StudentInfo {
-  /** Sent as `id` when the notes are saved. */
-  id?: Id;
-  /** Service HTML written by the lecturer; '' when there is none. */
-  lecturer_comment?: string;
-  student_learned?: string;
-  [field: string]: unknown;
-}
-
-/** A class as a single-class call gives it. */
-export interface LessonInfo {
-  id: Id;
-  title?: string;
-  cover?: string;
-  brief_info?: string;
-  /** Service HTML. */
-  details?: string;
-  /** Unix seconds. */
-  start_time?: number | string;
-  end_time?: number | string;
-  /** 1: open for entering. */
-  enter_status?: unknown;
-  student_info?: StudentInfo;
-  [field: string]: unknown;
-}
-
-/** The member's book object in a class, or how to make it. */
-export interface LessonTeachBookObject {
-  withtype?: string;
-  /** 1: the member may enter. */
-  canenter?: unknown;
-  /** 0 or missing while the member has none. */
-  objectid?: Id;
-  bookid?: Id;
-  /** Sent as `type` when the book object is made. */
-  addtype?: Id;
-  lessonteachid?: Id;
-  [field: string]: unknown;
-}
-
-/** A student of a class. */
-export interface LessonTeachStudent {
-  id: Id;
-  avatar?: string;
-  realname?: string;
-  contact_mobile?: string;
-  mobile?: string;
-  /** 1 enabled, 0 disabled. */
-  status?: unknown;
-  bookobjectid?: Id;
-  [field: string]: unknown;
-}
-
-/** A member of the lecturer's institution who may join a class. */
-export interface InstitutionMemberRow {
-  id: Id;
-  avatar?: string;
-  realname?: string;
-  contact_mobile?: string;
-  [field: string]: unknown;
-}
-
-/** A course package (asked with `pid` 0) or one of its lessons. */
-export interface WarrantLesson {
-  id: Id;
-  title?: string;
-}
-
-/** Rows come as a list or as a record keyed "0", "1"… */
-export type Rows<T> = T[] | Record<string, T>;
-
-export interface LessonTeachListData<T = LessonTeachRow> {
-  lesson_teach_list: { lesson_teach: Rows<T>; pager: Pager };
-}
-export interface LessonTeachInfoData {
-  lesson_teach_info: { info?: LessonInfo; share?: ShareRecord; bookobject?: LessonTeachBookObject };
-}
-export interface LessonTeachStudentData {
-  lesson_teach_student: { students: Rows<LessonTeachStudent> };
-}
-export interface WarrantLessonData {
-  warrant_lesson_list: { lesson: Rows<WarrantLesson> };
 }
 
 export type SearchLessonTeachRequest = AuthParams & { keywords: string; pagination: Pagination };
@@ -156,120 +68,94 @@ export type LessonTeachUpdateRequest = AuthParams & {
   cover: Id;
 };
 
-type Envelope<T = unknown> = ResponseEnvelope<T>;
+/** The status of a change answered with its whole envelope; false for a failed request. */
+const statusOf = async (answer: Promise<ResponseEnvelope | false>): Promise<ChangeStatus | false> => {
+  const envelope = await answer;
+  return envelope && (decode(ChangeStatusSchema, envelope.status) ?? false);
+};
 
-export function searchStudentLessonTeach(
-  params: SearchLessonTeachRequest,
-  current?: Current,
-): Promise<LessonTeachListData | false> {
-  return serviceCall('searchStudentLessonTeach', params, roles.data<LessonTeachListData>(), current);
+export function searchStudentLessonTeach(params: SearchLessonTeachRequest, current?: Current) {
+  return serviceCall('searchStudentLessonTeach', params, roles.data(LessonTeachListSchema), current);
 }
 
-export function searchLecturerLessonTeach(
-  params: SearchLessonTeachRequest,
-  current?: Current,
-): Promise<LessonTeachListData | false> {
-  return serviceCall('searchLecturerLessonTeach', params, roles.data<LessonTeachListData>(), current);
+export function searchLecturerLessonTeach(params: SearchLessonTeachRequest, current?: Current) {
+  return serviceCall('searchLecturerLessonTeach', params, roles.data(LessonTeachListSchema), current);
 }
 
-export function getLessonTeachInfo(
-  params: LessonTeachInfoRequest,
-  current?: Current,
-): Promise<LessonTeachInfoData | false> {
-  return serviceCall('getLessonTeachInfo', params, roles.data<LessonTeachInfoData>(), current);
+export function getLessonTeachInfo(params: LessonTeachInfoRequest, current?: Current) {
+  return serviceCall('getLessonTeachInfo', params, roles.data(LessonTeachInfoSchema), current);
 }
 
 /** The whole envelope on success, and without a toast when the book object is to be made first. */
-export function getlessonteachbookobject(
-  params: LessonTeachBookObjectRequest,
-  current?: Current,
-): Promise<Envelope<LessonTeachInfoData> | false> {
-  return serviceCall('getlessonteachbookobject', params, roles.contextBookObject<LessonTeachInfoData>(), current);
-}
-
-export function setLessonTeachenterStatus(
-  params: EnterStatusRequest,
-  current?: Current,
-): Promise<LessonTeachInfoData | false> {
-  return serviceCall('setLessonTeachenterStatus', params, roles.data<LessonTeachInfoData>(), current);
-}
-
-export function setLessonTeachStudentLearned(
-  params: StudentLearnedRequest,
-  current?: Current,
-): Promise<LessonTeachInfoData | false> {
-  return serviceCall('setLessonTeachStudentLearned', params, roles.data<LessonTeachInfoData>(), current);
-}
-
-export function getLessonTeachStudentList(
-  params: StudentListRequest,
-  current?: Current,
-): Promise<LessonTeachStudentData | false> {
-  return serviceCall('getLessonTeachStudentList', params, roles.data<LessonTeachStudentData>(), current);
-}
-
-export function searchInstitutionMember(
-  params: SearchInstitutionMemberRequest,
-  current?: Current,
-): Promise<LessonTeachListData<InstitutionMemberRow> | false> {
+export function getlessonteachbookobject(params: LessonTeachBookObjectRequest, current?: Current) {
   return serviceCall(
-    'searchInstitutionMember',
+    'getlessonteachbookobject',
     params,
-    roles.data<LessonTeachListData<InstitutionMemberRow>>(),
+    roles.contextBookObject(LessonTeachBookObjectAnswerSchema),
     current,
   );
 }
 
-/** The envelope of every answer; a refusal after its message. */
-export function setLessonTeachStudentAdd(params: StudentAddRequest, current?: Current): Promise<Envelope | false> {
-  return serviceCall('setLessonTeachStudentAdd', params, roles.envelopeOnEveryAnswer(), current);
+export function setLessonTeachenterStatus(params: EnterStatusRequest, current?: Current) {
+  return serviceCall('setLessonTeachenterStatus', params, roles.data(EnterStatusSchema), current);
 }
 
-export function setLessonTeachStudentStatus(
-  params: StudentStatusRequest,
-  current?: Current,
-): Promise<LessonTeachStudentData | false> {
-  return serviceCall('setLessonTeachStudentStatus', params, roles.data<LessonTeachStudentData>(), current);
+export function setLessonTeachStudentLearned(params: StudentLearnedRequest, current?: Current) {
+  return serviceCall('setLessonTeachStudentLearned', params, roles.data(StudentLearnedSchema), current);
 }
 
-export function getWarrantLesson(params: WarrantLessonRequest, current?: Current): Promise<WarrantLessonData | false> {
-  return serviceCall('getWarrantLesson', params, roles.data<WarrantLessonData>(), current);
+export function getLessonTeachStudentList(params: StudentListRequest, current?: Current) {
+  return serviceCall('getLessonTeachStudentList', params, roles.data(LessonTeachStudentListSchema), current);
 }
 
-/** The envelope of every answer; all but a success and the wait to reload the classes after their message. */
-export function setLessonTeachAdd(params: LessonTeachAddRequest, current?: Current): Promise<Envelope | false> {
-  return serviceCall(
-    'setLessonTeachAdd',
-    params,
-    roles.reloadAfterChangeEnvelopeOnRefusal('searchlecturerlessonteach'),
-    current,
+export function searchInstitutionMember(params: SearchInstitutionMemberRequest, current?: Current) {
+  return serviceCall('searchInstitutionMember', params, roles.data(InstitutionMemberListSchema), current);
+}
+
+/** The status of every answer; a refusal after its message. */
+export function setLessonTeachStudentAdd(params: StudentAddRequest, current?: Current) {
+  return statusOf(serviceCall('setLessonTeachStudentAdd', params, roles.envelopeOnEveryAnswer(), current));
+}
+
+export function setLessonTeachStudentStatus(params: StudentStatusRequest, current?: Current) {
+  return serviceCall('setLessonTeachStudentStatus', params, roles.data(LessonTeachStudentListSchema), current);
+}
+
+export function getWarrantLesson(params: WarrantLessonRequest, current?: Current) {
+  return serviceCall('getWarrantLesson', params, roles.data(WarrantLessonListSchema), current);
+}
+
+/** The status of every answer; all but a success and the wait to reload the classes after their message. */
+export function setLessonTeachAdd(params: LessonTeachAddRequest, current?: Current) {
+  return statusOf(
+    serviceCall(
+      'setLessonTeachAdd',
+      params,
+      roles.reloadAfterChangeEnvelopeOnRefusal('searchlecturerlessonteach'),
+      current,
+    ),
   );
 }
 
-/** The envelope of a success and of the wait to reload the page; false after the message of any other. */
-export function resetLessonTeachBookObject(
-  params: ResetBookObjectRequest,
-  current?: Current,
-): Promise<Envelope | false> {
-  return serviceCall('resetLessonTeachBookObject', params, roles.reloadAfterChange('reloadnowpageelement'), current);
-}
-
-/** The envelope of every answer; all but a success and the wait to search the members after their message. */
-export function addInstitutionMember(
-  params: InstitutionMemberAddRequest,
-  current?: Current,
-): Promise<Envelope | false> {
-  return serviceCall(
-    'addInstitutionMember',
-    params,
-    roles.reloadAfterChangeEnvelopeOnRefusal('searchinstitutionmember'),
-    current,
+/** The status of a success and of the wait to reload the page; false after the message of any other. */
+export function resetLessonTeachBookObject(params: ResetBookObjectRequest, current?: Current) {
+  return statusOf(
+    serviceCall('resetLessonTeachBookObject', params, roles.reloadAfterChange('reloadnowpageelement'), current),
   );
 }
 
-export function setLessonTeachInfoUpdate(
-  params: LessonTeachUpdateRequest,
-  current?: Current,
-): Promise<LessonTeachInfoData | false> {
-  return serviceCall('setLessonTeachInfoUpdate', params, roles.data<LessonTeachInfoData>(), current);
+/** The status of every answer; all but a success and the wait to search the members after their message. */
+export function addInstitutionMember(params: InstitutionMemberAddRequest, current?: Current) {
+  return statusOf(
+    serviceCall(
+      'addInstitutionMember',
+      params,
+      roles.reloadAfterChangeEnvelopeOnRefusal('searchinstitutionmember'),
+      current,
+    ),
+  );
+}
+
+export function setLessonTeachInfoUpdate(params: LessonTeachUpdateRequest, current?: Current) {
+  return serviceCall('setLessonTeachInfoUpdate', params, roles.data(LessonTeachInfoSchema), current);
 }
