@@ -4,27 +4,9 @@ import { listedTexts } from './listedTexts';
 import { nullableRecord } from './nullableRecord';
 import { numberIndex } from './numberIndex';
 import { num } from './numeric';
-import { optionalKept } from './optionalKept';
 import { optionalPager, pager } from './pager';
 import { record } from './record';
-import { requiredNum } from './requiredNum';
 import { text } from './text';
-
-describe('a number a record cannot do without', () => {
-  const Row = record({ id: requiredNum() });
-  it.each([
-    [5, { id: 5 }],
-    ['5', { id: 5 }],
-    [' 7 ', { id: 7 }],
-    ['', null],
-    ['abc', null],
-    [null, null],
-    [undefined, null],
-    [{}, null],
-  ])('%j gives %j', (id, decoded) => {
-    expect(decode(Row, { id })).toEqual(decoded);
-  });
-});
 
 describe('a record that may stand for nothing', () => {
   const Answer = record({ kind: nullableRecord({ name: text(), times: num() }) });
@@ -74,15 +56,6 @@ describe('texts where a list of them is given', () => {
 
   it('no field stays no field', () => {
     expect(decode(Book, {})).toEqual({});
-  });
-});
-
-describe('a value that may be missing, handed on as it came', () => {
-  const Row = record({ action: optionalKept() });
-  it('is the very value, and a missing one stays missing', () => {
-    const action = { type: 'bookinfo', url: '0012' };
-    expect(decode(Row, { action })?.action).toBe(action);
-    expect(decode(Row, {})).toEqual({});
   });
 });
 

@@ -3,6 +3,7 @@
 
 import {
   type Decoded,
+  kept,
   num,
   optionalNum,
   optionalRecord,
@@ -17,9 +18,9 @@ import { byPosition } from '../../core/decode/byPosition';
 import { listedTexts } from '../../core/decode/listedTexts';
 import { nullableRecord } from '../../core/decode/nullableRecord';
 import { numberIndex } from '../../core/decode/numberIndex';
-import { optionalKept } from '../../core/decode/optionalKept';
+import { orMissing } from '../../core/decode/orMissing';
 import { optionalPager, pager } from '../../core/decode/pager';
-import { requiredNum } from '../../core/decode/requiredNum';
+import { requiredNum } from '../../core/decode/required';
 
 /** A category of the catalogue, or a group of the tag tree, with its children; an entry without an id is none. */
 const TagChildSchema = record({ id: requiredNum(), title: text() });
@@ -130,7 +131,7 @@ const activityFields = {
   showtimes: num(),
   image: text(),
   btntitle: text(),
-  action: optionalKept(),
+  action: orMissing(kept()),
   activitybook: optionalRecord({ title: optionalText(), description: text() }),
 };
 export const ActivityRecordSchema = record(activityFields);

@@ -1,10 +1,10 @@
 // The records of the material, dataset and works answers, each decoded once by its schema as the service
 // function hands it on; the stored tag trees and histories read back through the same schemas.
-import { type Decoded, num, optionalNum, optionalRecord, picture, record, rows, text } from '../../core/decode';
+import { type Decoded, kept, num, optionalNum, optionalRecord, picture, record, rows, text } from '../../core/decode';
 import { nullableRecord } from '../../core/decode/nullableRecord';
-import { optionalKept } from '../../core/decode/optionalKept';
+import { orMissing } from '../../core/decode/orMissing';
 import { pager } from '../../core/decode/pager';
-import { requiredNum } from '../../core/decode/requiredNum';
+import { requiredNum } from '../../core/decode/required';
 import { TagTreeSchema } from '../home/types';
 
 /** A library's category tree, as answered and as stored: categories with their tags. */
@@ -43,7 +43,7 @@ export type MaterialGroupData = Decoded<typeof MaterialGroupDataSchema>;
 const DatasetRecordSchema = record({
   id: requiredNum(),
   title: text(),
-  datas: optionalKept(),
+  datas: orMissing(kept()),
   tags: text(),
   /** 1 when the dataset is linked to the work the request named. */
   inobject: num(),

@@ -1,4 +1,0 @@
-import * as v from 'valibot';
-
-/** A value handed on exactly as it came, where the field may be missing (then it stays missing). */
-export const optionalKept = () => v.optional(v.unknown());
