@@ -20,7 +20,7 @@ interface Row {
   kind: 'record' | 'list';
   at: (value: unknown) => unknown;
   payload?: unknown;
-  /** The list may come as keyed rows, a record whose values are its rows. */
+  /** The list may come as a record whose values are its rows: keyed rows, which a list's schema accepts. */
   rowsMayBeRecord?: boolean;
 }
 
@@ -291,6 +291,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: (v) => ({ collect_list: { collect: v, pager: { total: 1, rows: 10, more: 0 } } }),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'activity/activityPopup',
@@ -312,6 +313,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: (v) => ({ search_tags: { book_tag_category: v, book_tag: [] }, hot_keywords: { tags: [] } }),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'material/getMaterialTags',
@@ -319,6 +321,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: (v) => ({ material_tags: { material_tag_category: v, material_tag: [] } }),
+    rowsMayBeRecord: true,
   },
   ...(['searchMaterial', 'searchMemberMaterial', 'saveMemberMaterial', 'setMemberMaterialDel'] as const).map(
     (effect): Row => ({
@@ -327,6 +330,7 @@ const rows: Row[] = [
       failure: false,
       kind: 'list',
       at: (v) => ({ material_list: { material: v, pager: { total: 1, rows: 1, more: 0 } } }),
+      rowsMayBeRecord: true,
     }),
   ),
   {
@@ -335,6 +339,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: (v) => ({ dataset_tags: { dataset_tag_category: v, dataset_tag: [] } }),
+    rowsMayBeRecord: true,
   },
   ...(
     [
@@ -351,6 +356,7 @@ const rows: Row[] = [
       failure: false,
       kind: 'list',
       at: (v) => ({ dataset_list: { dataset: v, pager: { total: 1, rows: 1, more: 0 } } }),
+      rowsMayBeRecord: true,
     }),
   ),
   {
@@ -367,6 +373,7 @@ const rows: Row[] = [
     kind: 'list',
     at: nested('material_group_list', 'material'),
     payload: { group_name: 'pup' },
+    rowsMayBeRecord: true,
   },
   {
     effect: 'search/searchBook',
@@ -375,6 +382,7 @@ const rows: Row[] = [
     kind: 'list',
     at: (v) => ({ book_list: { book: v, pager: { total: 1, rows: 10, more: 0 } } }),
     payload: { keywords: '猫' },
+    rowsMayBeRecord: true,
   },
   {
     effect: 'search/searchActivityBook',
@@ -383,6 +391,7 @@ const rows: Row[] = [
     kind: 'list',
     at: (v) => ({ book_list: { book: v, pager: { total: 1, rows: 10, more: 0 } } }),
     payload: { activitybookid: 1, pagination: { page: 1, rows: 10 } },
+    rowsMayBeRecord: true,
   },
   {
     effect: 'course/getCourseInfo',

@@ -39,4 +39,4 @@ export const picture = () =>
  * A value handed on or sent back exactly as it came (a program's blocks, a cloud value, an option's
  * number): decisions read a decoded copy, never this one rewritten.
  */
-export const kept = () => v.unknown();
+export const kept = () => v.optional(v.unknown());

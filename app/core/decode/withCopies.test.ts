@@ -26,5 +26,5 @@ it.each([
 });
 
 it('an entry without the field is dropped from its list', () => {
-  expect(decode(rows(Option), [{ title: 'x' }, { number: 3 }])?.map((o) => o.place)).toEqual([3]);
+  expect(decode(rows(Option, 'number'), [{ title: 'x' }, { number: 3 }])?.map((o) => o.place)).toEqual([3]);
 });

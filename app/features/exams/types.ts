@@ -45,7 +45,7 @@ export const QuestionSchema = record({
   voice: picture(),
   video: picture(),
   /** Missing when the record has no option list: then no answer box or answer labels show. */
-  option: orMissing(rows(OptionSchema)),
+  option: orMissing(rows(OptionSchema, 'number')),
   /** In the question answer encoding, or the list of its parts. */
   answer: textOrTexts(),
   /** Photo tasks: the uploaded pictures by image id. */

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
+import { decode } from '../../core/decode';
 import { langText } from '../../core/langText';
 import { configGroup } from '../../core/models/config';
 import type { ScreenProps } from '../../core/router/navigation';
@@ -26,8 +27,7 @@ import { BookDescription } from './BookDescription';
 import { TOAST_NO_CHAT, videoOf } from './BookInfo';
 import { BookInfoCard } from './BookInfoCard';
 import { BookPages } from './BookPages';
-import type { BookObjectAddAnswer } from './SelectBookObject';
-import type { BookRecord } from './services/book';
+import { BookObjectAddedSchema, type BookRecord } from './types';
 
 export const TOAST_HELP = '橙色按钮提交作品,提交后不可修改';
 export const SUBMITTED_AGAIN = '作品已提交，请勿重复提交';
@@ -53,7 +53,7 @@ function enterable(data: ContextBookObjectResult['data']): boolean {
 
 /** One picture book of an activity: into the player with the member's work for it, and the work's submission. */
 export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
-  const { systemconfig, signin, authorization, activitybookpagebackground, activitybookorder, fetching } = useModels([
+  const { systemconfig, signin, authorization, activitybookorder, fetching } = useModels([
     'config',
     'member',
     'book',
@@ -66,7 +66,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
   const activitybookid = (opened?.activitybookid as Id | undefined) ?? 0;
   const [book, setBook] = useState<Partial<BookRecord>>({});
   /** 0 until this screen's record has arrived; every request of the screen sends it. */
-  const [bookid, setBookid] = useState<Id>(0);
+  const [bookid, setBookid] = useState(0);
   const [enableListViewScroll, setEnableListViewScroll] = useState(true);
   const description = useRef<BookDescription | null>(null);
   const alert = useRef<AlertModal | null>(null);
@@ -125,7 +125,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
     if (waitsForSignin.current && signin && authorization.token) void getActivityBookInfo();
   }, [signin, authorization.token, getActivityBookInfo]);
 
-  const loaded = String(bookid) !== '0';
+  const loaded = bookid !== 0;
 
   /** The member for a request of a button; signed out, the member goes back and on to sign in. */
   const memberForButton = () => {
@@ -150,11 +150,12 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
     const { data } = answer;
     const { withtype } = data;
     if (answer.redirect === 'setbookobjectadd') {
-      const made = await dispatch<BookObjectAddAnswer | false>({
+      const added = await dispatch<unknown>({
         type: 'bookobject/setBookObjectAdd',
         payload: { ...auth, bookid: data.bookid, activitybookid: data.activitybookid, type: data.addtype },
         current,
       });
+      const made = added ? decode(BookObjectAddedSchema, added) : null;
       if (made && current()) navigation.navigate('RiriDivi', { objectid: made.book_object_info.object.id, withtype });
       return;
     }
@@ -216,13 +217,13 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
   };
 
   const order = loaded ? activitybookorder : {};
-  const submitted = Number(order.submit_status) === 1;
+  const submitted = order.submit_status === 1;
   const onSubmitPress = () => {
     if (loaded) void checkActivityBookOrderSubmit(submitted ? 1 : 0);
   };
 
   const videourl = videoOf(book);
-  const gotoBookVideo = () => navigation.navigate('VideoPlayer', { videourl, videocover: textOf(book.cover) });
+  const gotoBookVideo = () => navigation.navigate('VideoPlayer', { videourl, videocover: book.cover ?? '' });
 
   const gotoOnlineChat = () => {
     const url = textOf(configGroup(systemconfig, 'aboutus').onlinechat);
@@ -238,7 +239,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
 
   const gotoActivityBookList = () => navigation.navigate('ActivityBookList', { time: Math.floor(Date.now() / 1000) });
 
-  const pages = loaded ? activitybookpagebackground : [];
+  const pages = (loaded && book.book_page_background) || [];
   return (
     <View style={styles.root} testID="activitybookinfo">
       <View style={styles.header}>
@@ -284,9 +285,9 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
             <Text
               testID="activitybookinfo-brief"
               style={styles.brief}
-              onPress={() => void showBookDescription(textOf(book.description))}
+              onPress={() => void showBookDescription(book.description ?? '')}
             >
-              {textOf(book.brief)}
+              {book.brief ?? ''}
             </Text>
           </ScrollView>
           <Text style={styles.heading}>作品页面</Text>

@@ -126,7 +126,7 @@ describe('the header', () => {
     ['an empty title', { activitybook: { title: '', description: 'R' } }, '', true],
     ['an empty description', { activitybook: { title: 'T', description: '' } }, 'T', false],
   ])('%s', async (_label, activitytopentrance, title, rules) => {
-    await open({}, { activityState: { activitytopentrance } });
+    await open({}, { activityState: { activitytopentrance } as Partial<ActivityState> });
     expect(screen.getByTestId('navigation-title').textContent).toBe(title);
     expect(screen.queryByTestId('activitybooklist-rules') !== null).toBe(rules);
     const right = (screen.getByTestId('activitybooklist-status') as HTMLElement).style.right;

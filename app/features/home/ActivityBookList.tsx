@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { isRecord } from '../../core/http/envelope';
 import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
 import { authParams, requireSignin } from '../../core/signin';
@@ -18,7 +17,8 @@ import { keyById, ListScreen } from '../../ui/ListScreen';
 import { TagStrip } from '../../ui/TagStrip';
 import { statusRight, ActivityBookListstyle as styles } from './ActivityBookListstyle';
 import { BookDescription } from './BookDescription';
-import type { BookListItem } from './services/search';
+import type { ActivityShown } from './models/activity';
+import type { BookListItem } from './types';
 
 export const TOAST_SUBMITTED = '作品已提交，无法继续编程';
 export const TOAST_NOT_SUBMITTED = '作品尚未提交，请选择作品进行编程后提交作品';
@@ -31,12 +31,10 @@ interface Shown {
   isMoreloading: boolean;
 }
 
-/** The heading and rules of the activity the top entrance promotes. */
-export function activityTexts(topentrance: unknown): { title: string; description: string } {
-  const book = isRecord(topentrance) && isRecord(topentrance.activitybook) ? topentrance.activitybook : null;
-  const title = book && Object.hasOwn(book, 'title') ? String(book.title ?? '') : langText('tab.tab_booklist');
-  const description = book && typeof book.description === 'string' ? book.description : '';
-  return { title, description };
+/** The heading and rules of the activity the top entrance promotes; the catalogue's title without one. */
+export function activityTexts(topentrance: ActivityShown): { title: string; description: string } {
+  const book = 'activitybook' in topentrance ? topentrance.activitybook : undefined;
+  return { title: book?.title ?? langText('tab.tab_booklist'), description: book?.description ?? '' };
 }
 
 /** The picture books of one activity, ten a page, with its rules and whether the member's work is in. */
@@ -149,33 +147,30 @@ export default function ActivityBookList({ route, navigation }: ScreenProps) {
 
   const gotoActivityBookInfo = (bookid: Id) => navigation.navigate('ActivityBookInfo', { bookid, activitybookid });
 
-  const renderRow = (row: BookListItem | null | undefined) => {
-    if (!row) return null;
-    return (
-      <View style={styles.item}>
-        <CoverCard
-          testID={`activitybook-card-${row.id}`}
-          coverTestID={`activitybook-cover-${row.id}`}
-          cover={row.cover}
-          title={row.title}
-          author={row.author}
+  const renderRow = (row: BookListItem) => (
+    <View style={styles.item}>
+      <CoverCard
+        testID={`activitybook-card-${row.id}`}
+        coverTestID={`activitybook-cover-${row.id}`}
+        cover={row.cover}
+        title={row.title}
+        author={row.author}
+        styles={styles}
+        onPress={() => gotoActivityBookInfo(row.id)}
+      />
+      {row.tags ? (
+        <TagStrip
+          tags={row.tags}
+          testID={`activitybook-tags-${row.id}`}
           styles={styles}
-          onPress={() => gotoActivityBookInfo(row.id)}
+          onStripTouch={() => setEnableListViewScroll(false)}
         />
-        {Array.isArray(row.tags) ? (
-          <TagStrip
-            tags={row.tags}
-            testID={`activitybook-tags-${row.id}`}
-            styles={styles}
-            onStripTouch={() => setEnableListViewScroll(false)}
-          />
-        ) : null}
-      </View>
-    );
-  };
+      ) : null}
+    </View>
+  );
 
   const { title, description: rules } = activityTexts(activitytopentrance);
-  const submitted = Number(activitybookordersubmitstatus ?? 0) !== 0;
+  const submitted = (activitybookordersubmitstatus ?? 0) !== 0;
   return (
     <ListScreen
       testID="activitybooklist"

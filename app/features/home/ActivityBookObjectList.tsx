@@ -9,7 +9,6 @@ import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import { useRequestScope } from '../../core/superseded';
 import helpIcon from '../../images/icon/help.svg';
 import { showToast } from '../../platform/toast';
-import type { BookObjectRecord } from '../../player/services/bookobject';
 import { BackBtn } from '../../ui/components/BackBtn';
 import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
@@ -20,7 +19,7 @@ import { usePagedRows } from '../../ui/usePagedRows';
 import { BookObjectCard } from '../library/BookObjectCard';
 import { BookObjectInfo, type BookObjectInfoDialog } from '../library/BookObjectInfo';
 import { setBookObjectInfo, TOAST_TIP, updatedWork } from '../library/BookObjectList';
-import { type BookObjectRows, rowsInOrder } from '../library/models/searchbookobject';
+import type { WorkRow } from '../library/types';
 import { ActivityBookObjectListstyle as styles } from './ActivityBookObjectListstyle';
 
 const ROWS = 10;
@@ -36,15 +35,15 @@ export default function ActivityBookObjectList({ route, navigation }: ScreenProp
   const infoForm = useRef<BookObjectInfoDialog | null>(null);
   // The paging drops a superseded page itself; the scope keeps it out of the model too.
   const pages = useRequestScope();
-  const paged = usePagedRows<BookObjectRecord>({
+  const paged = usePagedRows<WorkRow>({
     canAsk: () => {
       if (requireSignin(store.getState().member)) return true;
       navigation.goBack();
       navigation.navigate('Signin');
       return false;
     },
-    fetchPage: async (page) => {
-      const rows = await dispatch<BookObjectRows | false>({
+    fetchPage: (page) =>
+      dispatch<WorkRow[] | false>({
         type: 'searchbookobject/searchMyActivityBookObject',
         payload: {
           ...authParams(store.getState().member.authorization),
@@ -52,9 +51,7 @@ export default function ActivityBookObjectList({ route, navigation }: ScreenProp
           pagination: { page, rows: ROWS },
           current: pages.begin(),
         },
-      });
-      return rows ? rowsInOrder(rows) : rows;
-    },
+      }),
     moreAfter: () => store.getState().searchbookobject.pager.more !== 0,
   });
 
@@ -66,20 +63,17 @@ export default function ActivityBookObjectList({ route, navigation }: ScreenProp
     const updated = updatedWork(infoForm.current?.state.bookobjectupdateinfo);
     if (!updated) return;
     // Every row of the work takes the saved record, in its place: a work received twice changes twice.
-    paged.update((rows) => rows.map((row) => (String(row.id) === String(updated.id) ? updated : row)));
+    paged.update((rows) => rows.map((row) => (row.id === updated.id ? updated : row)));
   };
 
-  const renderRow = (row: BookObjectRecord | null | undefined) => {
-    if (!row) return null;
-    return (
-      <BookObjectCard
-        row={row}
-        testIDPrefix="activitybookobject"
-        onPress={() => navigation.navigate('RiriDivi', { objectid: row.id })}
-        onLongPress={() => void setBookObjectInfo(infoForm.current, row, setBookObjectInfoUpdateBack)}
-      />
-    );
-  };
+  const renderRow = (row: WorkRow) => (
+    <BookObjectCard
+      row={row}
+      testIDPrefix="activitybookobject"
+      onPress={() => navigation.navigate('RiriDivi', { objectid: row.id })}
+      onLongPress={() => void setBookObjectInfo(infoForm.current, row, setBookObjectInfoUpdateBack)}
+    />
+  );
 
   return (
     <View style={styles.root} testID="activitybookobject-list">
@@ -97,7 +91,7 @@ export default function ActivityBookObjectList({ route, navigation }: ScreenProp
           testID="activitybookobject-rows"
           style={styles.container}
           rows={paged.rows}
-          keyOf={(row, index) => `${index}-${row?.id}`}
+          keyOf={(row, index) => `${index}-${row.id}`}
           renderRow={renderRow}
           more={paged.more}
           fetching={fetching}

@@ -29,7 +29,7 @@ const book = (id: number, fields: object = {}) => ({
 const work = (id: number) => ({ id, title: `作品${id}`, create_time: 1798761600 });
 const added = (id: number, list: object[]) =>
   ok({ book_object_info: { object: work(id) }, book_object_list: { book_object: list } });
-const works = (list: object[]) => ok({ book_object_list: { book_object: list } });
+const works = (list: unknown[]) => ok({ book_object_list: { book_object: list } });
 const getbookinfo = ({ id }: Params) => ok({ book_info: { info: book(Number(id)) } });
 
 async function open(
@@ -162,6 +162,55 @@ describe('the make button', () => {
     await press(button);
     expect(app.service.calls('setbookobjectadd').map((c) => c.params.type)).toEqual([type, type]);
     expect(routes(app)).toEqual([['RiriDivi', { objectid: 81 }]]);
+  });
+});
+
+describe('the works of a book as a broken service may send them', () => {
+  /** Null, a number, a text, a work without an id and a record where the title goes, around the sound works. */
+  const BROKEN = [
+    null,
+    4,
+    '作品',
+    { title: '无编号' },
+    { id: '5', title: { t: '作品' }, create_time: '1798761600' },
+    work(6),
+  ];
+  const rows = () =>
+    screen.queryAllByTestId(/^select-bookobject-\d/).map((n) => [n.getAttribute('data-testid'), n.textContent]);
+
+  it('the dialog draws the sound works, the id "5" opening work 5', async () => {
+    const app = await open({ bookid: 1 }, { getbookobjectlist: works(BROKEN) });
+    await press('bookinfo-make');
+    expect(rows()).toEqual([
+      ['select-bookobject-5', '2027-01-01 08:00:00'],
+      ['select-bookobject-6', '作品62027-01-01 08:00:00'],
+    ]);
+    await press('select-bookobject-5');
+    expect(routes(app)).toEqual([['RiriDivi', { objectid: 5 }]]);
+  });
+
+  it('a creation answered with the id "81" and a broken list opens work 81; the list shows the sound works', async () => {
+    const app = await open(
+      { bookid: 1 },
+      {
+        getbookobjectlist: works([work(5)]),
+        setbookobjectadd: ok({ book_object_info: { object: { id: '81' } }, book_object_list: { book_object: BROKEN } }),
+      },
+    );
+    await press('bookinfo-make');
+    await press('select-bookobject-new');
+    expect(routes(app)).toEqual([['RiriDivi', { objectid: 81 }]]);
+    await press('bookinfo-make');
+    expect(rows().map(([id]) => id)).toEqual(['select-bookobject-5', 'select-bookobject-6']);
+  });
+
+  it('no works and a creation answered with the id "80": the player opens work 80', async () => {
+    const app = await open(
+      { bookid: 1 },
+      { getbookobjectlist: works([null]), setbookobjectadd: ok({ book_object_info: { object: { id: '80' } } }) },
+    );
+    await press('bookinfo-make');
+    expect(routes(app)).toEqual([['RiriDivi', { objectid: 80 }]]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
+import { decode } from '../../core/decode';
 import { langText } from '../../core/langText';
 import { configGroup } from '../../core/models/config';
 import type { ScreenProps } from '../../core/router/navigation';
@@ -16,7 +17,6 @@ import loveIcon from '../../images/icon/love.svg';
 import onlineChatIcon from '../../images/icon/onlinechat.svg';
 import unloveIcon from '../../images/icon/unlove.svg';
 import { showToast } from '../../platform/toast';
-import type { BookObjectRecord } from '../../player/services/bookobject';
 import { BackBtn } from '../../ui/components/BackBtn';
 import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
@@ -25,20 +25,17 @@ import { BookDescription } from './BookDescription';
 import { BookInfoCard } from './BookInfoCard';
 import { BookInfostyle as styles } from './BookInfostyle';
 import { BookPages } from './BookPages';
-import { type BookObjectAddAnswer, SelectBookObject } from './SelectBookObject';
-import type { BookRecord } from './services/book';
+import { SelectBookObject } from './SelectBookObject';
+import { BookObjectAddedSchema, type BookRecord, type WorkChoice, WorkChoicesSchema } from './types';
 
 export const TOAST_HELP = '当有视频教学内容时可以根据视频教程学习';
 export const TOAST_NO_CHAT = '联系方式错误';
 
-type Id = number | string;
-
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The address of a book's tutorial video: `video_url` before `video`; empty when it has none. */
 export function videoOf(book: Partial<BookRecord>): string {
-  return textOf(book.video_url) || textOf(book.video);
+  return book.video_url || book.video || '';
 }
 
 /** Whether the params name a book to load: params given, and a `bookid` (if any) that is no 0. */
@@ -48,12 +45,12 @@ function canOpen(params: RouteParams | undefined): params is RouteParams {
 
 /** The details of one picture book: the way from a book to the member's works of it and into the player. */
 export default function BookInfo({ route, navigation }: ScreenProps) {
-  const { systemconfig, bookpagebackground, fetching } = useModels(['config', 'member', 'book', 'bookobject']);
+  const { systemconfig, fetching } = useModels(['config', 'member', 'book', 'bookobject']);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [book, setBook] = useState<Partial<BookRecord>>({});
   /** 0 until this page's record has arrived; every request of the page sends it. */
-  const [bookid, setBookid] = useState<Id>(0);
+  const [bookid, setBookid] = useState(0);
   const [enableListViewScroll, setEnableListViewScroll] = useState(true);
   const description = useRef<BookDescription | null>(null);
   const selectDialog = useRef<SelectBookObject | null>(null);
@@ -110,7 +107,7 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
     void dispatch({ type: 'bookobject/setBookObjectList', payload: {} });
   }, [dispatch]);
 
-  const loaded = String(bookid) !== '0';
+  const loaded = bookid !== 0;
 
   const setBookCollect = async () => {
     if (!loaded) return;
@@ -121,16 +118,16 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
     }
     const current = scope.current();
     const record = await collecting.send(() =>
-      dispatch<BookRecord | false>({
+      dispatch<Partial<BookRecord> | false>({
         type: 'book/setBookCollect',
         payload: { ...authParams(member.authorization), id: bookid },
         current,
       }),
     );
-    if (current() && record && String(record.id) === String(latestBookid.current)) setBook(record);
+    if (current() && record && record.id === latestBookid.current) setBook(record);
   };
 
-  const openSelect = async (list: BookObjectRecord[]) => {
+  const openSelect = async (list: WorkChoice[]) => {
     if (!selectDialog.current) return;
     await selectDialog.current.setStateAsync({ bookid, bookobjectlist: list });
     selectDialog.current.gotoShow();
@@ -145,18 +142,19 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
       navigation.navigate('Signin');
       return;
     }
-    const kept = listOf<BookObjectRecord>(bookobject.bookobjectlist);
+    const kept = decode(WorkChoicesSchema, bookobject.bookobjectlist) ?? [];
     if (kept.length > 0) {
       await openSelect(kept);
       return;
     }
     const auth = authParams(member.authorization);
     const current = scope.current();
-    const list = await dispatch<BookObjectRecord[] | false>({
+    const answered = await dispatch<unknown>({
       type: 'bookobject/getBookObjectList',
       payload: { ...auth, bookid },
       current,
     });
+    const list = answered ? decode(WorkChoicesSchema, answered) : null;
     if (!current()) {
       // The works of a book this page no longer shows are not kept for the next press.
       if (list) void dispatch({ type: 'bookobject/setBookObjectList', payload: {} });
@@ -167,19 +165,20 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
       await openSelect(list);
       return;
     }
-    const answer = await dispatch<BookObjectAddAnswer | false>({
+    const added = await dispatch<unknown>({
       type: 'bookobject/setBookObjectAdd',
       payload: { ...auth, bookid, type },
       current,
     });
     if (!current()) return;
+    const answer = added ? decode(BookObjectAddedSchema, added) : null;
     if (answer) navigation.navigate('RiriDivi', { objectid: answer.book_object_info.object.id });
     else await openSelect([]);
   };
 
   const gotoBookVideo = () => {
     const videourl = videoOf(book);
-    if (videourl) navigation.navigate('VideoPlayer', { videourl, videocover: textOf(book.cover) });
+    if (videourl) navigation.navigate('VideoPlayer', { videourl, videocover: book.cover ?? '' });
     else navigation.navigate('CourseList');
   };
 
@@ -195,7 +194,7 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
     description.current.gotoShow();
   };
 
-  const pages = loaded ? bookpagebackground : [];
+  const pages = (loaded && book.book_page_background) || [];
   return (
     <View style={styles.root} testID="bookinfo">
       <View style={styles.header}>
@@ -208,11 +207,11 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
           </TouchableOpacity>
           <TouchableOpacity
             testID="bookinfo-collect"
-            aria-checked={Number(book.collect) !== 0 && book.collect !== undefined}
+            aria-checked={Boolean(book.collect)}
             style={styles.round}
             onPress={() => void setBookCollect()}
           >
-            <Image source={{ uri: Number(book.collect) ? loveIcon : unloveIcon }} style={styles.roundIcon} />
+            <Image source={{ uri: book.collect ? loveIcon : unloveIcon }} style={styles.roundIcon} />
           </TouchableOpacity>
           <TouchableOpacity testID="bookinfo-onlinechat" style={styles.chat} onPress={gotoOnlineChat}>
             <Image source={{ uri: onlineChatIcon }} style={styles.roundIcon} />
@@ -234,9 +233,9 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
             testID="bookinfo-brief"
             numberOfLines={4}
             style={styles.brief}
-            onPress={() => void showBookDescription(textOf(book.description))}
+            onPress={() => void showBookDescription(book.description ?? '')}
           >
-            {textOf(book.brief)}
+            {book.brief ?? ''}
           </Text>
           <Text style={styles.heading}>绘本页面</Text>
           <BookPages pages={pages} testIDPrefix="bookinfo" />

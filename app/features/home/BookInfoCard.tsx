@@ -1,9 +1,8 @@
 import { Image, Text, View } from 'react-native';
 import noBookCover from '../../images/book/nobook.svg';
-import { pictureOf, shownText } from '../../ui/listEntries';
 import { TagStrip } from '../../ui/TagStrip';
 import { BookInfostyle as styles } from './BookInfostyle';
-import type { BookRecord } from './services/book';
+import type { BookRecord } from './types';
 
 type Props = {
   book: Partial<BookRecord>;
@@ -15,24 +14,20 @@ type Props = {
 
 /** A book's cover with its tag strip, title and author, as the book screens show it. */
 export function BookInfoCard({ book, testIDPrefix, onTagsTouch }: Props) {
-  const tags = book.tags;
+  const { tags } = book;
   return (
     <View style={styles.card}>
       <View style={styles.coverBox}>
-        <Image
-          testID={`${testIDPrefix}-cover`}
-          source={{ uri: pictureOf(book.cover) ?? noBookCover }}
-          style={styles.cover}
-        />
-        {Array.isArray(tags) ? (
+        <Image testID={`${testIDPrefix}-cover`} source={{ uri: book.cover ?? noBookCover }} style={styles.cover} />
+        {tags ? (
           <TagStrip tags={tags} testID={`${testIDPrefix}-tags`} styles={styles} onStripTouch={onTagsTouch} />
         ) : null}
       </View>
       <Text testID={`${testIDPrefix}-title`} numberOfLines={1} style={styles.title}>
-        {shownText(book.title)}
+        {book.title ?? ''}
       </Text>
       <Text numberOfLines={1} style={styles.author}>
-        {shownText(book.author)}
+        {book.author ?? ''}
       </Text>
     </View>
   );

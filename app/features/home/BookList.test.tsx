@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Storage } from '../../core/Storage';
 import noBookCover from '../../images/book/nobook.svg';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { scrollToEnd } from '../library/testing/worksRig';
 import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
 import BookList from './BookList';
 import type { SearchState } from './models/search';
-import { bookPage, held, item, refused, settle, startBooks } from './testing/booksRig';
+import { bookPage, held, item, ok, refused, settle, startBooks } from './testing/booksRig';
 
 runOutsideAct();
 
@@ -214,5 +215,45 @@ describe('listings', () => {
       ['Search', undefined],
     ]);
     expect(fakes.toast.texts()).toEqual([]);
+  });
+});
+
+describe('categories with entries a broken service may send', () => {
+  /** Null, a number, a text and a record where a title goes, beside the sound categories and children. */
+  const BROKEN = [
+    null,
+    4,
+    'A',
+    { title: '无编号' },
+    { id: 3, title: { text: 'A' }, childs: [null, 7, '小狗', { title: '无' }, { id: 12, title: '小猫' }] },
+    { id: '5', title: 'B', childs: { 0: { id: 13, title: ['x'] } } },
+  ];
+  const tags = (categories: unknown) =>
+    ok({ search_tags: { book_tag_category: categories, book_tag: [] }, hot_keywords: { tags: [] } });
+  const chips = () =>
+    screen.queryAllByTestId(/^category-chip-/).map((n) => [n.getAttribute('data-testid'), n.textContent]);
+
+  it.each([
+    ['answered by the service', { getsearchtags: tags(BROKEN) }, undefined],
+    ['kept on the device', { getsearchtags: refused('失败') }, BROKEN],
+  ])('%s: the chips of the sound categories, the first one asked, its children offered', async (_, answers, stored) => {
+    if (stored) await Storage.set('searchbookcategorytags', 'remote-searchbookcategorytags', stored, null);
+    const app = await open(undefined, {}, { ...answers, searchbook: bookPage([item(1)], 0) });
+    expect(asked(app)).toEqual([{ category: 3, keywords: '', page: 1 }]);
+    if (!stored) {
+      expect(chips()).toEqual([
+        ['category-chip-3', ''],
+        ['category-chip-5', 'B'],
+      ]);
+      await press('category-arrow');
+      expect(screen.queryAllByTestId(/^category-child-/).map((n) => n.textContent)).toEqual(['小猫']);
+      await press('category-child-12');
+      await press('category-chip-5');
+      await press('category-arrow');
+      expect(screen.queryAllByTestId(/^category-child-/).map((n) => n.getAttribute('data-testid'))).toEqual([
+        'category-child-13',
+      ]);
+    }
+    expect(screen.getByTestId('booklist')).toBeTruthy();
   });
 });

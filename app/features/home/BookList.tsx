@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
+import { decode } from '../../core/decode';
 import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
 import type { RouteParams } from '../../core/router/types';
@@ -15,11 +16,10 @@ import { CategoryChips } from '../../ui/CategoryChips';
 import { CoverCard } from '../../ui/CoverCard';
 import { GreenHeader } from '../../ui/GreenHeader';
 import { keyById, ListScreen } from '../../ui/ListScreen';
-import { recordsOf } from '../../ui/listEntries';
 import { TagStrip } from '../../ui/TagStrip';
 import { useCategoryChilds } from '../../ui/useCategoryChilds';
 import { BookListstyle as styles } from './BookListstyle';
-import type { BookListItem, TagNode } from './services/search';
+import { type BookListItem, type TagChild, type TagNode, TagTreeSchema } from './types';
 
 export const TOAST_NO_CATEGORY = '请选择分类';
 export { TOAST_NO_CHILDS } from '../../ui/useCategoryChilds';
@@ -43,7 +43,9 @@ interface Shown {
   isMoreloading: boolean;
 }
 
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+/** The categories the model holds: a list, or {} for none yet. */
+const categoriesOf = (held: readonly TagNode[] | Record<string, never>): readonly TagNode[] =>
+  Array.isArray(held) ? held : [];
 const isNumeric = (value: CategoryId) => /^-?\d+$/.test(String(value));
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -92,12 +94,11 @@ export default function BookList({ route, navigation }: ScreenProps) {
       // The opening load may reach here after the screen has gone (the tags were asked first).
       if (!current()) return;
       const asked = page.current;
-      const answer = await dispatch<BookListItem[] | false>({
+      const rows = await dispatch<BookListItem[] | false>({
         type: 'search/searchBook',
         payload: { category, keywords, pagination: { page: asked, rows: ROWS }, current },
       });
-      if (!current() || !answer) return;
-      const rows = recordsOf<BookListItem>(answer);
+      if (!current() || !rows) return;
       const more = store.getState().search.pager.more !== 0;
       page.current = asked + 1;
       isLoading.current = false;
@@ -114,22 +115,16 @@ export default function BookList({ route, navigation }: ScreenProps) {
         await doSearch(-1, textOf(opened.keywords), true);
         return;
       }
-      let categories = listOf<TagNode>(store.getState().search.searchbookcategorytags);
+      let categories = categoriesOf(store.getState().search.searchbookcategorytags);
       if (categories.length === 0) {
         if (await dispatch<boolean>({ type: 'search/getSearchTags' })) {
-          categories = listOf<TagNode>(store.getState().search.searchbookcategorytags);
+          categories = categoriesOf(store.getState().search.searchbookcategorytags);
         } else {
-          categories = listOf<TagNode>(
-            await Storage.get_async('searchbookcategorytags', 'remote-searchbookcategorytags', {}),
-          );
+          const stored = await Storage.get_async('searchbookcategorytags', 'remote-searchbookcategorytags', {});
+          categories = decode(TagTreeSchema, stored) ?? [];
         }
       }
-      const first = categories[0];
-      if (!first || first.id === undefined || first.id === null || first.id === '') {
-        await doSearch(-1, '', true);
-        return;
-      }
-      await doSearch(first.id, '', true);
+      await doSearch(categories[0]?.id ?? -1, '', true);
     };
     void loadBooklist();
   }, []);
@@ -160,9 +155,9 @@ export default function BookList({ route, navigation }: ScreenProps) {
 
   const selectChildCategory = () => {
     const { categoryid, categorychildid } = latest.current;
-    let childs: TagNode['childs'] = [];
-    for (const entry of listOf<TagNode>(searchbookcategorytags)) {
-      if (String(entry.id) === String(categoryid) && listOf(entry.childs).length > 0) childs = entry.childs;
+    let childs: TagChild[] = [];
+    for (const entry of categoriesOf(searchbookcategorytags)) {
+      if (String(entry.id) === String(categoryid) && entry.childs.length > 0) childs = entry.childs;
     }
     void chooser.offer(childs, categorychildid, doSelectCategoryChilds);
   };
@@ -181,7 +176,7 @@ export default function BookList({ route, navigation }: ScreenProps) {
         styles={styles}
         onPress={() => gotoBookInfo(row.id)}
       />
-      {Array.isArray(row.tags) ? (
+      {row.tags ? (
         <TagStrip
           tags={row.tags}
           testID={`book-tags-${row.id}`}
@@ -229,7 +224,7 @@ export default function BookList({ route, navigation }: ScreenProps) {
           ) : (
             <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
               <CategoryChips
-                categories={listOf<TagNode>(searchbookcategorytags)}
+                categories={categoriesOf(searchbookcategorytags)}
                 selectedId={shown.categoryid}
                 chipTestIDPrefix="category-chip"
                 arrowTestID="category-arrow"

@@ -11,11 +11,10 @@ import loveIcon from '../../images/icon/love.svg';
 import unloveIcon from '../../images/icon/unlove.svg';
 import { Loading } from '../../ui/components/Loading';
 import { GreenHeader } from '../../ui/GreenHeader';
-import { pictureOf, shownText } from '../../ui/listEntries';
 import { PagedList } from '../../ui/PagedList';
 import { usePagedRows } from '../../ui/usePagedRows';
 import { Collectstyle as styles } from './Collectstyle';
-import type { CollectRow } from './services/book';
+import type { CollectRow } from './types';
 
 const ROWS = 10;
 
@@ -59,11 +58,9 @@ export default function Collect({ navigation }: ScreenProps) {
         payload: { ...authParams(member.authorization), id: bookid },
       }),
     );
-    if (result === false || result === undefined || String(bookid) === '0') return;
+    if (result === false || result === undefined || bookid === 0) return;
     paged.update((rows) =>
-      rows.map((row) =>
-        String(row.bookid) === String(bookid) ? { ...row, collect: Number(row.collect) === 1 ? 0 : 1 } : row,
-      ),
+      rows.map((row) => (row.bookid === bookid ? { ...row, collect: row.collect === 1 ? 0 : 1 } : row)),
     );
   };
 
@@ -74,23 +71,23 @@ export default function Collect({ navigation }: ScreenProps) {
         style={{ flex: 1 }}
         onPress={() => navigation.navigate('BookInfo', { bookid: row.bookid })}
       >
-        <Image source={{ uri: pictureOf(row.cover) ?? noBookCover }} style={styles.cover} />
+        <Image source={{ uri: row.cover ?? noBookCover }} style={styles.cover} />
         <View style={styles.infoStrip}>
           <View style={styles.textView}>
             <Text numberOfLines={1} style={styles.titleText}>
-              {shownText(row.title)}
+              {row.title}
             </Text>
             <Text numberOfLines={1} style={styles.authorText}>
-              {shownText(row.author)}
+              {row.author}
             </Text>
           </View>
           <TouchableOpacity
             testID={`collect-heart-${index}`}
-            aria-checked={Number(row.collect) === 1}
+            aria-checked={row.collect === 1}
             style={styles.heart}
             onPress={() => void setBookCollect(row.bookid)}
           >
-            <Image source={{ uri: Number(row.collect) === 1 ? loveIcon : unloveIcon }} style={styles.heartIcon} />
+            <Image source={{ uri: row.collect === 1 ? loveIcon : unloveIcon }} style={styles.heartIcon} />
           </TouchableOpacity>
         </View>
       </TouchableOpacity>

@@ -171,6 +171,62 @@ describe('the member tip, the red dots and the learn square', () => {
   });
 });
 
+describe('numbers the service sends as texts', () => {
+  const tip = () => screen.getByTestId('home-member-age').textContent;
+
+  it.each([
+    ['the number 8', 8, '8岁'],
+    ['the text "8"', '8', '8岁'],
+    ['an empty text', '', '快来设置年龄吧'],
+    ['a text that is no number', '八', '快来设置年龄吧'],
+  ])('a fresh member record with the age %s: the tip reads %s', async (_name, age, line) => {
+    const home = await signedInHome({ answers: { getmemberinfo: ok({ member_info: { ...DEMO, age } }) } });
+    press('home-member-tip');
+    await waitFor(() => expect(home.service.calls('getmemberinfo')).toHaveLength(1));
+    await waitFor(() => expect(tip()).toBe(line));
+  });
+
+  it.each([
+    ['1', '1'],
+    ['2', '2'],
+    [2, '2'],
+    ['x', '0'],
+  ])('a fresh record with the sex %j opens the profile dialog on choice %s', async (sex, choice) => {
+    await signedInHome({ answers: { getmemberinfo: ok({ member_info: { ...DEMO, sex } }) } });
+    press('home-member-tip');
+    await waitFor(() => expect(screen.getByTestId('member-info')).toBeTruthy());
+    expect(screen.getByTestId(`member-info-sex-${choice}`).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it.each([
+    ['"0"', '0', false],
+    ['"3"', '3', true],
+    ['0', 0, false],
+    ['an empty text', '', false],
+  ])('an unread count of %s: the red dot shows %s', async (_name, count, dot) => {
+    const home = await signedInHome({
+      answers: { getunreadmessagenum: ok({ unreadmessagenum: { all_unread: count, system_unread: 0 } }) },
+    });
+    await home.store.dispatch({
+      type: 'message/loadUnreadMessageNumRemote',
+      payload: { authorization: { client: 'c-7', token: 't-7' } },
+    });
+    await settle();
+    expect(home.state().message.unreadmessagenum).toMatchObject({ all_unread: Number(count) });
+    expect(screen.queryByTestId('home-message-dot') !== null).toBe(dot);
+  });
+
+  it('a new work answered with the id "55" opens the player with objectid 55', async () => {
+    const home = await signedInHome({
+      answers: { setbookobjectadd: ok({ book_object_info: { object: { id: '55' } } }) },
+    });
+    press('home-new-work');
+    await waitFor(() => expect(home.stack()).toEqual(['Main', 'RiriDivi']));
+    expect(home.focusedParams()).toEqual({ objectid: 55 });
+    expect(fakes.toast.texts()).toEqual(['正在新建一个作品...']);
+  });
+});
+
 describe('a new work', () => {
   const made = (id: number) => ok({ book_object_info: { object: { id } }, book_object_list: { book_object: [] } });
 

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
+import { numberOf } from '../../core/decode';
 import { isRecord } from '../../core/http/envelope';
 import { langText } from '../../core/langText';
 import { configGroup } from '../../core/models/config';
@@ -12,7 +13,6 @@ import { Screen } from '../../core/Screen';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
-import type { DataRecord } from '../../core/store/types';
 import learnSquarePicture from '../../images/home/learnsquare.svg';
 import { lockToLandscape } from '../../platform/orientation';
 import { showToast } from '../../platform/toast';
@@ -44,6 +44,7 @@ import { Homestyle as styles, TILE } from './Homestyle';
 import { startHome } from './homeStart';
 import { Punch, type PunchModal } from './Punch';
 import { ShowQRcode, type ShowQRcodeModal } from './ShowQRcode';
+import type { ActivityRecord } from './types';
 import { Update } from './Update';
 import { offersPackage } from './updateOffer';
 
@@ -57,13 +58,11 @@ export const DEFAULT_TEMPLATE_BOOK = 165;
 const ICON = scaleSize(70);
 const LEARN_SQUARE = { uri: learnSquarePicture };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** Fills the popup with the activity shown at this start and opens it. */
-async function showActivityPopup(modal: ActivityPopupModal, record: DataRecord): Promise<void> {
+async function showActivityPopup(modal: ActivityPopupModal, record: ActivityRecord): Promise<void> {
   await modal.setStateAsync({
-    btntitle: text(record.btntitle),
-    image: text(record.image),
+    btntitle: record.btntitle,
+    image: record.image,
     action: isRecord(record.action) ? record.action : {},
   });
   modal.gotoShow();
@@ -101,8 +100,9 @@ const TILE_COLUMNS: readonly (readonly [Tile, Tile])[] = [
   ],
 ];
 
+/** The id may come as a number or as its digits. */
 interface NewWorkAnswer {
-  book_object_info?: { object?: { id?: number } };
+  book_object_info?: { object?: { id?: unknown } };
 }
 
 /** The hub: the member tip, the check-in, messages and more column, the learn square and the tiles. */
@@ -119,8 +119,8 @@ export default function Home({ navigation }: ScreenProps) {
   const store = useStore<RootState>();
   const [showmoreaction, setShowmoreaction] = useState(false);
   const [memebrTipWidth, setMemebrTipWidth] = useState(0);
-  const [activitytopentrance, setActivitytopentrance] = useState<DataRecord>({});
-  const [activitypopup, setActivitypopup] = useState<DataRecord | null>(null);
+  const [activitytopentrance, setActivitytopentrance] = useState<ActivityRecord | null>(null);
+  const [activitypopup, setActivitypopup] = useState<ActivityRecord | null>(null);
   const addingtemplatebookobject = useRef(false);
   const memberInfoModal = useRef<MemberInfoDialog | null>(null);
   const punchModal = useRef<PunchModal | null>(null);
@@ -155,7 +155,7 @@ export default function Home({ navigation }: ScreenProps) {
     await openFirstinProtocol(modal);
   }, [store, openFirstinProtocol]);
 
-  const onActivityPopup = (modal: ActivityPopupModal, record: DataRecord) => {
+  const onActivityPopup = (modal: ActivityPopupModal, record: ActivityRecord) => {
     reopenAgreement.current = firstinProtocolModal.current?.state.visible === true;
     setAgreementKey((key) => key + 1);
     void showActivityPopup(modal, record);
@@ -199,7 +199,7 @@ export default function Home({ navigation }: ScreenProps) {
       avatarimage: typeof record.avatar === 'string' ? record.avatar : '',
       nickname: typeof record.nickname === 'string' ? record.nickname : '',
       birthday: birthdayOf(record),
-      sex: typeof record.sex === 'number' ? record.sex : 0,
+      sex: numberOf(record.sex) ?? 0,
     });
     modal.gotoShow();
   };
@@ -223,8 +223,7 @@ export default function Home({ navigation }: ScreenProps) {
     });
     addingtemplatebookobject.current = false;
     if (!answer) showToast('信息异常');
-    const id = answer ? answer.book_object_info?.object?.id : undefined;
-    navigate('RiriDivi', { objectid: typeof id === 'number' ? id : 0 });
+    navigate('RiriDivi', { objectid: (answer && numberOf(answer.book_object_info?.object?.id)) || 0 });
   };
 
   const gotoCodingLabVideo = () => {
@@ -277,13 +276,11 @@ export default function Home({ navigation }: ScreenProps) {
 
   const shownMember = signin && Object.keys(member ?? {}).length > 0 ? member : null;
   const name = shownMember ? shownMember.nickname || shownMember.username || '' : langText('tip.membertip_username');
-  const age =
-    shownMember && typeof shownMember.age === 'number'
-      ? `${shownMember.age}${langText('tip.age_name')}`
-      : langText('tip.membertip_age');
+  const years = shownMember ? numberOf(shownMember.age) : undefined;
+  const age = years === undefined ? langText('tip.membertip_age') : `${years}${langText('tip.age_name')}`;
   const learnSquareGif = configGroup(systemconfig, 'app').learnsquare_gif;
 
-  const topentranceShown = Object.keys(activitytopentrance).length > 0;
+  const topentranceShown = activitytopentrance !== null;
   const folded = foldedLayout(topentranceShown);
   const circleStyle = folded ? [styles.circle, styles.columnButton] : styles.circle;
   const punchAndMessage = (
@@ -294,7 +291,7 @@ export default function Home({ navigation }: ScreenProps) {
       </TouchableOpacity>
       <TouchableOpacity testID="home-message" style={circleStyle} onPress={() => navigate('Message')}>
         <MessageIcon size={ICON} />
-        {unreadmessagenum?.all_unread ? <RedDot testID="home-message-dot" /> : null}
+        {numberOf(unreadmessagenum?.all_unread) ? <RedDot testID="home-message-dot" /> : null}
       </TouchableOpacity>
     </>
   );
@@ -337,7 +334,7 @@ export default function Home({ navigation }: ScreenProps) {
             <VideoIcon size={scaleSize(56)} />
           </TouchableOpacity>
         </TouchableOpacity>
-        {topentranceShown ? (
+        {activitytopentrance ? (
           <TouchableOpacity
             testID="home-topentrance"
             style={[
@@ -346,19 +343,19 @@ export default function Home({ navigation }: ScreenProps) {
             ]}
             onPress={() => gotoActivityTopentranceAction(activitytopentrance.action)}
           >
-            {text(activitytopentrance.image) !== '' ? (
+            {activitytopentrance.image !== '' ? (
               <Image
                 testID="home-topentrance-picture"
-                source={{ uri: text(activitytopentrance.image) }}
+                source={{ uri: activitytopentrance.image }}
                 style={styles.topEntrancePicture}
               />
             ) : null}
             <View style={styles.names}>
               <Text testID="home-topentrance-name" style={styles.name} numberOfLines={1}>
-                {text(activitytopentrance.name)}
+                {activitytopentrance.name}
               </Text>
               <Text testID="home-topentrance-btntitle" style={styles.age} numberOfLines={1}>
-                {text(activitytopentrance.btntitle)}
+                {activitytopentrance.btntitle}
               </Text>
             </View>
           </TouchableOpacity>

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { decode } from '../../core/decode';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { Punch, type PunchModal } from './Punch';
-import type { PunchList } from './services/punch';
 import { FULL_CONFIG, type HomeFakes, installHomeFakes, removeHomeFakes, startHome } from './testing/homeRig';
+import { PunchDaysSchema } from './types';
 
 runOutsideAct();
 
@@ -16,9 +17,10 @@ afterEach(removeHomeFakes);
 
 const days = (n: number) => Array.from({ length: n }, (_, i) => ({ create_time: 1000 + i, score: 5 + i }));
 
-async function openPunch(punchlist: PunchList, systemconfig = FULL_CONFIG) {
+/** The dialog over the days the model holds for a list as the service sends it. */
+async function openPunch(list: unknown, systemconfig = FULL_CONFIG) {
   const home = startHome({ systemconfig });
-  await home.store.dispatch({ type: 'punch/updateState', payload: { punchlist } });
+  await home.store.dispatch({ type: 'punch/updateState', payload: { punchlist: decode(PunchDaysSchema, list) } });
   let modal: PunchModal | null = null;
   home.renderUi(
     <Punch
@@ -46,7 +48,7 @@ describe('the check-in dialog', () => {
     ],
     ['an empty list', [], Array(7).fill(false)],
   ])('%s', async (_case, list, coins) => {
-    await openPunch(list as PunchList);
+    await openPunch(list);
     expect(gold()).toEqual(coins);
     expect(screen.queryByTestId('punch-coin-7')).toBeNull();
   });

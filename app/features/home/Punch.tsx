@@ -8,7 +8,7 @@ import type { SystemConfig } from '../../core/types';
 import backgroundPicture from '../../images/punch/background.svg';
 import { showToast } from '../../platform/toast';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
-import type { PunchList, PunchRecord } from './services/punch';
+import type { PunchDay, PunchDays } from './types';
 
 const { scaleSize, setSpText } = Screen;
 
@@ -17,11 +17,9 @@ const BACKGROUND = { uri: backgroundPicture };
 
 export const NOT_PUNCHED = '尚未签到，记得签到哦～';
 
-/** The day's record at position n of the list, which may be a list or a record keyed by positions. */
-export function punchAt(list: PunchList | undefined, n: number): PunchRecord | undefined {
-  if (!list || typeof list !== 'object') return undefined;
-  const entry = (list as Record<string, PunchRecord | undefined>)[String(n)];
-  return entry !== undefined && entry !== null ? entry : undefined;
+/** The day's record at position n of the list. */
+export function punchAt(list: PunchDays, n: number): PunchDay | undefined {
+  return Object.hasOwn(list, n) ? list[n] : undefined;
 }
 
 /** The multiplier of the seventh day's coins; 1 while the configuration has none. */
@@ -31,9 +29,8 @@ export function periodMultiple(systemconfig: SystemConfig): number {
 }
 
 /** The toast of a coin: its coins, or the reminder for a day without any. */
-export function showScore(score: unknown): void {
-  const coins = Number(score);
-  if (Number.isFinite(coins) && coins !== 0) showToast(`获得${coins}琪币`);
+export function showScore(score: number): void {
+  if (score !== 0) showToast(`获得${score}琪币`);
   else showToast(NOT_PUNCHED);
 }
 
@@ -54,7 +51,7 @@ function Coin({ gold }: { gold: boolean }) {
 
 export interface PunchProps extends RefDialogProps<PunchModal> {
   punchtoday: boolean;
-  punchlist: PunchList;
+  punchlist: PunchDays;
   systemconfig: SystemConfig;
 }
 

@@ -7,11 +7,8 @@ import deleteIcon from '../../images/icon/delete.svg';
 import { BackBtn } from '../../ui/components/BackBtn';
 import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { StatusBars } from '../../ui/components/StatusBars';
-import { recordsOf, shownText } from '../../ui/listEntries';
-import type { SearchRecord } from './models/search';
 import { SearchFrom } from './SearchFrom';
 import { Searchstyle as styles } from './Searchstyle';
-import type { HotKeyword, TagNode } from './services/search';
 
 type Id = number | string;
 
@@ -20,10 +17,8 @@ interface Selected {
   selecttagstitle: string[];
 }
 
-/** The entries of a column that carry a text to show: anything else in the list draws nothing. */
-function worded<T extends object>(value: unknown, field: keyof T): T[] {
-  return recordsOf<T>(value).filter((entry) => shownText(entry[field]) !== '');
-}
+/** A list the model holds: its entries, or none for the {} of a list not loaded or cleared. */
+const entries = <T,>(held: readonly T[] | Record<string, never>): readonly T[] => (Array.isArray(held) ? held : []);
 const unique = <T,>(values: readonly T[]): T[] => values.filter((v, i) => values.indexOf(v) === i);
 const uniqueIds = (values: readonly Id[]): Id[] =>
   values.filter((v, i) => values.findIndex((w) => String(w) === String(v)) === i);
@@ -143,26 +138,29 @@ export default function Search({ navigation }: ScreenProps) {
           <View style={styles.tagsPanel} testID="search-tags">
             <Text style={styles.panelTitle}>标签</Text>
             <ScrollView>
-              {recordsOf<TagNode>(searchbooktags).map((group, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a group's id may be missing or repeated
-                <ScrollView key={`${index}-${shownText(group.id)}`} horizontal contentContainerStyle={styles.group}>
+              {entries(searchbooktags).map((group, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a group's id may be repeated
+                <ScrollView key={`${index}-${group.id}`} horizontal contentContainerStyle={styles.group}>
                   <TouchableOpacity style={styles.groupChip}>
-                    <Text style={styles.groupChipText}>{shownText(group.title)}</Text>
+                    <Text style={styles.groupChipText}>{group.title}</Text>
                   </TouchableOpacity>
-                  {worded<{ id: Id; title: string }>(group.childs, 'title').map((tag) => {
-                    const on = selected.selecttagsid.some((id) => sameId(id, tag.id));
-                    return (
-                      <TouchableOpacity
-                        key={String(tag.id)}
-                        testID={`search-tag-${tag.id}`}
-                        aria-selected={on}
-                        style={on ? styles.tagChipSelected : styles.tagChip}
-                        onPress={() => void onSelectTags(tag.id, shownText(tag.title))}
-                      >
-                        <Text style={on ? styles.tagChipTextSelected : styles.tagChipText}>{shownText(tag.title)}</Text>
-                      </TouchableOpacity>
-                    );
-                  })}
+                  {/* A tag without a title has nothing to put into the box. */}
+                  {group.childs
+                    .filter((tag) => tag.title !== '')
+                    .map((tag) => {
+                      const on = selected.selecttagsid.some((id) => sameId(id, tag.id));
+                      return (
+                        <TouchableOpacity
+                          key={String(tag.id)}
+                          testID={`search-tag-${tag.id}`}
+                          aria-selected={on}
+                          style={on ? styles.tagChipSelected : styles.tagChip}
+                          onPress={() => void onSelectTags(tag.id, tag.title)}
+                        >
+                          <Text style={on ? styles.tagChipTextSelected : styles.tagChipText}>{tag.title}</Text>
+                        </TouchableOpacity>
+                      );
+                    })}
                 </ScrollView>
               ))}
             </ScrollView>
@@ -175,15 +173,15 @@ export default function Search({ navigation }: ScreenProps) {
               </TouchableOpacity>
             </View>
             <ScrollView>
-              {worded<SearchRecord>(searchkeywords, 'keywords').map((record, index) => (
+              {entries(searchkeywords).map((record, index) => (
                 <TouchableOpacity
                   // biome-ignore lint/suspicious/noArrayIndexKey: records of one second share an id; the list only grows at its head
-                  key={`${index}-${shownText(record.id)}`}
+                  key={`${index}-${record.id}`}
                   testID={`search-history-${index}`}
                   style={styles.row}
-                  onPress={() => void searchWords(shownText(record.keywords))}
+                  onPress={() => void searchWords(record.keywords)}
                 >
-                  <Text style={styles.rowText}>{shownText(record.keywords)}</Text>
+                  <Text style={styles.rowText}>{record.keywords}</Text>
                 </TouchableOpacity>
               ))}
             </ScrollView>
@@ -191,15 +189,15 @@ export default function Search({ navigation }: ScreenProps) {
           <View style={styles.listPanel} testID="search-hot">
             <Text style={styles.panelTitle}>热搜词</Text>
             <ScrollView>
-              {worded<HotKeyword>(hotbookkeywords, 'keywords').map((word, index) => (
+              {entries(hotbookkeywords).map((word, index) => (
                 <TouchableOpacity
                   // biome-ignore lint/suspicious/noArrayIndexKey: a word's id may be missing or repeated
-                  key={`${index}-${shownText(word.id)}`}
+                  key={`${index}-${word.id}`}
                   testID={`search-hot-${word.id}`}
                   style={styles.row}
-                  onPress={() => void searchWords(shownText(word.keywords))}
+                  onPress={() => void searchWords(word.keywords)}
                 >
-                  <Text style={styles.rowText}>{shownText(word.keywords)}</Text>
+                  <Text style={styles.rowText}>{word.keywords}</Text>
                 </TouchableOpacity>
               ))}
             </ScrollView>

@@ -1,24 +1,19 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { decode } from '../../core/decode';
 import type { Navigation } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
-import type { BookObjectRecord } from '../../player/services/bookobject';
 import { HistoryRow } from '../../ui/HistoryRow';
 import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
 import { SupersedingDialog } from '../../ui/SupersedingDialog';
+import { BookObjectAddedSchema, type WorkChoice } from './types';
 
 const { scaleSize, setSpText } = Screen;
 
-/** A creation answer: the new work and the member's works of the book. */
-export interface BookObjectAddAnswer {
-  book_object_info: { object: BookObjectRecord };
-  book_object_list?: { book_object?: BookObjectRecord[] };
-}
-
 export interface SelectBookObjectState extends RefDialogState {
-  bookid: number | string;
-  bookobjectlist: BookObjectRecord[];
+  bookid: number;
+  bookobjectlist: WorkChoice[];
 }
 
 export interface SelectBookObjectProps extends RefDialogProps<SelectBookObject> {
@@ -34,7 +29,7 @@ export class SelectBookObject extends SupersedingDialog<SelectBookObjectProps, S
   protected override swipeToClose = false;
   override state: SelectBookObjectState = { visible: false, bookid: 0, bookobjectlist: [] };
 
-  gotoBookObject(id: number | string) {
+  gotoBookObject(id: number) {
     this.gotoClose();
     this.props.navigation.navigate('RiriDivi', { objectid: id });
   }
@@ -54,14 +49,14 @@ export class SelectBookObject extends SupersedingDialog<SelectBookObjectProps, S
       return;
     }
     const current = this.opening.current();
-    const answer = await this.props.dispatch<BookObjectAddAnswer | false>({
+    const result = await this.props.dispatch<unknown>({
       type: 'bookobject/setBookObjectAdd',
       payload: { ...authParams(member.authorization), bookid: this.state.bookid, type },
       current,
     });
+    const answer = result ? decode(BookObjectAddedSchema, result) : null;
     if (!answer || !current()) return;
-    const list = answer.book_object_list?.book_object;
-    await this.setStateAsync({ bookobjectlist: Array.isArray(list) ? list : [] });
+    await this.setStateAsync({ bookobjectlist: answer.book_object_list.book_object });
     this.gotoBookObject(answer.book_object_info.object.id);
   }
 

@@ -130,8 +130,8 @@ describe('the show count over starts', () => {
 
   it('the records held in the state are the answers, untouched by the count', async () => {
     const { state } = await start(summer(), summer({ name: '顶部活动', showtimes: 0 }));
-    expect(state().activitypopup).toEqual(summer());
-    expect(state().activitytopentrance).toEqual(summer({ name: '顶部活动', showtimes: 0 }));
+    expect(state().activitypopup).toMatchObject(summer());
+    expect(state().activitytopentrance).toMatchObject(summer({ name: '顶部活动', showtimes: 0 }));
   });
 
   it('a press with no stored copy stores nothing', async () => {

@@ -1,6 +1,8 @@
-import { isRecord } from '../../core/http/envelope';
+import { decode } from '../../core/decode';
 import { Storage } from '../../core/Storage';
-import type { AppDispatch, DataRecord } from '../../core/store/types';
+import type { AppDispatch } from '../../core/store/types';
+import type { ActivityShown } from './models/activity';
+import { type ActivityRecord, ActivityRecordSchema } from './types';
 
 export type ActivityKind = 'popup' | 'topentrance';
 
@@ -15,18 +17,13 @@ const EFFECTS: Record<ActivityKind, string> = {
   topentrance: 'activity/activityTopentrance',
 };
 
-const count = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
-async function readCopy(kind: ActivityKind): Promise<DataRecord | null> {
+/** The stored copy of a kind, read through the answer's schema; one that does not decode is none. */
+async function readCopy(kind: ActivityKind): Promise<ActivityRecord | null> {
   const { key, id } = ACTIVITY_COPIES[kind];
-  const stored = await Storage.get_async(key, id);
-  return isRecord(stored) ? stored : null;
+  return decode(ActivityRecordSchema, await Storage.get_async(key, id));
 }
 
-function storeCopy(kind: ActivityKind, copy: DataRecord): void {
+function storeCopy(kind: ActivityKind, copy: ActivityRecord): void {
   const { key, id } = ACTIVITY_COPIES[kind];
   void Storage.set(key, id, copy);
 }
@@ -37,31 +34,34 @@ function storeCopy(kind: ActivityKind, copy: DataRecord): void {
  * `showtimes`. Either way the copy's count goes one up. The copy is built from the answer, so the record
  * held in the model's state never changes.
  */
-export async function countShow(kind: ActivityKind, answer: DataRecord): Promise<boolean> {
+export async function countShow(kind: ActivityKind, answer: ActivityShown): Promise<boolean> {
   const stored = await readCopy(kind);
-  if (Object.keys(answer).length === 0) return false;
-  let copy: DataRecord;
+  if (!isActivity(answer)) return false;
+  let copy: ActivityRecord;
   let shows: boolean;
   if (!stored || stored.name !== answer.name) {
     copy = { ...answer, showtimes: 1 };
     shows = true;
   } else {
     copy = stored;
-    shows = count(stored.showtimes) <= count(answer.showtimes);
+    shows = stored.showtimes <= answer.showtimes;
   }
-  storeCopy(kind, { ...copy, showtimes: count(copy.showtimes) + 1 });
+  storeCopy(kind, { ...copy, showtimes: copy.showtimes + 1 });
   return shows;
 }
+
+/** Whether the service promotes an activity: {} is none. */
+export const isActivity = (record: ActivityShown): record is ActivityRecord => Object.keys(record).length > 0;
 
 /** A press on the activity takes one start off the end of its run: the stored copy's count goes one up. */
 export async function countPress(kind: ActivityKind): Promise<void> {
   const stored = await readCopy(kind);
-  if (stored) storeCopy(kind, { ...stored, showtimes: count(stored.showtimes) + 1 });
+  if (stored) storeCopy(kind, { ...stored, showtimes: stored.showtimes + 1 });
 }
 
 export interface ActivityShows {
-  topentrance(record: DataRecord): void;
-  popup(record: DataRecord): void;
+  topentrance(record: ActivityRecord): void;
+  popup(record: ActivityRecord): void;
 }
 
 /**
@@ -71,9 +71,8 @@ export interface ActivityShows {
 export function loadActivity(dispatch: AppDispatch, show: ActivityShows): void {
   for (const kind of ['topentrance', 'popup'] as const) {
     void (async () => {
-      const answer = await dispatch<DataRecord | false>({ type: EFFECTS[kind], payload: {} });
-      if (!isRecord(answer)) return;
-      if (await countShow(kind, answer)) show[kind](answer);
+      const answer = await dispatch<ActivityShown | false>({ type: EFFECTS[kind], payload: {} });
+      if (answer && (await countShow(kind, answer)) && isActivity(answer)) show[kind](answer);
     })();
   }
 }

@@ -3,6 +3,8 @@
 // sound entries show, and the broken ones draw nothing.
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Storage } from '../../core/Storage';
+import noBookCover from '../../images/book/nobook.svg';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { work, worksPage } from '../library/testing/worksRig';
 import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
@@ -31,9 +33,7 @@ const BAD_ROWS: [string, (good: object) => unknown][] = [
   ['a text row', (good) => ['row', good]],
   ['rows keyed by position, one null', (good) => ({ 1: null, 0: good })],
 ];
-/** Rows keyed by position reach the catalogue and the favourites as a broken answer: no cards, the toast. */
-const keyed = (rowsAround: (good: object) => unknown) => !Array.isArray(rowsAround({}));
-/** A record where a text is drawn, and tags that are no texts. */
+/** A record where a text is drawn, and tags that are no texts (a number is drawn as its digits). */
 const broken = { title: { text: '绘本' }, author: ['画家'], cover: { uri: 'x' }, tags: [null, 3, { t: '动物' }, '猫'] };
 
 const ids = (prefix: string) =>
@@ -48,7 +48,7 @@ describe.each(BAD_ROWS)('%s', (_, rowsAround) => {
     app.screen(BookList, { keywords: '猫', identity: 'searchForm' }, 'BookList');
     await settle();
     expect(screen.getByTestId('booklist')).toBeTruthy();
-    expect(ids('book')).toEqual(keyed(rowsAround) ? [] : [`book-card-${GOOD}`]);
+    expect(ids('book')).toEqual([`book-card-${GOOD}`]);
   });
 
   it('the favourites draw the sound book', async () => {
@@ -66,7 +66,7 @@ describe.each(BAD_ROWS)('%s', (_, rowsAround) => {
     app.screen(Collect, undefined, 'Collect');
     await settle();
     expect(screen.getByTestId('collect')).toBeTruthy();
-    expect(ids('collect')).toEqual(keyed(rowsAround) ? [] : [`collect-card-${GOOD}`]);
+    expect(ids('collect')).toEqual([`collect-card-${GOOD}`]);
   });
 
   it('the activity books draw the sound book', async () => {
@@ -79,7 +79,7 @@ describe.each(BAD_ROWS)('%s', (_, rowsAround) => {
     app.screen(ActivityBookList, { activitybookid: 7 }, 'ActivityBookList');
     await settle();
     expect(screen.getByTestId('activitybooklist')).toBeTruthy();
-    expect(ids('activitybook')).toEqual(keyed(rowsAround) ? [] : [`activitybook-card-${GOOD}`]);
+    expect(ids('activitybook')).toEqual([`activitybook-card-${GOOD}`]);
   });
 
   it('the activity works draw the sound work', async () => {
@@ -94,19 +94,19 @@ describe.each(BAD_ROWS)('%s', (_, rowsAround) => {
 });
 
 describe('texts that are records and tags that are no texts', () => {
-  it('a catalogue card draws no title, the empty cover and only the text tags', async () => {
+  it('a catalogue card draws no title, the empty cover and only the text and number tags', async () => {
     const app = await startBooks({
       searchState: { searchbookcategorytags: [] },
-      answers: { searchbook: bookPage([item(GOOD, broken as object)], 0) },
+      answers: { searchbook: bookPage([item(GOOD, broken)], 0) },
     });
     app.screen(BookList, { keywords: '猫', identity: 'searchForm' }, 'BookList');
     await settle();
     expect(ids('book')).toEqual([`book-card-${GOOD}`]);
     expect(screen.getByTestId(`book-card-${GOOD}`).textContent).toBe('');
-    expect(screen.getByTestId(`book-tags-${GOOD}`).textContent).toBe('猫');
+    expect(screen.getByTestId(`book-tags-${GOOD}`).textContent).toBe('3猫');
   });
 
-  it('the details page draws the record pages only, and the text tags', async () => {
+  it('the details page draws the record pages only, and the text and number tags', async () => {
     const pages = [null, 3, { background: { uri: 'x' } }, { background: 'https://cdn.example/p.png' }];
     const app = await startBooks({
       searchState: {},
@@ -117,27 +117,38 @@ describe('texts that are records and tags that are no texts', () => {
     app.screen(BookInfo, { bookid: GOOD }, 'BookInfo');
     await settle();
     expect(screen.getByTestId('bookinfo-title').textContent).toBe('');
-    expect(screen.getByTestId('bookinfo-tags').textContent).toBe('猫');
-    expect(screen.queryAllByTestId(/^bookinfo-page-/).map((n) => n.getAttribute('data-testid'))).toEqual([
-      'bookinfo-page-2',
-      'bookinfo-page-3',
-    ]);
+    expect(screen.getByTestId('bookinfo-tags').textContent).toBe('3猫');
+    const pictures = screen.queryAllByTestId(/^bookinfo-page-/).map((n) => n.querySelector('img')?.getAttribute('src'));
+    expect(pictures).toEqual([noBookCover, 'https://cdn.example/p.png']);
   });
 
   it.each([
     ['lists', (entries: unknown[]) => entries],
     ['records keyed by position', (entries: unknown[]) => Object.fromEntries(entries.map((e, i) => [String(i), e]))],
   ])('the search page draws the sound tags, history and hot words of %s', async (_, shape) => {
+    await Storage.set(
+      'searchkeywords',
+      'member-searchkeywords',
+      shape([null, { id: 1, keywords: ['x'] }, { id: 2, keywords: '小猫' }]),
+      null,
+    );
     const app = await startBooks({
-      searchState: {
-        // A broken service's answer, stored as it came.
-        searchbooktags: shape([
-          null,
-          4,
-          { id: 1, title: { t: '主题' }, childs: shape([null, { id: 2, title: 'A' }, { id: 3, title: { t: 'B' } }]) },
-        ]) as never,
-        hotbookkeywords: shape([null, 5, { id: 8, keywords: { k: '坏' } }, { id: 9, keywords: '恐龙' }]) as never,
-        searchkeywords: shape([null, { id: 1, keywords: ['x'] }, { id: 2, keywords: '小猫' }]) as never,
+      answers: {
+        getsearchtags: ok({
+          search_tags: {
+            book_tag_category: [],
+            book_tag: shape([
+              null,
+              4,
+              {
+                id: 1,
+                title: { t: '主题' },
+                childs: shape([null, { id: 2, title: 'A' }, { id: 3, title: { t: 'B' } }]),
+              },
+            ]),
+          },
+          hot_keywords: { tags: shape([null, 5, { id: 8, keywords: { k: '坏' } }, { id: 9, keywords: '恐龙' }]) },
+        }),
       },
     });
     app.screen(Search, undefined, 'Search');

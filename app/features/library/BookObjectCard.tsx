@@ -3,12 +3,11 @@ import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { fetchScreenAhead } from '../../core/router/navigator';
 import noBookCover from '../../images/book/nobook.svg';
 import releaseIcon from '../../images/icon/release.svg';
-import type { BookObjectRecord } from '../../player/services/bookobject';
-import { pictureOf, shownText } from '../../ui/listEntries';
 import { BookObjectListstyle as styles } from './BookObjectListstyle';
+import type { WorkRow } from './types';
 
 type Props = {
-  row: BookObjectRecord;
+  row: WorkRow;
   /** The card's testID is `<testIDPrefix>-card-<id>`, its cover's `<testIDPrefix>-cover-<id>`. */
   testIDPrefix: string;
   /** Opens the work. */
@@ -35,16 +34,16 @@ export function BookObjectCard({ row, testIDPrefix, onPress, onLongPress, releas
       >
         <Image
           testID={`${testIDPrefix}-cover-${row.id}`}
-          source={{ uri: pictureOf(row.cover) ?? noBookCover }}
+          source={{ uri: row.cover ?? noBookCover }}
           style={styles.coverView}
         />
         <View style={styles.infoStrip}>
           <View style={styles.textView}>
             <Text numberOfLines={1} style={styles.titleText}>
-              {shownText(row.title)}
+              {row.title}
             </Text>
             <Text numberOfLines={1} style={styles.authorText}>
-              {shownText(row.author)}
+              {row.author}
             </Text>
           </View>
           <TouchableOpacity testID={releaseTestID} style={styles.iconView} onPress={onRelease}>

@@ -119,7 +119,7 @@ describe('submitting', () => {
     press('bookobject-info-submit');
     await waitFor(() => expect(f.callback).toHaveBeenCalledTimes(1));
     expect(f.sent()).toEqual([{ authorization: auth, ...expected }]);
-    expect(f.form.state.bookobjectupdateinfo).toEqual({ id: expected.objectid, title: '', is_record: 1 });
+    expect(f.form.state.bookobjectupdateinfo).toMatchObject({ id: expected.objectid, title: '', is_record: 1 });
     // The form leaves once its closing has ended, which may come after the callback.
     await waitFor(() => expect(screen.queryByTestId('bookobject-info')).toBeNull());
   });

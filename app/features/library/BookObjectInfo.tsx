@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { decode } from '../../core/decode';
 import { navigateAction } from '../../core/router/actions';
 import { Screen } from '../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../core/signin';
@@ -6,11 +7,11 @@ import { connectModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
 import { pickSquareImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
-import type { BookObjectRecord } from '../../player/services/bookobject';
 import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
 import { SupersedingDialog } from '../../ui/SupersedingDialog';
 import { uploadPicture } from '../member/AccountForm';
 import { CoverInfoForm, closeWithSaved, infoFormStyles as styles } from './InfoForm';
+import { type WorkRow, WorkRowSchema } from './types';
 
 const ARCHIVE_CHOICES = [
   [0, '不存档    '],
@@ -20,7 +21,7 @@ const ARCHIVE_CHOICES = [
 export interface BookObjectInfoState extends RefDialogState {
   title: string;
   /** The record the last successful update answered; the opener reads it in its callback. */
-  bookobjectupdateinfo: BookObjectRecord | Record<string, never>;
+  bookobjectupdateinfo: WorkRow | Record<string, never>;
   bookobjectid: number | string;
   bookobjectisrecord: number;
   bookobjecttitle: string;
@@ -105,7 +106,7 @@ export class BookObjectInfoDialog extends SupersedingDialog<BookObjectInfoProps,
     }
     const current = this.opening.current();
     const { bookobjectid, bookobjectisrecord, bookobjecttitle, bookobjectauthor, bookobjectcoverid } = this.state;
-    const record = await this.props.dispatch<BookObjectRecord>({
+    const answer = await this.props.dispatch<unknown>({
       type: 'bookobject/setBookObjectInfoUpdate',
       payload: {
         ...authParams(this.props.authorization),
@@ -117,6 +118,8 @@ export class BookObjectInfoDialog extends SupersedingDialog<BookObjectInfoProps,
       },
       current,
     });
+    // The works' model answers the record as the service sent it; the lists take it as they take a row.
+    const record = answer ? decode(WorkRowSchema, answer) : null;
     // Closed or opened for another work meanwhile: that opening is not this save's to close or report.
     await closeWithSaved(this, current, record, async (saved) => {
       await this.setStateAsync({ bookobjectupdateinfo: saved });

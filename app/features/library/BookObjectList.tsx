@@ -14,18 +14,17 @@ import worksIcon from '../../images/icon/filetransfer.svg';
 import helpIcon from '../../images/icon/help.svg';
 import iotIcon from '../../images/icon/iot.svg';
 import { showToast } from '../../platform/toast';
-import type { BookObjectRecord } from '../../player/services/bookobject';
 import { BackBtn } from '../../ui/components/BackBtn';
 import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
 import { PagedList } from '../../ui/PagedList';
-import { openShareWay, type ShareRecord, ShareWay } from '../../ui/ShareWay';
+import { openShareWay, ShareWay } from '../../ui/ShareWay';
 import { BookObjectCard } from './BookObjectCard';
 import { BookObjectInfo, type BookObjectInfoDialog } from './BookObjectInfo';
 import { BookObjectListstyle as styles } from './BookObjectListstyle';
-import { type BookObjectRows, rowsInOrder } from './models/searchbookobject';
+import type { WorkRow } from './types';
 
 export const TOAST_TIP = '长按作品进行信息（存档、名称、作者、封面等）修改';
 export const TOAST_NO_ROW = '编程项目信息异常';
@@ -37,26 +36,22 @@ type Mode = 0 | 1;
 
 interface Shown {
   /** Every row answered so far, page after page, including rows of the other mode (they draw nothing). */
-  rows: BookObjectRecord[];
+  rows: WorkRow[];
   /** The mode of the rows shown: the title, the toggle and the card filter follow it. */
   mode: Mode;
   /** Whether pages remain after the last one answered. */
   more: boolean;
 }
 
-const isBookObject = (value: unknown): value is BookObjectRecord =>
-  typeof value === 'object' && value !== null && 'id' in value;
-
-const sameWork = (a: BookObjectRecord, b: BookObjectRecord) => String(a.id) === String(b.id);
+const sameWork = (a: WorkRow, b: WorkRow) => a.id === b.id;
 /** 1 when the work belongs to the list of the mode (current works or archive), else 0. */
-const inMode = (row: BookObjectRecord, mode: Mode) => (Number(row.is_record) === mode ? 1 : 0);
+const inMode = (row: WorkRow, mode: Mode) => (row.is_record === mode ? 1 : 0);
 
-const hasShare = (share: unknown): share is ShareRecord =>
-  typeof share === 'object' && share !== null && Object.keys(share).length > 0;
+const isWork = (held: WorkRow | Record<string, never>): held is WorkRow => Object.keys(held).length > 0;
 
 /** The work the info form answered; null after "无更新信息" when the form holds none. */
-export function updatedWork(updated: unknown): BookObjectRecord | null {
-  if (isBookObject(updated)) return updated;
+export function updatedWork(updated: WorkRow | Record<string, never> | null | undefined): WorkRow | null {
+  if (updated && isWork(updated)) return updated;
   showToast(TOAST_NO_UPDATE);
   return null;
 }
@@ -64,7 +59,7 @@ export function updatedWork(updated: unknown): BookObjectRecord | null {
 /** Fills the info form with a row and opens it; "编程项目信息异常" without a row. */
 export async function setBookObjectInfo(
   form: BookObjectInfoDialog | null,
-  row: BookObjectRecord | undefined,
+  row: WorkRow | undefined,
   onUpdated: () => void,
 ): Promise<void> {
   if (!row) {
@@ -75,9 +70,9 @@ export async function setBookObjectInfo(
   await form.setStateAsync({
     bookobjectupdateinfo: {},
     bookobjectid: row.id,
-    bookobjectisrecord: Number(row.is_record) === 1 ? 1 : 0,
-    bookobjecttitle: row.title ?? '',
-    bookobjectauthor: row.author ?? '',
+    bookobjectisrecord: row.is_record === 1 ? 1 : 0,
+    bookobjecttitle: row.title,
+    bookobjectauthor: row.author,
     bookobjectcover: row.cover ?? '',
     bookobjectcreatetime: row.create_time ?? '',
     setBookObjectInfoUpdateFun: onUpdated,
@@ -124,7 +119,7 @@ export default function BookObjectList({ navigation }: ScreenProps) {
       const shifted = left.current;
       const asked =
         shifted > 0 ? Math.max(1, Math.floor(((page.current - 1) * ROWS - shifted) / ROWS) + 1) : page.current;
-      const rows = await dispatch<BookObjectRows | false>({
+      const rows = await dispatch<WorkRow[] | false>({
         type: 'searchbookobject/searchMyBookObject',
         payload: {
           ...authParams(member.authorization),
@@ -142,9 +137,8 @@ export default function BookObjectList({ navigation }: ScreenProps) {
       page.current = asked + 1;
       left.current -= shifted;
       setShown((s) => {
-        const answered = rowsInOrder(rows);
         // A page asked again holds works already shown: only the ones not yet shown are added.
-        const fresh = shifted > 0 ? answered.filter((row) => !s.rows.some((r) => sameWork(r, row))) : answered;
+        const fresh = shifted > 0 ? rows.filter((row) => !s.rows.some((r) => sameWork(r, row))) : rows;
         return { rows: [...s.rows, ...fresh], mode, more: more !== 0 };
       });
     },
@@ -184,16 +178,15 @@ export default function BookObjectList({ navigation }: ScreenProps) {
     setShown((s) => ({ ...s, rows: s.rows.map((row) => (sameWork(row, updated) ? updated : row)) }));
   };
 
-  const shareBookObject = (row: BookObjectRecord) => {
-    const { share } = row;
-    if (!hasShare(share)) {
+  const shareBookObject = ({ share }: WorkRow) => {
+    if (!share) {
       showToast('分享信息异常，无法分享');
       return;
     }
-    void openShareWay(shareSheet.current, share, `分享我的作品：${share.title ?? ''}`);
+    void openShareWay(shareSheet.current, share, `分享我的作品：${share.title}`);
   };
 
-  const renderRow = (row: BookObjectRecord) => {
+  const renderRow = (row: WorkRow) => {
     if (!inMode(row, shown.mode)) return null;
     return (
       <BookObjectCard

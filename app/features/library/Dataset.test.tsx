@@ -466,3 +466,31 @@ describe('signed out', () => {
     expect(app.service.calls('savememberdataset').length + app.service.calls('setmemberdatasetdel').length).toBe(0);
   });
 });
+
+describe('categories and tags a broken service may send', () => {
+  it('the sound boxes and tabs only, each asked with its id', async () => {
+    const { sent } = await mountManager({
+      answers: {
+        getdatasettags: ok({
+          dataset_tags: {
+            dataset_tag_category: [
+              null,
+              3,
+              '游戏',
+              { title: '无编号' },
+              { id: '10', title: '游戏', childs: [null, 7, '积分', { title: '无' }, { id: '11', title: '积分' }] },
+            ],
+            dataset_tag: [],
+          },
+        }),
+      },
+    });
+    await waitFor(() => expect(screen.getByTestId('dataset-box-10')).toBeTruthy());
+    expect(screen.getAllByTestId(/^dataset-box-\d/).map((e) => e.textContent)).toEqual(['游戏']);
+    press('dataset-box-10');
+    await waitFor(() => expect(sent('searchdataset')).toHaveLength(1));
+    expect(screen.getAllByTestId(/^dataset-category-tab-\d/).map((e) => e.textContent)).toEqual(['积分']);
+    expect(sent('searchdataset')[0]).toMatchObject({ category: 11 });
+    expect(screen.getByTestId('dataset-box-10').getAttribute('aria-selected')).toBe('true');
+  });
+});

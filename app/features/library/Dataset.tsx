@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Constant } from '../../core/Constant';
-import { isRecord } from '../../core/http/envelope';
-import type { SearchRecord } from '../../core/search/searchHistory';
+import { textOf } from '../../core/decode';
 import { authParams } from '../../core/signin';
 import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
@@ -17,7 +16,8 @@ import type { TabItem } from '../../ui/ScrollTabView';
 import { LibraryDialog, type LibraryDialogState, type LibrarySetup, type PanelSetup } from './LibraryDialog';
 import type { TabBox } from './LibraryPanel';
 import { DATASET_SEARCH_HISTORY } from './models/cloudhubdataset';
-import { type DatasetGetType, type DatasetRecord, type DatasetScope, ONE_PAGE } from './services/cloudhubdataset';
+import { type DatasetGetType, type DatasetScope, ONE_PAGE } from './services/cloudhubdataset';
+import type { DatasetRecord } from './types';
 
 export const DATASET_MODELS = ['config', 'member', 'cloudhubdataset'] as const;
 type DatasetModels = MergedStates<typeof DATASET_MODELS>;
@@ -45,7 +45,8 @@ const OWN_TABS: TabItem[] = [
 ];
 const WORK_TABS: TabItem[] = [{ id: 'work', label: '当前作品的全部云数据' }];
 
-const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
+/** A list the model holds: its entries, or none for the {} of a list not loaded. */
+const listed = <T,>(held: readonly T[] | Record<string, never>): readonly T[] => (Array.isArray(held) ? held : []);
 
 /**
  * The cloud dataset manager of the open work: library datasets by category and keywords, the work's
@@ -272,18 +273,18 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
   // ---- drawing ----
 
   private rows(link: (d: DatasetRecord) => void, remove?: (d: DatasetRecord) => void): ReactNode[] {
-    return asList<DatasetRecord>(this.props.datasetlist).map((d) => {
-      const linked = Number(d.inobject) !== 0;
+    return listed(this.props.datasetlist).map((d) => {
+      const linked = d.inobject !== 0;
       return (
         <View key={String(d.id)} style={styles.row} testID={`dataset-row-${d.id}`}>
           <Text style={styles.cell} numberOfLines={1}>
-            {String(d.title ?? '')}
+            {d.title}
           </Text>
           <Text style={styles.cell} numberOfLines={1}>
-            {String(d.datas ?? '')}
+            {textOf(d.datas) ?? ''}
           </Text>
           <Text style={styles.cell} numberOfLines={1}>
-            {String(d.tags ?? '')}
+            {d.tags}
           </Text>
           <Pressable
             testID={`dataset-link-${d.id}`}
@@ -346,7 +347,7 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
           return list([
             <View key="add">{this.addRow(scope)}</View>,
             ...this.rows(
-              (d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, scope, 'member'),
+              (d) => void this.gotoLinkDatasetObject(d.id, d.inobject === 0, scope, 'member'),
               (d) => void this.gotoRemoveCloudhubDataset(d.id, scope),
             ),
           ]);
@@ -359,7 +360,7 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
         tabs: WORK_TABS,
         onChangeTab: () => this.getBookObjectDatasetList(),
         renderTab: () =>
-          list(this.rows((d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, 0, 'bookobject'))),
+          list(this.rows((d) => void this.gotoLinkDatasetObject(d.id, d.inobject === 0, 0, 'bookobject'))),
       };
     }
     return null;
@@ -379,14 +380,13 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
       fixedBox: (box) => this.fixedBox(box),
       category: {
         onChangeTab: ({ id }) => this.getDatasetList(id),
-        renderTab: () =>
-          list(this.rows((d) => void this.gotoLinkDatasetObject(d.id, Number(d.inobject) === 0, 0, 'system'))),
+        renderTab: () => list(this.rows((d) => void this.gotoLinkDatasetObject(d.id, d.inobject === 0, 0, 'system'))),
       },
       unknownCategory: 'search',
       search: {
         onSearch: () => void this.doSearchDataset(),
-        history: asList<SearchRecord>(this.props.searchdatasetkeywords),
-        onPickHistory: (entry) => void this.onSelectSearchDatasetKeywords(String(entry.keywords)),
+        history: listed(this.props.searchdatasetkeywords),
+        onPickHistory: (entry) => void this.onSelectSearchDatasetKeywords(entry.keywords),
         onClearHistory: this.clearSearchDatasetKeywords,
         clearContent: <Image source={{ uri: deleteIcon }} style={styles.clearIcon} />,
         clearLabel: '清除搜索记录',

@@ -4,7 +4,7 @@ import { langText } from '../../core/langText';
 import searchPicture from '../../images/icon/search.svg';
 import { NewTextInput } from '../../ui/components/NewTextInput';
 
-export interface KeywordSearchProps<T extends { keywords?: unknown }> {
+export interface KeywordSearchProps<T extends { keywords: string }> {
   /** Prefixes the testIDs: `<prefix>-search-input`, `<prefix>-history-<i>`, … */
   testIDPrefix: string;
   /** The search button's colour, the library's own accent. */
@@ -24,7 +24,7 @@ export interface KeywordSearchProps<T extends { keywords?: unknown }> {
  * The libraries' search column: the keywords with their button (a long press empties the keywords), the
  * remembered searches to pick again and the button that forgets them.
  */
-export function KeywordSearch<T extends { keywords?: unknown }>(props: KeywordSearchProps<T>) {
+export function KeywordSearch<T extends { keywords: string }>(props: KeywordSearchProps<T>) {
   const { testIDPrefix: prefix, keywords } = props;
   return (
     <View style={styles.search}>
@@ -54,7 +54,7 @@ export function KeywordSearch<T extends { keywords?: unknown }>(props: KeywordSe
             style={styles.chip}
             onPress={() => props.onPickHistory(entry)}
           >
-            <Text>{String(entry.keywords)}</Text>
+            <Text>{entry.keywords}</Text>
           </Pressable>
         ))}
         <Pressable

@@ -9,7 +9,7 @@ import { AlertModal } from '../../ui/AlertModal';
 import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
 import { SupersedingDialog } from '../../ui/SupersedingDialog';
 import { LibraryPanel, type LibraryPanelProps } from './LibraryPanel';
-import { firstCategoryId } from './libraryCategories';
+import { firstCategoryId, type LibraryTree } from './libraryCategories';
 
 const { scaleSize, getWidth, getHeight } = Screen;
 
@@ -27,7 +27,7 @@ export interface LibraryDialogState extends RefDialogState {
 /** Where a library keeps its categories and its searches, and the state fields its search writes. */
 export interface LibrarySetup<S> {
   /** The model's category tree; `loadTree` is the effect that loads it, `treeField` its stored copy. */
-  tree(): unknown;
+  tree(): LibraryTree;
   loadTree: string;
   treeField: string;
   history: StoredHistory;

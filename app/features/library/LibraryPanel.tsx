@@ -5,7 +5,7 @@ import type { SearchRecord } from '../../core/search/searchHistory';
 import { ScrollTabView, type ScrollTabViewProps } from '../../ui/ScrollTabView';
 import { BoxColumn, type BoxEntry } from './BoxColumn';
 import { KeywordSearch, type KeywordSearchProps } from './KeywordSearch';
-import { categoryBoxes, categoryTabs } from './libraryCategories';
+import { categoryBoxes, categoryTabs, type LibraryTree } from './libraryCategories';
 import { PanelClose } from './PanelClose';
 
 const { scaleSize, getWidth } = Screen;
@@ -31,7 +31,7 @@ export interface LibraryPanelProps {
   /** The tab view of a fixed box, none for the search view. */
   fixedBox(box: number): TabBox | null;
   /** The library's category tree: its categories are the column's middle entries. */
-  tree: unknown;
+  tree: LibraryTree;
   /** What every category's tab view does with its tabs (the tags of the category). */
   category: Omit<TabBoxView, 'tabs'>;
   /** What a box naming no category of the tree shows: nothing, or the search view. */

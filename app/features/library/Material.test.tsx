@@ -123,14 +123,51 @@ describe('category boxes', () => {
     expect(rig.searches().map((s) => s.category)).toEqual([2]);
   });
 
-  it('a tab with an empty id asks for nothing', async () => {
+  it('a tag without an id is no tag: a category with no other is its own tab', async () => {
     const rig = await startPicker({
-      answers: { getmaterialtags: tagsAnswer([{ id: 4, title: '杂项', childs: [{ id: '', title: '空' }] }]) },
+      answers: {
+        getmaterialtags: tagsAnswer([{ id: 4, title: '杂项', childs: [{ id: '', title: '空' }] }]),
+        searchmaterial: listAnswer([]),
+      },
     });
     await rig.open();
     await rig.press('material-box-4');
-    expect(shown('material-category-tab-0')).toBe(true);
-    expect(rig.searches()).toEqual([]);
+    expect(screen.getByTestId('material-category-tab-0').textContent).toBe('杂项');
+    expect(rig.searches().map((s) => s.category)).toEqual([4]);
+  });
+});
+
+describe('categories and tags a broken service may send', () => {
+  /** Null, a number, a text, a record without an id and a record where a title goes, beside sound entries. */
+  const BROKEN = [
+    null,
+    3,
+    '动物',
+    { title: '无编号' },
+    {
+      id: '4',
+      title: '杂项',
+      childs: [null, 7, '小狗', { title: '无编号' }, { id: 41, title: { t: '鸟' } }, { id: '42', title: '小鸟' }],
+    },
+    { id: 5, title: { t: '背景' }, childs: { 0: { id: 51, title: '天空' } } },
+  ];
+
+  it('the sound boxes, their sound tabs, each asked with its id', async () => {
+    const rig = await startPicker({ answers: { getmaterialtags: tagsAnswer(BROKEN), searchmaterial: listAnswer([]) } });
+    await rig.open();
+    expect(
+      screen.getAllByTestId(/^material-box-\d/).map((n) => [n.getAttribute('data-testid'), n.textContent]),
+    ).toEqual([
+      ['material-box-4', '杂项'],
+      ['material-box-5', ''],
+    ]);
+    await rig.press('material-box-4');
+    expect(screen.getAllByTestId(/^material-category-tab-\d/).map((n) => n.textContent)).toEqual(['', '小鸟']);
+    await rig.press('material-category-tab-1');
+    await rig.press('material-box-5');
+    expect(screen.getAllByTestId(/^material-category-tab-\d/).map((n) => n.textContent)).toEqual(['天空']);
+    expect(rig.searches().map((s) => s.category)).toEqual([41, 42, 51]);
+    expect(shown('material-picker')).toBe(true);
   });
 });
 

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRecord } from '../../core/http/envelope';
 import { Screen } from '../../core/Screen';
-import type { SearchRecord } from '../../core/search/searchHistory';
 import { authParams } from '../../core/signin';
 import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
@@ -24,7 +23,8 @@ import { LibraryDialog, type LibraryDialogState, type LibrarySetup, type PanelSe
 import type { TabBox } from './LibraryPanel';
 import { MATERIAL_SEARCH_HISTORY } from './models/material';
 import { ShowMaterial } from './ShowMaterial';
-import { type MaterialRecord, type MaterialType, ONE_PAGE } from './services/material';
+import { type MaterialType, ONE_PAGE } from './services/material';
+import type { MaterialRecord } from './types';
 
 const { scaleSize, getHeight } = Screen;
 
@@ -79,6 +79,8 @@ interface GridTile {
 }
 
 const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
+/** A list the model holds: its entries, or none for the {} of a list not loaded. */
+const listed = <T,>(held: readonly T[] | Record<string, never>): readonly T[] => (Array.isArray(held) ? held : []);
 const pageKeys = (map: unknown) =>
   isRecord(map) ? Object.keys(map).sort((a, b) => Number(a) - Number(b) || a.localeCompare(b)) : [];
 
@@ -220,7 +222,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
   showMaterial = async (item: MaterialRecord) => {
     const preview = this.preview;
     if (!preview) return;
-    if (item.type === 'sounds' || Number(item.group_count) <= 1) {
+    if (item.type === 'sounds' || item.group_count <= 1) {
       await this.showAlone(item);
       return;
     }
@@ -235,7 +237,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
     if (!current()) return;
     await preview.setStateAsync({
       material: {},
-      materialgrouplist: Array.isArray(list) ? list.map((m) => ({ material: String(m.material), title: m.title })) : {},
+      materialgrouplist: list ? list.map((m) => ({ material: m.material, title: m.title })) : {},
       onClosedFun: () => {},
     });
   };
@@ -422,18 +424,18 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
     );
   }
 
-  private materialTiles(list: unknown, own: boolean): GridTile[] {
-    return asList<MaterialRecord>(list).map((m) => {
+  private materialTiles(list: readonly MaterialRecord[] | Record<string, never>, own: boolean): GridTile[] {
+    return listed(list).map((m) => {
       const key = `${own ? 'own' : 'lib'}-${m.id}`;
       return {
         key,
         draw: () =>
           this.tile(
             key,
-            String(m.material ?? ''),
+            m.material,
             m.type === 'sounds',
             `${typeLabel(m.type)}/${m.group_count}/`,
-            String(m.title ?? ''),
+            m.title,
             () => void this.selectMaterial(m),
             () => void this.showMaterial(m),
             own ? () => void this.gotoRemoveMemberMaterial(m.group_name) : undefined,
@@ -538,8 +540,8 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
       unknownCategory: 'empty',
       search: {
         onSearch: () => void this.doSearchMaterial(),
-        history: asList<SearchRecord>(this.props.searchmaterialkeywords),
-        onPickHistory: (entry) => void this.onSelectSearchMaterialKeywords(entry.id, String(entry.keywords)),
+        history: listed(this.props.searchmaterialkeywords),
+        onPickHistory: (entry) => void this.onSelectSearchMaterialKeywords(entry.id, entry.keywords),
         onClearHistory: this.clearSearchMaterialKeywords,
         clearContent: <Text>清空</Text>,
       },

@@ -1,29 +1,25 @@
-import { isRecord } from '../../core/http/envelope';
+import { decode } from '../../core/decode';
 import { Storage } from '../../core/Storage';
+import type { ListOrEmpty } from '../../core/store/types';
 import type { TabItem } from '../../ui/ScrollTabView';
 import type { BoxEntry } from './BoxColumn';
+import { type LibraryTag, LibraryTagsSchema } from './types';
 
-/** A category of a library's tag tree (materials and datasets alike); its children are its tags. */
-interface Category {
-  id: number;
-  title: string;
-  childs?: { id: number; title: string }[];
-}
+/** A library's category tree as its model holds it (materials and datasets alike): {} until it is known. */
+export type LibraryTree = ListOrEmpty<LibraryTag>;
 
-const categories = (tree: unknown): Category[] =>
-  Array.isArray(tree) ? (tree.filter(isRecord) as unknown as Category[]) : [];
+const categories = (tree: LibraryTree): readonly LibraryTag[] => (Array.isArray(tree) ? tree : []);
 
 /** The tree's categories as the box column's entries. */
-export function categoryBoxes(tree: unknown): BoxEntry[] {
-  return categories(tree).map((c) => ({ box: Number(c.id), title: String(c.title) }));
+export function categoryBoxes(tree: LibraryTree): BoxEntry[] {
+  return categories(tree).map((c) => ({ box: c.id, title: c.title }));
 }
 
 /** The tabs of category `box`: its tags, or the category itself where it has none; null for no such category. */
-export function categoryTabs(tree: unknown, box: number): TabItem[] | null {
-  const category = categories(tree).find((c) => Number(c.id) === box);
+export function categoryTabs(tree: LibraryTree, box: number): TabItem[] | null {
+  const category = categories(tree).find((c) => c.id === box);
   if (!category) return null;
-  const childs = Array.isArray(category.childs) ? category.childs : [];
-  return (childs.length > 0 ? childs : [category]).map((t) => ({ id: t.id, label: String(t.title) }));
+  return (category.childs.length > 0 ? category.childs : [category]).map((t) => ({ id: t.id, label: t.title }));
 }
 
 /**
@@ -31,14 +27,15 @@ export function categoryTabs(tree: unknown, box: number): TabItem[] | null {
  * `tree` again); where loading fails, the copy kept on the device under `field` serves.
  */
 export async function firstCategoryId(
-  tree: () => unknown,
+  tree: () => LibraryTree,
   load: () => Promise<unknown>,
   field: string,
 ): Promise<number> {
-  let found = tree();
-  if (categories(found).length === 0) {
-    found = (await load()) ? tree() : await Storage.get_async(field, `remote-${field}`, {});
+  let found = categories(tree());
+  if (found.length === 0) {
+    found = (await load())
+      ? categories(tree())
+      : (decode(LibraryTagsSchema, await Storage.get_async(field, `remote-${field}`, {})) ?? []);
   }
-  const first = categories(found)[0];
-  return first && Number(first.id) ? Number(first.id) : 0;
+  return found[0]?.id ?? 0;
 }

@@ -7,10 +7,16 @@ import { auth, held, ok, refused, settle, startBooks as startRig } from '../test
 /** The book model's tests leave the search model's start-up out. */
 const startBooks = (options: Parameters<typeof startRig>[0]) => startRig({ ...options, searchState: {} });
 
+/** A book record with every field the screens read, as the model holds it. */
 const record = (id: number, fields: object = {}) => ({
   id,
   title: `绘本${id}`,
+  author: '',
+  brief: '',
+  description: '',
   collect: 0,
+  video: '',
+  video_url: '',
   book_page_background: [{ background: `p${id}.png` }],
   ...fields,
 });
@@ -107,7 +113,7 @@ describe('book/setBookCollect', () => {
 
 describe('the other book effects', () => {
   it('getBookCollectList keeps the page and its pager', async () => {
-    const rows = [{ bookid: 1, collect: 1 }];
+    const rows = [{ bookid: 1, title: '', author: '', collect: 1 }];
     const app = await startBooks({
       answers: { getbookcollectlist: ok({ collect_list: { collect: rows, pager: { total: 1, rows: 10, more: 0 } } }) },
     });

@@ -1,17 +1,15 @@
-import { answerList, answerPager, answerRecord, brokenAnswer } from '../../../core/http/answerData';
-import { isRecord } from '../../../core/http/envelope';
 import { Storage } from '../../../core/Storage';
-import type { Action, DataRecord, ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { type Checked, checkOf } from '../../../core/superseded';
-import type { BookPage, BookRecord, CollectRow } from '../services/book';
 import * as service from '../services/book';
+import type { ActivityBookOrder, BookPage, BookRecord, CollectRow } from '../types';
 
 export interface BookState {
   book: BookRecord | Record<string, never>;
   bookpagebackground: ListOrEmpty<BookPage>;
   activitybook: BookRecord | Record<string, never>;
   activitybookpagebackground: ListOrEmpty<BookPage>;
-  activitybookorder: DataRecord;
+  activitybookorder: ActivityBookOrder | Record<string, never>;
   activitybookordersubmitstatus: number;
   bookcollectlist: ListOrEmpty<CollectRow>;
   pager?: Pager;
@@ -21,15 +19,7 @@ export interface BookState {
 const update = (payload: Partial<BookState>): Action => ({ type: 'updateState', payload });
 const done = update({ fetching: false });
 
-const pagesOf = (record: BookRecord): BookPage[] =>
-  Array.isArray(record.book_page_background) ? record.book_page_background : [];
-
-/** The book record of an answer; usable only when it carries its id. */
-function bookOf(result: unknown): BookRecord | null {
-  const record = answerRecord<BookRecord>(result, 'book_info', 'info');
-  if (!record) return null;
-  return record.id !== undefined && record.id !== null ? record : brokenAnswer();
-}
+const isBook = (held: BookState['book']): held is BookRecord => Object.keys(held).length > 0;
 
 /** Loaded records are cached in the `remote` group without expiry; nothing reads them back. */
 function cache(key: 'book' | 'activitybook', record: BookRecord): void {
@@ -55,12 +45,12 @@ const book: Model<BookState> = {
       await put(update({ fetching: true }));
       const data = await call(service.getBookInfo, request, current);
       if (!current()) return false;
-      const record = bookOf(data);
-      if (!record) {
+      if (!data) {
         await put(done);
         return false;
       }
-      await put(update({ book: record, bookpagebackground: pagesOf(record), fetching: false }));
+      const record = data.book_info.info;
+      await put(update({ book: record, bookpagebackground: record.book_page_background, fetching: false }));
       cache('book', record);
       return record;
     },
@@ -70,17 +60,16 @@ const book: Model<BookState> = {
       await put(update({ fetching: true }));
       const data = await call(service.getActivityBookInfo, request, current);
       if (!current()) return false;
-      const record = bookOf(data);
-      if (!data || !record) {
+      if (!data) {
         await put(done);
         return false;
       }
-      const order = isRecord(data.activity_book) && isRecord(data.activity_book.order) ? data.activity_book.order : {};
+      const record = data.book_info.info;
       await put(
         update({
           activitybook: record,
-          activitybookpagebackground: pagesOf(record),
-          activitybookorder: order,
+          activitybookpagebackground: record.book_page_background,
+          activitybookorder: data.activity_book.order,
           fetching: false,
         }),
       );
@@ -94,11 +83,11 @@ const book: Model<BookState> = {
         service.setActivityBookOrderSubmit,
         action.payload as service.ActivityBookOrderSubmitRequest,
       );
-      const order = answerRecord(data, 'activity_book', 'order');
-      if (!order) {
+      if (!data) {
         await put(done);
         return undefined;
       }
+      const order = data.activity_book.order;
       await put(update({ activitybookorder: order, fetching: false }));
       return order;
     },
@@ -108,12 +97,11 @@ const book: Model<BookState> = {
       await put(update({ fetching: true }));
       const data = await call(service.getActivityBookSubmitStatus, request, current);
       if (!current()) return undefined;
-      const activity = answerRecord(data, 'activity_book');
-      if (!activity) {
+      if (!data) {
         await put(done);
         return undefined;
       }
-      const status = Number(activity.submitstatus) || 0;
+      const status = data.activity_book.submitstatus;
       await put(update({ activitybookordersubmitstatus: status, fetching: false }));
       return status;
     },
@@ -121,17 +109,17 @@ const book: Model<BookState> = {
     async setBookCollect(action: Action<Checked<service.BookCollectRequest>>, { call, put, select }) {
       const { request, current: asker } = checkOf(action);
       await put(update({ fetching: true }));
-      const info = answerRecord(await call(service.bookCollect, request, asker), 'book_info', 'info');
-      if (!info) {
+      const data = await call(service.bookCollect, request, asker);
+      if (!data) {
         await put(done);
         return false;
       }
       // Only the record of the toggled book takes the new mark: the model may hold another book by now.
       const current = select((state) => state.book.book);
-      const same = Object.keys(current).length > 0 && String(current.id) === String(request.id);
-      const record: BookState['book'] = same
-        ? { ...(current as BookRecord), collect: Number(info.collect) || 0 }
-        : current;
+      const record: BookState['book'] =
+        isBook(current) && String(current.id) === String(request.id)
+          ? { ...current, collect: data.book_info.info.collect }
+          : current;
       await put(update({ book: record, fetching: false }));
       return record;
     },
@@ -141,14 +129,13 @@ const book: Model<BookState> = {
       await put(update({ fetching: true }));
       const data = await call(service.getBookCollectList, request, current);
       if (!current()) return false;
-      const rows = answerList<CollectRow>(data, 'collect_list', 'collect');
-      const pager = rows && answerPager(data, 'collect_list', 'pager');
-      if (!rows || !pager) {
+      if (!data) {
         await put(done);
         return false;
       }
-      await put(update({ bookcollectlist: rows, pager, fetching: false }));
-      return rows;
+      const { collect, pager } = data.collect_list;
+      await put(update({ bookcollectlist: collect, pager, fetching: false }));
+      return collect;
     },
   },
   setup() {},

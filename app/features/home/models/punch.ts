@@ -1,14 +1,15 @@
-import { isRecord } from '../../../core/http/envelope';
+import { decode } from '../../../core/decode';
 import { Storage } from '../../../core/Storage';
 import type { AuthParams } from '../../../core/signin';
 import type { Action, Model, Pager } from '../../../core/store/types';
-import { getPunchList, type PunchList, type PunchListRequest, setPunch } from '../services/punch';
+import { getPunchList, type PunchListRequest, setPunch } from '../services/punch';
+import { type PunchDays, PunchDaysSchema } from '../types';
 
 export interface PunchState {
   punchtoday: boolean;
   punch: boolean;
-  /** The records of the current period; entry n (from 0) is day n+1. */
-  punchlist: PunchList;
+  /** The records of the current period by position; entry n (from 0) is day n+1. */
+  punchlist: PunchDays;
   pager: Pager;
   fetching: boolean;
 }
@@ -25,22 +26,16 @@ export function todayBoundsUtc8(nowMs: number = Date.now()): { start: number; en
 }
 
 /** Whether a record of the list was made today at UTC+8. */
-export function punchedToday(list: unknown, nowMs: number = Date.now()): boolean {
-  if (!isRecord(list) && !Array.isArray(list)) return false;
+export function punchedToday(list: PunchDays, nowMs: number = Date.now()): boolean {
   const { start, end } = todayBoundsUtc8(nowMs);
-  return Object.values(list).some((entry) => {
-    const time = isRecord(entry) ? Number(entry.create_time) : Number.NaN;
-    return time >= start && time <= end;
-  });
+  return Object.values(list).some(({ create_time }) => create_time >= start && create_time <= end);
 }
-
-const isList = (value: unknown): value is PunchList => Array.isArray(value) || isRecord(value);
 
 /**
  * The list before anything is known. The stored copy is taken only while the list is still this very
  * record: once an answer has been written, a stored copy read later is older and is dropped.
  */
-const INITIAL_LIST: PunchList = Object.freeze({}) as PunchList;
+const INITIAL_LIST: PunchDays = Object.freeze({});
 const NO_PAGER: Pager = { total: 0, rows: 0, more: 0 };
 
 const update = (payload: Partial<PunchState>): Action => ({ type: 'updateState', payload });
@@ -56,8 +51,11 @@ const punch: Model<PunchState> = {
   },
   effects: {
     async loadPunchListStorage(_action: Action, { call, put, select }) {
-      const stored = await call(() => Storage.get_async(PUNCHLIST_ENTRY.key, PUNCHLIST_ENTRY.id, {}));
-      if (!isList(stored)) return;
+      const stored = decode(
+        PunchDaysSchema,
+        await call(() => Storage.get_async(PUNCHLIST_ENTRY.key, PUNCHLIST_ENTRY.id, {})),
+      );
+      if (!stored) return;
       if (select((root) => root.punch.punchlist) !== INITIAL_LIST) return;
       await put(update({ punchlist: stored }));
       if (punchedToday(stored)) await put(update({ punchtoday: true }));
@@ -77,15 +75,13 @@ const punch: Model<PunchState> = {
     async getPunchList(action: Action<PunchListRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(getPunchList, action.payload as PunchListRequest);
-      const list = data && isRecord(data.punch_list) ? data.punch_list : null;
-      if (!list || !isList(list.punch)) {
+      if (!data) {
         await put(update({ fetching: false }));
         return;
       }
-      Storage.set(PUNCHLIST_ENTRY.key, PUNCHLIST_ENTRY.id, list.punch);
-      await put(
-        update({ punchlist: list.punch, pager: isRecord(list.pager) ? list.pager : NO_PAGER, fetching: false }),
-      );
+      const { punch: days, pager } = data.punch_list;
+      Storage.set(PUNCHLIST_ENTRY.key, PUNCHLIST_ENTRY.id, days);
+      await put(update({ punchlist: days, pager, fetching: false }));
     },
   },
   setup(dispatch) {

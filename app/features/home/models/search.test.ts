@@ -69,7 +69,7 @@ describe('start-up', () => {
     await Storage.set('searchbookcategorytags', 'remote-searchbookcategorytags', [{ id: 5, title: '旧分类' }], null);
     const answer = held();
     const app = await startBooks({ answers: { getsearchtags: () => answer.answer } });
-    expect(app.state().search.searchbookcategorytags).toEqual([{ id: 5, title: '旧分类' }]);
+    expect(app.state().search.searchbookcategorytags).toEqual([{ id: 5, title: '旧分类', childs: [] }]);
     answer.release(ok(TAGS));
     await settle();
     expect(app.state().search.searchbookcategorytags).toEqual(TAGS.search_tags.book_tag_category);

@@ -1,10 +1,20 @@
-import { answerList, answerPager } from '../../../core/http/answerData';
+import { decode, type Schema } from '../../../core/decode';
 import { Storage } from '../../../core/Storage';
-import { historyRecords, type SearchRecord, tagTitleIndex } from '../../../core/search/searchHistory';
+import { tagTitleIndex } from '../../../core/search/searchHistory';
 import type { Action, AppDispatch, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { type Checked, checkOf } from '../../../core/superseded';
-import type { BookListItem, HotKeyword, TagNode } from '../services/search';
 import * as service from '../services/search';
+import {
+  type BookListItem,
+  type BookPageData,
+  type HotKeyword,
+  HotKeywordsSchema,
+  SearchHistorySchema,
+  type SearchRecord,
+  type TagNode,
+  TagTreeSchema,
+  TitleIndexSchema,
+} from '../types';
 
 export interface SearchState {
   searchbookcategorytags: ListOrEmpty<TagNode>;
@@ -20,29 +30,36 @@ export interface SearchState {
   fetching: boolean;
 }
 
-/** The stored search history, oldest record first; an empty object when cleared or never used. */
-export { historyRecords, type SearchRecord, tagTitleIndex };
+export { type SearchRecord, tagTitleIndex };
 
 export const SEARCH_HISTORY = { key: 'searchkeywords', id: 'member-searchkeywords' } as const;
 
 type TagsField = 'searchbookcategorytags' | 'searchbooktags' | 'hotbookkeywords' | 'searchbooktagstitlekey';
 
-/** The cached tags, in the order they are read. */
+/** The cached tags, in the order they are read, each read back through the schema it was answered by. */
 const TAG_ENTRIES: readonly TagsField[] = [
   'searchbookcategorytags',
   'searchbooktags',
   'hotbookkeywords',
   'searchbooktagstitlekey',
 ];
+const TAG_SCHEMAS: Record<TagsField, Schema> = {
+  searchbookcategorytags: TagTreeSchema,
+  searchbooktags: TagTreeSchema,
+  hotbookkeywords: HotKeywordsSchema,
+  searchbooktagstitlekey: TitleIndexSchema,
+};
+
+/** The stored history, oldest record first; what does not decode is no history. */
+export async function storedHistory(): Promise<SearchRecord[]> {
+  return decode(SearchHistorySchema, await Storage.get_async(SEARCH_HISTORY.key, SEARCH_HISTORY.id)) ?? [];
+}
 
 const update = (payload: Partial<SearchState>): Action => ({ type: 'updateState', payload });
 
-/** A page of books: the list and its pager, or null after the failure's toast. */
-function pageOf(data: unknown): { list: BookListItem[]; pager: Pager } | null {
-  const list = answerList<BookListItem>(data, 'book_list', 'book');
-  const pager = list && answerPager(data, 'book_list', 'pager');
-  return list && pager ? { list, pager } : null;
-}
+/** A page of books: the list and its pager, or null for a failed call (its toast has shown). */
+const pageOf = (data: BookPageData | false) =>
+  data ? { list: data.book_list.book, pager: data.book_list.pager } : null;
 
 const search: Model<SearchState> = {
   namespace: 'search',
@@ -60,7 +77,7 @@ const search: Model<SearchState> = {
   },
   effects: {
     async loadMemberSearchKeywordsStorage(_action, { put }) {
-      const records = historyRecords(await Storage.get_async(SEARCH_HISTORY.key, SEARCH_HISTORY.id));
+      const records = await storedHistory();
       if (records.length === 0) {
         void Storage.set(SEARCH_HISTORY.key, SEARCH_HISTORY.id, {}, null);
         await put(update({ searchkeywords: {} }));
@@ -80,7 +97,7 @@ const search: Model<SearchState> = {
       for (const field of TAG_ENTRIES) {
         const value = await Storage.get_async(field, `remote-${field}`);
         if (value === undefined) void Storage.set(field, `remote-${field}`, {}, null);
-        values[field] = value ?? {};
+        values[field] = (value === undefined ? null : decode(TAG_SCHEMAS[field], value)) ?? {};
       }
       // The service's answer may have come in while the copies were read: it is newer, so it stays.
       const now = select((state) => TAG_ENTRIES.map((field) => state.search[field]));
@@ -91,18 +108,16 @@ const search: Model<SearchState> = {
     async getSearchTags(_action, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getSearchTags);
-      const categories = answerList<TagNode>(data, 'search_tags', 'book_tag_category');
-      const tree = categories && answerList<TagNode>(data, 'search_tags', 'book_tag');
-      const hot = tree && answerList<HotKeyword>(data, 'hot_keywords', 'tags');
-      if (!categories || !tree || !hot) {
+      if (!data) {
         await put(update({ fetching: false }));
         return false;
       }
+      const tree = data.search_tags.book_tag;
       const values = {
-        searchbookcategorytags: categories,
+        searchbookcategorytags: data.search_tags.book_tag_category,
         searchbooktags: tree,
         searchbooktagstitlekey: tagTitleIndex(tree),
-        hotbookkeywords: hot,
+        hotbookkeywords: data.hot_keywords.tags,
       };
       await put(update({ ...values, fetching: false }));
       for (const field of TAG_ENTRIES) void Storage.set(field, `remote-${field}`, values[field], null);

@@ -1,16 +1,12 @@
-import { serviceCall } from '../../../core/http/serviceCall';
-
-/** The answer of both activity calls: `activity` with the record of its kind. */
-export interface ActivityData {
-  activity?: { popup?: unknown; topentrance?: unknown };
-}
+import { roles, serviceCall } from '../../../core/http/serviceCall';
+import { type ActivityData, ActivityDataSchema } from '../types';
 
 /** The activity the popup promotes; no sign-in is sent. */
 export function activityPopup(params: object): Promise<ActivityData | false> {
-  return serviceCall<ActivityData>('activityPopup', params);
+  return serviceCall('activityPopup', params, roles.data(ActivityDataSchema));
 }
 
 /** The activity the top entrance promotes; no sign-in is sent. */
 export function activityTopentrance(params: object): Promise<ActivityData | false> {
-  return serviceCall<ActivityData>('activityTopentrance', params);
+  return serviceCall('activityTopentrance', params, roles.data(ActivityDataSchema));
 }

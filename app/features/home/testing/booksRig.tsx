@@ -17,7 +17,6 @@ import { fakeService, ok, type ServiceAnswer, settle, startRecordedStore } from 
 import activity, { type ActivityState } from '../models/activity';
 import book, { type BookState } from '../models/book';
 import search, { type SearchState } from '../models/search';
-import type { BookListItem } from '../services/search';
 
 export { ok, refused, settle } from '../../member/testing/modelHarness';
 
@@ -25,7 +24,7 @@ export const AUTH = { client: 'c 1', token: 't/1~x', expire: 2592000, expire_tim
 export const auth = { authorization: { client: AUTH.client, token: AUTH.token } };
 
 /** A book as the catalogue lists it. */
-export const item = (id: number, fields: Partial<BookListItem> = {}): BookListItem => ({
+export const item = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
   cover: `https://cdn.example/book-${id}.png`,
   tags: ['动物'],

@@ -41,7 +41,7 @@ describe('tags', () => {
       { id: 1, title: 'A', childs: [{ id: 2, title: 'A' }] },
       { id: 3, title: 'B', childs: [{ id: 4, title: 'A' }] },
     ];
-    const category = [{ id: 7, title: '游戏' }];
+    const category = [{ id: 7, title: '游戏', childs: [] }];
     const app = start({ getdatasettags: tagsAnswer(category, tree) });
     await settle();
     expect(app.state()).toMatchObject({
@@ -71,7 +71,7 @@ describe('tags', () => {
 
   it('at start a stored copy read after the answer never replaces it', async () => {
     await Storage.set('searchdatasetcategorytags', 'remote-searchdatasetcategorytags', [{ id: 1, title: '旧' }], null);
-    const fresh = [{ id: 2, title: '新' }];
+    const fresh = [{ id: 2, title: '新', childs: [] }];
     const app = start({ getdatasettags: tagsAnswer(fresh, fresh) });
     await settle();
     expect(app.state().searchdatasetcategorytags).toEqual(fresh);

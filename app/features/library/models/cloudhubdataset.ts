@@ -1,20 +1,22 @@
-import { answerList, answerPager, answerRecord } from '../../../core/http/answerData';
+import { decode, type Schema } from '../../../core/decode';
 import { Storage } from '../../../core/Storage';
-import {
-  historyRecords,
-  markEmptyHistory,
-  replaceHistory,
-  type SearchRecord,
-  tagTitleIndex,
-} from '../../../core/search/searchHistory';
+import { markEmptyHistory, replaceHistory, tagTitleIndex } from '../../../core/search/searchHistory';
 import type { Action, AppDispatch, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { type Checked, type Current, checkOf, RequestScope } from '../../../core/superseded';
-import type { DatasetRecord, DatasetTag } from '../services/cloudhubdataset';
+import { SearchHistorySchema, type SearchRecord, TitleIndexSchema } from '../../home/types';
 import * as service from '../services/cloudhubdataset';
+import {
+  type DatasetDatasData,
+  type DatasetDatasListData,
+  type DatasetListData,
+  type DatasetRecord,
+  type LibraryTag,
+  LibraryTagsSchema,
+} from '../types';
 
 export interface CloudhubdatasetState {
-  searchdatasetcategorytags: ListOrEmpty<DatasetTag>;
-  searchdatasettags: ListOrEmpty<DatasetTag>;
+  searchdatasetcategorytags: ListOrEmpty<LibraryTag>;
+  searchdatasettags: ListOrEmpty<LibraryTag>;
   searchdatasettagstitlekey: Record<string, number | string>;
   /** The search history, newest record first. */
   searchdatasetkeywords: ListOrEmpty<SearchRecord>;
@@ -29,12 +31,17 @@ export const DATASET_SEARCH_HISTORY = { key: 'searchdatasetkeywords', id: 'membe
 
 type TagsField = 'searchdatasetcategorytags' | 'searchdatasettags' | 'searchdatasettagstitlekey';
 
-/** The cached tags, in the order they are read. */
+/** The cached tags, in the order they are read, each read back through the schema it was answered by. */
 const TAG_ENTRIES: readonly TagsField[] = [
   'searchdatasetcategorytags',
   'searchdatasettags',
   'searchdatasettagstitlekey',
 ];
+const TAG_SCHEMAS: Record<TagsField, Schema> = {
+  searchdatasetcategorytags: LibraryTagsSchema,
+  searchdatasettags: LibraryTagsSchema,
+  searchdatasettagstitlekey: TitleIndexSchema,
+};
 
 const update = (payload: Partial<CloudhubdatasetState>): Action => ({ type: 'updateState', payload });
 
@@ -48,7 +55,7 @@ const latestList = new RequestScope();
  * the asker's to hear. The history is read again, since the manager stores a search's record itself.
  */
 async function listEffect<P extends object>(
-  send: (payload: P, current: Current) => Promise<service.DatasetListData | false>,
+  send: (payload: P, current: Current) => Promise<DatasetListData | false>,
   action: Action<Checked<P>>,
   write: boolean,
   { call, put }: EffectOps,
@@ -58,9 +65,8 @@ async function listEffect<P extends object>(
   const data = await call(send, request, write ? asker : () => asker() && latestOne());
   // Superseded by a later request: nothing is taken; a write's caller still learns it went through.
   if (!latestOne()) return data === false ? false : [];
-  const list = asker() && answerList<DatasetRecord>(data, 'dataset_list', 'dataset');
-  const pager = list && answerPager(data, 'dataset_list', 'pager');
-  if (!list || !pager) return false;
+  if (!asker() || !data) return false;
+  const { dataset: list, pager } = data.dataset_list;
   await put(update({ datasetlist: list, pager }));
   void put({ type: 'loadMemberSearchDatasetKeywordsStorage' });
   return list;
@@ -70,15 +76,17 @@ async function listEffect<P extends object>(
  * A datum effect of the dataset blocks: the block's request goes out unchanged and the named part of the
  * answer comes back; nothing is written, so the blocks' calls never touch the manager's lists.
  */
-function datumEffect(
-  send: (payload: service.DatasetDatasRequest) => Promise<unknown>,
-  part: 'dataset_datas' | 'dataset_list',
+function datumEffect<D extends DatasetDatasData | DatasetDatasListData>(
+  send: (payload: service.DatasetDatasRequest) => Promise<D | false>,
+  part: (data: D) => Record<string, unknown>,
 ) {
   return async (action: Action<service.DatasetDatasRequest>, { call }: EffectOps) => {
-    const answer = answerRecord(await call(send, action.payload as service.DatasetDatasRequest), part);
-    return answer ?? false;
+    const data = await call(send, action.payload as service.DatasetDatasRequest);
+    return data ? part(data) : false;
   };
 }
+const datum = (data: DatasetDatasData) => data.dataset_datas;
+const datumList = (data: DatasetDatasListData) => data.dataset_list;
 
 const cloudhubdataset: Model<CloudhubdatasetState> = {
   namespace: 'cloudhubdataset',
@@ -94,7 +102,7 @@ const cloudhubdataset: Model<CloudhubdatasetState> = {
   effects: {
     async loadMemberSearchDatasetKeywordsStorage(_action, { put }) {
       const { key, id } = DATASET_SEARCH_HISTORY;
-      const records = historyRecords(await Storage.get_async(key, id, {}));
+      const records = decode(SearchHistorySchema, await Storage.get_async(key, id, {})) ?? [];
       if (records.length === 0) {
         void markEmptyHistory(DATASET_SEARCH_HISTORY);
         await put(update({ searchdatasetkeywords: {} }));
@@ -119,18 +127,17 @@ const cloudhubdataset: Model<CloudhubdatasetState> = {
       const values: Partial<Record<TagsField, unknown>> = {};
       TAG_ENTRIES.forEach((field, i) => {
         if (read[i] === undefined) void Storage.set(field, `remote-${field}`, {}, null);
-        values[field] = read[i] ?? {};
+        values[field] = (read[i] === undefined ? null : decode(TAG_SCHEMAS[field], read[i])) ?? {};
       });
       await put(update(values as Partial<CloudhubdatasetState>));
     },
 
     async getDatasetTags(_action, { call, put }) {
       const data = await call(service.getDatasetTags);
-      const categories = answerList<DatasetTag>(data, 'dataset_tags', 'dataset_tag_category');
-      const tree = categories && answerList<DatasetTag>(data, 'dataset_tags', 'dataset_tag');
-      if (!categories || !tree) return false;
+      if (!data) return false;
+      const tree = data.dataset_tags.dataset_tag;
       const values = {
-        searchdatasetcategorytags: categories,
+        searchdatasetcategorytags: data.dataset_tags.dataset_tag_category,
         searchdatasettags: tree,
         searchdatasettagstitlekey: tagTitleIndex(tree),
       };
@@ -160,18 +167,18 @@ const cloudhubdataset: Model<CloudhubdatasetState> = {
     },
 
     async setDatasetAdd(action: Action<Record<string, unknown>>, { call }) {
-      const list = answerRecord(await call(service.setDatasetAdd, action.payload ?? {}), 'dataset_list');
-      return list ?? false;
+      const data = await call(service.setDatasetAdd, action.payload ?? {});
+      return data ? data.dataset_list : false;
     },
 
-    setDatasetDatas: datumEffect(service.setDatasetDatas, 'dataset_datas'),
-    setDatasetDatasPlus: datumEffect(service.setDatasetDatasPlus, 'dataset_datas'),
-    setDatasetDatasCategory: datumEffect(service.setDatasetDatasCategory, 'dataset_datas'),
-    setDatasetDatasTags: datumEffect(service.setDatasetDatasTags, 'dataset_datas'),
-    getDatasetDatasByTitle: datumEffect(service.getDatasetDatasByTitle, 'dataset_datas'),
-    getDatasetDatasByTags: datumEffect(service.getDatasetDatasByTags, 'dataset_list'),
-    setDatasetDatasDelete: datumEffect(service.setDatasetDatasDelete, 'dataset_datas'),
-    getDatasetDatasSortRank: datumEffect(service.getDatasetDatasSortRank, 'dataset_list'),
+    setDatasetDatas: datumEffect(service.setDatasetDatas, datum),
+    setDatasetDatasPlus: datumEffect(service.setDatasetDatasPlus, datum),
+    setDatasetDatasCategory: datumEffect(service.setDatasetDatasCategory, datum),
+    setDatasetDatasTags: datumEffect(service.setDatasetDatasTags, datum),
+    getDatasetDatasByTitle: datumEffect(service.getDatasetDatasByTitle, datum),
+    getDatasetDatasByTags: datumEffect(service.getDatasetDatasByTags, datumList),
+    setDatasetDatasDelete: datumEffect(service.setDatasetDatasDelete, datum),
+    getDatasetDatasSortRank: datumEffect(service.getDatasetDatasSortRank, datumList),
   },
   setup(dispatch: AppDispatch) {
     void dispatch({ type: 'cloudhubdataset/loadMemberSearchDatasetKeywordsStorage' });

@@ -69,7 +69,7 @@ describe('start-up and stored entries', () => {
           { id: 12, title: '动物' },
         ],
       },
-      { id: 2, title: '植物' },
+      { id: 2, title: '植物', childs: [] },
     ];
     const app = start({
       getmaterialtags: ok({ material_tags: { material_tag_category: category, material_tag: tree } }),
@@ -83,6 +83,38 @@ describe('start-up and stored entries', () => {
       动物: 12,
       植物: 2,
     });
+  });
+});
+
+describe('stored copies read back through the answer schemas', () => {
+  it('a broken stored tree, index and history give only their sound entries, ids as numbers', async () => {
+    const broken = [
+      null,
+      3,
+      'x',
+      { title: '无编号' },
+      { id: '4', title: '杂项', childs: [null, { id: '41', title: '鸟' }] },
+    ];
+    await Storage.set('searchmaterialcategorytags', 'remote-searchmaterialcategorytags', broken, null);
+    await Storage.set('searchmaterialtags', 'remote-searchmaterialtags', { 1: broken[4], 0: null }, null);
+    await Storage.set('searchmaterialtagstitlekey', 'remote-searchmaterialtagstitlekey', { 杂项: '4', 坏: {} }, null);
+    await Storage.set(HISTORY.key, HISTORY.id, [null, { id: '5', keywords: 7 }, { id: 6, keywords: {} }], null);
+    const app = start({ getmaterialtags: refused('稍后再试') });
+    await settle();
+    const tree = [{ id: 4, title: '杂项', childs: [{ id: 41, title: '鸟' }] }];
+    expect(app.state()).toMatchObject({
+      searchmaterialcategorytags: tree,
+      searchmaterialtags: tree,
+      searchmaterialtagstitlekey: { 杂项: 4 },
+      searchmaterialkeywords: [{ id: 5, keywords: '7' }],
+    });
+  });
+
+  it('a stored copy that is no list is no copy', async () => {
+    await Storage.set('searchmaterialcategorytags', 'remote-searchmaterialcategorytags', 'x', null);
+    const app = start({ getmaterialtags: refused('稍后再试') });
+    await settle();
+    expect(app.state().searchmaterialcategorytags).toEqual({});
   });
 });
 

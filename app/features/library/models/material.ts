@@ -1,20 +1,15 @@
-import { answerList, answerPager } from '../../../core/http/answerData';
+import { decode, type Schema } from '../../../core/decode';
 import { Storage } from '../../../core/Storage';
-import {
-  historyRecords,
-  markEmptyHistory,
-  replaceHistory,
-  type SearchRecord,
-  tagTitleIndex,
-} from '../../../core/search/searchHistory';
+import { markEmptyHistory, replaceHistory, tagTitleIndex } from '../../../core/search/searchHistory';
 import type { Action, AppDispatch, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { type Checked, type Current, checkOf, RequestScope } from '../../../core/superseded';
-import type { MaterialRecord, MaterialTag } from '../services/material';
+import { SearchHistorySchema, type SearchRecord, TitleIndexSchema } from '../../home/types';
 import * as service from '../services/material';
+import { type LibraryTag, LibraryTagsSchema, type MaterialListData, type MaterialRecord } from '../types';
 
 export interface MaterialState {
-  searchmaterialcategorytags: ListOrEmpty<MaterialTag>;
-  searchmaterialtags: ListOrEmpty<MaterialTag>;
+  searchmaterialcategorytags: ListOrEmpty<LibraryTag>;
+  searchmaterialtags: ListOrEmpty<LibraryTag>;
   searchmaterialtagstitlekey: Record<string, number | string>;
   /** The search history, newest record first. */
   searchmaterialkeywords: ListOrEmpty<SearchRecord>;
@@ -30,21 +25,19 @@ export const MATERIAL_SEARCH_HISTORY = { key: 'searchmaterialkeywords', id: 'mem
 
 type TagsField = 'searchmaterialcategorytags' | 'searchmaterialtags' | 'searchmaterialtagstitlekey';
 
-/** The cached tags, in the order they are read. */
+/** The cached tags, in the order they are read, each read back through the schema it was answered by. */
 const TAG_ENTRIES: readonly TagsField[] = [
   'searchmaterialcategorytags',
   'searchmaterialtags',
   'searchmaterialtagstitlekey',
 ];
+const TAG_SCHEMAS: Record<TagsField, Schema> = {
+  searchmaterialcategorytags: LibraryTagsSchema,
+  searchmaterialtags: LibraryTagsSchema,
+  searchmaterialtagstitlekey: TitleIndexSchema,
+};
 
 const update = (payload: Partial<MaterialState>): Action => ({ type: 'updateState', payload });
-
-/** The list and pager of a search, save or delete answer, or null after the failure's toast. */
-function listOf(data: unknown): { list: MaterialRecord[]; pager: Pager } | null {
-  const list = answerList<MaterialRecord>(data, 'material_list', 'material');
-  const pager = list && answerPager(data, 'material_list', 'pager');
-  return list && pager ? { list, pager } : null;
-}
 
 type ListField = 'materiallist' | 'membermateriallist';
 
@@ -64,7 +57,7 @@ const latest: Record<ListField | 'materialgrouplist', RequestScope> = {
  */
 async function listEffect<P extends object>(
   field: ListField,
-  send: (payload: P, current: Current) => Promise<service.MaterialListData | false>,
+  send: (payload: P, current: Current) => Promise<MaterialListData | false>,
   action: Action<Checked<P>>,
   write: boolean,
   { call, put }: EffectOps,
@@ -79,14 +72,14 @@ async function listEffect<P extends object>(
     await put(update({ fetching: false }));
     return false;
   }
-  const page = listOf(data);
-  if (!page) {
+  if (!data) {
     await put(update({ fetching: false }));
     return false;
   }
-  await put(update({ [field]: page.list, pager: page.pager, fetching: false }));
+  const { material: list, pager } = data.material_list;
+  await put(update({ [field]: list, pager, fetching: false }));
   void put({ type: 'loadMemberSearchMaterialKeywordsStorage' });
-  return page.list;
+  return list;
 }
 
 const material: Model<MaterialState> = {
@@ -109,7 +102,7 @@ const material: Model<MaterialState> = {
 
     async loadMemberSearchMaterialKeywordsStorage(_action, { put }) {
       const { key, id } = MATERIAL_SEARCH_HISTORY;
-      const records = historyRecords(await Storage.get_async(key, id, {}));
+      const records = decode(SearchHistorySchema, await Storage.get_async(key, id, {})) ?? [];
       if (records.length === 0) {
         void markEmptyHistory(MATERIAL_SEARCH_HISTORY);
         await put(update({ searchmaterialkeywords: {} }));
@@ -134,7 +127,7 @@ const material: Model<MaterialState> = {
       const values: Partial<Record<TagsField, unknown>> = {};
       TAG_ENTRIES.forEach((field, i) => {
         if (read[i] === undefined) void Storage.set(field, `remote-${field}`, {}, null);
-        values[field] = read[i] ?? {};
+        values[field] = (read[i] === undefined ? null : decode(TAG_SCHEMAS[field], read[i])) ?? {};
       });
       await put(update(values as Partial<MaterialState>));
     },
@@ -142,14 +135,13 @@ const material: Model<MaterialState> = {
     async getMaterialTags(_action, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getMaterialTags);
-      const categories = answerList<MaterialTag>(data, 'material_tags', 'material_tag_category');
-      const tree = categories && answerList<MaterialTag>(data, 'material_tags', 'material_tag');
-      if (!categories || !tree) {
+      if (!data) {
         await put(update({ fetching: false }));
         return false;
       }
+      const tree = data.material_tags.material_tag;
       const values = {
-        searchmaterialcategorytags: categories,
+        searchmaterialcategorytags: data.material_tags.material_tag_category,
         searchmaterialtags: tree,
         searchmaterialtagstitlekey: tagTitleIndex(tree),
       };
@@ -181,11 +173,11 @@ const material: Model<MaterialState> = {
       const latestOne = latest.materialgrouplist.begin();
       const data = await call(service.getMaterialGroupList, request, () => asker() && latestOne());
       if (!latestOne()) return false;
-      const list = asker() && answerList<MaterialRecord>(data, 'material_group_list', 'material');
-      if (!list) {
+      if (!asker() || !data) {
         await put(update({ fetching: false }));
         return false;
       }
+      const list = data.material_group_list.material;
       await put(update({ materialgrouplist: list, fetching: false }));
       return list;
     },

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../../../core/store/createApp';
 import type { FakeToast } from '../../../platform/toast/fake';
 import { fakeService, freshDevice, ok, refused, resetFacilities } from '../../member/testing/modelHarness';
-import searchbookobject, { rowsInOrder, type SearchbookobjectState } from './searchbookobject';
+import searchbookobject, { type SearchbookobjectState } from './searchbookobject';
+
+/** A work as the model holds it for a row answered with its id alone. */
+const held = (id: number) => ({ id, title: '', author: '', is_record: 0, share: null });
 
 const auth = { authorization: { client: 'c-1', token: 't-1' } };
 const page = (rows: unknown, more: number) =>
@@ -42,9 +45,9 @@ describe.each([
     const rows = await model.dispatch(`searchbookobject/${effect}`, payload);
     expect(service.calls(path).map((c) => c.params)).toEqual([payload]);
     expect(service.seen[0].request.init.method).toBe('POST');
-    expect(rows).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(rows).toEqual([held(1), held(2)]);
     expect(model.state()).toEqual({
-      bookobjectlist: [{ id: 1 }, { id: 2 }],
+      bookobjectlist: [held(1), held(2)],
       pager: { total: 12, rows: 10, more: 1 },
       fetching: false,
     });
@@ -59,7 +62,7 @@ describe.each([
     expect(await model.dispatch(`searchbookobject/${effect}`, payload)).toBe(false);
     expect(toast.texts()).toEqual(['请先登录']);
     expect(model.state()).toEqual({
-      bookobjectlist: [{ id: 1 }],
+      bookobjectlist: [held(1)],
       pager: { total: 12, rows: 10, more: 1 },
       fetching: false,
     });
@@ -87,13 +90,31 @@ describe('searchbookobject/searchMyBookObject answers', () => {
   });
 });
 
-describe('rowsInOrder', () => {
+describe('the rows of a page', () => {
   it.each([
     ['a list', [{ id: 3 }, { id: 1 }], [3, 1]],
     ['a map by position, in key order', { 10: { id: 10 }, 2: { id: 2 }, 1: { id: 1 } }, [1, 2, 10]],
-    ['nothing', undefined, []],
-    ['rows that are not records', [{ id: 1 }, null, 'x'], [1]],
-  ])('reads %s', (_label, rows, ids) => {
-    expect(rowsInOrder(rows).map((r) => r.id)).toEqual(ids);
+    ['rows that are no records, or lack an id', [{ id: 1 }, null, 'x', 4, { title: '无编号' }, { id: '2' }], [1, 2]],
+  ])('reads %s', async (_label, rows, ids) => {
+    fakeService({ searchmybookobject: page(rows, 0) });
+    const model = start();
+    const answered = (await model.dispatch('searchbookobject/searchMyBookObject', { ...auth })) as { id: number }[];
+    expect(answered.map((r) => r.id)).toEqual(ids);
+  });
+
+  it('texts that are records draw nothing, numbers as texts are numbers, a share that is none is null', async () => {
+    const row = { id: '5', title: { t: 'x' }, author: 7, is_record: '1', create_time: '1798761600', share: {} };
+    fakeService({ searchmybookobject: page([row], 0) });
+    const model = start();
+    expect(await model.dispatch('searchbookobject/searchMyBookObject', { ...auth })).toEqual([
+      { id: 5, title: '', author: '7', is_record: 1, create_time: 1798761600, share: null },
+    ]);
+  });
+
+  it('a list that is none fails quietly', async () => {
+    fakeService({ searchmybookobject: page('x', 0) });
+    const model = start();
+    expect(await model.dispatch('searchbookobject/searchMyBookObject', { ...auth })).toBe(false);
+    expect(toast.texts()).toEqual([]);
   });
 });

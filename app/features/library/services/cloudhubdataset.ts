@@ -1,28 +1,19 @@
 import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
-import type { Pager } from '../../../core/store/types';
 import type { Current } from '../../../core/superseded';
+import {
+  type DatasetDatasData,
+  DatasetDatasDataSchema,
+  type DatasetDatasListData,
+  DatasetDatasListDataSchema,
+  type DatasetListData,
+  DatasetListDataSchema,
+  type DatasetTagsData,
+  DatasetTagsDataSchema,
+} from '../types';
 import { ONE_PAGE } from './material';
 
 export { ONE_PAGE };
-
-/** A cloud dataset as the lists give it. */
-export interface DatasetRecord {
-  id: number;
-  title: string;
-  /** The value: a number or a text, shown as text. */
-  datas: number | string;
-  tags: string;
-  /** 1 when the dataset is linked to the work the request named. */
-  inobject: number;
-}
-
-/** A node of a dataset tag tree; only one level of children is read. */
-export interface DatasetTag {
-  id: number;
-  title: string;
-  childs?: { id: number; title: string }[];
-}
 
 /** The object kind of every dataset request: a block program. */
 export type DatasetObjectType = 0;
@@ -91,89 +82,62 @@ export type DatasetDeleteRequest = AuthParams & {
   pagination: typeof ONE_PAGE;
 };
 
-export interface DatasetTagsData {
-  dataset_tags: { dataset_tag_category: DatasetTag[]; dataset_tag: DatasetTag[] };
-}
-
-export interface DatasetListData {
-  dataset_list: { dataset: DatasetRecord[]; pager: Pager };
-}
-
 export function getDatasetTags(): Promise<DatasetTagsData | false> {
-  return serviceCall<DatasetTagsData>('getDatasetTags', {});
+  return serviceCall('getDatasetTags', {}, roles.data(DatasetTagsDataSchema));
 }
 
 export function searchDataset(params: DatasetSearch, current?: Current): Promise<DatasetListData | false> {
-  return serviceCall('searchDataset', params, roles.data<DatasetListData>(), current);
+  return serviceCall('searchDataset', params, roles.data(DatasetListDataSchema), current);
 }
 
 export function setDatasetObjectLink(params: DatasetLinkRequest, current?: Current): Promise<DatasetListData | false> {
-  return serviceCall('setDatasetObjectLink', params, roles.data<DatasetListData>(), current);
+  return serviceCall('setDatasetObjectLink', params, roles.data(DatasetListDataSchema), current);
 }
 
 export function saveMemberDataset(params: DatasetSaveRequest, current?: Current): Promise<DatasetListData | false> {
-  return serviceCall('saveMemberDataset', params, roles.data<DatasetListData>(), current);
+  return serviceCall('saveMemberDataset', params, roles.data(DatasetListDataSchema), current);
 }
 
 export function setMemberDatasetDel(params: DatasetDeleteRequest, current?: Current): Promise<DatasetListData | false> {
-  return serviceCall('setMemberDatasetDel', params, roles.data<DatasetListData>(), current);
+  return serviceCall('setMemberDatasetDel', params, roles.data(DatasetListDataSchema), current);
 }
 
-/** No screen sends it; its request is the caller's. */
-export function setDatasetAdd(params: Record<string, unknown>): Promise<Record<string, unknown> | false> {
-  return serviceCall<Record<string, unknown>>('setDatasetAdd', params);
-}
-
-/** The counts every datum answer carries. */
-export interface DatasetStatistics {
-  partakeusersnumber?: number;
-  onlineusersnumber?: number;
-}
-
-/** The answer about one datum. */
-export interface DatasetDatasData {
-  dataset_datas: {
-    statistics: DatasetStatistics;
-    info: { id: number; title: string; datas: number | string; category: number | string; tags: string };
-  };
-}
-
-/** The values by tag, and the ranking of one datum. */
-export interface DatasetDatasListData {
-  dataset_list: { statistics: DatasetStatistics; datas: unknown; info?: { id: number; title: string } };
+/** No screen sends it; its request is the caller's, and its list goes back as it came. */
+export function setDatasetAdd(params: Record<string, unknown>): Promise<DatasetDatasListData | false> {
+  return serviceCall('setDatasetAdd', params, roles.data(DatasetDatasListDataSchema));
 }
 
 /** A datum request as the dataset blocks build it; sent unchanged. */
 export type DatasetDatasRequest = AuthParams & Record<string, unknown>;
 
 export function setDatasetDatas(params: DatasetDatasRequest): Promise<DatasetDatasData | false> {
-  return serviceCall<DatasetDatasData>('setDatasetDatas', params);
+  return serviceCall('setDatasetDatas', params, roles.data(DatasetDatasDataSchema));
 }
 
 export function setDatasetDatasPlus(params: DatasetDatasRequest): Promise<DatasetDatasData | false> {
-  return serviceCall<DatasetDatasData>('setDatasetDatasPlus', params);
+  return serviceCall('setDatasetDatasPlus', params, roles.data(DatasetDatasDataSchema));
 }
 
 export function setDatasetDatasCategory(params: DatasetDatasRequest): Promise<DatasetDatasData | false> {
-  return serviceCall<DatasetDatasData>('setDatasetDatasCategory', params);
+  return serviceCall('setDatasetDatasCategory', params, roles.data(DatasetDatasDataSchema));
 }
 
 export function setDatasetDatasTags(params: DatasetDatasRequest): Promise<DatasetDatasData | false> {
-  return serviceCall<DatasetDatasData>('setDatasetDatasTags', params);
+  return serviceCall('setDatasetDatasTags', params, roles.data(DatasetDatasDataSchema));
 }
 
 export function getDatasetDatasByTitle(params: DatasetDatasRequest): Promise<DatasetDatasData | false> {
-  return serviceCall<DatasetDatasData>('getDatasetDatasByTitle', params);
+  return serviceCall('getDatasetDatasByTitle', params, roles.data(DatasetDatasDataSchema));
 }
 
 export function getDatasetDatasByTags(params: DatasetDatasRequest): Promise<DatasetDatasListData | false> {
-  return serviceCall<DatasetDatasListData>('getDatasetDatasByTags', params);
+  return serviceCall('getDatasetDatasByTags', params, roles.data(DatasetDatasListDataSchema));
 }
 
 export function setDatasetDatasDelete(params: DatasetDatasRequest): Promise<DatasetDatasData | false> {
-  return serviceCall<DatasetDatasData>('setDatasetDatasDelete', params);
+  return serviceCall('setDatasetDatasDelete', params, roles.data(DatasetDatasDataSchema));
 }
 
 export function getDatasetDatasSortRank(params: DatasetDatasRequest): Promise<DatasetDatasListData | false> {
-  return serviceCall<DatasetDatasListData>('getDatasetDatasSortRank', params);
+  return serviceCall('getDatasetDatasSortRank', params, roles.data(DatasetDatasListDataSchema));
 }

@@ -1,8 +1,8 @@
+import { decode } from '../../../core/decode';
 import { roles, serviceCall } from '../../../core/http/serviceCall';
 import type { AuthParams } from '../../../core/signin';
-import type { Pager } from '../../../core/store/types';
 import type { Current } from '../../../core/superseded';
-import type { BookObjectRecord } from '../../../player/services/bookobject';
+import { type WorkPageData, WorkPageDataSchema } from '../types';
 
 export interface Pagination {
   page: number;
@@ -18,24 +18,19 @@ export type MyBookObjectRequest = AuthParams & {
 
 export type MyActivityBookObjectRequest = AuthParams & { activitybookid: number; pagination: Pagination };
 
-/** One page of book objects: a list, or a map from position to row. */
-export interface BookObjectPageData {
-  book_object_list: {
-    book_object: BookObjectRecord[] | Record<string, BookObjectRecord>;
-    pager: Pager;
-  };
+/** A page of works; a page without its list or pager fails quietly, the page shown before stays. */
+async function workPage(answer: Promise<unknown>): Promise<WorkPageData | false> {
+  const data = await answer;
+  return data === false ? false : (decode(WorkPageDataSchema, data) ?? false);
 }
 
-export function searchMyBookObject(
-  params: MyBookObjectRequest,
-  current?: Current,
-): Promise<BookObjectPageData | false> {
-  return serviceCall('searchMyBookObject', params, roles.data<BookObjectPageData>(), current);
+export function searchMyBookObject(params: MyBookObjectRequest, current?: Current): Promise<WorkPageData | false> {
+  return workPage(serviceCall('searchMyBookObject', params, roles.data(), current));
 }
 
 export function searchMyActivityBookObject(
   params: MyActivityBookObjectRequest,
   current?: Current,
-): Promise<BookObjectPageData | false> {
-  return serviceCall('searchMyActivityBookObject', params, roles.data<BookObjectPageData>(), current);
+): Promise<WorkPageData | false> {
+  return workPage(serviceCall('searchMyActivityBookObject', params, roles.data(), current));
 }
