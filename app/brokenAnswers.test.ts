@@ -20,7 +20,7 @@ interface Row {
   kind: 'record' | 'list';
   at: (value: unknown) => unknown;
   payload?: unknown;
-  /** The list may come as a record whose values are its rows (the paged lists of the centre). */
+  /** The list may come as a record whose values are its rows (keyed rows: the paged lists of the centre, the works). */
   rowsMayBeRecord?: boolean;
 }
 
@@ -132,6 +132,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: nested('book_object_list', 'book_object'),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'bookobject/getBookObjectInfo',
