@@ -18,7 +18,7 @@ import type { AuthParams } from '../../core/signin';
 import type { Current } from '../../core/superseded';
 
 /** One page of a book object: its number (the key in the page map) and its thumbnail picture. */
-export const PageBackgroundSchema = record({ page_number: requiredNum(), background: text() });
+const PageBackgroundSchema = record({ page_number: requiredNum(), background: text() });
 export type PageBackground = Decoded<typeof PageBackgroundSchema>;
 
 /** A member's book object (project) as the service returns it; further fields are carried along unread. */
@@ -99,7 +99,7 @@ export interface PairhelpRecord {
   [field: string]: unknown;
 }
 
-const PairhelpSchema = record({
+export const PairhelpSchema = record({
   status: optionalNum(),
   qrcode: optionalText(),
   partner: optionalKeyedMap(PartnerSchema),

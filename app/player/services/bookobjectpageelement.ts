@@ -97,9 +97,9 @@ export const PageElementSchema = v.pipe(
 const ElementMapSchema = keyedMap(PageElementSchema, 'id');
 
 /** Pages by number; a page that is no map of elements goes. */
-const PageMapSchema = keyedMap(ElementMapSchema);
+export const PageMapSchema = keyedMap(ElementMapSchema);
 
-const PageMaterialSchema = v.pipe(
+export const PageMaterialSchema = v.pipe(
   record({ id: requiredNum(), type: optionalText(), title: optionalText(), material: optionalText(), ...group }),
   v.transform(withGroup),
 );
