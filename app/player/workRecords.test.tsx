@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fixtures from '../../service/fixtures/bookobjects.json';
 import { BACK } from '../core/router/actions';
 import type { NavigationState } from '../core/router/types';
@@ -54,13 +54,14 @@ async function pressSprite(id: string) {
 }
 
 /**
- * Opens the work from `info` and `map` and goes the way a member goes: the page manager, the next page, a
- * sprite selected and turned, a page removed. Gives what was drawn and sent on the way, and whether the
- * player stayed open.
+ * Opens the work from `info` and `map` and goes the way a member goes: the next page, a sprite selected
+ * and turned, the page manager, a page removed. Gives what was drawn, shown and sent on the way, and the
+ * routes at the end (the player closed by its error boundary is gone from them).
  */
 async function walk(info: unknown, map: unknown) {
   cleanup();
   const toast = createFakeToast();
+  toastFacility.use(toast);
   const { store, service } = await openPlayerScreen(
     RiriDivi,
     {
@@ -71,7 +72,6 @@ async function walk(info: unknown, map: unknown) {
     },
     { extraReducers: { router: routerOverHome } },
   );
-  toastFacility.use(toast);
   const seen: Record<string, unknown> = { first: drawn() };
   const tap = async (id: string) => {
     if (screen.queryByTestId(id)) await press(id);
@@ -94,6 +94,31 @@ async function walk(info: unknown, map: unknown) {
   return { routes, toasts: toast.texts(), seen, sent };
 }
 
+/** The fixture's walk, which every variant must repeat: both pages drawn, one save and one removal sent. */
+async function plainWalk() {
+  const plain = await walk(answers.info, answers.map);
+  const ids = (drawing: unknown) => (drawing as ReturnType<typeof drawn>).sprites.map(([id]) => id);
+  expect([ids(plain.seen.first), ids(plain.seen.second)]).toEqual([
+    ['scenes101', 'modeling102', 'modeling103', 'modeling104'],
+    ['scenes201', 'modeling202'],
+  ]);
+  expect(plain.seen.tiles).toEqual([
+    ['page-badge-1', '1'],
+    ['page-badge-2', '2'],
+  ]);
+  expect(plain.sent).toEqual([
+    [expect.objectContaining({ elementid: 202, rotate: 5 })],
+    [expect.objectContaining({ objectid: 9001, pagenumber: 2 })],
+  ]);
+  return plain;
+}
+
+beforeEach(() => {
+  // The error boundary reports what it catches; the routes say whether it caught anything.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
 describe("a work's records as the service may send them", () => {
   const pages = work.book_object_info.object.book_object_page_background;
   const withPages = (list: unknown[]) => ({
@@ -111,8 +136,7 @@ describe("a work's records as the service may send them", () => {
       { ...answers.map, '1': { '100': null, ...answers.map['1'] } },
     ],
   ])('%s: the player stays open and steps, draws and sends as without it', async (_name, info, map) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const plain = await walk(answers.info, answers.map);
+    const plain = await plainWalk();
     const seen = await walk(info, map);
     expect(seen.routes).toEqual(['Home', 'RiriDivi']);
     expect(seen).toEqual(plain);
@@ -123,15 +147,13 @@ describe("a work's records as the service may send them", () => {
     ['stray entries beside the first of every list and map', strayEntries],
     ['keyed rows for every list', listsAsKeyedRows],
   ])('%s: drawn and sent exactly as the fixture', async (_name, variant) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const plain = await walk(answers.info, answers.map);
+    const plain = await plainWalk();
     const seen = await walk(variant(answers.info), variant(answers.map));
     expect(seen.routes).toEqual(['Home', 'RiriDivi']);
     expect(seen).toEqual(plain);
   });
 
   it('a record in place of every text: the player stays open', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     const seen = await walk(recordsForTexts(answers.info), recordsForTexts(answers.map));
     expect(seen.routes).toEqual(['Home', 'RiriDivi']);
     expect(seen.toasts).not.toContain('网络异常，请重试');

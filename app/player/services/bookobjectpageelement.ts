@@ -128,7 +128,7 @@ const PageMaterialListSchema = record({
 export interface PageElementData {
   book_object_page_element: { page_element: PageElementMap[string] };
 }
-const PageElementSchemaData = record({ book_object_page_element: record({ page_element: PageElementSchema }) });
+const PageElementAnswerSchema = record({ book_object_page_element: record({ page_element: PageElementSchema }) });
 
 /** A book's template pages, in the same page map as a book object's. */
 export const BookPageElementListSchema = record({ book_page_element_list: record({ page_element: PageMapSchema }) });
@@ -141,7 +141,7 @@ export function getBookObjectPageElementList(
 }
 
 export function getBookObjectPageElement(params: object): Promise<PageElementData | false> {
-  return serviceCall('getBookObjectPageElement', params, roles.data(PageElementSchemaData));
+  return serviceCall('getBookObjectPageElement', params, roles.data(PageElementAnswerSchema));
 }
 
 export function setBookObjectPageElementAdd(
