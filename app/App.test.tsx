@@ -12,7 +12,8 @@ import { linkingFacility } from './platform/linking';
 import { createFakeLinking } from './platform/linking/fake';
 import bookobject from './player/models/bookobject';
 import bookobjectpageelement from './player/models/bookobjectpageelement';
-import { auth, fakeService, freshDevice, ok, resetFacilities, settle } from './player/testing/modelHarness';
+import { auth, fakeService, freshDevice, resetFacilities, settle } from './player/testing/modelHarness';
+import { infoAnswer, mapAnswer } from './player/testing/playerRig';
 import { routes } from './routes';
 
 afterEach(() => {
@@ -70,7 +71,7 @@ describe('a starting link to a shared work', () => {
     "asks the work's records and page map before the player opens (%s), and its opening asks nothing more",
     async (_case, before, id) => {
       freshDevice();
-      const service = fakeService({ getbookobjectinfo: ok({}), getbookobjectpageelementlist: ok({}) });
+      const service = fakeService({ getbookobjectinfo: infoAnswer(id), getbookobjectpageelementlist: mapAnswer({}) });
       const linking = createFakeLinking();
       linking.initialURL = `dududerivo://shareobject###objectid=${id}`;
       linkingFacility.use(linking);

@@ -143,6 +143,7 @@ const rows: Row[] = [
     failure: false,
     kind: 'list',
     at: nested('book_object_list', 'book_object'),
+    rowsMayBeRecord: true,
   },
   {
     effect: 'bookobject/getBookObjectInfo',

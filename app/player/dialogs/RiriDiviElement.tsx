@@ -45,7 +45,6 @@ export interface ElementDialogState extends RefDialogState {
 export type ElementDialogProps = RefDialogProps<RiriDiviElement> & EditorDialogProps;
 
 const filled = (v: unknown): v is Record<string, unknown> => isRecord(v) && Object.keys(v).length > 0;
-const textList = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
 
 /**
  * The costume list of one element: its pictures as tiles, a picture added from the dialog's own material
@@ -83,7 +82,7 @@ export class RiriDiviElement extends SupersedingDialog<ElementDialogProps, Eleme
     if (!picker) return;
     await picker.setStateAsync({
       objectid: this.state.objectid,
-      materialtype: String(this.state.element.type ?? ''),
+      materialtype: this.state.element.type ?? '',
       selectMaterialFun: () => void this.addElementItem(),
       selectBookObjectPageMaterialFun: () => void this.addBookObjectPageMaterialElement(),
       withtype: this.state.withtype,
@@ -150,10 +149,9 @@ export class RiriDiviElement extends SupersedingDialog<ElementDialogProps, Eleme
     this.picker?.gotoClose();
     await this.setStateAsync({ bookobjectpageelementlist: map });
     this.state.updatebookobjectpageelementlistFun?.();
-    const page = String(this.state.pagenumber);
-    const id = String(this.state.element.id ?? '');
-    const fresh = Number(this.state.pagenumber) && id !== '' ? map[page]?.[id] : undefined;
-    await this.setStateAsync({ element: isRecord(fresh) ? fresh : {} });
+    const { pagenumber, element } = this.state;
+    const fresh = Number(pagenumber) && element.id !== undefined ? map[String(pagenumber)]?.[element.id] : undefined;
+    await this.setStateAsync({ element: fresh ?? {} });
   }
 
   protected boxStyle() {
@@ -162,8 +160,8 @@ export class RiriDiviElement extends SupersedingDialog<ElementDialogProps, Eleme
 
   protected renderContent(): ReactNode {
     const { element, removeitembtnshow } = this.state;
-    const pictures = textList(element.material_group_list);
-    const ids = Array.isArray(element.material_group_ids) ? element.material_group_ids : [];
+    const pictures = element.material_group_list ?? [];
+    const ids = element.material_group_ids ?? [];
     const sound = element.type === 'sounds';
     const Audio = PlayerIcons.audio;
     return (
@@ -192,7 +190,7 @@ export class RiriDiviElement extends SupersedingDialog<ElementDialogProps, Eleme
               )}
             </View>
             <Badge
-              text={`${at + 1}/${kindLabel(element.type)}/${String(element.material_group_count ?? '')}`}
+              text={`${at + 1}/${kindLabel(element.type)}/${element.material_group_count ?? ''}`}
               testID={`costume-badge-${at + 1}`}
             />
             {removeitembtnshow ? (

@@ -35,7 +35,6 @@ export interface ObjectPageState extends RefDialogState {
 export type ObjectPageProps = RefDialogProps<RiriDiviObjectPage> & EditorDialogProps;
 
 const samePage = (a: unknown, b: unknown) => String(a) === String(b);
-const pageList = (value: unknown): PageBackground[] => (Array.isArray(value) ? (value as PageBackground[]) : []);
 
 /**
  * The page manager: the work's pages as tiles to switch to, append and remove. Its `pagenumber` is
@@ -96,9 +95,8 @@ export class RiriDiviObjectPage extends SupersedingDialog<ObjectPageProps, Objec
       },
     });
     if (!pages) return;
-    const list = pageList(pages);
-    await this.setStateAsync({ bookobjectpagebackground: list });
-    const last = list[list.length - 1];
+    await this.setStateAsync({ bookobjectpagebackground: pages });
+    const last = pages[pages.length - 1];
     if (last) await this.selectPage(last.page_number);
   };
 
@@ -112,9 +110,8 @@ export class RiriDiviObjectPage extends SupersedingDialog<ObjectPageProps, Objec
       payload: { ...auth(this.props), objectid: this.state.objectid, pagenumber: page, withtype: this.state.withtype },
     });
     if (!pages) return;
-    const list = pageList(pages);
-    await this.setStateAsync({ bookobjectpagebackground: list });
-    if (list.length > 0 && samePage(page, this.state.pagenumber)) await this.selectPage(list[0].page_number);
+    await this.setStateAsync({ bookobjectpagebackground: pages });
+    if (pages.length > 0 && samePage(page, this.state.pagenumber)) await this.selectPage(pages[0].page_number);
   };
 
   protected boxStyle() {
@@ -123,10 +120,7 @@ export class RiriDiviObjectPage extends SupersedingDialog<ObjectPageProps, Objec
 
   private tile(entry: PageBackground, at: number): ReactNode {
     const current = samePage(entry.page_number, this.state.pagenumber);
-    const picture =
-      typeof entry.background === 'string' && entry.background !== ''
-        ? { uri: entry.background }
-        : { uri: defaultPagePicture };
+    const picture = { uri: entry.background || defaultPagePicture };
     return (
       <Pressable
         key={`${entry.page_number}-${at}`}

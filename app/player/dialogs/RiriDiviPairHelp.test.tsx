@@ -64,7 +64,6 @@ describe('the pair help dialog', () => {
   it.each([
     ['off', 0, '开启多人', 1],
     ['on', 1, '关闭多人', 0],
-    ['on, as text', '1', '关闭多人', 0],
   ])(
     'switched %s: status %s reads %s, sends %s and tells the player after the answer',
     async (_n, status, text, sent) => {

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { isRecord } from '../../core/http/envelope';
 import { langText } from '../../core/langText';
 import { navigateAction } from '../../core/router/actions';
 import { Screen } from '../../core/Screen';
@@ -11,7 +10,7 @@ import { Loading } from '../../ui/components/Loading';
 import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
 import { SupersedingDialog } from '../../ui/SupersedingDialog';
 import { PlayerIcons } from '../screen/PlayerIcons';
-import type { PairhelpRecord } from '../services/bookobject';
+import type { PairhelpRecord, PartnerRecord } from '../services/bookobject';
 import { auth, type EditorDialogProps, GREEN, signedIn } from './dialogParts';
 
 const { scaleSize, isPad } = Screen;
@@ -30,22 +29,10 @@ export interface PairHelpState extends RefDialogState {
 
 export type PairHelpProps = RefDialogProps<RiriDiviPairHelp> & EditorDialogProps;
 
-/** A partner seat as the service answers it; a free seat has no fields. */
-interface Partner {
-  id?: number | string;
-  avatar?: string;
-  nickname?: string;
-  username?: string;
-  create_time?: number | string;
-  type?: number | string;
-  status?: number | string;
-}
-
 /** One change: `pairhelpstatus` empty for none, else the switch; `id`, `status` and `type` as the row sends them. */
-type Change = [pairhelpstatus: boolean | '', id: number | string | undefined, status: number | '', type: number | ''];
+type Change = [pairhelpstatus: boolean | '', id: unknown, status: number | '', type: number | ''];
 
-const isOn = (status: unknown) => Number(status) === 1;
-const filled = (p: Partner) => Object.keys(p).length > 0;
+const filled = (p: PartnerRecord) => Object.keys(p).length > 0;
 
 /**
  * The multi-user programming panel: the switch and the QR code partners join with, the partner seats
@@ -84,7 +71,7 @@ export class RiriDiviPairHelp extends SupersedingDialog<PairHelpProps, PairHelpS
       current,
     });
     if (!this.mounted || !current()) return;
-    if (!isRecord(record)) {
+    if (!record) {
       showToast(PAIRHELP_FAILED_TOAST);
       this.gotoClose();
       return;
@@ -112,7 +99,7 @@ export class RiriDiviPairHelp extends SupersedingDialog<PairHelpProps, PairHelpS
       },
       current,
     });
-    if (!isRecord(record) || !this.mounted || !current()) return;
+    if (!record || !this.mounted || !current()) return;
     await this.setStateAsync({ pairhelp: record });
     this.state.updataRiriDiviPairhelpStatusFun?.();
   }
@@ -121,24 +108,18 @@ export class RiriDiviPairHelp extends SupersedingDialog<PairHelpProps, PairHelpS
     return [styles.box, { width: scaleSize(isPad() ? 1600 : 1800), height: scaleSize(1000) }];
   }
 
-  private partners(): [string, Partner][] {
-    const map = this.state.pairhelp.partner;
-    if (!isRecord(map)) return [];
-    return Object.entries(map).map(([key, p]) => [key, isRecord(p) ? (p as Partner) : {}]);
-  }
-
-  private row(key: string, p: Partner): ReactNode {
+  private row(key: string, p: PartnerRecord): ReactNode {
     const taken = filled(p);
-    const waiting = taken && Number(p.status) === 0;
+    const waiting = taken && p.status === 0;
     const name = taken ? p.nickname || p.username || '' : langText('tip.membertip_username');
     const joined = taken ? formatAtUtc8(p.create_time, 'MM-DD HH:mm') : '-';
-    const playing = Number(p.type) === 1;
-    const admitted = Number(p.status) === 1;
+    const playing = p.type === 1;
+    const admitted = p.status === 1;
     const Role = PlayerIcons[playing ? 'pairplay' : 'pairview'];
     const Seat = PlayerIcons[admitted ? 'minus' : 'plus'];
     const Avatar = PlayerIcons.avatar;
     const size = scaleSize(110);
-    const avatar = typeof p.avatar === 'string' && p.avatar !== '' ? p.avatar : '';
+    const avatar = p.avatar ?? '';
     return (
       <View
         key={key}
@@ -186,9 +167,9 @@ export class RiriDiviPairHelp extends SupersedingDialog<PairHelpProps, PairHelpS
 
   protected renderContent(): ReactNode {
     const { pairhelp } = this.state;
-    const on = isOn(pairhelp.status);
-    const switchesOn = pairhelp.status === undefined || Number(pairhelp.status) === 0;
-    const qrcode = typeof pairhelp.qrcode === 'string' ? pairhelp.qrcode : '';
+    const on = pairhelp.status === 1;
+    const switchesOn = pairhelp.status === undefined || pairhelp.status === 0;
+    const qrcode = pairhelp.qrcode ?? '';
     const qr = scaleSize(500);
     return (
       <View style={styles.panel}>
@@ -220,13 +201,15 @@ export class RiriDiviPairHelp extends SupersedingDialog<PairHelpProps, PairHelpS
               onPress={() => void this.setBookObjectPairHelpUpdate(switchesOn, undefined, '', '')}
               style={[styles.button, { backgroundColor: on ? GREEN : GOLD }]}
             >
-              <Text style={styles.buttonText}>{Number(pairhelp.status) === 0 ? '开启多人' : '关闭多人'}</Text>
+              <Text style={styles.buttonText}>{pairhelp.status === 0 ? '开启多人' : '关闭多人'}</Text>
             </Pressable>
           </View>
         </View>
         <View style={styles.right}>
           <Text style={styles.title}>成员管理</Text>
-          <ScrollView style={styles.list}>{this.partners().map(([key, p]) => this.row(key, p))}</ScrollView>
+          <ScrollView style={styles.list}>
+            {Object.entries(pairhelp.partner ?? {}).map(([key, p]) => this.row(key, p))}
+          </ScrollView>
           <Pressable
             testID="pair-refresh"
             onPress={() => void this.getBookObjectPairHelpInfo(0)}

@@ -55,7 +55,7 @@ export function soundsOf(page: PageElementMap | undefined): PageElementRecord[] 
   if (!page) return [];
   return orderedKeys(page)
     .map((id) => page[id])
-    .filter((r): r is PageElementRecord => isRecord(r) && r.type === 'sounds');
+    .filter((r) => r.type === 'sounds');
 }
 
 /**
@@ -94,7 +94,7 @@ export class RiriDiviSounds extends SupersedingDialog<SoundsDialogProps, SoundsD
   /** Plays a sound from its start, ending any other. */
   playSound = async (sound: PageElementRecord): Promise<void> => {
     await this.setStateAsync({ playsound: '' });
-    await this.setStateAsync({ playsound: String(sound.material ?? ''), playerpaused: false });
+    await this.setStateAsync({ playsound: sound.material ?? '', playerpaused: false });
   };
 
   gotoSelectMaterial = async (): Promise<void> => {
@@ -174,7 +174,6 @@ export class RiriDiviSounds extends SupersedingDialog<SoundsDialogProps, SoundsD
     this.picker?.gotoClose();
     const key = String(this.state.pagenumber);
     const page = Object.hasOwn(map, key) ? map[key] : {};
-    if (!isRecord(page)) return;
     await this.setStateAsync({ bookobjectpageelementlist: map });
     this.state.updatebookobjectpagesoundslistFun?.();
     await this.setStateAsync({ sounds: soundsOf(page) });
@@ -202,7 +201,7 @@ export class RiriDiviSounds extends SupersedingDialog<SoundsDialogProps, SoundsD
           <Pressable
             key={String(sound.id)}
             testID={`sound-tile-${at + 1}`}
-            accessibilityLabel={`试听${String(sound.title ?? '')}`}
+            accessibilityLabel={`试听${sound.title ?? ''}`}
             onPress={() => void this.playSound(sound)}
             onLongPress={this.showRemoveItemBtn}
             style={styles.tile}
@@ -211,7 +210,7 @@ export class RiriDiviSounds extends SupersedingDialog<SoundsDialogProps, SoundsD
               <Audio size={scaleSize(150)} color="#8d8070" />
             </View>
             <Pressable onPress={() => void this.playSound(sound)} style={{ position: 'absolute', left: 0, top: 0 }}>
-              <Badge text={`${at + 1}/声音/${String(sound.material_group_count ?? '')}/`} />
+              <Badge text={`${at + 1}/声音/${sound.material_group_count ?? ''}/`} />
               <View style={{ position: 'absolute', left: scaleSize(220), top: 4 }}>
                 <Ear size={scaleSize(70)} color="#5ecd67" />
               </View>

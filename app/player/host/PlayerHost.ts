@@ -8,6 +8,7 @@ import { recorder } from '../../platform/recorder';
 import { showToast } from '../../platform/toast';
 import { WebViewBridge } from '../../platform/webview/bridge';
 import { EngineHost, type EngineHostOptions } from '../../runtime/engine/EngineHost';
+import type { TeachVideo } from '../services/bookobject';
 import * as assetModals from './assetModals';
 import * as blockEditor from './blockEditor';
 import * as editorDialogs from './editorDialogs';
@@ -43,7 +44,7 @@ export interface PlayerHostOptions extends EngineHostOptions {
   /** Shows the current page again from the held page map (after an element was added or deleted). */
   reloadPage?(): Promise<void>;
   /** The open book object's teaching video record as the screen holds it now. */
-  teachVideo?(): unknown;
+  teachVideo?(): TeachVideo | undefined;
 }
 
 export const INFO_ERROR_TOAST = '信息错误';

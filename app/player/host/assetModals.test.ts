@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
+import type { TeachVideo } from '../services/bookobject';
 import { PlayerHost } from './PlayerHost';
 
 let toast: FakeToast;
@@ -29,7 +30,7 @@ function refModal<S extends object>(state: S) {
 
 const VIDEO = { teach_video_url: 'http://127.0.0.1:9/video/teach.webm', teach_video_cover: 'http://127.0.0.1:9/c.png' };
 
-function hostWith(teachVideo: unknown) {
+function hostWith(teachVideo: TeachVideo | undefined) {
   const host = new PlayerHost({ teachVideo: () => teachVideo });
   host.state.objectid = 9;
   return host;
@@ -63,7 +64,7 @@ describe('教学', () => {
     ['no record', {}],
     ['an empty address', { teach_video_url: '', teach_video_cover: 'c.png' }],
     ['no address at all', { teach_video_cover: 'c.png' }],
-    ['not a record', null],
+    ['none', undefined],
   ])('%s: "无教学视频内容" and nothing opens', async (_name, record) => {
     const host = hostWith(record);
     const modal = emptyVideo();

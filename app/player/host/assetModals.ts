@@ -1,5 +1,5 @@
-import { isRecord } from '../../core/http/envelope';
 import { showToast } from '../../platform/toast';
+import type { TeachVideo } from '../services/bookobject';
 import type { PlayerHostSeam } from './types';
 
 export const NO_TEACH_VIDEO_TOAST = '无教学视频内容';
@@ -53,9 +53,9 @@ export async function gotoCloudHubDataset(host: PlayerHostSeam): Promise<void> {
  * "教学": the book's teaching video. The first opening of a video fills the whole dialog; later ones set
  * only the position, so the dialog keeps the length it learnt. Every close hands the position back.
  */
-export async function gotoVideoAction(host: PlayerHostSeam, teachVideo: unknown): Promise<void> {
-  const url = isRecord(teachVideo) ? teachVideo.teach_video_url : undefined;
-  if (typeof url !== 'string' || url === '' || !isRecord(teachVideo)) {
+export async function gotoVideoAction(host: PlayerHostSeam, teachVideo: TeachVideo | undefined): Promise<void> {
+  const url = teachVideo?.teach_video_url;
+  if (!url) {
     showToast(NO_TEACH_VIDEO_TOAST);
     return;
   }
@@ -63,10 +63,9 @@ export async function gotoVideoAction(host: PlayerHostSeam, teachVideo: unknown)
   if (!modal) return;
   const currentTime = host.state.teach_video_currenttime;
   if (modal.state.videoUrl !== url) {
-    const cover = teachVideo.teach_video_cover;
     await modal.setStateAsync({
       videoUrl: url,
-      videoCover: typeof cover === 'string' ? cover : '',
+      videoCover: teachVideo.teach_video_cover ?? '',
       currentTime,
       updateTeachVideoCurrentTimeFun: () => {
         host.setState({ teach_video_currenttime: modal.state.currentTime });

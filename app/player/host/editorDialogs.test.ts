@@ -242,16 +242,16 @@ describe('pair help', () => {
     expect(d.pair.shown).toBe(0);
   });
 
-  it('the callback takes the answered status as a number, and only a record', async () => {
+  it('the callback takes the answered status; a record without one is off', async () => {
     const { rig, d } = withDialogs(page(backdrop(1)));
     await rig.host.gotoRiriDiviPairHelp();
     const told = d.pair.state.updataRiriDiviPairhelpStatusFun as () => void;
-    d.pair.state.pairhelp = { status: '1' };
+    d.pair.state.pairhelp = { status: 1 };
     told();
     expect(rig.host.state.pairhelpstatus).toBe(1);
-    d.pair.state.pairhelp = 'broken';
+    d.pair.state.pairhelp = {};
     told();
-    expect(rig.host.state.pairhelpstatus).toBe(1);
+    expect(rig.host.state.pairhelpstatus).toBe(0);
   });
 });
 

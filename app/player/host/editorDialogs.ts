@@ -2,7 +2,9 @@ import { isRecord } from '../../core/http/envelope';
 import { showToast } from '../../platform/toast';
 import { orderedKeys } from '../../runtime/engine/decodeProgram';
 import type { PageElementMap, PageElementRecord } from '../../runtime/types';
+import type { PairhelpRecord } from '../services/bookobject';
 import type { PageMap } from '../services/bookobjectpageelement';
+import type { TtsRecord } from '../services/tool';
 import { NO_CURRENT_PAGE_TOAST } from './elementSave';
 import type { PlayerHostSeam } from './types';
 
@@ -54,14 +56,14 @@ const usableId = (v: unknown) => v !== undefined && v !== null && v !== '' && v 
  */
 async function takeDialogPage(host: PlayerHostSeam, name: string, between?: () => Promise<void>): Promise<void> {
   const map = dialog(host, name)?.state.bookobjectpageelementlist as PageMap | undefined;
-  if (!isRecord(map)) return;
+  if (!map) return;
   const key = String(host.state.pagenumber);
   const page = Object.hasOwn(map, key) ? map[key] : undefined;
-  if (!filled(page)) {
+  if (!page || Object.keys(page).length === 0) {
     showToast(NO_CURRENT_PAGE_TOAST);
     return;
   }
-  await host.setStateAsync({ bookobjectpageelement: page as PageElementMap });
+  await host.setStateAsync({ bookobjectpageelement: page });
   await between?.();
   if (!host.closed) host.updateSFSpriteElementsInitValue();
 }
@@ -124,8 +126,8 @@ export async function gotoRiriDiviPairHelp(host: PlayerHostSeam): Promise<void> 
 }
 
 export function updataRiriDiviPairhelpStatusFun(host: PlayerHostSeam): void {
-  const record = dialog(host, 'RiriDiviPairHelpModal')?.state.pairhelp;
-  if (isRecord(record)) host.setState({ pairhelpstatus: Number(record.status) || 0 });
+  const record = dialog(host, 'RiriDiviPairHelpModal')?.state.pairhelp as PairhelpRecord | undefined;
+  if (record) host.setState({ pairhelpstatus: record.status ?? 0 });
 }
 
 // ---- caption ----
@@ -139,7 +141,7 @@ export async function editCaption(host: PlayerHostSeam): Promise<void> {
   if (!found || !editor) return;
   await editor.setStateAsync({
     captiontitle: CAPTION_TITLE,
-    captioncontent: String(found.caption ?? ''),
+    captioncontent: found.caption ?? '',
     onClosedFun: () => void saveScenesElementCaption(host),
   });
   editor.gotoShow();
@@ -209,13 +211,13 @@ export function scenesResetSounds(host: PlayerHostSeam): void {
 export async function scenesTransformCaption(host: PlayerHostSeam): Promise<void> {
   const found = captionedBackdrop(host);
   if (!found) return;
-  const spoken = host.dispatchEffect<{ id?: unknown } | undefined>({
+  const spoken = host.dispatchEffect<TtsRecord | undefined>({
     type: 'tool/textToSpeech',
-    payload: { text: String(found.caption) },
+    payload: { text: found.caption },
   });
   tool(host)?.gotoClose();
   const tts = await spoken;
-  if (!isRecord(tts) || host.closed) return;
+  if (!tts || host.closed) return;
   saveSound(host, found, tts.id);
 }
 

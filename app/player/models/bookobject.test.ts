@@ -186,6 +186,21 @@ describe('pages, creation, pair help and the info form', () => {
     expect(storeWrites(set).find((w) => w.key === 'pairhelp7')).toMatchObject({ id: 'remote-pairhelp7', expiry: null });
   });
 
+  it('a creation answered with numbers as texts gives them as numbers, so the new work opens by its id', async () => {
+    const made = object(55, { id: '55', usefor: '2' });
+    fakeService({
+      setbookobjectadd: ok({ book_object_info: { object: made }, book_object_list: { book_object: { 0: made } } }),
+    });
+    const m = startPlayerStore();
+    const data = await m.dispatch<{ book_object_info: { object: { id: unknown } } }>('bookobject/setBookObjectAdd', {
+      ...auth,
+      bookid: 3,
+      type: 0,
+    });
+    expect(data?.book_object_info.object.id).toBe(55);
+    expect(m.state().bookobject).toMatchObject({ bookobject: { id: 55, usefor: 2 }, bookobjectlist: [{ id: 55 }] });
+  });
+
   it('setBookObjectList replaces the list and leaves fetching alone', async () => {
     fakeService({});
     const m = startPlayerStore();
@@ -212,6 +227,15 @@ describe('the activity book object', () => {
     const result = await m.dispatch('bookobject/getActivityBookObject', { ...auth, activitybookid: 2, bookid: 5 });
     expect(result).toEqual({ redirect, data: bookobject });
     expect(m.state().bookobject.activitybookobject).toEqual(bookobject);
+  });
+
+  it('a wait answer asking for creation without a context answer is broken: the general toast, state kept', async () => {
+    fakeService({ getactivitybookobject: waiting('setbookobjectadd', { activity_book_info: null }) });
+    const m = startPlayerStore();
+    const before = m.state().bookobject;
+    expect(await m.dispatch('bookobject/getActivityBookObject', { ...auth, activitybookid: 2, bookid: 5 })).toBe(false);
+    expect(toast.texts()).toEqual(['网络异常，请重试']);
+    expect(m.state().bookobject).toEqual(before);
   });
 
   it('a wait answer with another redirect shows its message and resolves false', async () => {

@@ -1,9 +1,14 @@
-import { answerList, answerRecord, brokenAnswer } from '../../core/http/answerData';
-import { isRecord } from '../../core/http/envelope';
+import { brokenAnswer } from '../../core/http/answerData';
 import { Storage } from '../../core/Storage';
-import type { Action, AppDispatch, DataRecord, ListOrEmpty, Model, Pager } from '../../core/store/types';
+import type { Action, AppDispatch, ListOrEmpty, Model, Pager } from '../../core/store/types';
 import { type Checked, type Current, checkOf, RequestScope } from '../../core/superseded';
-import type { BookObjectRecord, ContextBookObject, PageBackground, PairhelpRecord } from '../services/bookobject';
+import type {
+  BookObjectRecord,
+  ContextBookObject,
+  PageBackground,
+  PairhelpRecord,
+  TeachVideo,
+} from '../services/bookobject';
 import * as service from '../services/bookobject';
 import { aheadAnswer } from './aheadAnswer';
 
@@ -12,7 +17,7 @@ export interface BookobjectState {
   bookobjectinfo: BookObjectRecord | Record<string, never>;
   bookobjectlist: ListOrEmpty<BookObjectRecord>;
   bookobjectpagebackground: ListOrEmpty<PageBackground>;
-  bookobjectteachvideo: DataRecord;
+  bookobjectteachvideo: TeachVideo;
   pager: Pager;
   pairhelp: PairhelpRecord;
   activitybookobject: ContextBookObject;
@@ -26,16 +31,6 @@ export interface ContextBookObjectResult {
 }
 
 const update = (payload: Partial<BookobjectState>): Action => ({ type: 'updateState', payload });
-
-/**
- * The book object record at `path` inside a service function's result; usable only when it carries its id.
- * null for a failure, and after the broken-answer toast for an answer without one.
- */
-function bookObjectOf(result: unknown, ...path: string[]): BookObjectRecord | null {
-  const record = answerRecord<BookObjectRecord>(result, ...path);
-  if (!record) return null;
-  return record.id !== undefined && record.id !== null ? record : brokenAnswer();
-}
 
 /** How long a work's records fetched with the player's opening wait for the player to take them. */
 export const OPENING_FETCH_LIFE_MS = 30_000;
@@ -51,9 +46,6 @@ const openingFetch = aheadAnswer(
  */
 const bookObjectInfo = (params: service.BookInfoRequest, current: Current) =>
   openingFetch.take(params, () => service.getBookObjectInfo(params, current));
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const recordOf = <T extends object>(value: unknown): T => (isRecord(value) ? (value as T) : ({} as T));
 
 /** Cached answers go to the `remote` group without expiry; nothing reads them back. */
 function storeBookObject(record: BookObjectRecord): void {
@@ -72,12 +64,12 @@ async function takePages(
   data: service.BookObjectInfoData | false,
   put: AppDispatch,
 ): Promise<PageBackground[] | undefined> {
-  const record = bookObjectOf(data, 'book_object_info', 'object');
-  if (!record) {
+  if (!data) {
     await put(update({ fetching: false }));
     return undefined;
   }
-  const pages = listOf<PageBackground>(record.book_object_page_background);
+  const record = data.book_object_info.object;
+  const pages = record.book_object_page_background ?? [];
   await put(update({ bookobject: record, bookobjectpagebackground: pages, fetching: false }));
   storeBookObject(record);
   return pages;
@@ -99,12 +91,10 @@ function latestPairhelp<P extends object>(action: Action<Checked<P>>) {
 /** A superseded asker's answer comes as a failure: the loading flag goes, nothing else changes. */
 async function takePairhelp(
   latest: Current,
-  result: unknown,
-  answer: string,
+  record: PairhelpRecord | undefined,
   put: AppDispatch,
 ): Promise<PairhelpRecord | undefined> {
   if (!latest()) return undefined;
-  const record = answerRecord<PairhelpRecord>(result, answer, 'pairhelp');
   if (!record) {
     await put(update({ fetching: false }));
     return undefined;
@@ -136,11 +126,11 @@ const bookobject: Model<BookobjectState> = {
       const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
       const data = await call(service.getBookObjectList, request, current);
-      const list = answerList<BookObjectRecord>(data, 'book_object_list', 'book_object');
-      if (!list) {
+      if (!data) {
         await put(update({ fetching: false }));
         return false;
       }
+      const list = data.book_object_list.book_object;
       await put(update({ bookobjectlist: list, fetching: false }));
       return list;
     },
@@ -156,17 +146,16 @@ const bookobject: Model<BookobjectState> = {
       await put(update({ fetching: true }));
       const data = await call(bookObjectInfo, request, current);
       if (!current()) return false;
-      const record = bookObjectOf(data, 'book_object_info', 'object');
-      const info = data ? data.book_object_info : undefined;
-      if (!record) {
+      if (!data) {
         await put(update({ fetching: false }));
         return false;
       }
+      const { object: record, teach_video } = data.book_object_info;
       await put(
         update({
           bookobject: record,
-          bookobjectpagebackground: listOf<PageBackground>(record.book_object_page_background),
-          bookobjectteachvideo: recordOf<DataRecord>(info?.teach_video),
+          bookobjectpagebackground: record.book_object_page_background ?? [],
+          bookobjectteachvideo: teach_video ?? {},
           fetching: false,
         }),
       );
@@ -178,15 +167,14 @@ const bookobject: Model<BookobjectState> = {
       const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
       const data = await call(service.setBookObjectAdd, request, current);
-      const record = bookObjectOf(data, 'book_object_info', 'object');
-      if (!data || !record) {
+      if (!data) {
         await put(update({ fetching: false }));
         return false;
       }
       await put(
         update({
-          bookobject: record,
-          bookobjectlist: listOf<BookObjectRecord>(data.book_object_list?.book_object),
+          bookobject: data.book_object_info.object,
+          bookobjectlist: data.book_object_list.book_object,
           fetching: false,
         }),
       );
@@ -210,34 +198,34 @@ const bookobject: Model<BookobjectState> = {
       const { request, latest, current } = latestPairhelp(action);
       await put(update({ fetching: true }));
       const data = await call(service.getBookObjectPairHelpInfo, request, current);
-      return takePairhelp(latest, data, 'book_object_pair_help_info', put);
+      return takePairhelp(latest, data ? data.book_object_pair_help_info.pairhelp : undefined, put);
     },
 
     async setBookObjectPairHelpUpdate(action: Action<Checked<service.PairhelpUpdateRequest>>, { call, put }) {
       const { request, latest, current } = latestPairhelp(action);
       await put(update({ fetching: true }));
       const data = await call(service.setBookObjectPairHelpUpdate, request, current);
-      return takePairhelp(latest, data, 'book_object_pair_help_update', put);
+      return takePairhelp(latest, data ? data.book_object_pair_help_update.pairhelp : undefined, put);
     },
 
     async setBookObjectInfoUpdate(action: Action<Checked<service.InfoUpdateRequest>>, { call, put }) {
       const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
       const data = await call(service.setBookObjectInfoUpdate, request, current);
-      const record = bookObjectOf(data, 'book_object', 'info');
-      if (!record) {
+      if (!data) {
         await put(update({ fetching: false }));
         return undefined;
       }
-      await put(update({ bookobjectinfo: record, fetching: false }));
-      return record;
+      await put(update({ bookobjectinfo: data.book_object.info, fetching: false }));
+      return data.book_object.info;
     },
 
     async getActivityBookObject(action: Action<Checked<service.ActivityBookObjectRequest>>, { call, put }) {
       const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
       const envelope = await call(service.getActivityBookObject, request, current);
-      const data = envelope && answerRecord<ContextBookObject>(envelope.data, 'activity_book_info', 'bookobject');
+      // A wait answer whose `data` did not decode comes without it: broken, as a broken success is.
+      const data = envelope && (envelope.data?.activity_book_info.bookobject ?? brokenAnswer());
       if (!envelope || !data) {
         await put(update({ fetching: false }));
         return false;

@@ -66,7 +66,7 @@ describe('page map effects', () => {
     expect(await m.dispatch('bookobjectpageelement/getBookObjectPageMaterialList', req)).toEqual(materials);
     expect(m.state().bookobjectpageelement.bookobjectpagemateriallist).toEqual(materials);
     expect(await m.dispatch('bookobjectpageelement/getBookObjectPageElement', { ...auth, id: 11 })).toBeUndefined();
-    expect(m.state().bookobjectpageelement.bookobjectpageelement).toEqual({ id: 11 });
+    expect(m.state().bookobjectpageelement.bookobjectpageelement).toEqual({ id: 11, type: '' });
   });
 });
 

@@ -1,7 +1,7 @@
-import { answerRecord } from '../../core/http/answerData';
 import { Storage } from '../../core/Storage';
-import type { Action, AppDispatch, DataRecord, Model } from '../../core/store/types';
+import type { Action, AppDispatch, Model } from '../../core/store/types';
 import { type Checked, checkOf } from '../../core/superseded';
+import type { PageElementRecord } from '../../runtime/types';
 import type { PageMap, PageMaterialMap } from '../services/bookobjectpageelement';
 import * as service from '../services/bookobjectpageelement';
 import { aheadAnswer } from './aheadAnswer';
@@ -10,7 +10,7 @@ import { OPENING_FETCH_LIFE_MS } from './bookobject';
 export interface BookobjectpageelementState {
   bookobjectpageelementlist: PageMap;
   bookobjectpagemateriallist: PageMaterialMap;
-  bookobjectpageelement: DataRecord;
+  bookobjectpageelement: PageElementRecord | Record<string, never>;
   fetching: boolean;
 }
 
@@ -29,7 +29,7 @@ type MapKey = 'bookobjectpageelementlist' | 'bookobjectpagemateriallist';
 async function takeMap<K extends MapKey>(
   key: K,
   entry: { key: string; id: string },
-  map: BookobjectpageelementState[K] | null,
+  map: BookobjectpageelementState[K] | undefined,
   put: AppDispatch,
 ): Promise<BookobjectpageelementState[K] | undefined> {
   if (!map) {
@@ -44,7 +44,7 @@ async function takeMap<K extends MapKey>(
 }
 
 const pageMapOf = (data: service.PageElementListData | false) =>
-  answerRecord<PageMap>(data, 'book_object_page_element_list', 'page_element');
+  data ? data.book_object_page_element_list.page_element : undefined;
 
 /** The page map asked beside the work's records as the player opens, for its first load to take. */
 const openingFetch = aheadAnswer(
@@ -100,7 +100,7 @@ const bookobjectpageelement: Model<BookobjectpageelementState> = {
     async getBookObjectPageMaterialList(action: Action<service.PageMaterialListRequest>, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getBookObjectPageMaterialList, action.payload as service.PageMaterialListRequest);
-      const map = answerRecord<PageMaterialMap>(data, 'book_object_page_material_list', 'page_material');
+      const map = data ? data.book_object_page_material_list.page_material : undefined;
       return takeMap('bookobjectpagemateriallist', MATERIAL_ENTRY, map, put);
     },
 
@@ -108,11 +108,11 @@ const bookobjectpageelement: Model<BookobjectpageelementState> = {
     async getBookObjectPageElement(action: Action, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getBookObjectPageElement, action.payload ?? {});
-      const element = answerRecord<DataRecord>(data, 'book_object_page_element', 'page_element');
-      if (!element) {
+      if (!data) {
         await put(update({ fetching: false }));
         return;
       }
+      const element = data.book_object_page_element.page_element;
       await put(update({ bookobjectpageelement: element, fetching: false }));
       Storage.set(ELEMENT_ENTRY.key, ELEMENT_ENTRY.id, element, null);
     },

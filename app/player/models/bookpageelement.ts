@@ -1,4 +1,3 @@
-import { answerRecord } from '../../core/http/answerData';
 import { Storage } from '../../core/Storage';
 import type { Action, Model } from '../../core/store/types';
 import type { PageMap } from '../services/bookobjectpageelement';
@@ -22,11 +21,11 @@ const bookpageelement: Model<BookpageelementState> = {
     async getBookPageElementList(action: Action, { call, put }) {
       await put(update({ fetching: true }));
       const data = await call(service.getBookPageElementList, action.payload ?? {});
-      const map = answerRecord<PageMap>(data, 'book_page_element_list', 'page_element');
-      if (!map) {
+      if (!data) {
         await put(update({ fetching: false }));
         return;
       }
+      const map = data.book_page_element_list.page_element;
       await put(update({ bookpageelement: map, fetching: false }));
       Storage.set('bookpageelement', 'remote-bookpageelement', map, null);
     },

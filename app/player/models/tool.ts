@@ -1,9 +1,9 @@
-import { answerRecord } from '../../core/http/answerData';
-import type { Action, DataRecord, Model } from '../../core/store/types';
+import type { Action, Model } from '../../core/store/types';
 import * as service from '../services/tool';
 
 export interface ToolState {
-  tts: DataRecord;
+  /** The last spoken caption's file record; empty before the first. */
+  tts: service.TtsRecord | Record<string, never>;
   fetching: boolean;
 }
 
@@ -17,11 +17,11 @@ const tool: Model<ToolState> = {
     /** Speaks a caption on the service; resolves the spoken file's record, nothing when there is none. */
     async textToSpeech(action: Action<{ text: string }>, { call, put }) {
       const data = await call(service.textToSpeech, { text: String(action.payload?.text ?? '') });
-      const tts = answerRecord<service.TtsRecord>(data, 'tts');
-      if (!tts) {
+      if (!data) {
         await put({ type: 'updateState', payload: { fetching: false } });
         return undefined;
       }
+      const { tts } = data;
       await put({ type: 'updateState', payload: { tts, fetching: false } });
       return tts;
     },

@@ -4,9 +4,9 @@ import type { AppDispatch } from '../../core/store/types';
 import { type Current, RequestScope } from '../../core/superseded';
 import { showToast } from '../../platform/toast';
 import { orderedKeys } from '../../runtime/engine/decodeProgram';
-import type { BlockValue, PageElementMap } from '../../runtime/types';
+import type { BlockValue } from '../../runtime/types';
 import type { PlayerHost } from '../host/PlayerHost';
-import type { BookObjectRecord, PageBackground } from '../services/bookobject';
+import type { BookObjectRecord, PageBackground, TeachVideo } from '../services/bookobject';
 import type { PageMap } from '../services/bookobjectpageelement';
 
 export const RUNNING_NO_SYNC_TOAST = '正在运行程序，无法同步数据～';
@@ -34,7 +34,7 @@ export interface PlayerProps {
   bookobjectpagebackground: PageBackground[] | Record<string, never>;
   bookobjectpageelementlist: PageMap;
   /** The open book object's teaching video (`teach_video_url`, `teach_video_cover`); empty without one. */
-  bookobjectteachvideo?: unknown;
+  bookobjectteachvideo?: TeachVideo;
 }
 
 /** The page manager as its opener fills and opens it. */
@@ -145,13 +145,13 @@ export class PlayerController {
       return;
     }
     await this.host.setStateAsync({
-      objectid: Number(record.id),
-      pairhelpstatus: Number(record.pairhelp_status ?? 0),
-      usefor: Number(record.usefor ?? 0),
-      showcaptionsounds: Number(record.show_captionsounds ?? 0),
+      objectid: record.id,
+      pairhelpstatus: record.pairhelp_status ?? 0,
+      usefor: record.usefor ?? 0,
+      showcaptionsounds: record.show_captionsounds ?? 0,
       withtype,
     });
-    if (current()) await this.getBookObjectPageElementList(Number(record.id), first, current);
+    if (current()) await this.getBookObjectPageElementList(record.id, first, current);
   }
 
   /**
@@ -183,7 +183,7 @@ export class PlayerController {
     }
     const keep = !first && orderedKeys(map).find((p) => samePage(p, s.pagenumber));
     const page = keep || lowest;
-    await this.host.setStateAsync({ pagenumber: Number(page), bookobjectpageelement: map[page] ?? {} });
+    await this.host.setStateAsync({ pagenumber: Number(page), bookobjectpageelement: map[page] });
     if (!first) showToast(SYNC_DONE_TOAST);
     this.host.updateWebViewSource();
     await this.takeInitialValues();
@@ -215,7 +215,7 @@ export class PlayerController {
         showcaption: true,
         playerpaused: true,
         zumletpaused: true,
-        bookobjectpageelement: held[key] as PageElementMap,
+        bookobjectpageelement: held[key],
       });
     } else {
       if (!this.signedIn()) {

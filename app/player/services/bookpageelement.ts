@@ -1,5 +1,5 @@
-import { serviceCall } from '../../core/http/serviceCall';
-import type { PageMap } from './bookobjectpageelement';
+import { roles, serviceCall } from '../../core/http/serviceCall';
+import { BookPageElementListSchema, type PageMap } from './bookobjectpageelement';
 
 export interface BookPageElementListData {
   book_page_element_list: { page_element: PageMap };
@@ -7,5 +7,5 @@ export interface BookPageElementListData {
 
 /** A book's template pages; no screen asks for them, so the caller chooses the request fields. */
 export function getBookPageElementList(params: object): Promise<BookPageElementListData | false> {
-  return serviceCall<BookPageElementListData>('getBookPageElementList', params);
+  return serviceCall('getBookPageElementList', params, roles.data(BookPageElementListSchema));
 }

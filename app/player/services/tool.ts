@@ -1,16 +1,16 @@
+import { type Decoded, record } from '../../core/decode';
+import { requiredNum } from '../../core/decode/requiredNum';
 import { roles, serviceCall } from '../../core/http/serviceCall';
 
 /** The file record of a spoken caption; its `id` is the sound file the backdrop may take. */
-export interface TtsRecord {
-  id: number | string;
-  [field: string]: unknown;
-}
+const TtsSchema = record({ id: requiredNum() });
+export type TtsRecord = Decoded<typeof TtsSchema>;
 
-export interface TextToSpeechData {
-  tts?: TtsRecord;
-}
+/** A success without a spoken file is a broken answer: there is nothing to save. */
+const TextToSpeechSchema = record({ tts: TtsSchema });
+export type TextToSpeechData = Decoded<typeof TextToSpeechSchema>;
 
 /** Asks the service to speak a caption; the answer's message is shown on success as well. */
 export function textToSpeech(params: { text: string }): Promise<TextToSpeechData | false> {
-  return serviceCall('textToSpeech', params, roles.dataWithMessage<TextToSpeechData>());
+  return serviceCall('textToSpeech', params, roles.dataWithMessage(TextToSpeechSchema));
 }

@@ -6,18 +6,10 @@ import { useHostRender } from './useHostRender';
 
 /** Every costume address of the page's backdrops and sprites, in map order. */
 export function costumeAddresses(records: PageElementRecord[]): string[] {
-  const out: string[] = [];
-  for (const r of records) {
-    if (r.type !== 'scenes' && r.type !== 'modeling') continue;
-    const group: unknown = r.material_group_list;
-    const items = Array.isArray(group)
-      ? group
-      : typeof group === 'object' && group !== null
-        ? Object.values(group)
-        : [];
-    for (const a of items) if (typeof a === 'string' && a !== '') out.push(a);
-  }
-  return out;
+  return records
+    .filter((r) => r.type === 'scenes' || r.type === 'modeling')
+    .flatMap((r) => r.material_group_list ?? [])
+    .filter((address) => address !== '');
 }
 
 /**

@@ -23,10 +23,10 @@ describe('element list entries', () => {
     expect(listedElements(page).map((r) => r.id)).toEqual([2, 10]);
   });
 
-  it('preloads the costumes of backdrops and sprites, from lists and maps alike', () => {
+  it('preloads the costumes of backdrops and sprites; sounds and empty addresses stay out', () => {
     const records = [
       { id: 1, type: 'scenes', material_group_list: ['bg1.png', 'bg2.png'] },
-      { id: 2, type: 'modeling', material_group_list: { a: 'c1.png', b: '' } as unknown as string[] },
+      { id: 2, type: 'modeling', material_group_list: ['c1.png', ''] },
       { id: 3, type: 'sounds', material_group_list: ['s.mp3'] },
       { id: 4, type: 'modeling' },
     ];

@@ -32,13 +32,16 @@ export function playerScreenFakesEachTest(): void {
   });
 }
 
-/** Draws `Screen` for book object 9 on a started store of every model, the service answering `answers`. */
+/**
+ * Draws `Screen` for book object 9 on a started store of every model, the service answering `answers`;
+ * gives the store and the service, which records the calls.
+ */
 export async function openPlayerScreen(
   Screen: ComponentType<ScreenProps>,
   answers: Record<string, ServiceAnswer>,
   options: AppOptions = {},
 ) {
-  fakeService(answers);
+  const service = fakeService(answers);
   const app = createApp(options);
   for (const model of models) app.model(model);
   const store = app.start();
@@ -56,5 +59,5 @@ export async function openPlayerScreen(
     </Provider>,
   );
   await act(() => settle());
-  return { store };
+  return { store, service };
 }

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { decode } from './decode';
+import { record } from './record';
+import { requiredNum } from './requiredNum';
+import { optionalText } from './text';
+
+describe('a number a record cannot do without', () => {
+  const Row = record({ id: requiredNum(), title: optionalText() });
+
+  it.each([
+    [55, 55],
+    ['55', 55],
+    [' 7 ', 7],
+    ['0', 0],
+    ['-3.5', -3.5],
+  ])('%j reads %j', (value, expected) => {
+    expect(decode(Row, { id: value })?.id).toBe(expected);
+  });
+
+  it.each([undefined, null, '', ' ', 'abc', Number.NaN, {}, [1], true])('%j fails the record', (value) => {
+    expect(decode(Row, { id: value, title: 't' })).toBeNull();
+  });
+});
