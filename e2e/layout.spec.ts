@@ -206,6 +206,18 @@ async function openMemberManagement(page: Page) {
   return page.getByTestId('member-management');
 }
 
+/**
+ * Taps a sprite of the open page once the player has slid into place and the page has loaded: a tap during
+ * the slide misses the sprite, and the loading overlay would take it.
+ */
+async function tapSprite(page: Page, id: string) {
+  const player = page.getByTestId('player');
+  await expect.poll(async () => (await player.boundingBox())?.y).toBe(0);
+  await expect(player.getByTestId('loading')).toHaveCount(0);
+  await expect(page.getByTestId(id)).toBeVisible();
+  await tap(page, page.getByTestId(id));
+}
+
 /** From Home: the practice work of the editor's dialogs, demo signed in on the way. */
 async function openPracticeWork(page: Page) {
   await openApp(page);
@@ -792,7 +804,7 @@ const DIALOGS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
     open: async (page) => {
       await openApp(page);
       await openWork(page, 9102);
-      await tap(page, page.getByTestId('modeling9102002'));
+      await tapSprite(page, 'modeling9102002');
       await page.getByTestId('teach-video-button').click();
       return page.getByTestId('teach-video');
     },
@@ -809,7 +821,7 @@ const DIALOGS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
     name: "a sprite's costumes",
     open: async (page) => {
       await openPracticeWork(page);
-      await tap(page, page.getByTestId('modeling910502'));
+      await tapSprite(page, 'modeling910502');
       await page.getByTestId('tool-gotoElementEdit').click();
       return page.getByTestId('element-costumes');
     },
