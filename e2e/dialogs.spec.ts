@@ -31,11 +31,11 @@ test('a member manages the pages of a work through "页面"', async ({ page }) =
   const manager = page.getByTestId('page-manager');
   await expect(manager.getByText('页面管理')).toBeVisible();
   await expect(manager.getByTestId('page-badge-1')).toHaveText('1');
-  await expect(manager.getByTestId('page-tile-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(manager.getByTestId('page-tile-1')).toHaveAttribute('aria-checked', 'true');
 
   // A new last page: the stage shows it (its backdrop only) and the dialog stays.
   await manager.getByTestId('page-add').click();
-  await expect(manager.getByTestId('page-tile-3')).toHaveAttribute('aria-selected', 'true');
+  await expect(manager.getByTestId('page-tile-3')).toHaveAttribute('aria-checked', 'true');
   await expect(manager.getByTestId('page-badge-3')).toHaveText('3');
   await expect(page.getByTestId('modeling910502')).toHaveCount(0);
   await expect(stageBackdrop(page)).toHaveCount(1);
@@ -46,7 +46,7 @@ test('a member manages the pages of a work through "页面"', async ({ page }) =
   await longPress(page, manager.getByTestId('page-tile-2'));
   await manager.getByTestId('page-remove-3').click();
   await expect(manager.getByTestId('page-tile-3')).toHaveCount(0);
-  await expect(manager.getByTestId('page-tile-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(manager.getByTestId('page-tile-1')).toHaveAttribute('aria-checked', 'true');
   await tapOutside(page);
   await expect(manager).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { type Box, expectControlsApart, overlap, overlappingPairs } from './helpers/controls';
 import { fillSignin, openApp, signInFromHome } from './helpers/openApp';
-import { blockEditor, openWork, tap } from './helpers/player';
+import { blockEditor, longPress, openWork, tap } from './helpers/player';
 import { expect, test } from './helpers/test';
-
-type Box = { x: number; y: number; width: number; height: number };
 
 async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
@@ -16,9 +15,6 @@ const inside = (inner: Box, outer: Box) =>
   inner.y >= outer.y - 0.5 &&
   inner.x + inner.width <= outer.x + outer.width + 0.5 &&
   inner.y + inner.height <= outer.y + outer.height + 0.5;
-
-const overlap = (a: Box, b: Box) =>
-  a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5;
 
 /** Whether a one-line text shows all of itself: nothing of it is clipped at its own edge. */
 const uncut = (label: Locator) => label.evaluate((el) => el.scrollWidth <= el.clientWidth + 0.5);
@@ -138,6 +134,102 @@ async function openDatasets(page: Page) {
   if (!(await open.isVisible())) await page.getByTestId('more-actions').click();
   await open.click();
   return page.getByTestId('dataset-manager');
+}
+
+/** From Home: the work 9103 and its "元素+": the material picker. */
+async function openPicker(page: Page) {
+  await openApp(page);
+  await openWork(page, 9103);
+  await playerAction(page, 'add-material');
+  return page.getByTestId('material-picker');
+}
+
+/** A player button that a narrow window keeps in the more column. */
+async function playerAction(page: Page, testId: string) {
+  const button = page.getByTestId(testId);
+  if (!(await button.isVisible())) await page.getByTestId('more-actions').click();
+  await button.click();
+}
+
+/** A picture drawn by the page, as a file on the member's disk. */
+async function pictureFile(page: Page) {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 300;
+    const ctx = canvas.getContext('2d');
+    if (ctx) {
+      ctx.fillStyle = '#7cb342';
+      ctx.fillRect(0, 0, 400, 300);
+    }
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return { name: 'picture.png', mimeType: 'image/png', buffer: Buffer.from(data, 'base64') };
+}
+
+/** From Home: the centre of demo, signed in on the way. */
+async function openCentre(page: Page) {
+  await openSignedIn(page);
+  await page.getByTestId('home-tile-Center').click();
+}
+
+/** From Home: the detail of the first tab's first exam, demo signed in on the way. */
+async function openExam(page: Page) {
+  await openSignedIn(page);
+  await page.getByTestId('home-tile-ExamList').click();
+  const catalogue = page.getByTestId('examlist');
+  await catalogue.getByTestId('exam-category-1').click();
+  await catalogue.getByTestId('exam-card-1').click();
+  return page.getByTestId('examinfo');
+}
+
+/** From Home: a new test of the first exam. */
+async function openTest(page: Page) {
+  const detail = await openExam(page);
+  await detail.getByTestId('examinfo-start').click();
+  return page.getByTestId('exam-test-info');
+}
+
+/** From Home: the class 701 as the member sees it from "智慧课堂". */
+async function openClass(page: Page, username: 'student' | 'teacher') {
+  await openSignedIn(page, username);
+  await page.getByTestId('home-tile-LessonTeachList').click();
+  await page.getByTestId('lessonteach-card-701').click();
+  return page.getByTestId(username === 'student' ? 'memberlessonteachinfo' : 'lecturerlessonteachinfo');
+}
+
+/** From Home: the lecturer in the open class's project, with its student panel open. */
+async function openMemberManagement(page: Page) {
+  const lesson = await openClass(page, 'teacher');
+  await lesson.getByTestId('lessonteachinfo-enter').click();
+  await page.getByTestId('player').getByTestId('context-membermanage').click();
+  return page.getByTestId('member-management');
+}
+
+/**
+ * Taps a sprite of the open page once the player has slid into place and the page has loaded: a tap during
+ * the slide misses the sprite, and the loading overlay would take it.
+ */
+async function tapSprite(page: Page, id: string) {
+  const player = page.getByTestId('player');
+  await expect.poll(async () => (await player.boundingBox())?.y).toBe(0);
+  await expect(player.getByTestId('loading')).toHaveCount(0);
+  await expect(page.getByTestId(id)).toBeVisible();
+  await tap(page, page.getByTestId(id));
+}
+
+/** From Home: the practice work of the editor's dialogs, demo signed in on the way. */
+async function openPracticeWork(page: Page) {
+  await openApp(page);
+  await openWork(page, 9105, { scrolls: 6 });
+}
+
+/** From Home, signed out: the catalogue's book 165. */
+async function openBook(page: Page) {
+  await openApp(page);
+  await page.getByText('发现作品').click();
+  await page.getByTestId('book-card-165').click();
+  return page.getByTestId('bookinfo');
 }
 
 /** The ways a member meets each alert of the app, and what it says. */
@@ -329,12 +421,7 @@ const ALERTS: {
   {
     name: 'a material search without a keyword',
     open: async (page) => {
-      await openApp(page);
-      await openWork(page, 9103);
-      const add = page.getByTestId('add-material');
-      if (!(await add.isVisible())) await page.getByTestId('more-actions').click();
-      await add.click();
-      const picker = page.getByTestId('material-picker');
+      const picker = await openPicker(page);
       await picker.getByTestId('material-box--1').click();
       await picker.getByTestId('material-search-button').click();
     },
@@ -370,6 +457,409 @@ const ALERTS: {
   },
 ];
 
+/**
+ * Every dialog of the app, opened the way a member meets it; `open` ends with the dialog shown and gives
+ * its box. The alerts have their own table above.
+ */
+const DIALOGS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
+  {
+    name: 'the first-start agreement',
+    open: async (page) => {
+      await openApp(page, { accept: false });
+      return page.getByTestId('firstin-protocol');
+    },
+  },
+  {
+    name: 'the activity popup',
+    open: async (page) => {
+      await openApp(page, { keepPopup: true });
+      return page.getByTestId('activity-popup');
+    },
+  },
+  {
+    name: 'the update prompt',
+    open: async (page) => {
+      // The service's configuration as it is when a newer version is out.
+      await page.route('**/api_v1/getsystemconfig/**', async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { data: { app: { version: string } } };
+        body.data.app.version = '99.0.0';
+        await route.fulfill({ response: answer, json: body });
+      });
+      await openApp(page);
+      return page.getByTestId('updater');
+    },
+  },
+  {
+    name: "the assistant's QR code",
+    open: async (page) => {
+      await openApp(page);
+      await page.getByTestId('home-qrcode').click();
+      return page.getByTestId('show-qrcode');
+    },
+  },
+  {
+    name: 'the profile',
+    open: async (page) => {
+      await openSignedIn(page);
+      await page.getByTestId('home-member-tip').click();
+      return page.getByTestId('member-info');
+    },
+  },
+  {
+    name: "the profile's birthday picker",
+    open: async (page) => {
+      await openSignedIn(page);
+      await page.getByTestId('home-member-tip').click();
+      await page.getByTestId('member-info-birthday').click();
+      return page.getByTestId('date-picker');
+    },
+  },
+  {
+    name: "the profile's avatar frame",
+    open: async (page) => {
+      await openSignedIn(page);
+      await page.getByTestId('home-member-tip').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('member-info-avatar').click();
+      await (await chooser).setFiles(await pictureFile(page));
+      return page.getByTestId('image-crop');
+    },
+  },
+  {
+    name: 'the check-in',
+    open: async (page) => {
+      await openSignedIn(page);
+      await page.getByTestId('home-punch').click();
+      return page.getByTestId('punch');
+    },
+  },
+  {
+    name: "the sign-up's agreement",
+    open: async (page) => {
+      await openApp(page);
+      await page.getByTestId('home-member-tip').click();
+      await page.getByTestId('signin-signup-card').click();
+      await page.getByTestId('consent-text-1').click();
+      return page.getByTestId('protocol');
+    },
+  },
+  {
+    name: 'the device limit',
+    open: async (page) => {
+      await openApp(page);
+      await signInFromHome(page, 'limited');
+      return page.getByTestId('device-limit');
+    },
+  },
+  {
+    name: "the centre's share sheet",
+    open: async (page) => {
+      await openCentre(page);
+      // The share button is on the card's QR side.
+      await page.getByTestId('center-qrcode-btn').click();
+      await page.getByTestId('center-share').click();
+      return page.getByTestId('share-way');
+    },
+  },
+  {
+    name: 'a medal',
+    open: async (page) => {
+      await openCentre(page);
+      await page.getByTestId('center-tile-Medal').click();
+      await page.getByTestId('medal-cell-2').click();
+      return page.getByTestId('medal-info');
+    },
+  },
+  {
+    name: 'the withdrawal',
+    open: async (page) => {
+      await openCentre(page);
+      await page.getByTestId('center-tile-CommissionInfo').click();
+      await page.getByTestId('withdrawal-amount').fill('1');
+      await page.getByTestId('withdrawal-submit').click();
+      return page.getByTestId('withdrawal-way');
+    },
+  },
+  {
+    name: "the catalogue's child categories",
+    open: async (page) => {
+      await openApp(page);
+      await page.getByText('发现作品').click();
+      await page.getByTestId('category-arrow').click();
+      return page.getByTestId('category-childs');
+    },
+  },
+  {
+    name: "a book's introduction",
+    open: async (page) => {
+      const details = await openBook(page);
+      await details.getByTestId('bookinfo-brief').click();
+      return page.getByTestId('book-description');
+    },
+  },
+  {
+    name: "a book's earlier works",
+    open: async (page) => {
+      const details = await openBook(page);
+      await details.getByTestId('bookinfo-make').click();
+      await fillSignin(page);
+      await expect(page.getByTestId('signin')).toHaveCount(0);
+      await details.getByTestId('bookinfo-make').click();
+      return page.getByTestId('select-bookobject');
+    },
+  },
+  {
+    name: "a course's description",
+    open: async (page) => {
+      const course = await openCourse(page);
+      await course.getByTestId('courseinfo-brief').click();
+      return page.getByTestId('course-details');
+    },
+  },
+  {
+    name: "a course's material",
+    open: async (page) => {
+      const course = await openCourse(page);
+      await course.getByTestId('courseinfo-material').click();
+      return page.getByTestId('course-material');
+    },
+  },
+  {
+    name: "a course's delivery",
+    open: async (page) => {
+      const course = await openCourse(page);
+      await course.getByTestId('courseinfo-express').click();
+      return page.getByTestId('course-express');
+    },
+  },
+  {
+    name: "a course's chapters",
+    open: async (page) => {
+      const course = await openCourse(page);
+      await course.getByTestId('courseinfo-chapters').click();
+      return page.getByTestId('select-course-link');
+    },
+  },
+  {
+    name: "a campus course's booking",
+    open: async (page) => {
+      await openSignedIn(page);
+      await page.getByTestId('home-tile-LessonTeachList').click();
+      await page.getByTestId('lessonteachlist-institution').click();
+      await page.getByTestId('institutionlist').getByTestId('institution-801-title').click();
+      await page.getByTestId('institutioninfo').getByTestId('institution-course-9002').click();
+      await page.getByTestId('institutioncourseinfo').getByTestId('institutioncourse-enroll').click();
+      return page.getByTestId('appointment-form');
+    },
+  },
+  {
+    name: "the lecturer's comment",
+    open: async (page) => {
+      const lesson = await openClass(page, 'student');
+      await lesson.getByTestId('lessonteachinfo-comment').click();
+      return page.getByTestId('lecturer-comment');
+    },
+  },
+  {
+    name: "the student's notes",
+    open: async (page) => {
+      const lesson = await openClass(page, 'student');
+      await lesson.getByTestId('lessonteachinfo-learned').click();
+      return page.getByTestId('student-learned');
+    },
+  },
+  {
+    name: 'the in-class quiz',
+    open: async (page) => {
+      const lesson = await openClass(page, 'student');
+      await lesson.getByTestId('lessonteachinfo-enter').click();
+      await page.getByTestId('player').getByTestId('context-lessonteachquestion').click();
+      return page.getByTestId('lesson-teach-question');
+    },
+  },
+  {
+    name: 'a new class',
+    open: openClassForm,
+  },
+  {
+    name: "a new class's package",
+    open: async (page) => {
+      const form = await openClassForm(page);
+      await form.getByTestId('lessonteach-management-package').click();
+      return page.getByTestId('lessonteach-seletor');
+    },
+  },
+  {
+    name: "a class's editor",
+    open: async (page) => {
+      await openSignedIn(page, 'teacher');
+      await page.getByTestId('home-tile-LessonTeachList').click();
+      await page.getByTestId('lessonteach-card-701').click({ delay: 900 });
+      return page.getByTestId('lessonteach-editor');
+    },
+  },
+  {
+    name: "the class's students",
+    open: openMemberManagement,
+  },
+  {
+    name: 'the questions sent to a student',
+    open: async (page) => {
+      const panel = await openMemberManagement(page);
+      await panel.locator('[data-testid^="member-management-select-"]').first().click();
+      await panel.getByTestId('member-management-ask').click();
+      return page.getByTestId('question-select');
+    },
+  },
+  {
+    name: "an exam's earlier tests",
+    open: async (page) => {
+      const detail = await openExam(page);
+      await detail.getByTestId('examinfo-history').click();
+      return page.getByTestId('select-test-object');
+    },
+  },
+  {
+    name: "an exam's description",
+    open: async (page) => {
+      const detail = await openExam(page);
+      await detail.getByTestId('examinfo-brief').click();
+      return page.getByTestId('exam-description');
+    },
+  },
+  {
+    name: "a test's answer sheet",
+    open: async (page) => {
+      const screen = await openTest(page);
+      await screen.getByTestId('sheet-button').click();
+      return page.getByTestId('answer-sheet');
+    },
+  },
+  {
+    name: "a question's voice",
+    open: async (page) => {
+      const screen = await openTest(page);
+      await screen.getByTestId('question-next').click();
+      await screen.getByTestId('question-voice').click({ delay: 800 });
+      return page.getByTestId('question-expansion');
+    },
+  },
+  {
+    name: "a work's info form",
+    open: async (page) => {
+      await openSignedIn(page);
+      await page.getByTestId('home-tile-BookObjectList').click();
+      await page.getByTestId('bookobject-card-9004').click({ delay: 900 });
+      return page.getByTestId('bookobject-info');
+    },
+  },
+  {
+    name: 'the material picker',
+    open: openPicker,
+  },
+  {
+    name: "the material picker's library category",
+    open: async (page) => {
+      const picker = await openPicker(page);
+      await picker.getByTestId('material-box-1').click();
+      await expect(picker.getByTestId('material-tile-lib-501')).toBeVisible();
+      return picker;
+    },
+  },
+  {
+    name: "the material picker's work history",
+    open: async (page) => {
+      const picker = await openPicker(page);
+      await picker.getByTestId('material-box--3').click();
+      await expect(picker.getByTestId('material-tile-page-9103901')).toBeVisible();
+      return picker;
+    },
+  },
+  {
+    name: "a material's preview",
+    open: async (page) => {
+      const picker = await openPicker(page);
+      await picker.getByTestId('material-box-1').click();
+      await longPress(page, picker.getByTestId('material-tile-lib-501'));
+      return page.getByTestId('show-material');
+    },
+  },
+  {
+    name: "the picker's recorder",
+    open: async (page) => {
+      const picker = await openPicker(page);
+      await picker.getByTestId('material-box--2').click();
+      await picker.getByTestId('material-own-tab-2').click();
+      await picker.getByTestId('material-add-sounds').click();
+      return page.getByTestId('audio-record-tool');
+    },
+  },
+  {
+    name: 'the cloud data manager',
+    open: openDatasets,
+  },
+  {
+    name: 'the teaching video',
+    open: async (page) => {
+      await openApp(page);
+      await openWork(page, 9102);
+      await tapSprite(page, 'modeling9102002');
+      await page.getByTestId('teach-video-button').click();
+      return page.getByTestId('teach-video');
+    },
+  },
+  {
+    name: 'the page manager',
+    open: async (page) => {
+      await openPracticeWork(page);
+      await page.getByTestId('page-manager-button').click();
+      return page.getByTestId('page-manager');
+    },
+  },
+  {
+    name: "a sprite's costumes",
+    open: async (page) => {
+      await openPracticeWork(page);
+      await tapSprite(page, 'modeling910502');
+      await page.getByTestId('tool-gotoElementEdit').click();
+      return page.getByTestId('element-costumes');
+    },
+  },
+  {
+    name: "the page's sounds",
+    open: async (page) => {
+      await openPracticeWork(page);
+      await playerAction(page, 'edit-sounds');
+      return page.getByTestId('page-sounds');
+    },
+  },
+  {
+    name: 'the caption editor',
+    open: async (page) => {
+      await openPracticeWork(page);
+      await page.getByTestId('caption-edit-button').click();
+      return page.getByTestId('caption-edit');
+    },
+  },
+  {
+    name: 'the scene sound tool',
+    open: async (page) => {
+      await openPracticeWork(page);
+      await page.getByTestId('scene-sound-tool-button').click();
+      return page.getByTestId('scene-sound-tool');
+    },
+  },
+  {
+    name: 'the pair help',
+    open: async (page) => {
+      await openPracticeWork(page);
+      await page.getByTestId('context-pair').click();
+      return page.getByTestId('pair-help');
+    },
+  },
+];
+
 for (const viewport of [
   { width: 1280, height: 720 },
   { width: 812, height: 375 },
@@ -381,9 +871,7 @@ for (const viewport of [
       await openApp(page);
       const ids = ['home-member-tip', 'home-punch', 'home-message', 'home-more'];
       const boxes = await Promise.all(ids.map((id) => boxOf(page.getByTestId(id))));
-      for (let i = 0; i < boxes.length; i += 1)
-        for (let j = i + 1; j < boxes.length; j += 1)
-          expect(overlap(boxes[i], boxes[j]), `${ids[i]} and ${ids[j]}`).toBe(false);
+      expect(overlappingPairs(ids.map((name, i) => ({ name, box: boxes[i] })))).toEqual([]);
       // The more column's grey circle, not only its button, stands clear of the message button.
       const column = await page
         .getByTestId('home-more')
@@ -400,6 +888,15 @@ for (const viewport of [
       test(`the alert of ${alert.name} lays out all its texts`, async ({ page }) => {
         await alert.open(page);
         await expectAlertLaidOut(page, alert);
+        await expectControlsApart(page.getByTestId('alert-modal'));
+      });
+    }
+
+    for (const dialog of DIALOGS) {
+      test(`the controls of ${dialog.name} lie apart`, async ({ page }) => {
+        const box = await dialog.open(page);
+        await expect(box).toBeVisible();
+        await expectControlsApart(box);
       });
     }
   });

@@ -117,7 +117,7 @@ test('a member uploads a backdrop picture and a recorded sound of their own, and
   await page.getByTestId('image-crop-confirm').click();
   await expect(page.getByTestId('alert-modal')).toContainText('场景素材上传成功', { timeout: 10_000 });
   await expect(own).toHaveCount(ownScenes + 1);
-  await expect(own.first().locator('img')).toHaveAttribute('src', /\/uploads\/\d+\.png$/);
+  await expect(own.first().locator('img').first()).toHaveAttribute('src', /\/uploads\/\d+\.png$/);
 
   // "声音": two seconds from the browser's fake microphone, uploaded and listed.
   const soundsListed = page.waitForResponse(

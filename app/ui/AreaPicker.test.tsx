@@ -112,7 +112,7 @@ describe('AreaPicker', () => {
     await waitFor(() => expect(picker.state.streetData).toEqual(FIXTURE['4:111']));
     expect(line()).toBe('地址：甲省');
     expect(shown()).toEqual(['甲省', '乙省']);
-    expect(screen.getByTestId('area-picker-entry-0').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('area-picker-entry-0').getAttribute('aria-checked')).toBe('true');
     // The chosen province pressed again loads nothing.
     entry(0);
     fireEvent.click(screen.getByTestId('area-picker-confirm'));

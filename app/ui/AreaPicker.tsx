@@ -265,12 +265,13 @@ export class AreaPickerDialog extends SupersedingDialog<AreaPickerDialogProps, A
             </TouchableOpacity>
           ))}
         </View>
-        <ScrollView style={styles.list} contentContainerStyle={styles.entries}>
+        <ScrollView role="radiogroup" style={styles.list} contentContainerStyle={styles.entries}>
           {s.renderData.map((area, i) => (
             <TouchableOpacity
               key={area.id}
               testID={`area-picker-entry-${i}`}
-              aria-selected={i === highlighted}
+              role="radio"
+              aria-checked={i === highlighted}
               style={[styles.entry, i === highlighted && styles.entryShown]}
               onPress={() => void this.adressSelect(i)}
             >

@@ -40,14 +40,15 @@ export class CategoryChilds extends RefDialog<RefDialogProps<CategoryChilds>, Ca
   protected renderContent() {
     const { childs, categoryid } = this.state;
     return (
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.chips}>
+      <ScrollView role="radiogroup" style={styles.scroll} contentContainerStyle={styles.chips}>
         {childs.map((child) => {
           const selected = String(child.id) === String(categoryid);
           return (
             <TouchableOpacity
               key={String(child.id)}
               testID={`category-child-${child.id}`}
-              aria-selected={selected}
+              role="radio"
+              aria-checked={selected}
               style={[styles.chip, selected && styles.chipSelected]}
               onPress={() => void this.selectCategoryChilds(child.id)}
             >

@@ -1,4 +1,13 @@
-import { Image, type ImageStyle, Text, type TextStyle, TouchableOpacity, type ViewStyle } from 'react-native';
+import {
+  Image,
+  type ImageStyle,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import downArrow from '../images/icon/downarrow.svg';
 import type { CategoryChild } from './CategoryChilds';
 
@@ -33,7 +42,10 @@ type Props<C extends ChipCategory> = {
   onArrowPress: () => void;
 };
 
-/** A catalogue's category chips: one highlighted, its arrow opening the choice of its child categories. */
+/**
+ * A catalogue's category chips, the tabs of its list: one highlighted, its arrow opening the choice of its
+ * child categories.
+ */
 export function CategoryChips<C extends ChipCategory>({
   categories,
   selectedId,
@@ -44,13 +56,14 @@ export function CategoryChips<C extends ChipCategory>({
   onArrowPress,
 }: Props<C>) {
   return (
-    <>
+    <View role="tablist" style={layout.strip}>
       {categories.map((category) => {
         const selected = String(category.id) === String(selectedId);
         return (
           <TouchableOpacity
             key={String(category.id)}
             testID={`${chipTestIDPrefix}-${category.id}`}
+            role="tab"
             aria-selected={selected}
             style={selected ? styles.chipSelected : styles.chip}
             onPress={() => onChoose(category)}
@@ -64,6 +77,10 @@ export function CategoryChips<C extends ChipCategory>({
           </TouchableOpacity>
         );
       })}
-    </>
+    </View>
   );
 }
+
+const layout = StyleSheet.create({
+  strip: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { Loading } from './components/Loading';
-import { PagedList, type PagedListProps } from './PagedList';
+import { PagedList, type PagedListProps, useOpeningAsked } from './PagedList';
 
 export interface ListScreenStyles {
   root: StyleProp<ViewStyle>;
@@ -18,7 +18,10 @@ export interface ListScreenProps<T extends object> {
   header: ReactNode;
   /** The paged list's rows, cards and paging; the end counts as reached only at the very end. */
   list: Omit<PagedListProps<T>, 'style' | 'fetching' | 'endDistance'>;
-  /** A request is out: the list shows no empty picture and the loading overlay covers the screen. */
+  /**
+   * A request is out: the list shows no empty picture and the loading overlay covers the screen. So it is
+   * for the screen's first drawing, before the screen has asked for its first page.
+   */
   fetching: boolean;
   /** A touch anywhere on the list area (a card's nested row hands the scroll back to the list). */
   onMainTouch?: () => void;
@@ -42,14 +45,16 @@ export function ListScreen<T extends object>({
   onMainTouch,
   children,
 }: ListScreenProps<T>) {
+  const asked = useOpeningAsked();
+  const waiting = fetching || !asked;
   return (
     <View style={styles.root} testID={testID}>
       {header}
       <View style={styles.main} onTouchStart={onMainTouch}>
-        <PagedList {...list} style={styles.container} fetching={fetching} endDistance={1} />
+        <PagedList {...list} style={styles.container} fetching={waiting} endDistance={1} />
       </View>
       {children}
-      {fetching ? <Loading /> : null}
+      {waiting ? <Loading /> : null}
     </View>
   );
 }

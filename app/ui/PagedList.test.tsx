@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decode, num, optionalRows, record } from '../core/decode';
@@ -125,5 +126,34 @@ describe('the paged list over rows decoded from what the service may send', () =
   ])('%s: the empty-list picture', (_, given) => {
     expect(drawn(given)).toEqual([]);
     expect(screen.getByTestId('paged-list-empty')).toBeTruthy();
+  });
+});
+
+/** Calls `onCommit` once, as the drawing it first appears in is committed, before any mount effect runs. */
+function AtFirstCommit({ onCommit }: { onCommit: () => void }) {
+  useLayoutEffect(() => onCommit(), [onCommit]);
+  return null;
+}
+
+describe('the paged list without rows', () => {
+  it('makes no empty picture in its first drawing, before its screen has asked; the next shows it unless fetching', () => {
+    const marks = vi.spyOn(Element.prototype, 'setAttribute');
+    const made = () =>
+      marks.mock.calls.filter((call) => call[0] === 'data-testid' && call[1] === 'paged-list-empty').length;
+    let atFirstDrawing = -1;
+    const onCommit = () => {
+      atFirstDrawing = made();
+    };
+    const empty = (fetching: boolean) => (
+      <>
+        <PagedList rows={[]} keyOf={() => ''} renderRow={() => null} more fetching={fetching} onEndReached={() => {}} />
+        <AtFirstCommit onCommit={onCommit} />
+      </>
+    );
+    const { rerender } = render(empty(false));
+    expect([atFirstDrawing, screen.queryByTestId('paged-list-empty') !== null]).toEqual([0, true]);
+    rerender(empty(true));
+    expect(screen.queryByTestId('paged-list-empty')).toBeNull();
+    marks.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   type LayoutChangeEvent,
@@ -32,7 +32,10 @@ export interface PagedListProps<T extends object> {
   renderRow: (row: T, index: number) => ReactNode;
   /** Whether pages remain: the footer shows the loading picture while they do, the done picture after. */
   more: boolean;
-  /** Without rows: nothing while a page is on its way, the empty-list picture once none is. */
+  /**
+   * Without rows: nothing while a page is on its way, the empty-list picture once none is (and the screen
+   * has had its first turn to ask for one).
+   */
   fetching: boolean;
   /** The list has been scrolled to its end, or its rows do not fill it; the owner decides whether to ask. */
   onEndReached: () => void;
@@ -50,6 +53,17 @@ export interface PagedListProps<T extends object> {
   onRefresh?: () => void;
   /** The loading picture shows at the start of the list while a refresh runs. */
   refreshing?: boolean;
+}
+
+/**
+ * False while a list is drawn for the first time, true from the next drawing on. The screen around the list
+ * asks for its first page in its own mount effect, which runs only after that first drawing (after the
+ * paint, when the screen's code came late), so until then no rows means "not asked yet", never "none".
+ */
+export function useOpeningAsked(): boolean {
+  const [asked, setAsked] = useState(false);
+  useEffect(() => setAsked(true), []);
+  return asked;
 }
 
 /** Whether the far edge of the viewport has come within the distance (or the threshold) of the content's end. */
@@ -84,6 +98,7 @@ export function PagedList<T extends object>({
   refreshing = false,
 }: PagedListProps<T>) {
   const size = { width: scaleSize(pictureSize), height: scaleSize(pictureSize) };
+  const asked = useOpeningAsked();
   const viewport = useRef(0);
   const content = useRef(0);
   /** Whether the list shows its start, where a pull asks for a refresh. */
@@ -126,7 +141,7 @@ export function PagedList<T extends object>({
   if (rows.length === 0) {
     return (
       <View style={[style, { alignItems: 'center', justifyContent: 'center' }]} testID={testID}>
-        {fetching ? null : <Image testID={`${testID}-empty`} source={{ uri: emptyPicture }} style={size} />}
+        {fetching || !asked ? null : <Image testID={`${testID}-empty`} source={{ uri: emptyPicture }} style={size} />}
       </View>
     );
   }

@@ -54,6 +54,13 @@ describe('ScrollTabView', () => {
     expect(onChangeTab.mock.calls.slice(1)).toEqual([[{ id: 12, i: 1 }], [{ id: 12, i: 1 }], [{ id: '', i: 2 }]]);
     expect(screen.getByTestId('shown').textContent).toBe('空');
     expect(screen.getByTestId('tabs-tab-2').getAttribute('aria-selected')).toBe('true');
+    // Tabs of one tab list, as a reader announces them.
+    const bar = screen.getByRole('tablist');
+    expect(screen.getAllByRole('tab').map((tab) => [bar.contains(tab), tab.getAttribute('aria-selected')])).toEqual([
+      [true, 'false'],
+      [true, 'false'],
+      [true, 'true'],
+    ]);
   });
 
   it('a sideways swipe picks the next or the previous tab, never past either end', async () => {

@@ -54,11 +54,17 @@ export function ScrollTabView({ tabs, barWidth, onChangeTab, renderTab, testID }
   const shown = tabs[index] ?? tabs[0];
   return (
     <View style={styles.view} testID={testID}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ width: barWidth, flexGrow: 0 }}>
+      <ScrollView
+        horizontal
+        role="tablist"
+        showsHorizontalScrollIndicator={false}
+        style={{ width: barWidth, flexGrow: 0 }}
+      >
         {tabs.map((tab, i) => (
           <Pressable
             key={String(tab.id)}
             testID={testID ? `${testID}-tab-${i}` : undefined}
+            role="tab"
             aria-selected={i === index}
             onPress={() => pick(i)}
             style={[styles.tab, i === index && styles.active]}

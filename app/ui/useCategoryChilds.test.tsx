@@ -51,7 +51,15 @@ describe('the child category chooser', () => {
     const onChoose = vi.fn();
     render(<Catalogue childs={CHILDS} onChoose={onChoose} />);
     await press('arrow');
-    expect(screen.getByTestId('category-child-12').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('category-child-12').getAttribute('aria-checked')).toBe('true');
+    // One choice of a group: radios, the chosen one checked.
+    const group = screen.getByRole('radiogroup');
+    expect(
+      screen.getAllByRole('radio').map((child) => [group.contains(child), child.getAttribute('aria-checked')]),
+    ).toEqual([
+      [true, 'true'],
+      [true, 'false'],
+    ]);
     await press('category-child-13');
     expect(onChoose.mock.calls).toEqual([[13]]);
     expect(screen.queryByTestId('category-childs')).toBeNull();

@@ -167,7 +167,7 @@ describe('the child classifications', () => {
       [41, 2],
     ]);
     await press('classify-arrow');
-    expect(screen.getByTestId('category-child-41').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('category-child-41').getAttribute('aria-checked')).toBe('true');
     await press('classify-tab-5');
     expect(screen.queryByTestId('classify-arrow')).toBeNull();
   });

@@ -135,15 +135,15 @@ describe('the controls', () => {
   it('a child keeps the parent highlighted and is highlighted again; a tag searches the parent and clears it', async () => {
     const app = await open();
     await press('exam-category-arrow');
-    expect(screen.getByTestId('category-child-31').getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByTestId('category-child-31').getAttribute('aria-checked')).toBe('false');
     await press('category-child-31');
     expect([selected(3), cards()]).toEqual(['true', [311, 312]]);
     await press('exam-category-arrow');
-    expect(screen.getByTestId('category-child-31').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('category-child-31').getAttribute('aria-checked')).toBe('true');
     await press('category-child-31');
     await press('exam-tag-311-入门');
     await press('exam-category-arrow');
-    expect(screen.getByTestId('category-child-31').getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByTestId('category-child-31').getAttribute('aria-checked')).toBe('false');
     expect(asked(app).map((a) => [a.category, a.keywords])).toEqual([
       [3, ''],
       [31, ''],

@@ -159,7 +159,7 @@ export default function ExamList({ navigation }: ScreenProps) {
           <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
             {noCategory ? (
               // The no-category state's chip: it stands for "every exam" and offers nothing to press.
-              <View testID="exam-category-none" aria-selected style={styles.chipSelected} />
+              <View testID="exam-category-none" aria-hidden style={styles.chipSelected} />
             ) : (
               <CategoryChips
                 categories={categoriesOf(examTagCategory)}

@@ -131,7 +131,7 @@ describe('listings', () => {
     ]);
     expect(selected(3)).toBe('true');
     await press('category-arrow');
-    expect(screen.getByTestId('category-child-12').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('category-child-12').getAttribute('aria-checked')).toBe('true');
     await press('category-childs-backdrop');
     expect(screen.queryByTestId('category-child-12')).toBeNull();
     expect(asked(app)).toHaveLength(3);

@@ -79,7 +79,7 @@ const press = async (testId: string) => {
   fireEvent.click(screen.getByTestId(testId));
   await settle();
 };
-const tagOn = (id: number) => screen.getByTestId(`search-tag-${id}`).getAttribute('aria-selected') === 'true';
+const tagOn = (id: number) => screen.getByTestId(`search-tag-${id}`).getAttribute('aria-checked') === 'true';
 const stored = () => Storage.get_async<{ keywords: string }[]>(SEARCH_HISTORY.key, SEARCH_HISTORY.id);
 
 describe('the search page', () => {

@@ -153,7 +153,8 @@ export default function Search({ navigation }: ScreenProps) {
                         <TouchableOpacity
                           key={String(tag.id)}
                           testID={`search-tag-${tag.id}`}
-                          aria-selected={on}
+                          role="checkbox"
+                          aria-checked={on}
                           style={on ? styles.tagChipSelected : styles.tagChip}
                           onPress={() => void onSelectTags(tag.id, tag.title)}
                         >

@@ -30,6 +30,7 @@ export function BoxColumn({ testIDPrefix, accent, shown, onSelect, top, categori
       <Pressable
         key={String(box)}
         testID={`${testIDPrefix}-box-${box}`}
+        role="tab"
         aria-selected={on}
         onPress={() => onSelect(box)}
         style={[styles.entry, { height: scaleSize(180) }, on && { backgroundColor: accent }]}
@@ -39,7 +40,7 @@ export function BoxColumn({ testIDPrefix, accent, shown, onSelect, top, categori
     );
   };
   return (
-    <View style={[styles.left, { width: scaleSize(350) }]}>
+    <View role="tablist" style={[styles.left, { width: scaleSize(350) }]}>
       {top.map(entry)}
       <ScrollView style={styles.categories}>{categories.map(entry)}</ScrollView>
       {entry(foot)}

@@ -391,7 +391,6 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
         clearContent: <Image source={{ uri: deleteIcon }} style={styles.clearIcon} />,
         clearLabel: '清除搜索记录',
       },
-      rightStyle: styles.right,
     };
   }
 }
@@ -407,7 +406,6 @@ export default function Dataset({ onRef }: RefDialogProps<DatasetManager>) {
 }
 
 const styles = StyleSheet.create({
-  right: { paddingTop: 44 },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Screen } from '../../core/Screen';
 import type { SearchRecord } from '../../core/search/searchHistory';
 import { ScrollTabView, type ScrollTabViewProps } from '../../ui/ScrollTabView';
 import { BoxColumn, type BoxEntry } from './BoxColumn';
 import { KeywordSearch, type KeywordSearchProps } from './KeywordSearch';
 import { categoryBoxes, categoryTabs, type LibraryTree } from './libraryCategories';
-import { PanelClose } from './PanelClose';
+import { PANEL_CLOSE_CLEARANCE, PanelClose } from './PanelClose';
 
 const { scaleSize, getWidth } = Screen;
 
@@ -37,7 +37,6 @@ export interface LibraryPanelProps {
   /** What a box naming no category of the tree shows: nothing, or the search view. */
   unknownCategory: 'empty' | 'search';
   search: Omit<KeywordSearchProps<SearchRecord>, 'testIDPrefix' | 'accent'>;
-  rightStyle?: StyleProp<ViewStyle>;
   onClose(): void;
   /** The dialogs that live inside the box (the alert, a preview, …). */
   children: ReactNode;
@@ -60,7 +59,7 @@ export function LibraryPanel(props: LibraryPanelProps) {
         categories={categoryBoxes(props.tree)}
         foot={props.foot}
       />
-      <View style={[styles.right, props.rightStyle]}>{rightSide(props)}</View>
+      <View style={styles.right}>{rightSide(props)}</View>
       <PanelClose testID={`${prefix}-close`} onPress={props.onClose} />
       {props.children}
     </View>
@@ -103,5 +102,7 @@ function rightSide(props: LibraryPanelProps): ReactNode {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, flexDirection: 'row' },
-  right: { flex: 1, padding: 8 },
+  // The right side begins below the close button in the corner: the search button and the tab bars
+  // reach the panel's right edge.
+  right: { flex: 1, padding: 8, paddingTop: PANEL_CLOSE_CLEARANCE },
 });

@@ -392,25 +392,31 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
     onShow: () => void,
     remove?: () => void,
   ) {
+    // The badge and the remove button are the tile's own parts, drawn inside it: a press on either is theirs.
     return (
-      <View key={key} style={styles.tile}>
-        <Pressable testID={`material-tile-${key}`} onPress={onPress} onLongPress={onShow} delayLongPress={500}>
-          <View style={[styles.tilePicture, sound && styles.soundGround]}>
-            {sound ? (
-              <Image
-                testID={`material-sound-picture-${key}`}
-                source={{ uri: audioPicture }}
-                style={styles.soundPicture}
-                resizeMode="contain"
-              />
-            ) : (
-              <Image source={{ uri: picture }} style={styles.tileImage} resizeMode="contain" />
-            )}
-          </View>
-          <Text numberOfLines={1} style={styles.tileTitle}>
-            {title}
-          </Text>
-        </Pressable>
+      <Pressable
+        key={key}
+        testID={`material-tile-${key}`}
+        style={styles.tile}
+        onPress={onPress}
+        onLongPress={onShow}
+        delayLongPress={500}
+      >
+        <View style={[styles.tilePicture, sound && styles.soundGround]}>
+          {sound ? (
+            <Image
+              testID={`material-sound-picture-${key}`}
+              source={{ uri: audioPicture }}
+              style={styles.soundPicture}
+              resizeMode="contain"
+            />
+          ) : (
+            <Image source={{ uri: picture }} style={styles.tileImage} resizeMode="contain" />
+          )}
+        </View>
+        <Text numberOfLines={1} style={styles.tileTitle}>
+          {title}
+        </Text>
         <Pressable testID={`material-badge-${key}`} onPress={onShow} style={styles.badge}>
           <Text style={styles.badgeText}>{badge}</Text>
           <Image source={{ uri: sound ? earPicture : showPicture }} style={styles.badgeIcon} />
@@ -420,7 +426,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
             <Image source={{ uri: minusPicture }} style={styles.removeIcon} />
           </Pressable>
         ) : null}
-      </View>
+      </Pressable>
     );
   }
 

@@ -228,7 +228,17 @@ export class TeachVideoDialog extends RefDialog<TeachVideoProps, TeachVideoState
           accessibilityRole="button"
           accessibilityLabel="关闭"
           onPress={() => this.gotoClose()}
-          style={[styles.close, { width: scaleSize(120), height: scaleSize(120), borderRadius: scaleSize(60) }]}
+          style={[
+            styles.close,
+            {
+              // The video's edge lies half the box's extra width in from the box's: the button's square
+              // reaches no further in, so no part of it lies over the video's tap area.
+              right: Math.min(0, scaleSize(230) / 2 - scaleSize(120)),
+              width: scaleSize(120),
+              height: scaleSize(120),
+              borderRadius: scaleSize(60),
+            },
+          ]}
         >
           <Image source={{ uri: closeIcon }} style={{ width: scaleSize(60), height: scaleSize(60) }} />
         </TouchableOpacity>
@@ -252,7 +262,6 @@ const styles = StyleSheet.create({
   close: {
     position: 'absolute',
     top: 0,
-    right: 0,
     backgroundColor: '#ff9800',
     alignItems: 'center',
     justifyContent: 'center',

@@ -27,7 +27,7 @@ async function opened(pagenumber: number | string, pages: PageBackground[], answ
 const selected = () =>
   screen
     .getAllByTestId(/^page-tile-/)
-    .filter((t) => t.getAttribute('aria-selected') === 'true')
+    .filter((t) => t.getAttribute('aria-checked') === 'true')
     .map((t) => t.dataset.testid);
 
 describe('the page manager', () => {

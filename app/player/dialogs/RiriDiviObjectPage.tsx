@@ -125,7 +125,8 @@ export class RiriDiviObjectPage extends SupersedingDialog<ObjectPageProps, Objec
       <Pressable
         key={`${entry.page_number}-${at}`}
         testID={`page-tile-${entry.page_number}`}
-        aria-selected={current}
+        role="radio"
+        aria-checked={current}
         onPress={() => void this.selectPage(entry.page_number)}
         onLongPress={this.showRemovePageBtn}
         style={[styles.tile, current ? styles.current : styles.plain]}
@@ -157,7 +158,7 @@ export class RiriDiviObjectPage extends SupersedingDialog<ObjectPageProps, Objec
           />
         </View>
         <Text style={styles.hint}>长按可以选择删除</Text>
-        <ScrollView contentContainerStyle={styles.tiles}>
+        <ScrollView role="radiogroup" contentContainerStyle={styles.tiles}>
           {this.state.bookobjectpagebackground.map((entry, at) => this.tile(entry, at))}
         </ScrollView>
         {this.props.fetching ? <Loading /> : null}

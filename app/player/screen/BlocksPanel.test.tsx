@@ -48,6 +48,21 @@ describe('the blocks panel', () => {
     expect(panelStyle().zIndex).toBe('100008');
   });
 
+  it('is inert and hidden from screen readers while hidden, and neither once it opens, until it closes again', async () => {
+    const host = await drawn();
+    const panel = screen.getByTestId('blocks-panel');
+    const kept = () => ({ inert: panel.hasAttribute('inert'), hidden: panel.getAttribute('aria-hidden') });
+    expect(kept()).toEqual({ inert: true, hidden: 'true' });
+    await act(async () => {
+      await host.setStateAsync({ showelementblocks: true });
+    });
+    expect(kept()).toEqual({ inert: false, hidden: null });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('blocks-save'));
+    });
+    expect(kept()).toEqual({ inert: true, hidden: 'true' });
+  });
+
   it('keeps the save button grey until the page says it is ready, then green for good', async () => {
     page.answers.nativeGetFromWebStatus = () => false;
     const host = await drawn();

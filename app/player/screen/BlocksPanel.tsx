@@ -13,19 +13,30 @@ export interface BlocksPanelProps {
   icon: number;
 }
 
+declare module 'react-native' {
+  interface ViewProps {
+    /** Takes the view and all inside it out of focus, presses and finding (react-native-web forwards it). */
+    inert?: boolean;
+  }
+}
+
 /**
  * The blocks panel (`_renderElementsBlocks`): the block editor page and its "保存" button. It stays
- * mounted while hidden, beneath the stage, so the page keeps its state between openings.
+ * mounted while hidden, beneath the stage, so the page keeps its state between openings; hidden, it is
+ * inert and hidden from screen readers, so that neither the keyboard nor a reader reaches what is not shown.
  */
 export function BlocksPanel({ host, frame, save, icon }: BlocksPanelProps) {
   useHostRender(host, ['showelementblocks', 'closeblocksbtncolor', 'webviewsource']);
   const s = host.state;
   const bridge = host.blockBridge;
   const uri = 'uri' in s.webviewsource ? s.webviewsource.uri : '';
+  const shown = s.showelementblocks;
   return (
     <View
       testID="blocks-panel"
-      pointerEvents={s.showelementblocks ? 'auto' : 'none'}
+      pointerEvents={shown ? 'auto' : 'none'}
+      inert={!shown}
+      aria-hidden={!shown}
       style={[
         styles.panel,
         {
@@ -33,7 +44,7 @@ export function BlocksPanel({ host, frame, save, icon }: BlocksPanelProps) {
           top: frame.top,
           width: frame.width,
           height: frame.height,
-          zIndex: s.showelementblocks ? Z.blocks : Z.hiddenBlocks,
+          zIndex: shown ? Z.blocks : Z.hiddenBlocks,
         },
       ]}
     >

@@ -4,6 +4,9 @@ import { infoFormStyles } from '../../library/InfoForm';
 
 const { scaleSize, setSpText, getWidth, getHeight } = Screen;
 
+/** How far the close button in the box's top right corner reaches into the panel. */
+const CLOSE_REACH = scaleSize(120) - (scaleSize(200) - scaleSize(150)) / 2;
+
 /** The class creation form and the student panel: a box of the window less 150, a panel less 200. */
 export const LessonTeachManagementstyle = StyleSheet.create({
   box: {
@@ -26,7 +29,8 @@ export const LessonTeachManagementstyle = StyleSheet.create({
   section: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sectionChosen: { backgroundColor: '#a8e6ad' },
   sectionText: { fontSize: setSpText(48), fontWeight: 'bold', color: '#ffffff' },
-  content: { flex: 1, padding: scaleSize(30) },
+  // The tabs and the fields end left of the close button, which lies over the panel's corner.
+  content: { flex: 1, padding: scaleSize(30), paddingRight: CLOSE_REACH + scaleSize(30) },
   tabs: { flexDirection: 'row', height: scaleSize(130) },
   tab: {
     flex: 1,
