@@ -1,14 +1,76 @@
-import { type Decoded, decode } from './decode/decode';
-import { maybeRecord } from './decode/maybeRecord';
-import { num, optionalNum } from './decode/numeric';
-import { record } from './decode/record';
-import { optionalRows, rows, textRows } from './decode/rows';
-import { optionalText, text } from './decode/text';
+import {
+  type Decoded,
+  decode,
+  num,
+  optionalNum,
+  optionalRecord,
+  optionalRows,
+  optionalText,
+  orMissing,
+  record,
+  rows,
+  text,
+  textRows,
+} from './decode';
 
 /**
  * Records the service sends, shared by the core's models and services (a service imports no model), each
  * with the schema that decodes it from an answer or a stored copy.
  */
+
+const pagerCounts = { total: num(), rows: num(), more: num() };
+
+/** The counts beside a page of rows; a missing count is 0, a pager that is no record fails the page. */
+export const PagerSchema = record(pagerCounts);
+
+/** A pager that may be missing or broken: then all three counts are 0, which reads as the last page. */
+export const OptionalPagerSchema = optionalRecord(pagerCounts);
+
+/**
+ * A share record as the service sends it with a thing that can be shared (a course, a class, a work);
+ * missing when it sends none, or something that is no record. The share sheet tells an empty one.
+ */
+export const ShareSchema = orMissing(
+  record({
+    title: optionalText(),
+    description: optionalText(),
+    image: optionalText(),
+    thumbimage: optionalText(),
+    share_url: optionalText(),
+    url: optionalText(),
+    shareway: orMissing(
+      record({
+        sharewaytitle: optionalText(),
+        sharewechattype: optionalText(),
+        sharewechattimelinetype: optionalText(),
+      }),
+    ),
+  }),
+);
+export type ShareRecord = NonNullable<Decoded<typeof ShareSchema>>;
+
+/**
+ * What a course, class, question or activity call says about the member's book object in its context:
+ * whether the member may enter, the book object (0 while there is none) and how to make it. Each call
+ * names its own context id; the others stay missing, so a creation sends only the one it was given.
+ */
+export const ContextBookObjectSchema = record({
+  withtype: text(),
+  /** 1: the member may enter; anything else, a missing one too (a test question's answer names none), not. */
+  canenter: optionalNum(),
+  objectid: num(),
+  bookid: num(),
+  /** Sent as `type` when the book object is made. */
+  addtype: num(),
+  courseid: optionalNum(),
+  lessonteachid: optionalNum(),
+  testid: optionalNum(),
+  questionid: optionalNum(),
+  activitybookid: optionalNum(),
+  /** A course's: milliseconds after the player opens at which the check-in is sent; 0 or missing: none. */
+  punchhandletime: optionalNum(),
+});
+export type ContextBookObject = Decoded<typeof ContextBookObjectSchema>;
 
 /** One area of a level: a province, city, county or street; an entry without id is no area. */
 export const AreaSchema = record({ id: num(), areaname: text() });
@@ -77,50 +139,58 @@ export type Category = Decoded<typeof CategorySchema>;
  * every reader applies its own fallback; numbers and switches also come as numeric texts.
  */
 export const SystemConfigSchema = record({
-  develop: maybeRecord({ develop_mode: optionalNum() }),
-  firstinprotocol: maybeRecord({ status: optionalNum(), title: optionalText(), content: optionalText() }),
-  member: maybeRecord({
-    signup_invitecode_must: optionalNum(),
-    signup_protocoltitle: optionalText(),
-    signup_protocol: optionalText(),
-    signup_private: optionalText(),
-    oauthbind_protocoltitle: optionalText(),
-    oauthbind_protocol: optionalText(),
-  }),
-  aboutus: maybeRecord({
-    app_name: optionalText(),
-    app_title: optionalText(),
-    wechat_qrcode: optionalText(),
-    weibo: optionalText(),
-    wechat: optionalText(),
-    site: optionalText(),
-    help: optionalText(),
-    onlinechat: optionalText(),
-    teacherwechat_qrcodetip: optionalText(),
-    teacherwechat_qrcode: optionalText(),
-    teacherwechat_qrcodelink: optionalText(),
-    teacherwechat_code: optionalText(),
-  }),
-  app: maybeRecord({
-    version: optionalText(),
-    url: optionalText(),
-    android_url: optionalText(),
-    ios_url: optionalText(),
-    filename: optionalText(),
-    desc: textRows(),
-    learnsquare_gif: optionalText(),
-  }),
-  book: maybeRecord({ template_book: optionalNum() }),
-  punch: maybeRecord({ zumlet_punch_period_score_multiple: optionalNum() }),
-  search: maybeRecord({ default_keywords: optionalText(), listener_search_change_tags_check: optionalNum() }),
-  institution: maybeRecord({
-    show_unit_list: optionalNum(),
-    search_default_keywords: optionalText(),
-    list_show_recommend_course: optionalNum(),
-  }),
-  helpvideo: maybeRecord({ status: optionalNum() }),
-  codinglabvideo: maybeRecord({ status: optionalNum() }),
-  aiot: maybeRecord({ manage_url: optionalText() }),
+  develop: orMissing(record({ develop_mode: optionalNum() })),
+  firstinprotocol: orMissing(record({ status: optionalNum(), title: optionalText(), content: optionalText() })),
+  member: orMissing(
+    record({
+      signup_invitecode_must: optionalNum(),
+      signup_protocoltitle: optionalText(),
+      signup_protocol: optionalText(),
+      signup_private: optionalText(),
+      oauthbind_protocoltitle: optionalText(),
+      oauthbind_protocol: optionalText(),
+    }),
+  ),
+  aboutus: orMissing(
+    record({
+      app_name: optionalText(),
+      app_title: optionalText(),
+      wechat_qrcode: optionalText(),
+      weibo: optionalText(),
+      wechat: optionalText(),
+      site: optionalText(),
+      help: optionalText(),
+      onlinechat: optionalText(),
+      teacherwechat_qrcodetip: optionalText(),
+      teacherwechat_qrcode: optionalText(),
+      teacherwechat_qrcodelink: optionalText(),
+      teacherwechat_code: optionalText(),
+    }),
+  ),
+  app: orMissing(
+    record({
+      version: optionalText(),
+      url: optionalText(),
+      android_url: optionalText(),
+      ios_url: optionalText(),
+      filename: optionalText(),
+      desc: textRows(),
+      learnsquare_gif: optionalText(),
+    }),
+  ),
+  book: orMissing(record({ template_book: optionalNum() })),
+  punch: orMissing(record({ zumlet_punch_period_score_multiple: optionalNum() })),
+  search: orMissing(record({ default_keywords: optionalText(), listener_search_change_tags_check: optionalNum() })),
+  institution: orMissing(
+    record({
+      show_unit_list: optionalNum(),
+      search_default_keywords: optionalText(),
+      list_show_recommend_course: optionalNum(),
+    }),
+  ),
+  helpvideo: orMissing(record({ status: optionalNum() })),
+  codinglabvideo: orMissing(record({ status: optionalNum() })),
+  aiot: orMissing(record({ manage_url: optionalText() })),
 });
 
 /** A configuration read back from the device or answered by the service; null when it is no record. */

@@ -7,6 +7,7 @@ import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { ListOrEmpty } from '../../core/store/types';
 import { useRequestScope } from '../../core/superseded';
+import type { Category } from '../../core/types';
 import courseOrderIcon from '../../images/icon/courseorderlist.svg';
 import { CategoryChilds } from '../../ui/CategoryChilds';
 import { CategoryChips } from '../../ui/CategoryChips';
@@ -15,7 +16,7 @@ import { GreenHeader } from '../../ui/GreenHeader';
 import { keyById, ListScreen } from '../../ui/ListScreen';
 import { useCategoryChilds } from '../../ui/useCategoryChilds';
 import { CourseListstyle as styles } from './CourseListstyle';
-import type { CourseClassify, CourseListItem } from './types';
+import type { CourseListItem } from './types';
 
 export { TOAST_NO_CHILDS } from '../../ui/useCategoryChilds';
 
@@ -82,7 +83,7 @@ export default function CourseList({ navigation }: ScreenProps) {
   useEffect(() => {
     const start = async () => {
       const current = visit.current();
-      const list = await dispatch<CourseClassify[] | false>({
+      const list = await dispatch<Category[] | false>({
         type: 'searchcourse/getSearchCourseTags',
         payload: { current },
       });

@@ -1,4 +1,5 @@
 import { Constant } from '../../core/Constant';
+import type { ContextAnswer } from '../../core/contextAnswer';
 import type { ResponseEnvelope } from '../../core/http/envelope';
 import type { Navigation } from '../../core/router/navigation';
 import { isMissingId, rejectMissingParam } from '../../core/router/requiredParams';
@@ -31,7 +32,6 @@ import {
 } from './answerEncoding';
 import { type AnswerQueue, createAnswerQueue } from './answerQueue';
 import type { EvalutionQuestionExpansion, MediaKind } from './EvalutionQuestionExpansion';
-import type { TestBookObjectResult } from './models/evalution';
 import type { AnswerHandlers } from './QuestionView';
 import type { AnswerRequest } from './services/evalution';
 import {
@@ -415,7 +415,7 @@ export class ExamTestController implements AnswerHandlers {
     const started: StartedOn = { question, startTime: this.view.startTime };
     const auth = this.signedIn();
     if (!auth) return;
-    const context = await this.deps.dispatch<TestBookObjectResult | false>({
+    const context = await this.deps.dispatch<ContextAnswer | false>({
       type: 'evalution/getTestBookObject',
       payload: { ...auth, testid: question.testid, questionid: question.id },
       current: this.current,

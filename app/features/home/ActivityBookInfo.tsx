@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
+import type { ContextAnswer } from '../../core/contextAnswer';
 import { decode } from '../../core/decode';
 import { langText } from '../../core/langText';
 import { configGroup } from '../../core/models/config';
@@ -12,11 +13,11 @@ import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import { useRequestScope, useSending } from '../../core/superseded';
+import type { ContextBookObject } from '../../core/types';
 import helpIcon from '../../images/icon/help.svg';
 import onlineChatIcon from '../../images/icon/onlinechat.svg';
 import videoIcon from '../../images/icon/video.svg';
 import { showToast } from '../../platform/toast';
-import type { ContextBookObjectResult } from '../../player/models/bookobject';
 import { AlertModal } from '../../ui/AlertModal';
 import { BackBtn } from '../../ui/components/BackBtn';
 import { Loading } from '../../ui/components/Loading';
@@ -47,7 +48,7 @@ function canOpen(params: RouteParams | undefined): params is RouteParams {
 }
 
 /** An entry the service allows: `canenter` 1 (number or text) and an object id that is no 0. */
-function enterable(data: ContextBookObjectResult['data']): boolean {
+function enterable(data: ContextBookObject): boolean {
   return String(data.canenter) === '1' && !isMissingId(data.objectid);
 }
 
@@ -141,7 +142,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
     if (!member) return;
     const auth = authParams(member.authorization);
     const current = scope.current();
-    const answer = await dispatch<ContextBookObjectResult | false>({
+    const answer = await dispatch<ContextAnswer | false>({
       type: 'bookobject/getActivityBookObject',
       payload: { ...auth, activitybookid, bookid },
       current,

@@ -178,13 +178,8 @@ export default function BookObjectList({ navigation }: ScreenProps) {
     setShown((s) => ({ ...s, rows: s.rows.map((row) => (sameWork(row, updated) ? updated : row)) }));
   };
 
-  const shareBookObject = ({ share }: WorkRow) => {
-    if (!share) {
-      showToast('分享信息异常，无法分享');
-      return;
-    }
-    void openShareWay(shareSheet.current, share, `分享我的作品：${share.title}`);
-  };
+  const shareBookObject = ({ share }: WorkRow) =>
+    void openShareWay(shareSheet.current, share, `分享我的作品：${share?.title ?? ''}`);
 
   const renderRow = (row: WorkRow) => {
     if (!inMode(row, shown.mode)) return null;
