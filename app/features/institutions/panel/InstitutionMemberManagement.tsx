@@ -18,7 +18,6 @@ import { showToast } from '../../../platform/toast';
 import { AlertModal } from '../../../ui/AlertModal';
 import { Loading } from '../../../ui/components/Loading';
 import { NewTextInput } from '../../../ui/components/NewTextInput';
-import { shownText } from '../../../ui/listEntries';
 import { PagedList } from '../../../ui/PagedList';
 import type { RefDialogProps, RefDialogState } from '../../../ui/RefDialog';
 import { SupersedingDialog } from '../../../ui/SupersedingDialog';
@@ -510,7 +509,7 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
     <View style={styles.row} testID={`member-management-question-${row.id}`}>
       <Text style={[styles.name, { flex: 20, textAlign: 'center' }]}>{returnQuestionType(row.type)}</Text>
       <Text numberOfLines={1} style={[styles.plain, { flex: 80 }]}>
-        {shownText(row.title)}
+        {row.title}
       </Text>
     </View>
   );
