@@ -1,6 +1,7 @@
 import {
   type Decoded,
   decode,
+  listedTexts,
   num,
   optionalNum,
   optionalRecord,
@@ -10,7 +11,6 @@ import {
   record,
   rows,
   text,
-  textRows,
 } from './decode';
 
 /**
@@ -79,50 +79,6 @@ export type AreaRecord = Decoded<typeof AreaSchema>;
 /** The `data` of an areas answer: the list must be there, as a list or keyed rows. */
 export const AreasLinkageSchema = record({ areas_list: record({ areas: rows(AreaSchema, 'id') }) });
 
-/** The service's run-time configuration: groups of fields. Any group or field may be missing. */
-export interface SystemConfig {
-  develop?: { develop_mode?: number };
-  firstinprotocol?: { status?: number; title?: string; content?: string };
-  member?: {
-    signup_invitecode_must?: number;
-    signup_protocoltitle?: string;
-    signup_protocol?: string;
-    signup_private?: string;
-    oauthbind_protocoltitle?: string;
-    oauthbind_protocol?: string;
-  };
-  aboutus?: {
-    app_name?: string;
-    app_title?: string;
-    wechat_qrcode?: string;
-    weibo?: string;
-    wechat?: string;
-    site?: string;
-    help?: string;
-    onlinechat?: string;
-    teacherwechat_qrcodetip?: string;
-    teacherwechat_qrcode?: string;
-    teacherwechat_qrcodelink?: string;
-    teacherwechat_code?: string;
-  };
-  app?: {
-    version?: string;
-    url?: string;
-    android_url?: string;
-    ios_url?: string;
-    filename?: string;
-    desc?: string[];
-    learnsquare_gif?: string;
-  };
-  book?: { template_book?: number };
-  punch?: { zumlet_punch_period_score_multiple?: number };
-  search?: { default_keywords?: string; listener_search_change_tags_check?: number };
-  institution?: { show_unit_list?: number; search_default_keywords?: string; list_show_recommend_course?: number };
-  helpvideo?: { status?: number };
-  codinglabvideo?: { status?: number };
-  aiot?: { manage_url?: string };
-}
-
 /** A child category of a catalogue; an entry without id is none. */
 export const CategoryChildSchema = record({ id: num(), title: text() });
 export type CategoryChild = Decoded<typeof CategoryChildSchema>;
@@ -174,7 +130,8 @@ export const SystemConfigSchema = record({
       android_url: optionalText(),
       ios_url: optionalText(),
       filename: optionalText(),
-      desc: textRows(),
+      /** Missing when the service sends no list of lines: the prompt shows its own. */
+      desc: listedTexts(),
       learnsquare_gif: optionalText(),
     }),
   ),
@@ -192,6 +149,9 @@ export const SystemConfigSchema = record({
   codinglabvideo: orMissing(record({ status: optionalNum() })),
   aiot: orMissing(record({ manage_url: optionalText() })),
 });
+
+/** The service's run-time configuration: groups of fields. Any group or field may be missing. */
+export type SystemConfig = Decoded<typeof SystemConfigSchema>;
 
 /** A configuration read back from the device or answered by the service; null when it is no record. */
 export const decodeSystemConfig = (value: unknown): SystemConfig | null => decode(SystemConfigSchema, value);

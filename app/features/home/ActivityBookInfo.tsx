@@ -4,7 +4,6 @@ import { useStore } from 'react-redux';
 import type { ContextAnswer } from '../../core/contextAnswer';
 import { decode } from '../../core/decode';
 import { langText } from '../../core/langText';
-import { configGroup } from '../../core/models/config';
 import type { ScreenProps } from '../../core/router/navigation';
 import { fetchScreenAhead } from '../../core/router/navigator';
 import { isMissingId, MISSING_PARAM_TOAST } from '../../core/router/requiredParams';
@@ -23,9 +22,10 @@ import { BackBtn } from '../../ui/components/BackBtn';
 import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
+import { gotoOnlineChat } from '../courses/gotoOnlineChat';
 import { chatRight, ActivityBookInfostyle as styles } from './ActivityBookInfostyle';
 import { BookDescription } from './BookDescription';
-import { TOAST_NO_CHAT, videoOf } from './BookInfo';
+import { videoOf } from './BookInfo';
 import { BookInfoCard } from './BookInfoCard';
 import { BookPages } from './BookPages';
 import { BookObjectAddedSchema, type BookRecord } from './types';
@@ -39,7 +39,6 @@ const NOTICE_MS = 1500;
 
 type Id = number | string;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const nothing = () => {};
 
 /** Whether the params name a book to load: params given, and a `bookid` (if any) that is no 0. */
@@ -226,12 +225,6 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
   const videourl = videoOf(book);
   const gotoBookVideo = () => navigation.navigate('VideoPlayer', { videourl, videocover: book.cover ?? '' });
 
-  const gotoOnlineChat = () => {
-    const url = textOf(configGroup(systemconfig, 'aboutus').onlinechat);
-    if (url) navigation.navigate('WebBrowser', { url });
-    else showToast(TOAST_NO_CHAT);
-  };
-
   const showBookDescription = async (html: string) => {
     if (!description.current) return;
     await description.current.setStateAsync({ title: '作品介绍', descriptioncontent: html });
@@ -266,7 +259,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
         <TouchableOpacity
           testID="activitybookinfo-onlinechat"
           style={[styles.chat, { right: chatRight(videourl !== '') }]}
-          onPress={gotoOnlineChat}
+          onPress={() => gotoOnlineChat(systemconfig, navigation)}
         >
           <Image source={{ uri: onlineChatIcon }} style={styles.roundIcon} />
           <Text style={styles.chatText}>在线客服</Text>

@@ -3,7 +3,6 @@ import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { decode } from '../../core/decode';
 import { langText } from '../../core/langText';
-import { configGroup } from '../../core/models/config';
 import type { ScreenProps } from '../../core/router/navigation';
 import { fetchScreenAhead } from '../../core/router/navigator';
 import { isMissingId, MISSING_PARAM_TOAST } from '../../core/router/requiredParams';
@@ -21,6 +20,7 @@ import { BackBtn } from '../../ui/components/BackBtn';
 import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
+import { gotoOnlineChat } from '../courses/gotoOnlineChat';
 import { BookDescription } from './BookDescription';
 import { BookInfoCard } from './BookInfoCard';
 import { BookInfostyle as styles } from './BookInfostyle';
@@ -29,7 +29,6 @@ import { SelectBookObject } from './SelectBookObject';
 import { BookObjectAddedSchema, type BookRecord, type WorkChoice, WorkChoicesSchema } from './types';
 
 export const TOAST_HELP = '当有视频教学内容时可以根据视频教程学习';
-export const TOAST_NO_CHAT = '联系方式错误';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -182,12 +181,6 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
     else navigation.navigate('CourseList');
   };
 
-  const gotoOnlineChat = () => {
-    const url = textOf(configGroup(systemconfig, 'aboutus').onlinechat);
-    if (url) navigation.navigate('WebBrowser', { url });
-    else showToast(TOAST_NO_CHAT);
-  };
-
   const showBookDescription = async (html: string) => {
     if (!description.current) return;
     await description.current.setStateAsync({ descriptioncontent: html });
@@ -213,7 +206,11 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
           >
             <Image source={{ uri: book.collect ? loveIcon : unloveIcon }} style={styles.roundIcon} />
           </TouchableOpacity>
-          <TouchableOpacity testID="bookinfo-onlinechat" style={styles.chat} onPress={gotoOnlineChat}>
+          <TouchableOpacity
+            testID="bookinfo-onlinechat"
+            style={styles.chat}
+            onPress={() => gotoOnlineChat(systemconfig, navigation)}
+          >
             <Image source={{ uri: onlineChatIcon }} style={styles.roundIcon} />
             <Text style={styles.chatText}>在线客服</Text>
           </TouchableOpacity>

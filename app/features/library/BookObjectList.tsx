@@ -159,8 +159,7 @@ export default function BookObjectList({ navigation }: ScreenProps) {
   const switchBookObjectIsRecord = () => void searchMyBookObject(true, shown.mode === 0 ? 1 : 0);
 
   const switchBookObjectIotDevice = () => {
-    const address = configGroup(systemconfig, 'aiot').manage_url;
-    const url = typeof address === 'string' ? address : '';
+    const url = configGroup(systemconfig, 'aiot').manage_url ?? '';
     navigation.navigate('WebBrowser', { url: withAutosigninCode(url, authorization) });
   };
 
