@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { ContextAnswer } from '../../core/contextAnswer';
-import { decode } from '../../core/decode';
 import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
 import { fetchScreenAhead } from '../../core/router/navigator';
@@ -17,6 +16,7 @@ import helpIcon from '../../images/icon/help.svg';
 import onlineChatIcon from '../../images/icon/onlinechat.svg';
 import videoIcon from '../../images/icon/video.svg';
 import { showToast } from '../../platform/toast';
+import type { BookObjectAddData } from '../../player/services/bookobject';
 import { AlertModal } from '../../ui/AlertModal';
 import { BackBtn } from '../../ui/components/BackBtn';
 import { Loading } from '../../ui/components/Loading';
@@ -28,7 +28,7 @@ import { BookDescription } from './BookDescription';
 import { videoOf } from './BookInfo';
 import { BookInfoCard } from './BookInfoCard';
 import { BookPages } from './BookPages';
-import { BookObjectAddedSchema, type BookRecord } from './types';
+import type { BookRecord } from './types';
 
 export const TOAST_HELP = '橙色按钮提交作品,提交后不可修改';
 export const SUBMITTED_AGAIN = '作品已提交，请勿重复提交';
@@ -46,10 +46,8 @@ function canOpen(params: RouteParams | undefined): params is RouteParams {
   return params !== undefined && (!Object.hasOwn(params, 'bookid') || !isMissingId(params.bookid));
 }
 
-/** An entry the service allows: `canenter` 1 (number or text) and an object id that is no 0. */
-function enterable(data: ContextBookObject): boolean {
-  return String(data.canenter) === '1' && !isMissingId(data.objectid);
-}
+/** An entry the service allows: `canenter` 1 and a book object (an object id that is no 0). */
+const enterable = (data: ContextBookObject): boolean => data.canenter === 1 && data.objectid !== 0;
 
 /** One picture book of an activity: into the player with the member's work for it, and the work's submission. */
 export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
@@ -150,12 +148,11 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
     const { data } = answer;
     const { withtype } = data;
     if (answer.redirect === 'setbookobjectadd') {
-      const added = await dispatch<unknown>({
+      const made = await dispatch<BookObjectAddData | false>({
         type: 'bookobject/setBookObjectAdd',
         payload: { ...auth, bookid: data.bookid, activitybookid: data.activitybookid, type: data.addtype },
         current,
       });
-      const made = added ? decode(BookObjectAddedSchema, added) : null;
       if (made && current()) navigation.navigate('RiriDivi', { objectid: made.book_object_info.object.id, withtype });
       return;
     }

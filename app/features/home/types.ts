@@ -9,7 +9,6 @@ import {
   nullableRecord,
   num,
   numberIndex,
-  optionalNum,
   optionalRecord,
   optionalRows,
   optionalText,
@@ -156,15 +155,3 @@ export const PunchListDataSchema = record({
   punch_list: record({ punch: PunchDaysSchema, pager: OptionalPagerSchema }),
 });
 export type PunchListData = Decoded<typeof PunchListDataSchema>;
-
-/** A work of the member's as the works dialog of a book lists it. */
-const WorkChoiceSchema = record({ id: requiredNum(), title: text(), create_time: optionalNum() });
-export type WorkChoice = Decoded<typeof WorkChoiceSchema>;
-/** The member's works of a book, as the works' model holds and answers them. */
-export const WorkChoicesSchema = rows(WorkChoiceSchema, 'id');
-
-/** A creation's answer as the works' model resolves it: the new work and the member's works of the book. */
-export const BookObjectAddedSchema = record({
-  book_object_info: record({ object: record({ id: requiredNum() }) }),
-  book_object_list: optionalRecord({ book_object: optionalRows(WorkChoiceSchema, 'id') }),
-});
