@@ -13,6 +13,7 @@ import recordingPicture from '../../images/icon/recording.svg';
 import showPicture from '../../images/icon/show.svg';
 import { pickImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
+import { kindLabel } from '../../player/materials';
 import type { PageMaterialMap, PageMaterialRecord } from '../../player/services/bookobjectpageelement';
 import { AudioRecordTool } from '../../ui/AudioRecordTool';
 import { Loading } from '../../ui/components/Loading';
@@ -45,8 +46,6 @@ export interface MaterialPickerState extends LibraryDialogState {
 
 export type MaterialPickerProps = RefDialogProps<MaterialPicker> & PickerModels & { dispatch: AppDispatch };
 
-const TYPE_LABEL: Record<string, string> = { scenes: '场景', modeling: '造型', sounds: '声音' };
-const typeLabel = (type: string | undefined) => TYPE_LABEL[type ?? ''] ?? '其他';
 const OWN_TABS: TabItem[] = [
   { id: 'scenes', label: '场景' },
   { id: 'modeling', label: '造型' },
@@ -287,7 +286,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
       return;
     }
     const saved = await this.saveOwn(type, upload.image?.id, current);
-    if (current()) await this.showAlert(`${typeLabel(type)}素材上传${saved ? '成功' : '失败'}`, 1500);
+    if (current()) await this.showAlert(`${kindLabel(type)}素材上传${saved ? '成功' : '失败'}`, 1500);
   }
 
   private saveOwn(type: 'scenes' | 'modeling' | 'sounds', fileId: unknown, current: Current): Promise<unknown> {
@@ -423,7 +422,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
             key,
             m.material,
             m.type === 'sounds',
-            `${typeLabel(m.type)}/${m.group_count}/`,
+            `${kindLabel(m.type)}/${m.group_count}/`,
             m.title,
             () => void this.selectMaterial(m),
             () => void this.showMaterial(m),
@@ -501,7 +500,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
                       `page-${p.id}`,
                       material,
                       p.type === 'sounds',
-                      `${typeLabel(p.type)}/${p.material_group_count ?? 0}/`,
+                      `${kindLabel(p.type)}/${p.material_group_count ?? 0}/`,
                       p.title ?? '',
                       () => void this.selectBookObjectPageMaterial(p),
                       () => void this.showBookObjectPageMaterial(p),
