@@ -74,7 +74,7 @@ export async function setBookObjectInfo(
     bookobjecttitle: row.title,
     bookobjectauthor: row.author,
     bookobjectcover: row.cover ?? '',
-    bookobjectcreatetime: row.create_time ?? '',
+    bookobjectcreatetime: row.create_time,
     setBookObjectInfoUpdateFun: onUpdated,
   });
   form.gotoShow();

@@ -26,7 +26,7 @@ const ROWS = 10;
 type Id = number | string;
 
 export interface QuestionSelectState extends RefDialogState {
-  selectedstudentsId: Id[];
+  selectedstudentsId: number[];
   /** The class of the panel that opened the box; 0 for the class last loaded by a class screen. */
   lessonteachid: Id;
   tempQuestionList: QuestionRow[];
