@@ -1,7 +1,4 @@
-import { decode } from './decode/decode';
-import { num } from './decode/numeric';
-import { record } from './decode/record';
-import { text } from './decode/text';
+import { decode, num, record, text } from './decode';
 
 /** The sign-in record the service hands out; requests carry `client` and `token` only. */
 export interface Authorization {

@@ -1,14 +1,76 @@
-import { type Decoded, decode } from './decode/decode';
-import { maybeRecord } from './decode/maybeRecord';
-import { num, optionalNum } from './decode/numeric';
-import { record } from './decode/record';
-import { optionalRows, rows, textRows } from './decode/rows';
-import { optionalText, text } from './decode/text';
+import {
+  type Decoded,
+  decode,
+  listedTexts,
+  num,
+  optionalNum,
+  optionalRecord,
+  optionalRows,
+  optionalText,
+  orMissing,
+  record,
+  rows,
+  text,
+} from './decode';
 
 /**
  * Records the service sends, shared by the core's models and services (a service imports no model), each
  * with the schema that decodes it from an answer or a stored copy.
  */
+
+const pagerCounts = { total: num(), rows: num(), more: num() };
+
+/** The counts beside a page of rows; a missing count is 0, a pager that is no record fails the page. */
+export const PagerSchema = record(pagerCounts);
+
+/** A pager that may be missing or broken: then all three counts are 0, which reads as the last page. */
+export const OptionalPagerSchema = optionalRecord(pagerCounts);
+
+/**
+ * A share record as the service sends it with a thing that can be shared (a course, a class, a work);
+ * missing when it sends none, or something that is no record. The share sheet tells an empty one.
+ */
+export const ShareSchema = orMissing(
+  record({
+    title: optionalText(),
+    description: optionalText(),
+    image: optionalText(),
+    thumbimage: optionalText(),
+    share_url: optionalText(),
+    url: optionalText(),
+    shareway: orMissing(
+      record({
+        sharewaytitle: optionalText(),
+        sharewechattype: optionalText(),
+        sharewechattimelinetype: optionalText(),
+      }),
+    ),
+  }),
+);
+export type ShareRecord = NonNullable<Decoded<typeof ShareSchema>>;
+
+/**
+ * What a course, class, question or activity call says about the member's book object in its context:
+ * whether the member may enter, the book object (0 while there is none) and how to make it. Each call
+ * names its own context id; the others stay missing, so a creation sends only the one it was given.
+ */
+export const ContextBookObjectSchema = record({
+  withtype: text(),
+  /** 1: the member may enter; anything else, a missing one too (a test question's answer names none), not. */
+  canenter: optionalNum(),
+  objectid: num(),
+  bookid: num(),
+  /** Sent as `type` when the book object is made. */
+  addtype: num(),
+  courseid: optionalNum(),
+  lessonteachid: optionalNum(),
+  testid: optionalNum(),
+  questionid: optionalNum(),
+  activitybookid: optionalNum(),
+  /** A course's: milliseconds after the player opens at which the check-in is sent; 0 or missing: none. */
+  punchhandletime: optionalNum(),
+});
+export type ContextBookObject = Decoded<typeof ContextBookObjectSchema>;
 
 /** One area of a level: a province, city, county or street; an entry without id is no area. */
 export const AreaSchema = record({ id: num(), areaname: text() });
@@ -16,50 +78,6 @@ export type AreaRecord = Decoded<typeof AreaSchema>;
 
 /** The `data` of an areas answer: the list must be there, as a list or keyed rows. */
 export const AreasLinkageSchema = record({ areas_list: record({ areas: rows(AreaSchema, 'id') }) });
-
-/** The service's run-time configuration: groups of fields. Any group or field may be missing. */
-export interface SystemConfig {
-  develop?: { develop_mode?: number };
-  firstinprotocol?: { status?: number; title?: string; content?: string };
-  member?: {
-    signup_invitecode_must?: number;
-    signup_protocoltitle?: string;
-    signup_protocol?: string;
-    signup_private?: string;
-    oauthbind_protocoltitle?: string;
-    oauthbind_protocol?: string;
-  };
-  aboutus?: {
-    app_name?: string;
-    app_title?: string;
-    wechat_qrcode?: string;
-    weibo?: string;
-    wechat?: string;
-    site?: string;
-    help?: string;
-    onlinechat?: string;
-    teacherwechat_qrcodetip?: string;
-    teacherwechat_qrcode?: string;
-    teacherwechat_qrcodelink?: string;
-    teacherwechat_code?: string;
-  };
-  app?: {
-    version?: string;
-    url?: string;
-    android_url?: string;
-    ios_url?: string;
-    filename?: string;
-    desc?: string[];
-    learnsquare_gif?: string;
-  };
-  book?: { template_book?: number };
-  punch?: { zumlet_punch_period_score_multiple?: number };
-  search?: { default_keywords?: string; listener_search_change_tags_check?: number };
-  institution?: { show_unit_list?: number; search_default_keywords?: string; list_show_recommend_course?: number };
-  helpvideo?: { status?: number };
-  codinglabvideo?: { status?: number };
-  aiot?: { manage_url?: string };
-}
 
 /** A child category of a catalogue; an entry without id is none. */
 export const CategoryChildSchema = record({ id: num(), title: text() });
@@ -77,51 +95,63 @@ export type Category = Decoded<typeof CategorySchema>;
  * every reader applies its own fallback; numbers and switches also come as numeric texts.
  */
 export const SystemConfigSchema = record({
-  develop: maybeRecord({ develop_mode: optionalNum() }),
-  firstinprotocol: maybeRecord({ status: optionalNum(), title: optionalText(), content: optionalText() }),
-  member: maybeRecord({
-    signup_invitecode_must: optionalNum(),
-    signup_protocoltitle: optionalText(),
-    signup_protocol: optionalText(),
-    signup_private: optionalText(),
-    oauthbind_protocoltitle: optionalText(),
-    oauthbind_protocol: optionalText(),
-  }),
-  aboutus: maybeRecord({
-    app_name: optionalText(),
-    app_title: optionalText(),
-    wechat_qrcode: optionalText(),
-    weibo: optionalText(),
-    wechat: optionalText(),
-    site: optionalText(),
-    help: optionalText(),
-    onlinechat: optionalText(),
-    teacherwechat_qrcodetip: optionalText(),
-    teacherwechat_qrcode: optionalText(),
-    teacherwechat_qrcodelink: optionalText(),
-    teacherwechat_code: optionalText(),
-  }),
-  app: maybeRecord({
-    version: optionalText(),
-    url: optionalText(),
-    android_url: optionalText(),
-    ios_url: optionalText(),
-    filename: optionalText(),
-    desc: textRows(),
-    learnsquare_gif: optionalText(),
-  }),
-  book: maybeRecord({ template_book: optionalNum() }),
-  punch: maybeRecord({ zumlet_punch_period_score_multiple: optionalNum() }),
-  search: maybeRecord({ default_keywords: optionalText(), listener_search_change_tags_check: optionalNum() }),
-  institution: maybeRecord({
-    show_unit_list: optionalNum(),
-    search_default_keywords: optionalText(),
-    list_show_recommend_course: optionalNum(),
-  }),
-  helpvideo: maybeRecord({ status: optionalNum() }),
-  codinglabvideo: maybeRecord({ status: optionalNum() }),
-  aiot: maybeRecord({ manage_url: optionalText() }),
+  develop: orMissing(record({ develop_mode: optionalNum() })),
+  firstinprotocol: orMissing(record({ status: optionalNum(), title: optionalText(), content: optionalText() })),
+  member: orMissing(
+    record({
+      signup_invitecode_must: optionalNum(),
+      signup_protocoltitle: optionalText(),
+      signup_protocol: optionalText(),
+      signup_private: optionalText(),
+      oauthbind_protocoltitle: optionalText(),
+      oauthbind_protocol: optionalText(),
+    }),
+  ),
+  aboutus: orMissing(
+    record({
+      app_name: optionalText(),
+      app_title: optionalText(),
+      wechat_qrcode: optionalText(),
+      weibo: optionalText(),
+      wechat: optionalText(),
+      site: optionalText(),
+      help: optionalText(),
+      onlinechat: optionalText(),
+      teacherwechat_qrcodetip: optionalText(),
+      teacherwechat_qrcode: optionalText(),
+      teacherwechat_qrcodelink: optionalText(),
+      teacherwechat_code: optionalText(),
+    }),
+  ),
+  app: orMissing(
+    record({
+      version: optionalText(),
+      url: optionalText(),
+      android_url: optionalText(),
+      ios_url: optionalText(),
+      filename: optionalText(),
+      /** Missing when the service sends no list of lines: the prompt shows its own. */
+      desc: listedTexts(),
+      learnsquare_gif: optionalText(),
+    }),
+  ),
+  book: orMissing(record({ template_book: optionalNum() })),
+  punch: orMissing(record({ zumlet_punch_period_score_multiple: optionalNum() })),
+  search: orMissing(record({ default_keywords: optionalText(), listener_search_change_tags_check: optionalNum() })),
+  institution: orMissing(
+    record({
+      show_unit_list: optionalNum(),
+      search_default_keywords: optionalText(),
+      list_show_recommend_course: optionalNum(),
+    }),
+  ),
+  helpvideo: orMissing(record({ status: optionalNum() })),
+  codinglabvideo: orMissing(record({ status: optionalNum() })),
+  aiot: orMissing(record({ manage_url: optionalText() })),
 });
+
+/** The service's run-time configuration: groups of fields. Any group or field may be missing. */
+export type SystemConfig = Decoded<typeof SystemConfigSchema>;
 
 /** A configuration read back from the device or answered by the service; null when it is no record. */
 export const decodeSystemConfig = (value: unknown): SystemConfig | null => decode(SystemConfigSchema, value);

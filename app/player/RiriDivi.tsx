@@ -166,7 +166,6 @@ export default function RiriDivi({ route, navigation }: ScreenProps) {
     host.componentWillReceiveProps(route.params as PlayerRouteParams | undefined);
   }, [route.params, host]);
 
-  const lesson = props.lessonteachbookobject as { objectid?: unknown };
   return (
     <View style={styles.screen} testID="player">
       <StatusBars backgroundColor="#5ecd67" />
@@ -177,7 +176,7 @@ export default function RiriDivi({ route, navigation }: ScreenProps) {
           <Stage host={host} widgets={stageWidgets} />
         </WidgetHostContext.Provider>
         <CostumePreload host={host} />
-        <PlayerControls host={host} controller={controller} lessonObjectid={lesson?.objectid} />
+        <PlayerControls host={host} controller={controller} lessonObjectid={props.lessonteachbookobject.objectid} />
         {[...EDITOR_DIALOGS, ...playerModals()].map(([name, Modal]) => (
           <Modal
             key={name}

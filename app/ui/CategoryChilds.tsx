@@ -4,15 +4,15 @@ import { RefDialog, type RefDialogProps, type RefDialogState } from './RefDialog
 
 const { scaleSize, setSpText } = Screen;
 
-/** A child category the chooser offers: a decoded `CategoryChild` (app/core/types) fits, its id a number. */
+/** A child category the chooser offers: a decoded `CategoryChild` (app/core/types) fits. */
 export interface CategoryChild {
-  id: number | string;
+  id: number;
   title: string;
 }
 
 export interface CategoryChildsState extends RefDialogState {
   /** The highlighted child: set by the owner before opening, then by the member's choice. */
-  categoryid: number | string;
+  categoryid: number;
   childs: readonly CategoryChild[];
   /** The owner's callback after a choice; it reads the choice back from `categoryid`. */
   selectCategoryFun: (() => void) | null;
@@ -27,7 +27,7 @@ export class CategoryChilds extends RefDialog<RefDialogProps<CategoryChilds>, Ca
   protected testID = 'category-childs';
   override state: CategoryChildsState = { visible: false, categoryid: 0, childs: [], selectCategoryFun: null };
 
-  async selectCategoryChilds(id: number | string): Promise<void> {
+  async selectCategoryChilds(id: number): Promise<void> {
     await this.setStateAsync({ categoryid: id });
     this.gotoClose();
     this.state.selectCategoryFun?.();
@@ -42,7 +42,7 @@ export class CategoryChilds extends RefDialog<RefDialogProps<CategoryChilds>, Ca
     return (
       <ScrollView role="radiogroup" style={styles.scroll} contentContainerStyle={styles.chips}>
         {childs.map((child) => {
-          const selected = String(child.id) === String(categoryid);
+          const selected = child.id === categoryid;
           return (
             <TouchableOpacity
               key={String(child.id)}

@@ -34,7 +34,7 @@ const HOSTILE = [
 
 const categories = (): Category[] => decode(rows(CategorySchema, 'id'), HOSTILE) ?? [];
 
-function Header({ selectedId, onChoose }: { selectedId: number; onChoose: (id: number | string) => void }) {
+function Header({ selectedId, onChoose }: { selectedId: number; onChoose: (id: number | undefined) => void }) {
   const chooser = useCategoryChilds();
   const list = categories();
   return (

@@ -21,18 +21,19 @@ export interface CategoryChipsStyles {
 
 /**
  * A category of a catalogue's header strip, with the child categories its arrow offers: a decoded `Category`
- * (app/core/types) fits, its id a number, its title a text and its children a list.
+ * (app/core/types) fits. A category without an id (one the service numbered with no number) matches no
+ * selection.
  */
 export interface ChipCategory {
-  id?: number | string;
-  title?: string;
-  childs?: readonly CategoryChild[];
+  id?: number;
+  title: string;
+  childs: readonly CategoryChild[];
 }
 
 type Props<C extends ChipCategory> = {
   categories: readonly C[];
   /** The highlighted category's id. */
-  selectedId: number | string;
+  selectedId: number;
   /** Each chip's testID is `<chipTestIDPrefix>-<id>`. */
   chipTestIDPrefix: string;
   arrowTestID: string;
@@ -58,7 +59,7 @@ export function CategoryChips<C extends ChipCategory>({
   return (
     <View role="tablist" style={layout.strip}>
       {categories.map((category) => {
-        const selected = String(category.id) === String(selectedId);
+        const selected = category.id === selectedId;
         return (
           <TouchableOpacity
             key={String(category.id)}
@@ -68,8 +69,8 @@ export function CategoryChips<C extends ChipCategory>({
             style={selected ? styles.chipSelected : styles.chip}
             onPress={() => onChoose(category)}
           >
-            <Text style={styles.chipText}>{category.title ?? ''}</Text>
-            {selected && (category.childs?.length ?? 0) > 0 ? (
+            <Text style={styles.chipText}>{category.title}</Text>
+            {selected && category.childs.length > 0 ? (
               <TouchableOpacity testID={arrowTestID} style={styles.arrow} onPress={onArrowPress}>
                 <Image source={{ uri: downArrow }} style={styles.arrowIcon} />
               </TouchableOpacity>

@@ -13,8 +13,8 @@ type Props = {
   coverTestID: string;
   /** The decoded picture address; none or an empty one draws the empty cover. */
   cover?: string;
-  title?: string;
-  author?: string;
+  title: string;
+  author: string;
   styles: CoverCardStyles;
   onPress: () => void;
 };

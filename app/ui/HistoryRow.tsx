@@ -14,9 +14,9 @@ export interface HistoryRowStyles {
 type Props = {
   testID: string;
   forwardTestID?: string;
-  title?: string;
-  /** The creation time in Unix seconds (decoded: a number), shown at UTC+8. */
-  createTime?: number | string;
+  title: string;
+  /** The creation time in Unix seconds, shown at UTC+8; none draws no time. */
+  createTime?: number;
   styles: HistoryRowStyles;
   /** The row and its forward button both open the record. */
   onPress: () => void;
@@ -28,7 +28,7 @@ export function HistoryRow({ testID, forwardTestID, title, createTime, styles, o
     <TouchableOpacity testID={testID} style={styles.row} onPress={onPress}>
       <View style={styles.rowText}>
         <Text numberOfLines={1} style={styles.rowTitle}>
-          {title ?? ''}
+          {title}
         </Text>
         <Text style={styles.rowTime}>{Tool.formatAtUtc8(createTime, 'YYYY-MM-DD HH:mm:ss')}</Text>
       </View>

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ShareRecord } from '../core/types';
 import { filesFacility } from '../platform/files';
 import { createFakeFiles, type FakeFiles } from '../platform/files/fake';
 import { toastFacility } from '../platform/toast';
 import { createFakeToast, type FakeToast } from '../platform/toast/fake';
 import { wechatFacility } from '../platform/wechat';
 import { createFakeWeChat, type FakeWeChat } from '../platform/wechat/fake';
-import { openShareWay, type ShareRecord, ShareWay, sharePictureName } from './ShareWay';
+import { openShareWay, ShareWay, sharePictureName } from './ShareWay';
 import { runOutsideAct } from './testing/outsideAct';
 
 runOutsideAct();
@@ -75,7 +76,7 @@ const press = (way: string) => fireEvent.click(screen.getByTestId(`share-way-${w
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('the owners fill step', () => {
-  it.each([[{}], [null]])('a record %j shows "分享信息异常，无法分享" and no sheet', async (record) => {
+  it.each([[{}], [undefined]])('a record %j shows "分享信息异常，无法分享" and no sheet', async (record) => {
     const { sheet } = await mount();
     expect(await openShareWay(sheet, record, '我在学习：')).toBe(false);
     expect(toast.texts()).toEqual(['分享信息异常，无法分享']);

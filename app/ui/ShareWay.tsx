@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Screen } from '../core/Screen';
 import type { Current } from '../core/superseded';
+import type { ShareRecord } from '../core/types';
 import { documentDirectory, downloadFile } from '../platform/files';
 import { showToast } from '../platform/toast';
 import { shareImage, shareText, shareWebpage, type WeChatScene } from '../platform/wechat';
@@ -180,18 +181,6 @@ export class ShareWay extends SupersedingDialog<ShareWayProps, ShareWayState> {
   }
 }
 
-/** A share record as the service sends it with a thing that can be shared. */
-export interface ShareRecord {
-  title?: string;
-  description?: string;
-  image?: string;
-  thumbimage?: string;
-  share_url?: string;
-  /** The invite-code record carries the card's address here instead of in `share_url`. */
-  url?: string;
-  shareway?: { sharewaytitle?: string; sharewechattype?: string; sharewechattimelinetype?: string };
-}
-
 /**
  * The owners' way to open the sheet for a share record: a record without any field tells
  * "分享信息异常，无法分享" and opens nothing; otherwise the sheet takes the record's title and kinds
@@ -199,10 +188,10 @@ export interface ShareRecord {
  */
 export async function openShareWay(
   sheet: ShareWay | null | undefined,
-  record: ShareRecord | null | undefined,
+  record: ShareRecord | undefined,
   ownTitle: string,
 ): Promise<boolean> {
-  if (!record || typeof record !== 'object' || Object.keys(record).length === 0) {
+  if (!record || Object.keys(record).length === 0) {
     showToast('分享信息异常，无法分享');
     return false;
   }
@@ -220,6 +209,7 @@ export async function openShareWay(
       description: record.description ?? '',
       image: record.image ?? '',
       thumbimage: record.thumbimage ?? '',
+      // The invite-code record carries the card's address in `url` instead of in `share_url`.
       url: record.share_url ?? record.url ?? '',
     },
   });

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { TouchableOpacity } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decode } from '../core/decode';
+import { CategoryChildSchema } from '../core/types';
 import { toastFacility } from '../platform/toast';
 import { createFakeToast, type FakeToast } from '../platform/toast/fake';
 import { type CategoryChild, CategoryChilds } from './CategoryChilds';
@@ -19,13 +21,7 @@ afterEach(() => {
   toastFacility.reset();
 });
 
-function Catalogue({
-  childs,
-  onChoose,
-}: {
-  childs: CategoryChild[] | undefined;
-  onChoose: (id: number | string) => void;
-}) {
+function Catalogue({ childs, onChoose }: { childs: CategoryChild[] | undefined; onChoose: (id: number) => void }) {
   const chooser = useCategoryChilds();
   return (
     <>
@@ -66,11 +62,12 @@ describe('the child category chooser', () => {
     expect(toast.texts()).toEqual([]);
   });
 
-  it.each([0, '0', ''])('a child of id %j chooses nothing', async (id) => {
+  it.each([0, '0', ''])('a child answered with the id %j (decoded 0) chooses nothing', async (id) => {
     const onChoose = vi.fn();
-    render(<Catalogue childs={[{ id, title: '无编号' }]} onChoose={onChoose} />);
+    const child = decode(CategoryChildSchema, { id, title: '无编号' });
+    render(<Catalogue childs={child ? [child] : []} onChoose={onChoose} />);
     await press('arrow');
-    await press(`category-child-${id}`);
+    await press('category-child-0');
     expect(onChoose).not.toHaveBeenCalled();
     expect(screen.queryByTestId('category-childs')).toBeNull();
   });

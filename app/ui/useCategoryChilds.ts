@@ -4,12 +4,6 @@ import type { CategoryChild, CategoryChilds } from './CategoryChilds';
 
 export const TOAST_NO_CHILDS = '没有其他分类了';
 
-type Id = number | string;
-
-/** A child id that chooses nothing: 0 (as a number or a text), empty, or none. */
-const choosesNothing = (id: Id | null | undefined) =>
-  id === undefined || id === null || id === '' || String(id) === '0';
-
 export interface CategoryChildsChooser {
   /** For the screen's `CategoryChilds`: keeps the dialog it mounts. */
   onRef: (dialog: CategoryChilds) => void;
@@ -17,7 +11,11 @@ export interface CategoryChildsChooser {
    * The selected chip's arrow: offers its child categories with the one chosen before highlighted, or toasts
    * that there are none. The member's choice, unless it chooses nothing, goes to `onChoose`.
    */
-  offer: (childs: readonly CategoryChild[] | undefined, highlighted: Id, onChoose: (id: Id) => void) => Promise<void>;
+  offer: (
+    childs: readonly CategoryChild[] | undefined,
+    highlighted: number,
+    onChoose: (id: number) => void,
+  ) => Promise<void>;
 }
 
 /** The child category chooser of a catalogue's header, driven by reference. */
@@ -27,7 +25,7 @@ export function useCategoryChilds(): CategoryChildsChooser {
     chooser.current = dialog;
   }, []);
   const offer = useCallback(
-    async (childs: readonly CategoryChild[] | undefined, highlighted: Id, onChoose: (id: Id) => void) => {
+    async (childs: readonly CategoryChild[] | undefined, highlighted: number, onChoose: (id: number) => void) => {
       if (!childs || childs.length === 0) {
         showToast(TOAST_NO_CHILDS);
         return;
@@ -37,8 +35,9 @@ export function useCategoryChilds(): CategoryChildsChooser {
         categoryid: highlighted,
         childs,
         selectCategoryFun: () => {
-          const id = chooser.current?.state.categoryid;
-          if (!choosesNothing(id)) onChoose(id as Id);
+          // A child of id 0 (or of none, which decodes as 0) chooses nothing.
+          const id = chooser.current?.state.categoryid ?? 0;
+          if (id !== 0) onChoose(id);
         },
       });
       chooser.current.gotoShow();

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 export interface PagedRowsOptions<T extends object> {
   /**
-   * Asks for one page; resolves with its decoded rows, or with false, null or nothing when the page failed
-   * (its toast has shown). Called only after `canAsk` has passed.
+   * Asks for one page; resolves with its decoded rows, or with false (or nothing, as a dispatch may) when
+   * the page failed (its toast has shown). Called only after `canAsk` has passed.
    */
-  fetchPage: (page: number) => Promise<readonly T[] | false | null | undefined>;
+  fetchPage: (page: number) => Promise<readonly T[] | false | undefined>;
   /** Whether pages remain after the page just applied (the model's pager, read when it arrives). */
   moreAfter: () => boolean;
   /** The test before each request; when it fails nothing is sent (the caller has acted on it). */

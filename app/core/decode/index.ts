@@ -1,5 +1,17 @@
 export { type Decoded, decode, type Schema } from './decode';
-export { flag, num, numberOf, optionalNum, wholeNum } from './numeric';
-export { optionalRecord, record } from './record';
-export { entriesOf, optionalRows, rows, textRows } from './rows';
-export { kept, optionalText, picture, text, textOf } from './text';
+export { kept, keptText, withCopies } from './kept';
+export { keyedMap, numberIndex, optionalKeyedMap, textMap } from './maps';
+export { flag, num, numberOf, optionalNum, requiredNum, wholeNum } from './numeric';
+export { orMissing } from './orMissing';
+export { nullableRecord, optionalRecord, record } from './record';
+export {
+  byPosition,
+  entriesOf,
+  filledRows,
+  listedTexts,
+  optionalRows,
+  rows,
+  textOrTexts,
+  textRows,
+} from './rows';
+export { optionalText, picture, requiredText, text, textOf } from './text';

@@ -57,3 +57,9 @@ export const flag = (fallback = false) =>
     ),
     fallback,
   );
+
+/**
+ * A number the record cannot do without (the id a list is keyed by, the id every later request names, the
+ * status an answer is about): a number or a numeric text; anything else, or nothing, fails the record.
+ */
+export const requiredNum = () => v.pipe(v.unknown(), v.transform(numberOf), v.number());

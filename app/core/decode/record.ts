@@ -32,3 +32,21 @@ export const optionalRecord = <S extends Shape>(shape: S) => {
     empty,
   );
 };
+
+/**
+ * A record that may stand for nothing: missing, null or an empty record give null; any other record decodes
+ * by its fields; anything else (a text, a number, a list) fails the answer.
+ */
+export const nullableRecord = <S extends Shape>(shape: S) =>
+  v.optional(
+    v.union([
+      v.pipe(
+        v.custom<null | Record<string, never>>(
+          (value) => value === null || (isRecord(value) && Object.keys(value).length === 0),
+        ),
+        v.transform(() => null),
+      ),
+      record(shape),
+    ]),
+    null,
+  );

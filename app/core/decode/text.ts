@@ -35,8 +35,5 @@ export const picture = () =>
     ),
   );
 
-/**
- * A value handed on or sent back exactly as it came (a program's blocks, a cloud value, an option's
- * number): decisions read a decoded copy, never this one rewritten.
- */
-export const kept = () => v.optional(v.unknown());
+/** A text the record cannot do without: a text, or a number's digits; anything else fails the record. */
+export const requiredText = () => v.pipe(v.unknown(), v.transform(textOf), v.string());

@@ -2,10 +2,10 @@ import { showToast } from '../../platform/toast';
 import { Apifun, type GetMethod, type PostMethod, type UploadMethod } from '../Apifun';
 import { type ApiCall, apiVerbs } from '../apiVerbs';
 import { Constant } from '../Constant';
-import { type Decoded, decode, type Schema } from '../decode/decode';
+import { type Decoded, decode, type Schema } from '../decode';
 import { langText } from '../langText';
 import type { Current } from '../superseded/RequestScope';
-import { brokenAnswer } from './answerData';
+import { brokenAnswer } from './brokenAnswer';
 import { isRecord, isResponseEnvelope, jsonText, type ResponseEnvelope, requestEnvelope } from './envelope';
 import { TIMEOUT } from './http';
 

@@ -11,6 +11,7 @@ import { installFakeFetch, jsonResponse, type SentRequest } from '../http/fakeFe
 import { httpFetch } from '../http/http';
 import { Storage } from '../Storage';
 import { createApp } from '../store/createApp';
+import { decodeSystemConfig } from '../types';
 import config, { type ConfigState, configGroup, defaultSystemConfig, loadAppSetting } from './config';
 
 const HOST = 'https://svc.example';
@@ -168,8 +169,10 @@ describe('readers of a configuration', () => {
     ['no configuration', undefined],
     ['a group that is null', { member: null }],
     ['a group that is a text', { member: 'x' }],
+    ['a group that is a list', { member: [{ signup_protocol: '/p' }] }],
     ['a configuration that is a text', 'abc'],
-  ])('find no field in %s', (_name, systemconfig) => {
+  ])('find no field in %s, once decoded', (_name, answered) => {
+    const systemconfig = decodeSystemConfig(answered) ?? {};
     expect(configGroup(systemconfig, 'member')).toEqual({});
     expect(configGroup(systemconfig, 'member').signup_protocol ?? '').toBe('');
   });

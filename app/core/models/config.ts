@@ -1,6 +1,5 @@
 import { installedVersion } from '../../platform/deviceinfo';
 import { wechatFacility } from '../../platform/wechat';
-import { isRecord } from '../http/envelope';
 import { Storage } from '../Storage';
 import { getSystemConfigRemote, type SystemConfigParams } from '../services/config';
 import { MAIN_HOST } from '../settings';
@@ -14,17 +13,14 @@ export interface ConfigState {
 }
 
 /**
- * One group of a configuration, an empty record when the configuration or the group is missing: readers
- * take their fields from here and apply their own fallback to an absent field. The state holds decoded
- * configurations only; the check stays for readers that hand over props they have not typed.
+ * One group of a decoded configuration, an empty record when the group is missing: readers take their
+ * fields from here and apply their own fallback to an absent field.
  */
 export function configGroup<G extends SystemConfigGroup>(
-  systemconfig: unknown,
+  systemconfig: SystemConfig,
   group: G,
 ): Partial<NonNullable<SystemConfig[G]>> {
-  if (!isRecord(systemconfig)) return {};
-  const value = systemconfig[group];
-  return isRecord(value) ? (value as Partial<NonNullable<SystemConfig[G]>>) : {};
+  return systemconfig[group] ?? {};
 }
 
 /** The maker's contact accounts of the About page defaults: deployment values. */

@@ -1,8 +1,4 @@
-import { type Decoded, decode } from '../decode/decode';
-import { num } from '../decode/numeric';
-import { record } from '../decode/record';
-import { optionalRows } from '../decode/rows';
-import { text } from '../decode/text';
+import { type Decoded, decode, num, optionalRows, record, text } from '../decode';
 import { Storage } from '../Storage';
 import { oneWriter } from '../superseded';
 

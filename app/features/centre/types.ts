@@ -1,15 +1,8 @@
 import { Constant } from '../../core/Constant';
-import { type Decoded, decode } from '../../core/decode/decode';
-import { filledRows } from '../../core/decode/filledRows';
-import { flag, num } from '../../core/decode/numeric';
-import { optionalRecord, record } from '../../core/decode/record';
-import { rows } from '../../core/decode/rows';
-import { optionalText, text } from '../../core/decode/text';
+import { type Decoded, decode, filledRows, flag, num, optionalText, record, rows, text } from '../../core/decode';
+import { OptionalPagerSchema, PagerSchema } from '../../core/types';
 
 /** Records of the member centre's answers, shared by its models, services and screens, with their schemas. */
-
-/** A page's pager; its counts come as numbers or numeric texts. */
-const PagerShape = { total: num(), rows: num(), more: num() };
 
 /** A medal; `obtain` true once the member has earned it (true, 1 or "1"). */
 export const MedalSchema = record({
@@ -62,7 +55,7 @@ export type MessageRow = Decoded<typeof MessageRowSchema>;
 
 /** A page of messages: the rows must be there; a missing pager reads as the last page. */
 export const MessageListDataSchema = record({
-  message_list: record({ message: rows(MessageRowSchema, 'id'), pager: optionalRecord(PagerShape) }),
+  message_list: record({ message: rows(MessageRowSchema, 'id'), pager: OptionalPagerSchema }),
 });
 
 /** One entry of either ledger; the amount sits in `score` or `commission` and is shown as sent. */
@@ -80,13 +73,13 @@ export type LedgerRow = Decoded<typeof LedgerRowSchema>;
 /** Ledger rows have no id: an empty entry draws nothing. The balance is shown as sent; missing, it stays. */
 const LedgerRowsSchema = filledRows(LedgerRowSchema);
 export const ScoreLogDataSchema = record({
-  accountlog_list: record({ score: optionalText(), score_list: LedgerRowsSchema, pager: record(PagerShape) }),
+  accountlog_list: record({ score: optionalText(), score_list: LedgerRowsSchema, pager: PagerSchema }),
 });
 export const CommissionLogDataSchema = record({
   accountlog_list: record({
     commission: optionalText(),
     commission_list: LedgerRowsSchema,
-    pager: record(PagerShape),
+    pager: PagerSchema,
   }),
 });
 
@@ -110,8 +103,8 @@ export type OrderRow = Decoded<typeof OrderRowSchema>;
 /** The order cards are keyed by place and draw no id: only an empty entry draws nothing. */
 const OrderRowsSchema = filledRows(OrderRowSchema);
 export const ScoreOrderDataSchema = record({
-  accountorder_list: record({ scoreorder_list: OrderRowsSchema, pager: record(PagerShape) }),
+  accountorder_list: record({ scoreorder_list: OrderRowsSchema, pager: PagerSchema }),
 });
 export const CommissionOrderDataSchema = record({
-  accountorder_list: record({ commissionorder_list: OrderRowsSchema, pager: record(PagerShape) }),
+  accountorder_list: record({ commissionorder_list: OrderRowsSchema, pager: PagerSchema }),
 });

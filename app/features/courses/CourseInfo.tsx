@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
+import type { ContextAnswer } from '../../core/contextAnswer';
 import { langText } from '../../core/langText';
 import type { ScreenProps } from '../../core/router/navigation';
 import { fetchScreenAhead } from '../../core/router/navigator';
@@ -27,7 +28,7 @@ import { CourseMaterial } from './CourseMaterial';
 import { CourseMaterialExpress } from './CourseMaterialExpress';
 import { actionButtonWidth, canPlay, mediaOf, tagLineOf } from './courseView';
 import { gotoOnlineChat } from './gotoOnlineChat';
-import { type CourseBookObjectAnswer, isParentCourseAnswer } from './models/course';
+import { isParentCourseAnswer } from './models/course';
 import { SelectCourseLink } from './SelectCourseLink';
 import type { CourseLink, CourseRecord, ParentCourseAnswer } from './types';
 
@@ -176,7 +177,7 @@ function CourseInfo({ route, navigation }: ScreenProps) {
     }
     const auth = memberAuth();
     const current = visit.current();
-    const answer = await dispatch<CourseBookObjectAnswer | false>({
+    const answer = await dispatch<ContextAnswer | false>({
       type: 'course/getCourseBookObject',
       payload: { ...auth, id: course.id, current },
     });

@@ -7,6 +7,7 @@ import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { ListOrEmpty } from '../../core/store/types';
 import { useRequestScope } from '../../core/superseded';
+import type { Category } from '../../core/types';
 import courseOrderIcon from '../../images/icon/courseorderlist.svg';
 import { CategoryChilds } from '../../ui/CategoryChilds';
 import { CategoryChips } from '../../ui/CategoryChips';
@@ -15,13 +16,11 @@ import { GreenHeader } from '../../ui/GreenHeader';
 import { keyById, ListScreen } from '../../ui/ListScreen';
 import { useCategoryChilds } from '../../ui/useCategoryChilds';
 import { CourseListstyle as styles } from './CourseListstyle';
-import type { CourseClassify, CourseListItem } from './types';
+import type { CourseListItem } from './types';
 
 export { TOAST_NO_CHILDS } from '../../ui/useCategoryChilds';
 
 const ROWS = 10;
-
-type Id = number | string;
 
 const listOf = <T,>(value: ListOrEmpty<T>): T[] => (Array.isArray(value) ? value : []);
 
@@ -29,8 +28,8 @@ interface Shown {
   rows: CourseListItem[];
   isMoreloading: boolean;
   /** The highlighted tab; -1 (none) for the list of every course. */
-  classifyid: Id;
-  classifychildid: Id;
+  classifyid: number;
+  classifychildid: number;
 }
 
 /** The course catalogue: a tab per classification, its child classifications and the courses of the choice. */
@@ -44,7 +43,7 @@ export default function CourseList({ navigation }: ScreenProps) {
   /** A page request is under way; a failed one leaves it set until a new list starts. */
   const isLoading = useRef(false);
   /** The classification the shown list was started with; its later pages repeat it. */
-  const classify = useRef<Id>(-1);
+  const classify = useRef(-1);
   /** A new list supersedes the pages still out for the one it replaces. */
   const lists = useRequestScope();
   const visit = useRequestScope();
@@ -66,7 +65,7 @@ export default function CourseList({ navigation }: ScreenProps) {
   }, [dispatch, store, lists]);
 
   const newList = useCallback(
-    (c: Id, fromChild = false) => {
+    (c: number, fromChild = false) => {
       isLoading.current = true;
       page.current = 1;
       lists.supersede();
@@ -82,7 +81,7 @@ export default function CourseList({ navigation }: ScreenProps) {
   useEffect(() => {
     const start = async () => {
       const current = visit.current();
-      const list = await dispatch<CourseClassify[] | false>({
+      const list = await dispatch<Category[] | false>({
         type: 'searchcourse/getSearchCourseTags',
         payload: { current },
       });
@@ -100,7 +99,7 @@ export default function CourseList({ navigation }: ScreenProps) {
   }, [searchCourse]);
 
   const doSelectCategoryChilds = useCallback(
-    (id: Id) => {
+    (id: number) => {
       setShown((s) => ({ ...s, classifychildid: id }));
       newList(id, true);
     },
@@ -110,7 +109,7 @@ export default function CourseList({ navigation }: ScreenProps) {
   const selectChildClassify = () => {
     const { classifyid, classifychildid } = latest.current;
     const entry = listOf(store.getState().searchcourse.searchcourseclassify).find(
-      (e) => String(e.id) === String(classifyid) && e.childs.length > 0,
+      (e) => e.id === classifyid && e.childs.length > 0,
     );
     void chooser.offer(entry?.childs, classifychildid, doSelectCategoryChilds);
   };

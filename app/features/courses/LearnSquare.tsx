@@ -127,10 +127,7 @@ function LearnSquare({ route, navigation }: ScreenProps) {
 
   const gotoHelpVideo = () => {
     const { systemconfig } = store.getState().config;
-    const open =
-      isRecord(systemconfig) &&
-      Object.keys(systemconfig).length > 0 &&
-      Boolean(Number(configGroup(systemconfig, 'helpvideo').status));
+    const open = Object.keys(systemconfig).length > 0 && Boolean(configGroup(systemconfig, 'helpvideo').status);
     if (!open) {
       showToast(NOT_OPEN_TOAST);
       return;

@@ -10,7 +10,6 @@ import {
   KnowledgePostListSchema,
   LearnSquareListSchema,
   SearchCourseTagsSchema,
-  ShareSchema,
 } from './types';
 
 /** Every page answer of the course screens: its list part, its rows' key, and its rows. */
@@ -139,23 +138,6 @@ describe('the course answer', () => {
     expect(courseOf(course({ id: 3 }, { order: { express_sn: 1234, tel: '0012' } })).order).toEqual({
       express_sn: '1234',
       tel: '0012',
-    });
-  });
-});
-
-describe('the share record', () => {
-  const read = (share: unknown) => decode(ShareSchema, share);
-
-  it.each([undefined, null, 'share', 3, [{ title: 'x' }]])('%j is no share record', (share) => {
-    expect(read(share)).toBeUndefined();
-  });
-
-  it('an empty one has no field; its sheet kinds stay missing when they are no record', () => {
-    expect(read({})).toEqual({});
-    expect(read({ title: 7, share_url: 'https://s/1', shareway: 'news' })).toEqual({
-      title: '7',
-      share_url: 'https://s/1',
-      shareway: undefined,
     });
   });
 });

@@ -5,40 +5,21 @@ import {
   num,
   optionalNum,
   optionalRecord,
-  optionalRows,
   optionalText,
+  orMissing,
   picture,
   record,
+  requiredNum,
   rows,
   text,
 } from '../../core/decode';
-import { maybeRecord } from '../../core/decode/maybeRecord';
-import { requiredNum } from '../../core/decode/required';
+import { CategorySchema, ContextBookObjectSchema, PagerSchema, ShareSchema } from '../../core/types';
 
 /**
  * The records of the course, video, knowledge and learn square answers, each with the schema that decodes it
  * once, as its service function receives it. A missing text is '', a missing count, id or flag 0 (false);
  * a picture, a time or a type the service leaves out stays missing.
  */
-
-/** The counts beside a page of rows; a missing count is 0, a pager that is no record fails the page. */
-export const PagerSchema = record({ total: num(), rows: num(), more: num() });
-
-/** A share record as the service sends it with a thing that can be shared; missing when it has none. */
-export const ShareSchema = maybeRecord({
-  title: optionalText(),
-  description: optionalText(),
-  image: optionalText(),
-  thumbimage: optionalText(),
-  share_url: optionalText(),
-  url: optionalText(),
-  shareway: maybeRecord({
-    sharewaytitle: optionalText(),
-    sharewechattype: optionalText(),
-    sharewechattimelinetype: optionalText(),
-  }),
-});
-export type Share = NonNullable<Decoded<typeof ShareSchema>>;
 
 /** A course as the service gives it in `course_info`.`info`; a course without its id is no answer. */
 const CourseSchema = record({
@@ -71,13 +52,15 @@ const CoursePunchSchema = optionalRecord({ need: flag(), done: flag() });
 export type CoursePunch = Decoded<typeof CoursePunchSchema>;
 
 /** The delivery record of a course's material; missing (or {}) when nothing was sent. */
-const CourseOrderSchema = maybeRecord({
-  express_sn: optionalText(),
-  realname: optionalText(),
-  area: optionalText(),
-  address: optionalText(),
-  tel: optionalText(),
-});
+const CourseOrderSchema = orMissing(
+  record({
+    express_sn: optionalText(),
+    realname: optionalText(),
+    area: optionalText(),
+    address: optionalText(),
+    tel: optionalText(),
+  }),
+);
 export type CourseOrder = NonNullable<Decoded<typeof CourseOrderSchema>>;
 
 /** The answer's `data` when a course is to be shown through its parent. */
@@ -106,34 +89,10 @@ export const CourseLinkListSchema = record({
   course_link_list: record({ course_link: rows(CourseLinkSchema, 'id') }),
 });
 
-/** The member's book object for a course, or how to make it. */
-const CourseBookObjectSchema = record({
-  withtype: text(),
-  /** 1: the member may enter. */
-  canenter: num(),
-  /** The member's book object; 0 while there is none. */
-  objectid: num(),
-  bookid: num(),
-  /** Sent as `type` when the book object is made. */
-  addtype: num(),
-  courseid: num(),
-  /** Milliseconds after the player opens at which the check-in is sent; 0: none. */
-  punchhandletime: num(),
-});
-export type CourseBookObject = Decoded<typeof CourseBookObjectSchema>;
-
-export const CourseTeachSchema = record({ course_teach_info: record({ bookobject: CourseBookObjectSchema }) });
-
-/** A top-level classification of the catalogue with its children. */
-const CourseClassifySchema = record({
-  id: num(),
-  title: text(),
-  childs: optionalRows(record({ id: num(), title: text() }), 'id'),
-});
-export type CourseClassify = Decoded<typeof CourseClassifySchema>;
+export const CourseTeachSchema = record({ course_teach_info: record({ bookobject: ContextBookObjectSchema }) });
 
 export const SearchCourseTagsSchema = record({
-  search_tags: record({ course_classify: rows(CourseClassifySchema, 'id') }),
+  search_tags: record({ course_classify: rows(CategorySchema, 'id') }),
 });
 
 /** A course as the catalogue lists it. */
@@ -211,7 +170,7 @@ export const LearnSquareListSchema = record({
   learn_square_list: record({
     learn_square: rows(LearnSquareEntrySchema, 'id'),
     /** The entry the service proposes; missing when it proposes none. */
-    current_learn_square: maybeRecord(learnSquareEntry),
+    current_learn_square: orMissing(record(learnSquareEntry)),
     pager: PagerSchema,
   }),
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { decode, numberOf } from '../../core/decode';
+import { decode } from '../../core/decode';
 import type { ScreenProps } from '../../core/router/navigation';
 import { Storage } from '../../core/Storage';
 import type { RootState } from '../../core/store/appState';
@@ -25,12 +25,10 @@ export { TOAST_NO_CHILDS } from '../../ui/useCategoryChilds';
 /** Every search asks for the first page of this many exams. */
 export const ROWS = 10;
 
-type Id = number | string;
-
 interface Shown {
   /** The highlighted tab; -1 in the no-category state. */
   categoryid: number;
-  categorychildid: Id;
+  categorychildid: number;
   tempExamList: readonly Exam[];
 }
 
@@ -94,9 +92,9 @@ export default function ExamList({ navigation }: ScreenProps) {
   }, []);
 
   const doSelectCategoryChilds = useCallback(
-    (id: Id) => {
+    (id: number) => {
       setShown((s) => ({ ...s, categorychildid: id }));
-      void searchExam(numberOf(id), '', true, false);
+      void searchExam(id, '', true, false);
     },
     [searchExam],
   );

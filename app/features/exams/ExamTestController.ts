@@ -1,4 +1,5 @@
 import { Constant } from '../../core/Constant';
+import type { ContextAnswer } from '../../core/contextAnswer';
 import type { ResponseEnvelope } from '../../core/http/envelope';
 import type { Navigation } from '../../core/router/navigation';
 import { isMissingId, rejectMissingParam } from '../../core/router/requiredParams';
@@ -11,6 +12,7 @@ import { addBackListener, type BackSubscription } from '../../platform/backhandl
 import { pickImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
 import { showToast } from '../../platform/toast';
+import type { BookObjectAddData } from '../../player/services/bookobject';
 import type { AlertModal } from '../../ui/AlertModal';
 import { uploadPicture } from '../member/AccountForm';
 import type { AnswerSheet } from './AnswerSheet';
@@ -31,7 +33,6 @@ import {
 } from './answerEncoding';
 import { type AnswerQueue, createAnswerQueue } from './answerQueue';
 import type { EvalutionQuestionExpansion, MediaKind } from './EvalutionQuestionExpansion';
-import type { TestBookObjectResult } from './models/evalution';
 import type { AnswerHandlers } from './QuestionView';
 import type { AnswerRequest } from './services/evalution';
 import {
@@ -117,7 +118,6 @@ const isSameQuestion = (a: QuestionRecord | null, b: QuestionRecord) =>
 export const HAND_IN_RETRY_MS = 5000;
 
 /** The text form of an id the service gave; empty for none. */
-const idText = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
 
 /**
  * Everything the test screen does, apart from drawing: loading, moving between questions, the answers and
@@ -415,7 +415,7 @@ export class ExamTestController implements AnswerHandlers {
     const started: StartedOn = { question, startTime: this.view.startTime };
     const auth = this.signedIn();
     if (!auth) return;
-    const context = await this.deps.dispatch<TestBookObjectResult | false>({
+    const context = await this.deps.dispatch<ContextAnswer | false>({
       type: 'evalution/getTestBookObject',
       payload: { ...auth, testid: question.testid, questionid: question.id },
       current: this.current,
@@ -424,16 +424,17 @@ export class ExamTestController implements AnswerHandlers {
     const { data } = context;
     const { navigation } = this.deps;
     if (context.redirect === 'setbookobjectadd') {
-      const made = await this.deps.dispatch<{ book_object_info?: { object?: { id?: unknown } } } | false>({
+      const made = await this.deps.dispatch<BookObjectAddData | false>({
         type: 'bookobject/setBookObjectAdd',
         payload: { ...auth, bookid: data.bookid, testid: data.testid, questionid: data.questionid, type: data.addtype },
       });
-      const id = made ? idText(made.book_object_info?.object?.id) : '';
-      if (id === '' || !this.mounted) return;
+      if (!made || !this.mounted) return;
+      const objectid = made.book_object_info.object.id;
+      const id = String(objectid);
       if (isSameQuestion(this.view.currentQuestion, started.question))
         this.update({ answer: { ...this.view.answer, srcatchanswer: id } });
       this.sendAnswer(started.question, id, Date.now() - started.startTime);
-      navigation.navigate('RiriDivi', { objectid: Number(id), withtype: data.withtype });
+      navigation.navigate('RiriDivi', { objectid, withtype: data.withtype });
       return;
     }
     if (data.objectid !== 0) navigation.navigate('RiriDivi', { objectid: data.objectid, withtype: data.withtype });
@@ -466,9 +467,10 @@ export class ExamTestController implements AnswerHandlers {
     if (!picked?.path || !this.mounted) return;
     const uploaded = await uploadPicture(this.deps.dispatch, picked.path, 'operationImage.png', this.current);
     if (!uploaded || !this.mounted) return;
-    const id = idText(uploaded.image.id);
-    if (id === '') return;
-    const path = typeof uploaded.image.path === 'string' ? uploaded.image.path : '';
+    // An upload answered without the picture's id (0) has nothing to put in the slot.
+    if (uploaded.image.id === 0) return;
+    const id = String(uploaded.image.id);
+    const { path } = uploaded.image;
     this.pictures[id] = path;
     const shown = isSameQuestion(this.view.currentQuestion, started.question);
     const ids = fillPhotoSlot(shown ? this.view.answer.operationImagesId : idsAtStart, slot, id);

@@ -7,17 +7,18 @@ import {
   optionalRecord,
   optionalRows,
   optionalText,
+  orMissing,
   picture,
   record,
   rows,
   text,
+  textMap,
+  textOrTexts,
   textRows,
   wholeNum,
+  withCopies,
 } from '../../core/decode';
-import { orMissing } from '../../core/decode/orMissing';
-import { textMap } from '../../core/decode/textMap';
-import { textOrTexts } from '../../core/decode/textOrTexts';
-import { withCopies } from '../../core/decode/withCopies';
+import { CategoryChildSchema, ContextBookObjectSchema, PagerSchema } from '../../core/types';
 
 /** A kind, state or type that is missing or no number: it matches none, so nothing of a kind shows. */
 export const NO_KIND = -1;
@@ -92,7 +93,7 @@ export type Exam = Decoded<typeof ExamSchema>;
 export const CategorySchema = record({
   id: optionalNum(),
   title: text(),
-  childs: optionalRows(record({ id: num(), title: text() }), 'id'),
+  childs: optionalRows(CategoryChildSchema, 'id'),
 });
 export type ExamCategory = Decoded<typeof CategorySchema>;
 /** The categories as answered, and as stored. */
@@ -117,23 +118,9 @@ export type MyTest = Decoded<typeof MyTestSchema>;
 export const QuestionRowSchema = record({ id: num(), type: optionalNum(), title: text() });
 export type QuestionRow = Decoded<typeof QuestionRowSchema>;
 
-/** What a programming question's player is opened on, and what makes its book object. */
-export const ContextBookObjectSchema = record({
-  withtype: text(),
-  /** 0 when the member has no book object for the question yet. */
-  objectid: num(),
-  bookid: optionalNum(),
-  addtype: optionalNum(),
-  testid: optionalNum(),
-  questionid: optionalNum(),
-});
-export type ContextBookObject = Decoded<typeof ContextBookObjectSchema>;
-
 /** The verdict on the answer just sent: right only when `answer_right` is the number 1, so it is kept. */
-export const AnswerResultSchema = optionalRecord({ answer_right: orMissing(kept()) });
+export const AnswerResultSchema = optionalRecord({ answer_right: kept() });
 export type AnswerResult = Decoded<typeof AnswerResultSchema>;
-
-const PagerSchema = record({ total: num(), rows: num(), more: num() });
 
 export const SearchExamSchema = record({ exam_list: record({ exam: rows(ExamSchema, 'id') }) });
 export const SearchTagsSchema = record({

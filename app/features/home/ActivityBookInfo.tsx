@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { decode } from '../../core/decode';
+import type { ContextAnswer } from '../../core/contextAnswer';
 import { langText } from '../../core/langText';
-import { configGroup } from '../../core/models/config';
 import type { ScreenProps } from '../../core/router/navigation';
 import { fetchScreenAhead } from '../../core/router/navigator';
 import { isMissingId, MISSING_PARAM_TOAST } from '../../core/router/requiredParams';
@@ -12,22 +11,24 @@ import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import { useRequestScope, useSending } from '../../core/superseded';
+import type { ContextBookObject } from '../../core/types';
 import helpIcon from '../../images/icon/help.svg';
 import onlineChatIcon from '../../images/icon/onlinechat.svg';
 import videoIcon from '../../images/icon/video.svg';
 import { showToast } from '../../platform/toast';
-import type { ContextBookObjectResult } from '../../player/models/bookobject';
+import type { BookObjectAddData } from '../../player/services/bookobject';
 import { AlertModal } from '../../ui/AlertModal';
 import { BackBtn } from '../../ui/components/BackBtn';
 import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
+import { gotoOnlineChat } from '../courses/gotoOnlineChat';
 import { chatRight, ActivityBookInfostyle as styles } from './ActivityBookInfostyle';
 import { BookDescription } from './BookDescription';
-import { TOAST_NO_CHAT, videoOf } from './BookInfo';
+import { videoOf } from './BookInfo';
 import { BookInfoCard } from './BookInfoCard';
 import { BookPages } from './BookPages';
-import { BookObjectAddedSchema, type BookRecord } from './types';
+import type { BookRecord } from './types';
 
 export const TOAST_HELP = '橙色按钮提交作品,提交后不可修改';
 export const SUBMITTED_AGAIN = '作品已提交，请勿重复提交';
@@ -38,7 +39,6 @@ const NOTICE_MS = 1500;
 
 type Id = number | string;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const nothing = () => {};
 
 /** Whether the params name a book to load: params given, and a `bookid` (if any) that is no 0. */
@@ -46,10 +46,8 @@ function canOpen(params: RouteParams | undefined): params is RouteParams {
   return params !== undefined && (!Object.hasOwn(params, 'bookid') || !isMissingId(params.bookid));
 }
 
-/** An entry the service allows: `canenter` 1 (number or text) and an object id that is no 0. */
-function enterable(data: ContextBookObjectResult['data']): boolean {
-  return String(data.canenter) === '1' && !isMissingId(data.objectid);
-}
+/** An entry the service allows: `canenter` 1 and a book object (an object id that is no 0). */
+const enterable = (data: ContextBookObject): boolean => data.canenter === 1 && data.objectid !== 0;
 
 /** One picture book of an activity: into the player with the member's work for it, and the work's submission. */
 export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
@@ -141,7 +139,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
     if (!member) return;
     const auth = authParams(member.authorization);
     const current = scope.current();
-    const answer = await dispatch<ContextBookObjectResult | false>({
+    const answer = await dispatch<ContextAnswer | false>({
       type: 'bookobject/getActivityBookObject',
       payload: { ...auth, activitybookid, bookid },
       current,
@@ -150,12 +148,11 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
     const { data } = answer;
     const { withtype } = data;
     if (answer.redirect === 'setbookobjectadd') {
-      const added = await dispatch<unknown>({
+      const made = await dispatch<BookObjectAddData | false>({
         type: 'bookobject/setBookObjectAdd',
         payload: { ...auth, bookid: data.bookid, activitybookid: data.activitybookid, type: data.addtype },
         current,
       });
-      const made = added ? decode(BookObjectAddedSchema, added) : null;
       if (made && current()) navigation.navigate('RiriDivi', { objectid: made.book_object_info.object.id, withtype });
       return;
     }
@@ -225,12 +222,6 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
   const videourl = videoOf(book);
   const gotoBookVideo = () => navigation.navigate('VideoPlayer', { videourl, videocover: book.cover ?? '' });
 
-  const gotoOnlineChat = () => {
-    const url = textOf(configGroup(systemconfig, 'aboutus').onlinechat);
-    if (url) navigation.navigate('WebBrowser', { url });
-    else showToast(TOAST_NO_CHAT);
-  };
-
   const showBookDescription = async (html: string) => {
     if (!description.current) return;
     await description.current.setStateAsync({ title: '作品介绍', descriptioncontent: html });
@@ -265,7 +256,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
         <TouchableOpacity
           testID="activitybookinfo-onlinechat"
           style={[styles.chat, { right: chatRight(videourl !== '') }]}
-          onPress={gotoOnlineChat}
+          onPress={() => gotoOnlineChat(systemconfig, navigation)}
         >
           <Image source={{ uri: onlineChatIcon }} style={styles.roundIcon} />
           <Text style={styles.chatText}>在线客服</Text>

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { navigateAction } from '../../core/router/actions';
 import { Screen } from '../../core/Screen';
 import { connectModels } from '../../core/store/connectModels';
-import type { AppDispatch, DataRecord } from '../../core/store/types';
+import type { AppDispatch } from '../../core/store/types';
 import type { SigninPair } from '../../core/withAutosigninCode';
 import defaultPicture from '../../images/activity/popup.svg';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
@@ -20,7 +20,8 @@ const DEFAULT_PICTURE = { uri: defaultPicture };
 export interface ActivityPopupState extends RefDialogState {
   image: string;
   btntitle: string;
-  action: DataRecord;
+  /** The action link as it came; its dispatcher reads it. */
+  action: unknown;
 }
 
 export interface ActivityPopupProps extends RefDialogProps<ActivityPopupModal> {

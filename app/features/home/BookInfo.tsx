@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { decode } from '../../core/decode';
 import { langText } from '../../core/langText';
-import { configGroup } from '../../core/models/config';
 import type { ScreenProps } from '../../core/router/navigation';
 import { fetchScreenAhead } from '../../core/router/navigator';
 import { isMissingId, MISSING_PARAM_TOAST } from '../../core/router/requiredParams';
@@ -17,19 +15,20 @@ import loveIcon from '../../images/icon/love.svg';
 import onlineChatIcon from '../../images/icon/onlinechat.svg';
 import unloveIcon from '../../images/icon/unlove.svg';
 import { showToast } from '../../platform/toast';
+import type { BookObjectAddData, BookObjectRecord } from '../../player/services/bookobject';
 import { BackBtn } from '../../ui/components/BackBtn';
 import { Loading } from '../../ui/components/Loading';
 import { NavigationTitle } from '../../ui/components/NavigationTitle';
 import { StatusBars } from '../../ui/components/StatusBars';
+import { gotoOnlineChat } from '../courses/gotoOnlineChat';
 import { BookDescription } from './BookDescription';
 import { BookInfoCard } from './BookInfoCard';
 import { BookInfostyle as styles } from './BookInfostyle';
 import { BookPages } from './BookPages';
 import { SelectBookObject } from './SelectBookObject';
-import { BookObjectAddedSchema, type BookRecord, type WorkChoice, WorkChoicesSchema } from './types';
+import type { BookRecord } from './types';
 
 export const TOAST_HELP = '当有视频教学内容时可以根据视频教程学习';
-export const TOAST_NO_CHAT = '联系方式错误';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -127,7 +126,7 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
     if (current() && record && record.id === latestBookid.current) setBook(record);
   };
 
-  const openSelect = async (list: WorkChoice[]) => {
+  const openSelect = async (list: readonly BookObjectRecord[]) => {
     if (!selectDialog.current) return;
     await selectDialog.current.setStateAsync({ bookid, bookobjectlist: list });
     selectDialog.current.gotoShow();
@@ -142,19 +141,19 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
       navigation.navigate('Signin');
       return;
     }
-    const kept = decode(WorkChoicesSchema, bookobject.bookobjectlist) ?? [];
-    if (kept.length > 0) {
-      await openSelect(kept);
+    // The works held for this book since its last press; {} while none are.
+    const held = bookobject.bookobjectlist;
+    if (Array.isArray(held) && held.length > 0) {
+      await openSelect(held);
       return;
     }
     const auth = authParams(member.authorization);
     const current = scope.current();
-    const answered = await dispatch<unknown>({
+    const list = await dispatch<BookObjectRecord[] | false>({
       type: 'bookobject/getBookObjectList',
       payload: { ...auth, bookid },
       current,
     });
-    const list = answered ? decode(WorkChoicesSchema, answered) : null;
     if (!current()) {
       // The works of a book this page no longer shows are not kept for the next press.
       if (list) void dispatch({ type: 'bookobject/setBookObjectList', payload: {} });
@@ -165,13 +164,12 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
       await openSelect(list);
       return;
     }
-    const added = await dispatch<unknown>({
+    const answer = await dispatch<BookObjectAddData | false>({
       type: 'bookobject/setBookObjectAdd',
       payload: { ...auth, bookid, type },
       current,
     });
     if (!current()) return;
-    const answer = added ? decode(BookObjectAddedSchema, added) : null;
     if (answer) navigation.navigate('RiriDivi', { objectid: answer.book_object_info.object.id });
     else await openSelect([]);
   };
@@ -180,12 +178,6 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
     const videourl = videoOf(book);
     if (videourl) navigation.navigate('VideoPlayer', { videourl, videocover: book.cover ?? '' });
     else navigation.navigate('CourseList');
-  };
-
-  const gotoOnlineChat = () => {
-    const url = textOf(configGroup(systemconfig, 'aboutus').onlinechat);
-    if (url) navigation.navigate('WebBrowser', { url });
-    else showToast(TOAST_NO_CHAT);
   };
 
   const showBookDescription = async (html: string) => {
@@ -213,7 +205,11 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
           >
             <Image source={{ uri: book.collect ? loveIcon : unloveIcon }} style={styles.roundIcon} />
           </TouchableOpacity>
-          <TouchableOpacity testID="bookinfo-onlinechat" style={styles.chat} onPress={gotoOnlineChat}>
+          <TouchableOpacity
+            testID="bookinfo-onlinechat"
+            style={styles.chat}
+            onPress={() => gotoOnlineChat(systemconfig, navigation)}
+          >
             <Image source={{ uri: onlineChatIcon }} style={styles.roundIcon} />
             <Text style={styles.chatText}>在线客服</Text>
           </TouchableOpacity>

@@ -26,18 +26,16 @@ export { TOAST_NO_CHILDS } from '../../ui/useCategoryChilds';
 
 const ROWS = 10;
 
-type CategoryId = number | string;
-
 /** The category and keywords a listing's first page was asked with; its later pages repeat them. */
 interface Query {
-  category: CategoryId;
+  category: number;
   keywords: string;
 }
 
 interface Shown {
   /** The selected top category; -1 in keyword mode. */
-  categoryid: CategoryId;
-  categorychildid: CategoryId;
+  categoryid: number;
+  categorychildid: number;
   keywords: string;
   tempBookList: BookListItem[];
   isMoreloading: boolean;
@@ -46,7 +44,6 @@ interface Shown {
 /** The categories the model holds: a list, or {} for none yet. */
 const categoriesOf = (held: readonly TagNode[] | Record<string, never>): readonly TagNode[] =>
   Array.isArray(held) ? held : [];
-const isNumeric = (value: CategoryId) => /^-?\d+$/.test(String(value));
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The picture book catalogue: by category (chips and child categories) or the result of a keyword search. */
@@ -76,7 +73,7 @@ export default function BookList({ route, navigation }: ScreenProps) {
   latest.current = shown;
 
   const doSearch = useCallback(
-    async (category: CategoryId, keywords: string, restart: boolean, select = true) => {
+    async (category: number, keywords: string, restart: boolean, select = true) => {
       isLoading.current = true;
       if (restart) {
         listing.supersede();
@@ -84,7 +81,8 @@ export default function BookList({ route, navigation }: ScreenProps) {
         setShown((s) => ({ ...s, tempBookList: [] }));
       }
       if (keywords === '') setShown((s) => ({ ...s, keywords: '' }));
-      if (!isNumeric(category)) {
+      // A category numbered with a fraction names none the catalogue can list.
+      if (!Number.isInteger(category)) {
         showToast(TOAST_NO_CATEGORY);
         return;
       }
@@ -146,7 +144,7 @@ export default function BookList({ route, navigation }: ScreenProps) {
   }, [doSearch]);
 
   const doSelectCategoryChilds = useCallback(
-    (id: CategoryId) => {
+    (id: number) => {
       setShown((s) => ({ ...s, categorychildid: id }));
       void doSearch(id, '', true, false);
     },
@@ -157,13 +155,13 @@ export default function BookList({ route, navigation }: ScreenProps) {
     const { categoryid, categorychildid } = latest.current;
     let childs: TagChild[] = [];
     for (const entry of categoriesOf(searchbookcategorytags)) {
-      if (String(entry.id) === String(categoryid) && entry.childs.length > 0) childs = entry.childs;
+      if (entry.id === categoryid && entry.childs.length > 0) childs = entry.childs;
     }
     void chooser.offer(childs, categorychildid, doSelectCategoryChilds);
   };
 
   const gotoSearch = () => navigation.navigate('Search');
-  const gotoBookInfo = (id: CategoryId) => navigation.navigate('BookInfo', { bookid: id });
+  const gotoBookInfo = (id: number) => navigation.navigate('BookInfo', { bookid: id });
 
   const renderRow = (row: BookListItem) => (
     <View style={styles.item}>
@@ -189,7 +187,7 @@ export default function BookList({ route, navigation }: ScreenProps) {
     </View>
   );
 
-  const keywordMode = String(shown.categoryid) === '-1';
+  const keywordMode = shown.categoryid === -1;
   return (
     <ListScreen
       testID="booklist"

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SystemConfig } from '../../core/types';
+import { decodeSystemConfig, type SystemConfig } from '../../core/types';
 import learnSquarePicture from '../../images/home/learnsquare.svg';
 import { routes } from '../../routes';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
@@ -38,7 +38,8 @@ async function signedInHome(options: Parameters<typeof startHome>[0] = {}) {
 }
 
 /** The coding-lab flag as a service may send it: a text where the configuration's type says number. */
-const textFlag = (status: string | number) => ({ codinglabvideo: { status } }) as unknown as SystemConfig;
+/** A configuration as the service answered it, decoded as its service function hands it on. */
+const textFlag = (status: string | number): SystemConfig => decodeSystemConfig({ codinglabvideo: { status } }) ?? {};
 
 describe('the entries of Home', () => {
   it.each([

@@ -1,8 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { numberOf } from '../../core/decode';
-import { isRecord } from '../../core/http/envelope';
 import { langText } from '../../core/langText';
 import { configGroup } from '../../core/models/config';
 import { navigateAction } from '../../core/router/actions';
@@ -16,6 +14,7 @@ import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import learnSquarePicture from '../../images/home/learnsquare.svg';
 import { lockToLandscape } from '../../platform/orientation';
 import { showToast } from '../../platform/toast';
+import type { BookObjectAddData } from '../../player/services/bookobject';
 import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { RedDot } from '../../ui/components/RedDot';
 import { StatusBars } from '../../ui/components/StatusBars';
@@ -63,7 +62,7 @@ async function showActivityPopup(modal: ActivityPopupModal, record: ActivityReco
   await modal.setStateAsync({
     btntitle: record.btntitle,
     image: record.image,
-    action: isRecord(record.action) ? record.action : {},
+    action: record.action,
   });
   modal.gotoShow();
 }
@@ -100,11 +99,6 @@ const TILE_COLUMNS: readonly (readonly [Tile, Tile])[] = [
   ],
 ];
 
-/** The id may come as a number or as its digits. */
-interface NewWorkAnswer {
-  book_object_info?: { object?: { id?: unknown } };
-}
-
 /** The hub: the member tip, the check-in, messages and more column, the learn square and the tiles. */
 export default function Home({ navigation }: ScreenProps) {
   // Locked before the first drawing: the screen is laid out for landscape.
@@ -139,8 +133,8 @@ export default function Home({ navigation }: ScreenProps) {
     async (modal: FirstinProtocol) => {
       const group = configGroup(store.getState().config.systemconfig, 'firstinprotocol');
       await modal.setStateAsync({
-        firstinprotocoltitle: typeof group.title === 'string' ? group.title : '',
-        firstinprotocolcontent: typeof group.content === 'string' ? group.content : '',
+        firstinprotocoltitle: group.title ?? '',
+        firstinprotocolcontent: group.content ?? '',
       });
       modal.gotoShow();
     },
@@ -150,8 +144,7 @@ export default function Home({ navigation }: ScreenProps) {
   const showFirstinProtocol = useCallback(async () => {
     const group = configGroup(store.getState().config.systemconfig, 'firstinprotocol');
     const modal = firstinProtocolModal.current;
-    // The service may send the status as a number or as its text.
-    if (Number(group.status) !== 1 || !modal) return;
+    if (group.status !== 1 || !modal) return;
     await openFirstinProtocol(modal);
   }, [store, openFirstinProtocol]);
 
@@ -181,6 +174,7 @@ export default function Home({ navigation }: ScreenProps) {
     [showFirstinProtocol, dispatch, linkContext],
   );
 
+  /** The action link goes to its dispatcher as it came. */
   const gotoActivityTopentranceAction = (action: unknown) => {
     void countPress('topentrance');
     gotoActivityAction(action, linkContext());
@@ -191,15 +185,18 @@ export default function Home({ navigation }: ScreenProps) {
       navigate('Signin');
       return;
     }
-    const fresh = await dispatch<MemberRecord>({ type: 'member/getMemberInfo', payload: authParams(authorization) });
-    const record: MemberRecord = isRecord(fresh) ? fresh : member;
+    const fresh = await dispatch<MemberRecord | undefined>({
+      type: 'member/getMemberInfo',
+      payload: authParams(authorization),
+    });
+    const record = fresh ?? member;
     const modal = memberInfoModal.current;
     if (!modal) return;
     await modal.setStateAsync({
-      avatarimage: typeof record.avatar === 'string' ? record.avatar : '',
-      nickname: typeof record.nickname === 'string' ? record.nickname : '',
+      avatarimage: record.avatar ?? '',
+      nickname: record.nickname ?? '',
       birthday: birthdayOf(record),
-      sex: numberOf(record.sex) ?? 0,
+      sex: record.sex ?? 0,
     });
     modal.gotoShow();
   };
@@ -216,19 +213,18 @@ export default function Home({ navigation }: ScreenProps) {
     }
     showToast('正在新建一个作品...');
     addingtemplatebookobject.current = true;
-    const template = Number(configGroup(systemconfig, 'book').template_book);
-    const answer = await dispatch<NewWorkAnswer | false>({
+    const template = configGroup(systemconfig, 'book').template_book ?? 0;
+    const answer = await dispatch<BookObjectAddData | false>({
       type: 'bookobject/setBookObjectAdd',
       payload: { ...authParams(authorization), bookid: template > 0 ? template : DEFAULT_TEMPLATE_BOOK, type: 0 },
     });
     addingtemplatebookobject.current = false;
     if (!answer) showToast('信息异常');
-    navigate('RiriDivi', { objectid: (answer && numberOf(answer.book_object_info?.object?.id)) || 0 });
+    navigate('RiriDivi', { objectid: answer ? answer.book_object_info.object.id : 0 });
   };
 
   const gotoCodingLabVideo = () => {
-    const open =
-      Object.keys(systemconfig ?? {}).length > 0 && Boolean(Number(configGroup(systemconfig, 'codinglabvideo').status));
+    const open = Object.keys(systemconfig).length > 0 && Boolean(configGroup(systemconfig, 'codinglabvideo').status);
     if (open) navigate('CodingLabVideo');
     else showToast(NOT_OPEN_TOAST);
   };
@@ -276,7 +272,7 @@ export default function Home({ navigation }: ScreenProps) {
 
   const shownMember = signin && Object.keys(member ?? {}).length > 0 ? member : null;
   const name = shownMember ? shownMember.nickname || shownMember.username || '' : langText('tip.membertip_username');
-  const years = shownMember ? numberOf(shownMember.age) : undefined;
+  const years = shownMember?.age;
   const age = years === undefined ? langText('tip.membertip_age') : `${years}${langText('tip.age_name')}`;
   const learnSquareGif = configGroup(systemconfig, 'app').learnsquare_gif;
 
@@ -291,7 +287,7 @@ export default function Home({ navigation }: ScreenProps) {
       </TouchableOpacity>
       <TouchableOpacity testID="home-message" style={circleStyle} onPress={() => navigate('Message')}>
         <MessageIcon size={ICON} />
-        {numberOf(unreadmessagenum?.all_unread) ? <RedDot testID="home-message-dot" /> : null}
+        {unreadmessagenum.all_unread ? <RedDot testID="home-message-dot" /> : null}
       </TouchableOpacity>
     </>
   );

@@ -7,6 +7,7 @@ import { SAVE_FAILED } from '../../core/Storage';
 import { appendSearch } from '../../core/search/searchHistory';
 import type { AppDispatch } from '../../core/store/types';
 import { RequestScope } from '../../core/superseded';
+import type { SystemConfig } from '../../core/types';
 import searchIcon from '../../images/icon/search.svg';
 import { showToast } from '../../platform/toast';
 import { NewTextInput } from '../../ui/components/NewTextInput';
@@ -17,7 +18,7 @@ export const TOAST_NO_KEYWORDS = '请填写搜索关键字';
 
 export interface SearchFromProps {
   onRef?: (box: SearchFrom) => void;
-  systemconfig: unknown;
+  systemconfig: SystemConfig;
   dispatch: AppDispatch;
   navigation: Navigation;
 }
@@ -57,8 +58,7 @@ export class SearchFrom extends Component<SearchFromProps, SearchFromState> {
   }
 
   private defaultKeywords(): string {
-    const words = configGroup(this.props.systemconfig, 'search').default_keywords;
-    return typeof words === 'string' ? words : '';
+    return configGroup(this.props.systemconfig, 'search').default_keywords ?? '';
   }
 
   private changed() {

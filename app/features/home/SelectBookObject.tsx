@@ -1,19 +1,18 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { decode } from '../../core/decode';
 import type { Navigation } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
+import type { BookObjectAddData, BookObjectRecord } from '../../player/services/bookobject';
 import { HistoryRow } from '../../ui/HistoryRow';
 import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
 import { SupersedingDialog } from '../../ui/SupersedingDialog';
-import { BookObjectAddedSchema, type WorkChoice } from './types';
 
 const { scaleSize, setSpText } = Screen;
 
 export interface SelectBookObjectState extends RefDialogState {
   bookid: number;
-  bookobjectlist: WorkChoice[];
+  bookobjectlist: readonly BookObjectRecord[];
 }
 
 export interface SelectBookObjectProps extends RefDialogProps<SelectBookObject> {
@@ -49,12 +48,11 @@ export class SelectBookObject extends SupersedingDialog<SelectBookObjectProps, S
       return;
     }
     const current = this.opening.current();
-    const result = await this.props.dispatch<unknown>({
+    const answer = await this.props.dispatch<BookObjectAddData | false>({
       type: 'bookobject/setBookObjectAdd',
       payload: { ...authParams(member.authorization), bookid: this.state.bookid, type },
       current,
     });
-    const answer = result ? decode(BookObjectAddedSchema, result) : null;
     if (!answer || !current()) return;
     await this.setStateAsync({ bookobjectlist: answer.book_object_list.book_object });
     this.gotoBookObject(answer.book_object_info.object.id);
@@ -73,7 +71,7 @@ export class SelectBookObject extends SupersedingDialog<SelectBookObjectProps, S
             <HistoryRow
               key={String(work.id)}
               testID={`select-bookobject-${work.id}`}
-              title={work.title}
+              title={work.title ?? ''}
               createTime={work.create_time}
               styles={styles}
               onPress={() => this.gotoBookObject(work.id)}

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { SystemConfig } from '../../core/types';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { FULL_CONFIG, type HomeFakes, installHomeFakes, removeHomeFakes, startHome } from './testing/homeRig';
 
@@ -12,7 +13,7 @@ beforeEach(() => {
 });
 afterEach(removeHomeFakes);
 
-const withApp = (app: object) => ({ ...FULL_CONFIG, app });
+const withApp = (app: SystemConfig['app']): SystemConfig => ({ ...FULL_CONFIG, app });
 
 describe('the update prompt on Home', () => {
   it('hands the updater its offer and keeps it across a change of the configuration', async () => {

@@ -3,7 +3,6 @@ import { decode } from '../../core/decode';
 import {
   ActivityDataSchema,
   BookInfoDataSchema,
-  BookObjectAddedSchema,
   BookPageDataSchema,
   CollectListDataSchema,
   PunchListDataSchema,
@@ -38,12 +37,6 @@ describe('numbers, ids and counts as numeric texts read as the numbers', () => {
       PunchListDataSchema,
       { punch_list: { punch: [{ create_time: '1700000000', score: '5' }] } },
       { punch_list: { punch: { 0: { create_time: 1700000000, score: 5 } } } },
-    ],
-    [
-      'a new work',
-      BookObjectAddedSchema,
-      { book_object_info: { object: { id: '55' } } },
-      { book_object_info: { object: { id: 55 } } },
     ],
     [
       'an activity',

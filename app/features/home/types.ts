@@ -2,25 +2,23 @@
 // service function hands it on, and read back from the device through the same schema.
 
 import {
+  byPosition,
   type Decoded,
   kept,
+  listedTexts,
+  nullableRecord,
   num,
-  optionalNum,
+  numberIndex,
   optionalRecord,
   optionalRows,
   optionalText,
   picture,
   record,
+  requiredNum,
   rows,
   text,
 } from '../../core/decode';
-import { byPosition } from '../../core/decode/byPosition';
-import { listedTexts } from '../../core/decode/listedTexts';
-import { nullableRecord } from '../../core/decode/nullableRecord';
-import { numberIndex } from '../../core/decode/numberIndex';
-import { orMissing } from '../../core/decode/orMissing';
-import { optionalPager, pager } from '../../core/decode/pager';
-import { requiredNum } from '../../core/decode/required';
+import { OptionalPagerSchema, PagerSchema } from '../../core/types';
 
 /** A category of the catalogue, or a group of the tag tree, with its children; an entry without an id is none. */
 const TagChildSchema = record({ id: requiredNum(), title: text() });
@@ -61,7 +59,7 @@ const BookListItemSchema = record({
 export type BookListItem = Decoded<typeof BookListItemSchema>;
 
 export const BookPageDataSchema = record({
-  book_list: record({ book: rows(BookListItemSchema, 'id'), pager: pager() }),
+  book_list: record({ book: rows(BookListItemSchema, 'id'), pager: PagerSchema }),
 });
 export type BookPageData = Decoded<typeof BookPageDataSchema>;
 
@@ -118,7 +116,7 @@ const CollectRowSchema = record({
 export type CollectRow = Decoded<typeof CollectRowSchema>;
 
 export const CollectListDataSchema = record({
-  collect_list: record({ collect: rows(CollectRowSchema, 'bookid'), pager: pager() }),
+  collect_list: record({ collect: rows(CollectRowSchema, 'bookid'), pager: PagerSchema }),
 });
 export type CollectListData = Decoded<typeof CollectListDataSchema>;
 
@@ -131,7 +129,7 @@ const activityFields = {
   showtimes: num(),
   image: text(),
   btntitle: text(),
-  action: orMissing(kept()),
+  action: kept(),
   activitybook: optionalRecord({ title: optionalText(), description: text() }),
 };
 export const ActivityRecordSchema = record(activityFields);
@@ -153,17 +151,7 @@ export type PunchDay = Decoded<typeof PunchDaySchema>;
 export const PunchDaysSchema = byPosition(PunchDaySchema);
 export type PunchDays = Decoded<typeof PunchDaysSchema>;
 
-export const PunchListDataSchema = record({ punch_list: record({ punch: PunchDaysSchema, pager: optionalPager() }) });
-export type PunchListData = Decoded<typeof PunchListDataSchema>;
-
-/** A work of the member's as the works dialog of a book lists it. */
-const WorkChoiceSchema = record({ id: requiredNum(), title: text(), create_time: optionalNum() });
-export type WorkChoice = Decoded<typeof WorkChoiceSchema>;
-/** The member's works of a book, as the works' model holds and answers them. */
-export const WorkChoicesSchema = rows(WorkChoiceSchema, 'id');
-
-/** A creation's answer as the works' model resolves it: the new work and the member's works of the book. */
-export const BookObjectAddedSchema = record({
-  book_object_info: record({ object: record({ id: requiredNum() }) }),
-  book_object_list: optionalRecord({ book_object: optionalRows(WorkChoiceSchema, 'id') }),
+export const PunchListDataSchema = record({
+  punch_list: record({ punch: PunchDaysSchema, pager: OptionalPagerSchema }),
 });
+export type PunchListData = Decoded<typeof PunchListDataSchema>;

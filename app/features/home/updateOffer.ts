@@ -5,8 +5,6 @@ import type { UpdateOffer } from '../../platform/updater';
 const DEFAULT_FILENAME = 'dududerivo.apk';
 const DEFAULT_DESC = ['修复若干bug', '优化用户体验'];
 
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /**
  * Compares two versions part by part (dot-separated): parts that are both whole numbers compare as
  * numbers, any other pair as texts, and a missing part counts as 0. Gives a negative number, 0 or a
@@ -34,18 +32,18 @@ export function compareVersions(a: string, b: string): number {
  */
 export function buildUpdateOffer(systemconfig: SystemConfig, installed: string): UpdateOffer {
   const app = configGroup(systemconfig, 'app');
-  const configured = typeof app.version === 'string' ? app.version : '';
+  const configured = app.version ?? '';
   return {
     version: configured !== '' && compareVersions(configured, installed) > 0 ? configured : installed,
-    filename: nonEmptyText(app.filename) ? app.filename : DEFAULT_FILENAME,
-    url: nonEmptyText(app.android_url) ? app.android_url : nonEmptyText(app.url) ? app.url : '',
-    desc: Array.isArray(app.desc) ? app.desc.filter((line): line is string => typeof line === 'string') : DEFAULT_DESC,
+    filename: app.filename || DEFAULT_FILENAME,
+    url: app.android_url || app.url || '',
+    desc: app.desc ?? DEFAULT_DESC,
   };
 }
 
 /** `Home` mounts the prompt while the configuration is non-empty and names a package address. */
 export function offersPackage(systemconfig: SystemConfig): boolean {
-  if (Object.keys(systemconfig ?? {}).length === 0) return false;
+  if (Object.keys(systemconfig).length === 0) return false;
   const app = configGroup(systemconfig, 'app');
-  return nonEmptyText(app.android_url) || nonEmptyText(app.url);
+  return Boolean(app.android_url || app.url);
 }

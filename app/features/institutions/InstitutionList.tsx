@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
+import { configGroup } from '../../core/models/config';
 import type { ScreenProps } from '../../core/router/navigation';
 import type { RouteParams } from '../../core/router/types';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import { useRequestScope } from '../../core/superseded';
+import type { SystemConfig } from '../../core/types';
 import noBook from '../../images/book/nobook.svg';
 import hideCourseIcon from '../../images/icon/hidecourse.svg';
 import searchIcon from '../../images/icon/search.svg';
@@ -28,6 +30,10 @@ const withPanel = (row: InstitutionRow, open: boolean): InstitutionRow => ({
   show_recommend_course: open ? 1 : 0,
 });
 
+/** Whether every campus opens its course panel: the configuration's switch, on while it names none. */
+const allPanelsOpen = (systemconfig: SystemConfig) =>
+  (configGroup(systemconfig, 'institution').list_show_recommend_course ?? 1) === 1;
+
 /** The words a search box's params carry, or null for params that are no search. */
 const searchWords = (params: RouteParams | undefined) =>
   params?.dataIdentity === SEARCH_FORM_IDENTITY ? textOf(params.institutionkeywords) : null;
@@ -46,9 +52,7 @@ export default function InstitutionList({ route, navigation }: ScreenProps) {
   const [words, setWords] = useState(textOf(route.params?.institutionkeywords));
   const [rows, setRows] = useState<InstitutionRow[]>([]);
   const [isMoreloading, setIsMoreloading] = useState(true);
-  const [showCourseValue, setShowCourseValue] = useState(
-    Boolean(Number(systemconfig.institution?.list_show_recommend_course ?? 1)),
-  );
+  const [showCourseValue, setShowCourseValue] = useState(allPanelsOpen(systemconfig));
   const page = useRef(1);
   /** A page request is under way; a failed one leaves it set until a new search. */
   const isLoading = useRef(false);
@@ -76,7 +80,7 @@ export default function InstitutionList({ route, navigation }: ScreenProps) {
         payload: { ...keywords, pagination: { page: asked, rows: ROWS }, current },
       });
       if (!current() || !list) return;
-      const allOpen = Number(store.getState().config.systemconfig.institution?.list_show_recommend_course ?? 1) === 1;
+      const allOpen = allPanelsOpen(store.getState().config.systemconfig);
       page.current = asked + 1;
       more.current = store.getState().institution.pager.more !== 0;
       isLoading.current = false;

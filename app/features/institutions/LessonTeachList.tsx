@@ -19,6 +19,7 @@ import { Loading } from '../../ui/components/Loading';
 import { GreenHeader } from '../../ui/GreenHeader';
 import { PagedList } from '../../ui/PagedList';
 import { ShareWay } from '../../ui/ShareWay';
+import type { LecturerInfo } from '../member/types';
 import {
   isSavedClass,
   LecturerLessonTeachInfo,
@@ -33,10 +34,8 @@ const ROWS = 10;
 /** The mode: the classes the member attends, or those the member teaches. */
 type Mode = 0 | 1;
 
-/** A lecturer is a member whose lecturer record is non-empty with `status` 1. */
-export function isLecturer(info: unknown): boolean {
-  return typeof info === 'object' && info !== null && Number((info as { status?: unknown }).status) === 1;
-}
+/** A lecturer is a member whose lecturer record has `status` 1. */
+const isLecturer = (info: LecturerInfo): boolean => info.status === 1;
 
 const deleted = (row: LessonTeachRow) => row.is_delete === 1;
 
@@ -155,7 +154,7 @@ export default function LessonTeachList({ navigation }: ScreenProps) {
     form.gotoShow();
   };
 
-  const showUnitList = Number(configGroup(systemconfig, 'institution').show_unit_list ?? 0) !== 0;
+  const showUnitList = (configGroup(systemconfig, 'institution').show_unit_list ?? 0) !== 0;
 
   const renderRow = (row: LessonTeachRow) => {
     if (mode === 1 && deleted(row)) return null;

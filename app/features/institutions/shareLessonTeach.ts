@@ -1,4 +1,5 @@
-import { openShareWay, type ShareRecord, type ShareWay } from '../../ui/ShareWay';
+import type { ShareRecord } from '../../core/types';
+import { openShareWay, type ShareWay } from '../../ui/ShareWay';
 
 /**
  * Every class share: the record's own title and kinds, `defaultTitle` followed by the record's title where
@@ -7,10 +8,10 @@ import { openShareWay, type ShareRecord, type ShareWay } from '../../ui/ShareWay
  */
 export function shareLessonTeach(
   sheet: ShareWay | null | undefined,
-  record: ShareRecord | null | undefined,
+  record: ShareRecord | undefined,
   defaultTitle: string,
 ): Promise<boolean> {
-  if (!record || typeof record !== 'object') return openShareWay(sheet, record, defaultTitle);
+  if (!record) return openShareWay(sheet, record, defaultTitle);
   // A class card's address is `share_url` alone; an `url` beside it belongs to other records.
   const { url: _url, ...shared } = record;
   return openShareWay(sheet, shared, `${defaultTitle}${record.title ?? ''}`);

@@ -7,11 +7,12 @@ import {
   optionalRows,
   picture,
   record,
+  requiredNum,
+  requiredText,
   rows,
   text,
 } from '../../core/decode';
-import { requiredNum, requiredText } from '../../core/decode/required';
-import { PagerSchema, ShareSchema } from '../courses/types';
+import { ContextBookObjectSchema, PagerSchema, ShareSchema } from '../../core/types';
 
 /**
  * The records of the class and institution answers, each with the schema that decodes it once, as its service
@@ -63,20 +64,6 @@ const LessonInfoSchema = record({
 });
 export type LessonInfo = Decoded<typeof LessonInfoSchema>;
 
-/** The member's book object in a class, or how to make it. */
-const LessonTeachBookObjectSchema = record({
-  withtype: text(),
-  /** 1: the member may enter. */
-  canenter: num(),
-  /** 0 while the member has none. */
-  objectid: num(),
-  bookid: num(),
-  /** Sent as `type` when the book object is made. */
-  addtype: num(),
-  lessonteachid: num(),
-});
-export type LessonTeachBookObject = Decoded<typeof LessonTeachBookObjectSchema>;
-
 /** A student of a class. */
 const LessonTeachStudentSchema = record({
   id: num(),
@@ -109,7 +96,7 @@ export const LessonTeachInfoSchema = record({
   lesson_teach_info: record({ info: LessonInfoSchema, share: ShareSchema }),
 });
 export const LessonTeachBookObjectAnswerSchema = record({
-  lesson_teach_info: record({ bookobject: LessonTeachBookObjectSchema }),
+  lesson_teach_info: record({ bookobject: ContextBookObjectSchema }),
 });
 /** The class's new open state: an answer without it says nothing. */
 export const EnterStatusSchema = record({

@@ -1,8 +1,8 @@
+import type { ContextAnswer } from '../../core/contextAnswer';
 import type { ScreenProps } from '../../core/router/navigation';
 import { authParams } from '../../core/signin';
 import { useSending } from '../../core/superseded';
 import type { BookObjectAddData } from '../../player/services/bookobject';
-import type { LessonTeachBookObjectAnswer } from './models/lessonteach';
 import type { useLessonTeachInfo } from './useLessonTeachInfo';
 
 type ClassScreen = Pick<ReturnType<typeof useLessonTeachInfo>, 'dispatch' | 'signedInMember' | 'visit'> &
@@ -27,7 +27,7 @@ export function useClassEntry(
     if (!member) return;
     const auth = authParams(member.authorization);
     const open = visit.current();
-    const answer = await dispatch<LessonTeachBookObjectAnswer | false>({
+    const answer = await dispatch<ContextAnswer | false>({
       type: 'lessonteach/getlessonteachbookobject',
       payload: { ...auth, lessonteachid, type, current: open },
     });

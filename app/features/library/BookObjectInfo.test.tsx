@@ -83,9 +83,9 @@ describe('opening the form', () => {
   });
 
   it.each([
-    ['an empty time', '', '1970-01-01 08:00:00'],
+    ['no time', undefined, '1970-01-01 08:00:00'],
     ['16:00 UTC, on the next day at UTC+8', Date.UTC(2024, 4, 31, 16) / 1000, '2024-06-01 00:00:00'],
-    ['a numeric text', '86400', '1970-01-02 08:00:00'],
+    ['one day', 86400, '1970-01-02 08:00:00'],
   ])('the creation time of %s', (_label, time, shown) => {
     expect(createTimeText(time)).toBe(shown);
   });

@@ -29,7 +29,7 @@ export interface BookObjectInfoState extends RefDialogState {
   /** The cover uploaded during this opening; 0 when none was. */
   bookobjectcoverid: number;
   bookobjectcover: string;
-  bookobjectcreatetime: number | string;
+  bookobjectcreatetime: number | undefined;
   setBookObjectInfoUpdateFun?: () => void;
 }
 
@@ -55,7 +55,7 @@ export class BookObjectInfoDialog extends SupersedingDialog<BookObjectInfoProps,
     bookobjectauthor: '',
     bookobjectcoverid: 0,
     bookobjectcover: '',
-    bookobjectcreatetime: '',
+    bookobjectcreatetime: undefined,
   };
 
   /** Every opening starts without an uploaded cover, so a cover is sent only by the opening that uploaded it. */

@@ -74,7 +74,7 @@ export async function setBookObjectInfo(
     bookobjecttitle: row.title,
     bookobjectauthor: row.author,
     bookobjectcover: row.cover ?? '',
-    bookobjectcreatetime: row.create_time ?? '',
+    bookobjectcreatetime: row.create_time,
     setBookObjectInfoUpdateFun: onUpdated,
   });
   form.gotoShow();
@@ -159,8 +159,7 @@ export default function BookObjectList({ navigation }: ScreenProps) {
   const switchBookObjectIsRecord = () => void searchMyBookObject(true, shown.mode === 0 ? 1 : 0);
 
   const switchBookObjectIotDevice = () => {
-    const address = configGroup(systemconfig, 'aiot').manage_url;
-    const url = typeof address === 'string' ? address : '';
+    const url = configGroup(systemconfig, 'aiot').manage_url ?? '';
     navigation.navigate('WebBrowser', { url: withAutosigninCode(url, authorization) });
   };
 
@@ -178,13 +177,8 @@ export default function BookObjectList({ navigation }: ScreenProps) {
     setShown((s) => ({ ...s, rows: s.rows.map((row) => (sameWork(row, updated) ? updated : row)) }));
   };
 
-  const shareBookObject = ({ share }: WorkRow) => {
-    if (!share) {
-      showToast('分享信息异常，无法分享');
-      return;
-    }
-    void openShareWay(shareSheet.current, share, `分享我的作品：${share.title}`);
-  };
+  const shareBookObject = ({ share }: WorkRow) =>
+    void openShareWay(shareSheet.current, share, `分享我的作品：${share?.title ?? ''}`);
 
   const renderRow = (row: WorkRow) => {
     if (!inMode(row, shown.mode)) return null;

@@ -31,10 +31,9 @@ export async function closeWithSaved<R>(
   await keep(record);
 }
 
-/** A creation time in Unix seconds at UTC+8; an empty or unreadable time counts as 0. */
-export function createTimeText(seconds: unknown): string {
-  const value = Number(seconds);
-  return formatAtUtc8(Number.isFinite(value) ? value : 0, 'YYYY-MM-DD HH:mm:ss');
+/** A creation time in Unix seconds at UTC+8; none counts as 0. */
+export function createTimeText(seconds: number | undefined): string {
+  return formatAtUtc8(seconds ?? 0, 'YYYY-MM-DD HH:mm:ss');
 }
 
 /** The frame of the work and the class editors: the title, the rows, and the submit button under them. */
@@ -139,7 +138,7 @@ export function CoverRow({
 }
 
 /** The row with the creation time. */
-export function CreateTimeRow({ testID, seconds }: { testID: string; seconds: unknown }) {
+export function CreateTimeRow({ testID, seconds }: { testID: string; seconds: number | undefined }) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>创建时间：</Text>
@@ -186,7 +185,7 @@ export function CoverInfoForm({
   choice: ChoiceField;
   texts: readonly TextField[];
   cover: { label: string; value: string; onPress: () => void };
-  createTime: unknown;
+  createTime: number | undefined;
   onSubmit: () => void;
 }) {
   return (

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { isRecord } from '../../core/http/envelope';
 import { Screen } from '../../core/Screen';
 import { authParams } from '../../core/signin';
 import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
@@ -14,6 +13,8 @@ import recordingPicture from '../../images/icon/recording.svg';
 import showPicture from '../../images/icon/show.svg';
 import { pickImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
+import { kindLabel } from '../../player/materials';
+import type { PageMaterialMap, PageMaterialRecord } from '../../player/services/bookobjectpageelement';
 import { AudioRecordTool } from '../../ui/AudioRecordTool';
 import { Loading } from '../../ui/components/Loading';
 import type { RefDialogProps } from '../../ui/RefDialog';
@@ -22,7 +23,7 @@ import { TileGrid } from '../../ui/TileGrid';
 import { LibraryDialog, type LibraryDialogState, type LibrarySetup, type PanelSetup } from './LibraryDialog';
 import type { TabBox } from './LibraryPanel';
 import { MATERIAL_SEARCH_HISTORY } from './models/material';
-import { ShowMaterial } from './ShowMaterial';
+import { ShowMaterial, type ShownMaterial } from './ShowMaterial';
 import { type MaterialType, ONE_PAGE } from './services/material';
 import type { MaterialRecord } from './types';
 
@@ -30,17 +31,6 @@ const { scaleSize, getHeight } = Screen;
 
 export const PICKER_MODELS = ['config', 'member', 'material', 'bookobjectpageelement'] as const;
 type PickerModels = MergedStates<typeof PICKER_MODELS>;
-
-/** A material already used on one of the work's pages. */
-export interface PageMaterialRecord {
-  id: number | string;
-  type: string;
-  title: string;
-  material?: string;
-  material_group_count?: number;
-  material_group_list?: string[];
-  material_group_ids?: (number | string)[];
-}
 
 export interface MaterialPickerState extends LibraryDialogState {
   materialtype: MaterialType | string;
@@ -56,8 +46,6 @@ export interface MaterialPickerState extends LibraryDialogState {
 
 export type MaterialPickerProps = RefDialogProps<MaterialPicker> & PickerModels & { dispatch: AppDispatch };
 
-const TYPE_LABEL: Record<string, string> = { scenes: '场景', modeling: '造型', sounds: '声音' };
-const typeLabel = (type: unknown) => TYPE_LABEL[String(type)] ?? '其他';
 const OWN_TABS: TabItem[] = [
   { id: 'scenes', label: '场景' },
   { id: 'modeling', label: '造型' },
@@ -78,11 +66,10 @@ interface GridTile {
   draw: () => ReactNode;
 }
 
-const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
 /** A list the model holds: its entries, or none for the {} of a list not loaded. */
 const listed = <T,>(held: readonly T[] | Record<string, never>): readonly T[] => (Array.isArray(held) ? held : []);
-const pageKeys = (map: unknown) =>
-  isRecord(map) ? Object.keys(map).sort((a, b) => Number(a) - Number(b) || a.localeCompare(b)) : [];
+/** The pages of the page material map, in page order. */
+const pageKeys = (map: PageMaterialMap) => Object.keys(map).sort((a, b) => Number(a) - Number(b) || a.localeCompare(b));
 
 /**
  * The material picker: library categories, the search, the work's page material history and the member's
@@ -170,11 +157,11 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
     }
     const { objectid, materialtype, withtype } = this.state;
     if (!objectid) return;
-    const map = await this.props.dispatch<Record<string, unknown>>({
+    const map = await this.props.dispatch<PageMaterialMap | undefined>({
       type: 'bookobjectpageelement/getBookObjectPageMaterialList',
       payload: { ...authParams(this.props.authorization), objectid, type: materialtype, withtype },
     });
-    const first = pageKeys(map)[0];
+    const first = map ? pageKeys(map)[0] : undefined;
     if (first !== undefined && this.mounted) await this.setStateAsync({ selectbookobjectpage: first });
   };
 
@@ -206,7 +193,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
     this.state.selectBookObjectPageMaterialFun?.();
   };
 
-  private showAlone = async (item: object) => {
+  private showAlone = async (item: ShownMaterial) => {
     const preview = this.preview;
     if (!preview) return;
     this.previews.begin();
@@ -245,15 +232,16 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
   showBookObjectPageMaterial = async (item: PageMaterialRecord) => {
     const preview = this.preview;
     if (!preview) return;
-    if (item.type === 'sounds' || Number(item.material_group_count ?? 0) <= 1) {
+    if (item.type === 'sounds' || (item.material_group_count ?? 0) <= 1) {
       await this.showAlone(item);
       return;
     }
-    const list = Array.isArray(item.material_group_list) ? item.material_group_list : null;
+    const list = item.material_group_list;
+    const title = item.title ?? '';
     this.previews.begin();
     await preview.setStateAsync({
       material: {},
-      materialgrouplist: list ? list.map((material) => ({ material: String(material), title: item.title })) : {},
+      materialgrouplist: list ? list.map((material) => ({ material, title })) : {},
       onClosedFun: () => {},
     });
     preview.gotoShow();
@@ -298,7 +286,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
       return;
     }
     const saved = await this.saveOwn(type, upload.image?.id, current);
-    if (current()) await this.showAlert(`${typeLabel(type)}素材上传${saved ? '成功' : '失败'}`, 1500);
+    if (current()) await this.showAlert(`${kindLabel(type)}素材上传${saved ? '成功' : '失败'}`, 1500);
   }
 
   private saveOwn(type: 'scenes' | 'modeling' | 'sounds', fileId: unknown, current: Current): Promise<unknown> {
@@ -440,7 +428,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
             key,
             m.material,
             m.type === 'sounds',
-            `${typeLabel(m.type)}/${m.group_count}/`,
+            `${kindLabel(m.type)}/${m.group_count}/`,
             m.title,
             () => void this.selectMaterial(m),
             () => void this.showMaterial(m),
@@ -496,31 +484,36 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
       };
     }
     if (box === HISTORY_BOX) {
-      const map = this.props.bookobjectpagemateriallist as unknown;
+      const map = this.props.bookobjectpagemateriallist;
       const tabs = pageKeys(map).map((key, i) => ({ id: key, label: `第${i + 1}页元素` }));
       const page = this.state.selectbookobjectpage;
-      const list = page !== 0 && isRecord(map) ? asList<PageMaterialRecord>(map[String(page)]) : [];
+      const list = page !== 0 ? (map[String(page)] ?? []) : [];
       return {
         name: 'history',
         tabs,
         onChangeTab: ({ i }) => this.getOneBookObjectPageMaterialList(i),
         renderTab: () =>
           this.grid(
-            list
-              .filter((p) => typeof p.material === 'string' && p.material !== '')
-              .map((p) => ({
-                key: `page-${p.id}`,
-                draw: () =>
-                  this.tile(
-                    `page-${p.id}`,
-                    String(p.material),
-                    p.type === 'sounds',
-                    `${typeLabel(p.type)}/${p.material_group_count ?? 0}/`,
-                    String(p.title ?? ''),
-                    () => void this.selectBookObjectPageMaterial(p),
-                    () => void this.showBookObjectPageMaterial(p),
-                  ),
-              })),
+            // A material without its picture or sound address draws no tile.
+            list.flatMap((p) => {
+              const { material } = p;
+              if (!material) return [];
+              return [
+                {
+                  key: `page-${p.id}`,
+                  draw: () =>
+                    this.tile(
+                      `page-${p.id}`,
+                      material,
+                      p.type === 'sounds',
+                      `${kindLabel(p.type)}/${p.material_group_count ?? 0}/`,
+                      p.title ?? '',
+                      () => void this.selectBookObjectPageMaterial(p),
+                      () => void this.showBookObjectPageMaterial(p),
+                    ),
+                },
+              ];
+            }),
           ),
       };
     }

@@ -7,11 +7,11 @@ import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/Re
 
 const { scaleSize, setSpText } = Screen;
 
-/** What the preview reads of a material or page material. */
+/** What the preview reads of a decoded material or page material. */
 export interface ShownMaterial {
-  type?: unknown;
-  material?: unknown;
-  title?: unknown;
+  type?: string;
+  material?: string;
+  title?: string;
 }
 
 export interface ShowMaterialState extends RefDialogState {
@@ -84,7 +84,7 @@ export class ShowMaterial extends RefDialog<ShowMaterialProps, ShowMaterialState
           </Pressable>
           <AudioPlayer
             key={this.state.replays}
-            source={String(material.material ?? '')}
+            source={material.material ?? ''}
             paused={playerpaused}
             volume={1}
             onRef={(player) => {
@@ -96,15 +96,15 @@ export class ShowMaterial extends RefDialog<ShowMaterialProps, ShowMaterialState
             }}
           />
           <Text style={styles.hint}>(点击图标控制播放)</Text>
-          <Text style={styles.text}>{String(material.title ?? '')}</Text>
+          <Text style={styles.text}>{material.title ?? ''}</Text>
         </View>
       );
     }
     if (!isEmpty(material)) {
       return (
         <View style={styles.center} testID="show-material-picture">
-          <Image source={{ uri: String(material.material ?? '') }} style={picture} resizeMode="contain" />
-          <Text style={styles.text}>{String(material.title ?? '')}</Text>
+          <Image source={{ uri: material.material ?? '' }} style={picture} resizeMode="contain" />
+          <Text style={styles.text}>{material.title ?? ''}</Text>
         </View>
       );
     }
@@ -113,8 +113,8 @@ export class ShowMaterial extends RefDialog<ShowMaterialProps, ShowMaterialState
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="show-material-strip">
           {materialgrouplist.map((entry, i) => (
             <View key={String(i)} style={[styles.center, { width: scaleSize(1100) }]}>
-              <Image source={{ uri: String(entry.material) }} style={picture} resizeMode="contain" />
-              <Text style={styles.text}>{String(entry.title ?? '')}</Text>
+              <Image source={{ uri: entry.material }} style={picture} resizeMode="contain" />
+              <Text style={styles.text}>{entry.title}</Text>
             </View>
           ))}
         </ScrollView>

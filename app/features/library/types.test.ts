@@ -38,15 +38,19 @@ describe('numbers and ids as numeric texts', () => {
     expect(list?.dataset_list.dataset[0].datas).toBe(datas);
   });
 
-  it('a work: archive flag and time as numbers, a title of digits a text, an empty share none', () => {
+  it('a work: archive flag and time as numbers, a title of digits a text, a share that is no record none', () => {
     const page = decode(WorkPageDataSchema, {
       book_object_list: {
-        book_object: [{ id: '9', title: '0012', is_record: '1', create_time: '1798761600', share: {} }],
+        book_object: [
+          { id: '9', title: '0012', is_record: '1', create_time: '1798761600', share: {} },
+          { id: '10', share: 'x' },
+        ],
         pager,
       },
     });
     expect(page?.book_object_list.book_object).toEqual([
-      { id: 9, title: '0012', author: '', is_record: 1, create_time: 1798761600, share: null },
+      { id: 9, title: '0012', author: '', is_record: 1, create_time: 1798761600, share: {} },
+      { id: 10, title: '', author: '', is_record: 0, share: undefined },
     ]);
   });
 });

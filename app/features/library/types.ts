@@ -1,10 +1,7 @@
 // The records of the material, dataset and works answers, each decoded once by its schema as the service
 // function hands it on; the stored tag trees and histories read back through the same schemas.
-import { type Decoded, kept, num, optionalNum, optionalRecord, picture, record, rows, text } from '../../core/decode';
-import { nullableRecord } from '../../core/decode/nullableRecord';
-import { orMissing } from '../../core/decode/orMissing';
-import { pager } from '../../core/decode/pager';
-import { requiredNum } from '../../core/decode/required';
+import { type Decoded, kept, num, optionalNum, picture, record, requiredNum, rows, text } from '../../core/decode';
+import { PagerSchema, ShareSchema } from '../../core/types';
 import { TagTreeSchema } from '../home/types';
 
 /** A library's category tree, as answered and as stored: categories with their tags. */
@@ -30,7 +27,7 @@ export const MaterialTagsDataSchema = record({
 export type MaterialTagsData = Decoded<typeof MaterialTagsDataSchema>;
 
 export const MaterialListDataSchema = record({
-  material_list: record({ material: rows(MaterialRecordSchema, 'id'), pager: pager() }),
+  material_list: record({ material: rows(MaterialRecordSchema, 'id'), pager: PagerSchema }),
 });
 export type MaterialListData = Decoded<typeof MaterialListDataSchema>;
 
@@ -43,7 +40,7 @@ export type MaterialGroupData = Decoded<typeof MaterialGroupDataSchema>;
 const DatasetRecordSchema = record({
   id: requiredNum(),
   title: text(),
-  datas: orMissing(kept()),
+  datas: kept(),
   tags: text(),
   /** 1 when the dataset is linked to the work the request named. */
   inobject: num(),
@@ -56,7 +53,7 @@ export const DatasetTagsDataSchema = record({
 export type DatasetTagsData = Decoded<typeof DatasetTagsDataSchema>;
 
 export const DatasetListDataSchema = record({
-  dataset_list: record({ dataset: rows(DatasetRecordSchema, 'id'), pager: pager() }),
+  dataset_list: record({ dataset: rows(DatasetRecordSchema, 'id'), pager: PagerSchema }),
 });
 export type DatasetListData = Decoded<typeof DatasetListDataSchema>;
 
@@ -68,17 +65,6 @@ export const DatasetDatasDataSchema = record({ dataset_datas: record({}) });
 export type DatasetDatasData = Decoded<typeof DatasetDatasDataSchema>;
 export const DatasetDatasListDataSchema = record({ dataset_list: record({}) });
 export type DatasetDatasListData = Decoded<typeof DatasetDatasListDataSchema>;
-
-/** How a work is shared: no record, or an empty one, is nothing to share. */
-const ShareSchema = nullableRecord({
-  title: text(),
-  description: text(),
-  image: text(),
-  thumbimage: text(),
-  share_url: text(),
-  url: text(),
-  shareway: optionalRecord({ sharewaytitle: text(), sharewechattype: text(), sharewechattimelinetype: text() }),
-});
 
 /** A work of the member's as the work lists show it; fields the lists do not read ride along. */
 export const WorkRowSchema = record({
@@ -94,6 +80,6 @@ export const WorkRowSchema = record({
 export type WorkRow = Decoded<typeof WorkRowSchema>;
 
 export const WorkPageDataSchema = record({
-  book_object_list: record({ book_object: rows(WorkRowSchema, 'id'), pager: pager() }),
+  book_object_list: record({ book_object: rows(WorkRowSchema, 'id'), pager: PagerSchema }),
 });
 export type WorkPageData = Decoded<typeof WorkPageDataSchema>;

@@ -1,8 +1,14 @@
-import { type Decoded, decode } from '../../core/decode/decode';
-import { maybeRecord } from '../../core/decode/maybeRecord';
-import { num, optionalNum } from '../../core/decode/numeric';
-import { optionalRecord, record } from '../../core/decode/record';
-import { optionalText, text } from '../../core/decode/text';
+import {
+  type Decoded,
+  decode,
+  num,
+  optionalNum,
+  optionalRecord,
+  optionalText,
+  orMissing,
+  record,
+  text,
+} from '../../core/decode';
 import { AuthorizationShape, type AuthParams } from '../../core/signin';
 import type { RefDialog, RefDialogProps, RefDialogState } from '../../ui/RefDialog';
 
@@ -62,8 +68,8 @@ export type MemberRecords = Decoded<typeof MemberRecordsSchema>;
  * here, and the effect decides whether that breaks the answer.
  */
 export const SigninDataSchema = record({
-  authorization: maybeRecord(AuthorizationShape),
-  member_info: maybeRecord(MemberInfoShape),
+  authorization: orMissing(record(AuthorizationShape)),
+  member_info: orMissing(record(MemberInfoShape)),
   oauth_info: OauthInfoSchema,
   lecturer_info: LecturerInfoSchema,
 });

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
-import { isRecord } from '../../core/http/envelope';
 import { Screen } from '../../core/Screen';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { PageElementRecord } from '../../runtime/types';
 import { AlertModal } from '../../ui/AlertModal';
 import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
 import { SupersedingDialog } from '../../ui/SupersedingDialog';
+import { kindLabel, NOTHING_PICKED, type PickFrom, pickedGroup, pickOf } from '../materials';
 import { PlayerIcons } from '../screen/PlayerIcons';
 import type { PageMap } from '../services/bookobjectpageelement';
 import {
@@ -26,12 +26,6 @@ import {
 const { scaleSize, getWidth, getHeight } = Screen;
 const styles = tileStyles;
 
-export const KNOWN_MATERIAL = '_kvabopme_';
-export const NOTHING_PICKED = '未选择素材元素';
-const KINDS: Record<string, string> = { scenes: '场景', modeling: '造型', sounds: '声音' };
-/** The kind an element's badge names. */
-export const kindLabel = (type: unknown) => KINDS[String(type)] ?? '其他';
-
 export interface ElementDialogState extends RefDialogState {
   objectid: number;
   pagenumber: number | string;
@@ -43,8 +37,6 @@ export interface ElementDialogState extends RefDialogState {
 }
 
 export type ElementDialogProps = RefDialogProps<RiriDiviElement> & EditorDialogProps;
-
-const filled = (v: unknown): v is Record<string, unknown> => isRecord(v) && Object.keys(v).length > 0;
 
 /**
  * The costume list of one element: its pictures as tiles, a picture added from the dialog's own material
@@ -94,18 +86,17 @@ export class RiriDiviElement extends SupersedingDialog<ElementDialogProps, Eleme
 
   addBookObjectPageMaterialElement = (): Promise<void> => this.addFrom('pagematerialitem');
 
-  private async addFrom(from: 'materialitem' | 'pagematerialitem'): Promise<void> {
+  private async addFrom(from: PickFrom): Promise<void> {
     if (!signedIn(this.props)) {
       openSignin(this.props);
       return;
     }
-    const item = this.picker?.state[from];
-    if (!filled(item)) {
+    const item = pickOf(this.picker?.state, from);
+    if (!item) {
       await this.showNothingPicked();
       return;
     }
-    const group = from === 'materialitem' ? String(item.group_name ?? '') : `${KNOWN_MATERIAL}${String(item.id ?? '')}`;
-    await this.change({ action: 'additem', materialgroupname: group });
+    await this.change({ action: 'additem', materialgroupname: pickedGroup(item, from) });
   }
 
   gotoRemoveElementItem = async (pictureId: unknown): Promise<void> => {

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { isRecord } from '../../core/http/envelope';
 import { Screen } from '../../core/Screen';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { Action } from '../../core/store/types';
@@ -10,6 +9,7 @@ import { orderedKeys } from '../../runtime/engine/decodeProgram';
 import type { PageElementMap, PageElementRecord } from '../../runtime/types';
 import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
 import { SupersedingDialog } from '../../ui/SupersedingDialog';
+import { NOTHING_PICKED, pickOf } from '../materials';
 import { PlayerIcons } from '../screen/PlayerIcons';
 import type { PageMap } from '../services/bookobjectpageelement';
 import type { AudioPlayerComponent } from '../stage/audioPlayer';
@@ -26,7 +26,6 @@ import {
   tileStyles,
   windowInDesignUnits,
 } from './dialogParts';
-import { NOTHING_PICKED } from './RiriDiviElement';
 
 const { scaleSize, getWidth, getHeight, backScaleSize } = Screen;
 const styles = tileStyles;
@@ -115,8 +114,8 @@ export class RiriDiviSounds extends SupersedingDialog<SoundsDialogProps, SoundsD
       openSignin(this.props);
       return;
     }
-    const item = this.picker?.state.materialitem;
-    if (!isRecord(item) || Object.keys(item).length === 0) {
+    const item = pickOf(this.picker?.state, 'materialitem');
+    if (!item) {
       showToast(NOTHING_PICKED);
       return;
     }

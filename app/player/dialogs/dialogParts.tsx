@@ -5,6 +5,7 @@ import { Screen } from '../../core/Screen';
 import { type AuthParams, authParams, requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
 import { Loading } from '../../ui/components/Loading';
+import type { PickerPicks } from '../materials';
 import { PlayerIcons } from '../screen/PlayerIcons';
 import { registeredModal } from '../screenModals';
 
@@ -34,7 +35,7 @@ export function windowInDesignUnits(): { devicescreenwidth: number; devicescreen
 
 /** The material picker a dialog owns, as the dialog fills, opens, reads and closes it. */
 export interface OwnPicker {
-  state: { materialitem?: unknown; pagematerialitem?: unknown };
+  state: PickerPicks;
   setStateAsync(fields: Record<string, unknown>): Promise<void>;
   gotoShow(): void;
   gotoClose(): void;

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decode } from '../../core/decode';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import type { PageElementMap } from '../../runtime/types';
 import { PlayerController } from '../screen/PlayerController';
+import { PageMaterialSchema } from '../services/bookobjectpageelement';
 import {
   answerWith,
   type DialogRecord,
@@ -391,10 +393,17 @@ describe('the scene sound choices', () => {
       },
     ],
     [
-      'a sound of the work with file "0"',
+      'a sound of the work answered with file "0"',
       {
         choice: 'bookObjectMaterialSoundsFun',
-        picker: { pagematerialitem: { type: 'sounds', material_group_ids: ['0'] } },
+        picker: {
+          pagematerialitem: decode(PageMaterialSchema, {
+            id: 3,
+            type: 'sounds',
+            material_group_list: ['/s.mp3'],
+            material_group_ids: ['0'],
+          }),
+        },
         toasts: ['未选择音频素材'],
       },
     ],

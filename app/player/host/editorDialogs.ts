@@ -2,6 +2,7 @@ import { isRecord } from '../../core/http/envelope';
 import { showToast } from '../../platform/toast';
 import { orderedKeys } from '../../runtime/engine/decodeProgram';
 import type { PageElementMap, PageElementRecord } from '../../runtime/types';
+import { NOTHING_PICKED, type PickerPicks, type PickFrom, pickOf } from '../materials';
 import type { PairhelpRecord } from '../services/bookobject';
 import type { PageMap } from '../services/bookobjectpageelement';
 import type { TtsRecord } from '../services/tool';
@@ -11,7 +12,6 @@ import type { PlayerHostSeam } from './types';
 export const PAIRHELP_INFO_TOAST = '数据信息异常';
 export const NO_BACKDROP_TOAST = '该页面没有背景，无法修改背景音频';
 export const NO_RECORDING_TOAST = '尚未录音，无法上传';
-export const NOTHING_PICKED_TOAST = '未选择素材元素';
 export const WRONG_KIND_TOAST = '素材类型不一致';
 export const BROKEN_SOUND_TOAST = '声音素材异常';
 export const NO_SOUND_FILE_TOAST = '未选择音频素材';
@@ -29,7 +29,7 @@ export interface PlayerDialog {
 
 /** The scene sound tool with the picker and recorder it owns. */
 interface SceneSoundDialog extends PlayerDialog {
-  MaterialModal: PlayerDialog | null;
+  MaterialModal: (PlayerDialog & { state: PickerPicks }) | null;
   AudioRecordToolModal: PlayerDialog | null;
 }
 
@@ -44,9 +44,6 @@ export function backdropOf(page: PageElementMap): PageElementRecord | undefined 
   for (const id of orderedKeys(page)) if (page[id]?.type === 'scenes') found = page[id];
   return found;
 }
-
-const filled = (v: unknown): v is Record<string, unknown> => isRecord(v) && Object.keys(v).length > 0;
-const usableId = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
 
 // ---- the page's sounds and an element's costumes ----
 
@@ -267,28 +264,22 @@ async function uploadRecording(host: PlayerHostSeam): Promise<void> {
 }
 
 /** The checks of a picked sound in their order; the file id to save, or nothing after the check's toast. */
-function pickedSound(host: PlayerHostSeam, from: 'materialitem' | 'pagematerialitem'): unknown {
+function pickedSound(host: PlayerHostSeam, from: PickFrom): number | undefined {
   if (!host.signedIn()) {
     host.openSignin();
     return undefined;
   }
-  const item = tool(host)?.MaterialModal?.state[from];
-  if (!filled(item)) return void showToast(NOTHING_PICKED_TOAST);
+  const item = pickOf(tool(host)?.MaterialModal?.state, from);
+  if (!item) return void showToast(NOTHING_PICKED);
   if (item.type !== 'sounds') return void showToast(WRONG_KIND_TOAST);
-  let id: unknown;
-  if (from === 'materialitem') {
-    if (!Object.hasOwn(item, 'attachment_id')) return void showToast(BROKEN_SOUND_TOAST);
-    id = item.attachment_id;
-  } else {
-    const ids = item.material_group_ids;
-    if (!Array.isArray(ids) || ids.length === 0) return void showToast(BROKEN_SOUND_TOAST);
-    id = ids[0];
-  }
-  if (!usableId(id)) return void showToast(NO_SOUND_FILE_TOAST);
+  // A library sound names its file; a sound of the work, its files, the first of which it plays.
+  const id = from === 'materialitem' ? item.attachment_id : item.material_group_ids?.[0];
+  if (id === undefined) return void showToast(BROKEN_SOUND_TOAST);
+  if (id === 0) return void showToast(NO_SOUND_FILE_TOAST);
   return id;
 }
 
-function chooseSound(host: PlayerHostSeam, from: 'materialitem' | 'pagematerialitem'): void {
+function chooseSound(host: PlayerHostSeam, from: PickFrom): void {
   const found = captionedBackdrop(host);
   if (!found) return;
   const id = pickedSound(host, from);

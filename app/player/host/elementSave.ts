@@ -1,13 +1,12 @@
-import { isRecord } from '../../core/http/envelope';
 import { showToast } from '../../platform/toast';
 import type { PageElementMap } from '../../runtime/types';
+import { NOTHING_PICKED, type PickerPicks, type PickFrom, pickedGroup, pickOf } from '../materials';
 import type { PageMap } from '../services/bookobjectpageelement';
 import { differs, elementUpdateRecord, readSprite, type SaveExtras } from './elementUpdateRecord';
 import type { PlayerHostSeam } from './types';
 
 export const RUNNING_NO_UPDATE_TOAST = '正在运行程序，无法更新元素';
 export const NO_CURRENT_PAGE_TOAST = '似乎出了点问题～';
-export const NO_MATERIAL_TOAST = '未选择素材元素';
 export const SELECT_ELEMENT_TOAST = '请选择操作元素';
 /** A failed program save is tried again this often before the member is asked. */
 export const PROGRAM_SAVE_RETRIES = 3;
@@ -22,7 +21,7 @@ export const PROGRAM_SAVE_FAILED_ALERT = {
 
 /** The material picker as the add callbacks read it. */
 export interface MaterialPicker {
-  state: { materialitem?: unknown; pagematerialitem?: unknown };
+  state: PickerPicks;
   gotoClose(): void;
 }
 
@@ -137,26 +136,23 @@ export async function delElement(host: PlayerHostSeam, id: number | string | und
   await host.reloadPage();
 }
 
-const KNOWN_MATERIAL = '_kvabopme_';
-
 /**
  * Adds an element from the picker's pick: a library or own material (`materialitem`), or a material
  * already used in the book object (`pagematerialitem`). It stands at the window centre, above nothing.
  */
-export async function addElement(host: PlayerHostSeam, from: 'materialitem' | 'pagematerialitem'): Promise<void> {
+export async function addElement(host: PlayerHostSeam, from: PickFrom): Promise<void> {
   if (!host.signedIn()) {
     host.openSignin();
     return;
   }
   const picker = host.modals.MaterialModal as MaterialPicker | undefined;
-  const item = picker?.state?.[from];
-  if (!isRecord(item) || Object.keys(item).length === 0) {
-    showToast(NO_MATERIAL_TOAST);
+  const item = pickOf(picker?.state, from);
+  if (!item) {
+    showToast(NOTHING_PICKED);
     return;
   }
   const s = host.state;
   const win = host.win;
-  const group = from === 'materialitem' ? (item.group_name ?? '') : `${KNOWN_MATERIAL}${String(item.id ?? '')}`;
   const map = await host.dispatchEffect<PageMap>({
     type: 'bookobjectpageelement/setBookObjectPageElementAdd',
     payload: {
@@ -174,7 +170,7 @@ export async function addElement(host: PlayerHostSeam, from: 'materialitem' | 'p
       visible: 1,
       can_drag: 1,
       caption: '',
-      materialgroupname: group,
+      materialgroupname: pickedGroup(item, from),
       boloklycode: '',
       javascriptcode: '',
       pythoncode: '',

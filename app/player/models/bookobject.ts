@@ -1,14 +1,9 @@
-import { brokenAnswer } from '../../core/http/answerData';
+import { contextAnswer } from '../../core/contextAnswer';
 import { Storage } from '../../core/Storage';
 import type { Action, AppDispatch, ListOrEmpty, Model, Pager } from '../../core/store/types';
 import { type Checked, type Current, checkOf, RequestScope } from '../../core/superseded';
-import type {
-  BookObjectRecord,
-  ContextBookObject,
-  PageBackground,
-  PairhelpRecord,
-  TeachVideo,
-} from '../services/bookobject';
+import type { ContextBookObject } from '../../core/types';
+import type { BookObjectRecord, PageBackground, PairhelpRecord, TeachVideo } from '../services/bookobject';
 import * as service from '../services/bookobject';
 import { aheadAnswer } from './aheadAnswer';
 
@@ -20,14 +15,8 @@ export interface BookobjectState {
   bookobjectteachvideo: TeachVideo;
   pager: Pager;
   pairhelp: PairhelpRecord;
-  activitybookobject: ContextBookObject;
+  activitybookobject: ContextBookObject | Record<string, never>;
   fetching: boolean;
-}
-
-/** What a context call resolves: whether the book object must be created first, and the answer. */
-export interface ContextBookObjectResult {
-  redirect: 'setbookobjectadd' | '';
-  data: ContextBookObject;
 }
 
 const update = (payload: Partial<BookobjectState>): Action => ({ type: 'updateState', payload });
@@ -224,18 +213,13 @@ const bookobject: Model<BookobjectState> = {
       const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
       const envelope = await call(service.getActivityBookObject, request, current);
-      // A wait answer whose `data` did not decode comes without it: broken, as a broken success is.
-      const data = envelope && (envelope.data?.activity_book_info.bookobject ?? brokenAnswer());
-      if (!envelope || !data) {
+      const answer = envelope ? contextAnswer(envelope.status, envelope.data?.activity_book_info.bookobject) : null;
+      if (!answer) {
         await put(update({ fetching: false }));
         return false;
       }
-      await put(update({ activitybookobject: data, fetching: false }));
-      const result: ContextBookObjectResult = {
-        redirect: envelope.status.redirect === 'setbookobjectadd' ? 'setbookobjectadd' : '',
-        data,
-      };
-      return result;
+      await put(update({ activitybookobject: answer.data, fetching: false }));
+      return answer;
     },
   },
   setup() {},

@@ -20,7 +20,7 @@ export interface ControlsProps {
   host: PlayerHost;
   controller: PlayerController;
   /** The class project of the current lesson, from the lesson model. */
-  lessonObjectid?: unknown;
+  lessonObjectid?: number;
   win?: LayoutWindow;
   sizeClass?: SizeClass;
 }

@@ -18,8 +18,8 @@ interface ProjectState {
 
 /** The button beside the back button: class tools in a lesson, pair help elsewhere, none for other lesson entries. */
 export function contextButton({ usefor, withtype, pairhelpstatus }: ProjectState): ContextButton | null {
-  const pair: ContextButton = { kind: 'pair', color: Number(pairhelpstatus) === 1 ? GREEN : GOLD };
-  if (Number(usefor) !== Constant.BOOK_USEFOR_LESSON) return pair;
+  const pair: ContextButton = { kind: 'pair', color: pairhelpstatus === 1 ? GREEN : GOLD };
+  if (usefor !== Constant.BOOK_USEFOR_LESSON) return pair;
   if (withtype === 'lecturerlessonteach' || withtype === 'lessonteachstudentbookobject') {
     return { kind: 'membermanage', color: GOLD };
   }
@@ -29,20 +29,17 @@ export function contextButton({ usefor, withtype, pairhelpstatus }: ProjectState
 
 /** The refresh button while several members program the member's own project or a lesson project. */
 export function showsPairRefresh({ usefor, withtype, pairhelpstatus }: ProjectState): boolean {
-  const kind = Number(usefor);
   return (
-    (kind === Constant.BOOK_USEFOR_MEMBER || kind === Constant.BOOK_USEFOR_LESSON) &&
+    (usefor === Constant.BOOK_USEFOR_MEMBER || usefor === Constant.BOOK_USEFOR_LESSON) &&
     withtype === '' &&
-    Number(pairhelpstatus) === 1
+    pairhelpstatus === 1
   );
 }
 
-/** The refresh button of a lesson whose class project is another than the open one. */
-export function showsLessonRefresh(usefor: number, objectid: number, lessonObjectid: unknown): boolean {
-  const lesson = Number(lessonObjectid ?? 0);
-  return (
-    Number(usefor) === Constant.BOOK_USEFOR_LESSON && !!lesson && !!Number(objectid) && lesson !== Number(objectid)
-  );
+/** The refresh button of a lesson whose class project (0 or none while there is none) is another than the open one. */
+export function showsLessonRefresh(usefor: number, objectid: number, lessonObjectid: number | undefined): boolean {
+  const lesson = lessonObjectid ?? 0;
+  return usefor === Constant.BOOK_USEFOR_LESSON && lesson !== 0 && objectid !== 0 && lesson !== objectid;
 }
 
 /** Works that come with a book's teaching video: the member's own, course works, archived and test works. */
@@ -55,5 +52,5 @@ const TEACH_VIDEO_USES: readonly number[] = [
 
 /** Whether the element panel offers "教学". */
 export function showsTeachVideo(usefor: number): boolean {
-  return TEACH_VIDEO_USES.includes(Number(usefor));
+  return TEACH_VIDEO_USES.includes(usefor);
 }

@@ -1,21 +1,22 @@
 import * as v from 'valibot';
 import {
   type Decoded,
+  kept,
+  optionalKeyedMap,
   optionalNum,
   optionalRecord,
   optionalRows,
   optionalText,
   record,
+  requiredNum,
   rows,
   text,
 } from '../../core/decode';
-import { optionalKeyedMap } from '../../core/decode/keyedMap';
-import { optionalKept } from '../../core/decode/optionalKept';
-import { requiredNum } from '../../core/decode/requiredNum';
 import type { ResponseEnvelope } from '../../core/http/envelope';
 import { roles, serviceCall } from '../../core/http/serviceCall';
 import type { AuthParams } from '../../core/signin';
 import type { Current } from '../../core/superseded';
+import { type ContextBookObject, ContextBookObjectSchema, type ShareRecord, ShareSchema } from '../../core/types';
 
 /** One page of a book object: its number (the key in the page map) and its thumbnail picture. */
 const PageBackgroundSchema = record({ page_number: requiredNum(), background: text() });
@@ -29,7 +30,7 @@ export interface BookObjectRecord {
   cover?: string;
   is_record?: number;
   create_time?: number;
-  share?: Record<string, unknown>;
+  share?: ShareRecord;
   usefor?: number;
   pairhelp_status?: number;
   show_captionsounds?: number;
@@ -45,8 +46,7 @@ export const BookObjectSchema = record({
   cover: optionalText(),
   is_record: optionalNum(),
   create_time: optionalNum(),
-  // Missing stays missing (v.optional); present, the share sheet's record as it came, or an empty one.
-  share: v.optional(optionalRecord({})),
+  share: ShareSchema,
   usefor: optionalNum(),
   pairhelp_status: optionalNum(),
   show_captionsounds: optionalNum(),
@@ -80,7 +80,7 @@ export interface PartnerRecord {
 }
 
 const PartnerSchema = optionalRecord({
-  id: optionalKept(),
+  id: kept(),
   avatar: optionalText(),
   nickname: optionalText(),
   username: optionalText(),
@@ -104,30 +104,6 @@ export const PairhelpSchema = record({
   qrcode: optionalText(),
   partner: optionalKeyedMap(PartnerSchema),
   pairhelp_objectid: optionalNum(),
-});
-
-/** What a course, class, question or activity call says about the member's book object in its context. */
-export interface ContextBookObject {
-  withtype?: string;
-  canenter?: number;
-  objectid?: number;
-  bookid?: number;
-  addtype?: number;
-  [field: string]: unknown;
-}
-
-export const ContextBookObjectSchema = record({
-  withtype: optionalText(),
-  canenter: optionalNum(),
-  objectid: optionalNum(),
-  bookid: optionalNum(),
-  addtype: optionalNum(),
-  courseid: optionalNum(),
-  lessonteachid: optionalNum(),
-  testid: optionalNum(),
-  questionid: optionalNum(),
-  activitybookid: optionalNum(),
-  punchhandletime: optionalNum(),
 });
 
 export type BookListRequest = AuthParams & { bookid: number };

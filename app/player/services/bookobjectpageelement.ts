@@ -1,9 +1,18 @@
 import * as v from 'valibot';
-import { entriesOf, numberOf, optionalNum, optionalText, record, rows, text, textOf } from '../../core/decode';
-import { keptText } from '../../core/decode/keptText';
-import { keyedMap } from '../../core/decode/keyedMap';
-import { optionalKept } from '../../core/decode/optionalKept';
-import { requiredNum } from '../../core/decode/requiredNum';
+import {
+  entriesOf,
+  kept,
+  keptText,
+  keyedMap,
+  numberOf,
+  optionalNum,
+  optionalText,
+  record,
+  requiredNum,
+  rows,
+  text,
+  textOf,
+} from '../../core/decode';
 import { roles, serviceCall } from '../../core/http/serviceCall';
 import type { AuthParams } from '../../core/signin';
 import type { Current } from '../../core/superseded';
@@ -54,8 +63,8 @@ function withGroup<R extends { material_group_list?: unknown; material_group_ids
 }
 
 const group = {
-  material_group_list: optionalKept(),
-  material_group_ids: optionalKept(),
+  material_group_list: kept(),
+  material_group_ids: kept(),
   material_group_count: optionalNum(),
 };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decode } from '../../core/decode';
-import { BookObjectSchema, ContextBookObjectSchema, PairhelpSchema } from './bookobject';
+import { BookObjectSchema, PairhelpSchema } from './bookobject';
 import { PageElementSchema, PageMapSchema, PageMaterialSchema } from './bookobjectpageelement';
 
 const element = (over: Record<string, unknown>) => decode(PageElementSchema, { id: 1, type: 'modeling', ...over });
@@ -109,11 +109,10 @@ describe('a book object record', () => {
     });
   });
 
-  it('a page list or a share record it lacks stays missing; one that is no list or record is empty', () => {
+  it('a page list or a share record it lacks stays missing; a page list that is no list is empty, a share none', () => {
     expect(decode(BookObjectSchema, { id: 1 })).toEqual({ id: 1 });
     expect(decode(BookObjectSchema, { id: 1, share: 'x', book_object_page_background: 'x' })).toEqual({
       id: 1,
-      share: {},
       book_object_page_background: [],
     });
   });
@@ -137,10 +136,4 @@ describe('a pair help record', () => {
   it.each([['x'], [[{ id: 1 }]], [null]])('a partner map given %j has no seats', (partner) => {
     expect(decode(PairhelpSchema, { partner })?.partner).toEqual({});
   });
-});
-
-it('a context answer: its ids as numbers, its context word a text', () => {
-  expect(
-    decode(ContextBookObjectSchema, { withtype: 0, canenter: '1', objectid: '55', punchhandletime: '5000' }),
-  ).toEqual({ withtype: '0', canenter: 1, objectid: 55, punchhandletime: 5000 });
 });

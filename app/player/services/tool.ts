@@ -1,5 +1,4 @@
-import { type Decoded, record } from '../../core/decode';
-import { requiredNum } from '../../core/decode/requiredNum';
+import { type Decoded, record, requiredNum } from '../../core/decode';
 import { roles, serviceCall } from '../../core/http/serviceCall';
 
 /** The file record of a spoken caption; its `id` is the sound file the backdrop may take. */

@@ -1,34 +1,27 @@
-import { brokenAnswer } from '../../../core/http/answerData';
+import { contextAnswer } from '../../../core/contextAnswer';
 import { Storage } from '../../../core/Storage';
 import type { Action, ListOrEmpty, Model } from '../../../core/store/types';
 import { askedWith, type Checked } from '../../../core/superseded';
+import type { ContextBookObject, ShareRecord } from '../../../core/types';
 import * as service from '../services/course';
 import type {
-  CourseBookObject,
   CourseInfoAnswer,
   CourseLink,
   CourseOrder,
   CoursePunch,
   CourseRecord,
   ParentCourseAnswer,
-  Share,
 } from '../types';
 
 export interface CourseState {
   /** Each record {} until the first course (or book object) is loaded. */
   course: Partial<CourseRecord>;
-  share: Partial<Share>;
+  share: Partial<ShareRecord>;
   punch: Partial<CoursePunch>;
   order: Partial<CourseOrder>;
   courselinklist: ListOrEmpty<CourseLink>;
-  courseteachbookobject: Partial<CourseBookObject>;
+  courseteachbookobject: Partial<ContextBookObject>;
   fetching: boolean;
-}
-
-/** What `course/getCourseBookObject` resolves: the next step and the context answer. */
-export interface CourseBookObjectAnswer {
-  redirect: 'setbookobjectadd' | '';
-  data: CourseBookObject;
 }
 
 const update = (payload: Partial<CourseState>): Action => ({ type: 'updateState', payload });
@@ -88,17 +81,12 @@ const course: Model<CourseState> = {
       const [params, current] = askedWith(action.payload);
       await put(update({ fetching: true }));
       const envelope = await call(service.getCourseBookObject, params, current);
-      // A wait to make the book object whose data does not decode carries no context to make it from.
-      const bookobject = envelope ? (envelope.data?.course_teach_info.bookobject ?? brokenAnswer()) : null;
-      if (!envelope || !bookobject) {
+      const answer = envelope ? contextAnswer(envelope.status, envelope.data?.course_teach_info.bookobject) : null;
+      if (!answer) {
         await put(done);
         return false;
       }
-      await put(update({ courseteachbookobject: bookobject, fetching: false }));
-      const answer: CourseBookObjectAnswer = {
-        redirect: envelope.status.redirect === 'setbookobjectadd' ? 'setbookobjectadd' : '',
-        data: bookobject,
-      };
+      await put(update({ courseteachbookobject: answer.data, fetching: false }));
       return answer;
     },
 

@@ -1,11 +1,12 @@
 import { Storage } from '../../../core/Storage';
 import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { askedWith, type Checked } from '../../../core/superseded';
+import type { Category } from '../../../core/types';
 import * as service from '../services/course';
-import type { CourseClassify, CourseListItem } from '../types';
+import type { CourseListItem } from '../types';
 
 export interface SearchcourseState {
-  searchcourseclassify: ListOrEmpty<CourseClassify>;
+  searchcourseclassify: ListOrEmpty<Category>;
   courselist: ListOrEmpty<CourseListItem>;
   pager: Pager;
   fetching: boolean;

@@ -10,6 +10,7 @@ import { NAVIGATE } from '../../../core/router/actions';
 import type { ScreenProps } from '../../../core/router/navigation';
 import type { RouteParams } from '../../../core/router/types';
 import type { Model } from '../../../core/store/types';
+import { decodeSystemConfig } from '../../../core/types';
 import { backHandlerFacility } from '../../../platform/backhandler';
 import { createFakeBackHandler, type FakeBackHandler } from '../../../platform/backhandler/fake';
 import { linkingFacility } from '../../../platform/linking';
@@ -76,6 +77,7 @@ export interface CoursesState {
 
 export interface RigOptions {
   answers?: Record<string, ServiceAnswer>;
+  /** The configuration as the service answers it; the store holds it decoded, as the config model does. */
   systemconfig?: object;
   signedIn?: boolean;
   /** Models of other features, registered after the course models. */
@@ -103,7 +105,7 @@ export async function startCourses({
       learnsquare,
       ...extraModels,
     ] as Model[],
-    systemconfig,
+    decodeSystemConfig(systemconfig) ?? {},
   );
   if (signedIn) await setMember({ signin: true, authorization: AUTH });
   const navigation = { navigate: vi.fn(), goBack: vi.fn() };

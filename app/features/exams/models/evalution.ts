@@ -1,11 +1,11 @@
-import { brokenAnswer } from '../../../core/http/answerData';
+import { contextAnswer } from '../../../core/contextAnswer';
 import { Storage } from '../../../core/Storage';
 import type { Action, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { type Checked, type Current, checkOf } from '../../../core/superseded';
+import type { ContextBookObject } from '../../../core/types';
 import * as service from '../services/evalution';
 import type {
   AnswerResult,
-  ContextBookObject,
   EarlierTest,
   Exam,
   ExamCategory,
@@ -39,12 +39,6 @@ export interface EvalutionState {
 /** The stored copies of the exam categories and tags; they never expire. */
 export const EXAM_TAG_CATEGORY_ENTRY = { key: 'examtagcategory', id: 'remote-examtagcategory' } as const;
 export const EXAM_TAGS_ENTRY = { key: 'examtags', id: 'remote-examtags' } as const;
-
-/** What `getTestBookObject` resolves: the book object is to be made first when `redirect` says so. */
-export interface TestBookObjectResult {
-  redirect: '' | 'setbookobjectadd';
-  data: ContextBookObject;
-}
 
 const update = (payload: Partial<EvalutionState>): Action => ({ type: 'updateState', payload });
 
@@ -157,14 +151,8 @@ const evalution: Model<EvalutionState> = {
 
     getTestBookObject: (action: Action<service.TestBookObjectRequest>, ops) =>
       run(action, ops, service.getTestBookObject, (envelope) => {
-        // A wait answer whose record did not decode names nothing to make or open.
-        if (!envelope.data) return brokenAnswer();
-        const data = envelope.data.exam_test_question_info.bookobject;
-        const value: TestBookObjectResult = {
-          redirect: envelope.status.redirect === 'setbookobjectadd' ? 'setbookobjectadd' : '',
-          data,
-        };
-        return { write: { testbookobject: data }, value };
+        const value = contextAnswer(envelope.status, envelope.data?.exam_test_question_info.bookobject);
+        return value && { write: { testbookobject: value.data }, value };
       }),
 
     setLessonTeachTestQuestion: (action: Action<service.LessonTeachQuestionRequest>, ops) =>

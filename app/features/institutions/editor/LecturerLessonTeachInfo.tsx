@@ -31,7 +31,7 @@ export interface LecturerLessonTeachInfoState extends RefDialogState {
   /** The cover uploaded during this opening; 0 when none was. */
   lessonteachcoverid: number;
   lessonteachcover: string;
-  lessonteachcreatetime: number | string;
+  lessonteachcreatetime: number | undefined;
   setLecturerLessonTeachInfoUpdateFun?: () => void;
 }
 
@@ -59,7 +59,7 @@ export class LecturerLessonTeachInfoDialog extends SupersedingDialog<
     lessonteachlecturername: '',
     lessonteachcoverid: 0,
     lessonteachcover: '',
-    lessonteachcreatetime: '',
+    lessonteachcreatetime: undefined,
   };
 
   /** Every opening starts without an uploaded cover, so a cover is sent only by the opening that uploaded it. */

@@ -144,8 +144,7 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
     if (picked === null || !current()) return;
     const uploaded = await uploadPicture(this.props.dispatch, picked.path, 'lessonteach.png');
     if (!current()) return;
-    if (uploaded && Number(uploaded.image.id) !== 0 && !Number.isNaN(Number(uploaded.image.id)))
-      this.setState({ cover: uploaded.image.id });
+    if (uploaded && uploaded.image.id !== 0) this.setState({ cover: uploaded.image.id });
   };
 
   setLessonTeachAdd = async () => {

@@ -1,13 +1,12 @@
-import { brokenAnswer } from '../../../core/http/answerData';
+import { contextAnswer } from '../../../core/contextAnswer';
 import type { Action, DataRecord, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
 import { askedWith, type Checked, type Current } from '../../../core/superseded';
-import type { Share } from '../../courses/types';
+import type { ContextBookObject, ShareRecord } from '../../../core/types';
 import * as service from '../services/lessonteach';
 import type {
   ChangeStatus,
   InstitutionMemberRow,
   LessonInfo,
-  LessonTeachBookObject,
   LessonTeachRow,
   LessonTeachStudent,
   WarrantLesson,
@@ -20,9 +19,9 @@ export interface LessonteachState {
   lecturerlessontechlist?: ListOrEmpty<LessonTeachRow>;
   /** {} until a class is loaded or saved. */
   lessoninfo: Partial<LessonInfo>;
-  lessonshare: Partial<Share>;
+  lessonshare: Partial<ShareRecord>;
   enterstatus: number;
-  lessonteachbookobject: Partial<LessonTeachBookObject>;
+  lessonteachbookobject: Partial<ContextBookObject>;
   studentLearned: string;
   lessonteachstudentlist: ListOrEmpty<LessonTeachStudent>;
   institutionmemberlist: ListOrEmpty<InstitutionMemberRow>;
@@ -30,12 +29,6 @@ export interface LessonteachState {
   pager: Pager;
   pagers: Pager;
   fetching: boolean;
-}
-
-/** What `lessonteach/getlessonteachbookobject` resolves: the next step and the context answer. */
-export interface LessonTeachBookObjectAnswer {
-  redirect: 'setbookobjectadd' | '';
-  data: LessonTeachBookObject;
 }
 
 const update = (payload: Partial<LessonteachState>): Action => ({ type: 'updateState', payload });
@@ -134,14 +127,8 @@ const lessonteach: Model<LessonteachState> = {
 
     /** {`redirect`, `data`}: "setbookobjectadd" whenever the answer names it, whatever its `success`. */
     getlessonteachbookobject: effect(service.getlessonteachbookobject, (envelope) => {
-      // A wait to make the book object whose data does not decode carries no context to make it from.
-      const bookobject = envelope.data?.lesson_teach_info.bookobject ?? brokenAnswer();
-      if (!bookobject) return null;
-      const value: LessonTeachBookObjectAnswer = {
-        redirect: envelope.status.redirect === 'setbookobjectadd' ? 'setbookobjectadd' : '',
-        data: bookobject,
-      };
-      return { write: { lessonteachbookobject: bookobject }, value };
+      const value = contextAnswer(envelope.status, envelope.data?.lesson_teach_info.bookobject);
+      return value && { write: { lessonteachbookobject: value.data }, value };
     }),
 
     /** The new `enter_status`: 0 for a closed class, so callers tell a failure by false itself. */

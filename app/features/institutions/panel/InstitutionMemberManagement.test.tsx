@@ -223,6 +223,7 @@ it.each([
   [2, '多选题'],
   [3, '其他题型'],
   [7, '其他题型'],
+  [undefined, '其他题型'],
 ])('question type %s is labelled %s', (type, label) => {
   expect(returnQuestionType(type)).toBe(label);
 });

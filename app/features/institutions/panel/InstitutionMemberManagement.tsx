@@ -18,7 +18,6 @@ import { showToast } from '../../../platform/toast';
 import { AlertModal } from '../../../ui/AlertModal';
 import { Loading } from '../../../ui/components/Loading';
 import { NewTextInput } from '../../../ui/components/NewTextInput';
-import { shownText } from '../../../ui/listEntries';
 import { PagedList } from '../../../ui/PagedList';
 import type { RefDialogProps, RefDialogState } from '../../../ui/RefDialog';
 import { SupersedingDialog } from '../../../ui/SupersedingDialog';
@@ -42,7 +41,7 @@ export interface InstitutionMemberManagementState extends RefDialogState {
   /** true: in the player, with every tool; false: on the class screen, listing and enabling only. */
   isInLessonTeach: boolean;
   sectionid: Section;
-  selectedstudentsId: Id[];
+  selectedstudentsId: number[];
   tempLessonTeachStudentList: LessonTeachStudent[];
   tempInstitutionMemberList: InstitutionMemberRow[];
   tempQuestionList: QuestionRow[];
@@ -64,11 +63,9 @@ export interface InstitutionMemberManagementProps extends RefDialogProps<Institu
   dispatch: AppDispatch;
 }
 
-const same = (a: Id, b: Id) => String(a) === String(b);
-
 /** "全选" selects every student row unless every shown row is already selected; then it clears the selection. */
-export function selectAll(selected: readonly Id[], rows: readonly Pick<LessonTeachStudent, 'id'>[]): Id[] {
-  const every = rows.length > 0 && rows.every((row) => selected.some((id) => same(id, row.id)));
+export function selectAll(selected: readonly number[], rows: readonly Pick<LessonTeachStudent, 'id'>[]): number[] {
+  const every = rows.length > 0 && rows.every((row) => selected.includes(row.id));
   return every ? [] : rows.map((row) => row.id);
 }
 
@@ -279,9 +276,9 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
     void this.props.dispatch(navigateAction('RiriDivi', { objectid: project.objectid, withtype: STUDENT_PROJECT }));
   };
 
-  handleStudentSelect = (id: Id) => {
+  handleStudentSelect = (id: number) => {
     const selected = this.state.selectedstudentsId;
-    const next = selected.some((s) => same(s, id)) ? selected.filter((s) => !same(s, id)) : [...selected, id];
+    const next = selected.includes(id) ? selected.filter((s) => s !== id) : [...selected, id];
     this.setState({ selectedstudentsId: next });
   };
 
@@ -319,7 +316,7 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
     const pad = Screen.isPad();
     const inClass = this.state.isInLessonTeach;
     const enabled = row.status !== 0;
-    const selected = this.state.selectedstudentsId.some((id) => same(id, row.id));
+    const selected = this.state.selectedstudentsId.includes(row.id);
     const status = this.roundButton(
       `member-management-status-${row.id}`,
       enabled ? minusIcon : plusIcon,
@@ -510,7 +507,7 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
     <View style={styles.row} testID={`member-management-question-${row.id}`}>
       <Text style={[styles.name, { flex: 20, textAlign: 'center' }]}>{returnQuestionType(row.type)}</Text>
       <Text numberOfLines={1} style={[styles.plain, { flex: 80 }]}>
-        {shownText(row.title)}
+        {row.title}
       </Text>
     </View>
   );

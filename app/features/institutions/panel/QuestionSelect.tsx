@@ -11,7 +11,6 @@ import sendIcon from '../../../images/icon/send.svg';
 import { AlertModal } from '../../../ui/AlertModal';
 import { Loading } from '../../../ui/components/Loading';
 import { NewTextInput } from '../../../ui/components/NewTextInput';
-import { shownText } from '../../../ui/listEntries';
 import { PagedList } from '../../../ui/PagedList';
 import type { RefDialogProps, RefDialogState } from '../../../ui/RefDialog';
 import { SupersedingDialog } from '../../../ui/SupersedingDialog';
@@ -27,7 +26,7 @@ const ROWS = 10;
 type Id = number | string;
 
 export interface QuestionSelectState extends RefDialogState {
-  selectedstudentsId: Id[];
+  selectedstudentsId: number[];
   /** The class of the panel that opened the box; 0 for the class last loaded by a class screen. */
   lessonteachid: Id;
   tempQuestionList: QuestionRow[];
@@ -147,7 +146,7 @@ export class QuestionSelectDialog extends SupersedingDialog<QuestionSelectProps,
   private renderRow = (row: QuestionRow) => (
     <View style={styles.row} testID={`question-select-row-${row.id}`}>
       <Text style={styles.type}>{returnQuestionType(row.type)}</Text>
-      <Text style={styles.rowTitle}>{shownText(row.title)}</Text>
+      <Text style={styles.rowTitle}>{row.title}</Text>
       <View style={styles.sendColumn}>
         <TouchableOpacity
           testID={`question-select-send-${row.id}`}

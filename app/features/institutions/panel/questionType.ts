@@ -1,8 +1,8 @@
 import { Constant } from '../../../core/Constant';
 
-/** The label of a question type; any type beyond the three known is "其他题型". */
-export function returnQuestionType(type: unknown): string {
-  switch (Number(type)) {
+/** The label of a question type; any type beyond the three known, or none, is "其他题型". */
+export function returnQuestionType(type: number | undefined): string {
+  switch (type) {
     case Constant.EQT_JUDGMENT:
       return '判断题';
     case Constant.EQT_SINGLECHOICE:

@@ -5,7 +5,7 @@ import { fakeService, freshDevice, ok, refused, resetFacilities } from '../../me
 import searchbookobject, { type SearchbookobjectState } from './searchbookobject';
 
 /** A work as the model holds it for a row answered with its id alone. */
-const held = (id: number) => ({ id, title: '', author: '', is_record: 0, share: null });
+const held = (id: number) => ({ id, title: '', author: '', is_record: 0 });
 
 const auth = { authorization: { client: 'c-1', token: 't-1' } };
 const page = (rows: unknown, more: number) =>
@@ -102,12 +102,12 @@ describe('the rows of a page', () => {
     expect(answered.map((r) => r.id)).toEqual(ids);
   });
 
-  it('texts that are records draw nothing, numbers as texts are numbers, a share that is none is null', async () => {
-    const row = { id: '5', title: { t: 'x' }, author: 7, is_record: '1', create_time: '1798761600', share: {} };
+  it('texts that are records draw nothing, numbers as texts are numbers, a share that is no record none', async () => {
+    const row = { id: '5', title: { t: 'x' }, author: 7, is_record: '1', create_time: '1798761600', share: 'x' };
     fakeService({ searchmybookobject: page([row], 0) });
     const model = start();
     expect(await model.dispatch('searchbookobject/searchMyBookObject', { ...auth })).toEqual([
-      { id: 5, title: '', author: '7', is_record: 1, create_time: 1798761600, share: null },
+      { id: 5, title: '', author: '7', is_record: 1, create_time: 1798761600, share: undefined },
     ]);
   });
 

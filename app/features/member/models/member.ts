@@ -1,4 +1,4 @@
-import { brokenAnswer } from '../../../core/http/answerData';
+import { brokenAnswer } from '../../../core/http/brokenAnswer';
 import { backAction } from '../../../core/router/actions';
 import { whileOnTop } from '../../../core/router/onTop';
 import { SAVE_FAILED, Storage } from '../../../core/Storage';

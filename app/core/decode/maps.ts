@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { isRecord } from '../http/envelope';
 import { numberOf } from './numeric';
+import { present } from './rows';
 import { textOf } from './text';
 
 type Entry = v.GenericSchema;
@@ -10,8 +11,6 @@ type MapOf<S extends Entry> = Record<string, v.InferOutput<S>>;
 function put<T>(map: Record<string, T>, key: string, value: T): void {
   Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
 }
-
-const present = (value: unknown) => numberOf(value) !== undefined || (textOf(value) ?? '') !== '';
 
 /**
  * The entries of a map as the service may send it, decoded: a record keeps each entry under its own key;
@@ -57,4 +56,43 @@ export const optionalKeyedMap = <S extends Entry>(entry: S, key?: string) =>
       v.transform((value): MapOf<S> => mapDecoded(entry, key, value) ?? {}),
     ),
     () => ({}),
+  );
+
+/**
+ * Texts by key (pictures by their image id): a record's own entries, or a list's by position, whose value
+ * is a text or a number's digits; other entries are dropped, and anything else is the empty map.
+ */
+export const textMap = () =>
+  v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): Record<string, string> => {
+        if (!isRecord(value) && !Array.isArray(value)) return {};
+        const entries: [string, string][] = [];
+        for (const [key, entry] of Object.entries(value)) {
+          const read = textOf(entry);
+          if (read !== undefined) entries.push([key, read]);
+        }
+        return Object.fromEntries(entries);
+      }),
+    ),
+    () => ({}),
+  );
+
+/**
+ * An index from texts to numbers (a tag title to its id): a record whose values that are no number are
+ * dropped; anything but a record is an empty index. Only own keys are read and `__proto__` is no key.
+ */
+export const numberIndex = () =>
+  v.pipe(
+    v.unknown(),
+    v.transform((value) => {
+      const index: Record<string, number> = {};
+      if (!isRecord(value)) return index;
+      for (const [key, entry] of Object.entries(value)) {
+        const id = numberOf(entry);
+        if (id !== undefined && key !== '__proto__') index[key] = id;
+      }
+      return index;
+    }),
   );

@@ -1,10 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { decode } from './decode';
-import { keyedMap, optionalKeyedMap } from './keyedMap';
-import { optionalNum } from './numeric';
+import { keyedMap, numberIndex, optionalKeyedMap, textMap } from './maps';
+import { optionalNum, requiredNum } from './numeric';
 import { record } from './record';
-import { requiredNum } from './requiredNum';
 import { text } from './text';
 
 const Element = record({ id: requiredNum(), type: text(), z: optionalNum() });
@@ -64,5 +63,45 @@ describe('maps keyed by id or number', () => {
       }),
       { seed: 4401, numRuns: 300 },
     );
+  });
+});
+
+describe('texts by key', () => {
+  const read = (value: unknown) => decode(record({ m: textMap() }), { m: value })?.m;
+
+  it.each([
+    [
+      { 7: '/u/7.png', 9: 9, 8: null, 6: { path: 'x' } },
+      { 7: '/u/7.png', 9: '9' },
+    ],
+    [['/a.png', null], { 0: '/a.png' }],
+    [[], {}],
+    ['x', {}],
+    [undefined, {}],
+  ])('%j reads %j', (value, expected) => {
+    expect(read(value)).toEqual(expected);
+  });
+
+  it('a key "__proto__" is an entry of its own, and no prototype is written', () => {
+    const decoded = read(JSON.parse('{"__proto__":"/p.png","1":"/1.png"}')) as Record<string, string>;
+    expect(Object.keys(decoded)).toEqual(['1', '__proto__']);
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>)['1']).toBeUndefined();
+  });
+});
+
+describe('an index from texts to numbers', () => {
+  it.each([
+    [
+      { 动物: 4, 植物: '5', 坏: {}, 空: '' },
+      { 动物: 4, 植物: 5 },
+    ],
+    ['x', {}],
+    [null, {}],
+    [JSON.parse('{"__proto__":1,"123":"0012"}'), { 123: 12 }],
+  ])('%j gives %j', (value, index) => {
+    const decoded = decode(numberIndex(), value);
+    expect(decoded).toEqual(index);
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
   });
 });
