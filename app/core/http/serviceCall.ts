@@ -1,5 +1,6 @@
 import { showToast } from '../../platform/toast';
 import { Apifun, type GetMethod, type PostMethod, type UploadMethod } from '../Apifun';
+import { apiKinds } from '../apiKinds';
 import { type ApiCall, apiVerbs } from '../apiVerbs';
 import { Constant } from '../Constant';
 import { type Decoded, decode, type Schema } from '../decode';
@@ -202,7 +203,9 @@ export function serviceCall(
   const method = Apifun[call];
   const send =
     apiVerbs[call] === 'get' ? () => (method as GetMethod)(envelope) : () => (method as PostMethod)(jsonText(envelope));
-  return readAnswer(send, rule, current);
+  // A change the member asked for is made by the service whatever the screen does meanwhile: its answer is
+  // always read, and a refusal always told.
+  return readAnswer(send, rule, apiKinds[call] === 'change' ? undefined : current);
 }
 
 /**

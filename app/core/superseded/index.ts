@@ -1,3 +1,4 @@
+export { type ChangeOrder, changeOrder } from './changeOrder';
 export { askedWith, type Checked, checkOf } from './checkOf';
 export { type OneAtATime, oneAtATime, oneAtATimeFor } from './oneAtATime';
 export { oneWriter } from './oneWriter';

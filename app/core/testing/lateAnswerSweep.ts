@@ -29,7 +29,14 @@ export interface DialogSweep<O extends Opened> {
   /** (a) A page asked, then asked again (a refresh, a new search, another tab) before the first answers. */
   refresh?: { call: string; first: Step<O>; again: Step<O>; answers: [Release, Release] };
   /** (b) A request out, then the dialog closed and opened again (maybe for another record) before it answers. */
-  reopen?: { call: string; send: Step<O>; reopen: Step<O>; answer: Release };
+  reopen?: {
+    call: string;
+    send: Step<O>;
+    reopen: Step<O>;
+    answer: Release;
+    /** For a change: where its answer, arriving after the reopening, must have landed (what is missing). */
+    landed?: (o: O) => string[];
+  };
   /** (c) Each button that sends, pressed twice quickly; `press` is one tap. */
   presses?: ({
     button: string;
@@ -58,11 +65,24 @@ async function step(fn: () => unknown): Promise<void> {
  * first with `then` (a reopening answers nothing first), then `older` last as `late` makes of `first`; what
  * is seen must not change, nor what is still asked (the dialog's other calls stay held).
  */
-async function lateLast(o: Opened, older: HeldCall, late: LateRelease, first: Release, then?: Release) {
+async function lateLast(
+  o: Opened,
+  older: HeldCall,
+  late: LateRelease,
+  first: Release,
+  then?: Release,
+  landed?: () => string[],
+) {
   const newer = then ? o.net.held().filter((c) => c !== older && c.call === older.call) : [];
   const how = (c: HeldCall) => (c === older ? first : (then ?? first));
-  const played = { superseded: [older], current: newer.slice(-1) };
-  expect(await faultsOf(o.net, played, how, () => ({ seen: o.seen() }), late)).toEqual([]);
+  const played = { superseded: [older], current: newer.slice(-1), landed };
+  const parts = () => {
+    const seen = o.seen();
+    return typeof seen === 'object' && seen !== null && !Array.isArray(seen)
+      ? (seen as Record<string, unknown>)
+      : { seen };
+  };
+  expect(await faultsOf(o.net, played, how, parts, late)).toEqual([]);
 }
 
 function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press: Row[] } {
@@ -95,7 +115,8 @@ function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press:
               await o.net.asked(reopen.call);
               const out = o.net.pick(reopen.call, o.net.held(reopen.call).length - 1);
               await step(() => reopen.reopen(o));
-              await lateLast(o, out, late, reopen.answer);
+              const landed = reopen.landed;
+              await lateLast(o, out, late, reopen.answer, undefined, landed && (() => landed(o)));
             },
           },
         ]

@@ -194,3 +194,53 @@ describe('the sweep runner', () => {
     expect(changedParts(look('a', 1), look('b', 2))).toEqual(['shown', 'model.search']);
   });
 });
+
+describe('a change answered after its screen moved on', () => {
+  /** A save whose answer the models take, and whose screen has moved on meanwhile. */
+  async function lateSave() {
+    const net = holdService();
+    const model: { saved: unknown[] } = { saved: [] };
+    void serviceCall('setBookObjectInfoUpdate', { id: 5 }).then((value) => {
+      if (value !== false) model.saved.push(value);
+    });
+    await net.asked('setBookObjectInfoUpdate');
+    const look = () => ({ page: 'reopened', model: { saved: [...model.saved] }, toasts: toast.texts() });
+    return { net, model, look };
+  }
+
+  it.each([
+    ['refused', { refuse: '已下架' }, ['已下架']],
+    ['broken', { broken: '<html>' }, ['网络异常，请重试']],
+    ['the network down', { fail: true } as const, ['网络异常，请重试']],
+  ])('%s: nothing changes and its failure toasts', async (_kind, release, toasts) => {
+    const { net, look } = await lateSave();
+    expect(await faultsOf(net, { superseded: net.held() }, () => release, look)).toEqual([]);
+    expect(toast.texts()).toEqual(toasts);
+  });
+
+  it('answered: it may reach the models, and the row must say where it lands', async () => {
+    const { net, model, look } = await lateSave();
+    const landed = () => (model.saved.length === 1 ? [] : ['the save is not in the model']);
+    expect(await faultsOf(net, { superseded: net.held(), landed }, () => answer({ id: 5 }), look)).toEqual([]);
+    const again = await lateSave();
+    expect(await faultsOf(again.net, { superseded: again.net.held() }, () => answer({}), again.look)).toEqual([
+      'nothing says where the answered change lands',
+    ]);
+  });
+
+  it('a refusal that shows no toast, or a redrawn screen, is a fault', async () => {
+    const net = holdService();
+    let page = 'reopened';
+    void serviceCall('setBookObjectInfoUpdate', {}).then(() => {
+      page = 'redrawn by the old answer';
+    });
+    await net.asked('setBookObjectInfoUpdate');
+    toastFacility.use(createFakeToast());
+    const look = () => ({ page, toasts: toast.texts() });
+    expect(await faultsOf(net, { superseded: net.held() }, () => ({ refuse: '不行' }), look)).toEqual([
+      'no toast "不行"',
+      'toasts []',
+      'page',
+    ]);
+  });
+});

@@ -2,6 +2,7 @@
 // calls it superseded are held; the runner answers the current calls newest first (and what they lead to),
 // takes a look, lets the superseded ones go last as a late release makes of them, looks again and names
 // what changed. A press row sends from two quick presses and must send exactly one request.
+import { kindOfPath } from './callKinds';
 import { drain, type HeldCall, type HeldService, type LateRelease, type Release, type Side } from './heldService';
 
 type Look = Record<string, unknown>;
@@ -22,6 +23,8 @@ export type Played =
       asks?: readonly string[];
       stored?: boolean;
       current?: readonly HeldCall[];
+      /** Where a superseded change, answered, must have landed: what it finds missing there. */
+      landed?: () => string[];
     }
   | { once: string };
 
@@ -92,6 +95,7 @@ export async function faultsOf<T extends Look>(
     asks = [],
     stored = false,
     current: named,
+    landed,
   } = 'superseded' in played ? played : { superseded: played };
   if (superseded.length === 0) return ['nothing was superseded'];
   if (superseded.some((c) => !c.held)) return ['a superseded call was let go before the row ended'];
@@ -114,11 +118,56 @@ export async function faultsOf<T extends Look>(
         }
       : {};
   const before = { ...look(), ...still() };
-  for (const c of [...superseded].reverse()) if (c.held) await net.release(c, late(how(c, 'superseded')));
-  const changed = changedParts(before, { ...look(), ...still() });
+  const changes: Release[] = [];
+  for (const c of [...superseded].reverse()) {
+    if (!c.held) continue;
+    const release = late(how(c, 'superseded'));
+    if (kindOfPath(c.call) === 'change') changes.push(release);
+    await net.release(c, release);
+  }
+  const after = { ...look(), ...still() };
   const missing = asks.filter((call) => !asked.includes(call)).map((call) => `${call} was not asked anew`);
+  if (changes.length > 0) return [...missing, ...lateChangeFaults(before, after, changes, landed)];
+  const changed = changedParts(before, after);
   return [...missing, ...(stored ? changed.filter((part) => !part.startsWith('model.')) : changed)];
 }
+
+/** The toast a change's failure shows: the service's refusal, or the general network toast. */
+const failureToast = (release: Release): string | null =>
+  'answer' in release ? null : 'refuse' in release ? release.refuse : HTTP_ERR;
+
+/** The parts of a look that a change answered after its screen moved on may write: the models, the owner told. */
+const LANDS_IN = ['model', 'told'];
+
+/**
+ * What a change answered after a close, a reopening or leaving got wrong: answered, it may reach the models
+ * (and the owner it tells) but never redraws the opening that followed; refused, broken or lost, it changes
+ * nothing and its failure toasts, wherever the member now is.
+ */
+function lateChangeFaults(
+  before: Look,
+  after: Look,
+  changes: readonly Release[],
+  landed: (() => string[]) | undefined,
+): string[] {
+  const failures = changes.map(failureToast).filter((t): t is string => t !== null);
+  const faults: string[] = [];
+  const toastsBefore = before.toasts;
+  if (Array.isArray(toastsBefore)) {
+    const told = (after.toasts as string[]).slice(toastsBefore.length);
+    const shown = changedParts({ t: toastsBefore }, { t: (after.toasts as string[]).slice(0, toastsBefore.length) });
+    const lacking = failures.filter((t) => !told.includes(t));
+    if (shown.length > 0) faults.push('toasts');
+    if (lacking.length > 0) faults.push(`no toast ${lacking.map((t) => JSON.stringify(t)).join(', ')}`);
+    if (failures.length > 0 && told.length !== failures.length) faults.push(`toasts ${JSON.stringify(told)}`);
+  }
+  const answered = failures.length === 0;
+  if (answered) faults.push(...(landed ? landed() : ['nothing says where the answered change lands']));
+  const rest = changedParts(before, after).filter((part) => part !== 'toasts');
+  return [...faults, ...rest.filter((part) => !(answered && LANDS_IN.includes(part.split('.')[0])))];
+}
+
+const HTTP_ERR = '网络异常，请重试';
 
 /** What a press row may go on to once its one request is out: answered, the button sends again. */
 export interface AnsweredPress {
