@@ -12,6 +12,7 @@ import type { TeachVideo } from '../services/bookobject';
 import * as assetModals from './assetModals';
 import * as blockEditor from './blockEditor';
 import * as editorDialogs from './editorDialogs';
+import { ElementChanges } from './elementChanges';
 import { addElement, delElement, updateElement } from './elementSave';
 import { elementTools, gotoElementDel, gotoElementPosition } from './elementTools';
 import type { EditWindow, ProgramRecord } from './elementUpdateRecord';
@@ -67,6 +68,7 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
 
   /** The window the stage fills, as saves convert it. */
   readonly win: EditWindow;
+  readonly elementChanges = new ElementChanges();
   /** The block editor bridge over the blocks panel's web view: the service's page only. */
   readonly blockBridge = new WebViewBridge({ trusts: isServiceAddress, limitMs: blockEditor.BRIDGE_LIMIT_MS });
   /** The document read back before the block editor page is reloaded: the latest reload's is current. */

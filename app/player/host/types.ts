@@ -2,6 +2,7 @@ import type { AuthParams } from '../../core/signin';
 import type { OneAtATime, RequestScope } from '../../core/superseded';
 import type { WebViewBridge } from '../../platform/webview/bridge';
 import type { EngineHost } from '../../runtime/engine/EngineHost';
+import type { ElementChanges } from './elementChanges';
 import type { EditWindow, ProgramRecord } from './elementUpdateRecord';
 import type { PlayerHostState } from './playerState';
 
@@ -17,6 +18,8 @@ export interface PlayerHostSeam extends EngineHost<PlayerHostState> {
   /** The screen's modals, each handed over by its `onRef` under its name. */
   modals: Record<string, unknown>;
   readonly win: EditWindow;
+  /** The element saves and deletions out, and the order their answers take effect in. */
+  readonly elementChanges: ElementChanges;
   readonly blockBridge: WebViewBridge;
   readonly sourceScope: RequestScope;
   readonly closeScope: RequestScope;
