@@ -341,11 +341,10 @@ describe('the open blocks panel is never reloaded under the member', () => {
   });
 
   it('the costume list returning: the typed document is read first, then handed to the reloaded page', async () => {
-    const { rig, costumes } = await typing();
+    const { rig } = await typing();
     const before = rig.page.calls.length;
-    costumes.state.bookobjectpageelementlist = answerWith({ ...elements(), '9': spriteRecord(9) });
     vi.setSystemTime(1_700_000_003_000);
-    const back = updatebookobjectpageelementlistFun(rig.host);
+    const back = updatebookobjectpageelementlistFun(rig.host, 9, answerWith({ ...elements(), '9': spriteRecord(9) }));
     await settle();
     // Read back from the page still shown, before any new address.
     expect(rig.page.calls.slice(before).map((c) => c.name)).toEqual(['nativeGetFromWebBlocks']);
