@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-// The player screen, its dialogs and the quiz over a slow network: a superseded answer changes nothing, a
-// second quick press sends nothing.
+// The player screen, its dialogs and the quiz over a slow network: a superseded read changes nothing; a
+// change answered after its dialog was closed and opened again lands in the models and reaches the player,
+// never redrawing the new opening; a second quick press sends nothing.
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, vi } from 'vitest';
+import { afterEach, describe, vi } from 'vitest';
+import { Storage } from '../core/Storage';
 import { answer, drain, type HeldService } from '../core/testing/heldService';
 import { type DialogSweep, type Opened, sweepLateAnswers, sweepOf } from '../core/testing/lateAnswerSweep';
 import { LessonTeachQuestion, type LessonTeachQuestionSheet } from '../features/exams/LessonTeachQuestion';
@@ -14,10 +16,24 @@ import ScenesSoundTool, { type RiriDiviScenesSoundTool } from './dialogs/RiriDiv
 import SoundsDialog, { type RiriDiviSounds } from './dialogs/RiriDiviSounds';
 import { PlayerHost } from './host/PlayerHost';
 import RiriDivi from './RiriDivi';
+import type { PairhelpRecord } from './services/bookobject';
+import type { PageMap } from './services/bookobjectpageelement';
 import { heldDialogsEachTest, openHeldDialog, openHeldScreen, SIGNED_IN } from './testing/heldDialog';
 import { infoAnswer, mapAnswer, page } from './testing/playerRig';
 
 heldDialogsEachTest();
+afterEach(() => vi.restoreAllMocks());
+
+/** The names of the checks that fail: what is missing where an answered change should have landed. */
+const missing = (checks: Record<string, boolean>) =>
+  Object.entries(checks)
+    .filter(([, holds]) => !holds)
+    .map(([name]) => name);
+/** The page map the dialog's opener was told of last, if any. */
+const toldMap = (told: ReturnType<typeof vi.fn>) => told.mock.calls.at(-1)?.[0] as PageMap | undefined;
+/** Page 1 of the page map the models hold. */
+const heldPage = (o: { state(): Record<string, Record<string, unknown>> }) =>
+  (o.state().bookobjectpageelement.bookobjectpageelementlist as PageMap)['1'] ?? {};
 
 /** Runs an opener's step and lets what it drew settle. */
 const inAct = async (fn: () => unknown) => {
@@ -49,8 +65,8 @@ const pagesAnswer = (...numbers: number[]) =>
       object: { id: 9, book_object_page_background: numbers.map((n) => ({ page_number: n, background: '' })) },
     },
   });
-const pairhelp = (key: string, nickname: string, status = 1) => ({
-  pairhelp_objectid: 9,
+const pairhelp = (key: string, nickname: string, status = 1, objectid = 9) => ({
+  pairhelp_objectid: objectid,
   status,
   qrcode: '',
   partner: { [key]: { id: Number(key), nickname, status: 1, type: 1 } },
@@ -116,6 +132,7 @@ async function pages() {
 
 async function pairHelp() {
   const o = await opened<RiriDiviPairHelp>(PairHelp);
+  const stored = vi.spyOn(Storage, 'set');
   const show = (objectid: number) =>
     inAct(async () => {
       await o.dialog.setStateAsync({ objectid, updataRiriDiviPairhelpStatusFun: o.told });
@@ -126,6 +143,9 @@ async function pairHelp() {
   return {
     ...o,
     show,
+    /** The pair help record last stored for work `objectid`. */
+    storedFor: (objectid: number) =>
+      stored.mock.calls.filter(([key]) => key === `pairhelp${objectid}`).at(-1)?.[2] as PairhelpRecord | undefined,
     seen: () => ({ ...o.seen(), model: o.state().bookobject.pairhelp }),
   };
 }
@@ -231,6 +251,12 @@ const sweeps: DialogSweep<Opened>[] = [
         await o.show(sprite(33, 2));
       },
       answer: pageMap([sprite(22, 2), sprite(33, 5)]),
+      // The removal reaches the model's page map and the player, told with the answered map.
+      landed: (o) =>
+        missing({
+          'the model holds the element with one picture less': heldPage(o)['22']?.material_group_count === 2,
+          'the player is told of the answered map': toldMap(o.told)?.['1']?.['22']?.material_group_count === 2,
+        }),
     },
     presses: [{ button: 'a remove', call: 'setbookobjectpageelementupdate', press: () => tap('costume-remove-1') }],
   }),
@@ -245,6 +271,12 @@ const sweeps: DialogSweep<Opened>[] = [
         await o.show([sound(41)]);
       },
       answer: pageMap([sound(32), sound(41), sound(42)]),
+      // The removal reaches the model's page map and the player, told with the answered map.
+      landed: (o) =>
+        missing({
+          'the model holds the page without the removed sound': !heldPage(o)['31'] && !!heldPage(o)['42'],
+          'the player is told of the answered map': !!toldMap(o.told)?.['1']?.['42'] && !toldMap(o.told)?.['1']?.['31'],
+        }),
     },
     presses: [{ button: 'a remove', call: 'setbookobjectpageelementdel', press: () => tap('sound-remove-1') }],
   }),
@@ -259,6 +291,18 @@ const sweeps: DialogSweep<Opened>[] = [
         await o.show();
       },
       answer: pagesAnswer(1, 2),
+      // The new page reaches the work in the model, and the player moves to it as the member asked.
+      landed: (o) =>
+        missing({
+          'the model holds the new page list':
+            JSON.stringify(o.state().bookobject.bookobjectpagebackground) ===
+            JSON.stringify([
+              { page_number: 1, background: '' },
+              { page_number: 2, background: '' },
+            ]),
+          'the player holds the new page': String(o.dialog.state.pagenumber) === '2',
+          'the player loads it': o.told.mock.calls.length === 1,
+        }),
     },
     presses: [{ button: '+', call: 'setbookobjectpageadd', press: () => tap('page-add'), answer: pagesAnswer(1, 2) }],
   }),
@@ -277,9 +321,18 @@ const sweeps: DialogSweep<Opened>[] = [
       async reopen(o) {
         await close(o);
         await o.show(10);
-        await o.net.release('getbookobjectpairhelpinfo', pairAnswer(pairhelp('3', '另一个作品', 0)));
+        await o.net.release('getbookobjectpairhelpinfo', pairAnswer(pairhelp('3', '另一个作品', 0, 10)));
       },
       answer: pairAnswer(pairhelp('1', '开着的'), 'book_object_pair_help_update'),
+      // Switched on for work 9: its stored record and the player learn it; the model keeps work 10's.
+      landed: (o) =>
+        missing({
+          'work 9 is stored switched on': o.storedFor(9)?.status === 1,
+          'the model keeps the record of work 10':
+            (o.state().bookobject.pairhelp as PairhelpRecord).pairhelp_objectid === 10,
+          'the player is told the new record':
+            (o.told.mock.calls.at(-1)?.[0] as PairhelpRecord | undefined)?.status === 1,
+        }),
     },
     presses: [
       {
@@ -342,6 +395,12 @@ const sweeps: DialogSweep<Opened>[] = [
       answer: answer({
         exam_test_info: { test: { id: 601, question_list: [question(1)] }, answer_result: { answer_right: 1 } },
       }),
+      // The answer's result reaches the quiz model.
+      landed: (o) =>
+        missing({
+          'the quiz model holds the answer result':
+            (o.state().evalution.answerresult as { answer_right?: unknown }).answer_right === 1,
+        }),
     },
   }),
 ];

@@ -32,7 +32,8 @@ export interface ElementDialogState extends RefDialogState {
   element: PageElementRecord | Record<string, never>;
   bookobjectpageelementlist: PageMap;
   withtype: string;
-  updatebookobjectpageelementlistFun?: () => void;
+  /** Told of every answered page map, the dialog open or not. */
+  updatebookobjectpageelementlistFun?: (map: PageMap) => void;
   removeitembtnshow: boolean;
 }
 
@@ -47,7 +48,7 @@ export class RiriDiviElement extends SupersedingDialog<ElementDialogProps, Eleme
   protected override swipeToClose = false;
   picker: OwnPicker | null = null;
   alert: AlertModal | null = null;
-  /** An answer belongs to the opening that asked for it; one picture change at a time. A closing drops them. */
+  /** The dialog's own redrawing belongs to the opening that asked; a closing ends it. */
   protected override readonly closingDrops = true;
 
   override state: ElementDialogState = {
@@ -115,13 +116,18 @@ export class RiriDiviElement extends SupersedingDialog<ElementDialogProps, Eleme
     alert.handleTime();
   }
 
-  /** One picture change; the answer's page map becomes the dialog's and the player's while this opening lasts. */
+  /** One picture change at a time in an opening. */
   private async change(fields: Record<string, unknown>): Promise<void> {
     await this.sending.send(() => this.send(fields));
   }
 
+  /**
+   * The answered page map always reaches the player, told by the opener of the opening that sent it; the
+   * dialog's picker, map and tiles take it only while that opening lasts.
+   */
   private async send(fields: Record<string, unknown>): Promise<void> {
     const s = this.state;
+    const told = s.updatebookobjectpageelementlistFun;
     const current = this.opening.begin();
     const map = await this.props.dispatch<PageMap | undefined>({
       type: 'bookobjectpageelement/setBookObjectPageElementUpdate',
@@ -134,12 +140,15 @@ export class RiriDiviElement extends SupersedingDialog<ElementDialogProps, Eleme
         ...windowInDesignUnits(),
         withtype: s.withtype,
       },
-      current,
     });
-    if (!map || !this.mounted || !current()) return;
-    this.picker?.gotoClose();
-    await this.setStateAsync({ bookobjectpageelementlist: map });
-    this.state.updatebookobjectpageelementlistFun?.();
+    if (!map) return;
+    const own = this.mounted && current();
+    if (own) {
+      this.picker?.gotoClose();
+      await this.setStateAsync({ bookobjectpageelementlist: map });
+    }
+    told?.(map);
+    if (!own || !current()) return;
     const { pagenumber, element } = this.state;
     const fresh = Number(pagenumber) && element.id !== undefined ? map[String(pagenumber)]?.[element.id] : undefined;
     await this.setStateAsync({ element: fresh ?? {} });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageBackground } from '../services/bookobject';
 import { longPress, mountDialog, press, recordedDispatch, run, shown, signedIn, signedOut } from '../testing/dialogRig';
@@ -109,5 +109,76 @@ describe('the page manager', () => {
     expect(shown('page-manager')).toBe(false);
     expect(dialog.state).toMatchObject({ removepagebtnshow: false, pagenumber: 1, objectid: 9, withtype: 'w' });
     expect(dialog.state.bookobjectpagebackground).toEqual(list(1, 2));
+  });
+});
+
+describe('a page change answered after a tap beside the box closed the manager', () => {
+  /** What happens between the close and the answer: nothing, the member going to page 3, or an opening for work 10. */
+  const MEANWHILE = {
+    nothing: async () => {},
+    'the member goes to page 3': (dialog: RiriDiviObjectPage) => run(() => dialog.setStateAsync({ pagenumber: 3 })),
+    'the manager opens on work 10': async (dialog: RiriDiviObjectPage) => {
+      await run(() => dialog.setStateAsync({ objectid: 10, pagenumber: 1, bookobjectpagebackground: list(1) }));
+      await run(() => dialog.gotoShow());
+    },
+  };
+
+  it.each([
+    ['the page shown removed: the player goes to the first page left', 2, 2, 'nothing', list(1, 3), 1, 1],
+    ['another page removed: the player stays', 1, 2, 'nothing', list(1, 3), 1, 0],
+    [
+      'the page shown removed, the member on page 3 meanwhile: the player stays',
+      2,
+      2,
+      'the member goes to page 3',
+      list(1, 3),
+      3,
+      0,
+    ],
+    ['a page added: the player goes to it', 1, null, 'nothing', list(1, 2, 3, 4), 4, 1],
+    [
+      'a page added, the member on page 3 meanwhile: the player stays there',
+      1,
+      null,
+      'the member goes to page 3',
+      list(1, 2, 3, 4),
+      3,
+      0,
+    ],
+    [
+      'a page added, the manager opened on work 10 meanwhile: neither moves',
+      1,
+      null,
+      'the manager opens on work 10',
+      list(1, 2, 3, 4),
+      1,
+      0,
+    ],
+  ] as const)('%s', async (_name, current, removed, meanwhile, answer, after, selections) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const later = async () => {
+      await held;
+      return [...answer];
+    };
+    const { dialog, selectPageFun } = await opened(current, list(1, 2, 3), { [ADD]: later, [DEL]: later });
+    if (removed === null) await press('page-add');
+    else {
+      await longPress('page-tile-1');
+      await press(`page-remove-${removed}`);
+    }
+    await press('page-manager-backdrop');
+    await MEANWHILE[meanwhile](dialog);
+    const tiles = screen.queryAllByTestId(/^page-tile-/).length;
+    await act(async () => {
+      release();
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(selectPageFun).toHaveBeenCalledTimes(selections);
+    expect(dialog.state.pagenumber).toBe(after);
+    // What is drawn now belongs to the opening after the close: the answer never redraws it.
+    expect(screen.queryAllByTestId(/^page-tile-/)).toHaveLength(tiles);
   });
 });

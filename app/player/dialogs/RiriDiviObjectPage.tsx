@@ -54,7 +54,7 @@ export class RiriDiviObjectPage extends SupersedingDialog<ObjectPageProps, Objec
     removepagebtnshow: false,
   };
 
-  /** An answer belongs to the opening that asked for it; one page change at a time. A closing drops them. */
+  /** The dialog's own redrawing belongs to the opening that asked; a closing ends it. */
   protected override readonly closingDrops = true;
 
   protected override onClosed(): void {
@@ -62,12 +62,26 @@ export class RiriDiviObjectPage extends SupersedingDialog<ObjectPageProps, Objec
     if (this.mounted) this.setState({ removepagebtnshow: false });
   }
 
-  /** One page change; its answer's page list while this opening lasts, else nothing. */
-  private send(action: Action): Promise<PageBackground[] | undefined> {
-    return this.sending.send(async () => {
+  /**
+   * One page change at a time in an opening. The answered page list redraws the tiles while the opening
+   * that sent it lasts; `follow` names the page the player then moves to, or none, from the page shown
+   * when the change was sent and the one shown now. The player moves whatever the dialog does meanwhile,
+   * while it shows the work the change was made to.
+   */
+  private async send(
+    action: Action,
+    follow: (pages: PageBackground[], sentFrom: number | string, shown: number | string) => number | undefined,
+  ): Promise<void> {
+    await this.sending.send(async () => {
+      const { objectid, pagenumber: sentFrom, selectPageFun: told } = this.state;
       const current = this.opening.begin();
-      const pages = await this.props.dispatch<PageBackground[] | undefined>({ ...action, current });
-      return pages && this.mounted && current() ? pages : undefined;
+      const pages = await this.props.dispatch<PageBackground[] | undefined>(action);
+      if (!pages) return;
+      if (this.mounted && current()) await this.setStateAsync({ bookobjectpagebackground: pages });
+      const page = follow(pages, sentFrom, this.state.pagenumber);
+      if (page === undefined || this.state.objectid !== objectid) return;
+      await this.setStateAsync({ pagenumber: page });
+      told?.();
     });
   }
 
@@ -85,19 +99,19 @@ export class RiriDiviObjectPage extends SupersedingDialog<ObjectPageProps, Objec
       openSignin(this.props);
       return;
     }
-    const pages = await this.send({
-      type: 'bookobject/setBookObjectPageAdd',
-      payload: {
-        ...auth(this.props),
-        objectid: this.state.objectid,
-        ...windowInDesignUnits(),
-        withtype: this.state.withtype,
+    await this.send(
+      {
+        type: 'bookobject/setBookObjectPageAdd',
+        payload: {
+          ...auth(this.props),
+          objectid: this.state.objectid,
+          ...windowInDesignUnits(),
+          withtype: this.state.withtype,
+        },
       },
-    });
-    if (!pages) return;
-    await this.setStateAsync({ bookobjectpagebackground: pages });
-    const last = pages[pages.length - 1];
-    if (last) await this.selectPage(last.page_number);
+      // The player moves to the new last page, unless the member has chosen another page meanwhile.
+      (pages, sentFrom, shown) => (samePage(shown, sentFrom) ? pages.at(-1)?.page_number : undefined),
+    );
   };
 
   gotoRemovePage = async (page: number | string): Promise<void> => {
@@ -105,13 +119,19 @@ export class RiriDiviObjectPage extends SupersedingDialog<ObjectPageProps, Objec
       openSignin(this.props);
       return;
     }
-    const pages = await this.send({
-      type: 'bookobject/setBookObjectPageDel',
-      payload: { ...auth(this.props), objectid: this.state.objectid, pagenumber: page, withtype: this.state.withtype },
-    });
-    if (!pages) return;
-    await this.setStateAsync({ bookobjectpagebackground: pages });
-    if (pages.length > 0 && samePage(page, this.state.pagenumber)) await this.selectPage(pages[0].page_number);
+    await this.send(
+      {
+        type: 'bookobject/setBookObjectPageDel',
+        payload: {
+          ...auth(this.props),
+          objectid: this.state.objectid,
+          pagenumber: page,
+          withtype: this.state.withtype,
+        },
+      },
+      // Removing the page shown moves the player to the first page left; removing another moves nothing.
+      (pages, _sentFrom, shown) => (pages.length > 0 && samePage(page, shown) ? pages[0].page_number : undefined),
+    );
   };
 
   protected boxStyle() {

@@ -22,7 +22,8 @@ const GREY = '#b5b5b5';
 export interface PairHelpState extends RefDialogState {
   objectid: number;
   withtype: string;
-  updataRiriDiviPairhelpStatusFun?: () => void;
+  /** Told of every change's answered record, the panel open or not. */
+  updataRiriDiviPairhelpStatusFun?: (record: PairhelpRecord) => void;
   pairhelp: PairhelpRecord;
   titletip: string;
 }
@@ -49,7 +50,7 @@ export class RiriDiviPairHelp extends SupersedingDialog<PairHelpProps, PairHelpS
     titletip: '多人编程',
   };
 
-  /** Only the latest request's answer of an opening is shown; one change at a time. A closing drops them. */
+  /** Only the latest request's answer of an opening is shown; one change at a time. A closing ends the opening. */
   protected override readonly closingDrops = true;
 
   override gotoShow(): void {
@@ -84,7 +85,12 @@ export class RiriDiviPairHelp extends SupersedingDialog<PairHelpProps, PairHelpS
     await this.sending.send(() => this.update(change));
   };
 
+  /**
+   * The answered record always reaches the player, told by the opener of the opening that sent the change;
+   * the panel shows it only while that opening lasts and no later request of it was made.
+   */
   private async update([on, id, status, type]: Change): Promise<void> {
+    const told = this.state.updataRiriDiviPairhelpStatusFun;
     const current = this.opening.begin();
     const record = await this.props.dispatch<PairhelpRecord | undefined>({
       type: 'bookobject/setBookObjectPairHelpUpdate',
@@ -97,11 +103,10 @@ export class RiriDiviPairHelp extends SupersedingDialog<PairHelpProps, PairHelpS
         type,
         withtype: this.state.withtype,
       },
-      current,
     });
-    if (!record || !this.mounted || !current()) return;
-    await this.setStateAsync({ pairhelp: record });
-    this.state.updataRiriDiviPairhelpStatusFun?.();
+    if (!record) return;
+    if (this.mounted && current()) await this.setStateAsync({ pairhelp: record });
+    told?.(record);
   }
 
   protected boxStyle() {

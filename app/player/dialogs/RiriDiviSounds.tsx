@@ -36,7 +36,8 @@ export interface SoundsDialogState extends RefDialogState {
   withtype: string;
   sounds: PageElementRecord[];
   bookobjectpageelementlist: PageMap;
-  updatebookobjectpagesoundslistFun?: () => void;
+  /** Told of every answered page map, the dialog open or not. */
+  updatebookobjectpagesoundslistFun?: (map: PageMap) => void;
   /** The sound being listened to; empty for none. */
   playsound: string;
   playerpaused: boolean;
@@ -65,7 +66,7 @@ export class RiriDiviSounds extends SupersedingDialog<SoundsDialogProps, SoundsD
   protected testID = 'page-sounds';
   protected override swipeToClose = false;
   picker: OwnPicker | null = null;
-  /** An answer belongs to the opening that asked for it; one add or remove at a time. A closing drops them. */
+  /** The dialog's own redrawing belongs to the opening that asked; a closing ends it. */
   protected override readonly closingDrops = true;
 
   override state: SoundsDialogState = {
@@ -159,23 +160,27 @@ export class RiriDiviSounds extends SupersedingDialog<SoundsDialogProps, SoundsD
     });
   };
 
-  /** One add or remove; its answer's page map is taken while this opening lasts. */
+  /**
+   * One add or remove at a time in an opening. The answered page map always reaches the player, told by
+   * the opener of the opening that sent it; the dialog's picker, map and tiles take it only while that
+   * opening lasts.
+   */
   private async send(action: Action): Promise<void> {
     await this.sending.send(async () => {
+      const { updatebookobjectpagesoundslistFun: told, pagenumber } = this.state;
       const current = this.opening.begin();
-      const map = await this.props.dispatch<PageMap | undefined>({ ...action, current });
-      if (current()) await this.takeAnswer(map);
+      const map = await this.props.dispatch<PageMap | undefined>(action);
+      if (!map) return;
+      const own = this.mounted && current();
+      if (own) {
+        this.picker?.gotoClose();
+        await this.setStateAsync({ bookobjectpageelementlist: map });
+      }
+      told?.(map);
+      if (!own || !current()) return;
+      const key = String(pagenumber);
+      await this.setStateAsync({ sounds: soundsOf(Object.hasOwn(map, key) ? map[key] : {}) });
     });
-  }
-
-  private async takeAnswer(map: PageMap | undefined): Promise<void> {
-    if (!map || !this.mounted) return;
-    this.picker?.gotoClose();
-    const key = String(this.state.pagenumber);
-    const page = Object.hasOwn(map, key) ? map[key] : {};
-    await this.setStateAsync({ bookobjectpageelementlist: map });
-    this.state.updatebookobjectpagesoundslistFun?.();
-    await this.setStateAsync({ sounds: soundsOf(page) });
   }
 
   protected boxStyle() {

@@ -6,12 +6,13 @@ import { oneAtATime, RequestScope } from '../../core/superseded';
 import { addBackListener, type BackSubscription } from '../../platform/backhandler';
 import { recorder } from '../../platform/recorder';
 import { showToast } from '../../platform/toast';
-import { WebViewBridge } from '../../platform/webview/bridge';
 import { EngineHost, type EngineHostOptions } from '../../runtime/engine/EngineHost';
 import type { TeachVideo } from '../services/bookobject';
 import * as assetModals from './assetModals';
 import * as blockEditor from './blockEditor';
+import { BlockEditorPage } from './blockEditorPage';
 import * as editorDialogs from './editorDialogs';
+import { ElementChanges } from './elementChanges';
 import { addElement, delElement, updateElement } from './elementSave';
 import { elementTools, gotoElementDel, gotoElementPosition } from './elementTools';
 import type { EditWindow, ProgramRecord } from './elementUpdateRecord';
@@ -67,8 +68,9 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
 
   /** The window the stage fills, as saves convert it. */
   readonly win: EditWindow;
-  /** The block editor bridge over the blocks panel's web view: the service's page only. */
-  readonly blockBridge = new WebViewBridge({ trusts: isServiceAddress, limitMs: blockEditor.BRIDGE_LIMIT_MS });
+  readonly elementChanges = new ElementChanges();
+  /** The block editor page over the blocks panel's web view: the service's page only. */
+  readonly blockBridge = new BlockEditorPage({ trusts: isServiceAddress, limitMs: blockEditor.BRIDGE_LIMIT_MS });
   /** The document read back before the block editor page is reloaded: the latest reload's is current. */
   readonly sourceScope = new RequestScope();
   /** The document read back by "保存": a second press supersedes the first's. */

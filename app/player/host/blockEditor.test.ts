@@ -2,7 +2,7 @@ import { Base64 } from 'js-base64';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '../../core/store/types';
 import { toastFacility } from '../../platform/toast';
-import { createFakeToast } from '../../platform/toast/fake';
+import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import type { PageElementMap } from '../../runtime/types';
 import { PlayerController } from '../screen/PlayerController';
 import type { PageMap } from '../services/bookobjectpageelement';
@@ -14,9 +14,11 @@ import { PROGRAM_SAVE_FAILED_ALERT } from './elementSave';
 const UPDATE = 'bookobjectpageelement/setBookObjectPageElementUpdate';
 const DEL = 'bookobjectpageelement/setBookObjectPageElementDel';
 
+let toast: FakeToast;
 beforeEach(() => {
   vi.useFakeTimers();
-  toastFacility.use(createFakeToast());
+  toast = createFakeToast();
+  toastFacility.use(toast);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -226,14 +228,17 @@ describe('the service page only', () => {
 
   it('a call the page never answers is given up after the limit and changes nothing', async () => {
     const rig = editorRig(elements());
-    rig.page.held.add('nativeGetFromWebBlocks');
-    rig.page.held.add('nativeGetFromWebStatus');
     await rig.host.selectElement(5, 'modeling');
+    rig.page.held.add('nativeGetFromWebStatus');
+    rig.host.doSetBlocks(5);
+    await settle();
+    rig.page.held.add('nativeGetFromWebBlocks');
+    const before = rig.page.calls.length;
     const read = rig.host.doNativeGetFromWebBlocks();
     rig.host.doNativeGetFromWebStatus();
     await vi.advanceTimersByTimeAsync(BRIDGE_LIMIT_MS);
     await read;
-    const [blocks, status] = rig.page.calls;
+    const [blocks, status] = rig.page.calls.slice(before);
     // A late answer finds nothing waiting.
     rig.page.post(JSON.stringify({ id: blocks.id, result: DOC_B }));
     rig.page.post(JSON.stringify({ id: status.id, result: true }));
@@ -341,11 +346,10 @@ describe('the open blocks panel is never reloaded under the member', () => {
   });
 
   it('the costume list returning: the typed document is read first, then handed to the reloaded page', async () => {
-    const { rig, costumes } = await typing();
+    const { rig } = await typing();
     const before = rig.page.calls.length;
-    costumes.state.bookobjectpageelementlist = answerWith({ ...elements(), '9': spriteRecord(9) });
     vi.setSystemTime(1_700_000_003_000);
-    const back = updatebookobjectpageelementlistFun(rig.host);
+    const back = updatebookobjectpageelementlistFun(rig.host, 9, answerWith({ ...elements(), '9': spriteRecord(9) }));
     await settle();
     // Read back from the page still shown, before any new address.
     expect(rig.page.calls.slice(before).map((c) => c.name)).toEqual(['nativeGetFromWebBlocks']);
@@ -467,4 +471,76 @@ describe('the open blocks panel is never reloaded under the member', () => {
       if (saved) expect(rig.sent.map((a) => a.type).filter((t) => t !== DEL)).toEqual([UPDATE]);
     },
   );
+});
+
+describe('a block editor page slow to load, or never there', () => {
+  const TYPED = '{"0":{"0":{"type":"event_whenflagclicked"},"1":{"type":"looks_show"}}}';
+  const HELD_MS = 6500;
+
+  /** The player on sprite 5 with the block editor page loading afresh, not there yet. */
+  async function loading() {
+    const rig = editorRig(elements());
+    rig.answer = () => answerWith(elements());
+    vi.setSystemTime(1_700_000_000_000);
+    rig.host.updateWebViewSource();
+    await opened(rig, 5);
+    const uri = (rig.host.state.webviewsource as { uri: string }).uri;
+    return { rig, uri };
+  }
+
+  it('a page ready after more than the limit still gets the element, and "保存" saves what the member builds on it', async () => {
+    const { rig, uri } = await loading();
+    await vi.advanceTimersByTimeAsync(HELD_MS);
+    expect(rig.page.calls).toEqual([]);
+    rig.page.load(uri);
+    await settle();
+    const handed = rig.page.calls.filter(
+      (c) => c.name === 'nativeSetToWebBlocksConfiguration' || c.name === 'nativeSetToWebBlocks',
+    );
+    expect(handed.map((c) => [c.name, c.args[0]])).toEqual([
+      ['nativeSetToWebBlocksConfiguration', expect.objectContaining({ bookobjectpageelementid: 5 })],
+      ['nativeSetToWebBlocks', Base64.encode(DOC_A)],
+    ]);
+    expect(rig.host.state.closeblocksbtncolor).toBe('#5ecd67');
+    rig.page.answers.nativeGetFromWebBlocks = () => TYPED;
+    void rig.host.gotoCloseElmentBlocks();
+    await settle();
+    expect(rig.payloads(UPDATE)).toEqual([
+      expect.objectContaining({ elementid: 5, boloklycode: Base64.encode(TYPED) }),
+    ]);
+  });
+
+  it.each([
+    ['never ready', () => {}],
+    [
+      'ready, but never answering the document',
+      (rig: EditorRig, uri: string) => {
+        rig.page.held.add('nativeSetToWebBlocks');
+        rig.page.load(uri);
+      },
+    ],
+  ])('a page %s: "保存" sends nothing for the element, says so and closes', async (_name, page) => {
+    const { rig, uri } = await loading();
+    page(rig, uri);
+    await vi.advanceTimersByTimeAsync(HELD_MS);
+    rig.page.answers.nativeGetFromWebBlocks = () => '{}';
+    void rig.host.gotoCloseElmentBlocks();
+    await vi.advanceTimersByTimeAsync(BRIDGE_LIMIT_MS);
+    expect(rig.sent).toEqual([]);
+    expect(toast.texts()).toEqual(['网络异常，请重试']);
+    expect(rig.host.state).toMatchObject({ showelementblocks: false, showelementtoolaction: true });
+    expect(rig.alert.shown).toBe(0);
+  });
+
+  it('a page that never got the element is no program for it when another sprite is tapped', async () => {
+    const { rig, uri } = await loading();
+    rig.page.held.add('nativeSetToWebBlocks');
+    rig.page.load(uri);
+    await vi.advanceTimersByTimeAsync(HELD_MS);
+    rig.page.answers.nativeGetFromWebBlocks = () => '{}';
+    await rig.host.selectElement(6, 'modeling');
+    await settle();
+    expect(rig.payloads(UPDATE)).toEqual([]);
+    expect(toast.texts()).toEqual(['网络异常，请重试']);
+  });
 });

@@ -1,4 +1,5 @@
 import { Base64 } from 'js-base64';
+import { langText } from '../../core/langText';
 import { MAIN_HOST } from '../../core/settings';
 import { showToast } from '../../platform/toast';
 import { orderedKeys } from '../../runtime/engine/decodeProgram';
@@ -9,7 +10,7 @@ import type { PlayerHostSeam } from './types';
 export const COMPILING_TOAST = '程序还在编译～';
 export const SAVE_BUTTON_GREY = '#636363';
 export const SAVE_BUTTON_READY = '#5ecd67';
-/** A bridge call the page has not answered in this long is given up. */
+/** A bridge call the page has not answered in this long, from when the page is there, is given up. */
 export const BRIDGE_LIMIT_MS = 5000;
 
 /** The id of the page's backdrop: its last `scenes` element in id order; 0 without one. */
@@ -44,7 +45,7 @@ export async function updateWebViewSource(host: PlayerHostSeam): Promise<void> {
   }
   const current = host.sourceScope.begin();
   const element = Number(host.state.bookobjectpageelementid);
-  const kept = element ? await readDocument(host) : undefined;
+  const kept = host.blockBridge.holds(element) ? await readDocument(host) : undefined;
   if (!current() || host.closed || sameAddress(host)) return;
   loadAddress(host);
   // The member closed the panel meanwhile: the next opening sets the page up.
@@ -52,7 +53,7 @@ export async function updateWebViewSource(host: PlayerHostSeam): Promise<void> {
   const selected = Number(host.state.bookobjectpageelementid);
   if (kept !== undefined && selected === element) {
     doNativeSetToWebBlocksConfiguration(host);
-    host.invoke('nativeSetToWebBlocks', Base64.encode(kept)).then(undefined, () => undefined);
+    host.blockBridge.hand(element, Base64.encode(kept)).then(undefined, () => undefined);
   } else {
     doSetBlocks(host);
   }
@@ -109,7 +110,7 @@ export function doNativeSetToWebBlocks(host: PlayerHostSeam, id?: number | strin
   if (!element) return;
   const code = host.state.bookobjectpageelement[String(element)]?.blocks_code;
   const document = typeof code === 'string' && code !== '' && Base64.isValid(code) ? code : '';
-  host.invoke('nativeSetToWebBlocks', document).then(undefined, () => undefined);
+  host.blockBridge.hand(element, document).then(undefined, () => undefined);
 }
 
 export function doSetBlocks(host: PlayerHostSeam, id?: number | string): void {
@@ -158,9 +159,25 @@ export async function doNativeGetFromWebBlocks(
 ): Promise<void> {
   const { element, elementType } = saveTarget(host, id, type);
   if (!element) return;
+  if (!(await holdsDocument(host, element))) {
+    if (!host.closed) tellNoDocument();
+    return;
+  }
   const document = await readDocument(host);
   if (document === undefined || host.closed) return;
   await saveDocument(host, element, elementType, document);
+}
+
+/** The page shows no program of the element's: the member is told the network failed. */
+const tellNoDocument = () => showToast(langText('golbal.http_err'));
+
+/**
+ * Whether the page holds the element's document (waiting, within the limit, for its hand-over still out),
+ * so that what it shows is that element's program. A page that never got it, never ready or never
+ * answering the hand-over, shows no program of the element's, and nothing of it is saved.
+ */
+function holdsDocument(host: PlayerHostSeam, element: number): Promise<boolean> {
+  return host.blockBridge.comesToHold(element, BRIDGE_LIMIT_MS);
 }
 
 /**
@@ -199,7 +216,8 @@ const closePanel = (host: PlayerHostSeam) => host.setState({ showelementtoolacti
 
 /**
  * "保存": the selection's document is read back, then the panel closes and the document is saved (not
- * waited for). A page that gives no document in time keeps the panel open and the member is asked, as
+ * waited for). A page that never got the element's document saves nothing: the member is told and the
+ * panel closes. A page that gives no document in time keeps the panel open and the member is asked, as
  * for a refused save: "继续" reads again, "放弃" closes without saving. A second press supersedes the
  * read still out.
  */
@@ -207,6 +225,13 @@ export async function gotoCloseElmentBlocks(host: PlayerHostSeam): Promise<void>
   const current = host.closeScope.begin();
   const { element, elementType } = saveTarget(host);
   if (!element) {
+    closePanel(host);
+    return;
+  }
+  const held = await holdsDocument(host, element);
+  if (!current() || host.closed) return;
+  if (!held) {
+    tellNoDocument();
     closePanel(host);
     return;
   }
@@ -226,6 +251,10 @@ export async function gotoCloseElmentBlocks(host: PlayerHostSeam): Promise<void>
 /** Bridge calls whose answers are not used. */
 const unanswered = (name: string) => (host: PlayerHostSeam) => void host.invoke(name).then(undefined, () => undefined);
 
-export const doNativeSetToWebBlocksClear = unanswered('nativeSetToWebBlocksClear');
+/** The page is emptied: it holds no element's document until the next hand-over is answered. */
+export function doNativeSetToWebBlocksClear(host: PlayerHostSeam): void {
+  host.blockBridge.forget();
+  unanswered('nativeSetToWebBlocksClear')(host);
+}
 export const doNativeSetToWebBlocksRefresh = unanswered('nativeSetToWebBlocksRefresh');
 export const doNativeSetToWebBlocksReload = unanswered('nativeSetToWebBlocksReload');

@@ -4,7 +4,8 @@ import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import type { PageElementMap } from '../../runtime/types';
 import { PlayerController } from '../screen/PlayerController';
-import { PageMaterialSchema } from '../services/bookobjectpageelement';
+import type { PairhelpRecord } from '../services/bookobject';
+import { type PageMap, PageMaterialSchema } from '../services/bookobjectpageelement';
 import {
   answerWith,
   type DialogRecord,
@@ -212,25 +213,31 @@ describe("the dialogs' answers reach the stage", () => {
       true,
     ],
   ] as const)(
-    "%s: its page map's current page becomes the stage's; without the page the member is told",
+    "%s: its page map's current page becomes the stage's; without the page the member is told; another work's is passed over",
     async (_n, name, stateOf, refreshesEditor) => {
       const { rig } = withDialogs(page(backdrop(1)));
       await (name === 'sounds' ? rig.host.gotoEditSounds() : rig.host.gotoElementEdit());
       const fill = (
         name === 'sounds' ? 'updatebookobjectpagesoundslistFun' : 'updatebookobjectpageelementlistFun'
       ) as string;
+      const told = stateOf(rig)[fill] as (map: PageMap) => void;
       const source = vi.spyOn(rig.host, 'updateWebViewSource');
       const initial = vi.spyOn(rig.host, 'updateSFSpriteElementsInitValue');
-      stateOf(rig).bookobjectpageelementlist = { '1': page(backdrop(1), spriteRecord(7)) };
-      (stateOf(rig)[fill] as () => void)();
+      told({ '1': page(backdrop(1), spriteRecord(7)) });
       await vi.waitFor(() => expect(initial).toHaveBeenCalledTimes(1));
       expect(Object.keys(rig.host.state.bookobjectpageelement)).toEqual(['1', '7']);
       expect(source).toHaveBeenCalledTimes(refreshesEditor ? 1 : 0);
 
-      stateOf(rig).bookobjectpageelementlist = { '2': page(backdrop(9)) };
-      (stateOf(rig)[fill] as () => void)();
+      told({ '2': page(backdrop(9)) });
       await vi.waitFor(() => expect(toast.texts()).toEqual(['似乎出了点问题～']));
       expect(Object.keys(rig.host.state.bookobjectpageelement)).toEqual(['1', '7']);
+
+      // The player went on to another work before the answer came.
+      rig.host.state.objectid = 10;
+      told({ '1': page(backdrop(1), spriteRecord(8)) });
+      await vi.waitFor(() => undefined);
+      expect(Object.keys(rig.host.state.bookobjectpageelement)).toEqual(['1', '7']);
+      expect(initial).toHaveBeenCalledTimes(1);
     },
   );
 });
@@ -244,15 +251,16 @@ describe('pair help', () => {
     expect(d.pair.shown).toBe(0);
   });
 
-  it('the callback takes the answered status; a record without one is off', async () => {
+  it("the callback takes the answered status; a record without one is off; another work's changes nothing", async () => {
     const { rig, d } = withDialogs(page(backdrop(1)));
     await rig.host.gotoRiriDiviPairHelp();
-    const told = d.pair.state.updataRiriDiviPairhelpStatusFun as () => void;
-    d.pair.state.pairhelp = { status: 1 };
-    told();
+    const told = d.pair.state.updataRiriDiviPairhelpStatusFun as (record: PairhelpRecord) => void;
+    told({ status: 1 });
     expect(rig.host.state.pairhelpstatus).toBe(1);
-    d.pair.state.pairhelp = {};
-    told();
+    told({});
+    expect(rig.host.state.pairhelpstatus).toBe(0);
+    rig.host.state.objectid = 10;
+    told({ status: 1 });
     expect(rig.host.state.pairhelpstatus).toBe(0);
   });
 });

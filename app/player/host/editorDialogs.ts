@@ -48,12 +48,17 @@ export function backdropOf(page: PageElementMap): PageElementRecord | undefined 
 // ---- the page's sounds and an element's costumes ----
 
 /**
- * A dialog's answered page map: the current page becomes the stage's elements and the sprites take
- * their initial values; `between` runs in between (the costume list refreshes the block editor address).
+ * A dialog's answered page map of the work `objectid`: while the player still shows that work, the current
+ * page becomes the stage's elements and the sprites take their initial values; `between` runs in between
+ * (the costume list refreshes the block editor address).
  */
-async function takeDialogPage(host: PlayerHostSeam, name: string, between?: () => Promise<void>): Promise<void> {
-  const map = dialog(host, name)?.state.bookobjectpageelementlist as PageMap | undefined;
-  if (!map) return;
+async function takeDialogPage(
+  host: PlayerHostSeam,
+  objectid: number,
+  map: PageMap,
+  between?: () => Promise<void>,
+): Promise<void> {
+  if (host.closed || host.state.objectid !== objectid) return;
   const key = String(host.state.pagenumber);
   const page = Object.hasOwn(map, key) ? map[key] : undefined;
   if (!page || Object.keys(page).length === 0) {
@@ -65,27 +70,31 @@ async function takeDialogPage(host: PlayerHostSeam, name: string, between?: () =
   if (!host.closed) host.updateSFSpriteElementsInitValue();
 }
 
-export function updatebookobjectpagesoundslistFun(host: PlayerHostSeam): Promise<void> {
-  return takeDialogPage(host, 'RiriDiviSoundsModal');
+export function updatebookobjectpagesoundslistFun(host: PlayerHostSeam, objectid: number, map: PageMap): Promise<void> {
+  return takeDialogPage(host, objectid, map);
 }
 
-export function updatebookobjectpageelementlistFun(host: PlayerHostSeam): Promise<void> {
-  return takeDialogPage(host, 'RiriDiviElementModal', () => host.updateWebViewSource());
+export function updatebookobjectpageelementlistFun(
+  host: PlayerHostSeam,
+  objectid: number,
+  map: PageMap,
+): Promise<void> {
+  return takeDialogPage(host, objectid, map, () => host.updateWebViewSource());
 }
 
 /** "声音+": the page's sound elements in element id order. */
 export async function gotoEditSounds(host: PlayerHostSeam): Promise<void> {
   const sounds = dialog(host, 'RiriDiviSoundsModal');
   if (!sounds) return;
-  const page = host.state.bookobjectpageelement;
+  const { objectid, pagenumber, withtype, bookobjectpageelement: page } = host.state;
   await sounds.setStateAsync({
-    objectid: host.state.objectid,
-    pagenumber: host.state.pagenumber,
+    objectid,
+    pagenumber,
     sounds: orderedKeys(page)
       .map((id) => page[id])
       .filter((r) => r?.type === 'sounds'),
-    withtype: host.state.withtype,
-    updatebookobjectpagesoundslistFun: () => void updatebookobjectpagesoundslistFun(host),
+    withtype,
+    updatebookobjectpagesoundslistFun: (map: PageMap) => void updatebookobjectpagesoundslistFun(host, objectid, map),
   });
   sounds.gotoShow();
 }
@@ -95,12 +104,13 @@ export async function gotoElementEdit(host: PlayerHostSeam): Promise<void> {
   const costumes = dialog(host, 'RiriDiviElementModal');
   if (!costumes || host.state.showelementblocks) return;
   const s = host.state;
+  const objectid = s.objectid;
   await costumes.setStateAsync({
-    objectid: s.objectid,
+    objectid,
     pagenumber: s.pagenumber,
     element: s.bookobjectpageelement[String(s.bookobjectpageelementid)] ?? {},
     withtype: s.withtype,
-    updatebookobjectpageelementlistFun: () => void updatebookobjectpageelementlistFun(host),
+    updatebookobjectpageelementlistFun: (map: PageMap) => void updatebookobjectpageelementlistFun(host, objectid, map),
   });
   costumes.gotoShow();
 }
@@ -108,23 +118,26 @@ export async function gotoElementEdit(host: PlayerHostSeam): Promise<void> {
 // ---- pair help ----
 
 export async function gotoRiriDiviPairHelp(host: PlayerHostSeam): Promise<void> {
-  if (!(Number(host.state.objectid) > 0)) {
+  const objectid = host.state.objectid;
+  if (!(Number(objectid) > 0)) {
     showToast(PAIRHELP_INFO_TOAST);
     return;
   }
   const pair = dialog(host, 'RiriDiviPairHelpModal');
   if (!pair) return;
   await pair.setStateAsync({
-    objectid: host.state.objectid,
+    objectid,
     withtype: host.state.withtype,
-    updataRiriDiviPairhelpStatusFun: () => updataRiriDiviPairhelpStatusFun(host),
+    updataRiriDiviPairhelpStatusFun: (record: PairhelpRecord) =>
+      updataRiriDiviPairhelpStatusFun(host, objectid, record),
   });
   pair.gotoShow();
 }
 
-export function updataRiriDiviPairhelpStatusFun(host: PlayerHostSeam): void {
-  const record = dialog(host, 'RiriDiviPairHelpModal')?.state.pairhelp as PairhelpRecord | undefined;
-  if (record) host.setState({ pairhelpstatus: record.status ?? 0 });
+/** A change's answered record of the work `objectid`: its switch state, while the player shows that work. */
+export function updataRiriDiviPairhelpStatusFun(host: PlayerHostSeam, objectid: number, record: PairhelpRecord): void {
+  if (host.closed || host.state.objectid !== objectid) return;
+  host.setState({ pairhelpstatus: record.status ?? 0 });
 }
 
 // ---- caption ----

@@ -2,7 +2,7 @@ import { showToast } from '../../platform/toast';
 import type { PageElementMap } from '../../runtime/types';
 import { NOTHING_PICKED, type PickerPicks, type PickFrom, pickedGroup, pickOf } from '../materials';
 import type { PageMap } from '../services/bookobjectpageelement';
-import { differs, elementUpdateRecord, readSprite, type SaveExtras } from './elementUpdateRecord';
+import { differs, elementUpdateRecord, readSprite, recordAfter, type SaveExtras } from './elementUpdateRecord';
 import type { PlayerHostSeam } from './types';
 
 export const RUNNING_NO_UPDATE_TOAST = '正在运行程序，无法更新元素';
@@ -35,8 +35,10 @@ export interface SaveRequest {
 
 /**
  * Saves an element from its sprite (the whole save road): the sign-in, the element, no running program,
- * a record with a sprite, something that differs; a program save blocks play and the blocks panel until
- * its answer and is tried again, then offered to the member; a good answer replaces the page's elements.
+ * a record with a sprite, something that differs from what the newest save out makes of the record; a
+ * program save blocks play and the blocks panel until its answer and is tried again, then offered to the
+ * member; a good answer replaces the page's elements, unless a later change of the element was answered
+ * first.
  */
 export async function updateElement(host: PlayerHostSeam, request: SaveRequest): Promise<void> {
   if (!host.signedIn()) {
@@ -52,16 +54,19 @@ export async function updateElement(host: PlayerHostSeam, request: SaveRequest):
     showToast(RUNNING_NO_UPDATE_TOAST);
     return;
   }
-  const record = s.bookobjectpageelement[String(id)];
-  const sprite = record ? host.spriteOf(`${record.type}${record.id}`) : undefined;
-  if (!record || !sprite) return;
+  const held = s.bookobjectpageelement[String(id)];
+  const sprite = held ? host.spriteOf(`${held.type}${held.id}`) : undefined;
+  if (!held || !sprite) return;
+  const record = host.elementChanges.base(held);
   const reading = readSprite(sprite);
   if (!differs(record, reading, request.extras, host.win)) return;
+  const objectid = s.objectid;
   const payload = elementUpdateRecord(record, reading, request.extras, host.win, {
     ...host.auth(),
-    objectid: s.objectid,
+    objectid,
     withtype: s.withtype,
   });
+  const ticket = host.elementChanges.send(held.id, recordAfter(record, payload));
   const carriesProgram = payload.boloklycode !== '';
   if (carriesProgram) await host.beginProgramSave();
   let map: PageMap | undefined;
@@ -70,6 +75,7 @@ export async function updateElement(host: PlayerHostSeam, request: SaveRequest):
   } catch {
     map = undefined;
   } finally {
+    host.elementChanges.ended(held.id, ticket);
     if (carriesProgram) await host.endProgramSave();
   }
   if (host.closed) return;
@@ -78,7 +84,7 @@ export async function updateElement(host: PlayerHostSeam, request: SaveRequest):
     if (carriesProgram) retryProgramSave(host, resolved);
     return;
   }
-  await takeCurrentPage(host, map);
+  await takeCurrentPage(host, objectid, map, ticket);
 }
 
 function retryProgramSave(host: PlayerHostSeam, request: SaveRequest): void {
@@ -105,21 +111,28 @@ export function askProgramSaveAgain(host: PlayerHostSeam, choice: { again(): voi
   ).then(() => alert.gotoShow());
 }
 
-/** An answered page map: its current page becomes the stage's elements, else the member is told. */
-async function takeCurrentPage(host: PlayerHostSeam, map: PageMap): Promise<void> {
+/**
+ * An answered page map of the work `objectid`: while the player still shows that work, its current page
+ * becomes the stage's elements (an element changed later than `ticket` keeping what it holds), else the
+ * member is told the page is missing.
+ */
+async function takeCurrentPage(host: PlayerHostSeam, objectid: number, map: PageMap, ticket: number): Promise<void> {
+  if (host.state.objectid !== objectid) return;
   const page = String(host.state.pagenumber);
   const elements: PageElementMap | undefined = Object.hasOwn(map, page) ? map[page] : undefined;
   if (!elements) {
     showToast(NO_CURRENT_PAGE_TOAST);
     return;
   }
-  await host.setStateAsync({ bookobjectpageelement: elements });
+  await host.setStateAsync({
+    bookobjectpageelement: host.elementChanges.merge(host.state.bookobjectpageelement, elements, ticket),
+  });
   if (!host.closed) host.updateSFSpriteElementsInitValue();
 }
 
 /** Deletes an element; the page is shown again from the answer. */
 export async function delElement(host: PlayerHostSeam, id: number | string | undefined): Promise<void> {
-  if (!Number(id)) {
+  if (id === undefined || !Number(id)) {
     showToast(SELECT_ELEMENT_TOAST);
     return;
   }
@@ -128,11 +141,14 @@ export async function delElement(host: PlayerHostSeam, id: number | string | und
     return;
   }
   const s = host.state;
+  const objectid = s.objectid;
+  const ticket = host.elementChanges.send(id);
   const map = await host.dispatchEffect<PageMap>({
     type: 'bookobjectpageelement/setBookObjectPageElementDel',
-    payload: { ...host.auth(), objectid: s.objectid, elementid: id, withtype: s.withtype },
+    payload: { ...host.auth(), objectid, elementid: id, withtype: s.withtype },
   });
-  if (!map || host.closed) return;
+  if (!map || host.closed || host.state.objectid !== objectid) return;
+  host.elementChanges.took(id, ticket);
   await host.reloadPage();
 }
 

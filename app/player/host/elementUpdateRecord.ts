@@ -193,3 +193,24 @@ export function elementUpdateRecord(
     withtype: context.withtype,
   };
 }
+
+/** The element's record as the service holds it once the update record `sent` has been made. */
+export function recordAfter(record: PageElementRecord, sent: Record<string, unknown>): PageElementRecord {
+  const at = (field: string) => sent[field] as number;
+  return {
+    ...record,
+    device_screen_width: at('devicescreenwidth'),
+    device_screen_height: at('devicescreenheight'),
+    width: at('width'),
+    height: at('height'),
+    position_x: at('positionx'),
+    position_y: at('positiony'),
+    z_index: at('zindex'),
+    rotate: at('rotate'),
+    opacity: at('opacity'),
+    visible: at('visible'),
+    can_drag: at('can_drag'),
+    ...(sent.caption ? { caption: String(sent.caption) } : {}),
+    ...(sent.boloklycode ? { blocks_code: String(sent.boloklycode) } : {}),
+  };
+}

@@ -1,7 +1,8 @@
 import type { AuthParams } from '../../core/signin';
 import type { OneAtATime, RequestScope } from '../../core/superseded';
-import type { WebViewBridge } from '../../platform/webview/bridge';
 import type { EngineHost } from '../../runtime/engine/EngineHost';
+import type { BlockEditorPage } from './blockEditorPage';
+import type { ElementChanges } from './elementChanges';
 import type { EditWindow, ProgramRecord } from './elementUpdateRecord';
 import type { PlayerHostState } from './playerState';
 
@@ -17,7 +18,9 @@ export interface PlayerHostSeam extends EngineHost<PlayerHostState> {
   /** The screen's modals, each handed over by its `onRef` under its name. */
   modals: Record<string, unknown>;
   readonly win: EditWindow;
-  readonly blockBridge: WebViewBridge;
+  /** The element saves and deletions out, and the order their answers take effect in. */
+  readonly elementChanges: ElementChanges;
+  readonly blockBridge: BlockEditorPage;
   readonly sourceScope: RequestScope;
   readonly closeScope: RequestScope;
   readonly sceneSoundScope: RequestScope;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../core/Storage';
+import { heldAnswer } from '../../features/member/testing/modelHarness';
 import type { FakeToast } from '../../platform/toast/fake';
 import {
   auth,
@@ -8,6 +9,7 @@ import {
   ok,
   refused,
   resetFacilities,
+  settle,
   startPlayerStore,
   waiting,
 } from '../testing/modelHarness';
@@ -243,5 +245,99 @@ describe('the activity book object', () => {
     const m = startPlayerStore();
     expect(await m.dispatch('bookobject/getActivityBookObject', { ...auth, activitybookid: 2, bookid: 5 })).toBe(false);
     expect(toast.texts()).toEqual(['请稍候']);
+  });
+});
+
+describe('changes of a work answered late or in another order than sent', () => {
+  const list = (...numbers: number[]) => numbers.map((n) => ({ page_number: n, background: '' }));
+  const pagesOf = (id: number, numbers: number[]) =>
+    ok({ book_object_info: { object: object(id, { book_object_page_background: list(...numbers) }) } });
+  const pair = (objectid: number, status: number) => ({ pairhelp_objectid: objectid, status, qrcode: '', partner: {} });
+  const pairAnswer = (objectid: number, status: number) =>
+    ok({ book_object_pair_help_update: { pairhelp: pair(objectid, status) } });
+
+  /** Answers that wait, in the order asked, until released by their place. */
+  function held(...answers: unknown[]) {
+    const out = answers.map((a) => heldAnswer(a));
+    let next = 0;
+    const release = async (at: number) => {
+      out[at].release();
+      await settle();
+    };
+    return { answer: () => out[next++].answer(), release };
+  }
+
+  it('two page additions answered the wrong way round leave the newer list', async () => {
+    const adds = held(pagesOf(7, [1, 2]), pagesOf(7, [1, 2, 3]));
+    fakeService({ getbookobjectinfo: infoAnswer(7), setbookobjectpageadd: adds.answer });
+    const m = startPlayerStore();
+    await m.dispatch('bookobject/getBookObjectInfo', { ...auth, id: 7, withtype: '' });
+    const add = { ...auth, objectid: 7, devicescreenwidth: 1, devicescreenheight: 1, withtype: '' };
+    const given = [
+      m.dispatch('bookobject/setBookObjectPageAdd', add),
+      m.dispatch('bookobject/setBookObjectPageAdd', add),
+    ];
+    await settle();
+    await adds.release(1);
+    await adds.release(0);
+    expect(m.state().bookobject.bookobjectpagebackground).toEqual(list(1, 2, 3));
+    expect(await given[0]).toBeUndefined();
+    expect(await given[1]).toEqual(list(1, 2, 3));
+  });
+
+  it("a page removal answered once another work is held is cached under its work, and leaves the other's", async () => {
+    const set = vi.spyOn(Storage, 'set');
+    const del = held(pagesOf(7, [1]));
+    fakeService({ getbookobjectinfo: (p: { id: number }) => infoAnswer(p.id), setbookobjectpagedel: del.answer });
+    const m = startPlayerStore();
+    await m.dispatch('bookobject/getBookObjectInfo', { ...auth, id: 7, withtype: '' });
+    const removed = m.dispatch('bookobject/setBookObjectPageDel', {
+      ...auth,
+      objectid: 7,
+      pagenumber: 3,
+      withtype: '',
+    });
+    await settle();
+    await m.dispatch('bookobject/getBookObjectInfo', { ...auth, id: 8, withtype: '' });
+    await del.release(0);
+    expect(await removed).toBeUndefined();
+    expect(m.state().bookobject).toMatchObject({ bookobject: { id: 8 }, bookobjectpagebackground: pages });
+    expect(
+      storeWrites(set)
+        .filter((w) => w.key === 'bookobject7')
+        .at(-1)?.value,
+    ).toMatchObject({
+      book_object_page_background: list(1),
+    });
+  });
+
+  it("pair help: the newer switch stays; a switch answered once another work's record is held only caches", async () => {
+    const set = vi.spyOn(Storage, 'set');
+    const switches = held(pairAnswer(7, 1), pairAnswer(7, 0), pairAnswer(7, 1));
+    fakeService({
+      getbookobjectpairhelpinfo: (p: { objectid: number }) =>
+        ok({ book_object_pair_help_info: { pairhelp: pair(p.objectid, 0) } }),
+      setbookobjectpairhelpupdate: switches.answer,
+    });
+    const m = startPlayerStore();
+    const change = { ...auth, objectid: 7, pairhelpstatus: 1, status: '', type: '', withtype: '' };
+    const given = [0, 1].map(() => m.dispatch('bookobject/setBookObjectPairHelpUpdate', change));
+    await settle();
+    await switches.release(1);
+    await switches.release(0);
+    expect(m.state().bookobject.pairhelp).toEqual(pair(7, 0));
+    expect(await given[0]).toBeUndefined();
+
+    const late = m.dispatch('bookobject/setBookObjectPairHelpUpdate', change);
+    await settle();
+    await m.dispatch('bookobject/getBookObjectPairHelpInfo', { ...auth, objectid: 8, refresh: 0, withtype: '' });
+    await switches.release(2);
+    expect(await late).toEqual(pair(7, 1));
+    expect(m.state().bookobject.pairhelp).toEqual(pair(8, 0));
+    expect(
+      storeWrites(set)
+        .filter((w) => w.key === 'pairhelp7')
+        .at(-1)?.value,
+    ).toEqual(pair(7, 1));
   });
 });

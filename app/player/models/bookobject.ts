@@ -1,7 +1,7 @@
 import { contextAnswer } from '../../core/contextAnswer';
 import { Storage } from '../../core/Storage';
-import type { Action, AppDispatch, ListOrEmpty, Model, Pager } from '../../core/store/types';
-import { type Checked, type Current, checkOf, RequestScope } from '../../core/superseded';
+import type { Action, AppDispatch, EffectOps, ListOrEmpty, Model, Pager } from '../../core/store/types';
+import { type Checked, type Current, changeOrder, checkOf, RequestScope } from '../../core/superseded';
 import type { ContextBookObject } from '../../core/types';
 import type { BookObjectRecord, PageBackground, PairhelpRecord, TeachVideo } from '../services/bookobject';
 import * as service from '../services/bookobject';
@@ -45,30 +45,44 @@ function storePairhelp(record: PairhelpRecord): void {
   Storage.set(`pairhelp${record.pairhelp_objectid}`, `remote-pairhelp${record.pairhelp_objectid}`, record, null);
 }
 
+/** The page changes of each work take effect in the order they were sent. */
+const pageChanges = changeOrder<number>();
+
 /**
- * The page-append and page-delete answers carry the book object with its new page list: both keys
- * take it, the cached copy is replaced and the effect gives the whole new list.
+ * A page-append or page-delete answer carries the work with its new page list. It takes effect unless a
+ * later page change of that work already has: then the cached copy is replaced, and the model takes the
+ * work and its list while it holds that work (or none). The effect gives the new list, or nothing when the
+ * answer failed, came after a later one's, or is of a work the model no longer holds.
  */
 async function takePages(
+  objectid: number,
+  ticket: number,
   data: service.BookObjectInfoData | false,
-  put: AppDispatch,
+  { put, select }: Pick<EffectOps, 'put' | 'select'>,
 ): Promise<PageBackground[] | undefined> {
-  if (!data) {
+  if (!data || !pageChanges.takes(objectid, ticket)) {
     await put(update({ fetching: false }));
     return undefined;
   }
   const record = data.book_object_info.object;
   const pages = record.book_object_page_background ?? [];
-  await put(update({ bookobject: record, bookobjectpagebackground: pages, fetching: false }));
   storeBookObject(record);
+  const held = select((s) => s.bookobject.bookobject.id);
+  if (held !== undefined && held !== objectid) {
+    await put(update({ fetching: false }));
+    return undefined;
+  }
+  await put(update({ bookobject: record, bookobjectpagebackground: pages, fetching: false }));
   return pages;
 }
 
-/** The pair help record is asked and changed by one panel: only the latest request's answer is kept. */
+/** The pair help record is asked and changed by one panel: only the latest load's answer is shown. */
 const pairhelpAnswers = new RequestScope();
+/** The pair help changes of each work take effect in the order they were sent. */
+const pairhelpChanges = changeOrder<number>();
 
 /**
- * A pair help request's parameters and its checks: `latest` while no later request of the panel was made,
+ * A pair help load's parameters and its checks: `latest` while no later request of the panel was made,
  * `current` while the asker, too, still waits for it (the service call's check).
  */
 function latestPairhelp<P extends object>(action: Action<Checked<P>>) {
@@ -90,6 +104,29 @@ async function takePairhelp(
   }
   await put(update({ pairhelp: record, fetching: false }));
   storePairhelp(record);
+  return record;
+}
+
+/**
+ * A pair help change's answer, for the work `objectid`: unless a later change of that work has taken
+ * effect first, it replaces the cached copy, and the model's record while the model holds that work's
+ * (or none); the effect gives it, for the asker to show and tell.
+ */
+async function takePairhelpChange(
+  objectid: number,
+  ticket: number,
+  record: PairhelpRecord | undefined,
+  { put, select }: Pick<EffectOps, 'put' | 'select'>,
+): Promise<PairhelpRecord | undefined> {
+  if (!record || !pairhelpChanges.takes(objectid, ticket)) {
+    await put(update({ fetching: false }));
+    return undefined;
+  }
+  storePairhelp({ pairhelp_objectid: objectid, ...record });
+  const held = select((s) => s.bookobject.pairhelp.pairhelp_objectid);
+  await put(
+    update(held === undefined || held === objectid ? { pairhelp: record, fetching: false } : { fetching: false }),
+  );
   return record;
 }
 
@@ -170,17 +207,21 @@ const bookobject: Model<BookobjectState> = {
       return data;
     },
 
-    // The page and pair help changes take the asking dialog's check: a superseded answer is nothing.
-    async setBookObjectPageAdd(action: Action<Checked<service.PageAddRequest>>, { call, put }) {
-      const { request, current } = checkOf(action);
+    // A change the member asked for is made whatever the asker does meanwhile: its answer always lands.
+    async setBookObjectPageAdd(action: Action<Checked<service.PageAddRequest>>, { call, put, select }) {
+      const { request } = checkOf(action);
       await put(update({ fetching: true }));
-      return takePages(await call(service.setBookObjectPageAdd, request, current), put);
+      const objectid = Number(request.objectid);
+      const ticket = pageChanges.send(objectid);
+      return takePages(objectid, ticket, await call(service.setBookObjectPageAdd, request), { put, select });
     },
 
-    async setBookObjectPageDel(action: Action<Checked<service.PageDelRequest>>, { call, put }) {
-      const { request, current } = checkOf(action);
+    async setBookObjectPageDel(action: Action<Checked<service.PageDelRequest>>, { call, put, select }) {
+      const { request } = checkOf(action);
       await put(update({ fetching: true }));
-      return takePages(await call(service.setBookObjectPageDel, request, current), put);
+      const objectid = Number(request.objectid);
+      const ticket = pageChanges.send(objectid);
+      return takePages(objectid, ticket, await call(service.setBookObjectPageDel, request), { put, select });
     },
 
     async getBookObjectPairHelpInfo(action: Action<Checked<service.PairhelpInfoRequest>>, { call, put }) {
@@ -190,11 +231,16 @@ const bookobject: Model<BookobjectState> = {
       return takePairhelp(latest, data ? data.book_object_pair_help_info.pairhelp : undefined, put);
     },
 
-    async setBookObjectPairHelpUpdate(action: Action<Checked<service.PairhelpUpdateRequest>>, { call, put }) {
-      const { request, latest, current } = latestPairhelp(action);
+    /** A change supersedes the loads still out; its own answer always lands. */
+    async setBookObjectPairHelpUpdate(action: Action<Checked<service.PairhelpUpdateRequest>>, { call, put, select }) {
+      const { request } = checkOf(action);
+      pairhelpAnswers.supersede();
       await put(update({ fetching: true }));
-      const data = await call(service.setBookObjectPairHelpUpdate, request, current);
-      return takePairhelp(latest, data ? data.book_object_pair_help_update.pairhelp : undefined, put);
+      const objectid = Number(request.objectid);
+      const ticket = pairhelpChanges.send(objectid);
+      const data = await call(service.setBookObjectPairHelpUpdate, request);
+      const record = data ? data.book_object_pair_help_update.pairhelp : undefined;
+      return takePairhelpChange(objectid, ticket, record, { put, select });
     },
 
     async setBookObjectInfoUpdate(action: Action<Checked<service.InfoUpdateRequest>>, { call, put }) {

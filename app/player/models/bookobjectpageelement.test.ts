@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../core/Storage';
+import { heldAnswer } from '../../features/member/testing/modelHarness';
 import type { FakeToast } from '../../platform/toast/fake';
 import {
   auth,
@@ -8,6 +9,7 @@ import {
   ok,
   refused,
   resetFacilities,
+  settle,
   startPlayerStore,
 } from '../testing/modelHarness';
 
@@ -33,7 +35,11 @@ describe('page map effects', () => {
     const m = startPlayerStore();
     await m.dispatch('bookobjectpageelement/getBookObjectPageElementList', { ...auth, objectid: 7, withtype: '' });
     m.history.length = 0;
-    const saved = await m.dispatch('bookobjectpageelement/setBookObjectPageElementUpdate', { action: 'updateitem' });
+    const saved = await m.dispatch('bookobjectpageelement/setBookObjectPageElementUpdate', {
+      action: 'updateitem',
+      objectid: 7,
+      elementid: 21,
+    });
     expect(saved).toEqual(map);
     expect(lists(m).filter((l, i, all) => l !== all[i - 1])).toEqual([map, {}, map]);
     expect(m.history.every((s) => !s.bookobjectpageelement.fetching)).toBe(true);
@@ -67,6 +73,70 @@ describe('page map effects', () => {
     expect(m.state().bookobjectpageelement.bookobjectpagemateriallist).toEqual(materials);
     expect(await m.dispatch('bookobjectpageelement/getBookObjectPageElement', { ...auth, id: 11 })).toBeUndefined();
     expect(m.state().bookobjectpageelement.bookobjectpageelement).toEqual({ id: 11, type: '' });
+  });
+});
+
+describe('page map changes answered in another order than sent', () => {
+  const turned = (rotate: number) => ({
+    '1': { '11': { id: 11, type: 'scenes' } },
+    '2': { '21': { id: 21, type: 'modeling', rotate } },
+  });
+  const gone = { '1': { '11': { id: 11, type: 'scenes' } }, '2': {} };
+  const other = { '1': { '81': { id: 81, type: 'scenes' } } };
+  const held = (m: ReturnType<typeof startPlayerStore>) => m.state().bookobjectpageelement.bookobjectpageelementlist;
+
+  const EFFECTS = { update: 'setBookObjectPageElementUpdate', del: 'setBookObjectPageElementDel' } as const;
+
+  /** Work 7's map loaded, then the changes of element 21 sent in order, each answer held until released. */
+  async function sent(...changes: { change: keyof typeof EFFECTS; map: unknown }[]) {
+    const out = changes.map((c) => ({ ...c, held: heldAnswer(listAnswer(c.map)) }));
+    const answers = (change: keyof typeof EFFECTS) => {
+      const queue = out.filter((c) => c.change === change);
+      return () => (queue.shift() as (typeof out)[number]).held.answer();
+    };
+    fakeService({
+      getbookobjectpageelementlist: (p: { objectid: number }) => listAnswer(p.objectid === 7 ? turned(0) : other),
+      setbookobjectpageelementupdate: answers('update'),
+      setbookobjectpageelementdel: answers('del'),
+    });
+    const m = startPlayerStore();
+    await m.dispatch('bookobjectpageelement/getBookObjectPageElementList', { ...auth, objectid: 7, withtype: '' });
+    const given = out.map((c) =>
+      m.dispatch(`bookobjectpageelement/${EFFECTS[c.change]}`, { ...auth, objectid: 7, elementid: 21 }),
+    );
+    await settle();
+    const release = async (at: number) => {
+      out[at].held.release();
+      await settle();
+    };
+    return { m, release, given };
+  }
+
+  it('the newer save of an element stays, whichever answer comes last', async () => {
+    const { m, release, given } = await sent(
+      { change: 'update', map: turned(5) },
+      { change: 'update', map: turned(10) },
+    );
+    await release(1);
+    await release(0);
+    expect(held(m)).toEqual(turned(10));
+    // The older answer gives the map held now, for the asker to take.
+    expect(await given[0]).toEqual(turned(10));
+  });
+
+  it('a save answered after the deletion of its element does not bring the element back', async () => {
+    const { m, release } = await sent({ change: 'update', map: turned(5) }, { change: 'del', map: gone });
+    await release(1);
+    await release(0);
+    expect(held(m)).toEqual(gone);
+  });
+
+  it("a save answered once another work's map is held leaves that map, and goes to the asker alone", async () => {
+    const { m, release, given } = await sent({ change: 'update', map: turned(5) });
+    await m.dispatch('bookobjectpageelement/getBookObjectPageElementList', { ...auth, objectid: 8, withtype: '' });
+    await release(0);
+    expect(held(m)).toEqual(other);
+    expect(await given[0]).toEqual(turned(5));
   });
 });
 

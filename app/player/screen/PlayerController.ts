@@ -331,12 +331,16 @@ export class PlayerController {
     const manager = this.host.modals.RiriDiviObjectPageModal as PageManager | undefined;
     if (!manager) return;
     const s = this.host.state;
+    const objectid = s.objectid;
     await manager.setStateAsync({
-      objectid: s.objectid,
+      objectid,
       pagenumber: s.pagenumber,
       bookobjectpagebackground: this.pageList(),
       withtype: s.withtype,
-      selectPageFun: () => void this.loadPage(),
+      // A page change answered once the player shows another work moves nothing.
+      selectPageFun: () => {
+        if (this.host.state.objectid === objectid) void this.loadPage();
+      },
     });
     manager.gotoShow();
   }
