@@ -9,10 +9,10 @@ afterEach(cleanup);
 const CATEGORIES: ChipCategory[] = [
   { id: 3, title: '编程创作', childs: [{ id: 31, title: '动画故事' }] },
   { id: 4, title: '科普', childs: [] },
-  { id: '5', title: '绘画' },
+  { id: 5, title: '绘画', childs: [] },
 ];
 
-function chips(selectedId: number | string) {
+function chips(selectedId: number) {
   const onChoose = vi.fn();
   const onArrowPress = vi.fn();
   render(
@@ -40,7 +40,7 @@ describe('the category chips', () => {
   it.each([
     ['the first category', 3, 0],
     ['a category without children', 4, 1],
-    ['a category whose id came as text', 5, 2],
+    ['the last category', 5, 2],
   ])('are the tabs of one tab list, only %s selected', (_name, selectedId, at) => {
     chips(selectedId);
     expect(chipStates()).toEqual(CATEGORIES.map((_c, i) => ['tab', i === at ? 'true' : 'false', 'tablist']));

@@ -3,13 +3,13 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decode, num, record, rows, text } from '../core/decode';
 import { httpFetch } from '../core/http/http';
 import { serviceCall } from '../core/http/serviceCall';
 import { answer, type HeldService, holdService, networkDown, type Release, refuse } from '../core/testing/heldService';
 import { toastFacility } from '../platform/toast';
 import { createFakeToast } from '../platform/toast/fake';
 import { keyById, ListScreen } from './ListScreen';
-import { recordsOf } from './listEntries';
 
 let net: HeldService;
 /** How many empty pictures the list has made so far, however briefly one stayed. */
@@ -31,10 +31,8 @@ afterEach(() => {
 
 const STYLES = { root: { flex: 1 }, main: { flex: 1 }, container: { flex: 1 } };
 
-interface Card {
-  id: number;
-  title: string;
-}
+const CardsSchema = record({ list: rows(record({ id: num(), title: text() }), 'id') });
+type Card = { id: number; title: string };
 
 /** A catalogue as the app's are built: it asks for its first page in its mount effect, the model's flag up. */
 function Catalogue() {
@@ -42,7 +40,7 @@ function Catalogue() {
   useEffect(() => {
     setShown((s) => ({ ...s, fetching: true }));
     void serviceCall('searchExam', { category: 1, pagination: { page: 1, rows: 10 } }).then((data) =>
-      setShown((s) => ({ rows: data ? recordsOf<Card>((data as { list?: unknown }).list) : s.rows, fetching: false })),
+      setShown((s) => ({ rows: decode(CardsSchema, data)?.list ?? s.rows, fetching: false })),
     );
   }, []);
   return (
