@@ -221,6 +221,29 @@ describe('the submission', () => {
     expect(screen.queryByTestId('alert-modal')).toBeNull();
   });
 
+  it.each([
+    ['another book', { bookid: 6, activitybookid: 7 }],
+    ['the same book of another activity', { bookid: 5, activitybookid: 8 }],
+  ])(
+    'a submission answered once %s shows leaves that one unsubmitted, to be submitted itself',
+    async (_label, next) => {
+      const submitting = held();
+      const app = await open({ bookid: 5, activitybookid: 7 }, { setactivitybookordersubmit: () => submitting.answer });
+      await press('activitybookinfo-submit');
+      type('五号作品');
+      await press('alert-modal-confirm');
+      await app.newParams(next);
+      await settle();
+      expect(screen.getByTestId('activitybookinfo-title').textContent).toBe(`绘本${next.bookid}`);
+      submitting.release(ok({ activity_book: { order: { submit_status: 1 } } }));
+      await settle();
+      expect(submitText()).toBe('提交作品');
+      expect(screen.queryByTestId('alert-modal')).toBeNull();
+      await press('activitybookinfo-submit');
+      expect(screen.getByTestId('alert-modal').textContent).toContain(SUBMIT_CONFIRM);
+    },
+  );
+
   it('"取消" closes it and sends nothing', async () => {
     const app = await open();
     await press('activitybookinfo-submit');

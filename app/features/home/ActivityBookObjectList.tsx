@@ -55,12 +55,12 @@ export default function ActivityBookObjectList({ route, navigation }: ScreenProp
     moreAfter: () => store.getState().searchbookobject.pager.more !== 0,
   });
 
-  const setBookObjectInfoUpdateBack = () => {
+  const setBookObjectInfoUpdateBack = (saved: WorkRow) => {
     if (!requireSignin(store.getState().member)) {
       navigation.navigate('Signin');
       return;
     }
-    const updated = updatedWork(infoForm.current?.state.bookobjectupdateinfo);
+    const updated = updatedWork(saved);
     if (!updated) return;
     // Every row of the work takes the saved record, in its place: a work received twice changes twice.
     paged.update((rows) => rows.map((row) => (row.id === updated.id ? updated : row)));

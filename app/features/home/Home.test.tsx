@@ -256,7 +256,7 @@ describe('a new work', () => {
   });
 
   it.each([
-    ['a refusal', refused('不行'), ['正在新建一个作品...', '信息异常']],
+    ['a refusal', refused('不行'), ['正在新建一个作品...', '不行', '信息异常']],
     [
       'a network failure',
       new Response('down', { status: 502 }),

@@ -49,8 +49,10 @@ function answerOf(net: HeldService) {
       case 'searchactivitybook':
         return answer({ book_list: { book: rows, pager } });
       case 'getbookinfo':
-      case 'bookcollect':
         return answer({ book_info: { info: record } });
+      // The service toggles the mark the page showed, so its answer tells apart from the page's record.
+      case 'bookcollect':
+        return answer({ book_info: { info: { ...record, collect: 0 } } });
       case 'getactivitybookinfo':
         return answer({ book_info: { info: record }, activity_book: { order: { submit_status: nth % 2 } } });
       case 'getactivitybooksubmitstatus':
@@ -63,8 +65,11 @@ function answerOf(net: HeldService) {
         return answer({ activity_book_info: { bookobject: { canenter: 1, objectid: 5, withtype: 'activity' } } });
       case 'getbookobjectlist':
         return answer({ book_object_list: { book_object: [{ id: 4, title: '旧作品', create_time: 0 }] } });
-      case 'setbookobjectadd':
-        return answer({ book_object_info: { object: { id: 40 + nth } }, book_object_list: { book_object: [] } });
+      case 'setbookobjectadd': {
+        const made = { id: 40 + nth, title: '新作品', create_time: 0 };
+        const list = [made, { id: 4, title: '旧作品', create_time: 0 }];
+        return answer({ book_object_info: { object: { id: made.id } }, book_object_list: { book_object: list } });
+      }
       default:
         return refuse(`${c.call} 未答`);
     }
@@ -236,7 +241,7 @@ const PLAYS: [screen: string, order: 'a' | 'b' | 'c', what: string, play: Play][
     'BookInfo',
     'b',
     'closed while the heart is out, and opened again',
-    async ({ net, open }) => {
+    async ({ app, net, open }) => {
       const close = await open(BookInfo, { bookid: 1 });
       await net.release('getbookinfo', answerOf(net)(net.pick('getbookinfo')));
       press('bookinfo-collect');
@@ -244,7 +249,12 @@ const PLAYS: [screen: string, order: 'a' | 'b' | 'c', what: string, play: Play][
       const late = net.held('bookcollect');
       close();
       await open(BookInfo, { bookid: 1 });
-      return late;
+      // The book model holds book 1 again: its record takes the service's new mark.
+      const landed = () => {
+        const { book } = app.state().book;
+        return book.id === 1 && book.collect === 0 ? [] : [`the model holds ${JSON.stringify(book)}`];
+      };
+      return { superseded: late, landed };
     },
   ],
   [
@@ -273,7 +283,7 @@ const PLAYS: [screen: string, order: 'a' | 'b' | 'c', what: string, play: Play][
     'BookInfo',
     'b',
     'its works dialog closed while a new work is made, and opened again',
-    async ({ net, open }) => {
+    async ({ app, net, open }) => {
       await openWorksDialog(net, open);
       press('select-bookobject-new');
       await net.asked('setbookobjectadd');
@@ -282,7 +292,12 @@ const PLAYS: [screen: string, order: 'a' | 'b' | 'c', what: string, play: Play][
       await settle();
       press('bookinfo-make');
       await settle();
-      return { superseded: late, stored: true };
+      // The new work joins the works of book 1 that the make button lists next; the player does not open.
+      const landed = () => {
+        const works = modelsOfTheBookScreens(app).bookobjectlist as { id: number }[];
+        return works.some((w) => w.id === 40) ? [] : ['the new work is not among the works of the book'];
+      };
+      return { superseded: late, landed };
     },
   ],
   [

@@ -8,7 +8,7 @@ import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
 import { BookObjectInfo, type BookObjectInfoDialog, type BookObjectInfoState } from './BookObjectInfo';
 import { createTimeText } from './InfoForm';
-import { AUTH, ok, refused, settle, startWorks } from './testing/worksRig';
+import { AUTH, held, ok, refused, settle, startWorks } from './testing/worksRig';
 
 runOutsideAct();
 
@@ -141,6 +141,113 @@ describe('submitting', () => {
     expect(f.app.opened()).toEqual(['Signin']);
     expect(screen.getByTestId('bookobject-info')).toBeTruthy();
     expect(f.sent()).toEqual([]);
+  });
+});
+
+describe('a save answered after the press', () => {
+  /** A form whose saves and uploads answer when the test says, in the order it chooses. */
+  async function heldForm() {
+    const saves: ReturnType<typeof held>[] = [];
+    const uploads: ReturnType<typeof held>[] = [];
+    const next = (list: ReturnType<typeof held>[]) => () => {
+      const one = held();
+      list.push(one);
+      return one.answer;
+    };
+    const f = await mountForm({ setBookObjectInfoUpdate: next(saves), uploadimages: next(uploads) });
+    return { ...f, saves, uploads };
+  }
+  const saved = (id: number, title: string) => ok({ book_object: { info: { id, title, is_record: 0 } } });
+  const formShown = () => screen.queryByTestId('bookobject-info') !== null;
+  const titleField = () => screen.getByTestId('bookobject-info-title') as HTMLInputElement;
+  const fieldsShown = () => ({
+    open: formShown(),
+    title: titleField().value,
+    author: (screen.getByTestId('bookobject-info-author') as HTMLInputElement).value,
+    archived: checked(1),
+    cover: coverSrc(),
+  });
+
+  it.each([
+    ['taken', saved(7, '火箭'), [], 1],
+    ['refused', refused('作品不存在'), ['作品不存在'], 0],
+    ['lost to the network', null, ['网络异常，请重试'], 0],
+  ])(
+    "%s after the form was closed and opened for another work: the opener hears what was kept, the other work's form stays as it is",
+    async (_label, answer, toasts, heard) => {
+      const f = await heldForm();
+      await f.show(work7);
+      press('bookobject-info-submit');
+      await settle();
+      press('bookobject-info-backdrop');
+      await waitFor(() => expect(formShown()).toBe(false));
+      await f.show(work8);
+      await waitFor(() => expect(coverSrc()).toBe('https://cdn.example/8.png'));
+      const before = fieldsShown();
+      if (answer) f.saves[0].release(answer);
+      else f.saves[0].release(Promise.reject(new TypeError('Failed to fetch')));
+      await settle();
+      expect(fakes.toast.texts()).toEqual(toasts);
+      expect(f.callback.mock.calls).toEqual(heard ? [[expect.objectContaining({ id: 7, title: '火箭' })]] : []);
+      expect(fieldsShown()).toEqual(before);
+      expect(f.form.state.bookobjectupdateinfo).toEqual({});
+    },
+  );
+
+  it('typed after the press: the answer leaves the form open with the newer title, which the next press sends', async () => {
+    const f = await heldForm();
+    await f.show(work7);
+    press('bookobject-info-submit');
+    await settle();
+    fireEvent.change(titleField(), { target: { value: '新火箭' } });
+    f.saves[0].release(saved(7, '火箭'));
+    await settle();
+    expect(formShown()).toBe(true);
+    expect(titleField().value).toBe('新火箭');
+    expect(f.callback).toHaveBeenCalledTimes(1);
+    press('bookobject-info-submit');
+    await settle();
+    expect(f.sent().map((p) => p.title)).toEqual(['火箭', '新火箭']);
+    f.saves[1].release(saved(7, '新火箭'));
+    await waitFor(() => expect(formShown()).toBe(false));
+    expect(f.callback.mock.calls.map(([work]) => work.title)).toEqual(['火箭', '新火箭']);
+  });
+
+  it('two saves of one work from two openings, answered newest first: the opener keeps the newer', async () => {
+    const f = await heldForm();
+    await f.show(work7);
+    press('bookobject-info-submit');
+    await settle();
+    press('bookobject-info-backdrop');
+    await f.show(work7);
+    fireEvent.change(titleField(), { target: { value: '新火箭' } });
+    press('bookobject-info-submit');
+    await settle();
+    f.saves[1].release(saved(7, '新火箭'));
+    await settle();
+    f.saves[0].release(saved(7, '火箭'));
+    await settle();
+    expect(f.callback.mock.calls.map(([work]) => work.title)).toEqual(['新火箭']);
+  });
+
+  it.each([
+    ['uploaded', uploaded, 1, 77],
+    ['refused', refused('图片太大'), 0, null],
+  ])('pressed while the cover uploads: the submit waits for the upload; %s', async (_label, upload, sends, cover) => {
+    const f = await heldForm();
+    await f.show(work7);
+    fakes.picker.picks.push([pickedImage('sky')]);
+    press('bookobject-info-cover');
+    await waitFor(() => expect(f.uploads).toHaveLength(1));
+    press('bookobject-info-submit');
+    await settle();
+    expect(f.sent()).toEqual([]);
+    f.uploads[0].release(upload);
+    await settle();
+    expect(f.sent().map((p) => p.cover)).toEqual(cover === null ? [] : [cover]);
+    expect(f.sent()).toHaveLength(sends);
+    // A failed upload has said so; the form stays open to be sent again.
+    if (!sends) expect(formShown()).toBe(true);
   });
 });
 

@@ -405,11 +405,13 @@ describe('the works after a work left the list in place', () => {
     return { works, answers: { searchmybookobject: page, setBookObjectInfoUpdate: update } };
   }
 
-  async function archive(id: number) {
+  /** Archives a work in the info form; `tapBeside` closes the form before the service answers. */
+  async function archive(id: number, tapBeside: boolean) {
     await longPress(`bookobject-card-${id}`);
     await waitFor(() => expect(screen.getByTestId('bookobject-info')).toBeTruthy());
     press('bookobject-info-isrecord-1');
     press('bookobject-info-submit');
+    if (tapBeside) press('bookobject-info-backdrop');
     await waitFor(() => expect(screen.queryByTestId('bookobject-info')).toBeNull());
     await settle();
   }
@@ -418,13 +420,23 @@ describe('the works after a work left the list in place', () => {
     works.filter((w) => Number(w.is_record) === 0).map((w) => w.id);
 
   it.each([
-    ['one work of page 1', [9004]],
-    ['two works of page 1', [9002, 9006]],
-  ])('archiving %s, then scrolling to the end, shows every other work once', async (_, archived) => {
+    ['one work of page 1', [9004], false],
+    ['two works of page 1', [9002, 9006], false],
+    ['one work of page 1 in a form closed before the service answered', [9004], true],
+  ])('archiving %s, then scrolling to the end, shows every other work once', async (_, archived, tapBeside) => {
     const { works, answers } = fixtureWorks();
-    const app = await open(answers.searchmybookobject, { answers });
+    const saves: (() => void)[] = [];
+    const update = (params: Record<string, unknown>) =>
+      tapBeside
+        ? new Promise((resolve) => saves.push(() => resolve(answers.setBookObjectInfoUpdate(params))))
+        : answers.setBookObjectInfoUpdate(params);
+    const app = await open(answers.searchmybookobject, {
+      answers: { ...answers, setBookObjectInfoUpdate: update },
+    });
     expect(cards()).toHaveLength(10);
-    for (const id of archived) await archive(id);
+    for (const id of archived) await archive(id, tapBeside);
+    for (const answer of saves) answer();
+    await settle();
     for (let i = 0; i < 3; i++) {
       await scrollToEnd('bookobject-rows');
       await settle();

@@ -60,7 +60,7 @@ export function updatedWork(updated: WorkRow | Record<string, never> | null | un
 export async function setBookObjectInfo(
   form: BookObjectInfoDialog | null,
   row: WorkRow | undefined,
-  onUpdated: () => void,
+  onUpdated: (saved: WorkRow) => void,
 ): Promise<void> {
   if (!row) {
     showToast(TOAST_NO_ROW);
@@ -163,12 +163,13 @@ export default function BookObjectList({ navigation }: ScreenProps) {
     navigation.navigate('WebBrowser', { url: withAutosigninCode(url, authorization) });
   };
 
-  const setBookObjectInfoUpdateBack = () => {
+  // Heard for every update the service took, the form open or not: the list keeps the work as saved.
+  const setBookObjectInfoUpdateBack = (saved: WorkRow) => {
     if (!requireSignin(store.getState().member)) {
       navigation.navigate('Signin');
       return;
     }
-    const updated = updatedWork(infoForm.current?.state.bookobjectupdateinfo);
+    const updated = updatedWork(saved);
     if (!updated) return;
     const { rows, mode } = latest.current;
     const before = rows.find((row) => sameWork(row, updated));

@@ -6,6 +6,7 @@ import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { type Fakes, installFakes, ok, refused, removeFakes, startScreens } from '../member/testing/screenHarness';
 import Dataset, { type DatasetManager } from './Dataset';
 import cloudhubdataset from './models/cloudhubdataset';
+import { held, settle } from './testing/worksRig';
 
 runOutsideAct();
 
@@ -390,9 +391,9 @@ describe('the outcomes', () => {
   });
 
   it.each([
-    ['taken', listOf(row(1), row(5)), '添加成功', 1],
-    ['refused', refused('名字重复'), '添加失败', 0],
-  ])('an addition %s empties the fields and tells so', async (_n, answer, text, calls) => {
+    ['taken empties the fields', listOf(row(1), row(5)), '添加成功', 1, ''],
+    ['refused keeps what was typed', refused('名字重复'), '添加失败', 0, '分数'],
+  ])('an addition %s and tells so', async (_n, answer, text, calls, left) => {
     const { callback, alertText } = await mountManager({ answers: { savememberdataset: answer } });
     press('dataset-box--2');
     await waitFor(() => expect(screen.getByTestId('dataset-add-title')).toBeTruthy());
@@ -401,9 +402,79 @@ describe('the outcomes', () => {
     press('dataset-add');
     await waitFor(() => expect(alertText()).toContain(text));
     expect(callback).toHaveBeenCalledTimes(calls);
-    expect(screen.getByTestId('dataset-add-title')).toHaveProperty('value', '');
-    expect(screen.getByTestId('dataset-add-tags')).toHaveProperty('value', '');
+    expect(screen.getByTestId('dataset-add-title')).toHaveProperty('value', left);
+    expect(screen.getByTestId('dataset-add-tags')).toHaveProperty('value', left && '甲');
     if (calls) expect(screen.getByTestId('dataset-row-5')).toBeTruthy();
+  });
+
+  it('text typed while an addition is out stays when the service has kept the one sent', async () => {
+    const saving = held();
+    const { alertText } = await mountManager({ answers: { savememberdataset: () => saving.answer } });
+    press('dataset-box--2');
+    await waitFor(() => expect(screen.getByTestId('dataset-add-title')).toBeTruthy());
+    type('dataset-add-title', '分数');
+    press('dataset-add');
+    await settle();
+    type('dataset-add-title', '等级');
+    saving.release(listOf(row(1), row(5)));
+    await waitFor(() => expect(alertText()).toContain('添加成功'));
+    expect(screen.getByTestId('dataset-add-title')).toHaveProperty('value', '等级');
+  });
+
+  it("a link of one dataset is sent while another dataset's link or delete is out", async () => {
+    const out = held();
+    const { sent } = await mountManager({
+      answers: { searchdataset: listOf(row(1), row(2)), setdatasetobjectlink: () => out.answer },
+    });
+    press('dataset-box--2');
+    await waitFor(() => expect(screen.getByTestId('dataset-link-2')).toBeTruthy());
+    press('dataset-link-1');
+    press('dataset-remove-2');
+    press('dataset-link-2');
+    press('dataset-link-1');
+    await settle();
+    expect(sent('setdatasetobjectlink').map((p) => p.datasetid)).toEqual([1, 2]);
+    expect(sent('setmemberdatasetdel').map((p) => p.datasetid)).toEqual([2]);
+    out.release(listOf(row(1, 1), row(2, 1)));
+  });
+
+  it.each([
+    ['a link', 'dataset-link-1', 'setdatasetobjectlink'],
+    ['an addition', 'dataset-add', 'savememberdataset'],
+    ['a deletion', 'dataset-remove-1', 'setmemberdatasetdel'],
+  ])('%s answered after the manager closed reloads the block editor, without an alert', async (_n, button, call) => {
+    const out = held();
+    const { callback, manager, alertText } = await mountManager({ answers: { [call]: () => out.answer } });
+    press('dataset-box--2');
+    await waitFor(() => expect(screen.getByTestId('dataset-link-1')).toBeTruthy());
+    type('dataset-add-title', '分数');
+    press(button);
+    await settle();
+    manager.gotoClose();
+    await settle();
+    out.release(listOf(row(1, 1), row(5)));
+    await settle();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(alertText()).toBe('');
+    expect(fakes.toast.texts()).toEqual([]);
+  });
+
+  it('an addition refused after the manager closed says so and keeps what was typed for the next opening', async () => {
+    const out = held();
+    const { callback, manager, open } = await mountManager({ answers: { savememberdataset: () => out.answer } });
+    press('dataset-box--2');
+    await waitFor(() => expect(screen.getByTestId('dataset-add-title')).toBeTruthy());
+    type('dataset-add-title', '分数');
+    press('dataset-add');
+    await settle();
+    manager.gotoClose();
+    await settle();
+    out.release(refused('名字重复'));
+    await settle();
+    expect(fakes.toast.texts()).toEqual(['名字重复']);
+    expect(callback).not.toHaveBeenCalled();
+    await open();
+    await waitFor(() => expect(screen.getByTestId('dataset-add-title')).toHaveProperty('value', '分数'));
   });
 
   it('a deletion asks nothing, lists the answer and says 删除成功', async () => {

@@ -5,7 +5,7 @@ import { textOf } from '../../core/decode';
 import { authParams } from '../../core/signin';
 import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
-import type { Current } from '../../core/superseded';
+import { type Current, oneAtATimeFor } from '../../core/superseded';
 import deleteIcon from '../../images/icon/delete.svg';
 import minusPicture from '../../images/icon/minus.svg';
 import plusPicture from '../../images/icon/plus.svg';
@@ -85,17 +85,32 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
     if (this.mounted) this.setState({ searchdatasetkeywordskeywords: '' });
   }
 
+  /** One change of each target (the add row, a dataset's link, a dataset's delete) out at a time per opening. */
+  private gates = oneAtATimeFor<string>();
+  /** How many openings have begun: an add's answer empties the add row only while no later one has. */
+  private openings = 0;
+
+  protected override open(): void {
+    this.openings++;
+    this.gates = oneAtATimeFor<string>();
+    super.open();
+  }
+
   /**
-   * One change sent while no other is out; `done` runs for a change the service took, while the opening
-   * that sent it lasts.
+   * One change of `target` sent while none of it is out. Whatever the manager does meanwhile, a change the
+   * service took runs the opener's callback given when it was sent (the block editor reloads its datasets);
+   * `done` then runs with the answer while the opening that sent it lasts.
    */
   private async change(
+    target: string,
     send: (current: Current) => Promise<unknown>,
     done: (answer: unknown) => Promise<void>,
   ): Promise<void> {
-    await this.sending.send(async () => {
+    await this.gates(target, async () => {
       const current = this.opening.current();
+      const changed = this.state.addDatasetBackReloadBlocklyFun;
       const answer = await send(current);
+      if (answer) changed?.();
       if (current()) await done(answer);
     });
   }
@@ -197,10 +212,8 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
           pagination: ONE_PAGE,
         },
       });
-    await this.change(send, async (answer) => {
-      if (!answer) return;
-      this.state.addDatasetBackReloadBlocklyFun?.();
-      await this.showAlert(`${link ? '设为作品使用' : '取消作品使用'}完成`);
+    await this.change(`link-${datasetid}`, send, async (answer) => {
+      if (answer) await this.showAlert(`${link ? '设为作品使用' : '取消作品使用'}完成`);
     });
   };
 
@@ -229,16 +242,24 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
           pagination: ONE_PAGE,
         },
       });
+    const opening = this.openings;
     await this.change(
-      (current) => {
-        const sent = send(current);
-        this.setState({ datasettitle: '', datasetdatas: '', datasettags: '' });
-        return sent;
+      'add',
+      async (current) => {
+        const saved = await send(current);
+        // The row keeps what the member typed until the service has kept it, and then empties only what
+        // was sent: a refusal loses nothing, and text typed meanwhile stays. A later opening is not redrawn.
+        const { state } = this;
+        const unchanged =
+          state.datasettitle === datasettitle &&
+          state.datasetdatas === datasetdatas &&
+          state.datasettags === datasettags;
+        if (saved && unchanged && opening === this.openings) {
+          this.setState({ datasettitle: '', datasetdatas: '', datasettags: '' });
+        }
+        return saved;
       },
-      async (saved) => {
-        if (saved) this.state.addDatasetBackReloadBlocklyFun?.();
-        await this.showAlert(saved ? '添加成功' : '添加失败');
-      },
+      (saved) => this.showAlert(saved ? '添加成功' : '添加失败'),
     );
   };
 
@@ -263,10 +284,8 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
           pagination: ONE_PAGE,
         },
       });
-    await this.change(send, async (answer) => {
-      if (!answer) return;
-      this.state.addDatasetBackReloadBlocklyFun?.();
-      await this.showAlert('删除成功');
+    await this.change(`remove-${datasetid}`, send, async (answer) => {
+      if (answer) await this.showAlert('删除成功');
     });
   };
 

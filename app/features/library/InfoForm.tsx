@@ -13,8 +13,8 @@ const { scaleSize, setSpText } = Screen;
 export const TOAST_UPDATE_FAILED = '更新修改失败';
 
 /**
- * What the work and the class editors do with a save's answer: one that belongs to an earlier opening
- * changes nothing; else the editor closes, a failure shows `TOAST_UPDATE_FAILED` and a record goes to `keep`.
+ * What the class editor does with a save's answer: one that belongs to an earlier opening changes nothing;
+ * else the editor closes, a failure shows `TOAST_UPDATE_FAILED` and a record goes to `keep`.
  */
 export async function closeWithSaved<R>(
   editor: { gotoClose(): void },

@@ -68,10 +68,11 @@ async function datasets() {
     await drain();
   };
   await open();
+  // The list is the model's; the block editor's reloads are the owner told of a change.
   const seen = () => ({
     drawn: drawn(),
-    list: o.state().cloudhubdataset.datasetlist,
-    reloads,
+    model: { list: o.state().cloudhubdataset.datasetlist },
+    told: { reloads },
     toasts: o.toast.texts(),
   });
   const reopen = async () => {
@@ -85,7 +86,9 @@ async function datasets() {
     await o.net.asked('searchdataset');
     await o.net.release('searchdataset', rows(1, 2));
   };
-  return { ...o, seen, reopen, ownBox };
+  /** What a change answered after the reopening must have done: the block editor reloaded once. */
+  const reloaded = () => (reloads === 1 ? [] : [`the block editor reloaded ${reloads} times`]);
+  return { ...o, seen, reopen, ownBox, reloaded };
 }
 
 const rows = (...ids: number[]) =>
@@ -97,6 +100,13 @@ const rows = (...ids: number[]) =>
   });
 
 type Of<F extends () => Promise<Opened>> = Awaited<ReturnType<F>>;
+
+/** The manager's changes: each, answered after a close and a reopening, still reloads the block editor. */
+const DATASET_CHANGES: [change: string, call: string, button: string, answer: Release][] = [
+  ['an addition', 'savememberdataset', 'dataset-add', rows(1, 2, 3)],
+  ['a link', 'setdatasetobjectlink', 'dataset-link-1', rows(1, 2)],
+  ['a deletion', 'setmemberdatasetdel', 'dataset-remove-1', rows(2)],
+];
 
 const sweeps: DialogSweep<Opened>[] = [
   sweepOf<Of<typeof picker>>({
@@ -160,6 +170,22 @@ const sweeps: DialogSweep<Opened>[] = [
     ],
   }),
   sweepOf<Of<typeof picker>>({
+    name: 'the material picker, the remove of an own material',
+    open: picker,
+    reopen: {
+      call: 'setmembermaterialdel',
+      async send(o) {
+        await o.ownBox(63, 64);
+        tap('material-remove-own-63');
+      },
+      reopen: (o) => o.reopen(),
+      answer: envelope(listAnswer([own(64)])),
+      // The reopened picker asked for the own list after the removal was sent: that list, not the removal's,
+      // is the one it shows, and the removal has no owner to tell.
+      landed: () => [],
+    },
+  }),
+  sweepOf<Of<typeof picker>>({
     name: 'the material preview',
     open: picker,
     refresh: {
@@ -178,16 +204,6 @@ const sweeps: DialogSweep<Opened>[] = [
       again: () => tap('dataset-box-20'),
       answers: [rows(11), rows(20)],
     },
-    reopen: {
-      call: 'savememberdataset',
-      async send(o) {
-        await o.ownBox();
-        fireEvent.change(screen.getByTestId('dataset-add-title'), { target: { value: '分数' } });
-        tap('dataset-add');
-      },
-      reopen: (o) => o.reopen(),
-      answer: rows(1, 2, 3),
-    },
     presses: [
       {
         button: 'a link to the work',
@@ -205,6 +221,23 @@ const sweeps: DialogSweep<Opened>[] = [
       },
     ],
   }),
+  ...DATASET_CHANGES.map(([change, call, button, answered]) =>
+    sweepOf<Of<typeof datasets>>({
+      name: `the dataset manager, ${change}`,
+      open: datasets,
+      reopen: {
+        call,
+        async send(o) {
+          await o.ownBox();
+          fireEvent.change(screen.getByTestId('dataset-add-title'), { target: { value: '分数' } });
+          tap(button);
+        },
+        reopen: (o) => o.reopen(),
+        answer: answered,
+        landed: (o) => o.reloaded(),
+      },
+    }),
+  ),
 ];
 
 describe('the library dialogs over a slow network', () => {

@@ -40,8 +40,10 @@ function answerOf(net: HeldService) {
         );
         return answer({ book_object_list: { book_object: rows, pager: { total: 30, rows: 10, more: 1 } } });
       }
-      case SAVE:
-        return answer({ book_object: { info: work(Number(c.params.objectid), { title: `保存${nth}` }) } });
+      case SAVE: {
+        const saved = { title: `保存${nth}`, is_record: Number(c.params.isrecord ?? 0) };
+        return answer({ book_object: { info: work(Number(c.params.objectid), saved) } });
+      }
       case UPLOAD:
         return answer({ image: { id: 70 + nth, path: `https://cdn.example/upload-${nth}.png` } });
       default:
@@ -64,6 +66,17 @@ const formShut = () => waitFor(() => expect(screen.queryByTestId('bookobject-inf
 async function openForm(card: string) {
   await longPress(card);
   await formOpen();
+}
+
+/** The works the list draws, each by its card's text: what the list holds of the service's works. */
+const cardsDrawn = () =>
+  screen.queryAllByTestId(/^bookobject-card-\d+$/).map((card) => `${card.dataset.testid}:${card.textContent}`);
+
+/** The page without the list's cards, which `cardsDrawn` names. */
+function shownBesideTheCards(): string {
+  const page = document.body.cloneNode(true) as HTMLElement;
+  for (const rows of page.querySelectorAll('[data-testid="bookobject-rows"]')) rows.replaceChildren();
+  return page.innerHTML;
 }
 
 /** One row of the sweep: draws the list, plays the moves, and tells what should have changed nothing. */
@@ -122,13 +135,17 @@ const PLAYS: [screen: string, order: 'a' | 'b' | 'c', what: string, play: Play][
     async ({ net, open }) => {
       await open();
       await openForm('bookobject-card-11');
+      press('bookobject-info-isrecord-1');
       press('bookobject-info-submit');
       await net.asked(SAVE);
       const late = net.held(SAVE);
       press('bookobject-info-backdrop');
       await formShut();
       await openForm('bookobject-card-12');
-      return { superseded: late, stored: true };
+      // The service has archived work 11: the list no longer draws it among the current works.
+      const landed = () =>
+        screen.queryByTestId('bookobject-card-11') ? ['work 11 still drawn as a current work'] : [];
+      return { superseded: late, landed };
     },
   ],
   [
@@ -163,10 +180,10 @@ describe('late answers and quick presses on the works screens', () => {
         return () => act(() => drawn.unmount());
       };
       // The works model is this folder's; the player's book object model keeps what a save stored, which the
-      // service did store, and is swept with the player.
+      // service did store, and is swept with the player. The cards are what the list holds of the works.
       const look = () => ({
-        shown: document.body.innerHTML,
-        model: { searchbookobject: app.model() },
+        shown: shownBesideTheCards(),
+        model: { searchbookobject: app.model(), works: cardsDrawn() },
         toasts: fakes.toast.texts(),
         opened: app.opened(),
         sent: net.sent().map((c) => c.call),

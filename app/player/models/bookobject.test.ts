@@ -167,14 +167,14 @@ describe('pages, creation, pair help and the info form', () => {
     ).toEqual([three, [pages[0]]]);
   });
 
-  it('a refused creation gives false without a toast; a refused info update shows the message and gives nothing', async () => {
+  it("a refused creation gives false and a refused info update nothing, each after the refusal's message", async () => {
     fakeService({ setbookobjectadd: refused('不能创建'), setBookObjectInfoUpdate: refused('标题太长') });
     const m = startPlayerStore();
     expect(await m.dispatch('bookobject/setBookObjectAdd', { ...auth, bookid: 3, type: 0 })).toBe(false);
-    expect(toast.texts()).toEqual([]);
+    expect(toast.texts()).toEqual(['不能创建']);
     const change = { ...auth, objectid: 7, isrecord: 0, title: 't', author: 'a', cover: 0 };
     expect(await m.dispatch('bookobject/setBookObjectInfoUpdate', change)).toBeUndefined();
-    expect(toast.texts()).toEqual(['标题太长']);
+    expect(toast.texts()).toEqual(['不能创建', '标题太长']);
   });
 
   it('caches a pair help record under its book object id', async () => {

@@ -180,7 +180,7 @@ export function getBookObjectList(params: BookListRequest, current?: Current): P
 
 /** A refusal gives false without a toast: the creators show their own message. */
 export function setBookObjectAdd(params: BookAddRequest, current?: Current): Promise<BookObjectAddData | false> {
-  return serviceCall('setBookObjectAdd', params, roles.bookObjectAdd(BookObjectAddSchema), current);
+  return serviceCall('setBookObjectAdd', params, roles.data(BookObjectAddSchema), current);
 }
 
 export function getBookObjectInfo(params: BookInfoRequest, current?: Current): Promise<BookObjectInfoData | false> {

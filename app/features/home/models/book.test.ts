@@ -101,6 +101,28 @@ describe('book/setBookCollect', () => {
     expect(app.service.calls('bookcollect')[0].params).toEqual({ ...auth, id: toggled });
   });
 
+  it('keeps the stored copy of the toggled book; an older toggle answered after a newer one keeps the newer mark', async () => {
+    const answers = [held(), held()];
+    let asked = 0;
+    const app = await startBooks({
+      answers: {
+        getbookinfo: ({ id }: Record<string, unknown>) => info(record(Number(id))),
+        bookcollect: () => answers[asked++].answer,
+      },
+    });
+    await app.dispatch('book/getBookInfo', { id: 165 });
+    const older = app.dispatch('book/setBookCollect', { ...auth, id: 165 });
+    const newer = app.dispatch('book/setBookCollect', { ...auth, id: 165 });
+    await settle();
+    answers[1].release(collectAnswer(0));
+    await newer;
+    answers[0].release(collectAnswer(1));
+    await older;
+    expect(app.state().book.book).toEqual({ ...record(165), collect: 0 });
+    await settle();
+    expect(await Storage.get_async('book165', 'remote-book165')).toEqual({ ...record(165), collect: 0 });
+  });
+
   it('a refusal resolves false and keeps the mark', async () => {
     const app = await startBooks({
       answers: { getbookinfo: () => info(record(1, { collect: 1 })), bookcollect: refused('请先登录') },
@@ -136,6 +158,27 @@ describe('the other book effects', () => {
     await settle();
     expect(await Storage.get_async('activitybook8', 'remote-activitybook8')).toEqual(record(8));
   });
+
+  it.each([
+    ['the book shown', 8, 3, { submit_status: 1 }],
+    ['another book', 9, 3, { submit_status: 0 }],
+    ['the book in another activity', 8, 4, { submit_status: 0 }],
+  ])(
+    'a submission of %s reaches the order the model holds only when it is that one',
+    async (_l, bookid, activitybookid, order) => {
+      const app = await startBooks({
+        answers: {
+          getactivitybookinfo: ok({ book_info: { info: record(8) }, activity_book: { order: { submit_status: 0 } } }),
+          setactivitybookordersubmit: ok({ activity_book: { order: { submit_status: 1 } } }),
+        },
+      });
+      await app.dispatch('book/getActivityBookInfo', { ...auth, id: 8, activitybookid: 3 });
+      const submitted = { ...auth, activitybookid, bookid, bookobjecttitle: '我的' };
+      expect(await app.dispatch('book/setActivityBookOrderSubmit', submitted)).toEqual({ submit_status: 1 });
+      expect(app.state().book.activitybookorder).toEqual(order);
+      expect(app.state().book.fetching).toBe(false);
+    },
+  );
 
   it.each([
     [

@@ -1,6 +1,6 @@
 import { Storage } from '../../../core/Storage';
 import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { type Checked, checkOf } from '../../../core/superseded';
+import { type Checked, changeOrder, checkOf } from '../../../core/superseded';
 import * as service from '../services/book';
 import type { ActivityBookOrder, BookPage, BookRecord, CollectRow } from '../types';
 
@@ -10,6 +10,8 @@ export interface BookState {
   activitybook: BookRecord | Record<string, never>;
   activitybookpagebackground: ListOrEmpty<BookPage>;
   activitybookorder: ActivityBookOrder | Record<string, never>;
+  /** Whose submission record `activitybookorder` is: the activity and the book, '' before the first. */
+  activitybookorderof: string;
   activitybookordersubmitstatus: number;
   bookcollectlist: ListOrEmpty<CollectRow>;
   pager?: Pager;
@@ -20,6 +22,12 @@ const update = (payload: Partial<BookState>): Action => ({ type: 'updateState', 
 const done = update({ fetching: false });
 
 const isBook = (held: BookState['book']): held is BookRecord => Object.keys(held).length > 0;
+
+/** The submission record of one book in one activity. */
+const orderOf = (activitybookid: unknown, bookid: unknown) => `${String(activitybookid ?? 0)}/${String(bookid)}`;
+/** A book's favourite mark and a submission take effect in the order they were sent: the newest wins. */
+const toggles = changeOrder<string>();
+const submissions = changeOrder<string>();
 
 /** Loaded records are cached in the `remote` group without expiry; nothing reads them back. */
 function cache(key: 'book' | 'activitybook', record: BookRecord): void {
@@ -34,6 +42,7 @@ const book: Model<BookState> = {
     activitybook: {},
     activitybookpagebackground: {},
     activitybookorder: {},
+    activitybookorderof: '',
     activitybookordersubmitstatus: 0,
     bookcollectlist: {},
     fetching: false,
@@ -70,6 +79,7 @@ const book: Model<BookState> = {
           activitybook: record,
           activitybookpagebackground: record.book_page_background,
           activitybookorder: data.activity_book.order,
+          activitybookorderof: orderOf(request.activitybookid, record.id),
           fetching: false,
         }),
       );
@@ -77,18 +87,22 @@ const book: Model<BookState> = {
       return record;
     },
 
-    async setActivityBookOrderSubmit(action: Action<service.ActivityBookOrderSubmitRequest>, { call, put }) {
+    // A submission is the service's whatever the screens do meanwhile: its record reaches the model while the
+    // model holds that book of that activity, never the record of the book shown since.
+    async setActivityBookOrderSubmit(action: Action<service.ActivityBookOrderSubmitRequest>, { call, put, select }) {
+      const request = action.payload as service.ActivityBookOrderSubmitRequest;
+      const of = orderOf(request.activitybookid, request.bookid);
+      const ticket = submissions.send(of);
       await put(update({ fetching: true }));
-      const data = await call(
-        service.setActivityBookOrderSubmit,
-        action.payload as service.ActivityBookOrderSubmitRequest,
-      );
+      const data = await call(service.setActivityBookOrderSubmit, request);
       if (!data) {
         await put(done);
         return undefined;
       }
       const order = data.activity_book.order;
-      await put(update({ activitybookorder: order, fetching: false }));
+      const holds = select((state) => state.book.activitybookorderof) === of;
+      const lands = submissions.takes(of, ticket) && holds;
+      await put(lands ? update({ activitybookorder: order, fetching: false }) : done);
       return order;
     },
 
@@ -108,19 +122,23 @@ const book: Model<BookState> = {
 
     async setBookCollect(action: Action<Checked<service.BookCollectRequest>>, { call, put, select }) {
       const { request, current: asker } = checkOf(action);
+      const ticket = toggles.send(String(request.id));
       await put(update({ fetching: true }));
       const data = await call(service.bookCollect, request, asker);
       if (!data) {
         await put(done);
         return false;
       }
-      // Only the record of the toggled book takes the new mark: the model may hold another book by now.
+      // Only the record of the toggled book takes the new mark, and its stored copy with it: the model may
+      // hold another book by now, and a newer toggle of the book answered first is not undone.
       const current = select((state) => state.book.book);
+      const toggled = isBook(current) && String(current.id) === String(request.id);
       const record: BookState['book'] =
-        isBook(current) && String(current.id) === String(request.id)
+        toggled && toggles.takes(String(request.id), ticket)
           ? { ...current, collect: data.book_info.info.collect }
           : current;
       await put(update({ book: record, fetching: false }));
+      if (isBook(record) && record !== current) cache('book', record);
       return record;
     },
 

@@ -124,6 +124,75 @@ describe('lists', () => {
     expect(app.seen).not.toContain(true);
   });
 
+  /** A request of the table: its effect, the ids its answer lists (refused when null), and its asker gone. */
+  type Sent = [effect: string, ids: number[] | null, gone?: boolean];
+  it.each<[string, Sent[], number[], number[] | Record<string, never>]>([
+    ['a change whose manager has closed lands', [['setDatasetObjectLink', [1], true]], [0], [1]],
+    [
+      'a change answered after a later search does not land over it',
+      [
+        ['saveMemberDataset', [1, 2]],
+        ['searchDataset', [3]],
+      ],
+      [1, 0],
+      [3],
+    ],
+    [
+      'a change answered while a later search is out does not land',
+      [
+        ['saveMemberDataset', [1, 2]],
+        ['searchDataset', null],
+      ],
+      [0, 1],
+      {},
+    ],
+    [
+      'two changes answered newest first: the newer stays',
+      [
+        ['setDatasetObjectLink', [1]],
+        ['setMemberDatasetDel', [2]],
+      ],
+      [1, 0],
+      [2],
+    ],
+    [
+      "a later change refused leaves the earlier change's list",
+      [
+        ['setDatasetObjectLink', [1]],
+        ['setMemberDatasetDel', null],
+      ],
+      [1, 0],
+      [1],
+    ],
+    [
+      'a search answered after a later change has landed does not replace it',
+      [
+        ['searchDataset', [1]],
+        ['setDatasetObjectLink', [2]],
+      ],
+      [1, 0],
+      [2],
+    ],
+  ])('%s', async (_label, sent, answered, listed) => {
+    const releases: ((answer: unknown) => void)[] = [];
+    const hold = () => new Promise((resolve) => releases.push(resolve));
+    const app = start(
+      { searchdataset: hold, setdatasetobjectlink: hold, savememberdataset: hold, setmemberdatasetdel: hold },
+      false,
+    );
+    const done = sent.map(([effect, , gone]) => app.dispatch(effect, { objectid: 5, current: () => !gone }));
+    await settle();
+    for (const at of answered) {
+      const ids = sent[at][1];
+      releases[at](ids ? listAnswer(ids) : refused('不行'));
+      await settle();
+    }
+    await Promise.all(done);
+    expect(
+      Array.isArray(app.state().datasetlist) ? app.state().datasetlist.map((d) => d.id) : app.state().datasetlist,
+    ).toEqual(listed);
+  });
+
   it('a list answer reloads the history the manager stored', async () => {
     const app = start({ searchdataset: listAnswer([1]) }, false);
     await Storage.set(HISTORY.key, HISTORY.id, [{ id: 9, keywords: '分数' }], null);

@@ -2,7 +2,7 @@ import { decode, type Schema } from '../../../core/decode';
 import { Storage } from '../../../core/Storage';
 import { markEmptyHistory, replaceHistory, tagTitleIndex } from '../../../core/search/searchHistory';
 import type { Action, AppDispatch, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { type Checked, type Current, checkOf, RequestScope } from '../../../core/superseded';
+import { type Checked, type Current, changeOrder, checkOf, RequestScope } from '../../../core/superseded';
 import { SearchHistorySchema, type SearchRecord, TitleIndexSchema } from '../../home/types';
 import * as service from '../services/cloudhubdataset';
 import {
@@ -45,14 +45,17 @@ const TAG_SCHEMAS: Record<TagsField, Schema> = {
 
 const update = (payload: Partial<CloudhubdatasetState>): Action => ({ type: 'updateState', payload });
 
-/** The list shows the answer of the latest request that fills it: an earlier one answered later is dropped. */
-const latestList = new RequestScope();
+/** A search supersedes every answer to a request sent before it, a search's or a change's. */
+const latestSearch = new RequestScope();
+/** Every answer that fills the list, in the order the requests were sent: an older one never replaces a newer. */
+const listOrder = changeOrder<'datasetlist'>();
 
 /**
  * The shared body of the searches, the link, the save and the delete: the answer's list and pager land
- * together and a failure keeps both, as does an answer superseded by a later request or for the asker. A
- * search superseded either way is nothing, toasts included; a write superseded by a later search is still
- * the asker's to hear. The history is read again, since the manager stores a search's record itself.
+ * together and a failure keeps both. An answer lands unless a search was sent after its request, or the
+ * answer to a later request has landed already. A search superseded that way or for the asker is nothing,
+ * toasts included. A change is the service's, whoever asked: its caller learns it went through even when
+ * its list does not land. The history is read again, since the manager stores a search's record itself.
  */
 async function listEffect<P extends object>(
   send: (payload: P, current: Current) => Promise<DatasetListData | false>,
@@ -61,12 +64,12 @@ async function listEffect<P extends object>(
   { call, put }: EffectOps,
 ): Promise<DatasetRecord[] | false> {
   const { request, current: asker } = checkOf(action);
-  const latestOne = latestList.begin();
-  const data = await call(send, request, write ? asker : () => asker() && latestOne());
-  // Superseded by a later request: nothing is taken; a write's caller still learns it went through.
-  if (!latestOne()) return data === false ? false : [];
-  if (!asker() || !data) return false;
+  const noLaterSearch = write ? latestSearch.current() : latestSearch.begin();
+  const ticket = listOrder.send('datasetlist');
+  const data = await call(send, request, write ? asker : () => asker() && noLaterSearch());
+  if (!data) return false;
   const { dataset: list, pager } = data.dataset_list;
+  if (!(noLaterSearch() && (write || asker()) && listOrder.takes('datasetlist', ticket))) return write ? list : false;
   await put(update({ datasetlist: list, pager }));
   void put({ type: 'loadMemberSearchDatasetKeywordsStorage' });
   return list;

@@ -170,6 +170,29 @@ describe('lists', () => {
     expect(failing.state()).toEqual(material.state);
   });
 
+  it.each([
+    ['saveMemberMaterial', 'savemembermaterial'],
+    ['setMemberMaterialDel', 'setmembermaterialdel'],
+  ] as const)('%s answered after its picker has closed still lands in the own list', async (effect, call) => {
+    const app = start({ [call]: listAnswer([3]) }, false);
+    await expect(app.dispatch(effect, { current: () => false })).resolves.toEqual([record(3)]);
+    expect(app.state()).toMatchObject({ membermateriallist: [record(3)], fetching: false });
+  });
+
+  it('an own list asked after a change wins over the change answered later', async () => {
+    const releases: ((answer: unknown) => void)[] = [];
+    const hold = () => new Promise((resolve) => releases.push(resolve));
+    const app = start({ setmembermaterialdel: hold, searchmaterial: hold }, false);
+    const removed = app.dispatch('setMemberMaterialDel', {});
+    const listed = app.dispatch('searchMemberMaterial', {});
+    await settle();
+    releases[1](listAnswer([4]));
+    await listed;
+    releases[0](listAnswer([3]));
+    await expect(removed).resolves.toEqual([record(3)]);
+    expect(app.state().membermateriallist).toEqual([record(4)]);
+  });
+
   it('a failed library search keeps the previous list and pager', async () => {
     let answer: unknown = listAnswer([1]);
     const app = start({ searchmaterial: () => answer }, false);

@@ -2,7 +2,7 @@ import { decode, type Schema } from '../../../core/decode';
 import { Storage } from '../../../core/Storage';
 import { markEmptyHistory, replaceHistory, tagTitleIndex } from '../../../core/search/searchHistory';
 import type { Action, AppDispatch, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { type Checked, type Current, checkOf, RequestScope } from '../../../core/superseded';
+import { type Checked, type Current, changeOrder, checkOf, RequestScope } from '../../../core/superseded';
 import { SearchHistorySchema, type SearchRecord, TitleIndexSchema } from '../../home/types';
 import * as service from '../services/material';
 import { type LibraryTag, LibraryTagsSchema, type MaterialListData, type MaterialRecord } from '../types';
@@ -41,19 +41,22 @@ const update = (payload: Partial<MaterialState>): Action => ({ type: 'updateStat
 
 type ListField = 'materiallist' | 'membermateriallist';
 
-/** Each list shows the answer of the latest request that fills it: an earlier one answered later is dropped. */
+/** A search of a list supersedes every answer to a request for that list sent before it. */
 const latest: Record<ListField | 'materialgrouplist', RequestScope> = {
   materiallist: new RequestScope(),
   membermateriallist: new RequestScope(),
   materialgrouplist: new RequestScope(),
 };
+/** Every answer that fills a list, in the order the requests were sent: an older one never replaces a newer. */
+const listOrder = changeOrder<ListField>();
 
 /**
- * The shared body of the searches, the save and the delete: the answer's list and pager land together;
- * a failure keeps both, and so does an answer superseded by a later request for the same list or for the
- * asker. A search superseded either way is nothing, toasts included; a write superseded by a later search
- * is still the asker's to hear, refusal and all. The history in the state is read again, since the picker
- * stores a search's record before it sends the search.
+ * The shared body of the searches, the save and the delete: the answer's list and pager land together and
+ * a failure keeps both. An answer lands unless a search of its list was sent after its request, or the
+ * answer to a later request for the list has landed already. A search superseded that way or for the
+ * asker is nothing, toasts included. A change is the service's, whoever asked: its caller learns it went
+ * through, refusal and all, even when its list does not land. The history in the state is read again,
+ * since the picker stores a search's record before it sends the search.
  */
 async function listEffect<P extends object>(
   field: ListField,
@@ -64,20 +67,21 @@ async function listEffect<P extends object>(
 ): Promise<MaterialRecord[] | false> {
   const { request, current: asker } = checkOf(action);
   await put(update({ fetching: true }));
-  const latestOne = latest[field].begin();
-  const data = await call(send, request, write ? asker : () => asker() && latestOne());
-  // Superseded by a later request for the list: nothing is taken; a write's caller still learns it went through.
-  if (!latestOne()) return data === false ? false : [];
-  if (!asker()) {
-    await put(update({ fetching: false }));
-    return false;
-  }
-  if (!data) {
-    await put(update({ fetching: false }));
+  const noLaterSearch = write ? latest[field].current() : latest[field].begin();
+  const ticket = listOrder.send(field);
+  const data = await call(send, request, write ? asker : () => asker() && noLaterSearch());
+  // `fetching` belongs to the search sent last, once one is.
+  const done = noLaterSearch() ? { fetching: false } : {};
+  if (data === false) {
+    await put(update(done));
     return false;
   }
   const { material: list, pager } = data.material_list;
-  await put(update({ [field]: list, pager, fetching: false }));
+  if (!(noLaterSearch() && (write || asker()) && listOrder.takes(field, ticket))) {
+    await put(update(done));
+    return write ? list : false;
+  }
+  await put(update({ [field]: list, pager, ...done }));
   void put({ type: 'loadMemberSearchMaterialKeywordsStorage' });
   return list;
 }
