@@ -44,9 +44,10 @@ function MemberLessonTeachInfo({ route, navigation }: ScreenProps) {
 
   const showStudentLearned = async () => {
     if (!learned.current) return;
+    // Notes still on their way to the service are the newest the member saved.
     await learned.current.setStateAsync({
       institutionmemberid: institutionMemberInfo.id ?? 0,
-      learned: savedLearned.current ?? institutionMemberInfo.student_learned ?? '',
+      learned: learned.current.notesOnTheirWay() ?? savedLearned.current ?? institutionMemberInfo.student_learned ?? '',
     });
     learned.current.gotoShow();
   };

@@ -29,11 +29,30 @@ export interface StudentLearnedProps extends RefDialogProps<StudentLearned> {
   onSaved?: (learned: string) => void;
 }
 
-/** The student's notes on a class: written in the box, saved by "提交". */
+/** Notes asked to be saved: for whom, the text, and the opening of the dialog that asked. */
+interface Notes {
+  id: number | string;
+  learned: string;
+  opening: () => boolean;
+}
+
+/**
+ * The student's notes on a class: written in the box, saved by "提交". One save is out at a time, for every
+ * opening: a "提交" pressed meanwhile is kept and its notes, the newest asked for, are sent once the save out
+ * answers, so the service ends with what the member last saved.
+ */
 export class StudentLearned extends SupersedingDialog<StudentLearnedProps, StudentLearnedState> {
   protected testID = 'student-learned';
   protected override swipeToClose = false;
   override state: StudentLearnedState = { visible: false, title: '我的笔记', learned: '', institutionmemberid: 0 };
+  private out: Notes | null = null;
+  private next: Notes | null = null;
+
+  /** The notes on their way to the service, the newest first; null when no save is out. */
+  notesOnTheirWay(): string | null {
+    return (this.next ?? this.out)?.learned ?? null;
+  }
+
   async handleFormSubmit(): Promise<void> {
     const member = this.props.member();
     if (!requireSignin(member)) {
@@ -50,19 +69,36 @@ export class StudentLearned extends SupersedingDialog<StudentLearnedProps, Stude
       showToast(MISSING_PARAM_TOAST);
       return;
     }
-    const current = this.opening.current();
-    await this.sending.send(async () => {
-      const saved = await this.props.dispatch<string | false>({
-        type: 'lessonteach/setLessonTeachStudentLearned',
-        payload: { ...authParams(member.authorization), id: institutionmemberid, learned },
-      });
-      if (saved === false || saved === undefined) return;
-      // The service keeps the notes whatever the dialog did meanwhile; a reopened dialog keeps what it shows.
+    const notes: Notes = { id: institutionmemberid, learned, opening: this.opening.current() };
+    if (this.out) {
+      // The same notes as the save out need no second save.
+      this.next = notes.learned === this.out.learned && notes.id === this.out.id ? null : notes;
+      return;
+    }
+    await this.save(notes);
+  }
+
+  private async save(first: Notes): Promise<void> {
+    for (let notes: Notes | null = first; notes; notes = this.next) {
+      this.out = notes;
+      this.next = null;
+      const member = this.props.member();
+      const saved = requireSignin(member)
+        ? await this.props.dispatch<string | false>({
+            type: 'lessonteach/setLessonTeachStudentLearned',
+            payload: { ...authParams(member.authorization), id: notes.id, learned: notes.learned },
+          })
+        : false;
+      this.out = null;
+      if (saved === false || saved === undefined) continue;
+      // The service keeps the notes whatever the dialog did meanwhile.
       this.props.onSaved?.(saved);
-      if (!current()) return;
+      if (this.next) continue;
+      // Only the opening that asked closes on its answer, and only while the box still holds what it sent.
+      if (!notes.opening() || this.state.learned !== notes.learned) return;
       await this.setStateAsync({ learned: saved });
       this.gotoClose();
-    });
+    }
   }
 
   protected boxStyle() {

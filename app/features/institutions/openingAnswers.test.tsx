@@ -63,7 +63,7 @@ describe('the class editor', () => {
     ]);
   });
 
-  it('a save answered after the editor was closed and reopened leaves the new opening open', async () => {
+  it('a save answered after the editor was closed and reopened leaves the new opening open and reaches the owner', async () => {
     const f = await mountEditor();
     await f.show(7);
     await press('lessonteach-editor-submit');
@@ -72,7 +72,8 @@ describe('the class editor', () => {
     await f.show(8);
     await release(f.net, 'setlessonteachinfoupdate', updated(7));
     expect(screen.getByTestId('lessonteach-editor-submit')).toBeTruthy();
-    expect([f.callback.mock.calls.length, fakes.toast.texts()]).toEqual([0, []]);
+    expect(f.dialog.state.lessonteachupdateinfo).toEqual({});
+    expect([f.callback.mock.calls.map(([saved]) => saved.id), fakes.toast.texts()]).toEqual([[7], []]);
   });
 
   it('a save still out from the opening before never holds the new opening’s button', async () => {

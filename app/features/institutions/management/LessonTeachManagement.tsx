@@ -148,6 +148,20 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
       this.setState({ cover: uploaded.image.id });
   };
 
+  /**
+   * Empties the fields of `empty` that still hold what was sent (`sent`, the state at the press); a field
+   * changed since keeps the newer value. Resolves whether any did.
+   */
+  private async clearSent<F extends Partial<LessonTeachManagementState>>(
+    empty: F,
+    sent: LessonTeachManagementState,
+  ): Promise<boolean> {
+    const keys = Object.keys(empty) as (keyof F & keyof LessonTeachManagementState)[];
+    const cleared = keys.filter((key) => this.state[key] === sent[key]);
+    await this.setStateAsync(Object.fromEntries(cleared.map((key) => [key, empty[key]])) as Partial<F>);
+    return cleared.length < keys.length;
+  }
+
   setLessonTeachAdd = async () => {
     if (this.submitting.out()) return;
     if (!this.signedIn()) {
@@ -188,8 +202,9 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
       }
       if (answer.redirect !== 'searchlecturerlessonteach') return;
       this.draft.supersede();
-      await this.setStateAsync({ ...EMPTY_CLASS });
-      this.gotoClose();
+      // What was changed after the press is the next class's, and keeps the form open.
+      const kept = await this.clearSent(EMPTY_CLASS, s);
+      if (!kept) this.gotoClose();
       this.state.doloadLecturerLessonTeachListFun?.(true);
     });
   };
@@ -218,7 +233,7 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
       if (!answer) return;
       await showClassAlert(this.alert, answer.message);
       if (answer.success === 0 || answer.redirect !== 'searchinstitutionmember') return;
-      await this.setStateAsync({ ...EMPTY_MEMBER });
+      await this.clearSent(EMPTY_MEMBER, s);
     });
   };
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch } from '../../../core/http/fakeFetch';
+import { answer, holdService } from '../../../core/testing/heldService';
 import type { FakeToast } from '../../../platform/toast/fake';
 import { freshDevice, resetFacilities } from '../../member/testing/modelHarness';
 import { auth, ok, refused, startClasses, waiting } from '../testing/classesRig';
@@ -148,21 +149,13 @@ const table: Row[] = [
   ['setLessonTeachAdd', 'setlessonteachadd', { status, data: null }, {}, status, false],
   ['addInstitutionMember', 'addinstitutionmember', { status, data: null }, {}, status, false],
   ['resetLessonTeachBookObject', 'resetlessonteachbookobject', { status, data: null }, {}, status, false],
-  [
-    'setLessonTeachInfoUpdate',
-    'setlessonteachinfoupdate',
-    ok({ lesson_teach_info: { info } }),
-    { lessoninfo: info },
-    info,
-    true,
-  ],
 ];
 
 async function started(answers: Record<string, unknown>) {
   return startClasses({ answers: Object.fromEntries(Object.entries(answers).map(([k, v]) => [k, () => v])) });
 }
 
-describe('the fifteen effects', () => {
+describe('the effects', () => {
   it.each(table)(
     'lessonteach/%s writes its part with fetching false before it resolves',
     async (effect, call, answer, written, resolved) => {
@@ -276,6 +269,36 @@ describe('the fifteen effects', () => {
     answer = ok({ lesson_teach_info: { info: { id: 8, title: '课堂8' } } });
     await app.dispatch('lessonteach/getLessonTeachInfo', { ...auth, id: 8 });
     expect(app.state().lessonteach).toMatchObject({ lessoninfo: { id: 8 }, lessonshare: {}, studentLearned: '笔记7' });
+  });
+});
+
+describe('a change reaches the record it changed', () => {
+  const saved = { ...info, title: '新名字' };
+  it.each([
+    ['holding that class: the saved record', info, saved],
+    ['holding another class: that class', { ...info, id: 8, title: '课堂8' }, { ...info, id: 8, title: '课堂8' }],
+    ['holding no class: none', {}, {}],
+  ])('a class saved, the model %s', async (_l, held, after) => {
+    const app = await started({ setlessonteachinfoupdate: ok({ lesson_teach_info: { info: saved } }) });
+    await app.dispatch('lessonteach/updateState', { lessoninfo: held });
+    const change = { ...auth, lessonteachid: 7, isdelete: 0, title: '新名字', lecturername: '', cover: 0 };
+    expect(await app.dispatch('lessonteach/setLessonTeachInfoUpdate', change)).toEqual(saved);
+    expect(app.state().lessonteach).toMatchObject({ lessoninfo: after, fetching: false });
+  });
+
+  it('notes saved twice and answered in reverse keep the newer notes', async () => {
+    const app = await startClasses();
+    const net = holdService();
+    const saves = ['第一次', '第二次'].map((learned) =>
+      app.dispatch('lessonteach/setLessonTeachStudentLearned', { ...auth, id: 70, learned }),
+    );
+    await net.asked('setlessonteachstudentlearned', 2);
+    for (const call of net.held().reverse()) {
+      const learned = call.params.learned;
+      await net.release(call, answer({ lesson_teach_info: { info: { student_info: { student_learned: learned } } } }));
+    }
+    expect(await Promise.all(saves)).toEqual(['第一次', '第二次']);
+    expect(app.state().lessonteach.studentLearned).toBe('第二次');
   });
 });
 

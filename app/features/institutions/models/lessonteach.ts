@@ -1,6 +1,6 @@
 import { brokenAnswer } from '../../../core/http/answerData';
 import type { Action, DataRecord, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { askedWith, type Checked, type Current } from '../../../core/superseded';
+import { askedWith, type Checked, type Current, changeOrder } from '../../../core/superseded';
 import type { Share } from '../../courses/types';
 import * as service from '../services/lessonteach';
 import type {
@@ -91,6 +91,8 @@ function effect<P extends object, R, V>(
   return (action: Action<Checked<P>>, ops: Ops) => run(ops, fn, action.payload as Checked<P>, take);
 }
 
+const notesOrder = changeOrder<string>();
+
 const lessonteach: Model<LessonteachState> = {
   namespace: 'lessonteach',
   state: {
@@ -127,10 +129,17 @@ const lessonteach: Model<LessonteachState> = {
       value: info,
     })),
 
-    setLessonTeachInfoUpdate: effect(service.setLessonTeachInfoUpdate, ({ lesson_teach_info: { info } }) => ({
-      write: { lessoninfo: info },
-      value: info,
-    })),
+    /** The saved class refreshes the model's class only while the model still holds that class. */
+    setLessonTeachInfoUpdate: (action: Action<Checked<service.LessonTeachUpdateRequest>>, ops: Ops) =>
+      run(
+        ops,
+        service.setLessonTeachInfoUpdate,
+        action.payload as Checked<service.LessonTeachUpdateRequest>,
+        ({ lesson_teach_info: { info } }) => {
+          const held = ops.select((state) => state.lessonteach.lessoninfo);
+          return { write: held.id === info.id ? { lessoninfo: info } : {}, value: info };
+        },
+      ),
 
     /** {`redirect`, `data`}: "setbookobjectadd" whenever the answer names it, whatever its `success`. */
     getlessonteachbookobject: effect(service.getlessonteachbookobject, (envelope) => {
@@ -150,10 +159,16 @@ const lessonteach: Model<LessonteachState> = {
       value: info.enter_status,
     })),
 
-    setLessonTeachStudentLearned: effect(service.setLessonTeachStudentLearned, ({ lesson_teach_info: { info } }) => ({
-      write: { studentLearned: info.student_info.student_learned },
-      value: info.student_info.student_learned,
-    })),
+    /** The stored notes are those of the newest save of the student's record, whatever order the answers come in. */
+    async setLessonTeachStudentLearned(action: Action<Checked<service.StudentLearnedRequest>>, ops: Ops) {
+      const payload = action.payload as Checked<service.StudentLearnedRequest>;
+      const record = String(payload.id);
+      const ticket = notesOrder.send(record);
+      return run(ops, service.setLessonTeachStudentLearned, payload, ({ lesson_teach_info: { info } }) => {
+        const learned = info.student_info.student_learned;
+        return { write: notesOrder.takes(record, ticket) ? { studentLearned: learned } : {}, value: learned };
+      });
+    },
 
     getlessonteachstudentlist: effect(service.getLessonTeachStudentList, students),
     setLessonTeachStudentStatus: effect(service.setLessonTeachStudentStatus, students),
