@@ -6,7 +6,7 @@ import { Screen } from '../../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../../core/signin';
 import { connectModels } from '../../../core/store/connectModels';
 import type { AppDispatch } from '../../../core/store/types';
-import { oneAtATime, RequestScope } from '../../../core/superseded';
+import { oneAtATime } from '../../../core/superseded';
 import closeIcon from '../../../images/icon/close.svg';
 import { DateTimePicker } from '../../../platform/datepicker';
 import { pickSquareImage } from '../../../platform/imagepicker';
@@ -97,8 +97,8 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
   /** A creation or an addition is under way: a second press would make a second class or member. */
   private readonly submitting = oneAtATime();
   private readonly adding = oneAtATime();
-  /** The class being filled in; a successful creation ends it, and an upload still out belongs to it. */
-  private readonly draft = new RequestScope();
+  /** The cover upload while it is out. */
+  private upload: Promise<void> | null = null;
 
   private signedIn(): boolean {
     return requireSignin(this.props);
@@ -134,19 +134,24 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
   }
 
   /**
-   * Uploads the framed copy of a picked picture as the cover; no picture, no upload. An upload answered
-   * after the class was created is not the next class's cover.
+   * Uploads the framed copy of a picked picture as the cover; no picture, no upload. A "提交" pressed
+   * meanwhile waits for it.
    */
   handleCoverUpdate = async () => {
-    const current = this.draft.current();
     await requestPermission('WRITE_EXTERNAL_STORAGE');
     const picked = await pickSquareImage(Screen.getHeight() / 1.05);
-    if (picked === null || !current()) return;
-    const uploaded = await uploadPicture(this.props.dispatch, picked.path, 'lessonteach.png');
-    if (!current()) return;
-    if (uploaded && Number(uploaded.image.id) !== 0 && !Number.isNaN(Number(uploaded.image.id)))
-      this.setState({ cover: uploaded.image.id });
+    if (picked === null) return;
+    const done = this.takeCover(picked.path);
+    this.upload = done;
+    await done;
+    if (this.upload === done) this.upload = null;
   };
+
+  private async takeCover(path: string): Promise<void> {
+    const uploaded = await uploadPicture(this.props.dispatch, path, 'lessonteach.png');
+    if (uploaded && Number(uploaded.image.id) !== 0 && !Number.isNaN(Number(uploaded.image.id)))
+      await this.setStateAsync({ cover: uploaded.image.id });
+  }
 
   /**
    * Empties the fields of `empty` that still hold what was sent (`sent`, the state at the press); a field
@@ -162,23 +167,24 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
     return cleared.length < keys.length;
   }
 
-  setLessonTeachAdd = async () => {
-    if (this.submitting.out()) return;
-    if (!this.signedIn()) {
-      this.gotoClose();
-      void this.props.dispatch(navigateAction('LessonTeachList'));
-      return;
-    }
-    const s = this.state;
-    if (s.lessonid === -1 || s.lessonid === 0) {
-      await showClassAlert(this.alert, '请选择授课课堂');
-      return;
-    }
-    if (s.starttime === 0 || s.endtime === 0) {
-      await showClassAlert(this.alert, '请选择时间');
-      return;
-    }
-    await this.submitting.send(async () => {
+  setLessonTeachAdd = () =>
+    this.submitting.send(async () => {
+      // A cover still uploading goes with the class.
+      if (this.upload) await this.upload;
+      if (!this.signedIn()) {
+        this.gotoClose();
+        void this.props.dispatch(navigateAction('LessonTeachList'));
+        return;
+      }
+      const s = this.state;
+      if (s.lessonid === -1 || s.lessonid === 0) {
+        await showClassAlert(this.alert, '请选择授课课堂');
+        return;
+      }
+      if (s.starttime === 0 || s.endtime === 0) {
+        await showClassAlert(this.alert, '请选择时间');
+        return;
+      }
       const answer = await this.props.dispatch<ChangeStatus | false>({
         type: 'lessonteach/setLessonTeachAdd',
         payload: {
@@ -201,13 +207,11 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
         return;
       }
       if (answer.redirect !== 'searchlecturerlessonteach') return;
-      this.draft.supersede();
       // What was changed after the press is the next class's, and keeps the form open.
       const kept = await this.clearSent(EMPTY_CLASS, s);
       if (!kept) this.gotoClose();
       this.state.doloadLecturerLessonTeachListFun?.(true);
     });
-  };
 
   addInstitutionMember = async () => {
     if (this.adding.out()) return;
