@@ -31,7 +31,11 @@ function MemberLessonTeachInfo({ route, navigation }: ScreenProps) {
   const learned = useRef<StudentLearned | null>(null);
   /** The notes saved from this screen since it opened; null until the first save. */
   const savedLearned = useRef<string | null>(null);
-  const getLessonTeachbookObject = useClassEntry({ dispatch, signedInMember, visit, navigation }, lessoninfoid, false);
+  const getLessonTeachbookObject = useClassEntry(
+    { dispatch, store, signedInMember, visit, navigation },
+    lessoninfoid,
+    false,
+  );
 
   const showCourseDetailsPortrait = () =>
     navigation.navigate('LessonTeachDetailPortrait', { details: lessoninfo.details ?? '' });

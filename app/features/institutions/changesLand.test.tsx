@@ -1,18 +1,20 @@
 // @vitest-environment jsdom
 // A change the member asked for in the class tools is never lost to what the member does meanwhile: notes
 // typed after "提交" are kept and saved next, a member typed while "添加" is out is not cleared by its
-// answer, and a reset answered after the panel closed is told wherever the member is.
+// answer, a reset answered after the panel closed is told wherever the member is, and a class project made
+// after the lecturer left the class is still the class's.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { answer, holdService, type Release } from '../../core/testing/heldService';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
+import LecturerLessonTeachInfo from './LecturerLessonTeachInfo';
 import MemberLessonTeachInfo from './MemberLessonTeachInfo';
 import { LessonTeachManagement, type LessonTeachManagementDialog } from './management/LessonTeachManagement';
 import {
   InstitutionMemberManagement,
   type InstitutionMemberManagementDialog,
 } from './panel/InstitutionMemberManagement';
-import { courseFakesEachTest, ok, settle, startClasses } from './testing/classesRig';
+import { courseFakesEachTest, ok, settle, startClasses, waiting } from './testing/classesRig';
 
 runOutsideAct();
 const fakes = courseFakesEachTest();
@@ -163,5 +165,37 @@ describe('the student panel', () => {
     await release(net, 'resetlessonteachbookobject', reset);
     expect(fakes.toast.texts()).toEqual(toasts);
     expect(screen.queryAllByText('项目已重置')).toHaveLength(alerts);
+  });
+});
+
+describe('the lecturer’s class project', () => {
+  const context = (lessonteachid: number) => ({
+    lesson_teach_info: {
+      bookobject: { withtype: 'lecturerlessonteach', canenter: 1, objectid: 0, bookid: 401, addtype: 0, lessonteachid },
+    },
+  });
+  const made = answer({ book_object_info: { object: { id: 1234 } }, book_object_list: { book_object: [] } });
+
+  it.each([
+    ['the model still on that class: it becomes the class project', null, 1234],
+    ['the model on another class since: that class keeps its own', 8, 0],
+  ])('made after the lecturer left the class screen, %s', async (_l, since, objectid) => {
+    const app = await startClasses();
+    const net = holdService({
+      getlessonteachInfo: ok({ lesson_teach_info: { info: { id: 7, title: '课堂7' }, share: {} } }),
+      getlessonteachbookobject: waiting('setbookobjectadd', context(7)),
+    });
+    const view = app.screen(LecturerLessonTeachInfo, { id: 7 }, 'LecturerLessonTeachInfo');
+    await settle();
+    await press('lessonteachinfo-enter');
+    await net.asked('setbookobjectadd');
+    view.unmount();
+    if (since)
+      await app.dispatch('lessonteach/updateState', {
+        lessonteachbookobject: context(since).lesson_teach_info.bookobject,
+      });
+    await release(net, 'setbookobjectadd', made);
+    expect(app.state().lessonteach.lessonteachbookobject.objectid).toBe(objectid);
+    expect(app.opened().map((o) => o.routeName)).toEqual([]);
   });
 });
