@@ -117,7 +117,7 @@ const table: Row[] = [
     'getlessonteachstudentlist',
     'getlessonteachstudentlist',
     ok({ lesson_teach_student: { students } }),
-    { lessonteachstudentlist: students },
+    { lessonteachstudentlist: students, lessonteachstudentlistid: 7 },
     students,
     true,
   ],
@@ -130,14 +130,6 @@ const table: Row[] = [
     true,
   ],
   ['setlessonteachstudentadd', 'setlessonteachstudentadd', { status, data: null }, {}, status, false],
-  [
-    'setLessonTeachStudentStatus',
-    'setlessonteachstudentstatus',
-    ok({ lesson_teach_student: { students } }),
-    { lessonteachstudentlist: students },
-    students,
-    true,
-  ],
   [
     'getWarrantLesson',
     'getwarrantlesson',
@@ -284,6 +276,38 @@ describe('a change reaches the record it changed', () => {
     const change = { ...auth, lessonteachid: 7, isdelete: 0, title: '新名字', lecturername: '', cover: 0 };
     expect(await app.dispatch('lessonteach/setLessonTeachInfoUpdate', change)).toEqual(saved);
     expect(app.state().lessonteach).toMatchObject({ lessoninfo: after, fetching: false });
+  });
+
+  it.each([
+    ['that class: the students after the change', 7, [students[1]]],
+    ['another class: that class’s students', 8, students],
+  ])('a student enabled while the model holds %s', async (_l, heldClass, after) => {
+    const app = await started({
+      getlessonteachstudentlist: ok({ lesson_teach_student: { students } }),
+      setlessonteachstudentstatus: ok({ lesson_teach_student: { students: [students[1]] } }),
+    });
+    await app.dispatch('lessonteach/getlessonteachstudentlist', { ...auth, id: heldClass });
+    const change = { ...auth, id: 6, lessonteachid: 7, status: 1 };
+    expect(await app.dispatch('lessonteach/setLessonTeachStudentStatus', change)).toEqual([students[1]]);
+    expect(app.state().lessonteach.lessonteachstudentlist).toEqual(after);
+  });
+
+  it('two status changes of a class answered in reverse leave the newer list', async () => {
+    const app = await started({ getlessonteachstudentlist: ok({ lesson_teach_student: { students } }) });
+    await app.dispatch('lessonteach/getlessonteachstudentlist', { ...auth, id: 7 });
+    const net = holdService();
+    const changes = [5, 6].map((id) =>
+      app.dispatch('lessonteach/setLessonTeachStudentStatus', { ...auth, id, lessonteachid: 7, status: 0 }),
+    );
+    await net.asked('setlessonteachstudentstatus', 2);
+    for (const call of net.held().reverse()) {
+      const changed = students.map((row) => (row.id === call.params.id ? { ...row, status: 0 } : row));
+      await net.release(call, answer({ lesson_teach_student: { students: changed } }));
+    }
+    await Promise.all(changes);
+    expect(app.state().lessonteach.lessonteachstudentlist).toEqual(
+      students.map((row) => (row.id === 6 ? { ...row, status: 0 } : row)),
+    );
   });
 
   it('notes saved twice and answered in reverse keep the newer notes', async () => {

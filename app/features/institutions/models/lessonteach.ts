@@ -25,6 +25,8 @@ export interface LessonteachState {
   lessonteachbookobject: Partial<LessonTeachBookObject>;
   studentLearned: string;
   lessonteachstudentlist: ListOrEmpty<LessonTeachStudent>;
+  /** The class whose students `lessonteachstudentlist` holds; 0 before any. */
+  lessonteachstudentlistid: number | string;
   institutionmemberlist: ListOrEmpty<InstitutionMemberRow>;
   warrantlessonlist: WarrantLesson[];
   pager: Pager;
@@ -76,10 +78,7 @@ function page<T>(key: 'institutionmemberlessonteachlist' | 'lecturerlessontechli
   });
 }
 
-const students = ({ lesson_teach_student }: { lesson_teach_student: { students: LessonTeachStudent[] } }) => ({
-  write: { lessonteachstudentlist: lesson_teach_student.students },
-  value: lesson_teach_student.students,
-});
+type StudentList = { lesson_teach_student: { students: LessonTeachStudent[] } };
 
 /** The status of a change: written nowhere, resolved as it came. */
 const statusOf = (status: ChangeStatus) => ({ write: {}, value: status });
@@ -92,6 +91,7 @@ function effect<P extends object, R, V>(
 }
 
 const notesOrder = changeOrder<string>();
+const studentsOrder = changeOrder<string>();
 
 const lessonteach: Model<LessonteachState> = {
   namespace: 'lessonteach',
@@ -104,6 +104,7 @@ const lessonteach: Model<LessonteachState> = {
     lessonteachbookobject: {},
     studentLearned: '',
     lessonteachstudentlist: {},
+    lessonteachstudentlistid: 0,
     institutionmemberlist: {},
     warrantlessonlist: [],
     pager: { total: 0, rows: 0, more: 0 },
@@ -170,8 +171,32 @@ const lessonteach: Model<LessonteachState> = {
       });
     },
 
-    getlessonteachstudentlist: effect(service.getLessonTeachStudentList, students),
-    setLessonTeachStudentStatus: effect(service.setLessonTeachStudentStatus, students),
+    getlessonteachstudentlist: (action: Action<Checked<service.StudentListRequest>>, ops: Ops) =>
+      run(ops, service.getLessonTeachStudentList, action.payload as Checked<service.StudentListRequest>, (list) => ({
+        write: {
+          lessonteachstudentlist: list.lesson_teach_student.students,
+          lessonteachstudentlistid: action.payload?.id ?? 0,
+        },
+        value: list.lesson_teach_student.students,
+      })),
+
+    /**
+     * The class's students after the change: they replace the model's list only while it holds that class,
+     * and an older change's answer never replaces a newer one's.
+     */
+    async setLessonTeachStudentStatus(action: Action<Checked<service.StudentStatusRequest>>, ops: Ops) {
+      const payload = action.payload as Checked<service.StudentStatusRequest>;
+      const record = String(payload.lessonteachid);
+      const ticket = studentsOrder.send(record);
+      return run(ops, service.setLessonTeachStudentStatus, payload, ({ lesson_teach_student }: StudentList) => {
+        const held = String(ops.select((state) => state.lessonteach.lessonteachstudentlistid)) === record;
+        const lands = held && studentsOrder.takes(record, ticket);
+        return {
+          write: lands ? { lessonteachstudentlist: lesson_teach_student.students } : {},
+          value: lesson_teach_student.students,
+        };
+      });
+    },
 
     getWarrantLesson: effect(service.getWarrantLesson, ({ warrant_lesson_list: { lesson } }) => ({
       write: { warrantlessonlist: lesson },
