@@ -9,6 +9,7 @@ import { NewTextInput } from '../../ui/components/NewTextInput';
 import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
 import { SubmitForm, submitFormStyles } from '../../ui/SubmitForm';
 import { SupersedingDialog } from '../../ui/SupersedingDialog';
+import { newestPress } from './newestPress';
 
 const { scaleSize } = Screen;
 
@@ -45,12 +46,14 @@ export class StudentLearned extends SupersedingDialog<StudentLearnedProps, Stude
   protected testID = 'student-learned';
   protected override swipeToClose = false;
   override state: StudentLearnedState = { visible: false, title: '我的笔记', learned: '', institutionmemberid: 0 };
-  private out: Notes | null = null;
-  private next: Notes | null = null;
+  private readonly saving = newestPress<Notes>(
+    (notes) => this.save(notes),
+    (a, b) => a.id === b.id && a.learned === b.learned,
+  );
 
   /** The notes on their way to the service, the newest first; null when no save is out. */
   notesOnTheirWay(): string | null {
-    return (this.next ?? this.out)?.learned ?? null;
+    return this.saving.pending()?.learned ?? null;
   }
 
   async handleFormSubmit(): Promise<void> {
@@ -69,36 +72,24 @@ export class StudentLearned extends SupersedingDialog<StudentLearnedProps, Stude
       showToast(MISSING_PARAM_TOAST);
       return;
     }
-    const notes: Notes = { id: institutionmemberid, learned, opening: this.opening.current() };
-    if (this.out) {
-      // The same notes as the save out need no second save.
-      this.next = notes.learned === this.out.learned && notes.id === this.out.id ? null : notes;
-      return;
-    }
-    await this.save(notes);
+    await this.saving.press({ id: institutionmemberid, learned, opening: this.opening.current() });
   }
 
-  private async save(first: Notes): Promise<void> {
-    for (let notes: Notes | null = first; notes; notes = this.next) {
-      this.out = notes;
-      this.next = null;
-      const member = this.props.member();
-      const saved = requireSignin(member)
-        ? await this.props.dispatch<string | false>({
-            type: 'lessonteach/setLessonTeachStudentLearned',
-            payload: { ...authParams(member.authorization), id: notes.id, learned: notes.learned },
-          })
-        : false;
-      this.out = null;
-      if (saved === false || saved === undefined) continue;
-      // The service keeps the notes whatever the dialog did meanwhile.
-      this.props.onSaved?.(saved);
-      if (this.next) continue;
-      // Only the opening that asked closes on its answer, and only while the box still holds what it sent.
-      if (!notes.opening() || this.state.learned !== notes.learned) return;
-      await this.setStateAsync({ learned: saved });
-      this.gotoClose();
-    }
+  private async save(notes: Notes): Promise<void> {
+    const member = this.props.member();
+    if (!requireSignin(member)) return;
+    const saved = await this.props.dispatch<string | false>({
+      type: 'lessonteach/setLessonTeachStudentLearned',
+      payload: { ...authParams(member.authorization), id: notes.id, learned: notes.learned },
+    });
+    if (saved === false || saved === undefined) return;
+    // The service keeps the notes whatever the dialog did meanwhile.
+    this.props.onSaved?.(saved);
+    // Only the opening that asked closes on its answer, and only while the box still holds what it sent and
+    // no newer notes wait to be sent.
+    if (this.saving.queued() || !notes.opening() || this.state.learned !== notes.learned) return;
+    await this.setStateAsync({ learned: saved });
+    this.gotoClose();
   }
 
   protected boxStyle() {

@@ -98,8 +98,7 @@ describe('the creation form’s member section', () => {
   const added: Release = {
     answer: { status: { success: 2, message: '添加成功', redirect: 'searchinstitutionmember' }, data: null },
   };
-
-  it('an addition answered clears only the fields still holding what it sent', async () => {
+  async function memberSection() {
     const app = await startClasses();
     let found: LessonTeachManagementDialog | null = null;
     app.render(<LessonTeachManagement onRef={(dialog) => (found = dialog)} />);
@@ -108,6 +107,27 @@ describe('the creation form’s member section', () => {
     await waitFor(() => expect(screen.getByTestId('lessonteach-management-section-2')).toBeTruthy());
     const net = holdService();
     await press('lessonteach-management-section-2');
+    return net;
+  }
+  const sentNames = (net: ReturnType<typeof holdService>) =>
+    net.sent('addinstitutionmember').map((c) => c.params.username);
+
+  it('"添加" pressed again for another member while the first is out adds that one once the first answers', async () => {
+    const net = await memberSection();
+    type('lessonteach-management-username', 'pupil1');
+    await press('lessonteach-management-add');
+    await press('lessonteach-management-add');
+    type('lessonteach-management-username', 'pupil2');
+    await press('lessonteach-management-add');
+    expect(sentNames(net)).toEqual(['pupil1']);
+    await release(net, 'addinstitutionmember', added);
+    expect(sentNames(net)).toEqual(['pupil1', 'pupil2']);
+    await release(net, 'addinstitutionmember', added);
+    expect(shownValue('lessonteach-management-username')).toBe('');
+  });
+
+  it('an addition answered clears only the fields still holding what it sent', async () => {
+    const net = await memberSection();
     type('lessonteach-management-username', 'pupil1');
     type('lessonteach-management-realname', '小明');
     await press('lessonteach-management-auditstatus-0');
