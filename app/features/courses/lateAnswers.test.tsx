@@ -171,15 +171,24 @@ function everything(t: Play) {
   );
   return {
     screen: document.body.innerHTML,
-    models,
+    model: models,
     toasts: fakes.toast.texts(),
     sent: t.net.sent().map((c) => [c.call, c.params]),
     moves: [t.rig.opened(), t.rig.backs()],
   };
 }
 
-/** A play runs an order up to the point where only the superseded call is held, every newer one answered. */
-type Order = [screen: string, order: string, play: (t: Play) => Promise<HeldCall>, late: Release];
+/**
+ * A play runs an order up to the point where only the superseded call is held, every newer one answered. A
+ * superseded change names where its answer lands (what is missing there).
+ */
+type Order = [
+  screen: string,
+  order: string,
+  play: (t: Play) => Promise<HeldCall>,
+  late: Release,
+  landed?: (t: Play) => string[],
+];
 
 const reopen = async (t: Play, Screen: ComponentType<ScreenProps>, call: string, params?: RouteParams) => {
   const first = t.open(Screen, params);
@@ -330,6 +339,11 @@ const ORDERS: Order[] = [
       return late;
     },
     made(70),
+    // The work is the member's: the book object model holds it; course 8 shown, no player opens for course 7.
+    (t) => {
+      const { bookobject } = t.rig.state().bookobject;
+      return bookobject.id === 70 ? [] : [`the book object model holds ${JSON.stringify(bookobject)}`];
+    },
   ],
   [
     'CourseOrderList',
@@ -456,24 +470,26 @@ const ORDERS: Order[] = [
   ],
 ];
 
-describe('a superseded answer changes nothing on screen, in the models or in what is sent, and toasts nothing', () => {
-  it.each(byLateRelease(ORDERS.map(([name, order, play, late]) => [`${name}, ${order}`, play, late] as const)))(
-    '%s',
-    async (_name, play, stale, late) => {
-      const t = await begin();
-      const superseded = await play(t);
-      expect(t.net.held()).toEqual([superseded]);
-      expect(
-        await faultsOf(
-          t.net,
-          [superseded],
-          () => stale,
-          () => everything(t),
-          late,
-        ),
-      ).toEqual([]);
-    },
-  );
+describe('a superseded read changes nothing on screen, in the models or in what is sent, and toasts nothing; a change lands', () => {
+  it.each(
+    byLateRelease(
+      ORDERS.map(([name, order, play, late, landed]) => [`${name}, ${order}`, play, late, landed] as const),
+    ),
+  )('%s', async (_name, play, stale, landed, late) => {
+    const t = await begin();
+    const superseded = await play(t);
+    expect(t.net.held()).toEqual([superseded]);
+    const played = { superseded: [superseded], landed: landed && (() => landed(t)) };
+    expect(
+      await faultsOf(
+        t.net,
+        played,
+        () => stale,
+        () => everything(t),
+        late,
+      ),
+    ).toEqual([]);
+  });
 });
 
 /** A sending button pressed, then pressed again while the call it sends is out. */

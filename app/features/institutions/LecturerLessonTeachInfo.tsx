@@ -17,11 +17,15 @@ import { useLessonTeachInfo } from './useLessonTeachInfo';
 /** One class as its lecturer sees it: the way into the class project, the students, and opening or closing it. */
 function LecturerLessonTeachInfo({ route, navigation }: ScreenProps) {
   const { lessonshare, fetching } = useModels(['config', 'member', 'lessonteach', 'bookobject']);
-  const { dispatch, lessoninfo, lessonteachid, loaded, enterStatus, setEnterStatus, signedInMember, visit } =
+  const { dispatch, store, lessoninfo, lessonteachid, loaded, enterStatus, setEnterStatus, signedInMember, visit } =
     useLessonTeachInfo({ route, navigation });
   const { showDetails, shareSheet, detailsDialog, shareDialog } = useDetailsAndShare();
   const panel = useRef<InstitutionMemberManagementDialog | null>(null);
-  const getLessonTeachbookObject = useClassEntry({ dispatch, signedInMember, visit, navigation }, lessonteachid, true);
+  const getLessonTeachbookObject = useClassEntry(
+    { dispatch, store, signedInMember, visit, navigation },
+    lessonteachid,
+    true,
+  );
   /** A second press while the change is out would send the same change again. */
   const statusChange = useSending();
   const changeCourseStatus = async () => {

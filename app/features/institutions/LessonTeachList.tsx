@@ -14,21 +14,16 @@ import learnTeachIcon from '../../images/icon/learnteach.svg';
 import lecturerIcon from '../../images/icon/lecturer.svg';
 import releaseIcon from '../../images/icon/release.svg';
 import schoolIcon from '../../images/icon/school.svg';
-import { showToast } from '../../platform/toast';
 import { Loading } from '../../ui/components/Loading';
 import { GreenHeader } from '../../ui/GreenHeader';
 import { PagedList } from '../../ui/PagedList';
 import { ShareWay } from '../../ui/ShareWay';
 import type { LecturerInfo } from '../member/types';
-import {
-  isSavedClass,
-  LecturerLessonTeachInfo,
-  type LecturerLessonTeachInfoDialog,
-} from './editor/LecturerLessonTeachInfo';
+import { LecturerLessonTeachInfo, type LecturerLessonTeachInfoDialog } from './editor/LecturerLessonTeachInfo';
 import { LessonTeachListstyle as styles } from './LessonTeachListstyle';
 import { LessonTeachManagement, type LessonTeachManagementDialog } from './management/LessonTeachManagement';
 import { shareLessonTeach } from './shareLessonTeach';
-import type { LessonTeachRow } from './types';
+import type { LessonInfo, LessonTeachRow } from './types';
 
 const ROWS = 10;
 /** The mode: the classes the member attends, or those the member teaches. */
@@ -117,14 +112,10 @@ export default function LessonTeachList({ navigation }: ScreenProps) {
 
   const doloadLecturerLessonTeachList = useCallback((reset: boolean) => loadPage(1, reset), [loadPage]);
 
-  const setLecturerLessonTeachInfoUpdate = () => {
+  /** A class the editor saved, perhaps after it was opened for another: its row shows what the service keeps. */
+  const setLecturerLessonTeachInfoUpdate = (record: LessonInfo) => {
     if (!requireSignin(store.getState().member)) {
       navigation.navigate('Signin');
-      return;
-    }
-    const record = editor.current?.state.lessonteachupdateinfo;
-    if (!record || !isSavedClass(record)) {
-      showToast('无更新信息');
       return;
     }
     setRowsOf((held) => ({ ...held, 1: held[1].map((row) => (row.id === record.id ? record : row)) }));

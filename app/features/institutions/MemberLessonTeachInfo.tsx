@@ -31,7 +31,11 @@ function MemberLessonTeachInfo({ route, navigation }: ScreenProps) {
   const learned = useRef<StudentLearned | null>(null);
   /** The notes saved from this screen since it opened; null until the first save. */
   const savedLearned = useRef<string | null>(null);
-  const getLessonTeachbookObject = useClassEntry({ dispatch, signedInMember, visit, navigation }, lessoninfoid, false);
+  const getLessonTeachbookObject = useClassEntry(
+    { dispatch, store, signedInMember, visit, navigation },
+    lessoninfoid,
+    false,
+  );
 
   const showCourseDetailsPortrait = () =>
     navigation.navigate('LessonTeachDetailPortrait', { details: lessoninfo.details ?? '' });
@@ -44,9 +48,10 @@ function MemberLessonTeachInfo({ route, navigation }: ScreenProps) {
 
   const showStudentLearned = async () => {
     if (!learned.current) return;
+    // Notes still on their way to the service are the newest the member saved.
     await learned.current.setStateAsync({
       institutionmemberid: institutionMemberInfo.id ?? 0,
-      learned: savedLearned.current ?? institutionMemberInfo.student_learned ?? '',
+      learned: learned.current.notesOnTheirWay() ?? savedLearned.current ?? institutionMemberInfo.student_learned ?? '',
     });
     learned.current.gotoShow();
   };

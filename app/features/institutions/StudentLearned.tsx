@@ -9,6 +9,7 @@ import { NewTextInput } from '../../ui/components/NewTextInput';
 import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
 import { SubmitForm, submitFormStyles } from '../../ui/SubmitForm';
 import { SupersedingDialog } from '../../ui/SupersedingDialog';
+import { newestPress } from './newestPress';
 
 const { scaleSize } = Screen;
 
@@ -29,11 +30,32 @@ export interface StudentLearnedProps extends RefDialogProps<StudentLearned> {
   onSaved?: (learned: string) => void;
 }
 
-/** The student's notes on a class: written in the box, saved by "提交". */
+/** Notes asked to be saved: for whom, the text, and the opening of the dialog that asked. */
+interface Notes {
+  id: number | string;
+  learned: string;
+  opening: () => boolean;
+}
+
+/**
+ * The student's notes on a class: written in the box, saved by "提交". One save is out at a time, for every
+ * opening: a "提交" pressed meanwhile is kept and its notes, the newest asked for, are sent once the save out
+ * answers, so the service ends with what the member last saved.
+ */
 export class StudentLearned extends SupersedingDialog<StudentLearnedProps, StudentLearnedState> {
   protected testID = 'student-learned';
   protected override swipeToClose = false;
   override state: StudentLearnedState = { visible: false, title: '我的笔记', learned: '', institutionmemberid: 0 };
+  private readonly saving = newestPress<Notes>(
+    (notes) => this.save(notes),
+    (a, b) => a.id === b.id && a.learned === b.learned,
+  );
+
+  /** The notes on their way to the service, the newest first; null when no save is out. */
+  notesOnTheirWay(): string | null {
+    return this.saving.pending()?.learned ?? null;
+  }
+
   async handleFormSubmit(): Promise<void> {
     const member = this.props.member();
     if (!requireSignin(member)) {
@@ -50,19 +72,24 @@ export class StudentLearned extends SupersedingDialog<StudentLearnedProps, Stude
       showToast(MISSING_PARAM_TOAST);
       return;
     }
-    const current = this.opening.current();
-    await this.sending.send(async () => {
-      const saved = await this.props.dispatch<string | false>({
-        type: 'lessonteach/setLessonTeachStudentLearned',
-        payload: { ...authParams(member.authorization), id: institutionmemberid, learned },
-      });
-      if (saved === false || saved === undefined) return;
-      // The service keeps the notes whatever the dialog did meanwhile; a reopened dialog keeps what it shows.
-      this.props.onSaved?.(saved);
-      if (!current()) return;
-      await this.setStateAsync({ learned: saved });
-      this.gotoClose();
+    await this.saving.press({ id: institutionmemberid, learned, opening: this.opening.current() });
+  }
+
+  private async save(notes: Notes): Promise<void> {
+    const member = this.props.member();
+    if (!requireSignin(member)) return;
+    const saved = await this.props.dispatch<string | false>({
+      type: 'lessonteach/setLessonTeachStudentLearned',
+      payload: { ...authParams(member.authorization), id: notes.id, learned: notes.learned },
     });
+    if (saved === false || saved === undefined) return;
+    // The service keeps the notes whatever the dialog did meanwhile.
+    this.props.onSaved?.(saved);
+    // Only the opening that asked closes on its answer, and only while the box still holds what it sent and
+    // no newer notes wait to be sent.
+    if (this.saving.queued() || !notes.opening() || this.state.learned !== notes.learned) return;
+    await this.setStateAsync({ learned: saved });
+    this.gotoClose();
   }
 
   protected boxStyle() {

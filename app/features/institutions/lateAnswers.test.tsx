@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 // The institution and class screens on a slow network: every answer is held and let go newest first, so a
-// superseded answer (a page before a mode switch or a new search, a record before new params, a send before
-// a reopening, anything before the screen left) comes last. It must change nothing shown or kept and toast
-// nothing; and a second quick press of a sending button sends nothing more.
+// superseded answer (a page before a mode switch or a new search, a record before new params, anything before
+// the screen left) comes last. A read must change nothing shown or kept and toast nothing. A change (a save, a
+// question sent, a booking) is never superseded: answered, it lands where its row says and redraws nothing of
+// the opening that followed; refused or lost, it changes nothing and toasts why. A second quick press of a
+// sending button sends nothing more.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -47,11 +49,16 @@ interface Sweep {
   net: HeldService;
   /** The screen drawn, for a test that leaves it or hands it new params. */
   view?: ReturnType<Rig['screen']>;
+  /** What the owner of a dialog was told, for a change whose answer reaches its owner. */
+  told?: () => unknown;
 }
 const kept = (s: Sweep) => s.app.state() as unknown as ClassesState & InstitutionsState;
 const idsOf = (rows: unknown) => (Array.isArray(rows) ? rows.map((r: { id: unknown }) => Number(r.id)) : rows);
 type Asked = Pick<HeldCall, 'call' | 'params'>;
 const idOf = (c: Asked) => Number(c.params.id ?? c.params.lessonteachid ?? c.params.unitid);
+
+const STALE = '过时的回答';
+const SENT_QUESTION = '课堂评测分发成功';
 
 const press = async (testId: string) => {
   fireEvent.click(screen.getByTestId(testId));
@@ -182,7 +189,7 @@ async function classEditor() {
     await waitFor(() => expect(screen.getByTestId('lessonteach-editor-submit')).toBeTruthy());
   };
   await show(7);
-  return { ...s, show, saved, close: () => act(() => editor.gotoClose()) };
+  return { ...s, show, saved, told: () => saved.mock.calls, close: () => act(() => editor.gotoClose()) };
 }
 
 /** The creation form open on its first section. */
@@ -224,8 +231,10 @@ interface LateCase {
   reply: (c: HeldCall, n: number) => unknown;
   /** The superseded requests among those held. */
   stale: (c: HeldCall, n: number) => boolean;
-  /** The superseded requests are sends: the service did them, so the models may keep what they stored. */
+  /** The superseded requests are reads that store what was asked (a search history), which the models may keep. */
   stored?: boolean;
+  /** For superseded changes: where their answers must have landed, as what is missing there. */
+  landed?: (s: Sweep) => string[];
   /** What shows and what the models keep once every answer is in: the current request's alone. */
   check: (s: Sweep) => void;
 }
@@ -371,6 +380,42 @@ const listScreens: LateCase[] = [
   ),
 ];
 
+const classRecord = (id: number) => classInfo({ call: 'getlessonteachInfo', params: { id } }).lesson_teach_info.info;
+/**
+ * A save of class 7 answered after the editor was opened for class 8: the class list (the editor's owner) is
+ * told of class 7's record, and the model's class becomes it only while the model holds class 7.
+ */
+const editorSaves = ([null, 7, 8] as const).map(
+  (held): LateCase => ({
+    screen: 'class editor',
+    order: `a save out while the editor is closed and opened for class 8, the model holding ${held ? `class ${held}` : 'no class'}`,
+    play: async () => {
+      const s = await classEditor();
+      if (held) await s.app.dispatch('lessonteach/updateState', { lessoninfo: classRecord(held) });
+      await press('lessonteach-editor-submit');
+      await s.net.asked('setlessonteachinfoupdate');
+      await s.close();
+      await s.show(8);
+      return s;
+    },
+    reply: classInfo,
+    stale: () => true,
+    landed: (s) => {
+      const told = ((s.told?.() ?? []) as [{ id: number }][]).map(([record]) => record.id);
+      const { lessoninfo } = kept(s).lessonteach;
+      return [
+        ...(told.join() === '7' ? [] : [`the class list was told of ${JSON.stringify(told)}`]),
+        ...(lessoninfo.id === (held ?? undefined) ? [] : [`the model holds class ${lessoninfo.id}`]),
+        ...(held === 7 && lessoninfo.title !== '课堂7' ? ['class 7 is not the saved record'] : []),
+      ];
+    },
+    check: (s) => {
+      expect((screen.getByTestId('lessonteach-editor-title') as HTMLInputElement).value).toBe('课堂8');
+      expect(kept(s).lessonteach.lessoninfo.id).toBe(held ?? undefined);
+    },
+  }),
+);
+
 const lateCases: LateCase[] = [
   {
     screen: 'LessonTeachList',
@@ -396,25 +441,7 @@ const lateCases: LateCase[] = [
   },
   ...recordScreens,
   ...listScreens,
-  {
-    screen: 'class editor',
-    order: 'a save out while the editor is closed and opened for class 8',
-    stored: true,
-    play: async () => {
-      const s = await classEditor();
-      await press('lessonteach-editor-submit');
-      await s.net.asked('setlessonteachinfoupdate');
-      await s.close();
-      await s.show(8);
-      return s;
-    },
-    reply: classInfo,
-    stale: () => true,
-    check: (s) => {
-      expect(screen.getByTestId('lessonteach-editor-submit')).toBeTruthy();
-      expect(kept(s).lessonteach.lessoninfo).toEqual({});
-    },
-  },
+  ...editorSaves,
   {
     screen: 'creation form’s lesson picker',
     order: 'package 92’s lessons asked while package 91’s are out',
@@ -449,7 +476,8 @@ const lateCases: LateCase[] = [
   {
     screen: 'question sender',
     order: 'a question sent, the sender closed and opened again',
-    stored: true,
+    // The question lives on the service; the reopened sender draws nothing of it, a toast tells it went out.
+    landed: () => (fakes.toast.texts().includes(SENT_QUESTION) ? [] : [`no toast "${SENT_QUESTION}"`]),
     play: async () => {
       const s = await questionSender();
       await press('question-select-send-100');
@@ -460,7 +488,7 @@ const lateCases: LateCase[] = [
     },
     reply: (c, n) => (c.call === 'searchquestion' ? questions(n) : null),
     stale: (c) => c.call === 'setlessonteachtestquestion',
-    check: () => expect(screen.queryByText('课堂评测分发成功')).toBeNull(),
+    check: () => expect(screen.queryByText(SENT_QUESTION)).toBeNull(),
   },
   {
     screen: 'InstitutionSearch',
@@ -536,7 +564,8 @@ const lateCases: LateCase[] = [
   {
     screen: 'booking form',
     order: 'a booking out while the form is closed and opened for another course',
-    stored: true,
+    // The booking lives on the service; the service's own message tells its outcome.
+    landed: () => (fakes.toast.texts().includes(STALE) ? [] : [`no toast "${STALE}"`]),
     play: async () => {
       const app = await startInstitutions();
       const net = holdService({
@@ -559,7 +588,6 @@ const lateCases: LateCase[] = [
   },
 ];
 
-const STALE = '过时的回答';
 /**
  * What a superseded answer may not change: the screen's text (its markup goes on moving while a dialog
  * fades in), the models and the toasts.
@@ -574,20 +602,23 @@ const everything = (s: Sweep) => ({
     }),
   ),
   toasts: fakes.toast.texts(),
+  ...(s.told ? { told: s.told() } : {}),
 });
 
-describe('a superseded answer changes nothing and toasts nothing', () => {
+describe('a superseded read changes nothing and toasts nothing; a change lands, or tells why not', () => {
   it.each(byLateRelease(lateCases.map((c) => [`${c.screen}: ${c.order}`, c] as const)))(
     '%s',
-    async (_name, { play, reply, stale, stored, check }, late) => {
+    async (_name, { play, reply, stale, stored, landed, check }, late) => {
       const s = await play();
       const n = (c: HeldCall) => s.net.sent(c.call).indexOf(c);
       const superseded = s.net.held().filter((c) => stale(c, n(c)));
       const how = (c: HeldCall, side: string) => answer(reply(c, n(c)), side === 'superseded' ? STALE : '');
-      expect(await faultsOf(s.net, { superseded, stored }, how, () => everything(s), late)).toEqual([]);
+      const played = { superseded, stored, landed: landed && (() => landed(s)) };
+      expect(await faultsOf(s.net, played, how, () => everything(s), late)).toEqual([]);
       await settle();
       check(s);
-      expect(fakes.toast.texts()).toEqual([]);
+      // A change's toasts are the runner's to check: its refusal, or what its answer says.
+      if (!landed) expect(fakes.toast.texts()).toEqual([]);
     },
   );
 });

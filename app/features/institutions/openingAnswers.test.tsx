@@ -63,7 +63,7 @@ describe('the class editor', () => {
     ]);
   });
 
-  it('a save answered after the editor was closed and reopened leaves the new opening open', async () => {
+  it('a save answered after the editor was closed and reopened leaves the new opening open and reaches the owner', async () => {
     const f = await mountEditor();
     await f.show(7);
     await press('lessonteach-editor-submit');
@@ -72,7 +72,34 @@ describe('the class editor', () => {
     await f.show(8);
     await release(f.net, 'setlessonteachinfoupdate', updated(7));
     expect(screen.getByTestId('lessonteach-editor-submit')).toBeTruthy();
-    expect([f.callback.mock.calls.length, fakes.toast.texts()]).toEqual([0, []]);
+    expect(f.dialog.state.lessonteachupdateinfo).toEqual({});
+    expect([f.callback.mock.calls.map(([saved]) => saved.id), fakes.toast.texts()]).toEqual([[7], []]);
+  });
+
+  it('"提交修改" pressed while the cover uploads waits for it and saves the class with it', async () => {
+    const f = await mountEditor();
+    await f.show(7);
+    fakes.picker.picks.push([pickedImage('sky')]);
+    await press('lessonteach-editor-cover');
+    await f.net.asked('uploadimages');
+    await press('lessonteach-editor-submit');
+    expect(f.net.sent('setlessonteachinfoupdate')).toHaveLength(0);
+    await release(f.net, 'uploadimages', pictureFor7);
+    await f.net.asked('setlessonteachinfoupdate');
+    expect(f.net.held('setlessonteachinfoupdate').map((c) => c.params.cover)).toEqual([77]);
+  });
+
+  it('a name typed while the save is out keeps the editor open with it; the class list gets the saved class', async () => {
+    const f = await mountEditor();
+    await f.show(7);
+    await press('lessonteach-editor-submit');
+    await f.net.asked('setlessonteachinfoupdate');
+    fireEvent.change(screen.getByTestId('lessonteach-editor-title'), { target: { value: '新的名字' } });
+    await release(f.net, 'setlessonteachinfoupdate', updated(7));
+    expect((screen.getByTestId('lessonteach-editor-title') as HTMLInputElement).value).toBe('新的名字');
+    expect(f.callback.mock.calls.map(([saved]) => saved.title)).toEqual(['课堂7']);
+    await press('lessonteach-editor-submit');
+    expect(f.net.held('setlessonteachinfoupdate').map((c) => c.params.title)).toEqual(['新的名字']);
   });
 
   it('a save still out from the opening before never holds the new opening’s button', async () => {
@@ -130,7 +157,7 @@ describe('the class creation form', () => {
   const lessons = ({ pid }: { pid: number }) =>
     ok({ warrant_lesson_list: { lesson: [{ id: Number(pid) === 0 ? 91 : 911, title: '课' }] } });
 
-  it('an upload answered after a successful creation is not the next class’s cover', async () => {
+  it('"提交" pressed while the cover uploads waits for it and sends the class with it', async () => {
     const app = await startClasses({ answers: { getwarrantlesson: lessons } });
     let form: LessonTeachManagementDialog | null = null;
     app.render(<LessonTeachManagement onRef={(dialog) => (form = dialog)} />);
@@ -149,12 +176,14 @@ describe('the class creation form', () => {
     await press('lessonteach-management-cover');
     await net.asked('uploadimages');
     await press('lessonteach-management-submit');
+    expect(net.sent('setlessonteachadd')).toHaveLength(0);
+    await release(net, 'uploadimages', pictureFor7);
     await net.asked('setlessonteachadd');
+    expect(net.held('setlessonteachadd').map((c) => c.params.cover)).toEqual([77]);
     const created: Release = {
       answer: { status: { success: 2, message: '请稍候', redirect: 'searchlecturerlessonteach' }, data: null },
     };
     await release(net, 'setlessonteachadd', created);
-    await release(net, 'uploadimages', pictureFor7);
     expect(dialog.state.cover).toBe(0);
     dialog.gotoShow();
     await waitFor(() => expect(screen.getByTestId('lessonteach-management-tab-2')).toBeTruthy());

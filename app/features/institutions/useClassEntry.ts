@@ -5,7 +5,7 @@ import { useSending } from '../../core/superseded';
 import type { BookObjectAddData } from '../../player/services/bookobject';
 import type { useLessonTeachInfo } from './useLessonTeachInfo';
 
-type ClassScreen = Pick<ReturnType<typeof useLessonTeachInfo>, 'dispatch' | 'signedInMember' | 'visit'> &
+type ClassScreen = Pick<ReturnType<typeof useLessonTeachInfo>, 'dispatch' | 'store' | 'signedInMember' | 'visit'> &
   Pick<ScreenProps, 'navigation'>;
 
 /**
@@ -15,7 +15,7 @@ type ClassScreen = Pick<ReturnType<typeof useLessonTeachInfo>, 'dispatch' | 'sig
  * returns to it and not to the wait's 0.
  */
 export function useClassEntry(
-  { dispatch, signedInMember, visit, navigation }: ClassScreen,
+  { dispatch, store, signedInMember, visit, navigation }: ClassScreen,
   lessonteachid: number,
   lecturer: boolean,
 ) {
@@ -47,15 +47,17 @@ export function useClassEntry(
           type: data.addtype,
         },
       });
-      if (!made || !open()) return;
+      if (!made) return;
       const objectid = made.book_object_info.object.id;
-      if (lecturer) {
+      // The project is the class's even once the screen has gone, while the model still holds that class.
+      const held = store.getState().lessonteach.lessonteachbookobject;
+      if (lecturer && held.lessonteachid === data.lessonteachid) {
         await dispatch({
           type: 'lessonteach/updateState',
           payload: { lessonteachbookobject: { ...data, objectid, canenter: 1 } },
         });
       }
-      enter(objectid);
+      if (open()) enter(objectid);
       return;
     }
     if (data.canenter === 1 && data.objectid !== 0) enter(data.objectid);

@@ -6,9 +6,10 @@ import { connectModels } from '../../../core/store/connectModels';
 import type { AppDispatch } from '../../../core/store/types';
 import { pickSquareImage } from '../../../platform/imagepicker';
 import { requestPermission } from '../../../platform/permissions';
+import { showToast } from '../../../platform/toast';
 import type { RefDialogProps, RefDialogState } from '../../../ui/RefDialog';
 import { SupersedingDialog } from '../../../ui/SupersedingDialog';
-import { CoverInfoForm, closeWithSaved, infoFormStyles as styles } from '../../library/InfoForm';
+import { CoverInfoForm, infoFormStyles as styles, TOAST_UPDATE_FAILED } from '../../library/InfoForm';
 import { uploadPicture } from '../../member/AccountForm';
 import type { LessonInfo } from '../types';
 
@@ -17,12 +18,9 @@ const DELETE_CHOICES = [
   [1, '删除(学生端同时删除)'],
 ] as const;
 
-/** Whether the editor holds a class a save answered: {} until one does. */
-export const isSavedClass = (record: LessonInfo | Record<string, never>): record is LessonInfo => 'id' in record;
-
 export interface LecturerLessonTeachInfoState extends RefDialogState {
   title: string;
-  /** The class the last successful save answered; the opener reads it in its callback. */
+  /** The class the last successful save of this opening answered. */
   lessonteachupdateinfo: LessonInfo | Record<string, never>;
   lessonteachid: number | string;
   lessonteachisdelete: number;
@@ -32,7 +30,8 @@ export interface LecturerLessonTeachInfoState extends RefDialogState {
   lessonteachcoverid: number;
   lessonteachcover: string;
   lessonteachcreatetime: number | undefined;
-  setLecturerLessonTeachInfoUpdateFun?: () => void;
+  /** The opener's callback, told of every class this opening saved, also once the editor has moved on. */
+  setLecturerLessonTeachInfoUpdateFun?: (saved: LessonInfo) => void;
 }
 
 export interface LecturerLessonTeachInfoProps extends RefDialogProps<LecturerLessonTeachInfoDialog> {
@@ -62,6 +61,9 @@ export class LecturerLessonTeachInfoDialog extends SupersedingDialog<
     lessonteachcreatetime: undefined,
   };
 
+  /** The cover upload of an opening, while it is out: a save of that opening waits for it. */
+  private upload: { opening: () => boolean; done: Promise<void> } | null = null;
+
   /** Every opening starts without an uploaded cover, so a cover is sent only by the opening that uploaded it. */
   override gotoShow(): void {
     if (this.mounted) this.setState({ lessonteachcoverid: 0 });
@@ -74,14 +76,22 @@ export class LecturerLessonTeachInfoDialog extends SupersedingDialog<
 
   /**
    * Uploads the framed copy of a picked picture as the cover of this opening's class: an answer that comes
-   * after a reopening (perhaps for another class) or after a sign-out is dropped.
+   * after a reopening (perhaps for another class) or after a sign-out is dropped. A save pressed meanwhile
+   * waits for it.
    */
   gotoUpdateCover = async () => {
     const current = this.opening.current();
     await requestPermission('WRITE_EXTERNAL_STORAGE');
     const picked = await pickSquareImage(Screen.getHeight() / 1.05);
     if (picked === null || !current()) return;
-    const uploaded = await uploadPicture(this.props.dispatch, picked.path, 'lessonteach.png');
+    const done = this.takeCover(picked.path, current);
+    this.upload = { opening: current, done };
+    await done;
+    if (this.upload?.done === done) this.upload = null;
+  };
+
+  private async takeCover(path: string, current: () => boolean): Promise<void> {
+    const uploaded = await uploadPicture(this.props.dispatch, path, 'lessonteach.png');
     if (!uploaded || !current()) return;
     if (!requireSignin(this.props)) {
       this.gotoClose();
@@ -89,35 +99,51 @@ export class LecturerLessonTeachInfoDialog extends SupersedingDialog<
       return;
     }
     await this.setStateAsync({ lessonteachcoverid: uploaded.image.id, lessonteachcover: uploaded.image.path });
-  };
+  }
 
   gotoSetBookObjectUpdate = () => this.sending.send(this.save);
+
+  private sentFields() {
+    const { lessonteachisdelete, lessonteachtitle, lessonteachlecturername, lessonteachcoverid } = this.state;
+    return { lessonteachisdelete, lessonteachtitle, lessonteachlecturername, lessonteachcoverid };
+  }
 
   private save = async () => {
     if (!requireSignin(this.props)) {
       this.gotoSignin();
       return;
     }
-    const { lessonteachid, lessonteachisdelete, lessonteachtitle, lessonteachlecturername, lessonteachcoverid } =
-      this.state;
     const current = this.opening.current();
+    // A cover still uploading for this opening goes with the save.
+    if (this.upload?.opening()) await this.upload.done;
+    if (!current()) return;
+    const { lessonteachid, setLecturerLessonTeachInfoUpdateFun: tell } = this.state;
+    const sent = this.sentFields();
     const record = await this.props.dispatch<LessonInfo | false>({
       type: 'lessonteach/setLessonTeachInfoUpdate',
       payload: {
         ...authParams(this.props.authorization),
         lessonteachid,
-        isdelete: lessonteachisdelete,
-        title: lessonteachtitle,
-        lecturername: lessonteachlecturername,
-        cover: lessonteachcoverid,
+        isdelete: sent.lessonteachisdelete,
+        title: sent.lessonteachtitle,
+        lecturername: sent.lessonteachlecturername,
+        cover: sent.lessonteachcoverid,
         current,
       },
     });
-    // A save answered after the editor was closed and opened again leaves the new opening alone.
-    await closeWithSaved(this, current, record, async (saved) => {
-      await this.setStateAsync({ lessonteachupdateinfo: saved });
-      this.state.setLecturerLessonTeachInfoUpdateFun?.();
-    });
+    // The class saved reaches its owner whatever the editor did meanwhile; the editor itself answers only to
+    // the opening that saved, and stays open with what was typed after the press.
+    if (!current()) {
+      if (record) tell?.(record);
+      return;
+    }
+    if (JSON.stringify(this.sentFields()) === JSON.stringify(sent)) this.gotoClose();
+    if (!record) {
+      showToast(TOAST_UPDATE_FAILED);
+      return;
+    }
+    await this.setStateAsync({ lessonteachupdateinfo: record });
+    tell?.(record);
   };
 
   protected boxStyle() {

@@ -6,7 +6,6 @@ import { Screen } from '../../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../../core/signin';
 import { connectModels } from '../../../core/store/connectModels';
 import type { AppDispatch } from '../../../core/store/types';
-import { oneAtATime, RequestScope } from '../../../core/superseded';
 import closeIcon from '../../../images/icon/close.svg';
 import { DateTimePicker } from '../../../platform/datepicker';
 import { pickSquareImage } from '../../../platform/imagepicker';
@@ -17,6 +16,7 @@ import { NewTextInput } from '../../../ui/components/NewTextInput';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../../ui/RefDialog';
 import { uploadPicture } from '../../member/AccountForm';
 import { showClassAlert } from '../classAlert';
+import { newestPress } from '../newestPress';
 import type { ChangeStatus, WarrantLesson } from '../types';
 import { LessonTeachManagementstyle as styles } from './LessonTeachManagementstyle';
 import { LessonTeachSeletor, type LessonTeachSeletorDialog } from './LessonTeachSeletor';
@@ -51,6 +51,18 @@ const EMPTY_MEMBER = {
   auditstatus: 1 as Flag,
   institutionmemberstatus: 1 as Flag,
 };
+
+type ClassFields = typeof EMPTY_CLASS;
+type MemberFields = typeof EMPTY_MEMBER;
+
+/** The fields of a section as they stand, keyed as in `empty`. */
+function fieldsOf<F extends ClassFields | MemberFields>(empty: F, state: F): F {
+  const fields = { ...empty };
+  for (const key of Object.keys(empty) as (keyof F)[]) fields[key] = state[key];
+  return fields;
+}
+
+const sameFields = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
 
 const TIME = 'YYYY-MM-DD HH:mm:ss';
 /** The multi-line inputs take at most this many characters. */
@@ -94,11 +106,14 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
   };
   private seletor: LessonTeachSeletorDialog | null = null;
   private alert: AlertModal | null = null;
-  /** A creation or an addition is under way: a second press would make a second class or member. */
-  private readonly submitting = oneAtATime();
-  private readonly adding = oneAtATime();
-  /** The class being filled in; a successful creation ends it, and an upload still out belongs to it. */
-  private readonly draft = new RequestScope();
+  /**
+   * One creation and one addition out at a time: a press meanwhile with other fields is sent once the one out
+   * has answered; with the same fields it would make a second class or member, and sends nothing.
+   */
+  private readonly creating = newestPress<ClassFields>((fields) => this.create(fields), sameFields);
+  private readonly adding = newestPress<MemberFields>((fields) => this.add(fields), sameFields);
+  /** The cover upload while it is out. */
+  private upload: Promise<void> | null = null;
 
   private signedIn(): boolean {
     return requireSignin(this.props);
@@ -134,21 +149,39 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
   }
 
   /**
-   * Uploads the framed copy of a picked picture as the cover; no picture, no upload. An upload answered
-   * after the class was created is not the next class's cover.
+   * Uploads the framed copy of a picked picture as the cover; no picture, no upload. A "提交" pressed
+   * meanwhile waits for it.
    */
   handleCoverUpdate = async () => {
-    const current = this.draft.current();
     await requestPermission('WRITE_EXTERNAL_STORAGE');
     const picked = await pickSquareImage(Screen.getHeight() / 1.05);
-    if (picked === null || !current()) return;
-    const uploaded = await uploadPicture(this.props.dispatch, picked.path, 'lessonteach.png');
-    if (!current()) return;
-    if (uploaded && uploaded.image.id !== 0) this.setState({ cover: uploaded.image.id });
+    if (picked === null) return;
+    const done = this.takeCover(picked.path);
+    this.upload = done;
+    await done;
+    if (this.upload === done) this.upload = null;
   };
 
+  private async takeCover(path: string): Promise<void> {
+    const uploaded = await uploadPicture(this.props.dispatch, path, 'lessonteach.png');
+    if (uploaded && uploaded.image.id !== 0)
+      await this.setStateAsync({ cover: uploaded.image.id });
+  }
+
+  /**
+   * Empties the fields of `empty` that still hold what was sent; a field changed since keeps the newer value.
+   * Resolves whether any did.
+   */
+  private async clearSent<F extends ClassFields | MemberFields>(empty: F, sent: F): Promise<boolean> {
+    const keys = Object.keys(empty) as (keyof F & keyof LessonTeachManagementState)[];
+    const cleared = keys.filter((key) => this.state[key] === sent[key]);
+    await this.setStateAsync(Object.fromEntries(cleared.map((key) => [key, empty[key]])) as Partial<F>);
+    return cleared.length < keys.length;
+  }
+
   setLessonTeachAdd = async () => {
-    if (this.submitting.out()) return;
+    // A cover still uploading goes with the class.
+    if (this.upload) await this.upload;
     if (!this.signedIn()) {
       this.gotoClose();
       void this.props.dispatch(navigateAction('LessonTeachList'));
@@ -163,62 +196,64 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
       await showClassAlert(this.alert, '请选择时间');
       return;
     }
-    await this.submitting.send(async () => {
-      const answer = await this.props.dispatch<ChangeStatus | false>({
-        type: 'lessonteach/setLessonTeachAdd',
-        payload: {
-          ...authParams(this.props.authorization),
-          lessonid: s.lessonid,
-          title: s.title,
-          cover: s.cover,
-          lecturername: s.lecturername,
-          starttime: s.starttime,
-          endtime: s.endtime,
-          briefinfo: s.briefinfo,
-          details: s.details,
-          enterstatus: s.enterstatus,
-          status: s.status,
-        },
-      });
-      if (!answer) return;
-      if (answer.success === 0) {
-        await showClassAlert(this.alert, answer.message);
-        return;
-      }
-      if (answer.redirect !== 'searchlecturerlessonteach') return;
-      this.draft.supersede();
-      await this.setStateAsync({ ...EMPTY_CLASS });
-      this.gotoClose();
-      this.state.doloadLecturerLessonTeachListFun?.(true);
+    await this.creating.press(fieldsOf(EMPTY_CLASS, s));
+  };
+
+  private create = async (s: ClassFields) => {
+    const answer = await this.props.dispatch<ChangeStatus | false>({
+      type: 'lessonteach/setLessonTeachAdd',
+      payload: {
+        ...authParams(this.props.authorization),
+        lessonid: s.lessonid,
+        title: s.title,
+        cover: s.cover,
+        lecturername: s.lecturername,
+        starttime: s.starttime,
+        endtime: s.endtime,
+        briefinfo: s.briefinfo,
+        details: s.details,
+        enterstatus: s.enterstatus,
+        status: s.status,
+      },
     });
+    if (!answer) return;
+    if (answer.success === 0) {
+      await showClassAlert(this.alert, answer.message);
+      return;
+    }
+    if (answer.redirect !== 'searchlecturerlessonteach') return;
+    // What was changed after the press is the next class's, and keeps the form open.
+    const kept = await this.clearSent(EMPTY_CLASS, s);
+    if (!kept && !this.creating.queued()) this.gotoClose();
+    this.state.doloadLecturerLessonTeachListFun?.(true);
   };
 
   addInstitutionMember = async () => {
-    if (this.adding.out()) return;
     if (!this.signedIn()) {
       this.gotoClose();
       void this.props.dispatch(navigateAction('Signin'));
       return;
     }
-    const s = this.state;
-    await this.adding.send(async () => {
-      const answer = await this.props.dispatch<ChangeStatus | false>({
-        type: 'lessonteach/addInstitutionMember',
-        payload: {
-          ...authParams(this.props.authorization),
-          username: s.username,
-          contactmobile: s.contactmobile,
-          realname: s.realname,
-          description: s.description,
-          auditstatus: s.auditstatus,
-          status: s.institutionmemberstatus,
-        },
-      });
-      if (!answer) return;
-      await showClassAlert(this.alert, answer.message);
-      if (answer.success === 0 || answer.redirect !== 'searchinstitutionmember') return;
-      await this.setStateAsync({ ...EMPTY_MEMBER });
+    await this.adding.press(fieldsOf(EMPTY_MEMBER, this.state));
+  };
+
+  private add = async (s: MemberFields) => {
+    const answer = await this.props.dispatch<ChangeStatus | false>({
+      type: 'lessonteach/addInstitutionMember',
+      payload: {
+        ...authParams(this.props.authorization),
+        username: s.username,
+        contactmobile: s.contactmobile,
+        realname: s.realname,
+        description: s.description,
+        auditstatus: s.auditstatus,
+        status: s.institutionmemberstatus,
+      },
     });
+    if (!answer) return;
+    await showClassAlert(this.alert, answer.message);
+    if (answer.success === 0 || answer.redirect !== 'searchinstitutionmember') return;
+    await this.clearSent(EMPTY_MEMBER, s);
   };
 
   private dots<K extends 'enterstatus' | 'status' | 'auditstatus' | 'institutionmemberstatus'>(

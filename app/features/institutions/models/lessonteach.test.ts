@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch } from '../../../core/http/fakeFetch';
+import { answer, holdService } from '../../../core/testing/heldService';
 import type { FakeToast } from '../../../platform/toast/fake';
 import { freshDevice, resetFacilities } from '../../member/testing/modelHarness';
 import { auth, ok, refused, startClasses, waiting } from '../testing/classesRig';
@@ -116,7 +117,7 @@ const table: Row[] = [
     'getlessonteachstudentlist',
     'getlessonteachstudentlist',
     ok({ lesson_teach_student: { students } }),
-    { lessonteachstudentlist: students },
+    { lessonteachstudentlist: students, lessonteachstudentlistid: 7 },
     students,
     true,
   ],
@@ -130,14 +131,6 @@ const table: Row[] = [
   ],
   ['setlessonteachstudentadd', 'setlessonteachstudentadd', { status, data: null }, {}, status, false],
   [
-    'setLessonTeachStudentStatus',
-    'setlessonteachstudentstatus',
-    ok({ lesson_teach_student: { students } }),
-    { lessonteachstudentlist: students },
-    students,
-    true,
-  ],
-  [
     'getWarrantLesson',
     'getwarrantlesson',
     ok({ warrant_lesson_list: { lesson: lessons } }),
@@ -148,21 +141,13 @@ const table: Row[] = [
   ['setLessonTeachAdd', 'setlessonteachadd', { status, data: null }, {}, status, false],
   ['addInstitutionMember', 'addinstitutionmember', { status, data: null }, {}, status, false],
   ['resetLessonTeachBookObject', 'resetlessonteachbookobject', { status, data: null }, {}, status, false],
-  [
-    'setLessonTeachInfoUpdate',
-    'setlessonteachinfoupdate',
-    ok({ lesson_teach_info: { info } }),
-    { lessoninfo: info },
-    info,
-    true,
-  ],
 ];
 
 async function started(answers: Record<string, unknown>) {
   return startClasses({ answers: Object.fromEntries(Object.entries(answers).map(([k, v]) => [k, () => v])) });
 }
 
-describe('the fifteen effects', () => {
+describe('the effects', () => {
   it.each(table)(
     'lessonteach/%s writes its part with fetching false before it resolves',
     async (effect, call, answer, written, resolved) => {
@@ -276,6 +261,68 @@ describe('the fifteen effects', () => {
     answer = ok({ lesson_teach_info: { info: { id: 8, title: '课堂8' } } });
     await app.dispatch('lessonteach/getLessonTeachInfo', { ...auth, id: 8 });
     expect(app.state().lessonteach).toMatchObject({ lessoninfo: { id: 8 }, lessonshare: {}, studentLearned: '笔记7' });
+  });
+});
+
+describe('a change reaches the record it changed', () => {
+  const saved = { ...info, title: '新名字' };
+  it.each([
+    ['holding that class: the saved record', info, saved],
+    ['holding another class: that class', { ...info, id: 8, title: '课堂8' }, { ...info, id: 8, title: '课堂8' }],
+    ['holding no class: none', {}, {}],
+  ])('a class saved, the model %s', async (_l, held, after) => {
+    const app = await started({ setlessonteachinfoupdate: ok({ lesson_teach_info: { info: saved } }) });
+    await app.dispatch('lessonteach/updateState', { lessoninfo: held });
+    const change = { ...auth, lessonteachid: 7, isdelete: 0, title: '新名字', lecturername: '', cover: 0 };
+    expect(await app.dispatch('lessonteach/setLessonTeachInfoUpdate', change)).toEqual(saved);
+    expect(app.state().lessonteach).toMatchObject({ lessoninfo: after, fetching: false });
+  });
+
+  it.each([
+    ['that class: the students after the change', 7, [students[1]]],
+    ['another class: that class’s students', 8, students],
+  ])('a student enabled while the model holds %s', async (_l, heldClass, after) => {
+    const app = await started({
+      getlessonteachstudentlist: ok({ lesson_teach_student: { students } }),
+      setlessonteachstudentstatus: ok({ lesson_teach_student: { students: [students[1]] } }),
+    });
+    await app.dispatch('lessonteach/getlessonteachstudentlist', { ...auth, id: heldClass });
+    const change = { ...auth, id: 6, lessonteachid: 7, status: 1 };
+    expect(await app.dispatch('lessonteach/setLessonTeachStudentStatus', change)).toEqual([students[1]]);
+    expect(app.state().lessonteach.lessonteachstudentlist).toEqual(after);
+  });
+
+  it('two status changes of a class answered in reverse leave the newer list', async () => {
+    const app = await started({ getlessonteachstudentlist: ok({ lesson_teach_student: { students } }) });
+    await app.dispatch('lessonteach/getlessonteachstudentlist', { ...auth, id: 7 });
+    const net = holdService();
+    const changes = [5, 6].map((id) =>
+      app.dispatch('lessonteach/setLessonTeachStudentStatus', { ...auth, id, lessonteachid: 7, status: 0 }),
+    );
+    await net.asked('setlessonteachstudentstatus', 2);
+    for (const call of net.held().reverse()) {
+      const changed = students.map((row) => (row.id === call.params.id ? { ...row, status: 0 } : row));
+      await net.release(call, answer({ lesson_teach_student: { students: changed } }));
+    }
+    await Promise.all(changes);
+    expect(app.state().lessonteach.lessonteachstudentlist).toEqual(
+      students.map((row) => (row.id === 6 ? { ...row, status: 0 } : row)),
+    );
+  });
+
+  it('notes saved twice and answered in reverse keep the newer notes', async () => {
+    const app = await startClasses();
+    const net = holdService();
+    const saves = ['第一次', '第二次'].map((learned) =>
+      app.dispatch('lessonteach/setLessonTeachStudentLearned', { ...auth, id: 70, learned }),
+    );
+    await net.asked('setlessonteachstudentlearned', 2);
+    for (const call of net.held().reverse()) {
+      const learned = call.params.learned;
+      await net.release(call, answer({ lesson_teach_info: { info: { student_info: { student_learned: learned } } } }));
+    }
+    expect(await Promise.all(saves)).toEqual(['第一次', '第二次']);
+    expect(app.state().lessonteach.studentLearned).toBe('第二次');
   });
 });
 

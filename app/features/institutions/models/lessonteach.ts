@@ -1,6 +1,6 @@
 import { contextAnswer } from '../../../core/contextAnswer';
 import type { Action, DataRecord, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { askedWith, type Checked, type Current } from '../../../core/superseded';
+import { askedWith, type Checked, type Current, changeOrder } from '../../../core/superseded';
 import type { ContextBookObject, ShareRecord } from '../../../core/types';
 import * as service from '../services/lessonteach';
 import type {
@@ -24,6 +24,8 @@ export interface LessonteachState {
   lessonteachbookobject: Partial<ContextBookObject>;
   studentLearned: string;
   lessonteachstudentlist: ListOrEmpty<LessonTeachStudent>;
+  /** The class whose students `lessonteachstudentlist` holds; 0 before any. */
+  lessonteachstudentlistid: number | string;
   institutionmemberlist: ListOrEmpty<InstitutionMemberRow>;
   warrantlessonlist: WarrantLesson[];
   pager: Pager;
@@ -69,10 +71,7 @@ function page<T>(key: 'institutionmemberlessonteachlist' | 'lecturerlessontechli
   });
 }
 
-const students = ({ lesson_teach_student }: { lesson_teach_student: { students: LessonTeachStudent[] } }) => ({
-  write: { lessonteachstudentlist: lesson_teach_student.students },
-  value: lesson_teach_student.students,
-});
+type StudentList = { lesson_teach_student: { students: LessonTeachStudent[] } };
 
 /** The status of a change: written nowhere, resolved as it came. */
 const statusOf = (status: ChangeStatus) => ({ write: {}, value: status });
@@ -83,6 +82,9 @@ function effect<P extends object, R, V>(
 ) {
   return (action: Action<Checked<P>>, ops: Ops) => run(ops, fn, action.payload as Checked<P>, take);
 }
+
+const notesOrder = changeOrder<string>();
+const studentsOrder = changeOrder<string>();
 
 const lessonteach: Model<LessonteachState> = {
   namespace: 'lessonteach',
@@ -95,6 +97,7 @@ const lessonteach: Model<LessonteachState> = {
     lessonteachbookobject: {},
     studentLearned: '',
     lessonteachstudentlist: {},
+    lessonteachstudentlistid: 0,
     institutionmemberlist: {},
     warrantlessonlist: [],
     pager: { total: 0, rows: 0, more: 0 },
@@ -120,10 +123,17 @@ const lessonteach: Model<LessonteachState> = {
       value: info,
     })),
 
-    setLessonTeachInfoUpdate: effect(service.setLessonTeachInfoUpdate, ({ lesson_teach_info: { info } }) => ({
-      write: { lessoninfo: info },
-      value: info,
-    })),
+    /** The saved class refreshes the model's class only while the model still holds that class. */
+    setLessonTeachInfoUpdate: (action: Action<Checked<service.LessonTeachUpdateRequest>>, ops: Ops) =>
+      run(
+        ops,
+        service.setLessonTeachInfoUpdate,
+        action.payload as Checked<service.LessonTeachUpdateRequest>,
+        ({ lesson_teach_info: { info } }) => {
+          const held = ops.select((state) => state.lessonteach.lessoninfo);
+          return { write: held.id === info.id ? { lessoninfo: info } : {}, value: info };
+        },
+      ),
 
     /** {`redirect`, `data`}: "setbookobjectadd" whenever the answer names it, whatever its `success`. */
     getlessonteachbookobject: effect(service.getlessonteachbookobject, (envelope) => {
@@ -137,13 +147,43 @@ const lessonteach: Model<LessonteachState> = {
       value: info.enter_status,
     })),
 
-    setLessonTeachStudentLearned: effect(service.setLessonTeachStudentLearned, ({ lesson_teach_info: { info } }) => ({
-      write: { studentLearned: info.student_info.student_learned },
-      value: info.student_info.student_learned,
-    })),
+    /** The stored notes are those of the newest save of the student's record, whatever order the answers come in. */
+    async setLessonTeachStudentLearned(action: Action<Checked<service.StudentLearnedRequest>>, ops: Ops) {
+      const payload = action.payload as Checked<service.StudentLearnedRequest>;
+      const record = String(payload.id);
+      const ticket = notesOrder.send(record);
+      return run(ops, service.setLessonTeachStudentLearned, payload, ({ lesson_teach_info: { info } }) => {
+        const learned = info.student_info.student_learned;
+        return { write: notesOrder.takes(record, ticket) ? { studentLearned: learned } : {}, value: learned };
+      });
+    },
 
-    getlessonteachstudentlist: effect(service.getLessonTeachStudentList, students),
-    setLessonTeachStudentStatus: effect(service.setLessonTeachStudentStatus, students),
+    getlessonteachstudentlist: (action: Action<Checked<service.StudentListRequest>>, ops: Ops) =>
+      run(ops, service.getLessonTeachStudentList, action.payload as Checked<service.StudentListRequest>, (list) => ({
+        write: {
+          lessonteachstudentlist: list.lesson_teach_student.students,
+          lessonteachstudentlistid: action.payload?.id ?? 0,
+        },
+        value: list.lesson_teach_student.students,
+      })),
+
+    /**
+     * The class's students after the change: they replace the model's list only while it holds that class,
+     * and an older change's answer never replaces a newer one's.
+     */
+    async setLessonTeachStudentStatus(action: Action<Checked<service.StudentStatusRequest>>, ops: Ops) {
+      const payload = action.payload as Checked<service.StudentStatusRequest>;
+      const record = String(payload.lessonteachid);
+      const ticket = studentsOrder.send(record);
+      return run(ops, service.setLessonTeachStudentStatus, payload, ({ lesson_teach_student }: StudentList) => {
+        const held = String(ops.select((state) => state.lessonteach.lessonteachstudentlistid)) === record;
+        const lands = held && studentsOrder.takes(record, ticket);
+        return {
+          write: lands ? { lessonteachstudentlist: lesson_teach_student.students } : {},
+          value: lesson_teach_student.students,
+        };
+      });
+    },
 
     getWarrantLesson: effect(service.getWarrantLesson, ({ warrant_lesson_list: { lesson } }) => ({
       write: { warrantlessonlist: lesson },

@@ -130,6 +130,16 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
     return showClassAlert(this.alert, message);
   }
 
+  /**
+   * The outcome of a change, told wherever the member is: in the panel's alert while the panel is open
+   * (also an opening after the one that sent it), else as a toast over what the member sees.
+   */
+  private tell(message: string): Promise<void> {
+    if (this.state.visible) return this.alertWith(message);
+    if (message !== '') showToast(message);
+    return Promise.resolve();
+  }
+
   getLessonTeachStudentList = async (id: Id) => {
     const auth = this.signedIn();
     if (!auth) return;
@@ -236,12 +246,11 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
     const auth = this.signedIn();
     if (!auth) return;
     await this.resetting.send(async () => {
-      const current = this.opening.current();
       const answer = await this.props.dispatch<ChangeStatus | false>({
         type: 'lessonteach/resetLessonTeachBookObject',
-        payload: { ...auth, id, lessonteachid: this.state.lessonteachid, type: 1, current },
+        payload: { ...auth, id, lessonteachid: this.state.lessonteachid, type: 1 },
       });
-      if (answer && current()) await this.alertWith(answer.message);
+      if (answer) await this.tell(answer.message);
     });
   };
 

@@ -8,6 +8,7 @@ import type { AppDispatch, Pager } from '../../../core/store/types';
 import type { Current } from '../../../core/superseded';
 import searchIcon from '../../../images/icon/search.svg';
 import sendIcon from '../../../images/icon/send.svg';
+import { showToast } from '../../../platform/toast';
 import { AlertModal } from '../../../ui/AlertModal';
 import { Loading } from '../../../ui/components/Loading';
 import { NewTextInput } from '../../../ui/components/NewTextInput';
@@ -22,6 +23,7 @@ import { returnQuestionType } from './questionType';
 
 const { scaleSize, setSpText, getWidth, getHeight } = Screen;
 const ROWS = 10;
+const SENT = '课堂评测分发成功';
 
 type Id = number | string;
 
@@ -126,12 +128,17 @@ export class QuestionSelectDialog extends SupersedingDialog<QuestionSelectProps,
     const current = this.opening.current();
     const answer = await this.props.dispatch({
       type: 'evalution/setLessonTeachTestQuestion',
-      payload: { ...authParams(this.props.authorization), questionid, lessonteachid, imids, current },
+      payload: { ...authParams(this.props.authorization), questionid, lessonteachid, imids },
     });
-    if (!answer || !current() || !this.alert) return;
+    if (!answer) return;
+    // The question went out whatever the box did meanwhile; a box opened since is not drawn over for it.
+    if (!current() || !this.alert) {
+      showToast(SENT);
+      return;
+    }
     await this.alert.setStateAsync({
       title: '提示',
-      extraTitle: '课堂评测分发成功',
+      extraTitle: SENT,
       confirmText: '确认',
       cancleText: '取消',
       time: -1,
