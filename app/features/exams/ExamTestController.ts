@@ -188,13 +188,16 @@ export class ExamTestController implements AnswerHandlers {
   async getTestInfo(id: unknown) {
     const auth = this.signedIn();
     if (!auth) return;
+    const repliesBefore = this.answers.replies();
     const test = await this.deps.dispatch<TestRecord | false>({
       type: 'evalution/getTestInfo',
       payload: { id, ...auth },
       current: this.current,
     });
     if (!test || !this.mounted) return;
-    const list = test.question_list ?? [];
+    // An answer's reply that came while the test was read is the newer copy of its questions.
+    const replied = this.answers.replies() === repliesBefore ? undefined : this.answers.lastReply()?.question_list;
+    const list = replied ?? test.question_list ?? [];
     const first = list[0] ?? null;
     const { type, finish_status: finishstatus } = test;
     this.update({

@@ -524,6 +524,34 @@ describe('the test left and opened again while its answers are out', () => {
     await waitFor(() => expect(box().value).toBe('abcd'));
   });
 
+  it('a reply that comes while the reopened test is read is newer than the read: its answer shows', async () => {
+    const copy = serviceCopy();
+    const answers: (() => void)[] = [];
+    const reads: (() => void)[] = [];
+    let asked = 0;
+    const app = await openTest({
+      ...copy,
+      // The service's copy as it is when asked; the read of the reopened test is answered when let go.
+      gettestinfo: () => {
+        const now = copy.gettestinfo();
+        return asked++ === 0 ? now : new Promise((resolve) => reads.push(() => resolve(now)));
+      },
+      setexamtestquestionanswer: (p: Params) =>
+        new Promise((resolve) => answers.push(() => resolve(copy.setexamtestquestionanswer(p)))),
+    });
+    await goTo(4);
+    fireEvent.change(box(), { target: { value: 'a' } });
+    app.drawn.unmount();
+    app.drawn = app.screen(ExamTestInfo, { examtestid: 8 });
+    await waitFor(() => expect(reads).toHaveLength(1));
+    for (const release of [answers, reads]) {
+      release.shift()?.();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
+    await goTo(4);
+    expect(box().value).toBe('a');
+  });
+
   it("an answer refused after the test was left shows the service's message; one answered reaches the model", async () => {
     const copy = serviceCopy({}, PAPER, new Set(['0']));
     const open: (() => void)[] = [];

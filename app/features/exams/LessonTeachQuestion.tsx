@@ -124,12 +124,17 @@ export class LessonTeachQuestionSheet
     const { lessoninfo } = this.props.getState().lessonteach;
     const [load, opening] = [this.loads.begin(), this.opening.current()];
     const current: Current = () => load() && opening();
-    const list = await this.props.dispatch<QuestionRecord[] | false>({
+    const quiz = this.quiz();
+    const repliesBefore = quiz.replies();
+    const loaded = await this.props.dispatch<QuestionRecord[] | false>({
       type: 'evalution/getMyLessonTeachTestQuestion',
       payload: { ...authParams(member.authorization), lessonteachid: lessoninfo?.id, type: 0, sortby: 1, count: 0 },
       current,
     });
-    if (!list || !this.mounted || !current()) return;
+    if (!loaded || !this.mounted || !current()) return;
+    // An answer's reply that came while the list was read holds the newer copies of its questions.
+    const replied = quiz.replies() === repliesBefore ? [] : (quiz.lastReply()?.question_list ?? []);
+    const list = loaded.map((q) => replied.find((a) => sameQuestion(a, q)) ?? q);
     this.startTime = Date.now();
     await this.setStateAsync({
       tempLessonTeachQuestionList: list,

@@ -13,6 +13,10 @@ export interface SharedAnswers {
   listen(listener: ReplyListener): () => void;
   /** The pictures uploaded for photo answers, by image id, so an answer still on its way shows them. */
   readonly pictures: Record<string, string>;
+  /** How many replies have come so far: a read of the test asked before the last of them is older. */
+  replies(): number;
+  /** The test record of the newest reply, the service's copy as of the last answer it took. */
+  lastReply(): TestRecord | null;
 }
 
 /** The queues of each store, by what they answer. */
@@ -20,6 +24,8 @@ const queuesOf = new WeakMap<AppDispatch, Map<string, SharedAnswers>>();
 
 function createShared(dispatch: AppDispatch): SharedAnswers {
   const listeners = new Set<ReplyListener>();
+  let replies = 0;
+  let last: TestRecord | null = null;
   const queue = createAnswerQueue<TestRecord>(
     // An answer is a change the member made: it is never dropped for the opening that gave it.
     (record) =>
@@ -27,6 +33,8 @@ function createShared(dispatch: AppDispatch): SharedAnswers {
         (reply) => reply ?? false,
       ),
     (reply, record) => {
+      replies++;
+      if (reply !== false) last = reply;
       for (const listener of listeners) listener(reply, record);
     },
   );
@@ -37,6 +45,8 @@ function createShared(dispatch: AppDispatch): SharedAnswers {
       return () => listeners.delete(listener);
     },
     pictures: {},
+    replies: () => replies,
+    lastReply: () => last,
   };
 }
 
