@@ -132,6 +132,8 @@ describe('FeedBack sent while the screenshot uploads', () => {
     await submit();
     expect(app.service.calls('sendfeedback')).toHaveLength(0);
     expect(fakes.toast.texts()).toEqual([TOAST_SCREENSHOT_WAIT]);
+    // The upload runs without the overlay, and so does the send waiting for it.
+    expect(screen.queryByTestId('loading')).toBeNull();
     shot.release();
     await settle();
     expect(app.service.calls('sendfeedback').map((c) => c.params.image)).toEqual(image === null ? [] : [image]);
@@ -149,6 +151,7 @@ describe('FeedBack sent while the screenshot uploads', () => {
     type('feedback-contact', 'qq 12345');
     type('feedback-content', '画笔颜色选不了');
     await submit();
+    expect(screen.getByTestId('loading')).toBeTruthy();
     type('feedback-content', '还有橡皮擦也不行');
     await upload();
     sent.release();

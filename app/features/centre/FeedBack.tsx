@@ -188,7 +188,8 @@ export default function FeedBack({ navigation }: ScreenProps) {
           </TouchableOpacity>
         </View>
       </ScrollView>
-      {fetching ? <Loading /> : null}
+      {/* The overlay is this opening's: a send still out from the form left before covers nothing here. */}
+      {fetching && sending.sending ? <Loading /> : null}
     </View>
   );
 }
