@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
-import FeedBack, { TOAST_CONTENT, TOAST_NO_CONTACT } from './FeedBack';
-import { centreFakesEachTest, ok, refused, settle, startCentre } from './testing/centreRig';
+import FeedBack, { TOAST_CONTENT, TOAST_NO_CONTACT, TOAST_SCREENSHOT_WAIT } from './FeedBack';
+import { centreFakesEachTest, heldAnswer, ok, refused, settle, startCentre } from './testing/centreRig';
 
 runOutsideAct();
 
@@ -116,6 +116,49 @@ describe('FeedBack screenshot', () => {
     await upload();
     expect(app.service.calls('uploadimages')).toHaveLength(0);
     expect(preview()).toBeNull();
+  });
+});
+
+describe('FeedBack sent while the screenshot uploads', () => {
+  it.each([
+    ['answered', uploaded(31), 31, '感谢您的反馈'],
+    ['refused', refused('图片格式错误'), null, '图片格式错误'],
+  ])('an upload %s: the send waits for it and goes with it, or not at all', async (_name, answer, image, told) => {
+    fakes.picker.picks = [[pickedImage('shot')]];
+    const shot = heldAnswer(answer);
+    const app = await open({ answers: { sendfeedback: thanks, uploadimages: shot.answer } });
+    type('feedback-content', '画笔颜色选不了');
+    await upload();
+    await submit();
+    expect(app.service.calls('sendfeedback')).toHaveLength(0);
+    expect(fakes.toast.texts()).toEqual([TOAST_SCREENSHOT_WAIT]);
+    // The upload runs without the overlay, and so does the send waiting for it.
+    expect(screen.queryByTestId('loading')).toBeNull();
+    shot.release();
+    await settle();
+    expect(app.service.calls('sendfeedback').map((c) => c.params.image)).toEqual(image === null ? [] : [image]);
+    expect(fakes.toast.texts()).toEqual([TOAST_SCREENSHOT_WAIT, told]);
+    expect(fieldValue('feedback-content')).toBe(image === null ? '画笔颜色选不了' : '');
+    expect(preview()).toBeNull();
+  });
+
+  it('what was typed or picked while the send was out stays; only what was sent empties', async () => {
+    fakes.picker.picks = [[pickedImage('first')], [pickedImage('second')]];
+    const sent = heldAnswer(thanks);
+    const ids = [uploaded(7), uploaded(8)];
+    const app = await open({ answers: { sendfeedback: sent.answer, uploadimages: () => ids.shift() } });
+    await upload();
+    type('feedback-contact', 'qq 12345');
+    type('feedback-content', '画笔颜色选不了');
+    await submit();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    type('feedback-content', '还有橡皮擦也不行');
+    await upload();
+    sent.release();
+    await settle();
+    expect(app.service.calls('sendfeedback')[0].params).toMatchObject({ content: '画笔颜色选不了', image: 7 });
+    expect([fieldValue('feedback-contact'), fieldValue('feedback-content')]).toEqual(['', '还有橡皮擦也不行']);
+    expect(preview()).toBe(`${HOST}/uploads/8.png`);
   });
 });
 

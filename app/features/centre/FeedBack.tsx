@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { langText } from '../../core/langText';
@@ -15,12 +15,14 @@ import { showToast } from '../../platform/toast';
 import { Loading } from '../../ui/components/Loading';
 import { NewTextInput } from '../../ui/components/NewTextInput';
 import { AccountHeader, accountStyles, charLength, DefaultAvatar, uploadPicture } from '../member/AccountForm';
+import type { ImageUpload } from '../member/types';
 import { FeedBackstyle as styles } from './FeedBackstyle';
 
 const { scaleSize } = Screen;
 
 export const TOAST_CONTENT = '请填写5字以上描述';
 export const TOAST_NO_CONTACT = '联系方式错误';
+export const TOAST_SCREENSHOT_WAIT = '截图上传中，上传完成后提交';
 
 interface Form {
   contact: string;
@@ -34,6 +36,19 @@ interface Form {
 
 const EMPTY: Form = { contact: '', content: '', name: '', imageid: 0, imagepath: '' };
 
+/** The form once `sent` has been taken: each field that still holds what was sent empties, the rest stay. */
+function clearedOf(form: Form, sent: Form): Form {
+  const keep = <K extends keyof Form>(key: K) => (form[key] === sent[key] ? EMPTY[key] : form[key]);
+  const sameShot = form.imageid === sent.imageid;
+  return {
+    contact: keep('contact'),
+    content: keep('content'),
+    name: keep('name'),
+    imageid: sameShot ? EMPTY.imageid : form.imageid,
+    imagepath: sameShot ? EMPTY.imagepath : form.imagepath,
+  };
+}
+
 /** Whether a description may be sent: 5 to 255 characters. */
 export function contentFits(content: string): boolean {
   const length = charLength(content);
@@ -45,6 +60,8 @@ export default function FeedBack({ navigation }: ScreenProps) {
   const { systemconfig, fetching } = useModels(['config', 'member', 'feedback']);
   const dispatch = useAppDispatch();
   const [form, setForm] = useState<Form>(EMPTY);
+  /** The screenshot upload out, which a send pressed meanwhile waits for. */
+  const screenshot = useRef<Promise<ImageUpload | false> | null>(null);
   const sending = useSending();
   const uploading = useSending();
   /** A screenshot answered after the screen has gone is nobody's: it shows nothing, not even a refusal. */
@@ -74,23 +91,38 @@ export default function FeedBack({ navigation }: ScreenProps) {
     // The copy the member framed is the screenshot; a pick without a file uploads nothing.
     if (!picked || picked.path === '') return;
     if (!current()) return;
-    const uploaded = await uploadPicture(dispatch, picked.path, 'feedback.png', current);
+    const upload = uploadPicture(dispatch, picked.path, 'feedback.png', current);
+    screenshot.current = upload;
+    const uploaded = await upload.finally(() => {
+      if (screenshot.current === upload) screenshot.current = null;
+    });
     if (!uploaded) return;
     const { id, path } = uploaded.image;
     setForm((f) => ({ ...f, imageid: id, imagepath: path }));
   };
 
   const sendFeedBack = async () => {
-    const { content, contact, name, imageid } = form;
-    if (!contentFits(content)) {
+    if (!contentFits(form.content)) {
       showToast(TOAST_CONTENT);
       return;
     }
-    const sent = await dispatch<boolean>({
+    let sent: Form = form;
+    // A send pressed while the screenshot uploads goes with it, once it is in; a failed upload has said
+    // why, and the form stays as it is.
+    const upload = screenshot.current;
+    if (upload) {
+      showToast(TOAST_SCREENSHOT_WAIT);
+      const uploaded = await upload;
+      if (!uploaded) return;
+      sent = { ...sent, imageid: uploaded.image.id, imagepath: uploaded.image.path };
+    }
+    const { content, contact, name, imageid } = sent;
+    const taken = await dispatch<boolean>({
       type: 'feedback/sendFeedBack',
       payload: { content, contact, name, image: imageid },
     });
-    if (sent) setForm(EMPTY);
+    // What was typed or picked after the press stays for the next send.
+    if (taken) setForm((f) => clearedOf(f, sent));
   };
 
   const help = aboutus.help || `微信助手：${MAKER_CONTACTS.help}`;
@@ -156,7 +188,8 @@ export default function FeedBack({ navigation }: ScreenProps) {
           </TouchableOpacity>
         </View>
       </ScrollView>
-      {fetching ? <Loading /> : null}
+      {/* The overlay is this opening's: a send still out from the form left before covers nothing here. */}
+      {fetching && sending.sending ? <Loading /> : null}
     </View>
   );
 }

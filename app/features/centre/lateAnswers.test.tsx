@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-// The centre screens on a slow network: a superseded answer (after a pull to refresh, a close and reopen)
-// changes nothing shown, stored in the models or sent, and shows no toast; a second quick press of a sending
-// button sends nothing.
+// The centre screens on a slow network: a superseded read or upload (after a pull to refresh, a close and
+// reopen) changes nothing shown, stored in the models or sent, and shows no toast; a change sent before the
+// screen was left, answered, reaches the models and nothing of the screen opened again, and refused or lost,
+// toasts; a second quick press of a sending button sends nothing.
 import { fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -13,14 +14,16 @@ import {
   type HeldCall,
   type HeldService,
   holdService,
+  type LateRelease,
   type Side,
 } from '../../core/testing/heldService';
 import {
+  faultsOf,
   type PressRow,
   pressFaults,
   type SupersedeRow,
   screenLook,
-  supersedeFaults,
+  supersededBy,
 } from '../../core/testing/lateSweep';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { pull, scrollToEnd } from '../../ui/testing/listScroll';
@@ -80,6 +83,9 @@ function answerOf(c: HeldCall, side: Side) {
       return answer({ device_list: { device: [{ client: side, name: side, last_login_time: 0 }] } });
     case 'uploadimages':
       return answer({ image: { id: balance, path: `http://pictures/${side}.png` } });
+    case 'setmessageread':
+    case 'sendfeedback':
+      return answer(null);
     default:
       throw new Error(`no answer for ${c.call}`);
   }
@@ -125,7 +131,17 @@ async function secondPageOut(Screen: ComponentType<ScreenProps>, list: string, v
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const type = (testId: string, text: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
-type LateCase = SupersedeRow<Drawn>;
+const MESSAGES = {
+  getmessagelist: envelope({
+    message_list: { message: [{ id: 1, title: '消息1', read_status: 0 }], pager: { total: 1, rows: 10, more: 0 } },
+  }),
+};
+const UNREAD = envelope({ unreadmessagenum: { all_unread: 4, system_unread: 1, member_unread: 3 } });
+
+type LateCase = SupersedeRow<Drawn> & {
+  /** For a change: where its answer, let go after the screen was left, must have landed (what is missing). */
+  landed?: (d: Drawn) => string[];
+};
 
 const reopen = (d: Drawn) => d.reopen();
 const LEDGERS: [string, ComponentType<ScreenProps>, string, string, boolean][] = [
@@ -170,27 +186,67 @@ const LATE: [string, LateCase][] = [
       asks: [],
     },
   ],
+  [
+    'Message: closed and reopened while a read mark is out',
+    {
+      open: async () => {
+        const d = await draw(Message, { ...MESSAGES, getunreadmessagenum: UNREAD });
+        press('message-read-1');
+        await d.net.asked('setmessageread');
+        return d;
+      },
+      supersede: reopen,
+      asks: [],
+      landed: (d) => {
+        const { message } = d.store.getState() as { message: { unreadmessagenum: { all_unread: number } } };
+        return message.unreadmessagenum.all_unread === 4 ? [] : ['the unread counts were not asked anew'];
+      },
+    },
+  ],
+  [
+    'FeedBack: closed and reopened while a send is out',
+    {
+      open: async () => {
+        const d = await draw(FeedBack);
+        type('feedback-content', '画笔颜色选不了');
+        press('feedback-submit');
+        await d.net.asked('sendfeedback');
+        return d;
+      },
+      supersede: reopen,
+      asks: [],
+      // The service alone keeps a feedback: nothing in the app holds it, so an answered send lands nowhere.
+      landed: () => [],
+    },
+  ],
 ];
 
-describe('a superseded answer changes nothing', () => {
+/** Plays a row out: its screen drawn, what supersedes its calls, then the runner's releases and looks. */
+async function lateFaults(c: LateCase, late: LateRelease): Promise<string[]> {
+  const d = await c.open();
+  const superseded = await supersededBy(d.net, () => c.supersede(d));
+  const seen = screenLook(
+    d.net,
+    () => d.store.getState() as Record<string, object>,
+    () => fakes.toast.texts(),
+  );
+  // The models' part goes by the name under which an answered change may write it.
+  const look = () => {
+    const { models, ...rest } = seen();
+    return { ...rest, model: models };
+  };
+  const { landed } = c;
+  return faultsOf(d.net, { superseded, asks: c.asks, landed: landed && (() => landed(d)) }, answerOf, look, late);
+}
+
+describe('a superseded read changes nothing; a late change lands or tells its failure', () => {
   it.each(byLateRelease(LATE))('%s', async (_name, c, late) => {
-    const look = (d: Drawn) =>
-      screenLook(
-        d.net,
-        () => d.store.getState() as Record<string, object>,
-        () => fakes.toast.texts(),
-      );
-    expect(await supersedeFaults(c, answerOf, look, late)).toEqual([]);
+    expect(await lateFaults(c, late)).toEqual([]);
   });
 });
 
 type PressCase = PressRow<Drawn>;
 
-const MESSAGES = {
-  getmessagelist: envelope({
-    message_list: { message: [{ id: 1, title: '消息1', read_status: 0 }], pager: { total: 1, rows: 10, more: 0 } },
-  }),
-};
 const QRCODE = { type: 'invite', title: '邀请', image: 'http://q/1.png', url: 'http://s/1' };
 
 /** The centre turned to its QR code side, with the code the member already has. */

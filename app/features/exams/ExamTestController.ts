@@ -31,10 +31,11 @@ import {
   toggleMultipleOption,
   toggleSingleOption,
 } from './answerEncoding';
-import { type AnswerQueue, createAnswerQueue } from './answerQueue';
+import type { AnswerQueue } from './answerQueue';
 import type { EvalutionQuestionExpansion, MediaKind } from './EvalutionQuestionExpansion';
 import type { AnswerHandlers } from './QuestionView';
 import type { AnswerRequest } from './services/evalution';
+import { type SharedAnswers, sharedAnswerQueue } from './sharedAnswerQueue';
 import {
   CLOCK_AT_START,
   type ClockTime,
@@ -126,7 +127,10 @@ export const HAND_IN_RETRY_MS = 5000;
 export class ExamTestController implements AnswerHandlers {
   view: TestView = INITIAL_VIEW;
   readonly dialogs: TestDialogs = { alert: null, sheet: null, expansion: null };
-  readonly queue: AnswerQueue<TestRecord>;
+  /** The test's answers, shared with every other opening of the same test. */
+  private readonly answers: SharedAnswers;
+  private readonly queue: AnswerQueue<TestRecord>;
+  private stopListening: (() => void) | null = null;
   private mounted = false;
   private countdown: Countdown | null = null;
   private backKey: BackSubscription | null = null;
@@ -134,29 +138,20 @@ export class ExamTestController implements AnswerHandlers {
   /** The time ran out: the test must be handed in, so a failed hand-in is sent again. */
   private timeUp = false;
   private retry: ReturnType<typeof setInterval> | null = null;
-  /** The pictures uploaded on this screen by id, so a photo answer still on its way shows them. */
-  private readonly pictures: Record<string, string> = {};
   private departure: Departure | null = null;
-  /** An answer that comes after the screen has gone writes nothing into the model. */
+  /** A read or an upload answered after the screen has gone was for it alone: it is dropped. */
   private readonly current: Current = () => this.mounted;
 
   constructor(private readonly deps: ControllerDeps) {
-    this.queue = createAnswerQueue(
-      (record) =>
-        deps
-          .dispatch<TestRecord | false>({
-            type: 'evalution/setExamTestQuestionAnswer',
-            payload: record,
-            current: this.current,
-          })
-          .then((reply) => reply ?? false),
-      (reply) => {
-        // Only the question list is taken from a reply: the question shown and its controls stay.
-        const list = reply === false ? undefined : reply.question_list;
-        if (this.mounted && list) this.update({ questionlist: list });
-      },
-    );
+    this.answers = sharedAnswerQueue(deps.dispatch, `test/${String(deps.examtestid)}`);
+    this.queue = this.answers.queue;
   }
+
+  /** The test's copy of its questions follows every reply; the question shown and its controls stay. */
+  private readonly onReply = (reply: TestRecord | false) => {
+    const list = reply === false ? undefined : reply.question_list;
+    if (list) this.update({ questionlist: list });
+  };
 
   private update(change: Partial<TestView>) {
     this.view = { ...this.view, ...change };
@@ -165,6 +160,7 @@ export class ExamTestController implements AnswerHandlers {
 
   mount() {
     this.mounted = true;
+    this.stopListening = this.answers.listen(this.onReply);
     const { examtestid, navigation } = this.deps;
     if (isMissingId(examtestid)) rejectMissingParam(navigation.goBack);
     else void this.getTestInfo(examtestid);
@@ -172,6 +168,8 @@ export class ExamTestController implements AnswerHandlers {
 
   unmount() {
     this.mounted = false;
+    this.stopListening?.();
+    this.stopListening = null;
     this.stopCountdown();
     this.stopRetry();
     this.backKey?.remove();
@@ -190,13 +188,16 @@ export class ExamTestController implements AnswerHandlers {
   async getTestInfo(id: unknown) {
     const auth = this.signedIn();
     if (!auth) return;
+    const repliesBefore = this.answers.replies();
     const test = await this.deps.dispatch<TestRecord | false>({
       type: 'evalution/getTestInfo',
       payload: { id, ...auth },
       current: this.current,
     });
     if (!test || !this.mounted) return;
-    const list = test.question_list ?? [];
+    // An answer's reply that came while the test was read is the newer copy of its questions.
+    const replied = this.answers.replies() === repliesBefore ? undefined : this.answers.lastReply()?.question_list;
+    const list = replied ?? test.question_list ?? [];
     const first = list[0] ?? null;
     const { type, finish_status: finishstatus } = test;
     this.update({
@@ -210,7 +211,7 @@ export class ExamTestController implements AnswerHandlers {
       currentQuestion: first,
       currentQuestionIndex: 0,
       startTime: Date.now(),
-      answer: answerStateOf(first),
+      answer: first ? this.answerShown(first) : answerStateOf(null),
     });
     if (type === Constant.EET_TEST && finishstatus === Constant.EETFT_UNDELIVERED) {
       this.handleTime();
@@ -237,7 +238,7 @@ export class ExamTestController implements AnswerHandlers {
   private answerShown(question: QuestionRecord): AnswerState {
     const sending = this.queue.onItsWay(question.testid, question.id);
     const state = answerStateOf(sending ? { ...question, answer: sending.answer } : question);
-    return { ...state, operationImagesObject: { ...state.operationImagesObject, ...this.pictures } };
+    return { ...state, operationImagesObject: { ...state.operationImagesObject, ...this.answers.pictures } };
   }
 
   goToBeforeQuestion() {
@@ -330,7 +331,6 @@ export class ExamTestController implements AnswerHandlers {
     const envelope = await this.deps.dispatch<ResponseEnvelope | false>({
       type: 'evalution/setExamTestFinish',
       payload: { ...auth, id: this.deps.examtestid },
-      current: this.current,
     });
     this.handingIn = false;
     if (!this.mounted) return;
@@ -471,7 +471,7 @@ export class ExamTestController implements AnswerHandlers {
     if (uploaded.image.id === 0) return;
     const id = String(uploaded.image.id);
     const { path } = uploaded.image;
-    this.pictures[id] = path;
+    this.answers.pictures[id] = path;
     const shown = isSameQuestion(this.view.currentQuestion, started.question);
     const ids = fillPhotoSlot(shown ? this.view.answer.operationImagesId : idsAtStart, slot, id);
     const text = encodePhotoSlots(ids);

@@ -485,6 +485,96 @@ describe('the hand-in', () => {
   });
 });
 
+describe('the test left and opened again while its answers are out', () => {
+  /** The service of `serviceCopy` with every answer held until the test lets the newest or oldest go. */
+  async function heldAnswers() {
+    const copy = serviceCopy();
+    const open: (() => void)[] = [];
+    const app = await openTest({
+      ...copy,
+      setexamtestquestionanswer: (p: Params) =>
+        new Promise((resolve) => open.push(() => resolve(copy.setexamtestquestionanswer(p)))),
+    });
+    const reopen = () => {
+      app.drawn.unmount();
+      app.drawn = app.screen(ExamTestInfo, { examtestid: 8 });
+    };
+    return { app, copy, open, reopen };
+  }
+  const box = () => screen.getByTestId('short-answer') as HTMLTextAreaElement;
+
+  it('goes on with the same answers: the reopened test shows what was typed, and the service keeps the last', async () => {
+    const { app, copy, open, reopen } = await heldAnswers();
+    await goTo(4);
+    for (const text of ['a', 'ab', 'abc']) fireEvent.change(box(), { target: { value: text } });
+    reopen();
+    await goTo(4);
+    expect(box().value).toBe('abc');
+    fireEvent.change(box(), { target: { value: 'abcd' } });
+    // The newest request out is answered first, whichever opening sent it.
+    while (open.length > 0 || app.sentAnswers().length < 4) {
+      open.pop()?.();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
+    expect(app.sentAnswers()).toEqual(['a', 'ab', 'abc', 'abcd']);
+    expect(copy.kept.get('5')).toBe('abcd');
+    expect(app.state().evalution.examtestinfo).toMatchObject({ id: 8 });
+    next();
+    tap('question-before');
+    await waitFor(() => expect(box().value).toBe('abcd'));
+  });
+
+  it('a reply that comes while the reopened test is read is newer than the read: its answer shows', async () => {
+    const copy = serviceCopy();
+    const answers: (() => void)[] = [];
+    const reads: (() => void)[] = [];
+    let asked = 0;
+    const app = await openTest({
+      ...copy,
+      // The service's copy as it is when asked; the read of the reopened test is answered when let go.
+      gettestinfo: () => {
+        const now = copy.gettestinfo();
+        return asked++ === 0 ? now : new Promise((resolve) => reads.push(() => resolve(now)));
+      },
+      setexamtestquestionanswer: (p: Params) =>
+        new Promise((resolve) => answers.push(() => resolve(copy.setexamtestquestionanswer(p)))),
+    });
+    await goTo(4);
+    fireEvent.change(box(), { target: { value: 'a' } });
+    app.drawn.unmount();
+    app.drawn = app.screen(ExamTestInfo, { examtestid: 8 });
+    await waitFor(() => expect(reads).toHaveLength(1));
+    for (const release of [answers, reads]) {
+      release.shift()?.();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
+    await goTo(4);
+    expect(box().value).toBe('a');
+  });
+
+  it("an answer refused after the test was left shows the service's message; one answered reaches the model", async () => {
+    const copy = serviceCopy({}, PAPER, new Set(['0']));
+    const open: (() => void)[] = [];
+    const app = await openTest({
+      ...copy,
+      setexamtestquestionanswer: (p: Params) =>
+        new Promise((resolve) => open.push(() => resolve(copy.setexamtestquestionanswer(p)))),
+    });
+    await waitFor(() => expect(screen.getByTestId('question-title')).toBeTruthy());
+    tap('option-button-1');
+    tap('option-button-0');
+    app.drawn.unmount();
+    while (open.length > 0 || app.sentAnswers().length < 2) {
+      open.shift()?.();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
+    expect(app.sentAnswers()).toEqual(['1', '0']);
+    expect(fakes.toast.texts()).toEqual(['答案未保存']);
+    const kept = app.state().evalution.examtestinfo;
+    expect('question_list' in kept && kept.question_list?.[0].answer).toBe('1');
+  });
+});
+
 describe('programming answers', () => {
   const context = { withtype: 'examtest', objectid: 0, bookid: 165, addtype: 0, testid: 8, questionid: 6 };
   const made = ok({ book_object_info: { object: { id: 77 } }, book_object_list: { book_object: [] } });

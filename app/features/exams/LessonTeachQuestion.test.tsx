@@ -33,7 +33,14 @@ const THREE = [question(1, 0), question(2, 1), question(3, 2)];
  */
 async function open(
   list: object[] = THREE,
-  { signedIn = true, lesson = { id: 701 } as Params, right = (_a: Params): unknown => 0, loads = null as unknown } = {},
+  {
+    signedIn = true,
+    lesson = { id: 701 } as Params,
+    right = (_a: Params): unknown => 0,
+    loads = null as unknown,
+    refuse = new Set<string>(),
+    held = null as (() => void)[] | null,
+  } = {},
 ) {
   const kept = new Map<string, unknown>();
   const current = () =>
@@ -46,35 +53,53 @@ async function open(
     answers: {
       getmylessonteachtestquestion: loads ?? (() => ok({ question_list: { question: keyed(current()) } })),
       setexamtestquestionanswer: (params: Params) => {
-        kept.set(String(params.questionid), params.answer);
-        return ok({
-          exam_test_info: {
-            test: { id: 601, type: 2, question_list: current() },
-            answer_result: { answer_right: right(params) },
-          },
-        });
+        const reply = () => {
+          if (refuse.has(String(params.answer))) return refused('答案未保存');
+          kept.set(String(params.questionid), params.answer);
+          return ok({
+            exam_test_info: {
+              test: { id: 601, type: 2, question_list: current() },
+              answer_result: { answer_right: right(params) },
+            },
+          });
+        };
+        // Held answers wait until the test lets them go, in the order it picks.
+        return held ? new Promise((resolve) => held.push(() => resolve(reply()))) : reply();
       },
     },
   });
   await app.store.dispatch({ type: 'lessonteach/updateState', payload: { lessoninfo: lesson } });
   let sheet: LessonTeachQuestionSheet | null = null;
-  app.render(
-    <LessonTeachQuestionSheet
-      onRef={(s) => (sheet = s)}
-      dispatch={app.store.dispatch}
-      getState={app.store.getState as never}
-      navigation={app.navigation}
-    />,
-  );
-  const quiz = sheet as unknown as LessonTeachQuestionSheet;
-  /** What the player's quiz button does: the load, and the opening without waiting for it. */
-  const press = async () => {
-    void act(() => void quiz.getMyLessonTeachTestQuestion());
-    act(() => quiz.gotoShow());
-    await settle();
+  const mount = () =>
+    app.render(
+      <LessonTeachQuestionSheet
+        onRef={(s) => (sheet = s)}
+        dispatch={app.store.dispatch}
+        getState={app.store.getState as never}
+        navigation={app.navigation}
+      />,
+    );
+  let drawn = mount();
+  const rig = {
+    ...app,
+    kept,
+    quiz: sheet as unknown as LessonTeachQuestionSheet,
+    /** What the player's quiz button does: the load, and the opening without waiting for it. */
+    press: async () => {
+      void act(() => void rig.quiz.getMyLessonTeachTestQuestion());
+      act(() => rig.quiz.gotoShow());
+      await settle();
+    },
+    /** The player left and opened again: a new sheet, opened by its quiz button. */
+    playerAgain: async () => {
+      drawn.unmount();
+      drawn = mount();
+      rig.quiz = sheet as unknown as LessonTeachQuestionSheet;
+      await rig.press();
+    },
   };
-  await press();
-  return { ...app, quiz, press };
+  await rig.press();
+  return rig;
 }
 const tap = async (testId: string) => {
   fireEvent.click(screen.getByTestId(testId));
@@ -218,6 +243,51 @@ describe('questions as the service may send them', () => {
     });
     expect(screen.getByTestId('question-title').textContent).toBe('第7题');
     expect(screen.getByTestId('lesson-question-counter').textContent).toBe('1/1');
+  });
+});
+
+describe('answers out while the quiz closes or the player is left', () => {
+  /** Lets the held answers go, the newest first, until none is held and `count` have been sent. */
+  async function releaseNewestFirst(app: { sentAnswers: () => unknown[] }, held: (() => void)[], count: number) {
+    while (held.length > 0 || app.sentAnswers().length < count) {
+      held.pop()?.();
+      await settle();
+    }
+  }
+
+  it('a player opened again goes on with the same answers: it shows the one out, and the service keeps the last tap', async () => {
+    const held: (() => void)[] = [];
+    const app = await open(THREE, { held });
+    await tap('option-button-1');
+    await tap('option-button-0');
+    await app.playerAgain();
+    expect([chosen('1'), chosen('0')]).toEqual(['false', 'true']);
+    await tap('option-button-1');
+    await releaseNewestFirst(app, held, 3);
+    expect(app.sentAnswers()).toEqual(['1', '0', '1']);
+    expect(app.kept.get('1')).toBe('1');
+  });
+
+  it("refused after the quiz closed, the service's message shows; answered after it reopened, the answer lands without a cheer", async () => {
+    const held: (() => void)[] = [];
+    const app = await open(THREE, { held, right: () => 1, refuse: new Set(['0']) });
+    await tap('option-button-0');
+    await tap('option-button-0');
+    await tap('option-button-1');
+    act(() => app.quiz.gotoClose());
+    await settle();
+    held.shift()?.();
+    await settle();
+    expect(fakes.toast.texts()).toEqual(['答案未保存']);
+    await app.press();
+    await releaseNewestFirst(app, held, 3);
+    expect(screen.queryByText(RIGHT_ANSWER)).toBeNull();
+    expect(app.state().evalution.answerresult).toEqual({ answer_right: 1 });
+    const [first] = app.state().evalution.lessonteachquestionlist as { answer: unknown }[];
+    expect(first.answer).toBe('1');
+    await tap('lesson-question-next');
+    await tap('lesson-question-before');
+    expect([chosen('1'), chosen('0')]).toEqual(['true', 'false']);
   });
 });
 

@@ -27,10 +27,10 @@ import {
   toggleMultipleOption,
   toggleSingleOption,
 } from './answerEncoding';
-import { type AnswerQueue, createAnswerQueue } from './answerQueue';
 import { EvalutionQuestionExpansion, type MediaKind } from './EvalutionQuestionExpansion';
 import { AnswerControls, type AnswerHandlers, GREEN, QuestionArea } from './QuestionView';
 import type { AnswerRequest } from './services/evalution';
+import { type SharedAnswers, sharedAnswerQueue } from './sharedAnswerQueue';
 import type { QuestionRecord, TestRecord } from './types';
 
 const { scaleSize, setSpText, getWidth } = Screen;
@@ -81,21 +81,12 @@ export class LessonTeachQuestionSheet
   private alert: AlertModal | null = null;
   private sheet: AnswerSheet | null = null;
   private expansion: EvalutionQuestionExpansion | null = null;
-  /** An answer's reply belongs to the opening it was given in; the list to the latest load of the opening. */
+  /** The list belongs to the latest load of the opening; the cheer for an answer to the opening it was given in. */
   private readonly opening = new RequestScope();
   private readonly loads = new RequestScope();
   private readonly givenIn = new WeakMap<AnswerRequest, Current>();
-  private readonly queue: AnswerQueue<TestRecord> = createAnswerQueue(
-    (record) =>
-      this.props
-        .dispatch<TestRecord | false>({
-          type: 'evalution/setExamTestQuestionAnswer',
-          payload: record,
-          current: this.givenIn.get(record),
-        })
-        .then((reply) => reply ?? false),
-    (reply) => this.onAnswerReply(reply),
-  );
+  /** The quizzes whose replies this sheet hears, until it leaves. */
+  private readonly listening = new Map<string, () => void>();
 
   override gotoShow(): void {
     if (this.refused) {
@@ -107,6 +98,12 @@ export class LessonTeachQuestionSheet
 
   protected override onClosed(): void {
     this.opening.supersede();
+  }
+
+  override componentWillUnmount() {
+    super.componentWillUnmount();
+    for (const stop of this.listening.values()) stop();
+    this.listening.clear();
   }
 
   /** The member, or nothing after the sheet has closed and the sign-in screen opened. */
@@ -127,19 +124,24 @@ export class LessonTeachQuestionSheet
     const { lessoninfo } = this.props.getState().lessonteach;
     const [load, opening] = [this.loads.begin(), this.opening.current()];
     const current: Current = () => load() && opening();
-    const list = await this.props.dispatch<QuestionRecord[] | false>({
+    const quiz = this.quiz();
+    const repliesBefore = quiz.replies();
+    const loaded = await this.props.dispatch<QuestionRecord[] | false>({
       type: 'evalution/getMyLessonTeachTestQuestion',
       payload: { ...authParams(member.authorization), lessonteachid: lessoninfo?.id, type: 0, sortby: 1, count: 0 },
       current,
     });
-    if (!list || !this.mounted || !current()) return;
+    if (!loaded || !this.mounted || !current()) return;
+    // An answer's reply that came while the list was read holds the newer copies of its questions.
+    const replied = quiz.replies() === repliesBefore ? [] : (quiz.lastReply()?.question_list ?? []);
+    const list = loaded.map((q) => replied.find((a) => sameQuestion(a, q)) ?? q);
     this.startTime = Date.now();
     await this.setStateAsync({
       tempLessonTeachQuestionList: list,
       lessonTeachQuestionIndex: list.map((_, i) => String(i)),
       currentLessonTeachQuestionIndex: 0,
       currentLessonTeachQuestion: list[0] ?? null,
-      answer: answerStateOf(list[0]),
+      answer: this.answerShown(list[0]),
     });
   }
 
@@ -155,9 +157,16 @@ export class LessonTeachQuestionSheet
     this.setState({
       currentLessonTeachQuestionIndex: position,
       currentLessonTeachQuestion: question,
-      answer: answerStateOf(question),
+      answer: this.answerShown(question),
     });
     this.scroll.current?.scrollTo({ y: 0, animated: true });
+  }
+
+  /** A question's selection: its answer still on its way when there is one, else the one loaded. */
+  private answerShown(question: QuestionRecord | undefined): AnswerState {
+    if (!question) return answerStateOf(null);
+    const sending = this.quiz().queue.onItsWay(question.testid, question.id);
+    return answerStateOf(sending ? { ...question, answer: sending.answer } : question);
   }
 
   goToBeforeQuestion(): void {
@@ -198,7 +207,10 @@ export class LessonTeachQuestionSheet
   handleScratchQuestion(): void {}
   handleOperationQuestion(): void {}
 
-  /** Sends one answer after the answers before it. */
+  /**
+   * Sends one answer after the answers before it. The answers of a class's quiz go through one queue in the
+   * store, so a quiz closed, or its player left, and opened again while answers are out goes on after them.
+   */
   setExamTestQuestionAnswer(
     testid: AnswerRequest['testid'],
     questionid: AnswerRequest['questionid'],
@@ -209,14 +221,27 @@ export class LessonTeachQuestionSheet
     if (!member) return;
     const record = { testid, questionid, answer, spendtime, ...authParams(member.authorization) };
     this.givenIn.set(record, this.opening.current());
-    void this.queue.push(record);
+    void this.quiz().queue.push(record);
+  }
+
+  /** The answers of the open class's quiz, whose replies the sheet hears from then on. */
+  private quiz(): SharedAnswers {
+    const key = `quiz/${String(this.props.getState().lessonteach.lessoninfo?.id ?? '')}`;
+    const shared = sharedAnswerQueue(this.props.dispatch, key);
+    if (!this.listening.has(key))
+      this.listening.set(
+        key,
+        shared.listen((reply, sent) => this.onAnswerReply(reply, sent)),
+      );
+    return shared;
   }
 
   /**
    * The reply's copy of the answered questions goes into the loaded list, so that moving back to a question
-   * and the answer sheet show the answers given; a right answer is cheered.
+   * and the answer sheet show the answers given; a right answer is cheered while the opening it was given
+   * in is still open.
    */
-  private onAnswerReply(reply: TestRecord | false): void {
+  private onAnswerReply(reply: TestRecord | false, record: AnswerRequest): void {
     if (!reply || !this.mounted) return;
     const answered = reply.question_list ?? [];
     this.setState((s) => ({
@@ -225,7 +250,8 @@ export class LessonTeachQuestionSheet
       ),
     }));
     // Only the number 1 is a right answer.
-    if (this.props.getState().evalution.answerresult.answer_right === 1) void this.showAlertModal();
+    const right = this.props.getState().evalution.answerresult.answer_right === 1;
+    if (right && this.givenIn.get(record)?.()) void this.showAlertModal();
   }
 
   async showAlertModal(): Promise<void> {

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-// The exam screens on a slow network: a superseded answer (after a new search, a close and reopen, new
-// route params) changes nothing shown, stored in the model or sent, and shows no toast; a second quick press
-// of a sending button sends nothing.
+// The exam screens on a slow network: a superseded read (after a new search, a close and reopen, new route
+// params) changes nothing shown, stored in the model or sent, and shows no toast; an answer to a question
+// given before the test was left is the member's change: answered, it reaches the model that still holds
+// the test, refused or lost, it shows its toast wherever the member is; a second quick press of a sending
+// button sends nothing.
 import { fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
@@ -15,14 +17,16 @@ import {
   type HeldCall,
   type HeldService,
   holdService,
+  type LateRelease,
   type Side,
 } from '../../core/testing/heldService';
 import {
+  faultsOf,
   type PressRow,
   pressFaults,
   type SupersedeRow,
   screenLook,
-  supersedeFaults,
+  supersededBy,
 } from '../../core/testing/lateSweep';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
@@ -145,7 +149,10 @@ async function goTo(n: number) {
   }
 }
 
-type LateCase = SupersedeRow<Drawn>;
+type LateCase = SupersedeRow<Drawn> & {
+  /** For a change: where its answer, let go after the screen moved on, must have landed (what is missing). */
+  landed?: (d: Drawn) => string[];
+};
 
 const reopened = (d: Drawn) => {
   d.close();
@@ -237,6 +244,12 @@ const LATE: [string, LateCase][] = [
       },
       supersede: reopened,
       asks: [],
+      landed: (d) => {
+        const { examtestinfo } = d.app.state().evalution;
+        return 'title' in examtestinfo && examtestinfo.title === 'superseded'
+          ? []
+          : [`the model holds ${JSON.stringify(examtestinfo)}, not the test the answer was given in`];
+      },
     },
   ],
   [
@@ -256,15 +269,28 @@ const LATE: [string, LateCase][] = [
   ],
 ];
 
-describe('a superseded answer changes nothing', () => {
+/** Plays a row out: its screen drawn, what supersedes its calls, then the runner's releases and looks. */
+async function lateFaults(c: LateCase, late: LateRelease): Promise<string[]> {
+  const d = await c.open();
+  const superseded = await supersededBy(d.net, () => c.supersede(d));
+  const seen = screenLook(
+    d.net,
+    () => ({ evalution: d.app.state().evalution }),
+    () => fakes.toast.texts(),
+  );
+  // The model's part goes by the name under which an answered change may write it.
+  const look = () => {
+    const { models, ...rest } = seen();
+    return { ...rest, model: models };
+  };
+  const { landed } = c;
+  const played = { superseded, asks: c.asks, landed: landed && (() => landed(d)) };
+  return faultsOf(d.net, played, answerOf, look, late);
+}
+
+describe('a superseded read changes nothing; a late change lands or tells its failure', () => {
   it.each(byLateRelease(LATE))('%s', async (_name, c, late) => {
-    const look = (d: Drawn) =>
-      screenLook(
-        d.net,
-        () => ({ evalution: d.app.state().evalution }),
-        () => fakes.toast.texts(),
-      );
-    expect(await supersedeFaults(c, answerOf, look, late)).toEqual([]);
+    expect(await lateFaults(c, late)).toEqual([]);
   });
 });
 

@@ -4,7 +4,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { MemberInfo, type MemberInfoDialog, type MemberInfoState } from './MemberInfo';
-import { type Fakes, installFakes, ok, refused, removeFakes, settle, startScreens } from './testing/screenHarness';
+import {
+  type Fakes,
+  heldAnswer,
+  installFakes,
+  ok,
+  refused,
+  removeFakes,
+  settle,
+  startScreens,
+} from './testing/screenHarness';
 
 runOutsideAct();
 
@@ -100,6 +109,39 @@ describe('saving the profile', () => {
       expect(app.service.calls('updatememberinfo')).toHaveLength(1);
     },
   );
+
+  it('a field changed while the save is out keeps the newer value; the others take the saved ones', async () => {
+    const saved = { nickname: '服务昵称', birthday_time: Date.UTC(2014, 11, 31, 16) / 1000, sex: 1 };
+    const out = heldAnswer(ok({ member_info: saved }));
+    const { app } = await openDialog({ updatememberinfo: out.answer });
+    fireEvent.change(screen.getByTestId('member-info-nickname'), { target: { value: '先写的' } });
+    press('member-info-submit');
+    await waitFor(() => expect(app.service.calls('updatememberinfo')).toHaveLength(1));
+    fireEvent.change(screen.getByTestId('member-info-nickname'), { target: { value: '后写的' } });
+    press('member-info-sex-2');
+    out.release();
+    await waitFor(() => expect(screen.getByText('资料更新成功')).toBeTruthy());
+    expect(screen.getByTestId('member-info-nickname')).toHaveProperty('value', '后写的');
+    expect(screen.getByTestId('member-info-sex-2').getAttribute('aria-checked')).toBe('true');
+    expect(text('member-info-birthday')).toBe('2015-01-01');
+    expect(app.member().member).toMatchObject({ nickname: '服务昵称' });
+  });
+
+  it('a save answered after the dialog closed reaches the member, not the fields of the dialog opened again', async () => {
+    const out = heldAnswer(ok({ member_info: { ...record, nickname: '服务昵称' } }));
+    const { app, dialog } = await openDialog({ updatememberinfo: out.answer });
+    press('member-info-submit');
+    await waitFor(() => expect(app.service.calls('updatememberinfo')).toHaveLength(1));
+    press('member-info-close');
+    await waitFor(() => expect(screen.queryByTestId('member-info')).toBeNull());
+    dialog.gotoShow();
+    fireEvent.change(await screen.findByTestId('member-info-nickname'), { target: { value: '又写的' } });
+    out.release();
+    await waitFor(() => expect(app.member().member).toMatchObject({ nickname: '服务昵称' }));
+    await settle();
+    expect(screen.getByTestId('member-info-nickname')).toHaveProperty('value', '又写的');
+    expect(screen.queryByText('资料更新成功')).toBeNull();
+  });
 
   it('a refused save keeps the typed values and shows no success', async () => {
     await openDialog({ updatememberinfo: refused('昵称已被占用') });

@@ -85,7 +85,11 @@ export class MemberInfoDialog extends SupersedingDialog<MemberInfoProps, MemberI
     isDateTimePickerVisible: false,
   };
 
-  /** Each opening and each closing supersedes the uploads and saves still out for the opening before. */
+  /**
+   * Each opening and each closing supersedes the uploads still out for the opening before; a save's answer
+   * reaches the member model wherever the dialog is, and this dialog's fields only in the opening it was
+   * sent from.
+   */
   protected override readonly closingDrops = true;
   /**
    * One upload and one save at a time per opening (`sending` saves): a second press while one is out sends
@@ -144,9 +148,11 @@ export class MemberInfoDialog extends SupersedingDialog<MemberInfoProps, MemberI
       }
       const uploaded = await uploadAvatar(this.props.dispatch, fileUrl, current);
       if (!uploaded) return;
+      // The save is the member's change: the member model takes its answer even after a closing, while
+      // only this opening shows it.
       const record = await this.props.dispatch<MemberRecord | false>({
         type: 'member/updateMemberAvatar',
-        payload: { ...authParams(this.props.authorization), avatar: uploaded.image.id, current },
+        payload: { ...authParams(this.props.authorization), avatar: uploaded.image.id },
       });
       if (!record || !current()) return;
       await this.setStateAsync({ avatarimage: record.avatar ?? '' });
@@ -168,10 +174,17 @@ export class MemberInfoDialog extends SupersedingDialog<MemberInfoProps, MemberI
       const current = this.opening.current();
       const record = await this.props.dispatch<MemberRecord | false>({
         type: 'member/updateMemberInfo',
-        payload: { ...authParams(this.props.authorization), nickname, birthday, sex, current },
+        payload: { ...authParams(this.props.authorization), nickname, birthday, sex },
       });
       if (!record || !current()) return;
-      await this.setStateAsync({ nickname: record.nickname ?? '', birthday: birthdayOf(record), sex: record.sex ?? 0 });
+      // Only a field that still shows what was sent takes the saved value: one changed since the press
+      // keeps the member's newer choice, for the next save.
+      const now = this.state;
+      await this.setStateAsync({
+        nickname: now.nickname === nickname ? (record.nickname ?? '') : now.nickname,
+        birthday: now.birthday === birthday ? birthdayOf(record) : now.birthday,
+        sex: now.sex === sex ? (record.sex ?? 0) : now.sex,
+      });
       await this.notice(ALERT_SAVED);
     });
 

@@ -42,8 +42,15 @@ interface Subject {
   answers: (n: number) => unknown;
   /** Opens it; `press(n)` is the press of the n-th opening. */
   open: (app: App) => Promise<{ press: (n: number) => void; reopen: () => Promise<void> }>;
-  /** What the member sees, and the model fields the answer may write. */
+  /** What the member sees of the opening. */
   shown: (app: App) => unknown;
+  /** The model's part, which a change answered late may write. */
+  model?: (app: App) => unknown;
+  /**
+   * For a change: where the late answer, when the service kept it, must have landed, given the opening
+   * whose save the service kept last (2 when the new one was answered, else 1); what is missing there.
+   */
+  landed?: (app: App, newest: number) => string[];
   /** False for a request the opening sends, not a button. */
   pressed?: false;
 }
@@ -66,11 +73,14 @@ const codeButton = (Screen: ComponentType<ScreenProps>, field: string): Subject 
       },
     };
   },
+  // The countdown belongs to the form: a code answered after the form was opened anew starts none there.
   shown: (app) => ({
     title: textOf('verify-code-btn'),
     flag: app.member().verifycodetimecount,
     countdowns: app.dispatched('member/setVerifyCodeTimeCount').length,
   }),
+  // A code sent is a change with no record in the app to reach: the message goes to the phone.
+  landed: () => [],
 });
 
 const upload = (n: number) => ({ image: { id: n, path: `https://cdn.example/avatar-${n}.png` } });
@@ -98,14 +108,17 @@ async function openProfile(app: App, pressOnce: () => void) {
   };
 }
 
-const profileShown = (app: App) => ({
+const profileShown = () => ({
   avatar: srcOf('member-info-avatar-image'),
   nickname: typedIn('member-info-nickname'),
   birthday: textOf('member-info-birthday'),
   sex: screen.getByTestId('member-info-sex-2').getAttribute('aria-checked'),
   alerts: ['头像更新成功', '资料更新成功'].filter((t) => screen.queryByText(t) !== null),
-  member: app.member().member,
 });
+const memberModel = (app: App) => ({ member: app.member().member });
+/** Whether the member model holds `field` of the save the service kept last. */
+const holdsSaved = (app: App, field: 'nickname' | 'avatar', saved: string) =>
+  app.member().member[field] === saved ? [] : [`the member model holds ${field} ${app.member().member[field]}`];
 
 const pickAndPress = (button: string) => () => {
   fakes.picker.picks.push([pickedImage('sky')]);
@@ -134,9 +147,10 @@ async function openDevice(app: App, press: (n: number) => void) {
     },
   };
 }
-const deviceShown = (app: App) => ({
+// The screen draws the model's list: its cards are the model's part.
+const deviceModel = (app: App) => ({
   cards: screen.queryAllByTestId(/^device-card-/).map((c) => c.textContent),
-  model: app.device().device,
+  device: app.device().device,
 });
 
 const subjects: [string, Subject][] = [
@@ -179,6 +193,8 @@ const subjects: [string, Subject][] = [
       answers: (n) => ({ member_info: { ...record, avatar: `https://cdn.example/saved-${n}.png` } }),
       open: (app) => openProfile(app, pickAndPress('member-info-upload')),
       shown: profileShown,
+      model: memberModel,
+      landed: (app, newest) => holdsSaved(app, 'avatar', `https://cdn.example/saved-${newest}.png`),
     },
   ],
   [
@@ -187,7 +203,8 @@ const subjects: [string, Subject][] = [
       call: 'getnoexpiredevicelist',
       answers: devices,
       open: (app) => openDevice(app, () => {}),
-      shown: deviceShown,
+      shown: () => null,
+      model: deviceModel,
       pressed: false,
     },
   ],
@@ -199,7 +216,12 @@ const subjects: [string, Subject][] = [
       answers: devices,
       // The reopened screen signs out the other device: the first one's sign-out is still out.
       open: (app) => openDevice(app, (n) => press(n === 1 ? 'device-unlink-c-pad' : 'device-unlink-c-0')),
-      shown: deviceShown,
+      shown: () => null,
+      model: deviceModel,
+      landed: (app) => {
+        const rows = app.device().device;
+        return Array.isArray(rows) && rows.every((r) => r.client !== 'c-pad') ? [] : ['the list still holds c-pad'];
+      },
     },
   ],
   [
@@ -213,6 +235,8 @@ const subjects: [string, Subject][] = [
           press('member-info-submit');
         }),
       shown: profileShown,
+      model: memberModel,
+      landed: (app, newest) => holdsSaved(app, 'nickname', `第${newest}次`),
     },
   ],
 ];
@@ -228,20 +252,23 @@ async function start(subject: Subject) {
 /** What the member can see or the service has been sent: a superseded answer changes none of it. */
 const snapshot = (subject: Subject, app: App, net: ReturnType<typeof holdService>) => ({
   shown: subject.shown(app),
+  model: subject.model?.(app) ?? null,
   toasts: fakes.toast.texts(),
   sent: net.sent().map((c) => c.call),
 });
 
-/** How the reopened opening's answer comes: answered, or refused. */
-const freshAnswers: [string, (s: Subject) => Release][] = [
-  ['answered', (s) => answer(s.answers(2))],
-  ['refused', () => refuse('第2次被拒')],
+/** How the reopened opening's answer comes, answered or refused, and whose save the service then kept last. */
+const freshAnswers: [string, (s: Subject) => Release, number][] = [
+  ['answered', (s) => answer(s.answers(2)), 2],
+  ['refused', () => refuse('第2次被拒'), 1],
 ];
 
 describe.each(subjects)('%s', (_name, subject) => {
-  it.each(byLateRelease(freshAnswers.map(([fresh, how]) => [`the new one ${fresh} first`, how] as const)))(
-    'left and opened again while its answer is out: %s, the old one after changes nothing',
-    async (_title, freshHow, late) => {
+  it.each(
+    byLateRelease(freshAnswers.map(([fresh, how, newest]) => [`the new one ${fresh} first`, how, newest] as const)),
+  )(
+    'left and opened again while its answer is out: %s, the old one after changes nothing in the new opening',
+    async (_title, freshHow, newest, late) => {
       const { app, net, press: pressOnce, reopen } = await start(subject);
       pressOnce(1);
       await net.asked(subject.call);
@@ -249,7 +276,12 @@ describe.each(subjects)('%s', (_name, subject) => {
       await reopen();
       pressOnce(2);
       await net.asked(subject.call, 2);
-      const played = { superseded: [old], current: [net.pick(subject.call, 1)] };
+      const { landed } = subject;
+      const played = {
+        superseded: [old],
+        current: [net.pick(subject.call, 1)],
+        landed: landed && (() => landed(app, newest)),
+      };
       const how = (_c: unknown, side: string) => (side === 'current' ? freshHow(subject) : answer(subject.answers(1)));
       expect(await faultsOf(net, played, how, () => snapshot(subject, app, net), late)).toEqual([]);
     },

@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Storage } from '../../../core/Storage';
-import { fakeService, freshDevice, ok, refused, resetFacilities, startStore } from '../../member/testing/modelHarness';
+import {
+  fakeService,
+  freshDevice,
+  heldAnswer,
+  ok,
+  refused,
+  resetFacilities,
+  settle,
+  startStore,
+} from '../../member/testing/modelHarness';
 
 const auth = { authorization: { client: 'c-1', token: 't-1' } };
 const rows = (...clients: string[]) => clients.map((client) => ({ name: '手机', client, last_login_time: 1767168000 }));
@@ -53,5 +62,25 @@ describe('device model', () => {
     await app.dispatch('device/setDeviceExpired', { ...auth, client: 'c-2' });
     expect(app.device()).toEqual({ device: rows('c-1', 'c-2'), fetching: false });
     expect(toast.texts()).toHaveLength(1);
+  });
+
+  it('a sign-out answered after a newer list was asked takes its device out of the list held', async () => {
+    freshDevice();
+    const signedOut = heldAnswer(ok({ device_list: { device: rows('c-1', 'c-3') } }));
+    let list = rows('c-1', 'c-2', 'c-3');
+    fakeService({
+      getnoexpiredevicelist: () => ok({ device_list: { device: list } }),
+      setdeviceexpired: signedOut.answer,
+    });
+    const app = startStore();
+    await app.dispatch('device/getNoExpireDeviceList', auth);
+    const out = app.dispatch('device/setDeviceExpired', { ...auth, client: 'c-2' });
+    await settle();
+    // The screen opened again asks for the list before the sign-out has been made.
+    list = rows('c-1', 'c-2', 'c-3', 'c-4');
+    await app.dispatch('device/getNoExpireDeviceList', auth);
+    signedOut.release();
+    await out;
+    expect(app.device()).toEqual({ device: rows('c-1', 'c-3', 'c-4'), fetching: false });
   });
 });

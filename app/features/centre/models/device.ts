@@ -16,8 +16,9 @@ const DEVICE_ENTRY = { key: 'device', id: 'remote-device' } as const;
 const update = (payload: Partial<DeviceState>): Action => ({ type: 'updateState', payload });
 
 /**
- * Both effects answer with the account's device list. Each request supersedes those asked before it, so a
- * list asked at an earlier opening, or before a sign-out, never replaces a newer one, and shows no toast.
+ * Both effects answer with the account's device list. Each request supersedes the lists asked before it,
+ * so a list asked at an earlier opening, or before a sign-out, never replaces a newer one, and shows no
+ * toast; a sign-out is the member's change, whose answer always takes the device out of the list.
  */
 const lists = new RequestScope();
 /** One sign-out per device at a time: a second press for a device whose sign-out is out sends nothing. */
@@ -43,14 +44,25 @@ const device: Model<DeviceState> = {
       Storage.set(DEVICE_ENTRY.key, DEVICE_ENTRY.id, rows);
     },
 
-    async setDeviceExpired(action: Action<DeviceExpireRequest>, { call, put }) {
+    async setDeviceExpired(action: Action<DeviceExpireRequest>, { call, put, select }) {
       const request = action.payload as DeviceExpireRequest;
       await signOut(request.client, async () => {
-        const current = lists.begin();
+        const newest = lists.begin();
         await put(update({ fetching: true }));
-        const data = await call(setdeviceexpired, request, current);
-        if (!current()) return;
-        await put(data ? update({ device: data.device_list.device, fetching: false }) : update({ fetching: false }));
+        const data = await call(setdeviceexpired, request);
+        if (!data) {
+          await put(update({ fetching: false }));
+          return;
+        }
+        // The remaining devices are the newest list unless a list was asked after this sign-out; then the
+        // list held (or the one on its way) is newer, and only loses the device signed out.
+        const held = select((s) => s.device.device);
+        const rows = newest()
+          ? data.device_list.device
+          : Array.isArray(held)
+            ? held.filter((row) => row.client !== request.client)
+            : held;
+        await put(update({ device: rows, fetching: false }));
       });
     },
   },

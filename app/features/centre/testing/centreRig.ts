@@ -24,7 +24,7 @@ import {
 } from '../../member/testing/screenHarness';
 import feedback from '../models/feedback';
 
-export { ok, refused, settle } from '../../member/testing/screenHarness';
+export { heldAnswer, ok, refused, settle } from '../../member/testing/screenHarness';
 
 export const AUTH = { client: 'c-9', token: 't-9', expire: 2592000, expire_time: 4102444800 };
 

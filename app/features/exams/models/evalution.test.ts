@@ -160,6 +160,65 @@ describe('the evalution effects', () => {
   });
 });
 
+describe('changes answered after their asker has gone', () => {
+  const gone = () => false;
+  const answered = (id: number, answer: string) => ({
+    exam_test_info: {
+      test: { id, title: '测评', question_list: [{ id: 1, testid: id, answer }] },
+      answer_result: { answer_right: 1 },
+    },
+  });
+  const record = (testid: number, answer: string) => ({ ...auth, testid, questionid: 1, answer, spendtime: 0 });
+
+  it('an answer reaches the test the model holds and the in-class questions, and resolves its test', async () => {
+    const app = await startExams({
+      answers: {
+        setexamtestquestionanswer: (p: Record<string, unknown>) => ok(answered(Number(p.testid), String(p.answer))),
+      },
+    });
+    await app.dispatch('evalution/updateState', {
+      examtestinfo: { ...testRead, id: 601 },
+      lessonteachquestionlist: [
+        { id: 1, testid: 601, answer: '' },
+        { id: 2, testid: 601, answer: '' },
+      ],
+    });
+    const resolved = await app.dispatch('evalution/setExamTestQuestionAnswer', { ...record(601, '1'), current: gone });
+    expect(resolved).toMatchObject({ id: 601 });
+    const held = app.state().evalution;
+    expect(held.examtestinfo).toMatchObject({ id: 601, question_list: [{ answer: '1' }] });
+    expect(held.lessonteachquestionlist).toMatchObject([{ id: 1, answer: '1' }, { id: 2 }]);
+    expect(held.answerresult).toEqual({ answer_right: 1 });
+  });
+
+  it('an answer of another test than the one held leaves it and the in-class questions as they were', async () => {
+    const app = await startExams({ answers: { setexamtestquestionanswer: ok(answered(8, '1')) } });
+    const held = {
+      examtestinfo: { ...testRead, id: 9 },
+      lessonteachquestionlist: [{ id: 1, testid: 601, answer: '' }],
+    };
+    await app.dispatch('evalution/updateState', held);
+    await app.dispatch('evalution/setExamTestQuestionAnswer', record(8, '1'));
+    expect(app.state().evalution).toMatchObject({ ...held, answerresult: { answer_right: 1 }, fetching: false });
+  });
+
+  it.each([
+    ['a new test', 'setexamtestadd', 'setExamTestAdd', { testinfo: { id: 8 } }],
+    ['a hand-in', 'setexamtestfinish', 'setExamTestFinish', { examtestinfo: { id: 8 } }],
+  ])('%s is taken, a read is not', async (_name, call, effect, written) => {
+    const app = await startExams({
+      answers: {
+        [call]: ok({ exam_test_info: { test } }),
+        gettestinfo: ok({ exam_test_info: { test: { ...test, id: 9 } } }),
+      },
+    });
+    expect(await app.dispatch(`evalution/${effect}`, { ...auth, id: 8, examid: 3, current: gone })).not.toBe(false);
+    expect(app.state().evalution).toMatchObject(written);
+    expect(await app.dispatch('evalution/getTestInfo', { ...auth, id: 9, current: gone })).toBe(false);
+    expect(app.state().evalution).toMatchObject(written);
+  });
+});
+
 describe('broken answers', () => {
   const accepted = (fields: object) => ({ status: { success: 1, message: '', redirect: '' }, ...fields });
   const broken: [string, unknown][] = [

@@ -71,6 +71,31 @@ async function run<P extends object, T>(
   return taken.value;
 }
 
+/**
+ * The course of an effect that makes a change: as `run`, but never dropped for its asker, which may have
+ * closed or left meanwhile; what the answer writes is for `take` to choose by the records the model holds.
+ */
+function runChange<P extends object, T>(
+  action: Action<Checked<P>>,
+  ops: Ops,
+  send: (request: P) => Promise<T | false>,
+  take: (answer: T) => Taken,
+): Promise<unknown> {
+  const { request } = checkOf(action);
+  return run({ type: action.type, payload: request }, ops, send, take);
+}
+
+/** Whether `held` is a test record other than `test`: an answer of `test` must not replace it. */
+const holdsOtherTest = (held: EvalutionState['examtestinfo'], test: TestRecord) => 'id' in held && held.id !== test.id;
+
+/** The in-class list with the questions of `test` replaced by its copies; null when it holds none of them. */
+function quizWith(list: EvalutionState['lessonteachquestionlist'], test: TestRecord): QuestionRecord[] | null {
+  const answered = test.question_list ?? [];
+  if (!Array.isArray(list)) return null;
+  const copyOf = (q: QuestionRecord) => answered.find((a) => a.id === q.id && a.testid === q.testid);
+  return list.some((q) => copyOf(q) !== undefined) ? list.map((q) => copyOf(q) ?? q) : null;
+}
+
 /** A part the effect writes under `key` and resolves. */
 const under = <K extends keyof EvalutionState>(key: K, part: EvalutionState[K]): Taken => ({
   write: { [key]: part },
@@ -121,7 +146,7 @@ const evalution: Model<EvalutionState> = {
       run(action, ops, service.getExamInfo, (data) => under('examinfo', data.exam_info.info)),
 
     setExamTestAdd: (action: Action<Parameters<typeof service.setExamTestAdd>[0]>, ops) =>
-      run(action, ops, service.setExamTestAdd, (data) => under('testinfo', data.exam_test_info.test)),
+      runChange(action, ops, service.setExamTestAdd, (data) => under('testinfo', data.exam_test_info.test)),
 
     getExamTestList: (action: Action<Parameters<typeof service.getExamTestList>[0]>, ops) =>
       run(action, ops, service.getExamTestList, (data) => under('examlistinfo', data.exam_test_list.exam_test)),
@@ -130,17 +155,28 @@ const evalution: Model<EvalutionState> = {
       run(action, ops, service.getTestInfo, (data) => under('examtestinfo', data.exam_test_info.test)),
 
     setExamTestQuestionAnswer: (action: Action<service.AnswerRequest>, ops) =>
-      run(action, ops, service.setExamTestQuestionAnswer, ({ exam_test_info: { test, answer_result } }) => ({
-        // The quiz reads `answer_right` of this answer: a reply without a result clears the last one.
-        write: { examtestinfo: test, answerresult: answer_result },
-        value: test,
-      })),
+      runChange(action, ops, service.setExamTestQuestionAnswer, ({ exam_test_info: { test, answer_result } }) => {
+        // The reply is the service's copy of the answered test: it replaces the test and the in-class
+        // questions the model holds, never another test's.
+        const held = ops.select((s) => s.evalution);
+        const quiz = quizWith(held.lessonteachquestionlist, test);
+        return {
+          write: {
+            // The quiz reads `answer_right` of this answer: a reply without a result clears the last one.
+            answerresult: answer_result,
+            ...(holdsOtherTest(held.examtestinfo, test) ? {} : { examtestinfo: test }),
+            ...(quiz ? { lessonteachquestionlist: quiz } : {}),
+          },
+          value: test,
+        };
+      }),
 
     setExamTestFinish: (action: Action<Parameters<typeof service.setExamTestFinish>[0]>, ops) =>
-      run(action, ops, service.setExamTestFinish, (envelope) => {
+      runChange(action, ops, service.setExamTestFinish, (envelope) => {
         // A wait answer may carry no test record: the one held stays, and the screen reloads anyway.
         const test = envelope.data?.exam_test_info.test;
-        return { write: test ? { examtestinfo: test } : {}, value: envelope };
+        const takes = test !== undefined && !holdsOtherTest(ops.select((s) => s.evalution).examtestinfo, test);
+        return { write: takes ? { examtestinfo: test } : {}, value: envelope };
       }),
 
     searchQuestion: (action: Action<Parameters<typeof service.searchQuestion>[0]>, ops) =>
@@ -156,7 +192,7 @@ const evalution: Model<EvalutionState> = {
       }),
 
     setLessonTeachTestQuestion: (action: Action<service.LessonTeachQuestionRequest>, ops) =>
-      run(action, ops, service.setLessonTeachTestQuestion, (envelope) => ({ write: {}, value: envelope })),
+      runChange(action, ops, service.setLessonTeachTestQuestion, (envelope) => ({ write: {}, value: envelope })),
 
     getMyLessonTeachTestQuestion: (action: Action<service.MyLessonTeachQuestionRequest>, ops) =>
       run(action, ops, service.getMyLessonTeachTestQuestion, (data) =>

@@ -753,3 +753,57 @@ describe('an answer that lands after the member has left the asking screen', () 
     expect(app.member().fetching).toBe(false);
   });
 });
+
+describe('saves of the member record answered late', () => {
+  const auth = { authorization: { client: 'c-1', token: 't-1' } };
+  const profile = (nickname: string) => ({ ...auth, nickname, birthday: '2016-01-01', sex: 1 });
+
+  /** A service whose profile and avatar saves wait until the test lets them go, by nickname or avatar id. */
+  async function heldSaves() {
+    const out = new Map<string, () => void>();
+    const held = (params: Record<string, unknown>, saved: object) =>
+      new Promise((resolve) =>
+        out.set(String(params.nickname ?? params.avatar), () =>
+          resolve(ok({ member_info: { ...memberInfo, ...saved } })),
+        ),
+      );
+    fakeService({
+      getunreadmessagenum: ok(unread),
+      updatememberinfo: (p: Record<string, unknown>) => held(p, { nickname: p.nickname }),
+      updatememberavatar: (p: Record<string, unknown>) => held(p, { avatar: `https://cdn/${p.avatar}.png` }),
+    });
+    storeSignin(record());
+    const app = startStore();
+    await settle();
+    const release = async (key: string) => {
+      out.get(key)?.();
+      await settle();
+    };
+    return { app, release };
+  }
+
+  it('an older save answered after a newer one of the same account is not taken: the newer record stays', async () => {
+    const { app, release } = await heldSaves();
+    const first = app.dispatch('member/updateMemberInfo', profile('第一次'));
+    const avatar = app.dispatch('member/updateMemberAvatar', { ...auth, avatar: 7 });
+    const last = app.dispatch('member/updateMemberInfo', profile('第三次'));
+    await settle();
+    await release('第三次');
+    expect(await last).toMatchObject({ nickname: '第三次' });
+    await release('7');
+    await release('第一次');
+    expect([await first, await avatar]).toEqual([false, false]);
+    expect(app.member().member).toMatchObject({ nickname: '第三次' });
+    expect(await Storage.get_async('member', 'remote-member')).toMatchObject({ nickname: '第三次' });
+  });
+
+  it('a save answered after another account signed in writes nothing', async () => {
+    const { app, release } = await heldSaves();
+    const saved = app.dispatch('member/updateMemberInfo', profile('旧账号'));
+    await settle();
+    await app.dispatch('member/updateState', { authorization: record({ client: 'c-2', token: 't-2' }) });
+    await release('旧账号');
+    expect(await saved).toBe(false);
+    expect(app.member()).toMatchObject({ member: memberInfo, fetching: false });
+  });
+});

@@ -10,7 +10,7 @@ import {
   decodeAuthorization,
 } from '../../../core/signin';
 import type { Action, AppDispatch, EffectOps, Model } from '../../../core/store/types';
-import { type Checked, type Current, checkOf } from '../../../core/superseded';
+import { type Checked, type Current, changeOrder, checkOf } from '../../../core/superseded';
 import { showToast } from '../../../platform/toast';
 import type { SigninResult } from '../services/member';
 import * as service from '../services/member';
@@ -196,6 +196,27 @@ async function takeMemberRecords(
   await before(records);
   tellIfRefused(storeMemberRecords(records));
   return records.member;
+}
+
+/** The saves of the member's record (profile and avatar) in the order sent, per account. */
+const memberSaves = changeOrder<string>();
+
+/**
+ * A save of the member's record, which the member asked for: its answer is taken whatever the dialog that
+ * sent it does meanwhile, while the same account is signed in, unless the answer to a save sent after it
+ * has been taken already. Gives the saved member record, or false.
+ */
+async function saveMemberRecord(
+  { call, put, select }: EffectOps,
+  send: () => Promise<MemberRecords | false>,
+): Promise<MemberInfo | false> {
+  const account = () => select((s) => s.member.authorization.token) ?? '';
+  const sender = account();
+  const ticket = memberSaves.send(sender);
+  await put(update({ fetching: true }));
+  const answer = await call(send);
+  const takes = answer !== false && account() === sender && memberSaves.takes(sender, ticket);
+  return (await takeMemberRecords(takes ? answer : false, put)) ?? false;
 }
 
 /**
@@ -384,21 +405,11 @@ const member: Model<MemberState> = {
       return taken ?? undefined;
     },
 
-    async updateMemberInfo(action: Action<Superseding<ProfileRequest>>, { call, put }) {
-      const [params, current] = split(action.payload as Superseding<ProfileRequest>);
-      await put(update({ fetching: true }));
-      const answer = await call(service.updateMemberInfo, params, current);
-      const taken = await takeMemberRecords(current() ? answer : false, put);
-      return taken ?? false;
-    },
+    updateMemberInfo: (action: Action<ProfileRequest>, ops) =>
+      saveMemberRecord(ops, () => service.updateMemberInfo(action.payload as ProfileRequest)),
 
-    async updateMemberAvatar(action: Action<Superseding<AvatarRequest>>, { call, put }) {
-      const [params, current] = split(action.payload as Superseding<AvatarRequest>);
-      await put(update({ fetching: true }));
-      const answer = await call(service.updateMemberAvatar, params, current);
-      const taken = await takeMemberRecords(current() ? answer : false, put);
-      return taken ?? false;
-    },
+    updateMemberAvatar: (action: Action<AvatarRequest>, ops) =>
+      saveMemberRecord(ops, () => service.updateMemberAvatar(action.payload as AvatarRequest)),
 
     async getMemberQrcode(action: Action<QrcodeRequest>, { call, put }) {
       await put(update({ fetching: true }));
