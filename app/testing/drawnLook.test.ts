@@ -46,11 +46,18 @@ describe('what a screen drawn on a variant got wrong', () => {
     expect(await lookFaults(variant, real, seen)).toEqual(faults);
   });
 
-  it('measures a record that takes more than its text away by the drawing with an empty text in its place', async () => {
+  it('measures a record that takes more than its text away, or fails the answer, by the drawing with an empty text in its place', async () => {
     const seen = seenAs({ lines: ['我的勋章'] });
     expect(await lookFaults(texts, real, seen, async () => seen)).toEqual([]);
     expect(await lookFaults(texts, real, seen, async () => seenAs({ lines: ['我的勋章', '签到达人'] }))).toEqual([
       'lost "签到达人" (against empty texts)',
+    ]);
+    const failed = seenAs({ stack: ['Main'], toasts: ['网络异常，请重试'], lines: [] });
+    expect(await lookFaults(texts, real, failed, async () => failed)).toEqual([]);
+    expect(await lookFaults(texts, real, failed, async () => real)).toEqual([
+      'the stack became Main (against empty texts)',
+      'showed the general failure toast (against empty texts)',
+      'lost "我的勋章", "初次创作", "签到达人" (against empty texts)',
     ]);
   });
 });

@@ -1,5 +1,6 @@
 // What a drawn screen shows, as the generated sweeps compare it: the stack of screens, the error boundary's
-// catches, every drawn text and typed value in page order, and the toasts.
+// catches, every drawn text, typed value and marked part (a red dot draws no text) in page order, and the
+// toasts.
 import { siteName, takesTexts, type Variant } from './hostileVariants';
 
 export interface Look {
@@ -9,26 +10,42 @@ export interface Look {
   toasts: readonly string[];
 }
 
-/** The page's texts and the values of its fields, in page order, each trimmed; empty ones left out. */
+/** What one node of the page shows: its text, a field's value, or a part's test id (as "#id"). */
+function shownBy(node: Node): string | null | undefined {
+  if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+  if (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement) return node.value;
+  const id = node instanceof HTMLElement ? node.dataset.testid : undefined;
+  return id ? `#${id}` : null;
+}
+
+/** The page's texts, the values of its fields and its marked parts, in page order, trimmed; empty ones left out. */
 export function drawnLines(root: Node = document.body): string[] {
   const lines: string[] = [];
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text =
-      node.nodeType === Node.TEXT_NODE
-        ? node.textContent
-        : node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement
-          ? node.value
-          : null;
-    const line = text?.replace(/\s+/g, ' ').trim();
+    const line = shownBy(node)?.replace(/\s+/g, ' ').trim();
     if (line) lines.push(line);
   }
   return lines;
 }
 
-/** How an opened screen looks now. */
-export function lookOf(opened: { stack(): string[]; caught(): number; fakes: { toast: { texts(): string[] } } }): Look {
-  return { stack: opened.stack(), caught: opened.caught(), lines: drawnLines(), toasts: opened.fakes.toast.texts() };
+interface Opened {
+  stack(): string[];
+  caught(): number;
+  madeUp(): Record<string, string>;
+  fakes: { toast: { texts(): string[] } };
+}
+
+/** How an opened screen looks now; a name the service made up for this opening is drawn as what it stands for. */
+export function lookOf(opened: Opened): Look {
+  const madeUp = Object.entries(opened.madeUp()).filter(([, name]) => name !== '');
+  const named = (line: string) => madeUp.reduce((at, [part, name]) => at.replaceAll(name, `<${part}>`), line);
+  return {
+    stack: opened.stack(),
+    caught: opened.caught(),
+    lines: drawnLines().map(named),
+    toasts: opened.fakes.toast.texts().map(named),
+  };
 }
 
 const HTTP_ERR = '网络异常，请重试';
@@ -53,10 +70,11 @@ const shortList = (lines: readonly string[]) =>
 
 /**
  * What the screen drawn on a variant got wrong against the one drawn on the real answers, empty when
- * nothing: it must stay open, never reach the error boundary, show no general toast it did not show
- * before, and draw the good entries. A numeric text, keyed rows and bad entries change nothing that is
- * drawn. A record in place of a text may take that text away, and what hangs on it: where more is gone
- * than the texts it replaced, `blank` (the screen drawn with empty texts in their place) is the measure.
+ * nothing: it must never reach the error boundary nor draw a record as such, stay open, show no general
+ * toast it did not show before, and draw the good entries. A numeric text, keyed rows and bad entries
+ * change nothing that is drawn. A record in place of a text may take that text away and what hangs on it:
+ * where more is gone than the texts it replaced, `blank` (the screen drawn with empty texts in their place,
+ * the field's default) is the measure of the rest.
  */
 export async function lookFaults(
   variant: Variant,
@@ -64,19 +82,31 @@ export async function lookFaults(
   seen: Look,
   blank?: () => Promise<Look>,
 ): Promise<string[]> {
+  const never: string[] = [];
+  if (seen.caught > 0) never.push('reached the error boundary');
+  if (seen.lines.some((line) => line.includes('[object Object]'))) never.push('drew [object Object]');
+  const faults = [...stayed(real, seen), ...sameDrawing(real, seen)];
+  if (!takesTexts(variant) || faults.length === 0) return [...never, ...faults];
+  const replaced = variant.sites.map((s) => String(s.was)).filter((t) => t !== '');
+  const kept = real.lines.filter((line) => !replaced.some((text) => line.includes(text)));
+  const lost = missingLines(kept, seen.lines);
+  const otherwise = [...stayed(real, seen), ...(lost.length > 0 ? [`lost ${shortList(lost)}`] : [])];
+  if (otherwise.length === 0) return never;
+  if (!blank) return [...never, ...otherwise];
+  const control = await blank();
+  return [
+    ...never,
+    ...[...stayed(control, seen), ...sameDrawing(control, seen)].map((f) => `${f} (against empty texts)`),
+  ];
+}
+
+/** Where `seen` left the screen or told of a failure that `want` did not. */
+function stayed(want: Look, seen: Look): string[] {
   const faults: string[] = [];
-  if (seen.caught > 0) faults.push('reached the error boundary');
-  if (seen.stack.join('>') !== real.stack.join('>')) faults.push(`the stack became ${seen.stack.join('>')}`);
-  const newToasts = missingLines(seen.toasts, real.toasts);
-  if (newToasts.includes(HTTP_ERR) && seen.caught === 0) faults.push('showed the general failure toast');
-  if (seen.lines.some((line) => line.includes('[object Object]'))) faults.push('drew [object Object]');
-  if (takesTexts(variant)) {
-    const replaced = variant.sites.map((s) => String(s.was)).filter((t) => t !== '');
-    const kept = real.lines.filter((line) => !replaced.some((text) => line.includes(text)));
-    if (faults.length > 0 || missingLines(kept, seen.lines).length === 0 || !blank) return faults;
-    return sameDrawing(await blank(), seen).map((fault) => `${fault} (against empty texts)`);
-  }
-  return [...faults, ...sameDrawing(real, seen)];
+  if (seen.stack.join('>') !== want.stack.join('>')) faults.push(`the stack became ${seen.stack.join('>')}`);
+  if (missingLines(seen.toasts, want.toasts).includes(HTTP_ERR) && seen.caught === 0)
+    faults.push('showed the general failure toast');
+  return faults;
 }
 
 /** Where `seen` draws otherwise than `want`: texts lost, texts added, the order, toasts. */

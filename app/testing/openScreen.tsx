@@ -86,7 +86,12 @@ export async function openScreen({ route, params, account, rewrite, presses = []
     vi.spyOn(console, 'warn').mockImplementation(() => {}),
   ];
   const caught = vi.spyOn(ScreenBoundary.prototype, 'componentDidCatch');
-  const service = liveService(rewrite);
+  // The sign-in's client and token are made up afresh by every sign-in: the look names them by their part.
+  let authorization: unknown;
+  const service = liveService((call, nth, envelope) => {
+    if (call === SIGNIN_CALL) authorization = (envelope as { data?: { authorization?: unknown } }).data?.authorization;
+    return rewrite ? rewrite(call, nth, envelope) : envelope;
+  });
   const table = tableFor(route);
   const app = createApp({
     extraReducers: { router: createRouterReducer(table).reducer },
@@ -129,6 +134,13 @@ export async function openScreen({ route, params, account, rewrite, presses = []
     screenCalls: () => service.answered.slice(before).filter((c) => c.call !== SIGNIN_CALL),
     /** Every call answered, the sign-in too: the answers a variant may rewrite. */
     calls: () => [...service.answered],
+    /** The names the sign-in made up, by what they stand for. */
+    madeUp: (): Record<string, string> =>
+      typeof authorization === 'object' && authorization !== null
+        ? Object.fromEntries(
+            Object.entries(authorization).filter((e): e is [string, string] => typeof e[1] === 'string'),
+          )
+        : {},
     /** How many times a screen's error boundary caught a throw. */
     caught: () => caught.mock.calls.length,
     stack: () => router().routes.map((r) => screenRoute(r).routeName),
