@@ -50,7 +50,7 @@ export function preloadOpeningScreen(): void {
 export default function App() {
   useEffect(() => {
     preloadOpeningScreen();
-    // Home is drawn by now: the other screens' code follows while the device is idle.
+    // The other screens' code follows once the first screen has loaded what it shows, behind the member's own.
     return prefetchScreens(routes, PREFETCH_FIRST);
   }, []);
   return (

@@ -23,6 +23,29 @@ export async function markWhenShown(page, name, testIds) {
 }
 
 /**
+ * Adds the mark `name` at the first frame after the element `testId` is in the page with every picture in it
+ * loaded (a picture is drawn from the frame after it has arrived).
+ * @param {import('@playwright/test').Page} page @param {string} name @param {string} testId
+ */
+export async function markWhenPictured(page, name, testId) {
+  await page.addInitScript(
+    ([mark, id]) => {
+      const check = () => {
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        const pictures = element ? [...element.querySelectorAll('img')] : [];
+        if (pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0)) {
+          requestAnimationFrame(() => performance.mark(/** @type {string} */ (mark)));
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    [name, testId],
+  );
+}
+
+/**
  * The time of the mark `name` in milliseconds from the navigation's start, once it is made.
  * @param {import('@playwright/test').Page} page @param {string} name
  */

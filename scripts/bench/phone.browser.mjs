@@ -5,7 +5,11 @@
 // 812 × 375 phone window, on the production build as `npm start` serves it. Every load is cold. Home: from
 // the navigation's start to the first frame that shows it. The player: demo signs in at full speed, the
 // browser's cache is emptied, then a work opens from its share link; from the navigation's start to the
-// first frame with the stage's backdrop and sprites. Aims: Home ≤ 2.5 s, the player's stage ≤ 3 s.
+// first frame with the stage's backdrop and sprites. The first start, on a fresh profile: Home, then the
+// agreement (offered 1200 ms after the start's reads), then the activity popup's picture, and how much code of
+// other screens the page asked before that picture was drawn (the fetch-ahead waits for it). Aims: Home ≤ 2.5 s
+// (on its own and in the first start), the agreement ≤ 1.5 s after Home, no other screen's code before the
+// popup's picture, the player's stage ≤ 3 s.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,7 +18,7 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { startServer } from '../../service/server.mjs';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
-import { markTime, markWhenShown } from './drawnMarks.mjs';
+import { markTime, markWhenPictured, markWhenShown } from './drawnMarks.mjs';
 import { figure, sized, smoke } from './figures.mjs';
 import { passFirstStart, signInFromHome } from './firstStart.mjs';
 
@@ -33,6 +37,8 @@ const SLOW_4G = {
 };
 const PROFILE = smoke ? 'smoke: CPU ×1, 20 ms round trips' : `CPU ×${CPU_SLOWDOWN}, slow 4G`;
 const SHARED_WORK = 9001;
+/** Home's own code: the entry and the popup it loads when an activity shows. */
+const HOME_CODE = /\/assets\/(index|ActivityPopup)-[\w-]+\.js$/;
 const STAGE = ['scenes101', 'modeling102', 'modeling103', 'modeling104'];
 
 delete process.env.VITE_TEST_HOOKS;
@@ -67,6 +73,39 @@ async function openHome() {
   return ms;
 }
 
+/**
+ * One cold first start on a fresh profile: the times of Home drawn, the agreement shown and the popup's
+ * picture drawn, and the number of other screens' code files the page asked before that picture.
+ */
+async function firstStart() {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await slowDown(page);
+  /** @type {string[]} */
+  const code = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/^\/assets\/.+\.js$/.test(path) && !HOME_CODE.test(path)) code.push(path);
+  });
+  await markWhenShown(page, 'home-drawn', ['home']);
+  await markWhenShown(page, 'agreement-shown', ['firstin-protocol-accept']);
+  await markWhenPictured(page, 'popup-drawn', 'activity-popup-picture');
+  await page.goto(`${server.url}/`);
+  const home = await markTime(page, 'home-drawn');
+  const agreement = await markTime(page, 'agreement-shown');
+  const popup = await markTime(page, 'popup-drawn');
+  // Asked before the picture was drawn: the page's own timings, which start from the navigation as the marks do.
+  const before = await page.evaluate(
+    ([at, files]) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < at && files.includes(new URL(entry.name).pathname)).length,
+    /** @type {[number, string[]]} */ ([popup, code]),
+  );
+  await context.close();
+  return { home, agreement, popup, before };
+}
+
 /** One cold opening of a shared work by its link, signed in; its stage's drawn time in milliseconds. */
 async function openSharedWork() {
   const context = await browser.newContext(PHONE);
@@ -90,15 +129,31 @@ try {
   const homes = [];
   /** @type {number[]} */
   const stages = [];
+  /** @type {Awaited<ReturnType<typeof firstStart>>[]} */
+  const starts = [];
   for (let run = 0; run < RUNS; run++) {
     homes.push(await openHome());
+    starts.push(await firstStart());
     stages.push(await openSharedWork());
   }
   const f = (/** @type {number[]} */ ms) =>
     `median ${median(ms).toFixed(0)} ms (${ms.map((v) => v.toFixed(0)).join(', ')})`;
   console.log(`BENCH phone profile (${PROFILE}, 812×375): Home drawn ${f(homes)} (aim ≤ 2500 ms)`);
+  const startHomes = starts.map((s) => s.home);
+  const agreements = starts.map((s) => s.agreement - s.home);
+  const popups = starts.map((s) => s.popup);
+  const early = Math.max(...starts.map((s) => s.before));
+  console.log(
+    `BENCH phone profile (${PROFILE}, 812×375): first start: Home drawn ${f(startHomes)} (aim ≤ 2500 ms), ` +
+      `agreement ${f(agreements)} after Home (aim ≤ 1500 ms), popup's picture drawn ${f(popups)}; ` +
+      `other screens' code files asked before that picture: at most ${early} (aim 0)`,
+  );
   console.log(`BENCH phone profile (${PROFILE}, 812×375): shared work's stage drawn ${f(stages)} (aim ≤ 3000 ms)`);
   figure('phone profile: Home drawn', median(homes), 'ms', { most: 2500 });
+  figure('phone first start: Home drawn', median(startHomes), 'ms', { most: 2500 });
+  figure('phone first start: agreement after Home drawn', median(agreements), 'ms', { most: 1500 });
+  figure("phone first start: popup's picture drawn", median(popups), 'ms');
+  figure("phone first start: other screens' code before the popup's picture", early, 'files', { most: 0 });
   figure("phone profile: player's stage drawn", median(stages), 'ms', { most: 3000 });
 } finally {
   await browser.close();

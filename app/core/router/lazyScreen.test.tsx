@@ -149,9 +149,14 @@ describe('fetching the screens ahead', () => {
     return { fetches, routes, asked };
   }
 
-  it('waits for idle moments, one screen each, the named first, every screen once, past a failure', async () => {
+  it('waits for the page to settle, then idle moments, one screen each, the named first, every screen once, past a failure', async () => {
     const { fetches, routes, asked } = table();
     prefetchScreens(routes, ['C', 'Nowhere']);
+    // Nothing while the first screen is still loading what it shows.
+    expect(idle.pending()).toBe(0);
+    idle.idle();
+    expect(asked()).toEqual([]);
+    idle.settle();
     expect(asked()).toEqual([]);
     idle.idle();
     expect(asked()).toEqual(['C']);
@@ -165,18 +170,84 @@ describe('fetching the screens ahead', () => {
     await act(async () => fetches.B.calls[0].arrive());
     idle.idle();
     expect(asked()).toEqual(['A', 'B', 'C']);
-    expect(idle.pending()).toBe(0);
+    expect(idle.pending() + idle.settling()).toBe(0);
   });
 
-  it('stopped, it fetches nothing more', async () => {
-    const { fetches, routes, asked } = table();
-    const stop = prefetchScreens(routes);
+  it('asks each screen at low priority', () => {
+    const { fetches, routes } = table();
+    const low: boolean[] = [];
+    fetches.A.load.mockImplementationOnce(() => {
+      low.push(idle.lowNow());
+      return new Promise(() => {});
+    });
+    prefetchScreens(routes);
+    idle.settle();
     idle.idle();
-    stop();
+    expect(low).toEqual([true]);
+  });
+
+  it('fetches nothing while a screen the member opened waits for its code, and goes on at the idle moment after', async () => {
+    const { fetches, routes, asked } = table();
+    const opened = heldFetch('Opened');
+    const later = heldFetch('Later');
+    const { open } = mount({
+      ...routes,
+      Opened: rootRoute(lazyScreen(opened.load)),
+      Later: rootRoute(lazyScreen(later.load)),
+    });
+    prefetchScreens(routes);
+    idle.settle();
+    open('Opened');
+    idle.idle();
+    expect(asked()).toEqual([]);
+    expect(idle.pending()).toBe(0);
+    await act(async () => opened.calls[0].arrive());
+    await waitFor(() => expect(screen.getByTestId('screen-Opened')).toBeTruthy());
+    expect(asked()).toEqual([]);
+    idle.idle();
+    expect(asked()).toEqual(['A']);
+    // Opened while a fetch ahead is on its way: that one ends, the next waits for the opened screen.
+    open('Later');
     await act(async () => fetches.A.calls[0].arrive());
     idle.idle();
     expect(asked()).toEqual(['A']);
-    expect(idle.pending()).toBe(0);
+    await act(async () => later.calls[0].arrive());
+    idle.idle();
+    expect(asked()).toEqual(['A', 'B']);
+  });
+
+  it('a screen closed before its code came holds nothing back', async () => {
+    const { routes, asked } = table();
+    const opened = heldFetch('Opened');
+    const { open } = mount({ ...routes, Opened: rootRoute(lazyScreen(opened.load)) });
+    prefetchScreens(routes);
+    idle.settle();
+    open('Opened');
+    open('Main');
+    idle.idle();
+    expect(asked()).toEqual(['A']);
+  });
+
+  it.each([
+    ['before the page settled', (_: FakeIdle) => {}],
+    [
+      'after the first fetch began',
+      (fake: FakeIdle) => {
+        fake.settle();
+        fake.idle();
+      },
+    ],
+  ])('stopped %s, it fetches nothing more', async (_case, before) => {
+    const { fetches, routes, asked } = table();
+    const stop = prefetchScreens(routes);
+    before(idle);
+    const begun = asked();
+    stop();
+    idle.settle();
+    if (begun.length > 0) await act(async () => fetches.A.calls[0].arrive());
+    idle.idle();
+    expect(asked()).toEqual(begun);
+    expect(idle.pending() + idle.settling()).toBe(0);
   });
 
   it('knows the screens kept out of the first download', () => {

@@ -17,6 +17,42 @@ export interface LazyScreen {
   preload(): Promise<void>;
 }
 
+/** The screens the member opened whose code is still on its way. */
+let screensLoading = 0;
+const whenAllLoaded = new Set<() => void>();
+
+/** Counts a screen the member opened as loading until the function it gives is called (once or more). */
+function screenLoads(): () => void {
+  screensLoading += 1;
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    screensLoading -= 1;
+    if (screensLoading > 0) return;
+    const waiting = [...whenAllLoaded];
+    whenAllLoaded.clear();
+    for (const task of waiting) task();
+  };
+}
+
+/** Whether a screen the member opened is waiting for its code. */
+export const screenLoading = (): boolean => screensLoading > 0;
+
+/**
+ * Runs `task` once no screen the member opened is waiting for its code (at once when none is); gives the
+ * function that cancels it if it has not run yet.
+ */
+export function whenNoScreenLoading(task: () => void): () => void {
+  if (!screenLoading()) {
+    task();
+    return () => {};
+  }
+  const entry = () => task();
+  whenAllLoaded.add(entry);
+  return () => void whenAllLoaded.delete(entry);
+}
+
 function LazyScreenView({ source, ...props }: ScreenProps & { source: CodeSource<ComponentType<ScreenProps>> }) {
   const [Screen, setScreen] = useState<ComponentType<ScreenProps> | null>(() => source.loaded);
   const store = useStore<{ router?: NavigationState }>();
@@ -25,16 +61,21 @@ function LazyScreenView({ source, ...props }: ScreenProps & { source: CodeSource
   useEffect(() => {
     if (Screen) return;
     const current = scope.begin();
+    const loaded = screenLoads();
     source.fetch().then(
       (screen) => {
+        loaded();
         if (current()) setScreen(() => screen);
       },
       () => {
+        loaded();
         if (!current()) return;
         showToast(langText('golbal.http_err'));
         if (!coveredBy(store.getState().router, key)) store.dispatch(backAction());
       },
     );
+    // A screen closed before its code came no longer holds anything back.
+    return loaded;
   }, [Screen, source, scope, store, key]);
   return Screen ? <Screen {...props} /> : <ScreenLoading />;
 }

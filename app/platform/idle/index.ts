@@ -10,3 +10,13 @@ export const idleFacility = createFacility<IdleApi>(platformDefault);
 export function whenIdle(task: () => void): () => void {
   return idleFacility.current().whenIdle(task);
 }
+
+/** Runs `task` once the first screen has loaded what it shows; gives the function that cancels it. */
+export function whenSettled(task: () => void): () => void {
+  return idleFacility.current().whenSettled(task);
+}
+
+/** Runs `start`, whose fetches begun at once are asked at low priority where the device can. */
+export function atLowPriority<T>(start: () => T): T {
+  return idleFacility.current().atLowPriority(start);
+}
