@@ -164,8 +164,7 @@ export class LessonTeachManagementDialog extends RefDialog<LessonTeachManagement
 
   private async takeCover(path: string): Promise<void> {
     const uploaded = await uploadPicture(this.props.dispatch, path, 'lessonteach.png');
-    if (uploaded && uploaded.image.id !== 0)
-      await this.setStateAsync({ cover: uploaded.image.id });
+    if (uploaded && uploaded.image.id !== 0) await this.setStateAsync({ cover: uploaded.image.id });
   }
 
   /**
