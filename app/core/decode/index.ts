@@ -14,4 +14,4 @@ export {
   textOrTexts,
   textRows,
 } from './rows';
-export { optionalText, picture, requiredText, text, textOf } from './text';
+export { drawnText, optionalText, picture, requiredPicture, requiredText, text, textOf } from './text';

@@ -64,6 +64,8 @@ describe('texts where a list of them is given', () => {
     ['keyed rows', { 1: 'b', 0: 'a' }, ['a', 'b']],
     ['an empty list', [], []],
     ['a text in place of the list', '无', undefined],
+    ['a record in place of the text', { title: '无' }, undefined],
+    ['an empty record', {}, undefined],
     ['a number', 3, undefined],
     ['null', null, undefined],
   ])('%s gives %j', (_, tags, decoded) => {

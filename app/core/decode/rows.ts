@@ -102,12 +102,19 @@ const textsIn = (value: unknown) =>
 /** A list of texts (tags, words) that is empty when it is missing or no list. */
 export const textRows = () => v.optional(v.pipe(v.unknown(), v.transform(textsIn)), []);
 
+/** A list, or keyed rows with at least one position key: a record such as `{ title: "无" }` is no list. */
+const listOrPositions = () =>
+  v.custom<unknown[] | Record<string, unknown>>(
+    (value) =>
+      Array.isArray(value) || (isRecord(value) && Object.keys(value).some((key) => numberOf(key) !== undefined)),
+  );
+
 /**
- * A list of texts that stays missing when it is missing or no list (a text in place of the list, or no
- * field, means there is no list at all).
+ * A list of texts that stays missing when it is missing or no list (a text or a record in place of the
+ * list, or no field, means there is no list at all).
  */
 export const listedTexts = () =>
-  orMissing(v.pipe(listed(), v.transform<unknown[] | Record<string, unknown>, string[]>(textsIn)));
+  orMissing(v.pipe(listOrPositions(), v.transform<unknown[] | Record<string, unknown>, string[]>(textsIn)));
 
 /**
  * A field that is a text or a list of its parts (an answer given as "2,4" or as ["2", "4"]): a text, or a

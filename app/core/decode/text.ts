@@ -37,3 +37,15 @@ export const picture = () =>
 
 /** A text the record cannot do without: a text, or a number's digits; anything else fails the record. */
 export const requiredText = () => v.pipe(v.unknown(), v.transform(textOf), v.string());
+
+/** The field is there, whatever it holds; a record without it fails (the entry it would draw is dropped). */
+const there = <T>(read: (value: unknown) => T) => v.pipe(v.unknown(), v.transform(read));
+
+/** A text the record is drawn by: the field must be there; a value that is no text draws as the empty text. */
+export const drawnText = () => there((value) => textOf(value) ?? '');
+
+/**
+ * A picture the record is drawn by: the field must be there; an empty text, or a value that is no text,
+ * leaves it missing, so that the placeholder shows.
+ */
+export const requiredPicture = () => there((value) => (typeof value === 'string' && value !== '' ? value : undefined));

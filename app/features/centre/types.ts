@@ -1,12 +1,23 @@
 import { Constant } from '../../core/Constant';
-import { type Decoded, decode, filledRows, flag, num, optionalText, record, rows, text } from '../../core/decode';
+import {
+  type Decoded,
+  decode,
+  drawnText,
+  filledRows,
+  flag,
+  num,
+  optionalText,
+  record,
+  rows,
+  text,
+} from '../../core/decode';
 import { OptionalPagerSchema, PagerSchema } from '../../core/types';
 
 /** Records of the member centre's answers, shared by its models, services and screens, with their schemas. */
 
 /** A medal; `obtain` true once the member has earned it (true, 1 or "1"). */
 export const MedalSchema = record({
-  title: text(),
+  title: drawnText(),
   description: text(),
   obtain: flag(),
   obtain_cover: text(),
@@ -14,7 +25,7 @@ export const MedalSchema = record({
 });
 export type MedalRecord = Decoded<typeof MedalSchema>;
 
-/** The medals of an answer or of the stored copy: entries that are no record draw nothing. */
+/** The medals of an answer or of the stored copy: entries that are no record or have no title draw nothing. */
 const MedalsSchema = rows(MedalSchema);
 export const MedalListDataSchema = record({ medal_list: record({ medal: MedalsSchema }) });
 

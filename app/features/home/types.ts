@@ -15,6 +15,7 @@ import {
   picture,
   record,
   requiredNum,
+  requiredPicture,
   rows,
   text,
 } from '../../core/decode';
@@ -64,7 +65,8 @@ export const BookPageDataSchema = record({
 export type BookPageData = Decoded<typeof BookPageDataSchema>;
 
 /** One page of a picture book. */
-const BookPageSchema = record({ background: picture() });
+/** A page of the book: an entry without its background field is no page; an empty one draws the placeholder. */
+const BookPageSchema = record({ background: requiredPicture() });
 export type BookPage = Decoded<typeof BookPageSchema>;
 
 /** A picture book: usable only with its id; fields the screens do not read ride along. */
