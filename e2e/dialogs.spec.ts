@@ -176,3 +176,57 @@ test('a member switches multi-user programming on and admits a partner', async (
   await expect(pair.getByTestId('partner-2')).toHaveCSS('background-color', 'rgb(94, 205, 103)');
   expect(errors).toEqual([]);
 });
+
+/** Holds back the service's answers to `call` until the returned function lets them go. */
+async function holdAnswers(page: Page, call: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**/api_v1/${call}/`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test('a page removed and multi-user programming switched on while the member taps beside the box', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openApp(page);
+  await openWork(page, 9105, { scrolls: 6 });
+  const pup = page.getByTestId('modeling910502');
+  await expect(pup).toBeVisible();
+
+  // A third page, shown; then removed while the member taps beside the box before the answer.
+  await page.getByTestId('page-manager-button').click();
+  const manager = page.getByTestId('page-manager');
+  await manager.getByTestId('page-add').click();
+  await expect(manager.getByTestId('page-tile-3')).toHaveAttribute('aria-checked', 'true');
+  await expect(pup).toHaveCount(0);
+  const removal = await holdAnswers(page, 'setbookobjectpagedel');
+  await longPress(page, manager.getByTestId('page-tile-3'));
+  await manager.getByTestId('page-remove-3').click();
+  await tapOutside(page);
+  await expect(manager).toHaveCount(0);
+  removal();
+  // The player leaves the removed page for the first one, where the member goes on editing.
+  await expect(pup).toBeVisible();
+  await page.getByTestId('page-manager-button').click();
+  await expect(manager.getByTestId('page-tile-3')).toHaveCount(0);
+  await expect(manager.getByTestId('page-tile-1')).toHaveAttribute('aria-checked', 'true');
+  await tapOutside(page);
+
+  // Multi-user programming switched on, the panel closed before the answer: the player's button follows.
+  await page.getByTestId('context-pair').click();
+  const pair = page.getByTestId('pair-help');
+  await expect(pair.getByTestId('pair-switch')).toHaveText('开启多人');
+  const switched = await holdAnswers(page, 'setbookobjectpairhelpupdate');
+  await pair.getByTestId('pair-switch').click();
+  await tapOutside(page);
+  await expect(pair).toHaveCount(0);
+  switched();
+  await expect(page.getByTestId('context-pair')).toHaveCSS('background-color', 'rgb(94, 205, 103)');
+  await expect(page.getByTestId('refresh-button')).toBeVisible();
+  expect(errors).toEqual([]);
+});

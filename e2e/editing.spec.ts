@@ -190,3 +190,53 @@ test('the tool panel stays shut under the open block editor, and a costume chang
   await expect(box).toHaveValue(typed);
   expect(errors).toEqual([]);
 });
+
+test('a block editor page slow to load still gets the program; one that never loads saves nothing and says so', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // The block editor page comes 6.5 s after it is asked for, longer than a bridge call waits for an answer.
+  await page.route('**/blocks/index/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 6500));
+    await route.continue();
+  });
+  await openApp(page);
+  await openWork(page, 9102);
+  const rocket = sprite(page, 'modeling9102002');
+  await tap(page, rocket);
+  await tool(page, 'gotoElmentBlocks').click();
+  const editor = blockEditor(page);
+  const box = editor.locator('#document');
+  await expect(box).toHaveValue(/motion_turnright/, { timeout: 15_000 });
+  await expect(editor.locator('#element-id')).toHaveText('9102002');
+  await expect(editor.locator('#signin-state')).toHaveText('已收到登录');
+  const saved = page.waitForRequest((r) => r.url().includes('/api_v1/setbookobjectpageelementupdate'));
+  await box.fill('{"0":{"0":{"type":"event_whenflagclicked"},"1":{"type":"looks_hide"}}}');
+  await page.getByTestId('blocks-save').click();
+  expect((await saved).postData()).toContain('boloklycode');
+
+  // A page that never comes: "保存" sends nothing of what the empty editor shows, and the member is told.
+  await page.unroute('**/blocks/index/**');
+  await page.route('**/blocks/index/**', () => {});
+  let updates = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/api_v1/setbookobjectpageelementupdate')) updates += 1;
+  });
+  await page.getByTestId('page-manager-button').click();
+  const manager = page.getByTestId('page-manager');
+  // Another page and back: the block editor page is asked for again, and this time it never comes.
+  await manager.getByTestId('page-tile-2').click();
+  await expect(manager.getByTestId('page-tile-2')).toHaveAttribute('aria-checked', 'true');
+  await manager.getByTestId('page-tile-1').click();
+  await expect(manager.getByTestId('page-tile-1')).toHaveAttribute('aria-checked', 'true');
+  await page.mouse.click(4, 4);
+  await expect(manager).toHaveCount(0);
+  await tap(page, rocket);
+  await tool(page, 'gotoElmentBlocks').click();
+  await page.getByTestId('blocks-save').click();
+  await expect(page.getByTestId('toast').filter({ hasText: '网络异常，请重试' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('tool-panel')).toBeVisible();
+  expect(updates).toBe(0);
+  expect(errors).toEqual([]);
+});
