@@ -99,7 +99,7 @@ function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press:
               await o.net.asked(refresh.call);
               await step(() => refresh.again(o));
               await o.net.asked(refresh.call, 2);
-              const [older] = o.net.held(refresh.call).slice(-2);
+              const [older] = o.net.out(refresh.call).slice(-2);
               await lateLast(o, older, late, ...refresh.answers);
             },
           },
@@ -113,7 +113,7 @@ function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press:
             async play(o, late) {
               await step(() => reopen.send(o));
               await o.net.asked(reopen.call);
-              const out = o.net.pick(reopen.call, o.net.held(reopen.call).length - 1);
+              const out = o.net.pick(reopen.call, o.net.out(reopen.call).length - 1);
               await step(() => reopen.reopen(o));
               const landed = reopen.landed;
               await lateLast(o, out, late, reopen.answer, undefined, landed && (() => landed(o)));

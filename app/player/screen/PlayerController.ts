@@ -1,7 +1,7 @@
 import type { SigninState } from '../../core/signin';
 import { type AuthParams, authParams, requireSignin } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
-import { type Current, RequestScope } from '../../core/superseded';
+import { allCurrent, type Current, RequestScope } from '../../core/superseded';
 import { showToast } from '../../platform/toast';
 import { orderedKeys } from '../../runtime/engine/decodeProgram';
 import type { BlockValue } from '../../runtime/types';
@@ -131,7 +131,7 @@ export class PlayerController {
       return;
     }
     const mine = this.loads.begin();
-    const current: Current = () => mine() && !this.host.closed;
+    const current = allCurrent(mine, () => !this.host.closed);
     if (!first) await this.stopRunning();
     const record = await this.o.dispatch<BookObjectRecord | false>({
       type: 'bookobject/getBookObjectInfo',
