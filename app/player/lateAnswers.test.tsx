@@ -372,6 +372,21 @@ const sweeps: DialogSweep<Opened>[] = [
       answer: workPages(9),
     },
   }),
+  sweepOf<Of<typeof playerScreen>>({
+    name: 'the player screen left while its work is asked',
+    open: playerScreen,
+    reopen: { call: 'getbookobjectinfo', send: () => undefined, reopen: (o) => o.leave(), answer: workAnswer(9) },
+  }),
+  sweepOf<Of<typeof playerScreen>>({
+    name: "the player screen left while its work's pages are asked",
+    open: playerScreen,
+    reopen: {
+      call: 'getbookobjectpageelementlist',
+      send: (o) => o.net.release('getbookobjectinfo', workAnswer(9)),
+      reopen: (o) => o.leave(),
+      answer: workPages(9),
+    },
+  }),
   sweepOf<Of<typeof quiz>>({
     name: 'the in-class quiz',
     open: quiz,

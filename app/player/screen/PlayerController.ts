@@ -86,11 +86,24 @@ export class PlayerController {
   private readonly o: PlayerControllerOptions;
   /** Set once a signed-out opening went back to `Signin`, so the opening does that only once. */
   private leftForSignin = false;
-  /** A load of the book object belongs to the latest one asked: another work, or a refresh, drops the rest. */
+  /**
+   * A load of the book object belongs to the latest one asked: another work, or a refresh, drops the rest,
+   * and leaving the screen drops them all.
+   */
   private readonly loads = new RequestScope();
 
   constructor(options: PlayerControllerOptions) {
     this.o = options;
+  }
+
+  /** The screen is up: its loads may begin. */
+  enter(): void {
+    this.loads.open();
+  }
+
+  /** The screen has gone: every load still out is called off. */
+  leave(): void {
+    this.loads.close();
   }
 
   private get host(): PlayerHost {
