@@ -9,7 +9,7 @@ import { allCurrent, RequestScope, sharedRead } from '../superseded';
 import { answer, holdService } from '../testing/heldService';
 import { installFakeFetch } from './fakeFetch';
 import { httpFetch, TIME_LIMIT_MS } from './http';
-import { type RequestCall, roles, serviceCall } from './serviceCall';
+import { type RequestCall, readAnswer, roles, serviceCall } from './serviceCall';
 
 let toast: FakeToast;
 beforeEach(() => {
@@ -73,6 +73,12 @@ describe('a superseded service call', () => {
     screen.close();
     expect(await result).toBe(false);
     expect(net.aborted()).toHaveLength(1);
+  });
+
+  it('called off by anything but its own check is no network failure: no toast', async () => {
+    const calledOff = () => Promise.reject(new DOMException('The operation was aborted.', 'AbortError'));
+    expect(await readAnswer(calledOff, roles.data())).toBe(false);
+    expect(toast.texts()).toEqual([]);
   });
 
   it('not superseded still times out, with the time-out toast', async () => {

@@ -141,7 +141,7 @@ export async function faultsOf<T extends Look>(
  * A superseded read must have been called off, so that it holds none of the browser's few connections to
  * the service; a change runs to its answer.
  */
-function stillOpenReads(superseded: readonly HeldCall[]): string[] {
+export function stillOpenReads(superseded: readonly HeldCall[]): string[] {
   return superseded.filter((c) => c.held && kindOfPath(c.call) === 'read').map((c) => `${c.call} still open`);
 }
 
