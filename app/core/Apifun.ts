@@ -3,10 +3,10 @@ import { type ApiCall, type ApiVerb, apiVerbs } from './apiVerbs';
 import type { RequestEnvelope } from './http/envelope';
 import { http } from './http/http';
 
-/** GET: the envelope record becomes the single query pair `json`. */
-export type GetMethod = (envelope: RequestEnvelope) => Promise<unknown>;
-/** POST: the envelope's JSON text is the body. */
-export type PostMethod = (envelopeText: string) => Promise<unknown>;
+/** GET: the envelope record becomes the single query pair `json`; an aborted `signal` calls it off. */
+export type GetMethod = (envelope: RequestEnvelope, signal?: AbortSignal) => Promise<unknown>;
+/** POST: the envelope's JSON text is the body; an aborted `signal` calls it off. */
+export type PostMethod = (envelopeText: string, signal?: AbortSignal) => Promise<unknown>;
 /** Upload: the envelope's JSON text names the valueless field beside the file part. */
 export type UploadMethod = (envelopeText: string, uri: string, name: string, type?: string) => Promise<unknown>;
 
@@ -16,9 +16,11 @@ export type ApifunTable = { readonly [K in ApiCall]: MethodOf<(typeof apiVerbs)[
 function methodOf(call: ApiCall): GetMethod | PostMethod | UploadMethod {
   switch (apiVerbs[call]) {
     case 'get':
-      return (envelope: RequestEnvelope) => http.get(apiurl(call), envelope);
+      return (envelope: RequestEnvelope, signal?: AbortSignal) =>
+        http.get(apiurl(call), envelope, undefined, undefined, signal);
     case 'post':
-      return (envelopeText: string) => http.post(apiurl(call), envelopeText);
+      return (envelopeText: string, signal?: AbortSignal) =>
+        http.post(apiurl(call), envelopeText, undefined, undefined, signal);
     case 'upload':
       return (envelopeText: string, uri: string, name: string, type?: string) =>
         http.uploadFile(apiurl(call), envelopeText, uri, name, type);

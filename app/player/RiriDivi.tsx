@@ -117,10 +117,12 @@ export function createPlayer(
     controller,
     mount() {
       mounted = true;
+      controller?.enter();
       host.componentDidMount();
       for (const fn of pending.splice(0)) fn();
     },
     unmount() {
+      controller?.leave();
       host.componentWillUnmount();
     },
   };

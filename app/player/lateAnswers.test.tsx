@@ -357,21 +357,29 @@ const sweeps: DialogSweep<Opened>[] = [
     },
     presses: [{ button: 'the recording upload', call: 'uploadvoice', press: (o) => o.upload() }],
   }),
-  sweepOf<Of<typeof playerScreen>>({
-    name: 'the player screen brought back on another work while the first one is asked',
-    open: playerScreen,
-    reopen: { call: 'getbookobjectinfo', send: () => undefined, reopen: (o) => o.other(), answer: workAnswer(9) },
-  }),
-  sweepOf<Of<typeof playerScreen>>({
-    name: "the player screen brought back on another work while the first one's pages are asked",
-    open: playerScreen,
-    reopen: {
-      call: 'getbookobjectpageelementlist',
-      send: (o) => o.net.release('getbookobjectinfo', workAnswer(9)),
-      reopen: (o) => o.other(),
-      answer: workPages(9),
-    },
-  }),
+  // The player screen brought back on another work, or left, while the first work or its pages are asked.
+  ...(
+    [
+      ['brought back on another work', (o: Of<typeof playerScreen>) => o.other()],
+      ['left', (o: Of<typeof playerScreen>) => o.leave()],
+    ] as const
+  ).flatMap(([how, move]) => [
+    sweepOf<Of<typeof playerScreen>>({
+      name: `the player screen ${how} while the first work is asked`,
+      open: playerScreen,
+      reopen: { call: 'getbookobjectinfo', send: () => undefined, reopen: move, answer: workAnswer(9) },
+    }),
+    sweepOf<Of<typeof playerScreen>>({
+      name: `the player screen ${how} while the first work's pages are asked`,
+      open: playerScreen,
+      reopen: {
+        call: 'getbookobjectpageelementlist',
+        send: (o) => o.net.release('getbookobjectinfo', workAnswer(9)),
+        reopen: move,
+        answer: workPages(9),
+      },
+    }),
+  ]),
   sweepOf<Of<typeof quiz>>({
     name: 'the in-class quiz',
     open: quiz,

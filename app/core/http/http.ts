@@ -93,10 +93,15 @@ async function readCapped(response: Response, limit: number): Promise<string> {
 /** An answer has arrived once its status, headers and (for a passing status) body are in. */
 async function send(url: string, init: RequestInit, guard?: RequestGuard): Promise<Arrival> {
   // The transport never sends cookies or credentials of its own, whatever the address.
-  const guarded: RequestInit = guard ? { signal: guard.signal, referrerPolicy: 'no-referrer' } : {};
+  const guarded: RequestInit = guard ? { signal: guard.signal ?? init.signal, referrerPolicy: 'no-referrer' } : {};
   const response = await httpFetch.current()(url, { ...init, ...guarded, credentials: 'omit' });
   if (!response.ok) return { response, body: null };
   return { response, body: guard ? await readCapped(response, guard.maxBodyBytes) : await response.text() };
+}
+
+/** Whether a request failed because its signal was aborted: a read called off, never a network failure. */
+export function isAbort(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as { name?: unknown }).name === 'AbortError';
 }
 
 /** Status check, then the JSON parse: an empty or non-JSON body fails with the parse error. */
@@ -143,17 +148,30 @@ async function readLocalFile(uri: string): Promise<Blob> {
  * The transport for every request that expects a JSON answer. Each operation resolves with the parsed
  * answer or fails with: TIMEOUT (GET and POST), an HttpStatusError, the parse error or the client's own
  * error; an upload fails with the JSON text of its failure, its time limit's too. Nothing is cached,
- * queued, retried or logged.
+ * queued, retried or logged. A GET or POST given a `signal` is called off when it is aborted: the request
+ * frees its connection and the operation fails with the client's abort error (see `isAbort`).
  */
 export const http = {
-  async get(url: string, params?: QueryParams | null, headers?: HeaderSet, guard?: RequestGuard): Promise<unknown> {
+  async get(
+    url: string,
+    params?: QueryParams | null,
+    headers?: HeaderSet,
+    guard?: RequestGuard,
+    signal?: AbortSignal,
+  ): Promise<unknown> {
     // The sign-in may travel in the query: never let a cache keep such an address's answer.
-    const init: RequestInit = { method: 'GET', headers: headers ?? defaultHeaders(), cache: 'no-store' };
+    const init: RequestInit = { method: 'GET', headers: headers ?? defaultHeaders(), cache: 'no-store', signal };
     return settle(await withinTimeLimit(send(withQuery(url, params), init, guard)));
   },
 
-  async post(url: string, body: string, headers?: HeaderSet, guard?: RequestGuard): Promise<unknown> {
-    const init: RequestInit = { method: 'POST', headers: headers ?? defaultHeaders(), body };
+  async post(
+    url: string,
+    body: string,
+    headers?: HeaderSet,
+    guard?: RequestGuard,
+    signal?: AbortSignal,
+  ): Promise<unknown> {
+    const init: RequestInit = { method: 'POST', headers: headers ?? defaultHeaders(), body, signal };
     return settle(await withinTimeLimit(send(url, init, guard)));
   },
 

@@ -8,7 +8,7 @@ import { langText } from '../langText';
 import type { Current } from '../superseded/RequestScope';
 import { brokenAnswer } from './brokenAnswer';
 import { isRecord, isResponseEnvelope, jsonText, type ResponseEnvelope, requestEnvelope } from './envelope';
-import { TIMEOUT } from './http';
+import { isAbort, TIMEOUT } from './http';
 
 const SUCCESS = Constant.API_SUCCESS_SUCCESS;
 const WAIT = Constant.API_SUCCESS_WAIT;
@@ -167,14 +167,16 @@ export const roles = {
  * Sends one request and reads its answer by the rule. A failed request shows the time-out or the general
  * network toast and gives the rule's failure result; so does an answer without a status record. Never
  * fails, and never shows an address or an envelope. With `current`, an answer that arrives after its flow
- * was superseded is read as nothing: the rule's failure result, without any toast.
+ * was superseded is read as nothing: the rule's failure result, without any toast; so is a request called
+ * off by its aborted signal.
  */
 export async function readAnswer<R>(send: () => Promise<unknown>, rule: AnswerRule<R>, current?: Current): Promise<R> {
   let answer: unknown;
   try {
     answer = await send();
   } catch (failure) {
-    if (current && !current()) return rule.failed;
+    // A read called off was superseded: it ends as quietly as a superseded answer does.
+    if ((current && !current()) || isAbort(failure)) return rule.failed;
     showToast(langText(failure === TIMEOUT ? 'golbal.http_timeout' : 'golbal.http_err'));
     return rule.failed;
   }
@@ -201,8 +203,13 @@ export function serviceCall(
 ) {
   const envelope = requestEnvelope(params);
   const method = Apifun[call];
+  // Only a read is called off when its asker is superseded, so that it stops holding a connection; a
+  // change, a sign-in or an upload, once sent, runs to its answer.
+  const signal = apiKinds[call] === 'read' ? current?.signal : undefined;
   const send =
-    apiVerbs[call] === 'get' ? () => (method as GetMethod)(envelope) : () => (method as PostMethod)(jsonText(envelope));
+    apiVerbs[call] === 'get'
+      ? () => (method as GetMethod)(envelope, signal)
+      : () => (method as PostMethod)(jsonText(envelope), signal);
   // A change the member asked for is made by the service whatever the screen does meanwhile: its answer is
   // always read, and a refusal always told.
   return readAnswer(send, rule, apiKinds[call] === 'change' ? undefined : current);

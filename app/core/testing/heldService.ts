@@ -8,8 +8,10 @@ export interface HeldCall {
   call: string;
   params: Record<string, unknown>;
   request: SentRequest;
-  /** False once it has been released. */
+  /** False once it has been released, or called off. */
   held: boolean;
+  /** True once its asker called it off (its signal aborted) while it was held. */
+  aborted: boolean;
 }
 
 /** How a held call is let go. */
@@ -65,6 +67,8 @@ export function byLateRelease<Row extends readonly [string, ...unknown[]]>(
 export type Side = 'current' | 'superseded';
 
 interface Waiting extends HeldCall {
+  /** True once the test has let it go (a call called off is let go as a no-op: nobody reads its answer). */
+  released: boolean;
   settle: (response: Response) => void;
   fault: (error: Error) => void;
 }
@@ -106,24 +110,42 @@ export function holdService(atOnce: Record<string, unknown> = {}) {
     if (call in atOnce) return jsonResponse(atOnce[call]);
     const params = request.init.body instanceof FormData ? {} : paramsOf(request, url);
     return new Promise<Response>((settle, fault) => {
-      calls.push({ call, params, request, held: true, settle, fault });
+      const waiting: Waiting = { call, params, request, held: true, aborted: false, released: false, settle, fault };
+      calls.push(waiting);
+      // As the browser does, an aborted request fails at once and its answer is never read.
+      const { signal } = request.init;
+      const abort = () => {
+        if (!waiting.held) return;
+        waiting.held = false;
+        waiting.aborted = true;
+        fault(new DOMException('The operation was aborted.', 'AbortError'));
+      };
+      if (signal?.aborted) abort();
+      else signal?.addEventListener('abort', abort, { once: true });
     });
   });
 
   const held = (call?: string): HeldCall[] => calls.filter((c) => c.held && (call === undefined || c.call === call));
+  /** The calls the test has not let go yet, held or called off by their askers meanwhile. */
+  const out = (call?: string): HeldCall[] =>
+    calls.filter((c) => !c.released && (call === undefined || c.call === call));
 
   const letGo = async (target: HeldCall, how: Release) => {
     const waiting = calls.find((c) => c === target);
-    if (!waiting?.held) throw new Error(`${target.call} is not held`);
-    waiting.held = false;
-    if ('fail' in how) waiting.fault(new TypeError('Failed to fetch'));
-    else waiting.settle(responseOf(how));
+    if (!waiting || waiting.released) throw new Error(`${target.call} is not held`);
+    waiting.released = true;
+    // The service answers a call its asker has called off, but nobody reads that answer any more.
+    if (waiting.held) {
+      waiting.held = false;
+      if ('fail' in how) waiting.fault(new TypeError('Failed to fetch'));
+      else waiting.settle(responseOf(how));
+    }
     await drain();
   };
 
-  /** The oldest call of that path still held; `index` picks a later one. */
+  /** The oldest call of that path not let go yet (perhaps called off meanwhile); `index` picks a later one. */
   const pick = (call: string, index = 0): HeldCall => {
-    const found = held(call)[index];
+    const found = out(call)[index];
     if (!found)
       throw new Error(
         `no held ${call} #${index}; held: ${
@@ -136,9 +158,13 @@ export function holdService(atOnce: Record<string, unknown> = {}) {
   };
 
   return {
+    /** The calls called off by their askers while held. */
+    aborted: (call?: string): HeldCall[] => calls.filter((c) => c.aborted && (call === undefined || c.call === call)),
     /** Every call asked so far, held or released, in the order they were sent. */
     sent: (call?: string): HeldCall[] => calls.filter((c) => call === undefined || c.call === call),
     held,
+    /** Every call not let go yet, held or called off by its asker meanwhile, oldest first. */
+    out,
     /** The call paths still held, oldest first (a quick look at what a screen is waiting for). */
     heldPaths: () => held().map((c) => c.call),
     pick,
@@ -149,10 +175,13 @@ export function holdService(atOnce: Record<string, unknown> = {}) {
     releaseAllInReverse: async (how: (call: HeldCall) => Release) => {
       for (const c of held().reverse()) await letGo(c, how(c));
     },
-    /** Waits until the screen has asked for `call` (its effects may first read the device). */
+    /**
+     * Waits until the screen has asked for `call` `count` times (its effects may first read the device),
+     * counting the calls not let go yet, whether still held or called off since.
+     */
     asked: async (call: string, count = 1): Promise<void> => {
-      for (let i = 0; i < 50 && held(call).length < count; i++) await drain(1);
-      if (held(call).length < count)
+      for (let i = 0; i < 50 && out(call).length < count; i++) await drain(1);
+      if (out(call).length < count)
         throw new Error(
           `${call} was not asked; held: ${held()
             .map((c) => c.call)

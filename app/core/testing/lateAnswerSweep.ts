@@ -12,7 +12,7 @@ import {
   type LateRelease,
   type Release,
 } from './heldService';
-import { type AnsweredPress, faultsOf, pressFaults } from './lateSweep';
+import { type AnsweredPress, faultsOf, pressFaults, stillOpenReads } from './lateSweep';
 
 /** A dialog opened on the held service. */
 export interface Opened {
@@ -99,7 +99,7 @@ function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press:
               await o.net.asked(refresh.call);
               await step(() => refresh.again(o));
               await o.net.asked(refresh.call, 2);
-              const [older] = o.net.held(refresh.call).slice(-2);
+              const [older] = o.net.out(refresh.call).slice(-2);
               await lateLast(o, older, late, ...refresh.answers);
             },
           },
@@ -111,10 +111,14 @@ function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press:
             name: s.name,
             open,
             async play(o, late) {
+              const from = o.net.sent().length;
               await step(() => reopen.send(o));
               await o.net.asked(reopen.call);
-              const out = o.net.pick(reopen.call, o.net.held(reopen.call).length - 1);
+              const out = o.net.pick(reopen.call, o.net.out(reopen.call).length - 1);
+              const asked = o.net.sent().slice(from);
               await step(() => reopen.reopen(o));
+              // Whatever the closed opening was still reading, not only the call played out, is called off.
+              expect(stillOpenReads(asked)).toEqual([]);
               const landed = reopen.landed;
               await lateLast(o, out, late, reopen.answer, undefined, landed && (() => landed(o)));
             },

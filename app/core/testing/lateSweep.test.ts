@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import { httpFetch } from '../http/http';
-import { serviceCall } from '../http/serviceCall';
+import { roles, serviceCall } from '../http/serviceCall';
+import { RequestScope } from '../superseded';
 import { answer, type HeldCall, holdService } from './heldService';
 import { changedParts, faultsOf, pressFaults, screenLook, supersededBy } from './lateSweep';
 
@@ -36,7 +37,9 @@ describe('the sweep runner', () => {
     const how = (c: HeldCall, side: string) => answer(`${side} ${(c.params.pagination as { page: number }).page}`);
     // A screen that takes every answer shows the late one: the runner names it.
     const look = () => ({ shown: [...arrived] });
+    // Its superseded read was never called off either: the runner names that first.
     expect(await faultsOf(net, { superseded, asks: ['gethelpvideolist', 'getmedallist'] }, how, look)).toEqual([
+      'gethelpvideolist still open',
       'getmedallist was not asked anew',
       'shown',
     ]);
@@ -49,7 +52,9 @@ describe('the sweep runner', () => {
     void asking(arrived, 1);
     await net.asked('gethelpvideolist');
     const look = () => ({ shown: 1, model: { kept: [...arrived] } });
-    expect(await faultsOf(net, { superseded: net.held(), stored: true }, () => answer(1), look)).toEqual([]);
+    expect(await faultsOf(net, { superseded: net.held(), stored: true }, () => answer(1), look)).toEqual([
+      'gethelpvideolist still open',
+    ]);
   });
 
   it('answers only the current calls a row names, and counts what stays held as part of the look', async () => {
@@ -62,7 +67,10 @@ describe('the sweep runner', () => {
       if (c === old) void asking([], 4);
       return answer(0);
     };
-    expect(await faultsOf(net, { superseded: [old], current: [newer] }, how, () => ({}))).toEqual(['held']);
+    expect(await faultsOf(net, { superseded: [old], current: [newer] }, how, () => ({}))).toEqual([
+      'gethelpvideolist still open',
+      'held',
+    ]);
     expect(net.held()[0]).toBe(other);
   });
 
@@ -79,7 +87,7 @@ describe('the sweep runner', () => {
         () => answer(1),
         () => ({}),
       ),
-    ).toEqual(['still asking after 20 rounds: gethelpvideolist']);
+    ).toEqual(['gethelpvideolist still open', 'still asking after 20 rounds: gethelpvideolist']);
   });
 
   it('a press row that sends again once answered passes; one whose button stays shut is named', async () => {
@@ -140,18 +148,25 @@ describe('the sweep runner', () => {
   it.each([
     ['superseded pages that change nothing', false, []],
     ['a superseded page that is taken', true, ['shown']],
-  ])('plays %s last, after the others newest first, and names what they changed', async (_what, taken, faults) => {
-    const net = holdService();
-    const arrived: unknown[] = [];
-    for (const page of [1, 2, 3]) void asking(arrived, page);
-    await net.asked('gethelpvideolist', 3);
-    const late = net.held('gethelpvideolist').slice(0, 2);
-    const how = (c: HeldCall) => answer((c.params.pagination as { page: number }).page);
-    // The newest page arrives first; a screen that takes only it shows [3] throughout.
-    const shown = () => ({ shown: taken ? [...arrived] : arrived.slice(0, 1), model: {} });
-    expect(await faultsOf(net, late, how, shown)).toEqual(faults);
-    expect(arrived).toEqual([3, 2, 1]);
-  });
+  ] as const)(
+    'plays %s last, after the others newest first, and names what they changed',
+    async (_what, taken, faults) => {
+      const net = holdService();
+      const arrived: unknown[] = [];
+      for (const page of [1, 2, 3]) void asking(arrived, page);
+      await net.asked('gethelpvideolist', 3);
+      const late = net.held('gethelpvideolist').slice(0, 2);
+      const how = (c: HeldCall) => answer((c.params.pagination as { page: number }).page);
+      // The newest page arrives first; a screen that takes only it shows [3] throughout.
+      const shown = () => ({ shown: taken ? [...arrived] : arrived.slice(0, 1), model: {} });
+      expect(await faultsOf(net, late, how, shown)).toEqual([
+        'gethelpvideolist still open',
+        'gethelpvideolist still open',
+        ...faults,
+      ]);
+      expect(arrived).toEqual([3, 2, 1]);
+    },
+  );
 
   it('a quick second press is a fault when it sent again; a row that superseded nothing is one too', async () => {
     const net = holdService();
@@ -186,6 +201,27 @@ describe('the sweep runner', () => {
         () => ({}),
       ),
     ).toEqual(['nothing was superseded']);
+  });
+
+  it('names every superseded read left open after the move, and neither a read called off nor a change held', async () => {
+    const net = holdService();
+    const screen = new RequestScope();
+    void serviceCall('getHelpVideoList', {}, roles.data(), screen.current());
+    void serviceCall('getHelpVideoInfo', {});
+    void serviceCall('updateMemberInfo', {}, roles.data(), screen.current());
+    await net.asked('updatememberinfo');
+    const superseded = await supersededBy(net, () => screen.close());
+    expect(net.aborted().map((c) => c.call)).toEqual(['gethelpvideolist']);
+    expect(net.heldPaths()).toEqual(['gethelpvideoinfo', 'updatememberinfo']);
+    const reads = superseded.filter((c) => c.call !== 'updatememberinfo');
+    expect(
+      await faultsOf(
+        net,
+        reads,
+        () => answer(0),
+        () => ({}),
+      ),
+    ).toEqual(['gethelpvideoinfo still open']);
   });
 
   it('names the parts of two looks that differ, a model down to its changed record', () => {

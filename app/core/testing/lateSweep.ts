@@ -98,11 +98,13 @@ export async function faultsOf<T extends Look>(
     landed,
   } = 'superseded' in played ? played : { superseded: played };
   if (superseded.length === 0) return ['nothing was superseded'];
-  if (superseded.some((c) => !c.held)) return ['a superseded call was let go before the row ended'];
+  if (superseded.some((c) => !c.held && !c.aborted)) return ['a superseded call was let go before the row ended'];
+  const open = stillOpenReads(superseded);
   const asked: string[] = [];
   const current = () => (named ? named.filter((c) => c.held) : net.held().filter((c) => !superseded.includes(c)));
   for (let round = 0, fresh = current(); fresh.length > 0; round++, fresh = current()) {
-    if (round === ROUNDS) return [`still asking after ${ROUNDS} rounds: ${fresh.map((c) => c.call).join(', ')}`];
+    if (round === ROUNDS)
+      return [...open, `still asking after ${ROUNDS} rounds: ${fresh.map((c) => c.call).join(', ')}`];
     for (const c of fresh.reverse()) {
       asked.push(c.call);
       await net.release(c, how(c, 'current'));
@@ -126,10 +128,21 @@ export async function faultsOf<T extends Look>(
     await net.release(c, release);
   }
   const after = { ...look(), ...still() };
-  const missing = asks.filter((call) => !asked.includes(call)).map((call) => `${call} was not asked anew`);
+  const missing = [
+    ...open,
+    ...asks.filter((call) => !asked.includes(call)).map((call) => `${call} was not asked anew`),
+  ];
   if (changes.length > 0) return [...missing, ...lateChangeFaults(before, after, changes, landed)];
   const changed = changedParts(before, after);
   return [...missing, ...(stored ? changed.filter((part) => !part.startsWith('model.')) : changed)];
+}
+
+/**
+ * A superseded read must have been called off, so that it holds none of the browser's few connections to
+ * the service; a change runs to its answer.
+ */
+export function stillOpenReads(superseded: readonly HeldCall[]): string[] {
+  return superseded.filter((c) => c.held && kindOfPath(c.call) === 'read').map((c) => `${c.call} still open`);
 }
 
 /** The toast a change's failure shows: the service's refusal, or the general network toast. */

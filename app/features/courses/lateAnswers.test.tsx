@@ -478,7 +478,7 @@ describe('a superseded read changes nothing on screen, in the models or in what 
   )('%s', async (_name, play, stale, landed, late) => {
     const t = await begin();
     const superseded = await play(t);
-    expect(t.net.held()).toEqual([superseded]);
+    expect(t.net.out()).toEqual([superseded]);
     const played = { superseded: [superseded], landed: landed && (() => landed(t)) };
     expect(
       await faultsOf(

@@ -7,7 +7,7 @@ import { Screen } from '../../core/Screen';
 import { type AuthParams, authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import type { AppDispatch } from '../../core/store/types';
-import type { Current } from '../../core/superseded';
+import { type Current, RequestScope } from '../../core/superseded';
 import { addBackListener, type BackSubscription } from '../../platform/backhandler';
 import { pickImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
@@ -139,8 +139,11 @@ export class ExamTestController implements AnswerHandlers {
   private timeUp = false;
   private retry: ReturnType<typeof setInterval> | null = null;
   private departure: Departure | null = null;
-  /** A read or an upload answered after the screen has gone was for it alone: it is dropped. */
-  private readonly current: Current = () => this.mounted;
+  /** A read or an upload answered after the screen has gone was for it alone: it is dropped, a read called off. */
+  private readonly screen = new RequestScope();
+  private get current(): Current {
+    return this.screen.current();
+  }
 
   constructor(private readonly deps: ControllerDeps) {
     this.answers = sharedAnswerQueue(deps.dispatch, `test/${String(deps.examtestid)}`);
@@ -160,6 +163,7 @@ export class ExamTestController implements AnswerHandlers {
 
   mount() {
     this.mounted = true;
+    this.screen.open();
     this.stopListening = this.answers.listen(this.onReply);
     const { examtestid, navigation } = this.deps;
     if (isMissingId(examtestid)) rejectMissingParam(navigation.goBack);
@@ -168,6 +172,7 @@ export class ExamTestController implements AnswerHandlers {
 
   unmount() {
     this.mounted = false;
+    this.screen.close();
     this.stopListening?.();
     this.stopListening = null;
     this.stopCountdown();

@@ -8,7 +8,7 @@ import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
-import { type Current, RequestScope } from '../../core/superseded';
+import { allCurrent, type Current, RequestScope } from '../../core/superseded';
 import goodPicture from '../../images/evalution/good.svg';
 import leftArrow from '../../images/evalution/leftArrow.svg';
 import moreIcon from '../../images/evalution/more.png';
@@ -123,7 +123,7 @@ export class LessonTeachQuestionSheet
     if (!member) return;
     const { lessoninfo } = this.props.getState().lessonteach;
     const [load, opening] = [this.loads.begin(), this.opening.current()];
-    const current: Current = () => load() && opening();
+    const current = allCurrent(load, opening);
     const quiz = this.quiz();
     const repliesBefore = quiz.replies();
     const loaded = await this.props.dispatch<QuestionRecord[] | false>({

@@ -373,7 +373,7 @@ const PLAYS: [screen: string, order: 'a' | 'b' | 'c', what: string, play: Play][
       const late = net.held('searchactivitybook');
       await app.newParams({ activitybookid: 8 });
       await net.asked('searchactivitybook', 2);
-      expect(net.held('searchactivitybook')[1].params.activitybookid).toBe(8);
+      expect(net.out('searchactivitybook')[1].params.activitybookid).toBe(8);
       return late;
     },
   ],
@@ -387,7 +387,7 @@ const PLAYS: [screen: string, order: 'a' | 'b' | 'c', what: string, play: Play][
       const late = net.held('getactivitybookinfo');
       await app.newParams({ bookid: 2, activitybookid: 7 });
       await net.asked('getactivitybookinfo', 2);
-      expect(net.held('getactivitybookinfo')[1].params.id).toBe(2);
+      expect(net.out('getactivitybookinfo')[1].params.id).toBe(2);
       return late;
     },
   ],

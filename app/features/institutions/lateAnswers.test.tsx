@@ -611,7 +611,7 @@ describe('a superseded read changes nothing and toasts nothing; a change lands, 
     async (_name, { play, reply, stale, stored, landed, check }, late) => {
       const s = await play();
       const n = (c: HeldCall) => s.net.sent(c.call).indexOf(c);
-      const superseded = s.net.held().filter((c) => stale(c, n(c)));
+      const superseded = s.net.out().filter((c) => stale(c, n(c)));
       const how = (c: HeldCall, side: string) => answer(reply(c, n(c)), side === 'superseded' ? STALE : '');
       const played = { superseded, stored, landed: landed && (() => landed(s)) };
       expect(await faultsOf(s.net, played, how, () => everything(s), late)).toEqual([]);

@@ -172,7 +172,7 @@ describe('late answers and quick presses on the works screens', () => {
       const how = answerOf(net);
       const open = async (answerFirstPage = true) => {
         const drawn = app.screen(BookObjectList);
-        await net.asked(PAGE, net.held(PAGE).length + 1);
+        await net.asked(PAGE, net.out(PAGE).length + 1);
         if (answerFirstPage) {
           const [first] = net.held(PAGE).slice(-1);
           await net.release(first, how(first));

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type Current, RequestScope } from '../../core/superseded';
 import { aheadAnswer } from './aheadAnswer';
 
 const LIFE = 1000;
@@ -6,20 +7,24 @@ const LIFE = 1000;
 /** An ahead holder over a request whose answers come when `answer(n)` is called for the n-th request. */
 function rig() {
   const asked: object[] = [];
+  const checks: Current[] = [];
   const answers: ((text: string | false) => void)[] = [];
   const ahead = aheadAnswer(
-    (params: { id: number; type?: string }) =>
+    (params: { id: number; type?: string }, current: Current) =>
       new Promise<string | false>((resolve) => {
         asked.push(params);
+        checks.push(current);
         answers.push(resolve);
       }),
     LIFE,
   );
+  /** Which of the requests asked so far have been called off. */
+  const calledOff = () => checks.map((check) => check.signal?.aborted ?? false);
   const answer = async (n: number, failed = false) => {
     answers[n - 1](failed ? false : `ahead ${n}`);
     await Promise.resolve();
   };
-  return { asked, ahead, answer, own: async (): Promise<string | false> => 'own' };
+  return { asked, ahead, answer, calledOff, own: async (): Promise<string | false> => 'own' };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -74,5 +79,29 @@ describe('an answer asked ahead', () => {
     ahead.start({ id: 1 });
     now.mockReturnValue(5000 + LIFE + 1);
     expect(await ahead.take({ id: 1 }, own)).toBe('own');
+  });
+
+  it('is called off once its taker is superseded, and not before it is taken, however often it is started', () => {
+    const { ahead, calledOff, own } = rig();
+    const screen = new RequestScope();
+    ahead.start({ id: 1 });
+    ahead.start({ id: 1 });
+    screen.close();
+    expect(calledOff()).toEqual([false]);
+    screen.open();
+    void ahead.take({ id: 1 }, own, screen.current());
+    expect(calledOff()).toEqual([false]);
+    screen.close();
+    expect(calledOff()).toEqual([true]);
+  });
+
+  it.each([
+    ['started for other parameters', (a: ReturnType<typeof rig>['ahead']) => a.start({ id: 2 })],
+    ['taken for other parameters', (a: ReturnType<typeof rig>['ahead']) => void a.take({ id: 2 }, async () => 'own')],
+  ])('that nobody will take any more is called off: %s', (_way, replace) => {
+    const { ahead, calledOff } = rig();
+    ahead.start({ id: 1 });
+    replace(ahead);
+    expect(calledOff()[0]).toBe(true);
   });
 });

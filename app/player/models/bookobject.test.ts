@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../core/Storage';
+import { RequestScope } from '../../core/superseded';
+import { holdService } from '../../core/testing/heldService';
 import { heldAnswer } from '../../features/member/testing/modelHarness';
 import type { FakeToast } from '../../platform/toast/fake';
 import {
@@ -133,6 +135,28 @@ describe("the work's records fetched with the player's opening", () => {
     now.mockReturnValue(1_000_000 + OPENING_FETCH_LIFE_MS + 1);
     await load(m, 42);
     expect(service.calls('getbookobjectinfo')).toHaveLength(2);
+  });
+
+  it('asked twice and taken by the player, is one request, called off quietly only once the player has gone', async () => {
+    const net = holdService();
+    const m = startPlayerStore();
+    await ahead(m, 42);
+    await ahead(m, 42);
+    const screen = new RequestScope();
+    const loaded = m.dispatch('bookobject/getBookObjectInfo', {
+      ...auth,
+      id: 42,
+      withtype: '',
+      current: screen.current(),
+    });
+    await net.asked('getbookobjectinfo');
+    expect(net.sent('getbookobjectinfo')).toHaveLength(1);
+    expect(net.aborted()).toEqual([]);
+    screen.close();
+    expect(await loaded).toBe(false);
+    expect(net.aborted('getbookobjectinfo')).toHaveLength(1);
+    expect(m.state().bookobject.bookobject).toEqual({});
+    expect(toast.texts()).toEqual([]);
   });
 
   it('gives a refusal to the load that takes it, as its own request would', async () => {

@@ -1,7 +1,7 @@
 import { contextAnswer } from '../../core/contextAnswer';
 import { Storage } from '../../core/Storage';
 import type { Action, AppDispatch, EffectOps, ListOrEmpty, Model, Pager } from '../../core/store/types';
-import { type Checked, type Current, changeOrder, checkOf, RequestScope } from '../../core/superseded';
+import { allCurrent, type Checked, type Current, changeOrder, checkOf, RequestScope } from '../../core/superseded';
 import type { ContextBookObject } from '../../core/types';
 import type { BookObjectRecord, PageBackground, PairhelpRecord, TeachVideo } from '../services/bookobject';
 import * as service from '../services/bookobject';
@@ -25,7 +25,7 @@ const update = (payload: Partial<BookobjectState>): Action => ({ type: 'updateSt
 export const OPENING_FETCH_LIFE_MS = 30_000;
 
 const openingFetch = aheadAnswer(
-  (params: service.BookInfoRequest) => service.getBookObjectInfo(params),
+  (params: service.BookInfoRequest, current: Current) => service.getBookObjectInfo(params, current),
   OPENING_FETCH_LIFE_MS,
 );
 
@@ -34,7 +34,7 @@ const openingFetch = aheadAnswer(
  * for the same work, type and member while it is fresh; otherwise a request of its own.
  */
 const bookObjectInfo = (params: service.BookInfoRequest, current: Current) =>
-  openingFetch.take(params, () => service.getBookObjectInfo(params, current));
+  openingFetch.take(params, () => service.getBookObjectInfo(params, current), current);
 
 /** Cached answers go to the `remote` group without expiry; nothing reads them back. */
 function storeBookObject(record: BookObjectRecord): void {
@@ -88,7 +88,7 @@ const pairhelpChanges = changeOrder<number>();
 function latestPairhelp<P extends object>(action: Action<Checked<P>>) {
   const { request, current: asker } = checkOf(action);
   const latest = pairhelpAnswers.begin();
-  return { request, latest, current: () => latest() && asker() };
+  return { request, latest, current: allCurrent(latest, asker) };
 }
 
 /** A superseded asker's answer comes as a failure: the loading flag goes, nothing else changes. */

@@ -1,6 +1,6 @@
 import { Storage } from '../../core/Storage';
 import type { Action, AppDispatch, EffectOps, Model } from '../../core/store/types';
-import { type Checked, changeOrder, checkOf } from '../../core/superseded';
+import { type Checked, type Current, changeOrder, checkOf } from '../../core/superseded';
 import type { PageElementRecord } from '../../runtime/types';
 import type { PageMap, PageMaterialMap } from '../services/bookobjectpageelement';
 import * as service from '../services/bookobjectpageelement';
@@ -84,7 +84,7 @@ const ticketFor = (elementid?: unknown) => elementOrder.send(String(elementid ??
 
 /** The page map asked beside the work's records as the player opens, for its first load to take. */
 const openingFetch = aheadAnswer(
-  (params: service.PageElementListRequest) => service.getBookObjectPageElementList(params),
+  (params: service.PageElementListRequest, current: Current) => service.getBookObjectPageElementList(params, current),
   OPENING_FETCH_LIFE_MS,
 );
 
@@ -108,7 +108,11 @@ const bookobjectpageelement: Model<BookobjectpageelementState> = {
       const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
       const ticket = ticketFor();
-      const data = await openingFetch.take(request, () => call(service.getBookObjectPageElementList, request, current));
+      const data = await openingFetch.take(
+        request,
+        () => call(service.getBookObjectPageElementList, request, current),
+        current,
+      );
       if (!current()) return undefined;
       const answered = pageMapOf(data);
       const objectid = Number(request.objectid);

@@ -1,7 +1,7 @@
 import type { SigninState } from '../../core/signin';
 import { type AuthParams, authParams, requireSignin } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
-import { type Current, RequestScope } from '../../core/superseded';
+import { allCurrent, type Current, RequestScope } from '../../core/superseded';
 import { showToast } from '../../platform/toast';
 import { orderedKeys } from '../../runtime/engine/decodeProgram';
 import type { BlockValue } from '../../runtime/types';
@@ -86,11 +86,24 @@ export class PlayerController {
   private readonly o: PlayerControllerOptions;
   /** Set once a signed-out opening went back to `Signin`, so the opening does that only once. */
   private leftForSignin = false;
-  /** A load of the book object belongs to the latest one asked: another work, or a refresh, drops the rest. */
+  /**
+   * A load of the book object belongs to the latest one asked: another work, or a refresh, drops the rest,
+   * and leaving the screen drops them all.
+   */
   private readonly loads = new RequestScope();
 
   constructor(options: PlayerControllerOptions) {
     this.o = options;
+  }
+
+  /** The screen is up: its loads may begin. */
+  enter(): void {
+    this.loads.open();
+  }
+
+  /** The screen has gone: every load still out is called off. */
+  leave(): void {
+    this.loads.close();
   }
 
   private get host(): PlayerHost {
@@ -131,7 +144,7 @@ export class PlayerController {
       return;
     }
     const mine = this.loads.begin();
-    const current: Current = () => mine() && !this.host.closed;
+    const current = allCurrent(mine, () => !this.host.closed);
     if (!first) await this.stopRunning();
     const record = await this.o.dispatch<BookObjectRecord | false>({
       type: 'bookobject/getBookObjectInfo',

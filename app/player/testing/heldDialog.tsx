@@ -72,5 +72,10 @@ export async function openHeldScreen(Screen: ComponentType<ScreenProps>, routeNa
     drawn.rerender(ui(p));
     await drain();
   };
-  return { ...held, navigation, newParams };
+  /** The screen leaves, as when the member goes back from it. */
+  const leave = async () => {
+    drawn.unmount();
+    await drain();
+  };
+  return { ...held, navigation, newParams, leave };
 }

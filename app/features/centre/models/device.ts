@@ -1,7 +1,7 @@
 import { Storage } from '../../../core/Storage';
 import type { AuthParams } from '../../../core/signin';
 import type { Action, ListOrEmpty, Model } from '../../../core/store/types';
-import { checkOf, oneAtATimeFor, RequestScope } from '../../../core/superseded';
+import { allCurrent, checkOf, oneAtATimeFor, RequestScope } from '../../../core/superseded';
 import { type DeviceExpireRequest, getnoexpiredevicelist, setdeviceexpired } from '../services/device';
 import type { DeviceRow } from '../types';
 
@@ -32,7 +32,7 @@ const device: Model<DeviceState> = {
       const mine = lists.begin();
       const { request, current: asked } = checkOf(action);
       await put(update({ fetching: true }));
-      const data = await call(getnoexpiredevicelist, request, () => mine() && asked());
+      const data = await call(getnoexpiredevicelist, request, allCurrent(mine, asked));
       // The newer request writes the list and the overlay.
       if (!mine()) return;
       const rows = data && asked() ? data.device_list.device : null;

@@ -2,7 +2,7 @@ import { decode, type Schema } from '../../../core/decode';
 import { Storage } from '../../../core/Storage';
 import { markEmptyHistory, replaceHistory, tagTitleIndex } from '../../../core/search/searchHistory';
 import type { Action, AppDispatch, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { type Checked, type Current, changeOrder, checkOf, RequestScope } from '../../../core/superseded';
+import { allCurrent, type Checked, type Current, changeOrder, checkOf, RequestScope } from '../../../core/superseded';
 import { SearchHistorySchema, type SearchRecord, TitleIndexSchema } from '../../home/types';
 import * as service from '../services/cloudhubdataset';
 import {
@@ -66,7 +66,7 @@ async function listEffect<P extends object>(
   const { request, current: asker } = checkOf(action);
   const noLaterSearch = write ? latestSearch.current() : latestSearch.begin();
   const ticket = listOrder.send('datasetlist');
-  const data = await call(send, request, write ? asker : () => asker() && noLaterSearch());
+  const data = await call(send, request, write ? asker : allCurrent(asker, noLaterSearch));
   if (!data) return false;
   const { dataset: list, pager } = data.dataset_list;
   if (!(noLaterSearch() && (write || asker()) && listOrder.takes('datasetlist', ticket))) return write ? list : false;

@@ -2,7 +2,7 @@ import { decode, type Schema } from '../../../core/decode';
 import { Storage } from '../../../core/Storage';
 import { markEmptyHistory, replaceHistory, tagTitleIndex } from '../../../core/search/searchHistory';
 import type { Action, AppDispatch, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { type Checked, type Current, changeOrder, checkOf, RequestScope } from '../../../core/superseded';
+import { allCurrent, type Checked, type Current, changeOrder, checkOf, RequestScope } from '../../../core/superseded';
 import { SearchHistorySchema, type SearchRecord, TitleIndexSchema } from '../../home/types';
 import * as service from '../services/material';
 import { type LibraryTag, LibraryTagsSchema, type MaterialListData, type MaterialRecord } from '../types';
@@ -69,7 +69,7 @@ async function listEffect<P extends object>(
   await put(update({ fetching: true }));
   const noLaterSearch = write ? latest[field].current() : latest[field].begin();
   const ticket = listOrder.send(field);
-  const data = await call(send, request, write ? asker : () => asker() && noLaterSearch());
+  const data = await call(send, request, write ? asker : allCurrent(asker, noLaterSearch));
   // `fetching` belongs to the search sent last, once one is.
   const done = noLaterSearch() ? { fetching: false } : {};
   if (data === false) {
@@ -175,7 +175,7 @@ const material: Model<MaterialState> = {
       const { request, current: asker } = checkOf(action);
       await put(update({ fetching: true }));
       const latestOne = latest.materialgrouplist.begin();
-      const data = await call(service.getMaterialGroupList, request, () => asker() && latestOne());
+      const data = await call(service.getMaterialGroupList, request, allCurrent(asker, latestOne));
       if (!latestOne()) return false;
       if (!asker() || !data) {
         await put(update({ fetching: false }));
