@@ -81,7 +81,7 @@ export class ShareWay extends SupersedingDialog<ShareWayProps, ShareWayState> {
 
   /** Shares by the pressed way and closes, unless the share failed in a way that keeps the sheet open. */
   async selectShareWay(way: ShareWayName | (string & {})): Promise<void> {
-    await this.sending.send(async () => {
+    await this.sending.send(way, async () => {
       const current = this.opening.current();
       if (way === 'wechat' || way === 'wechattimeline') {
         const timeline = way === 'wechattimeline';
