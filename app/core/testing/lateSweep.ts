@@ -14,7 +14,8 @@ export type Answers = (call: HeldCall, side: Side) => Release;
 /**
  * What a row hands back: the held calls its moves superseded (with the calls it must have asked anew, and
  * `stored` for late answers to a send, whose result the service did keep, so the models' parts may show
- * it), or the path that its quick second press must not have sent again (`once`). A row that names its
+ * it), the path that its quick second press must not have sent again (`once`), or the path that its presses
+ * on two targets of the same kind must both have sent (`both`). A row that names its
  * `current` calls has only those answered first; the rest stay held, and what is held is part of its look.
  */
 export type Played =
@@ -27,7 +28,8 @@ export type Played =
       /** Where a superseded change, answered, must have landed: what it finds missing there. */
       landed?: () => string[];
     }
-  | { once: string };
+  | { once: string }
+  | { both: string };
 
 /** Follow-up rounds after which a screen that keeps asking is a fault of its own. */
 const ROUNDS = 20;
@@ -97,6 +99,10 @@ export async function faultsOf<T extends Look>(
   if ('once' in played) {
     const sent = await sentCount(net, played.once, 0);
     return sent === 1 ? [] : [`${played.once} sent ${sent} times`];
+  }
+  if ('both' in played) {
+    const sent = await sentCount(net, played.both, 0, 2);
+    return sent === 2 ? [] : [`${played.both} sent ${sent} times for two targets`];
   }
   const {
     superseded,
