@@ -1,4 +1,4 @@
-import { RequestScope, type SendGate, sendGate } from '../core/superseded';
+import { type Current, RequestScope, type SendGate, sendGate } from '../core/superseded';
 import { RefDialog, type RefDialogProps, type RefDialogState } from './RefDialog';
 
 /**
@@ -19,13 +19,19 @@ export abstract class SupersedingDialog<P extends RefDialogProps<never>, S exten
   protected readonly leavingDrops: boolean = false;
   private openings = 0;
 
-  /**
-   * A check that the dialog has not been opened again since: a change that waited for its turn begins its
-   * request in the opening it was pressed in only while this holds.
-   */
+  /** A check that the dialog has not been opened again since. */
   protected sameOpening(): () => boolean {
     const mine = this.openings;
     return () => mine === this.openings;
+  }
+
+  /**
+   * Taken when a change that may wait for its turn is pressed, called when it goes: it begins the change's
+   * request in the opening it was pressed in, or, that opening gone, gives a check that is never current.
+   */
+  protected beginLater(): () => Current {
+    const opened = this.sameOpening();
+    return () => (opened() ? this.opening.begin() : () => false);
   }
 
   protected override open(): void {

@@ -131,11 +131,11 @@ export class RiriDiviElement extends SupersedingDialog<ElementDialogProps, Eleme
   ): Promise<void> {
     const pressed = this.state;
     const id = pressed.element.id;
-    const opened = this.sameOpening();
+    const begin = this.beginLater();
     await this.sending.inTurn(id, target, () => {
       const shown = this.state.element;
       if (shown.id === id && gone(shown)) return undefined;
-      return this.send(fields, pressed, opened() ? this.opening.begin() : () => false);
+      return this.send(fields, pressed, begin());
     });
   }
 

@@ -76,10 +76,10 @@ export class RiriDiviObjectPage extends SupersedingDialog<ObjectPageProps, Objec
     follow: (pages: PageBackground[], sentFrom: number | string, shown: number | string) => number | undefined,
     gone: () => boolean = () => false,
   ): Promise<void> {
-    const opened = this.sameOpening();
+    const begin = this.beginLater();
     const { objectid } = this.state;
     await this.sending.inTurn(objectid, target, () =>
-      gone() ? undefined : this.sendNow(action, follow, objectid, opened() ? this.opening.begin() : () => false),
+      gone() ? undefined : this.sendNow(action, follow, objectid, begin()),
     );
   }
 

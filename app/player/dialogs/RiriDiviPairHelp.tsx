@@ -84,9 +84,9 @@ export class RiriDiviPairHelp extends SupersedingDialog<PairHelpProps, PairHelpS
     if (!signedIn(this.props)) return;
     // The work's partnership takes one change at a time, in the order pressed; each button is its own target.
     const [, id, status] = change;
-    const opened = this.sameOpening();
+    const begin = this.beginLater();
     await this.sending.inTurn(this.state.objectid, `${String(id ?? 'switch')}-${String(status)}`, () =>
-      this.update(change, opened() ? this.opening.begin() : () => false),
+      this.update(change, begin()),
     );
   };
 

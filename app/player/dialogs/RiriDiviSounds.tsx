@@ -177,9 +177,9 @@ export class RiriDiviSounds extends SupersedingDialog<SoundsDialogProps, SoundsD
    */
   private async send(target: string, action: Action, gone: () => boolean = () => false): Promise<void> {
     const pressed = this.state;
-    const opened = this.sameOpening();
+    const begin = this.beginLater();
     await this.sending.inTurn(`${String(pressed.objectid)}/${String(pressed.pagenumber)}`, target, () =>
-      gone() ? undefined : this.sendNow(action, pressed, opened() ? this.opening.begin() : () => false),
+      gone() ? undefined : this.sendNow(action, pressed, begin()),
     );
   }
 
