@@ -69,6 +69,7 @@ export function sendGate<K = string>(changed?: (out: boolean) => void): SendGate
       return mine;
     },
     renew() {
+      if (outs.size > 0) changed?.(false);
       outs = new Set();
     },
     dropWaiting() {
