@@ -257,12 +257,13 @@ describe('sendGate', () => {
   });
 
   it('a failed change lets the next of its record go, and renewing frees the targets but keeps the turns', async () => {
-    const gate = sendGate();
+    const heard: boolean[] = [];
+    const gate = sendGate((out) => heard.push(out));
     const answer = held<void>();
     const first = gate.inTurn('record', 'a', () => answer.promise.then(() => Promise.reject(new Error('refused'))));
     const next = gate.inTurn('record', 'b', async () => 'b');
     gate.renew();
-    expect(gate.out('a')).toBe(false);
+    expect([gate.out('a'), heard]).toEqual([false, [true, false]]);
     let third = false;
     const again = gate.inTurn('record', 'a', async () => {
       third = true;
