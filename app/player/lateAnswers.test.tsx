@@ -258,7 +258,14 @@ const sweeps: DialogSweep<Opened>[] = [
           'the player is told of the answered map': toldMap(o.told)?.['1']?.['22']?.material_group_count === 2,
         }),
     },
-    presses: [{ button: 'a remove', call: 'setbookobjectpageelementupdate', press: () => tap('costume-remove-1') }],
+    presses: [
+      {
+        button: 'a remove',
+        call: 'setbookobjectpageelementupdate',
+        press: () => tap('costume-remove-1'),
+        other: () => tap('costume-remove-2'),
+      },
+    ],
   }),
   sweepOf<Of<typeof sounds>>({
     name: 'the page sounds',
@@ -278,7 +285,14 @@ const sweeps: DialogSweep<Opened>[] = [
           'the player is told of the answered map': !!toldMap(o.told)?.['1']?.['42'] && !toldMap(o.told)?.['1']?.['31'],
         }),
     },
-    presses: [{ button: 'a remove', call: 'setbookobjectpageelementdel', press: () => tap('sound-remove-1') }],
+    presses: [
+      {
+        button: 'a remove',
+        call: 'setbookobjectpageelementdel',
+        press: () => tap('sound-remove-1'),
+        other: () => tap('sound-remove-2'),
+      },
+    ],
   }),
   sweepOf<Of<typeof pages>>({
     name: 'the page manager',

@@ -79,9 +79,12 @@ export class ShareWay extends SupersedingDialog<ShareWayProps, ShareWayState> {
     this.state.onClosedFun?.();
   }
 
-  /** Shares by the pressed way and closes, unless the share failed in a way that keeps the sheet open. */
+  /**
+   * Shares by the pressed way and closes, unless the share failed in a way that keeps the sheet open. The
+   * ways are one choice of one share: a press of any while one is out sends nothing.
+   */
   async selectShareWay(way: ShareWayName | (string & {})): Promise<void> {
-    await this.sending.send(async () => {
+    await this.sending.send('share', async () => {
       const current = this.opening.current();
       if (way === 'wechat' || way === 'wechattimeline') {
         const timeline = way === 'wechattimeline';

@@ -62,13 +62,13 @@ describe('what an opening has out', () => {
   it('a request still out holds the opening’s gate, and a new opening gets a free one', async () => {
     const { dialog } = dialogWith({ closing: true, leaving: false });
     let answer = () => {};
-    const first = dialog.gate().send(() => new Promise<void>((resolve) => (answer = resolve)));
-    expect(await dialog.gate().send(async () => 'again')).toBeUndefined();
+    const first = dialog.gate().send('save', () => new Promise<void>((resolve) => (answer = resolve)));
+    expect(await dialog.gate().send('save', async () => 'again')).toBeUndefined();
     act(() => {
       dialog.gotoClose();
       dialog.gotoShow();
     });
-    expect(await dialog.gate().send(async () => 'reopened')).toBe('reopened');
+    expect(await dialog.gate().send('save', async () => 'reopened')).toBe('reopened');
     answer();
     await first;
   });

@@ -1,9 +1,9 @@
 export { type ChangeOrder, changeOrder } from './changeOrder';
 export { askedWith, type Checked, checkOf } from './checkOf';
-export { type OneAtATime, oneAtATime, oneAtATimeFor } from './oneAtATime';
 export { oneWriter } from './oneWriter';
 export { allCurrent, type Current, RequestScope } from './RequestScope';
 export { renewOnNewRecord } from './renewOnNewRecord';
+export { type SendGate, sendGate } from './sendGate';
 export { type SharedRead, sharedRead } from './sharedRead';
 export { useRequestScope } from './useRequestScope';
 export { useSending } from './useSending';

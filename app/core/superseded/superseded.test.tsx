@@ -6,10 +6,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenProps } from '../router/navigation';
 import type { RouteParams } from '../router/types';
 import { askedWith, checkOf } from './checkOf';
-import { oneAtATime, oneAtATimeFor } from './oneAtATime';
 import { oneWriter } from './oneWriter';
 import { type Current, RequestScope } from './RequestScope';
 import { renewOnNewRecord } from './renewOnNewRecord';
+import { sendGate } from './sendGate';
 import { useRequestScope } from './useRequestScope';
 import { useSending } from './useSending';
 
@@ -99,52 +99,43 @@ describe('oneWriter', () => {
   });
 });
 
-describe('oneAtATimeFor', () => {
-  it('with keys, a call for a key whose run is out does nothing while another key runs', async () => {
-    const once = oneAtATimeFor<string>();
-    const answer = held<string>();
-    const pad = once('pad', () => answer.promise);
-    await expect(once('pad', async () => 'pad again')).resolves.toBeUndefined();
-    await expect(once('phone', async () => 'phone')).resolves.toBe('phone');
-    answer.release('pad');
-    await expect(pad).resolves.toBe('pad');
-    await expect(once('pad', async () => 'pad later')).resolves.toBe('pad later');
-  });
-});
-
 describe('useSending', () => {
-  it('a second press while the first answer is out sends nothing; after the answer a press sends again', async () => {
+  it('a second press of a target while its answer is out sends nothing; another target sends; after the answer it sends again', async () => {
     const { result } = renderHook(() => useSending());
     let sent = 0;
     const answer = held<boolean>();
-    const press = () =>
-      result.current.send(() => {
+    const press = (target: string) =>
+      result.current.send(target, () => {
         sent++;
         return answer.promise;
       });
     let first!: Promise<boolean | undefined>;
     act(() => {
-      first = press();
+      first = press('row-1');
     });
     expect(result.current.sending).toBe(true);
     let second!: Promise<boolean | undefined>;
+    let other!: Promise<boolean | undefined>;
     act(() => {
-      second = press();
+      second = press('row-1');
+      other = press('row-2');
     });
     await expect(second).resolves.toBeUndefined();
+    expect(sent).toBe(2);
     await act(async () => answer.release(true));
     await expect(first).resolves.toBe(true);
+    await expect(other).resolves.toBe(true);
     expect(result.current.sending).toBe(false);
     await act(async () => {
-      await result.current.send(async () => sent++);
+      await result.current.send('row-1', async () => sent++);
     });
-    expect(sent).toBe(2);
+    expect(sent).toBe(3);
   });
 
   it('a refused send frees the button again', async () => {
     const { result } = renderHook(() => useSending());
     await act(async () => {
-      await result.current.send(() => Promise.reject(new Error('refused'))).catch(() => undefined);
+      await result.current.send('save', () => Promise.reject(new Error('refused'))).catch(() => undefined);
     });
     expect(result.current.sending).toBe(false);
   });
@@ -181,29 +172,109 @@ describe('renewOnNewRecord', () => {
   });
 });
 
-describe('oneAtATime', () => {
-  it('drops a run while one is out, and lets the next one through once it has ended, however it ended', async () => {
-    const gate = oneAtATime();
+describe('sendGate', () => {
+  it('drops a run of a target while one of it is out, never another target, and frees it however it ended', async () => {
+    const gate = sendGate();
     const answer = held<string>();
     let runs = 0;
-    const first = gate.send(() => {
+    const first = gate.send('a', () => {
       runs++;
       return answer.promise;
     });
-    expect(gate.out()).toBe(true);
-    await expect(gate.send(async () => runs++)).resolves.toBeUndefined();
+    expect([gate.out('a'), gate.out('b'), gate.out()]).toEqual([true, false, true]);
+    await expect(gate.send('a', async () => runs++)).resolves.toBeUndefined();
+    await expect(gate.send('b', async () => ++runs)).resolves.toBe(2);
     answer.release('saved');
     await expect(first).resolves.toBe('saved');
-    await expect(gate.send(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
-    await expect(gate.send(async () => ++runs)).resolves.toBe(2);
+    await expect(gate.send('a', () => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+    await expect(gate.send('a', async () => ++runs)).resolves.toBe(3);
   });
 
-  it('tells its owner when a run starts and ends', async () => {
+  it('tells its owner when something first goes out and when nothing is out any more', async () => {
     const heard: boolean[] = [];
-    const gate = oneAtATime((out) => heard.push(out));
-    await gate.send(async () => 'sent');
-    await gate.send(() => Promise.reject(new Error('refused'))).catch(() => undefined);
+    const gate = sendGate((out) => heard.push(out));
+    const answer = held<void>();
+    const both = [gate.send('a', () => answer.promise), gate.send('b', () => answer.promise)];
+    answer.release();
+    await Promise.all(both);
+    await gate.send('a', () => Promise.reject(new Error('refused'))).catch(() => undefined);
     expect(heard).toEqual([true, false, true, false]);
+  });
+
+  it('runs the changes of one record in turn, each reading the record when it goes, other records at once', async () => {
+    const gate = sendGate();
+    const record = { pictures: ['p1', 'p2', 'p3'] };
+    const sent: string[] = [];
+    const answers: (() => void)[] = [];
+    const remove = (picture: string) =>
+      gate.inTurn(record, picture, () => {
+        if (!record.pictures.includes(picture)) return undefined;
+        sent.push(`${picture} of ${record.pictures.join(',')}`);
+        return new Promise<string>((resolve) =>
+          answers.push(() => {
+            record.pictures = record.pictures.filter((p) => p !== picture);
+            resolve(picture);
+          }),
+        );
+      });
+    const first = remove('p1');
+    await expect(remove('p1')).resolves.toBeUndefined();
+    const second = remove('p2');
+    const elsewhere = gate.inTurn('another record', 'q1', async () => 'elsewhere');
+    await expect(elsewhere).resolves.toBe('elsewhere');
+    expect(sent).toEqual(['p1 of p1,p2,p3']);
+    answers[0]();
+    await expect(first).resolves.toBe('p1');
+    await Promise.resolve();
+    expect(sent).toEqual(['p1 of p1,p2,p3', 'p2 of p2,p3']);
+    answers[1]();
+    await expect(second).resolves.toBe('p2');
+  });
+
+  it('a change whose record an earlier change took away, or pressed before the account changed, is dropped', async () => {
+    const gate = sendGate();
+    const kept = new Set(['x', 'y']);
+    const sent: string[] = [];
+    const answer = held<void>();
+    const change = (target: string, run: () => Promise<void>) =>
+      gate.inTurn('record', target, () => {
+        sent.push(target);
+        return run();
+      });
+    const removal = change('remove-x', async () => {
+      await answer.promise;
+      kept.delete('x');
+    });
+    const again = gate.inTurn('record', 'rename-x', () => (kept.has('x') ? Promise.resolve('renamed') : undefined));
+    const waiting = change('rename-y', async () => {});
+    gate.dropWaiting();
+    answer.release();
+    await removal;
+    await expect(again).resolves.toBeUndefined();
+    await expect(waiting).resolves.toBeUndefined();
+    expect(sent).toEqual(['remove-x']);
+    await expect(gate.inTurn('record', 'rename-y', async () => 'later')).resolves.toBe('later');
+  });
+
+  it('a failed change lets the next of its record go, and renewing frees the targets but keeps the turns', async () => {
+    const heard: boolean[] = [];
+    const gate = sendGate((out) => heard.push(out));
+    const answer = held<void>();
+    const first = gate.inTurn('record', 'a', () => answer.promise.then(() => Promise.reject(new Error('refused'))));
+    const next = gate.inTurn('record', 'b', async () => 'b');
+    gate.renew();
+    expect([gate.out('a'), heard]).toEqual([false, [true, false]]);
+    let third = false;
+    const again = gate.inTurn('record', 'a', async () => {
+      third = true;
+    });
+    await Promise.resolve();
+    expect(third).toBe(false);
+    answer.release();
+    await expect(first).rejects.toThrow('refused');
+    await expect(next).resolves.toBe('b');
+    await again;
+    expect(third).toBe(true);
   });
 });
 

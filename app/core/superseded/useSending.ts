@@ -1,31 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { oneAtATime } from './oneAtATime';
+import { useEffect, useRef, useState } from 'react';
+import { type SendGate, sendGate } from './sendGate';
 
 /**
- * One request per press of a sending button: while `send`'s last run is out, a further press does nothing.
- * `sending` is true meanwhile, for a button that shows it.
+ * The hook form of `sendGate`: one request per press of each target while its answer is out. `sending` is
+ * true while any target has one out, for a screen that shows it.
  */
-export function useSending(): { sending: boolean; send: <T>(run: () => Promise<T>) => Promise<T | undefined> } {
-  const gate = useRef<ReturnType<typeof oneAtATime> | null>(null);
-  if (!gate.current) gate.current = oneAtATime();
-  const own = gate.current;
-  const mounted = useRef(true);
+export function useSending<K = string>(): SendGate<K> & { sending: boolean } {
   const [sending, setSending] = useState(false);
+  const mounted = useRef(true);
+  const gate = useRef<SendGate<K> | null>(null);
+  if (!gate.current) gate.current = sendGate<K>((out) => mounted.current && setSending(out));
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-  const send = useCallback(
-    <T>(run: () => Promise<T>): Promise<T | undefined> => {
-      if (own.out()) return Promise.resolve(undefined);
-      setSending(true);
-      return own.send(run).finally(() => {
-        if (mounted.current) setSending(false);
-      });
-    },
-    [own],
-  );
-  return { sending, send };
+  return { ...gate.current, sending };
 }

@@ -1,7 +1,7 @@
 // The slow-network sweep over a feature's dialogs: each dialog names how it is opened, what a superseded
 // answer may not change, and which of the three orders apply to it; the sweep plays every order over the
-// held service and fails where a superseded answer changes what is seen or sent, or where a second quick
-// press sends a second request.
+// held service and fails where a superseded answer changes what is seen or sent, where a second quick
+// press sends a second request, or where a press on another target while one is out sends nothing.
 import { expect, it } from 'vitest';
 import {
   answer,
@@ -12,7 +12,7 @@ import {
   type LateRelease,
   type Release,
 } from './heldService';
-import { type AnsweredPress, faultsOf, pressFaults, stillOpenReads } from './lateSweep';
+import { type AnsweredPress, faultsOf, otherTargetFaults, pressFaults, stillOpenReads } from './lateSweep';
 
 /** A dialog opened on the held service. */
 export interface Opened {
@@ -37,11 +37,15 @@ export interface DialogSweep<O extends Opened> {
     /** For a change: where its answer, arriving after the reopening, must have landed (what is missing). */
     landed?: (o: O) => string[];
   };
-  /** (c) Each button that sends, pressed twice quickly; `press` is one tap. */
+  /**
+   * (c) Each button that sends, pressed twice quickly; `press` is one tap. `other` taps the same button on
+   * another target (another row, tile or slot) while the first request is out: both must be sent.
+   */
   presses?: ({
     button: string;
     call: string;
     press: Step<O>;
+    other?: Step<O>;
     ready?: Step<O>;
     answer?: Release;
   } & Pick<AnsweredPress, 'followUps'>)[];
@@ -85,7 +89,7 @@ async function lateLast(
   expect(await faultsOf(o.net, played, how, parts, late)).toEqual([]);
 }
 
-function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press: Row[] } {
+function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press: Row[]; targets: Row[] } {
   const open = () => s.open();
   const { refresh, reopen } = s;
   return {
@@ -134,6 +138,20 @@ function rowsOf(s: DialogSweep<Opened>): { refresh: Row[]; reopen: Row[]; press:
         expect(await pressFaults(o.net, () => p.press(o), p.call, then)).toEqual([]);
       },
     })),
+    targets: (s.presses ?? []).flatMap((p) => {
+      const { other } = p;
+      if (!other) return [];
+      const row: Row = {
+        name: `${s.name}, ${p.button}`,
+        open,
+        async play(o) {
+          await step(() => p.ready?.(o));
+          const press = () => p.press(o);
+          expect(await otherTargetFaults(o.net, press, () => other(o), p.call, p.answer ?? answer(null))).toEqual([]);
+        },
+      };
+      return [row];
+    }),
   };
 }
 
@@ -162,6 +180,10 @@ export function sweepLateAnswers(sweeps: DialogSweep<Opened>[]): void {
   each(
     'two quick presses send one request',
     table((r) => r.press, false),
+  );
+  each(
+    'a press on another target while one is out sends too',
+    table((r) => r.targets, false),
   );
 }
 

@@ -1,7 +1,8 @@
 // The one way a slow-network sweep plays a row. A row opens its screen and plays the moves up to where the
 // calls it superseded are held; the runner answers the current calls newest first (and what they lead to),
 // takes a look, lets the superseded ones go last as a late release makes of them, looks again and names
-// what changed. A press row sends from two quick presses and must send exactly one request.
+// what changed. A press row sends from two quick presses and must send exactly one request; pressed on
+// two targets of the same kind one after the other, it must send both.
 import { kindOfPath } from './callKinds';
 import { drain, type HeldCall, type HeldService, type LateRelease, type Release, type Side } from './heldService';
 
@@ -13,7 +14,8 @@ export type Answers = (call: HeldCall, side: Side) => Release;
 /**
  * What a row hands back: the held calls its moves superseded (with the calls it must have asked anew, and
  * `stored` for late answers to a send, whose result the service did keep, so the models' parts may show
- * it), or the path that its quick second press must not have sent again (`once`). A row that names its
+ * it), the path that its quick second press must not have sent again (`once`), or the path that its presses
+ * on two targets of the same kind must both have sent (`both`). A row that names its
  * `current` calls has only those answered first; the rest stay held, and what is held is part of its look.
  */
 export type Played =
@@ -26,7 +28,8 @@ export type Played =
       /** Where a superseded change, answered, must have landed: what it finds missing there. */
       landed?: () => string[];
     }
-  | { once: string };
+  | { once: string }
+  | { both: string };
 
 /** Follow-up rounds after which a screen that keeps asking is a fault of its own. */
 const ROUNDS = 20;
@@ -48,10 +51,14 @@ export interface SupersedeRow<D extends { net: HeldService }> {
   asks: readonly string[];
 }
 
-/** A row that draws a screen; `press` is one press of a button that sends `call`. */
+/**
+ * A row that draws a screen; `press` is one press of a button that sends `call`, `other` (where the screen
+ * has one) a press of the same button on another target (another row, slot or card).
+ */
 export interface PressRow<D extends { net: HeldService }> {
   open: () => Promise<D>;
   press: () => unknown;
+  other?: () => unknown;
   call: string;
 }
 
@@ -67,9 +74,12 @@ export async function supersedeFaults<D extends { net: HeldService }>(
   return faultsOf(drawn.net, { superseded, asks: row.asks }, how, lookAt(drawn), late);
 }
 
-/** Waits until `call` has been sent (its effects may first read the device), then counts how many times. */
-async function sentCount(net: HeldService, call: string, from: number): Promise<number> {
-  for (let i = 0; i < ROUNDS && net.sent(call).length <= from; i++) await drain(1);
+/**
+ * Waits until `call` has been sent `times` times since `from` (its effects may first read the device), then
+ * counts how many times.
+ */
+async function sentCount(net: HeldService, call: string, from: number, times = 1): Promise<number> {
+  for (let i = 0; i < ROUNDS && net.sent(call).length < from + times; i++) await drain(1);
   await drain();
   return net.sent(call).length - from;
 }
@@ -89,6 +99,10 @@ export async function faultsOf<T extends Look>(
   if ('once' in played) {
     const sent = await sentCount(net, played.once, 0);
     return sent === 1 ? [] : [`${played.once} sent ${sent} times`];
+  }
+  if ('both' in played) {
+    const sent = await sentCount(net, played.both, 0, 2);
+    return sent === 2 ? [] : [`${played.both} sent ${sent} times for two targets`];
   }
   const {
     superseded,
@@ -214,6 +228,34 @@ export async function pressFaults(
   }
   await press();
   return (await sentCount(net, call, from)) === 2 ? [] : [`${call} not sent again once answered`];
+}
+
+/**
+ * What a press on another target got wrong, empty when nothing: `press`, then `other` on another target of
+ * the same kind while the first request is out, must send `call` twice: the second at once, or, where one
+ * record takes one change at a time, once the first has been answered with `answer`.
+ */
+export async function otherTargetFaults(
+  net: HeldService,
+  press: () => unknown,
+  other: () => unknown,
+  call: string,
+  answer: Release,
+): Promise<string[]> {
+  const from = net.sent(call).length;
+  await press();
+  if ((await sentCount(net, call, from)) !== 1) return [`${call} not sent for the first target`];
+  await other();
+  let sent = await sentCount(net, call, from, 2);
+  for (let round = 0; round < ROUNDS && sent < 2; round++) {
+    const out = net.held(call)[0];
+    if (!out) break;
+    await net.release(out, answer);
+    sent = await sentCount(net, call, from, 2);
+  }
+  // Both answered, so that nothing this row sent stays out for a gate that outlives the screen.
+  for (const out of net.held(call)) await net.release(out, answer);
+  return sent === 2 ? [] : [`${call} sent ${sent} times for two targets`];
 }
 
 /** A model's state as a late answer must leave it: everything but its loading flag. */

@@ -74,7 +74,8 @@ export default function Center({ navigation }: ScreenProps) {
   // The results of this screen's own requests, read when the share sheet is filled.
   const qrcode = useRef<QrcodeResult>({});
   const shareSheet = useRef<ShareWay | null>(null);
-  // One code request at a time: a second press while one is out would let the older answer land last.
+  // One code request per control at a time: a second press of one while its request is out would let the
+  // older answer land last; the share never waits for the card's code.
   const asking = useSending();
 
   const shown = signin && Object.keys(member ?? {}).length > 0 ? member : null;
@@ -94,7 +95,7 @@ export default function Center({ navigation }: ScreenProps) {
     }
     setShowQRcode(true);
     if (hasFields(state.qrcode) && force === 0) return;
-    await asking.send(async () => {
+    await asking.send('qrcode', async () => {
       qrcode.current = (await askQrcode(0, 1)) ?? false;
     });
   };
@@ -146,7 +147,7 @@ export default function Center({ navigation }: ScreenProps) {
             <TouchableOpacity
               testID="center-share"
               style={styles.shareBtn}
-              onPress={() => void asking.send(getShareInfo)}
+              onPress={() => void asking.send('share', getShareInfo)}
             >
               <Text style={styles.shareText}>分享二维码（注册时扫一扫）</Text>
             </TouchableOpacity>

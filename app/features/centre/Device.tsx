@@ -40,7 +40,7 @@ export default function Device({ navigation }: ScreenProps) {
       navigation.navigate('Signin');
       return;
     }
-    void unlinking.send(() =>
+    void unlinking.send(client, () =>
       dispatch({ type: 'device/setDeviceExpired', payload: { ...authParams(authorization), client } }),
     );
   };

@@ -153,7 +153,7 @@ export default function FeedBack({ navigation }: ScreenProps) {
           <TouchableOpacity
             testID="feedback-upload"
             style={accountStyles.upload}
-            onPress={() => void uploading.send(gotoUpdateImage)}
+            onPress={() => void uploading.send('screenshot', gotoUpdateImage)}
           >
             <Text style={accountStyles.uploadText}>上传截图</Text>
           </TouchableOpacity>
@@ -182,7 +182,7 @@ export default function FeedBack({ navigation }: ScreenProps) {
           <TouchableOpacity
             testID="feedback-submit"
             style={accountStyles.submit}
-            onPress={() => void sending.send(sendFeedBack)}
+            onPress={() => void sending.send('submit', sendFeedBack)}
           >
             <Text style={accountStyles.btnText}>提交</Text>
           </TouchableOpacity>

@@ -125,7 +125,7 @@ export default function Message({ navigation }: ScreenProps) {
       <TouchableOpacity
         testID={`message-read-${row.id}`}
         style={styles.forward}
-        onPress={() => void reading.send(() => setMessageRead(row.id))}
+        onPress={() => void reading.send(String(row.id), () => setMessageRead(row.id))}
       >
         <Image source={{ uri: forwardIcon }} style={styles.icon} />
       </TouchableOpacity>
@@ -138,7 +138,7 @@ export default function Message({ navigation }: ScreenProps) {
       <TouchableOpacity
         testID="message-read-all"
         style={styles.allDone}
-        onPress={() => void reading.send(() => setMessageRead(0))}
+        onPress={() => void reading.send('all', () => setMessageRead(0))}
       >
         <Image source={{ uri: allDoneIcon }} style={styles.icon} />
       </TouchableOpacity>

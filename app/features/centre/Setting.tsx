@@ -210,7 +210,7 @@ export default function Setting({ navigation }: ScreenProps) {
         <View style={styles.column}>
           <SettingRow id="aboutus" title="关于我们" onForward={() => navigate('AboutUs')} />
           <SettingRow id="resetpass" title="修改密码" onForward={() => navigate('ResetPass')} />
-          <SettingRow id="signout" title="退出登录" onForward={() => void signingOut.send(gotoSignout)} />
+          <SettingRow id="signout" title="退出登录" onForward={() => void signingOut.send('signout', gotoSignout)} />
           <SettingRow id="rate" title="为我们评分" onForward={() => showToast(TOAST_RATE)} />
         </View>
       </View>

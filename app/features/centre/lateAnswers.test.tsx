@@ -19,6 +19,7 @@ import {
 } from '../../core/testing/heldService';
 import {
   faultsOf,
+  otherTargetFaults,
   type PressRow,
   pressFaults,
   type SupersedeRow,
@@ -134,6 +135,17 @@ const type = (testId: string, text: string) =>
 const MESSAGES = {
   getmessagelist: envelope({
     message_list: { message: [{ id: 1, title: '消息1', read_status: 0 }], pager: { total: 1, rows: 10, more: 0 } },
+  }),
+};
+const TWO_MESSAGES = {
+  getmessagelist: envelope({
+    message_list: {
+      message: [
+        { id: 1, title: '消息1', read_status: 0 },
+        { id: 2, title: '消息2', read_status: 0 },
+      ],
+      pager: { total: 2, rows: 10, more: 0 },
+    },
   }),
 };
 const UNREAD = envelope({ unreadmessagenum: { all_unread: 4, system_unread: 1, member_unread: 3 } });
@@ -288,7 +300,12 @@ const PRESSES: [string, PressCase][] = [
   ],
   [
     'Message a row read',
-    { open: () => draw(Message, MESSAGES), press: () => press('message-read-1'), call: 'setmessageread' },
+    {
+      open: () => draw(Message, TWO_MESSAGES),
+      press: () => press('message-read-1'),
+      other: () => press('message-read-2'),
+      call: 'setmessageread',
+    },
   ],
   [
     'Device "解绑该设备"',
@@ -300,17 +317,25 @@ const PRESSES: [string, PressCase][] = [
               device: [
                 { client: AUTH.client, name: '本机' },
                 { client: 'c-phone', name: '手机' },
+                { client: 'c-pad', name: '平板' },
               ],
             },
           }),
         }),
       press: () => press('device-unlink-c-phone'),
+      other: () => press('device-unlink-c-pad'),
       call: 'setdeviceexpired',
     },
   ],
   [
     'Center a new QR code',
-    { open: () => qrSide(), press: () => press('center-qrcode-image'), call: 'getmemberqrcode' },
+    {
+      open: () => qrSide(),
+      press: () => press('center-qrcode-image'),
+      // The share asks for a share card of its own, the card's code loading or not.
+      other: () => press('center-share'),
+      call: 'getmemberqrcode',
+    },
   ],
   ['Center the share', { open: () => qrSide(), press: () => press('center-share'), call: 'getmemberqrcode' }],
   ['Setting "退出登录"', { open: () => draw(Setting), press: () => press('setting-forward-signout'), call: 'signout' }],
@@ -338,6 +363,16 @@ const PRESSES: [string, PressCase][] = [
     },
   ],
 ];
+
+// Before the quick presses, which leave their request out: the device model keeps its gate for as long as
+// the app runs, and this table answers what it sent.
+describe('a press on another target while one is out sends too', () => {
+  const rows = PRESSES.flatMap(([name, c]) => (c.other ? [[name, c, c.other] as const] : []));
+  it.each(rows)('%s', async (_name, c, other) => {
+    const d = await c.open();
+    expect(await otherTargetFaults(d.net, c.press, other, c.call, answer(null))).toEqual([]);
+  });
+});
 
 describe('a second quick press sends nothing', () => {
   it.each(PRESSES)('%s', async (_name, c) => {

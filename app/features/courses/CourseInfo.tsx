@@ -289,7 +289,7 @@ function CourseInfo({ route, navigation }: ScreenProps) {
             <TouchableOpacity
               testID="courseinfo-chapters"
               style={buttonStyle}
-              onPress={() => void chapters.send(gotoSelectCourse)}
+              onPress={() => void chapters.send('chapters', gotoSelectCourse)}
             >
               <Text style={styles.actionText}>课程章节</Text>
             </TouchableOpacity>
@@ -298,7 +298,7 @@ function CourseInfo({ route, navigation }: ScreenProps) {
                 testID="courseinfo-code"
                 style={[buttonStyle, styles.actionCode]}
                 onPressIn={() => fetchScreenAhead('RiriDivi')}
-                onPress={() => void entering.send(enterBookObject)}
+                onPress={() => void entering.send('code', enterBookObject)}
               >
                 <Text style={styles.actionText}>去编程</Text>
               </TouchableOpacity>

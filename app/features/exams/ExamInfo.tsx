@@ -168,7 +168,7 @@ export default function ExamInfo({ route, navigation }: ScreenProps) {
             <TouchableOpacity
               testID="examinfo-start"
               style={styles.button}
-              onPress={() => void starting.send(() => startTest(target))}
+              onPress={() => void starting.send('start', () => startTest(target))}
             >
               <Text style={styles.buttonText}>新增评测</Text>
             </TouchableOpacity>
@@ -187,7 +187,7 @@ export default function ExamInfo({ route, navigation }: ScreenProps) {
           history.current = dialog;
         }}
         onOpenTest={(id) => navigation.navigate('ExamTestInfo', { examtestid: id })}
-        onStartTest={(id, close) => void starting.send(() => startTest(id, close))}
+        onStartTest={(id, close) => void starting.send('start', () => startTest(id, close))}
       />
       <ExamDescription
         onRef={(dialog) => {

@@ -93,8 +93,8 @@ export interface ControllerDeps {
   isCovered: () => boolean;
   render: (view: TestView) => void;
   scrollToTop: () => void;
-  /** Runs a press's flow unless the one before it is still out (one request per press). */
-  send: <T>(run: () => Promise<T>) => Promise<T | undefined>;
+  /** Runs a press's flow unless the last one on the same target (a question's slot) is still out. */
+  send: <T>(target: string, run: () => Promise<T>) => Promise<T | undefined>;
 }
 
 /** The dialogs the screen mounts, as they arrive through `onRef`. */
@@ -413,7 +413,7 @@ export class ExamTestController implements AnswerHandlers {
 
   /** "去编程": makes the question's book object the first time (its id is the answer), then opens the player. */
   handleScratchQuestion(question: QuestionRecord) {
-    return this.deps.send(() => this.openScratch(question));
+    return this.deps.send(`scratch-${String(question.id)}`, () => this.openScratch(question));
   }
 
   private async openScratch(question: QuestionRecord) {
@@ -447,14 +447,14 @@ export class ExamTestController implements AnswerHandlers {
 
   /** A photo slot: the picture framed by the member is uploaded and its id takes the slot. */
   handleOperationQuestion(slot: number) {
-    return this.deps.send(() => this.uploadPhoto(slot));
+    const question = this.view.currentQuestion;
+    return this.deps.send(`photo-${String(question?.id)}-${slot}`, () => this.uploadPhoto(slot));
   }
 
   private async uploadPhoto(slot: number) {
-    const { currentQuestion, startTime, answer } = this.view;
+    const { currentQuestion, startTime } = this.view;
     if (!currentQuestion) return;
     const started: StartedOn = { question: currentQuestion, startTime };
-    const idsAtStart = answer.operationImagesId;
     await requestPermission('WRITE_EXTERNAL_STORAGE');
     // A 16:9 frame as wide as the avatar's circle, so the crop dialog fits a landscape window.
     const width = Screen.getHeight() / 2.05;
@@ -478,7 +478,13 @@ export class ExamTestController implements AnswerHandlers {
     const { path } = uploaded.image;
     this.answers.pictures[id] = path;
     const shown = isSameQuestion(this.view.currentQuestion, started.question);
-    const ids = fillPhotoSlot(shown ? this.view.answer.operationImagesId : idsAtStart, slot, id);
+    // Another slot's upload may have answered meanwhile: the slots build on the question's newest answer.
+    const fresh = this.view.questionlist.find((q) => isSameQuestion(q, started.question)) ?? started.question;
+    const ids = fillPhotoSlot(
+      shown ? this.view.answer.operationImagesId : this.answerShown(fresh).operationImagesId,
+      slot,
+      id,
+    );
     const text = encodePhotoSlots(ids);
     if (shown) {
       const now = this.view.answer;

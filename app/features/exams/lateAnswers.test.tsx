@@ -22,6 +22,7 @@ import {
 } from '../../core/testing/heldService';
 import {
   faultsOf,
+  otherTargetFaults,
   type PressRow,
   pressFaults,
   type SupersedeRow,
@@ -57,8 +58,8 @@ const question = (id: number, type: number, fields: object = {}) => ({
   option: [],
   ...fields,
 });
-/** A judgment, a block-coding and a photo question. */
-const PAPER = [question(1, 0), question(6, 5), question(7, 99, { answer_img: {} })];
+/** A judgment, a block-coding, a photo and another block-coding question. */
+const PAPER = [question(1, 0), question(6, 5), question(7, 99, { answer_img: {} }), question(9, 5)];
 const testRecord = (id: unknown, title: string) => ({
   id,
   title,
@@ -334,6 +335,11 @@ const PRESSES: [string, PressCase][] = [
         return d;
       },
       press: () => press('scratch-button'),
+      // The other block-coding question's button, two questions on.
+      other: async () => {
+        await goTo(2);
+        press('scratch-button');
+      },
       call: 'gettestbookobject',
     },
   ],
@@ -347,6 +353,7 @@ const PRESSES: [string, PressCase][] = [
         return d;
       },
       press: () => press('photo-slot-0'),
+      other: () => press('photo-slot-1'),
       call: 'uploadimages',
     },
   ],
@@ -368,5 +375,13 @@ describe('a second quick press sends nothing', () => {
   it.each(PRESSES)('%s', async (_name, c) => {
     const d = await c.open();
     expect(await pressFaults(d.net, c.press, c.call)).toEqual([]);
+  });
+});
+
+describe('a press on another target while one is out sends too', () => {
+  const rows = PRESSES.flatMap(([name, c]) => (c.other ? [[name, c, c.other] as const] : []));
+  it.each(rows)('%s', async (_name, c, other) => {
+    const d = await c.open();
+    expect(await otherTargetFaults(d.net, c.press, other, c.call, answer(null))).toEqual([]);
   });
 });

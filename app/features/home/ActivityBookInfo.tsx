@@ -161,7 +161,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
 
   // Until this book's record is in, the buttons would send book 0 and read the last book's submission.
   const checkBookAction = () => {
-    if (loaded) void entering.send(gotoSelectBookObject);
+    if (loaded) void entering.send('enter', gotoSelectBookObject);
   };
 
   const showNotice = async (extraTitle: string) => {
@@ -207,7 +207,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
       inputTextTitle: '作品名称',
       inputText: '',
       // A confirmation while the first submission is out sends nothing: one submission per work.
-      confirmFun: () => void submitting.send(setActivityBookOrderSubmit),
+      confirmFun: () => void submitting.send('submit', setActivityBookOrderSubmit),
       cancleFun: nothing,
     });
     alert.current.gotoShow();

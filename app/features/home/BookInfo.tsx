@@ -116,7 +116,7 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
       return;
     }
     const current = scope.current();
-    const record = await collecting.send(() =>
+    const record = await collecting.send('collect', () =>
       dispatch<Partial<BookRecord> | false>({
         type: 'book/setBookCollect',
         payload: { ...authParams(member.authorization), id: bookid },
@@ -132,7 +132,7 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
     selectDialog.current.gotoShow();
   };
 
-  const gotoSelectBookObject = (type: 0 | 1) => making.send(() => selectBookObject(type));
+  const gotoSelectBookObject = (type: 0 | 1) => making.send('make', () => selectBookObject(type));
 
   const selectBookObject = async (type: 0 | 1) => {
     if (!loaded) return;

@@ -52,7 +52,7 @@ export default function Collect({ navigation }: ScreenProps) {
       navigation.navigate('Signin');
       return;
     }
-    const result = await hearts.send(() =>
+    const result = await hearts.send(String(bookid), () =>
       dispatch({
         type: 'book/setBookCollect',
         payload: { ...authParams(member.authorization), id: bookid },

@@ -38,7 +38,7 @@ export class SelectBookObject extends SupersedingDialog<SelectBookObjectProps, S
    * a creation is out makes nothing.
    */
   gotoAddBookObject(type: 0 | 1) {
-    return this.sending.send(() => this.addBookObject(type));
+    return this.sending.send('create', () => this.addBookObject(type));
   }
 
   private async addBookObject(type: 0 | 1) {

@@ -336,6 +336,19 @@ const PLAYS: [screen: string, order: 'a' | 'b' | 'c', what: string, play: Play][
     },
   ],
   [
+    'Collect',
+    'c',
+    'the hearts of two books one after the other',
+    async ({ net, open }) => {
+      await open(Collect);
+      await net.release('getbookcollectlist', answerOf(net)(net.pick('getbookcollectlist')));
+      press('collect-heart-0');
+      press('collect-heart-1');
+      await settle();
+      return { both: 'bookcollect' };
+    },
+  ],
+  [
     'ActivityBookList',
     'b',
     'brought back with new params while the submit status is out',

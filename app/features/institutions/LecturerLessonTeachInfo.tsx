@@ -63,7 +63,7 @@ function LecturerLessonTeachInfo({ route, navigation }: ScreenProps) {
     ],
     ['enter', '进入课堂', () => void getLessonTeachbookObject(), true],
     ['students', '学生管理', () => void showInstitutionMemberManagement()],
-    ['enterstatus', enterStatus === 1 ? '关课' : '开课', () => void statusChange.send(changeCourseStatus)],
+    ['enterstatus', enterStatus === 1 ? '关课' : '开课', () => void statusChange.send('status', changeCourseStatus)],
   ];
 
   return (

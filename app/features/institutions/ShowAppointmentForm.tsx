@@ -59,7 +59,7 @@ export class ShowAppointmentForm extends SupersedingDialog<ShowAppointmentFormPr
       return;
     }
     const current = this.opening.current();
-    await this.sending.send(async () => {
+    await this.sending.send('submit', async () => {
       await this.props.dispatch({
         type: 'institution/setInstitutionCourseEnoll',
         payload: {

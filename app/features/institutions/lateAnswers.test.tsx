@@ -9,8 +9,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteParams } from '../../core/router/types';
-import { answer, byLateRelease, type HeldCall, type HeldService, holdService } from '../../core/testing/heldService';
-import { faultsOf, pressFaults } from '../../core/testing/lateSweep';
+import {
+  answer,
+  byLateRelease,
+  type HeldCall,
+  type HeldService,
+  holdService,
+  type Release,
+} from '../../core/testing/heldService';
+import { faultsOf, otherTargetFaults, pressFaults } from '../../core/testing/lateSweep';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { scrollToEnd } from '../library/testing/worksRig';
 import {
@@ -99,15 +106,28 @@ const classInfo = (c: Asked) => ({
     share: { title: `分享${idOf(c)}` },
   },
 });
-const students = (n: number) => ({
+/** Page `n` of the students, `count` of them (ids n1, n2, …). */
+const studentsOf = (n: number, count: number) => ({
   lesson_teach_student: {
-    students: [{ id: (n + 1) * 10 + 1, realname: `学生${n}`, status: 1, bookobjectid: 9, mobile: '138' }],
+    students: Array.from({ length: count }, (_, i) => ({
+      id: (n + 1) * 10 + 1 + i,
+      realname: `学生${n}-${i}`,
+      status: 1,
+      bookobjectid: 9,
+      mobile: '138',
+    })),
   },
 });
+const students = (n: number) => studentsOf(n, 1);
 const pagerOf = (more = 0) => ({ total: 1, rows: 10, more });
-const members = (n: number) => ({
-  lesson_teach_list: { lesson_teach: [{ id: (n + 1) * 100, realname: `会员${n}` }], pager: pagerOf() },
+/** Page `n` of the institution's members, `count` of them (ids n00, n01, …). */
+const membersOf = (n: number, count: number) => ({
+  lesson_teach_list: {
+    lesson_teach: Array.from({ length: count }, (_, i) => ({ id: (n + 1) * 100 + i, realname: `会员${n}-${i}` })),
+    pager: pagerOf(),
+  },
 });
+const members = (n: number) => membersOf(n, 1);
 const questions = (n: number) => ({
   question_list: { question: [{ id: (n + 1) * 100, type: 1, title: `题目${n}` }], pager: pagerOf() },
 });
@@ -148,8 +168,11 @@ async function lecturerList(): Promise<Sweep & { view: ReturnType<Rig['screen']>
   return { ...s, view };
 }
 
-/** The student panel of class 7 as the player opens it, its first student list answered unless `held`. */
-async function studentPanel(held = false) {
+/**
+ * The student panel of class 7 as the player opens it, its first student list answered unless `held`, with
+ * `count` students.
+ */
+async function studentPanel(held = false, count = 1) {
   const s = await classesOnHold();
   const panel = await mounted<InstitutionMemberManagementDialog>(s.app, (onRef) => (
     <InstitutionMemberManagement onRef={onRef} />
@@ -161,7 +184,7 @@ async function studentPanel(held = false) {
     await settle();
   };
   await show();
-  if (!held) await act(() => s.net.release('getlessonteachstudentlist', answer(students(0))));
+  if (!held) await act(() => s.net.release('getlessonteachstudentlist', answer(studentsOf(0, count))));
   return { ...s, panel, show };
 }
 
@@ -634,7 +657,15 @@ const classScreen = (Screen: typeof MemberLessonTeachInfo, name: string) => asyn
   return s;
 };
 
-const presses: { screen: string; button: string; setup: () => Promise<Sweep>; call: string }[] = [
+/** A sending button; `other` the same button of another row, which must send too while the first is out. */
+const presses: {
+  screen: string;
+  button: string;
+  other?: string;
+  setup: () => Promise<Sweep>;
+  call: string;
+  answer?: Release;
+}[] = [
   {
     screen: 'MemberLessonTeachInfo',
     button: 'lessonteachinfo-enter',
@@ -691,13 +722,16 @@ const presses: { screen: string; button: string; setup: () => Promise<Sweep>; ca
   {
     screen: 'student panel',
     button: 'member-management-status-11',
-    setup: () => studentPanel(),
+    other: 'member-management-status-12',
+    setup: () => studentPanel(false, 2),
     call: 'setlessonteachstudentstatus',
+    answer: answer(studentsOf(0, 2)),
   },
   {
     screen: 'student panel',
     button: 'member-management-reset-11',
-    setup: () => studentPanel(),
+    other: 'member-management-reset-12',
+    setup: () => studentPanel(false, 2),
     call: 'resetlessonteachbookobject',
   },
   {
@@ -713,10 +747,11 @@ const presses: { screen: string; button: string; setup: () => Promise<Sweep>; ca
   {
     screen: 'student panel',
     button: 'member-management-add-100',
+    other: 'member-management-add-101',
     setup: async () => {
       const s = await studentPanel();
       await press('member-management-tab-2');
-      await act(() => s.net.release('searchinstitutionmember', answer(members(0))));
+      await act(() => s.net.release('searchinstitutionmember', answer(membersOf(0, 2))));
       return s;
     },
     call: 'setlessonteachstudentadd',
@@ -749,5 +784,20 @@ describe('two quick presses of a sending button', () => {
   it.each(presses)('$screen: $button sends one request', async ({ setup, button, call }) => {
     const s = await setup();
     expect(await pressFaults(s.net, () => press(button), call)).toEqual([]);
+  });
+});
+
+describe('a press on another row while one is out', () => {
+  const rows = presses.flatMap((p) => (p.other ? [{ ...p, other: p.other }] : []));
+  it.each(rows)('$screen: $button, then $other, sends both', async ({ setup, button, other, call, answer: reply }) => {
+    const s = await setup();
+    const faults = await otherTargetFaults(
+      s.net,
+      () => press(button),
+      () => press(other),
+      call,
+      reply ?? answer(null),
+    );
+    expect(faults).toEqual([]);
   });
 });

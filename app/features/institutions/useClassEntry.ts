@@ -63,5 +63,5 @@ export function useClassEntry(
     if (data.canenter === 1 && data.objectid !== 0) enter(data.objectid);
   };
 
-  return () => entering.send(enterClass);
+  return () => entering.send('enter', enterClass);
 }

@@ -132,7 +132,7 @@ export class BookObjectInfoDialog extends SupersedingDialog<BookObjectInfoProps,
   }
 
   /** "提交修改": a press while the save is out sends nothing. */
-  gotoSetBookObjectUpdate = () => this.sending.send(this.setBookObjectUpdate);
+  gotoSetBookObjectUpdate = () => this.sending.send('save', this.setBookObjectUpdate);
 
   private setBookObjectUpdate = async () => {
     if (!this.signedIn()) {

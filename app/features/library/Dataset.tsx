@@ -5,7 +5,7 @@ import { textOf } from '../../core/decode';
 import { authParams } from '../../core/signin';
 import { type MergedStates, useAppDispatch, useModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
-import { type Current, oneAtATimeFor } from '../../core/superseded';
+import type { Current } from '../../core/superseded';
 import deleteIcon from '../../images/icon/delete.svg';
 import minusPicture from '../../images/icon/minus.svg';
 import plusPicture from '../../images/icon/plus.svg';
@@ -85,17 +85,6 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
     if (this.mounted) this.setState({ searchdatasetkeywordskeywords: '' });
   }
 
-  /** One change of each target (the add row, a dataset's link, a dataset's delete) out at a time per opening. */
-  private gates = oneAtATimeFor<string>();
-  /** How many openings have begun: an add's answer empties the add row only while no later one has. */
-  private openings = 0;
-
-  protected override open(): void {
-    this.openings++;
-    this.gates = oneAtATimeFor<string>();
-    super.open();
-  }
-
   /**
    * One change of `target` sent while none of it is out. Whatever the manager does meanwhile, a change the
    * service took runs the opener's callback given when it was sent (the block editor reloads its datasets);
@@ -106,7 +95,7 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
     send: (current: Current) => Promise<unknown>,
     done: (answer: unknown) => Promise<void>,
   ): Promise<void> {
-    await this.gates(target, async () => {
+    await this.sending.send(target, async () => {
       const current = this.opening.current();
       const changed = this.state.addDatasetBackReloadBlocklyFun;
       const answer = await send(current);
@@ -242,9 +231,11 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
           pagination: ONE_PAGE,
         },
       });
-    const opening = this.openings;
+    // An add's target is the dataset typed: the same one pressed again while it is out sends nothing, another
+    // dataset typed meanwhile goes at once.
+    const opened = this.sameOpening();
     await this.change(
-      'add',
+      `add-${JSON.stringify([scopetype, datasettitle, datasetdatas, datasettags])}`,
       async (current) => {
         const saved = await send(current);
         // The row keeps what the member typed until the service has kept it, and then empties only what
@@ -254,7 +245,7 @@ export class DatasetManager extends LibraryDialog<DatasetManagerProps, DatasetMa
           state.datasettitle === datasettitle &&
           state.datasetdatas === datasetdatas &&
           state.datasettags === datasettags;
-        if (saved && unchanged && opening === this.openings) {
+        if (saved && unchanged && opened()) {
           this.setState({ datasettitle: '', datasetdatas: '', datasettags: '' });
         }
         return saved;

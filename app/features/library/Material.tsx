@@ -254,7 +254,8 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
     else void this.gotoUpdateSoundsMaterial();
   };
 
-  gotoUpdateMaterial = (type: 'scenes' | 'modeling') => this.sending.send(() => this.uploadPicture(type));
+  gotoUpdateMaterial = (type: 'scenes' | 'modeling') =>
+    this.sending.send(`add-${type}`, () => this.uploadPicture(type));
 
   /** A picture of one's own: picked, framed, uploaded and saved, while the opening that asked lasts. */
   private async uploadPicture(type: 'scenes' | 'modeling'): Promise<void> {
@@ -311,7 +312,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
     tool.gotoShow();
   };
 
-  gotoUpdateSoundsMaterial = () => this.sending.send(() => this.uploadRecording());
+  gotoUpdateSoundsMaterial = () => this.sending.send('recording', () => this.uploadRecording());
 
   /** The recorder's clip: uploaded and saved, while the opening that asked lasts. */
   private async uploadRecording(): Promise<void> {
@@ -357,7 +358,7 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
       this.openSignin();
       return;
     }
-    await this.sending.send(async () => {
+    await this.sending.send(`remove-${groupName}`, async () => {
       const current = this.opening.current();
       const answer = await this.props.dispatch({
         type: 'material/setMemberMaterialDel',

@@ -101,6 +101,12 @@ const rows = (...ids: number[]) =>
 
 type Of<F extends () => Promise<Opened>> = Awaited<ReturnType<F>>;
 
+/** The add row filled with a dataset's name and sent. */
+const addDataset = (title: string) => {
+  fireEvent.change(screen.getByTestId('dataset-add-title'), { target: { value: title } });
+  tap('dataset-add');
+};
+
 /** The manager's changes: each, answered after a close and a reopening, still reloads the block editor. */
 const DATASET_CHANGES: [change: string, call: string, button: string, answer: Release][] = [
   ['an addition', 'savememberdataset', 'dataset-add', rows(1, 2, 3)],
@@ -134,6 +140,7 @@ const sweeps: DialogSweep<Opened>[] = [
         call: 'setmembermaterialdel',
         ready: (o) => o.ownBox(63, 64),
         press: () => tap('material-remove-own-63'),
+        other: () => tap('material-remove-own-64'),
         answer: envelope(listAnswer([own(63), own(64)])),
       },
       {
@@ -210,6 +217,7 @@ const sweeps: DialogSweep<Opened>[] = [
         call: 'setdatasetobjectlink',
         ready: (o) => o.ownBox(),
         press: () => tap('dataset-link-1'),
+        other: () => tap('dataset-link-2'),
         answer: rows(1, 2),
       },
       {
@@ -217,7 +225,16 @@ const sweeps: DialogSweep<Opened>[] = [
         call: 'setmemberdatasetdel',
         ready: (o) => o.ownBox(),
         press: () => tap('dataset-remove-1'),
+        other: () => tap('dataset-remove-2'),
         answer: rows(1, 2),
+      },
+      {
+        button: 'an addition',
+        call: 'savememberdataset',
+        ready: (o) => o.ownBox(),
+        press: () => addDataset('分数'),
+        other: () => addDataset('等级'),
+        answer: rows(1, 2, 3),
       },
     ],
   }),

@@ -7,7 +7,7 @@ import { Screen } from '../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../core/signin';
 import { connectModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
-import { oneAtATime } from '../../core/superseded';
+
 import { Tool } from '../../core/Tool';
 import { DateTimePicker } from '../../platform/datepicker';
 import { showToast } from '../../platform/toast';
@@ -91,16 +91,6 @@ export class MemberInfoDialog extends SupersedingDialog<MemberInfoProps, MemberI
    * sent from.
    */
   protected override readonly closingDrops = true;
-  /**
-   * One upload and one save at a time per opening (`sending` saves): a second press while one is out sends
-   * nothing, and an avatar upload out does not hold the save.
-   */
-  private uploading = oneAtATime();
-
-  protected override open() {
-    this.uploading = oneAtATime();
-    super.open();
-  }
 
   private signedIn(): boolean {
     return requireSignin(this.props);
@@ -134,7 +124,7 @@ export class MemberInfoDialog extends SupersedingDialog<MemberInfoProps, MemberI
    * after the pick: an upload carries no sign-in, so a signed-out member's picture would belong to nobody.
    */
   gotoUpdateAvatar = () =>
-    this.uploading.send(async () => {
+    this.sending.send('avatar', async () => {
       if (!this.signedIn()) {
         this.gotoSignin();
         return;
@@ -160,7 +150,7 @@ export class MemberInfoDialog extends SupersedingDialog<MemberInfoProps, MemberI
     });
 
   onUpdateMemberInfo = () =>
-    this.sending.send(async () => {
+    this.sending.send('save', async () => {
       const { nickname, birthday, sex } = this.state;
       const failed = checkMemberInfo(nickname, birthday);
       if (failed) {

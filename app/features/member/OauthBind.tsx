@@ -36,7 +36,7 @@ export default function OauthBind({ route, navigation }: ScreenProps) {
     oauthnomember && oauthinfo?.wechat && Object.keys(oauthinfo.wechat).length > 0 ? oauthinfo.wechat : null;
 
   const onOauthBind = () =>
-    send(async () => {
+    send('bind', async () => {
       const { mobile, verify_code, password } = form;
       const failed = checkAccountForm(form, consent.protocolread);
       if (failed) {

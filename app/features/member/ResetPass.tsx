@@ -22,7 +22,7 @@ export default function ResetPass({ navigation }: ScreenProps) {
   const form = useAccountInputs();
 
   const onResetPass = () =>
-    send(async () => {
+    send('reset', async () => {
       const { mobile, verify_code, password } = form;
       const failed = checkAccountForm(form);
       if (failed) {

@@ -191,7 +191,7 @@ export default function Signin({ navigation }: ScreenProps) {
   }, [devicelimitexceeded, dispatch]);
 
   const onSignin = () =>
-    send(async () => {
+    send('signin', async () => {
       const failed = checkSignin(username, password);
       if (failed) {
         showToast(failed);
@@ -212,7 +212,7 @@ export default function Signin({ navigation }: ScreenProps) {
   };
 
   const onWechat = () =>
-    send(async () => {
+    send('wechat', async () => {
       if (!iswxappinstalled) {
         showToast(TOAST_NO_WECHAT);
         return;

@@ -45,7 +45,7 @@ export default function Signup({ route, navigation }: ScreenProps) {
   const invite_code = useInviteCode(route.params);
 
   const gotoUpdateAvatar = () =>
-    uploads.send(async () => {
+    uploads.send('avatar', async () => {
       const current = screen.current();
       const fileUrl = await pickAvatar();
       if (fileUrl === null || !current()) return;
@@ -56,7 +56,7 @@ export default function Signup({ route, navigation }: ScreenProps) {
     });
 
   const onSignup = () =>
-    send(async () => {
+    send('signup', async () => {
       const { mobile, verify_code, password } = form;
       const failed = checkAccountForm(form, consent.protocolread);
       if (failed) {

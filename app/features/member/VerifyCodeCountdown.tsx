@@ -71,7 +71,7 @@ export function useVerifyCodeCountdown(type: SmsType): VerifyCodeCountdown {
 
   const sendVerifySms = useCallback(
     (mobile: string) =>
-      send(async () => {
+      send('sms', async () => {
         if (countingNow.current) return;
         if (!isMainlandMobile(mobile)) {
           showToast(TOAST_MOBILE);

@@ -97,7 +97,8 @@ export class RiriDiviElement extends SupersedingDialog<ElementDialogProps, Eleme
       await this.showNothingPicked();
       return;
     }
-    await this.change({ action: 'additem', materialgroupname: pickedGroup(item, from) });
+    const materialgroupname = pickedGroup(item, from);
+    await this.change(`add-${materialgroupname}`, { action: 'additem', materialgroupname });
   }
 
   gotoRemoveElementItem = async (pictureId: unknown): Promise<void> => {
@@ -105,7 +106,9 @@ export class RiriDiviElement extends SupersedingDialog<ElementDialogProps, Eleme
       openSignin(this.props);
       return;
     }
-    await this.change({ action: 'delitem', elementitemid: pictureId });
+    await this.change(`remove-${String(pictureId)}`, { action: 'delitem', elementitemid: pictureId }, (element) =>
+      (element.material_group_ids ?? []).every((id) => String(id) !== String(pictureId)),
+    );
   };
 
   private async showNothingPicked(): Promise<void> {
@@ -116,19 +119,33 @@ export class RiriDiviElement extends SupersedingDialog<ElementDialogProps, Eleme
     alert.handleTime();
   }
 
-  /** One picture change at a time in an opening. */
-  private async change(fields: Record<string, unknown>): Promise<void> {
-    await this.sending.send(() => this.send(fields));
+  /**
+   * An element takes one picture change at a time, in the order pressed, each tile's button its own target.
+   * A change that waited for its turn is dropped when an earlier one took its picture away while the
+   * element is still shown (`gone`).
+   */
+  private async change(
+    target: string,
+    fields: Record<string, unknown>,
+    gone: (element: ElementDialogState['element']) => boolean = () => false,
+  ): Promise<void> {
+    const pressed = this.state;
+    const id = pressed.element.id;
+    const begin = this.beginLater();
+    await this.sending.inTurn(id, target, () => {
+      const shown = this.state.element;
+      if (shown.id === id && gone(shown)) return undefined;
+      return this.send(fields, pressed, begin());
+    });
   }
 
   /**
-   * The answered page map always reaches the player, told by the opener of the opening that sent it; the
-   * dialog's picker, map and tiles take it only while that opening lasts.
+   * Sent for the element, page and work the change was pressed on. The answered page map always reaches
+   * the player, told by the opener of the opening that sent it; the dialog's picker, map and tiles take it
+   * only while that opening lasts.
    */
-  private async send(fields: Record<string, unknown>): Promise<void> {
-    const s = this.state;
+  private async send(fields: Record<string, unknown>, s: ElementDialogState, current: () => boolean): Promise<void> {
     const told = s.updatebookobjectpageelementlistFun;
-    const current = this.opening.begin();
     const map = await this.props.dispatch<PageMap | undefined>({
       type: 'bookobjectpageelement/setBookObjectPageElementUpdate',
       payload: {

@@ -52,6 +52,26 @@ describe('the page manager', () => {
     expect(screen.queryAllByTestId(/^page-tile-/)).toHaveLength(answer.length);
   });
 
+  it('removals of three pages pressed while the first is out go in turn; one whose page has gone is dropped', async () => {
+    const answers: ((pages: PageBackground[]) => void)[] = [];
+    const held = () => new Promise((resolve) => answers.push(resolve));
+    const { d } = await opened(1, list(1, 2, 3, 4), { [DEL]: held });
+    await longPress('page-tile-1');
+    for (const page of [2, 3, 4, 2]) await press(`page-remove-${page}`);
+    const removed = () => d.payloads(DEL).map((p) => p.pagenumber);
+    expect(removed()).toEqual([2]);
+    const answer = (at: number, pages: PageBackground[]) =>
+      act(async () => {
+        answers[at](pages);
+        for (let i = 0; i < 20; i++) await Promise.resolve();
+      });
+    // The service's list after the first removal no longer holds page 3: its removal has nothing to remove.
+    await answer(0, list(1, 4));
+    expect(removed()).toEqual([2, 4]);
+    await answer(1, list(1));
+    expect(screen.queryAllByTestId(/^page-tile-/)).toHaveLength(1);
+  });
+
   it('sends the work, the window in design units and the entry context', async () => {
     const { d } = await opened(1, list(1, 2), { [ADD]: list(1, 2, 3), [DEL]: list(1) });
     await press('page-add');

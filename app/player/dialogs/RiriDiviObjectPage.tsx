@@ -63,26 +63,40 @@ export class RiriDiviObjectPage extends SupersedingDialog<ObjectPageProps, Objec
   }
 
   /**
-   * One page change at a time in an opening. The answered page list redraws the tiles while the opening
+   * The work's pages take one change at a time, in the order pressed, each button of each tile its own
+   * target; a change waiting for its turn is sent as the pages are then, and dropped when its page has
+   * gone meanwhile. The answered page list redraws the tiles while the opening
    * that sent it lasts; `follow` names the page the player then moves to, or none, from the page shown
    * when the change was sent and the one shown now. The player moves whatever the dialog does meanwhile,
    * while it shows the work the change was made to.
    */
   private async send(
+    target: string,
     action: Action,
     follow: (pages: PageBackground[], sentFrom: number | string, shown: number | string) => number | undefined,
+    gone: () => boolean = () => false,
   ): Promise<void> {
-    await this.sending.send(async () => {
-      const { objectid, pagenumber: sentFrom, selectPageFun: told } = this.state;
-      const current = this.opening.begin();
-      const pages = await this.props.dispatch<PageBackground[] | undefined>(action);
-      if (!pages) return;
-      if (this.mounted && current()) await this.setStateAsync({ bookobjectpagebackground: pages });
-      const page = follow(pages, sentFrom, this.state.pagenumber);
-      if (page === undefined || this.state.objectid !== objectid) return;
-      await this.setStateAsync({ pagenumber: page });
-      told?.();
-    });
+    const begin = this.beginLater();
+    const { objectid } = this.state;
+    await this.sending.inTurn(objectid, target, () =>
+      gone() ? undefined : this.sendNow(action, follow, objectid, begin()),
+    );
+  }
+
+  private async sendNow(
+    action: Action,
+    follow: (pages: PageBackground[], sentFrom: number | string, shown: number | string) => number | undefined,
+    objectid: number,
+    current: () => boolean,
+  ): Promise<void> {
+    const { pagenumber: sentFrom, selectPageFun: told } = this.state;
+    const pages = await this.props.dispatch<PageBackground[] | undefined>(action);
+    if (!pages) return;
+    if (this.mounted && current()) await this.setStateAsync({ bookobjectpagebackground: pages });
+    const page = follow(pages, sentFrom, this.state.pagenumber);
+    if (page === undefined || this.state.objectid !== objectid) return;
+    await this.setStateAsync({ pagenumber: page });
+    told?.();
   }
 
   selectPage = async (page: number | string): Promise<void> => {
@@ -100,6 +114,7 @@ export class RiriDiviObjectPage extends SupersedingDialog<ObjectPageProps, Objec
       return;
     }
     await this.send(
+      'add',
       {
         type: 'bookobject/setBookObjectPageAdd',
         payload: {
@@ -119,7 +134,9 @@ export class RiriDiviObjectPage extends SupersedingDialog<ObjectPageProps, Objec
       openSignin(this.props);
       return;
     }
+    const { objectid } = this.state;
     await this.send(
+      `remove-${String(page)}`,
       {
         type: 'bookobject/setBookObjectPageDel',
         payload: {
@@ -131,6 +148,9 @@ export class RiriDiviObjectPage extends SupersedingDialog<ObjectPageProps, Objec
       },
       // Removing the page shown moves the player to the first page left; removing another moves nothing.
       (pages, _sentFrom, shown) => (pages.length > 0 && samePage(page, shown) ? pages[0].page_number : undefined),
+      () =>
+        this.state.objectid === objectid &&
+        !this.state.bookobjectpagebackground.some((entry) => samePage(entry.page_number, page)),
     );
   };
 

@@ -82,16 +82,20 @@ export class RiriDiviPairHelp extends SupersedingDialog<PairHelpProps, PairHelpS
 
   setBookObjectPairHelpUpdate = async (...change: Change): Promise<void> => {
     if (!signedIn(this.props)) return;
-    await this.sending.send(() => this.update(change));
+    // The work's partnership takes one change at a time, in the order pressed; each button is its own target.
+    const [, id, status] = change;
+    const begin = this.beginLater();
+    await this.sending.inTurn(this.state.objectid, `${String(id ?? 'switch')}-${String(status)}`, () =>
+      this.update(change, begin()),
+    );
   };
 
   /**
    * The answered record always reaches the player, told by the opener of the opening that sent the change;
    * the panel shows it only while that opening lasts and no later request of it was made.
    */
-  private async update([on, id, status, type]: Change): Promise<void> {
+  private async update([on, id, status, type]: Change, current: () => boolean): Promise<void> {
     const told = this.state.updataRiriDiviPairhelpStatusFun;
-    const current = this.opening.begin();
     const record = await this.props.dispatch<PairhelpRecord | undefined>({
       type: 'bookobject/setBookObjectPairHelpUpdate',
       payload: {

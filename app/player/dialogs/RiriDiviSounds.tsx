@@ -121,7 +121,7 @@ export class RiriDiviSounds extends SupersedingDialog<SoundsDialogProps, SoundsD
       return;
     }
     const s = this.state;
-    await this.send({
+    await this.send(`add-${item.group_name ?? ''}`, {
       type: 'bookobjectpageelement/setBookObjectPageElementAdd',
       payload: {
         ...auth(this.props),
@@ -154,33 +154,48 @@ export class RiriDiviSounds extends SupersedingDialog<SoundsDialogProps, SoundsD
       return;
     }
     const s = this.state;
-    await this.send({
-      type: 'bookobjectpageelement/setBookObjectPageElementDel',
-      payload: { ...auth(this.props), objectid: s.objectid, elementid, withtype: s.withtype },
-    });
+    const { objectid, pagenumber } = s;
+    await this.send(
+      `remove-${String(elementid)}`,
+      {
+        type: 'bookobjectpageelement/setBookObjectPageElementDel',
+        payload: { ...auth(this.props), objectid, elementid, withtype: s.withtype },
+      },
+      // Removed meanwhile by an earlier change: nothing is left to remove.
+      () =>
+        this.state.objectid === objectid &&
+        String(this.state.pagenumber) === String(pagenumber) &&
+        !this.state.sounds.some((sound) => String(sound.id) === String(elementid)),
+    );
   };
 
   /**
-   * One add or remove at a time in an opening. The answered page map always reaches the player, told by
-   * the opener of the opening that sent it; the dialog's picker, map and tiles take it only while that
-   * opening lasts.
+   * The page's sounds take one change at a time, in the order pressed, each button its own target; a change
+   * that waited for its turn is dropped when its sound has gone meanwhile. The answered page map always
+   * reaches the player, told by the opener of the opening that sent it; the dialog's picker, map and tiles
+   * take it only while that opening lasts.
    */
-  private async send(action: Action): Promise<void> {
-    await this.sending.send(async () => {
-      const { updatebookobjectpagesoundslistFun: told, pagenumber } = this.state;
-      const current = this.opening.begin();
-      const map = await this.props.dispatch<PageMap | undefined>(action);
-      if (!map) return;
-      const own = this.mounted && current();
-      if (own) {
-        this.picker?.gotoClose();
-        await this.setStateAsync({ bookobjectpageelementlist: map });
-      }
-      told?.(map);
-      if (!own || !current()) return;
-      const key = String(pagenumber);
-      await this.setStateAsync({ sounds: soundsOf(Object.hasOwn(map, key) ? map[key] : {}) });
-    });
+  private async send(target: string, action: Action, gone: () => boolean = () => false): Promise<void> {
+    const pressed = this.state;
+    const begin = this.beginLater();
+    await this.sending.inTurn(`${String(pressed.objectid)}/${String(pressed.pagenumber)}`, target, () =>
+      gone() ? undefined : this.sendNow(action, pressed, begin()),
+    );
+  }
+
+  private async sendNow(action: Action, pressed: SoundsDialogState, current: () => boolean): Promise<void> {
+    const { updatebookobjectpagesoundslistFun: told, pagenumber } = pressed;
+    const map = await this.props.dispatch<PageMap | undefined>(action);
+    if (!map) return;
+    const own = this.mounted && current();
+    if (own) {
+      this.picker?.gotoClose();
+      await this.setStateAsync({ bookobjectpageelementlist: map });
+    }
+    told?.(map);
+    if (!own || !current()) return;
+    const key = String(pagenumber);
+    await this.setStateAsync({ sounds: soundsOf(Object.hasOwn(map, key) ? map[key] : {}) });
   }
 
   protected boxStyle() {

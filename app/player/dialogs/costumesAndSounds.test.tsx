@@ -167,6 +167,48 @@ describe('the costume list', () => {
     expect(failed.dialog.state.element).toMatchObject({ id: 22 });
   });
 
+  describe('removals of two pictures pressed while the first is out', () => {
+    /** The costume list whose removals wait until the test answers them, in the order sent. */
+    async function heldRemovals() {
+      const answers: ((map: unknown) => void)[] = [];
+      const held = () => new Promise((resolve) => answers.push(resolve));
+      const c = await costumes(pup(), { [UPDATE]: held });
+      await longPress('costume-tile-1');
+      await press('costume-remove-1');
+      await press('costume-remove-2');
+      await press('costume-remove-1');
+      const removed = () => c.d.payloads(UPDATE).map((p) => p.elementitemid);
+      const answer = (at: number, ids: number[]) =>
+        act(async () => {
+          const list = ids.map((id) => `/${id}.svg`);
+          answers[at]({ '2': { '22': pup({ material_group_list: list, material_group_ids: ids }) } });
+          for (let i = 0; i < 20; i++) await Promise.resolve();
+        });
+      return { ...c, removed, answer };
+    }
+
+    it('the second goes once the first is answered, even after a close, and the player hears both answers', async () => {
+      const { dialog, removed, answer, told } = await heldRemovals();
+      expect(removed()).toEqual([11]);
+      await run(() => dialog.gotoClose());
+      await answer(0, [12, 13]);
+      expect(removed()).toEqual([11, 12]);
+      await answer(1, [13]);
+      expect(told).toHaveBeenCalledTimes(2);
+      expect(toast.texts()).toEqual([]);
+    });
+
+    it('one whose picture the answer before it no longer holds is dropped without a word; the next still goes', async () => {
+      const { removed, answer } = await heldRemovals();
+      await press('costume-remove-3');
+      await answer(0, [13]);
+      expect(removed()).toEqual([11, 13]);
+      await answer(1, []);
+      expect(shown('costume-tile-1')).toBe(false);
+      expect(toast.texts()).toEqual([]);
+    });
+  });
+
   it('signed out: Signin, nothing sent', async () => {
     const { dialog, d } = await costumes(pup(), {}, signedOut);
     picker.state.materialitem = { group_name: 'pup' };

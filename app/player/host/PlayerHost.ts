@@ -2,7 +2,7 @@ import { isRecord } from '../../core/http/envelope';
 import { isServiceAddress } from '../../core/isServiceAddress';
 import { Screen } from '../../core/Screen';
 import { type AuthParams, authParams, requireSignin } from '../../core/signin';
-import { oneAtATime, RequestScope } from '../../core/superseded';
+import { RequestScope, sendGate } from '../../core/superseded';
 import { addBackListener, type BackSubscription } from '../../platform/backhandler';
 import { recorder } from '../../platform/recorder';
 import { showToast } from '../../platform/toast';
@@ -78,7 +78,7 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
   /** The scene sound tool's requests belong to the opening that made them. */
   readonly sceneSoundScope = new RequestScope();
   /** One recording upload at a time. */
-  readonly sceneSoundSending = oneAtATime().send;
+  readonly sceneSoundSending = sendGate().send;
 
   private readonly options: PlayerHostOptions;
   private readonly timers = new ScreenTimers(() => this.closed);

@@ -233,7 +233,7 @@ export async function scenesTransformCaption(host: PlayerHostSeam): Promise<void
 
 /** The recorder's "上传": the clip goes up and becomes the backdrop's sound, unless the tool was closed meanwhile. */
 export async function scenesRecordSounds(host: PlayerHostSeam): Promise<void> {
-  await host.sceneSoundSending(() => uploadRecording(host));
+  await host.sceneSoundSending('recording', () => uploadRecording(host));
 }
 
 async function uploadRecording(host: PlayerHostSeam): Promise<void> {

@@ -1,5 +1,5 @@
 import type { AuthParams } from '../../core/signin';
-import type { OneAtATime, RequestScope } from '../../core/superseded';
+import type { RequestScope, SendGate } from '../../core/superseded';
 import type { EngineHost } from '../../runtime/engine/EngineHost';
 import type { BlockEditorPage } from './blockEditorPage';
 import type { ElementChanges } from './elementChanges';
@@ -24,7 +24,7 @@ export interface PlayerHostSeam extends EngineHost<PlayerHostState> {
   readonly sourceScope: RequestScope;
   readonly closeScope: RequestScope;
   readonly sceneSoundScope: RequestScope;
-  readonly sceneSoundSending: OneAtATime['send'];
+  readonly sceneSoundSending: SendGate['send'];
 
   signedIn(): boolean;
   auth(): AuthParams;

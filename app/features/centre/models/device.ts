@@ -1,7 +1,7 @@
 import { Storage } from '../../../core/Storage';
 import type { AuthParams } from '../../../core/signin';
 import type { Action, ListOrEmpty, Model } from '../../../core/store/types';
-import { allCurrent, checkOf, oneAtATimeFor, RequestScope } from '../../../core/superseded';
+import { allCurrent, checkOf, RequestScope, sendGate } from '../../../core/superseded';
 import { type DeviceExpireRequest, getnoexpiredevicelist, setdeviceexpired } from '../services/device';
 import type { DeviceRow } from '../types';
 
@@ -22,7 +22,7 @@ const update = (payload: Partial<DeviceState>): Action => ({ type: 'updateState'
  */
 const lists = new RequestScope();
 /** One sign-out per device at a time: a second press for a device whose sign-out is out sends nothing. */
-const signOut = oneAtATimeFor<string>();
+const signOut = sendGate();
 
 const device: Model<DeviceState> = {
   namespace: 'device',
@@ -46,7 +46,7 @@ const device: Model<DeviceState> = {
 
     async setDeviceExpired(action: Action<DeviceExpireRequest>, { call, put, select }) {
       const request = action.payload as DeviceExpireRequest;
-      await signOut(request.client, async () => {
+      await signOut.send(request.client, async () => {
         const newest = lists.begin();
         await put(update({ fetching: true }));
         const data = await call(setdeviceexpired, request);

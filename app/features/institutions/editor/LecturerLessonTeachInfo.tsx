@@ -101,7 +101,7 @@ export class LecturerLessonTeachInfoDialog extends SupersedingDialog<
     await this.setStateAsync({ lessonteachcoverid: uploaded.image.id, lessonteachcover: uploaded.image.path });
   }
 
-  gotoSetBookObjectUpdate = () => this.sending.send(this.save);
+  gotoSetBookObjectUpdate = () => this.sending.send('save', this.save);
 
   private sentFields() {
     const { lessonteachisdelete, lessonteachtitle, lessonteachlecturername, lessonteachcoverid } = this.state;

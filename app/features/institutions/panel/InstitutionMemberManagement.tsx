@@ -5,7 +5,7 @@ import { Screen } from '../../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../../core/signin';
 import { connectModels } from '../../../core/store/connectModels';
 import type { AppDispatch } from '../../../core/store/types';
-import { oneAtATime, RequestScope } from '../../../core/superseded';
+import { RequestScope } from '../../../core/superseded';
 import bookobjectResetIcon from '../../../images/icon/bookobjectreset.svg';
 import closeIcon from '../../../images/icon/close.svg';
 import emptyPicture from '../../../images/icon/empty.svg';
@@ -98,17 +98,9 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
   protected override readonly leavingDrops = true;
   /** Each student list asked for (also by a status change) supersedes the one before, and so does an opening. */
   private readonly students = new RequestScope();
-  /**
-   * One request per sending button while its answer is out: `sending` adds a student; a status change and a
-   * reset have gates of their own, so that one button out never holds another. Each opening renews them all.
-   */
-  private changing = oneAtATime();
-  private resetting = oneAtATime();
 
   protected override open(): void {
     this.students.supersede();
-    this.changing = oneAtATime();
-    this.resetting = oneAtATime();
     super.open();
   }
 
@@ -204,7 +196,8 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
       () => this.setState({ isMoreloading: false }),
     );
 
-  setLessonTeachStudentAdd = (imid: Id) => this.sending.send(() => this.addStudent(imid));
+  /** Each member row's add button is its own target: adding one member never holds another's add. */
+  setLessonTeachStudentAdd = (imid: Id) => this.sending.send(`add-${String(imid)}`, () => this.addStudent(imid));
 
   private addStudent = async (imid: Id) => {
     const auth = this.signedIn();
@@ -224,16 +217,24 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
     await this.setStateAsync({ sectionid: 1 });
   };
 
+  /**
+   * Every status change answers with the class's whole list, so a class takes them one at a time, in the
+   * order pressed, each student's button its own target: the list answered last then holds every change.
+   * One that waited for its turn is dropped when its student has left the list meanwhile.
+   */
   setLessonTeachStudentStatus = (id: Id, lessonteachid: Id, status: 0 | 1) =>
-    this.changing.send(async () => {
+    this.sending.inTurn(`class-${String(lessonteachid)}`, `status-${String(id)}`, async () => {
       const auth = this.signedIn();
       if (!auth) return;
+      const shown = () => String(this.state.lessonteachid) === String(lessonteachid);
+      const listed = this.state.tempLessonTeachStudentList;
+      if (shown() && !listed.some((row) => String(row.id) === String(id))) return;
       const current = this.students.begin();
       const rows = await this.props.dispatch<LessonTeachStudent[] | false>({
         type: 'lessonteach/setLessonTeachStudentStatus',
         payload: { ...auth, id, lessonteachid, status, current },
       });
-      if (rows && current()) await this.setStateAsync({ tempLessonTeachStudentList: rows });
+      if (rows && current() && shown()) await this.setStateAsync({ tempLessonTeachStudentList: rows });
     });
 
   /** One row's id, or the selection joined by ","; a reset undoes the students' work, so none sends nothing. */
@@ -245,7 +246,7 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
     }
     const auth = this.signedIn();
     if (!auth) return;
-    await this.resetting.send(async () => {
+    await this.sending.send(`reset-${id}`, async () => {
       const answer = await this.props.dispatch<ChangeStatus | false>({
         type: 'lessonteach/resetLessonTeachBookObject',
         payload: { ...auth, id, lessonteachid: this.state.lessonteachid, type: 1 },

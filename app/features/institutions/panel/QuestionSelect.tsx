@@ -114,7 +114,8 @@ export class QuestionSelectDialog extends SupersedingDialog<QuestionSelectProps,
       () => this.setState({ isMoreloading: false }),
     );
 
-  setLessonTeachTestQuestion = (questionid: Id) => this.sending.send(() => this.sendQuestion(questionid));
+  setLessonTeachTestQuestion = (questionid: Id) =>
+    this.sending.send(String(questionid), () => this.sendQuestion(questionid));
 
   private sendQuestion = async (questionid: Id) => {
     const own = this.state.lessonteachid;
