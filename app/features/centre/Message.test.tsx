@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import Message, { markedRead } from './Message';
+import type { MessageState } from './models/message';
 import { centreFakesEachTest, ok, pullDown, refused, scrollDownToEnd, settle, startCentre } from './testing/centreRig';
 import type { MessageRow } from './types';
 
@@ -240,6 +241,27 @@ describe('Message read marks', () => {
     expect(shownIds()).toEqual([1, 2, 3, 4]);
     expect(app.service.calls('getunreadmessagenum')).toHaveLength(1);
     expect(fakes.toast.texts()).toEqual(['消息已读']);
+  });
+
+  it('counts asked after two marks and answered out of order: the newer counts stay', async () => {
+    const asks: ((all: number) => void)[] = [];
+    const counts = () =>
+      new Promise((resolve) =>
+        asks.push((all) =>
+          resolve(ok({ unreadmessagenum: { all_unread: all, system_unread: all, member_unread: 0 } })),
+        ),
+      );
+    const app = await open(messages(4), { getunreadmessagenum: counts });
+    for (const id of [2, 4]) {
+      fireEvent.click(screen.getByTestId(`message-read-${id}`));
+      await settle();
+    }
+    expect(asks).toHaveLength(2);
+    asks[1](0);
+    await settle();
+    asks[0](1);
+    await settle();
+    expect((app.store.getState() as { message: MessageState }).message.unreadmessagenum.all_unread).toBe(0);
   });
 
   it('a read row is still sent and its message shown; the row stays in place', async () => {

@@ -373,7 +373,10 @@ export class ExamTestController implements AnswerHandlers {
 
   private sendAnswer(question: QuestionRecord, answer: string, spendtime: number) {
     const auth = this.signedIn();
-    if (!auth) return;
+    if (auth) this.queueAnswer(question, answer, spendtime, auth);
+  }
+
+  private queueAnswer(question: QuestionRecord, answer: string, spendtime: number, auth: AuthParams) {
     const record: AnswerRequest = { testid: question.testid, questionid: question.id, answer, spendtime, ...auth };
     void this.queue.push(record);
   }
@@ -433,9 +436,17 @@ export class ExamTestController implements AnswerHandlers {
         type: 'bookobject/setBookObjectAdd',
         payload: { ...auth, bookid: data.bookid, testid: data.testid, questionid: data.questionid, type: data.addtype },
       });
-      if (!made || !this.mounted) return;
+      if (!made) return;
       const objectid = made.book_object_info.object.id;
       const id = String(objectid);
+      // The service made the book object for that question: it is the question's answer even once the test
+      // has been left, as long as the account that made it is still signed in; only the player stays shut.
+      if (!this.mounted) {
+        const now = authParams(this.deps.getState().member.authorization);
+        if (now.authorization.token === auth.authorization.token)
+          this.queueAnswer(started.question, id, Date.now() - started.startTime, auth);
+        return;
+      }
       if (isSameQuestion(this.view.currentQuestion, started.question))
         this.update({ answer: { ...this.view.answer, srcatchanswer: id } });
       this.sendAnswer(started.question, id, Date.now() - started.startTime);

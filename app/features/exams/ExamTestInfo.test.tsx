@@ -641,6 +641,23 @@ describe('programming answers', () => {
     release();
   });
 
+  it("a book object made after the test was left is still its question's answer; no player opens", async () => {
+    let release = () => {};
+    const app = await openTest({
+      ...serviceCopy(),
+      gettestbookobject: waiting('setbookobjectadd', { exam_test_question_info: { bookobject: context } }),
+      setbookobjectadd: () => new Promise((resolve) => (release = () => resolve(made))),
+    });
+    await goTo(5);
+    tap('scratch-button');
+    await waitFor(() => expect(app.service.calls('setbookobjectadd')).toHaveLength(1));
+    app.drawn.unmount();
+    release();
+    await waitFor(() => expect(app.service.calls('setexamtestquestionanswer')).toHaveLength(1));
+    expect(app.service.calls('setexamtestquestionanswer')[0].params).toMatchObject({ questionid: 6, answer: '77' });
+    expect(app.opened()).toEqual([]);
+  });
+
   it('the answer goes to the question tapped when another is shown meanwhile', async () => {
     let release = () => {};
     const app = await openTest({

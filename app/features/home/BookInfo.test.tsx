@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
@@ -46,7 +46,8 @@ const press = async (testId: string) => {
   fireEvent.click(screen.getByTestId(testId));
   await settle();
 };
-const routes = (app: Awaited<ReturnType<typeof open>>) => app.opened().map((o) => [o.routeName, o.params]);
+type Books = Awaited<ReturnType<typeof open>>;
+const routes = (app: Books) => app.opened().map((o) => [o.routeName, o.params]);
 
 describe('the opening', () => {
   it.each([
@@ -120,6 +121,61 @@ describe('the make button', () => {
     await press('bookinfo-make');
     expect(screen.getByTestId('select-bookobject-80').textContent).toContain('作品802027-01-01 08:00:00');
     expect(app.service.calls('getbookobjectlist')).toHaveLength(1);
+  });
+
+  it.each([
+    ['another book opened on this page', (app: Books) => app.newParams({ bookid: 2 })],
+    [
+      'the page left and another book opened',
+      async (app: Books) => {
+        cleanup();
+        app.screen(BookInfo, { bookid: 2 }, 'BookInfo');
+        await settle();
+      },
+    ],
+  ])('a creation answered late after %s lists none of its works under the other book', async (_label, move) => {
+    let release: () => void = () => {};
+    const app = await open(
+      { bookid: 1 },
+      {
+        getbookobjectlist: ({ bookid }: Params) => works(Number(bookid) === 2 ? [work(7)] : []),
+        setbookobjectadd: () =>
+          new Promise((resolve) => {
+            release = () => resolve(added(80, [work(80)]));
+          }),
+      },
+    );
+    await press('bookinfo-make');
+    await move(app);
+    release();
+    await settle();
+    await press('bookinfo-make');
+    expect(app.service.calls('getbookobjectlist').map((c) => c.params.bookid)).toEqual([1, 2]);
+    expect(screen.queryByTestId('select-bookobject-80')).toBeNull();
+    expect(screen.getByTestId('select-bookobject-7')).toBeTruthy();
+  });
+
+  it('a creation answered after its dialog was closed is listed at the next press of this book', async () => {
+    let release: () => void = () => {};
+    const app = await open(
+      { bookid: 1 },
+      {
+        getbookobjectlist: works([work(5)]),
+        setbookobjectadd: () =>
+          new Promise((resolve) => {
+            release = () => resolve(added(81, [work(81), work(5)]));
+          }),
+      },
+    );
+    await press('bookinfo-make');
+    await press('select-bookobject-new');
+    await press('select-bookobject-backdrop');
+    release();
+    await settle();
+    await press('bookinfo-make');
+    expect(screen.getByTestId('select-bookobject-81')).toBeTruthy();
+    expect(app.service.calls('getbookobjectlist')).toHaveLength(1);
+    expect(routes(app)).toEqual([]);
   });
 
   it('works: one list request and the dialog; later presses reuse it; a row opens the player', async () => {

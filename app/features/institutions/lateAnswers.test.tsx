@@ -801,3 +801,25 @@ describe('a press on another row while one is out', () => {
     expect(faults).toEqual([]);
   });
 });
+
+describe('saves of one class answered out of order', () => {
+  it('the save sent last stays the class, in the model and in what the list is told', async () => {
+    const s = await classEditor();
+    await s.app.dispatch('lessonteach/updateState', { lessoninfo: classRecord(7) });
+    for (const title of ['甲', '乙']) {
+      if (title === '乙') {
+        await s.close();
+        await s.show(7);
+      }
+      type('lessonteach-editor-title', title);
+      await press('lessonteach-editor-submit');
+    }
+    const [older, newer] = s.net.sent('setlessonteachinfoupdate');
+    const saved = (c: HeldCall) =>
+      answer({ lesson_teach_info: { info: { ...classRecord(7), title: c.params.title } } });
+    await act(() => s.net.release(newer, saved(newer)));
+    await act(() => s.net.release(older, saved(older)));
+    expect(kept(s).lessonteach.lessoninfo.title).toBe('乙');
+    expect((s.told().at(-1) as [{ title: string }])[0].title).toBe('乙');
+  });
+});

@@ -185,6 +185,34 @@ describe('the page material history', () => {
     3: [entry(902), entry(903, { material: undefined }), entry(904, { material: '' })],
   };
 
+  it("the history asked at an earlier opening, answered last, never lists another type's materials", async () => {
+    const out: { type: unknown; answer: (value: unknown) => void }[] = [];
+    const rig = await startPicker({
+      answers: {
+        getbookobjectpagemateriallist: (params: { type: unknown }) =>
+          new Promise((answer) => out.push({ type: params.type, answer })),
+      },
+    });
+    for (const materialtype of ['scenes', 'modeling']) {
+      await rig.open({ objectid: 9, materialtype });
+      await rig.press('material-box--3');
+      if (materialtype === 'scenes') {
+        rig.dialog.gotoClose();
+        await settle();
+      }
+    }
+    const answerOf = (id: number, type: string) =>
+      ok({ book_object_page_material_list: { page_material: { 1: [entry(id, { type })] } } });
+    const [scenes, modeling] = out;
+    modeling.answer(answerOf(902, 'modeling'));
+    await waitFor(() => screen.getByTestId('material-tile-page-902'));
+    scenes.answer(answerOf(901, 'scenes'));
+    await settle();
+    expect(out.map((o) => o.type)).toEqual(['scenes', 'modeling']);
+    expect(shown('material-tile-page-902')).toBe(true);
+    expect(shown('material-tile-page-901')).toBe(false);
+  });
+
   it('labels the pages by position, lists the picked page and hides records without a picture', async () => {
     const rig = await startPicker({
       answers: { getbookobjectpagemateriallist: ok({ book_object_page_material_list: { page_material: history } }) },

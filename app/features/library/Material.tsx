@@ -157,12 +157,14 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
     }
     const { objectid, materialtype, withtype } = this.state;
     if (!objectid) return;
+    const current = this.opening.current();
     const map = await this.props.dispatch<PageMaterialMap | undefined>({
       type: 'bookobjectpageelement/getBookObjectPageMaterialList',
       payload: { ...authParams(this.props.authorization), objectid, type: materialtype, withtype },
+      current,
     });
     const first = map ? pageKeys(map)[0] : undefined;
-    if (first !== undefined && this.mounted) await this.setStateAsync({ selectbookobjectpage: first });
+    if (first !== undefined && this.mounted && current()) await this.setStateAsync({ selectbookobjectpage: first });
   };
 
   getOneBookObjectPageMaterialList = (i: number) => {

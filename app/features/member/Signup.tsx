@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { langText } from '../../core/langText';
@@ -27,7 +27,10 @@ import {
 } from './AccountForm';
 import { AccountInputs, useAccountInputs } from './AccountInputs';
 import { Protocol } from './Protocol';
+import type { ImageUpload } from './services/member';
 import { useConsent } from './useConsent';
+
+export const TOAST_AVATAR_WAIT = '头像上传中，上传完成后注册';
 
 /** The sign-up form; once the account exists it signs in with the mobile and password just sent. */
 export default function Signup({ route, navigation }: ScreenProps) {
@@ -41,6 +44,8 @@ export default function Signup({ route, navigation }: ScreenProps) {
   const form = useAccountInputs();
   const [avatarid, setAvatarid] = useState(0);
   const [avatarpath, setAvatarpath] = useState('');
+  /** The avatar upload out, which a sign-up pressed meanwhile waits for. */
+  const avatarUpload = useRef<Promise<ImageUpload | false> | null>(null);
   const consent = useConsent(systemconfig, 'signup');
   const invite_code = useInviteCode(route.params);
 
@@ -49,7 +54,11 @@ export default function Signup({ route, navigation }: ScreenProps) {
       const current = screen.current();
       const fileUrl = await pickAvatar();
       if (fileUrl === null || !current()) return;
-      const uploaded = await uploadAvatar(dispatch, fileUrl, current);
+      const upload = uploadAvatar(dispatch, fileUrl, current);
+      avatarUpload.current = upload;
+      const uploaded = await upload.finally(() => {
+        if (avatarUpload.current === upload) avatarUpload.current = null;
+      });
       if (!uploaded) return;
       setAvatarid(uploaded.image.id);
       setAvatarpath(uploaded.image.path);
@@ -63,6 +72,16 @@ export default function Signup({ route, navigation }: ScreenProps) {
         showToast(failed);
         return;
       }
+      // A sign-up pressed while the avatar uploads goes with it, once it is in; a failed upload has said
+      // why, and the form stays as it is.
+      let avatar = avatarid;
+      const upload = avatarUpload.current;
+      if (upload) {
+        showToast(TOAST_AVATAR_WAIT);
+        const uploaded = await upload;
+        if (!uploaded) return;
+        avatar = uploaded.image.id;
+      }
       // Taken now: the sign-in below runs after this screen has left the stack.
       const sent = { mobile, password };
       // The sign-in that follows closes the screen beneath this one, and only once the sign-up's own back
@@ -70,7 +89,7 @@ export default function Signup({ route, navigation }: ScreenProps) {
       const beneath = whileOnTop(() => store.getState().router, 1);
       const done = await dispatch({
         type: 'member/signup',
-        payload: { mobile, verifycode: verify_code, password, avatar: avatarid, invitecode: invite_code },
+        payload: { mobile, verifycode: verify_code, password, avatar, invitecode: invite_code },
       });
       if (done !== true || !beneath()) return;
       const [jpushregistrationid, device] = await Promise.all([readPushId(), uniqueId().catch(() => '')]);

@@ -9,7 +9,7 @@ import { runOutsideAct } from '../../ui/testing/outsideAct';
 import OauthBind from './OauthBind';
 import ResetPass from './ResetPass';
 import Signin from './Signin';
-import Signup from './Signup';
+import Signup, { TOAST_AVATAR_WAIT } from './Signup';
 import {
   type Fakes,
   heldAnswer,
@@ -212,6 +212,26 @@ describe('Signup', () => {
     submit('signup', MOBILE, '123456', 'secret1');
     await waitFor(() => expect(app.service.calls('signup')).toHaveLength(1));
     expect(app.service.calls('signup')[0].params.avatar).toBe(2);
+  });
+
+  it.each([
+    ['answered: the sign-up goes with its id', ok({ image: { id: 7, path: 'http://pictures/7.png' } }), [7]],
+    ['failed: nothing is sent, the form kept', refused('上传失败'), []],
+  ])('"注册" pressed while the avatar uploads waits for it; %s', async (_label, upload, avatars) => {
+    const held = heldAnswer(upload);
+    const app = await open(Signup, { uploadimages: held.answer, signup: registered });
+    fakes.picker.picks = [[pickedImage('first')]];
+    await acceptAgreement();
+    press('signup-upload');
+    await waitFor(() => expect(app.service.calls('uploadimages')).toHaveLength(1));
+    submit('signup', MOBILE, '123456', 'secret1');
+    await settle();
+    expect(app.service.calls('signup')).toHaveLength(0);
+    expect(fakes.toast.texts()).toEqual([TOAST_AVATAR_WAIT]);
+    held.release();
+    await settle();
+    expect(app.service.calls('signup').map((c) => c.params.avatar)).toEqual(avatars);
+    expect((screen.getByTestId('signup-password') as HTMLInputElement).value).toBe('secret1');
   });
 
   it('a cancelled pick uploads nothing and keeps the default avatar', async () => {

@@ -218,6 +218,7 @@ describe('pages, creation, pair help and the info form', () => {
       setbookobjectadd: ok({ book_object_info: { object: made }, book_object_list: { book_object: { 0: made } } }),
     });
     const m = startPlayerStore();
+    m.store.dispatch({ type: 'bookobject/updateState', payload: { bookobjectlistof: 3 } });
     const data = await m.dispatch<{ book_object_info: { object: { id: unknown } } }>('bookobject/setBookObjectAdd', {
       ...auth,
       bookid: 3,
@@ -225,6 +226,30 @@ describe('pages, creation, pair help and the info form', () => {
     });
     expect(data?.book_object_info.object.id).toBe(55);
     expect(m.state().bookobject).toMatchObject({ bookobject: { id: 55, usefor: 2 }, bookobjectlist: [{ id: 55 }] });
+  });
+
+  it('a creation answered after its asker moved on leaves the work another screen holds, whose page changes still land', async () => {
+    const creation = heldAnswer(
+      ok({ book_object_info: { object: object(80) }, book_object_list: { book_object: [object(80)] } }),
+    );
+    const three = [...pages, { page_number: 4, background: '' }];
+    fakeService({
+      setbookobjectadd: creation.answer,
+      getbookobjectinfo: infoAnswer(7),
+      setbookobjectpageadd: ok({ book_object_info: { object: object(7, { book_object_page_background: three }) } }),
+    });
+    const m = startPlayerStore();
+    let asking = true;
+    const made = m.dispatch('bookobject/setBookObjectAdd', { ...auth, bookid: 3, type: 0, current: () => asking });
+    await settle();
+    asking = false;
+    await m.dispatch('bookobject/getBookObjectInfo', { ...auth, id: 7, withtype: '' });
+    creation.release();
+    expect(await made).toMatchObject({ book_object_info: { object: { id: 80 } } });
+    expect(m.state().bookobject.bookobject).toMatchObject({ id: 7 });
+    const add = { ...auth, objectid: 7, devicescreenwidth: 2134, devicescreenheight: 1334, withtype: '' };
+    expect(await m.dispatch('bookobject/setBookObjectPageAdd', add)).toEqual(three);
+    expect(m.state().bookobject.bookobjectpagebackground).toEqual(three);
   });
 
   it('setBookObjectList replaces the list and leaves fetching alone', async () => {

@@ -11,6 +11,8 @@ export interface BookobjectState {
   bookobject: BookObjectRecord | Record<string, never>;
   bookobjectinfo: BookObjectRecord | Record<string, never>;
   bookobjectlist: ListOrEmpty<BookObjectRecord>;
+  /** The book whose works `bookobjectlist` holds; 0 while it holds none. */
+  bookobjectlistof: number;
   bookobjectpagebackground: ListOrEmpty<PageBackground>;
   bookobjectteachvideo: TeachVideo;
   pager: Pager;
@@ -136,6 +138,7 @@ const bookobject: Model<BookobjectState> = {
     bookobject: {},
     bookobjectinfo: {},
     bookobjectlist: {},
+    bookobjectlistof: 0,
     bookobjectpagebackground: {},
     bookobjectteachvideo: {},
     pager: { total: 0, rows: 0, more: 0 },
@@ -145,7 +148,7 @@ const bookobject: Model<BookobjectState> = {
   },
   effects: {
     async setBookObjectList(action: Action<BookobjectState['bookobjectlist']>, { put }) {
-      await put(update({ bookobjectlist: action.payload ?? {} }));
+      await put(update({ bookobjectlist: action.payload ?? {}, bookobjectlistof: 0 }));
     },
 
     async getBookObjectList(action: Action<Checked<service.BookListRequest>>, { call, put }) {
@@ -157,7 +160,7 @@ const bookobject: Model<BookobjectState> = {
         return false;
       }
       const list = data.book_object_list.book_object;
-      await put(update({ bookobjectlist: list, fetching: false }));
+      await put(update({ bookobjectlist: list, bookobjectlistof: request.bookid, fetching: false }));
       return list;
     },
 
@@ -189,7 +192,12 @@ const bookobject: Model<BookobjectState> = {
       return record;
     },
 
-    async setBookObjectAdd(action: Action<Checked<service.BookAddRequest>>, { call, put }) {
+    /**
+     * The new work joins the works held only while they are still its book's, and becomes the work held while
+     * its asker waits or no work is held: a creation answered after its page moved on never replaces the
+     * works of another book, nor the work another screen holds.
+     */
+    async setBookObjectAdd(action: Action<Checked<service.BookAddRequest>>, { call, put, select }) {
       const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
       const data = await call(service.setBookObjectAdd, request, current);
@@ -197,10 +205,12 @@ const bookobject: Model<BookobjectState> = {
         await put(update({ fetching: false }));
         return false;
       }
+      const ownBook = select((s) => s.bookobject.bookobjectlistof) === request.bookid;
+      const heldWork = select((s) => s.bookobject.bookobject.id);
       await put(
         update({
-          bookobject: data.book_object_info.object,
-          bookobjectlist: data.book_object_list.book_object,
+          ...(current() || heldWork === undefined ? { bookobject: data.book_object_info.object } : {}),
+          ...(ownBook ? { bookobjectlist: data.book_object_list.book_object } : {}),
           fetching: false,
         }),
       );

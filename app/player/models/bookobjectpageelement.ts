@@ -1,6 +1,6 @@
 import { Storage } from '../../core/Storage';
 import type { Action, AppDispatch, EffectOps, Model } from '../../core/store/types';
-import { type Checked, type Current, changeOrder, checkOf } from '../../core/superseded';
+import { type Checked, type Current, changeOrder, checkOf, RequestScope } from '../../core/superseded';
 import type { PageElementRecord } from '../../runtime/types';
 import type { PageMap, PageMaterialMap } from '../services/bookobjectpageelement';
 import * as service from '../services/bookobjectpageelement';
@@ -79,6 +79,9 @@ async function landPageMap(
   return takeMap('bookobjectpageelementlist', PAGE_MAP_ENTRY, map, put, { pagemapobjectid: work });
 }
 
+/** The page materials asked for: a newer ask supersedes the older. */
+const materialAsks = new RequestScope();
+
 /** A ticket in the page map's order, for the change of the element `elementid` (none for an addition). */
 const ticketFor = (elementid?: unknown) => elementOrder.send(String(elementid ?? ''));
 
@@ -148,10 +151,15 @@ const bookobjectpageelement: Model<BookobjectpageelementState> = {
       return landPageMap(request.objectid, ticket, data, { put, select });
     },
 
-    async getBookObjectPageMaterialList(action: Action<service.PageMaterialListRequest>, { call, put }) {
+    /** Only the materials asked last, by an asker still waiting for them, are held. */
+    async getBookObjectPageMaterialList(action: Action<Checked<service.PageMaterialListRequest>>, { call, put }) {
+      const { request, current: asker } = checkOf(action);
+      const newest = materialAsks.begin();
+      const current = () => newest() && asker();
       await put(update({ fetching: true }));
-      const data = await call(service.getBookObjectPageMaterialList, action.payload as service.PageMaterialListRequest);
-      const map = data ? data.book_object_page_material_list.page_material : undefined;
+      const data = await call(service.getBookObjectPageMaterialList, request, current);
+      if (!newest()) return undefined;
+      const map = data && asker() ? data.book_object_page_material_list.page_material : undefined;
       return takeMap('bookobjectpagemateriallist', MATERIAL_ENTRY, map, put);
     },
 

@@ -174,6 +174,9 @@ export function setBookObjectPageElementDel(
   return serviceCall('setBookObjectPageElementDel', params, roles.data(PageElementListSchema), current);
 }
 
-export function getBookObjectPageMaterialList(params: PageMaterialListRequest): Promise<PageMaterialListData | false> {
-  return serviceCall('getBookObjectPageMaterialList', params, roles.data(PageMaterialListSchema));
+export function getBookObjectPageMaterialList(
+  params: PageMaterialListRequest,
+  current?: Current,
+): Promise<PageMaterialListData | false> {
+  return serviceCall('getBookObjectPageMaterialList', params, roles.data(PageMaterialListSchema), current);
 }

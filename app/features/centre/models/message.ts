@@ -2,7 +2,7 @@ import { Storage } from '../../../core/Storage';
 import { AUTHORIZATION_ENTRY, type AuthParams, authParams, decodeAuthorization } from '../../../core/signin';
 import type { RootState } from '../../../core/store/appState';
 import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { checkOf } from '../../../core/superseded';
+import { checkOf, RequestScope } from '../../../core/superseded';
 import {
   getMessageList,
   getUnreadMessageNum,
@@ -30,6 +30,9 @@ const INITIAL_UNREAD: UnreadMessageNum = Object.freeze({ all_unread: 0, system_u
 
 const update = (payload: Partial<MessageState>): Action => ({ type: 'updateState', payload });
 
+/** Counts are asked anew after every read mark: only the counts asked last may be shown and kept. */
+const countAsks = new RequestScope();
+
 const message: Model<MessageState> = {
   namespace: 'message',
   state: {
@@ -48,8 +51,9 @@ const message: Model<MessageState> = {
     },
 
     async loadUnreadMessageNumRemote(action: Action<AuthParams>, { call, put }) {
-      const data = await call(getUnreadMessageNum, action.payload as AuthParams);
-      if (data === false) return;
+      const newest = countAsks.begin();
+      const data = await call(getUnreadMessageNum, action.payload as AuthParams, newest);
+      if (data === false || !newest()) return;
       const counts = data.unreadmessagenum;
       await put(update({ unreadmessagenum: counts }));
       Storage.set(UNREAD_ENTRY.key, UNREAD_ENTRY.id, counts);

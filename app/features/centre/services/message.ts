@@ -14,8 +14,8 @@ export interface MessageReadRequest extends AuthParams {
   id: number;
 }
 
-export function getUnreadMessageNum(params: AuthParams) {
-  return serviceCall('getUnreadMessageNum', params, roles.data(UnreadDataSchema));
+export function getUnreadMessageNum(params: AuthParams, current?: Current) {
+  return serviceCall('getUnreadMessageNum', params, roles.data(UnreadDataSchema), current);
 }
 
 export function getMessageList(params: MessageListRequest, current?: Current) {

@@ -84,6 +84,7 @@ function effect<P extends object, R, V>(
 }
 
 const notesOrder = changeOrder<string>();
+const classOrder = changeOrder<string>();
 const studentsOrder = changeOrder<string>();
 
 const lessonteach: Model<LessonteachState> = {
@@ -123,17 +124,21 @@ const lessonteach: Model<LessonteachState> = {
       value: info,
     })),
 
-    /** The saved class refreshes the model's class only while the model still holds that class. */
-    setLessonTeachInfoUpdate: (action: Action<Checked<service.LessonTeachUpdateRequest>>, ops: Ops) =>
-      run(
-        ops,
-        service.setLessonTeachInfoUpdate,
-        action.payload as Checked<service.LessonTeachUpdateRequest>,
-        ({ lesson_teach_info: { info } }) => {
-          const held = ops.select((state) => state.lessonteach.lessoninfo);
-          return { write: held.id === info.id ? { lessoninfo: info } : {}, value: info };
-        },
-      ),
+    /**
+     * The saved class refreshes the model's class only while the model still holds that class. A save
+     * answered after a later save of the class took effect is passed over, resolving false like a failure,
+     * so that nobody is told of the older record.
+     */
+    async setLessonTeachInfoUpdate(action: Action<Checked<service.LessonTeachUpdateRequest>>, ops: Ops) {
+      const payload = action.payload as Checked<service.LessonTeachUpdateRequest>;
+      const record = String(payload.lessonteachid);
+      const ticket = classOrder.send(record);
+      return run(ops, service.setLessonTeachInfoUpdate, payload, ({ lesson_teach_info: { info } }) => {
+        if (!classOrder.takes(record, ticket)) return null;
+        const held = ops.select((state) => state.lessonteach.lessoninfo);
+        return { write: held.id === info.id ? { lessoninfo: info } : {}, value: info };
+      });
+    },
 
     /** {`redirect`, `data`}: "setbookobjectadd" whenever the answer names it, whatever its `success`. */
     getlessonteachbookobject: effect(service.getlessonteachbookobject, (envelope) => {
