@@ -5,6 +5,7 @@ import { type ApiCall, apiVerbs } from '../apiVerbs';
 import { Constant } from '../Constant';
 import { type Decoded, decode, type Schema } from '../decode';
 import { langText } from '../langText';
+import { accountScope } from '../superseded/accountScope';
 import type { Current } from '../superseded/RequestScope';
 import { brokenAnswer } from './brokenAnswer';
 import { isRecord, isResponseEnvelope, jsonText, type ResponseEnvelope, requestEnvelope } from './envelope';
@@ -203,9 +204,20 @@ export function serviceCall(
   const method = Apifun[call];
   const send =
     apiVerbs[call] === 'get' ? () => (method as GetMethod)(envelope) : () => (method as PostMethod)(jsonText(envelope));
-  // A change the member asked for is made by the service whatever the screen does meanwhile: its answer is
-  // always read, and a refusal always told.
-  return readAnswer(send, rule, apiKinds[call] === 'change' ? undefined : current);
+  return readAnswer(send, rule, checkFor(call, params, current));
+}
+
+/**
+ * What may drop an answer. A change the member asked for is made by the service whatever the screen does
+ * meanwhile: its answer is read, and a refusal told, unless the account that sent it has given way to
+ * another one; so is every request sent with a sign-in. The account calls settle among themselves.
+ */
+function checkFor(call: ApiCall, params: object, current: Current | undefined): Current | undefined {
+  const kind = apiKinds[call];
+  const account = kind !== 'account' && 'authorization' in params ? accountScope.current() : undefined;
+  const asked = kind === 'change' ? undefined : current;
+  if (!account) return asked;
+  return asked ? () => account() && asked() : account;
 }
 
 /**
@@ -226,7 +238,7 @@ export async function serviceUpload<
 ): Promise<Data<S, T> | false> {
   const method: UploadMethod = Apifun[call];
   const send = () => method(jsonText(requestEnvelope(params)), uri, name, type);
-  const data = await readAnswer(send, roles.data<T>(), current);
+  const data = await readAnswer(send, roles.data<T>(), checkFor(call, params, current));
   if (data === false) return false;
   if (!isRecord(data)) return brokenAnswer() ?? false;
   if (!schema) return data as Data<S, T>;

@@ -71,8 +71,8 @@ export function resetPass(params: ResetRequest): Promise<boolean> {
   return serviceCall('resetPass', params, roles.done());
 }
 
-export function signOut(params: AuthParams): Promise<unknown> {
-  return serviceCall('signOut', params);
+export function signOut(params: AuthParams, current?: Current): Promise<unknown> {
+  return serviceCall('signOut', params, roles.data(), current);
 }
 
 /** The answer's data is handed on unread; a `data` that is no record fails the withdrawal. */
