@@ -88,9 +88,9 @@ export async function openScreen({ route, params, account, rewrite, presses = []
   const caught = vi.spyOn(ScreenBoundary.prototype, 'componentDidCatch');
   // The sign-in's client and token are made up afresh by every sign-in: the look names them by their part.
   let authorization: unknown;
-  const service = liveService((call, nth, envelope) => {
+  const service = liveService((call, nth, envelope, sent) => {
     if (call === SIGNIN_CALL) authorization = (envelope as { data?: { authorization?: unknown } }).data?.authorization;
-    return rewrite ? rewrite(call, nth, envelope) : envelope;
+    return rewrite ? rewrite(call, nth, envelope, sent) : envelope;
   });
   const table = tableFor(route);
   const app = createApp({

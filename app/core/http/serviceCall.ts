@@ -35,8 +35,8 @@ function showMessage(envelope: ResponseEnvelope): void {
 interface RoleSpec {
   /** What `success` 1 gives. */
   success: 'data' | 'true' | 'envelope';
-  /** Show `message` after a success too. */
-  message?: boolean;
+  /** Show `message` after a success too; a check says whether anybody still waits to hear it. */
+  message?: boolean | Current;
   /** Wait answers (2) with one of these redirect codes give the envelope. */
   waitCodes?: readonly string[];
   /** A wait answer with any other code gives true without a toast (the sign-in functions). */
@@ -67,7 +67,7 @@ function role<R>(spec: RoleSpec, schema?: Schema): AnswerRule<R> {
     read(envelope) {
       const { success, redirect } = envelope.status;
       if (success === SUCCESS) {
-        if (spec.message) showMessage(envelope);
+        if (spec.message === true || (typeof spec.message === 'function' && spec.message())) showMessage(envelope);
         if (spec.success === 'true') return true as R;
         const read = decodedEnvelope(envelope, schema, true);
         if (read === null) return false as R;
@@ -115,9 +115,14 @@ export const roles = {
     code: string,
     schema?: S,
   ) => role<Envelope<Data<S, T>> | false>({ success: 'envelope', waitCodes: [code], refusal: 'envelope' }, schema),
-  signin: <T = unknown, S extends Schema | undefined = undefined>(codes: readonly string[], schema?: S) =>
+  /** A sign-in: its answer is read whoever waits for it (it holds a sign-in); its message only for `heard`. */
+  signin: <T = unknown, S extends Schema | undefined = undefined>(
+    codes: readonly string[],
+    schema?: S,
+    heard: Current = () => true,
+  ) =>
     role<Envelope<Data<S, T>> | boolean>(
-      { success: 'envelope', message: true, waitCodes: codes, otherWaitIsTrue: true },
+      { success: 'envelope', message: heard, waitCodes: codes, otherWaitIsTrue: true },
       schema,
     ),
 

@@ -334,7 +334,7 @@ const member: Model<MemberState> = {
       const asker = askingScreen(select);
       const mine = accountActions.begin();
       await put(update({ devicelimitexceeded: false, fetching: true }));
-      const result = await call(service.signin, action.payload as SigninRequest);
+      const result = await call(service.signin, action.payload as SigninRequest, mine);
       if (!mine()) return dropSignin(result, put);
       const answer = signinAnswer(result);
       if (!answer) {
@@ -348,7 +348,7 @@ const member: Model<MemberState> = {
       const asker = askingScreen(select);
       const mine = accountActions.begin();
       await put(update({ fetching: true }));
-      const result = await call(service.oauthIn, action.payload as OauthRequest);
+      const result = await call(service.oauthIn, action.payload as OauthRequest, mine);
       if (!mine()) {
         await dropSignin(result, put);
         return 0;
@@ -374,7 +374,7 @@ const member: Model<MemberState> = {
       const asker = askingScreen(select);
       const mine = accountActions.begin();
       await put(update({ fetching: true }));
-      const result = await call(service.oauthBind, action.payload as BindRequest);
+      const result = await call(service.oauthBind, action.payload as BindRequest, mine);
       if (!mine()) return dropSignin(result, put);
       const answer = signinAnswer(result);
       if (!answer) {
@@ -389,7 +389,7 @@ const member: Model<MemberState> = {
       const asker = askingScreen(select);
       const mine = accountActions.begin();
       await put(update({ fetching: true }));
-      const answer = await call(service.signup, action.payload as SignupRequest);
+      const answer = await call(service.signup, action.payload as SignupRequest, mine);
       if (!mine()) {
         await put(update({ fetching: false }));
         return false;
