@@ -42,7 +42,9 @@ describe('a late account answer', () => {
     await s.signIn('demo');
     await s.release();
     const opened = s.service.answered.find((a) => a.call === 'signin' && a.params.username === 'postbox');
-    const { client } = (opened?.answer as { data: { authorization: { client: string } } }).data.authorization;
+    const answer = opened?.answer as { data: { authorization: { client: string } } } | undefined;
+    const client = answer?.data.authorization.client;
+    expect(client).toBeTruthy();
     const signout = s.service.answered.find((a) => a.call === 'signout');
     expect(signout?.params.authorization).toMatchObject({ client });
     expect(s.fakes.toast.texts()).toEqual(['登录成功']);
