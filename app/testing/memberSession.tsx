@@ -93,6 +93,8 @@ export async function memberSession() {
     hold: (calls: HeldCalls = membersRequests) => {
       holding = calls;
     },
+    /** The calls whose answers are held, by path. */
+    held: () => held.length,
     /** Lets every held answer go, the newest first, and holds no more. */
     release: async () => {
       holding = () => false;
