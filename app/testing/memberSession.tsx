@@ -2,27 +2,20 @@
 // navigator over the app's routes, every device facility faked and the development service answering
 // in-process. Members sign in and out through the member model, screens open through the navigator, and
 // answers may be held back and let go later.
-import { act, cleanup, render } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import type { Store } from 'redux';
+import { act, cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
 import { httpFetch } from '../core/http/http';
-import { AppNavigator } from '../core/router/AppNavigator';
 import { backAction, navigateAction } from '../core/router/actions';
 import { isLazyScreen } from '../core/router/lazyScreen';
-import { createRouterMiddleware } from '../core/router/navigator';
-import { createRouterReducer } from '../core/router/reducer';
 import type { NavigationState, RouteParams } from '../core/router/types';
 import type { RootState } from '../core/store/appState';
-import { createApp } from '../core/store/createApp';
 import type { Action } from '../core/store/types';
 import { kindOfPath } from '../core/testing/callKinds';
-import { models } from '../models';
 import { routes } from '../routes';
 import { installDeviceFakes, removeDeviceFakes } from './deviceFakes';
 import { drawnLines } from './drawnLook';
 import { liveService } from './liveService';
-import { untilQuiet } from './openScreen';
+import { drawApp, untilQuiet } from './openScreen';
 
 /** The password of every fixture member. */
 const PASSWORD = 'demo123';
@@ -48,17 +41,7 @@ export async function memberSession() {
   });
   // A held answer is out: the rig waits for the answers it has not held.
   const settled = { answered: service.answered, pending: () => service.pending() - held.length };
-  const app = createApp({
-    extraReducers: { router: createRouterReducer(routes).reducer },
-    extraMiddlewares: [createRouterMiddleware(routes)],
-  });
-  for (const model of models) app.model(model);
-  const store = app.start();
-  render(
-    <Provider store={store as unknown as Store}>
-      <AppNavigator table={routes} />
-    </Provider>,
-  );
+  const store = drawApp(routes);
   await untilQuiet(settled);
   const device = await fakes.deviceInfo.uniqueId();
   const state = () => store.getState() as unknown as RootState & { router: NavigationState };

@@ -217,9 +217,11 @@ export function serviceCall(
  * meanwhile: its answer is read, and a refusal told, unless the account that sent it has given way to
  * another one; so is every request sent with a sign-in. The account calls settle among themselves.
  */
-function checkFor(call: ApiCall, params: object, current: Current | undefined): Current | undefined {
+function checkFor(call: ApiCall, params: object | undefined, current: Current | undefined): Current | undefined {
   const kind = apiKinds[call];
-  const account = kind !== 'account' && 'authorization' in params ? accountScope.current() : undefined;
+  // A caller may hand no parameters at all (the configuration refresh).
+  const signedIn = typeof params === 'object' && params !== null && 'authorization' in params;
+  const account = kind !== 'account' && signedIn ? accountScope.current() : undefined;
   const asked = kind === 'change' ? undefined : current;
   if (!account) return asked;
   return asked ? () => account() && asked() : account;
