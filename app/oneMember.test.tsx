@@ -104,3 +104,27 @@ describe('the member centre after a sign-out and a sign-in', () => {
     await s.release();
   });
 });
+
+describe('a sign-in refused for the device limit after another member', () => {
+  it("lists the refused member's devices, and none of the member before", async () => {
+    session = await memberSession();
+    const s = session;
+    await s.signIn('demo');
+    await s.open('Device');
+    expect(s.lines().filter((line) => line.includes('平板电脑'))).not.toEqual([]);
+    await s.home();
+    await s.signOut();
+    await s.signIn('limited');
+    expect(s.state().member).toMatchObject({ signin: false, devicelimitexceeded: true });
+    s.hold();
+    await s.open('Device');
+    expect(s.lines()).not.toContain('解绑该设备');
+    await s.release();
+    const rows = s.state().device.device;
+    expect(Array.isArray(rows) ? rows.map((row) => row.client).sort() : rows).toEqual([
+      'c-limited-phone',
+      'c-limited-tablet',
+    ]);
+    expect(s.lines().filter((line) => line === '解绑该设备')).toHaveLength(2);
+  });
+});
