@@ -26,8 +26,6 @@ async function back(page: Page, screen: string) {
   await expect(page.getByTestId(screen)).toHaveCount(0);
 }
 
-const CENTRE_CALLS = ['getmedallist', 'getscoreloglist', 'getnoexpiredevicelist', 'searchmybookobject'];
-
 test('two members one after the other: the next one sees nothing of the first in the centre and the works', async ({
   page,
 }) => {
@@ -59,36 +57,36 @@ test('two members one after the other: the next one sees nothing of the first in
   await expect(page.getByTestId('home-member-name')).toHaveText('小信使');
 
   // While the next member's own answers are out, nothing of demo's shows; nor once they are in.
-  const release = await holdAnswers(page, CENTRE_CALLS);
   await page.getByTestId('home-tile-Center').click();
   await expect(page.getByTestId('center-name').first()).toHaveText('小信使');
+  let release = await holdAnswers(page, ['getmedallist']);
   await page.getByTestId('center-tile-Medal').click();
   await expect(page.getByTestId('medal')).toBeVisible();
   await expect(page.getByTestId(/^medal-cell-/)).toHaveCount(0);
+  await release();
+  await expect(page.getByText('初次创作')).toHaveCount(0);
   await back(page, 'medal');
+  release = await holdAnswers(page, ['getscoreloglist']);
   await page.getByTestId('center-tile-ScoreInfo').click();
   await expect(page.getByTestId('ledger-balance')).toHaveText('0');
+  await release();
+  await expect(page.getByTestId('ledger-rows-empty')).toBeVisible();
+  await expect(page.getByTestId('ledger-balance')).toHaveText('0');
   await back(page, 'ledger');
+  release = await holdAnswers(page, ['getnoexpiredevicelist']);
   await page.getByTestId('center-tile-Device').click();
   await expect(page.getByTestId('device')).toBeVisible();
   await expect(page.getByTestId(/^device-card-/)).toHaveCount(0);
+  await release();
+  await expect(page.getByText('本机(不可操作)')).toBeVisible();
   await expect(page.getByText('解绑该设备')).toHaveCount(0);
   await back(page, 'device');
   await back(page, 'center');
+  release = await holdAnswers(page, ['searchmybookobject']);
   await page.getByTestId('home-tile-BookObjectList').click();
   await expect(page.getByTestId('bookobject-list')).toBeVisible();
   await expect(page.getByTestId(/^bookobject-card-/)).toHaveCount(0);
   await release();
   await expect(page.getByTestId('bookobject-rows-empty')).toBeVisible();
   await expect(page.getByTestId(/^bookobject-card-/)).toHaveCount(0);
-  await back(page, 'bookobject-list');
-
-  await page.getByTestId('home-tile-Center').click();
-  await page.getByTestId('center-tile-Device').click();
-  await expect(page.getByText('本机(不可操作)')).toBeVisible();
-  await expect(page.getByTestId('device-unlink-c-demo-tablet')).toHaveCount(0);
-  await page.getByTestId('device').getByTestId('back-btn').click();
-  await page.getByTestId('center-tile-Medal').click();
-  await expect(page.getByTestId('medal')).toBeVisible();
-  await expect(page.getByText('初次创作')).toHaveCount(0);
 });
