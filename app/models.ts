@@ -1,5 +1,6 @@
 import areas from './core/models/areas';
 import config from './core/models/config';
+import { ownRecords } from './core/store/ownRecords';
 import type { Model } from './core/store/types';
 import accountlog from './features/centre/models/accountlog';
 import accountorder from './features/centre/models/accountorder';
@@ -32,40 +33,54 @@ import bookobjectpageelement from './player/models/bookobjectpageelement';
 import bookpageelement from './player/models/bookpageelement';
 import tool from './player/models/tool';
 
-/** Every model of the app in the fixed order of registration; their `setup` hooks run in this order. */
+/**
+ * Every model of the app in the fixed order of registration; their `setup` hooks run in this order.
+ * `ownRecords` marks the state that holds the signed-in member's own records (all of it, or the keys named):
+ * it is reset, with its stored copies, when another account signs in. Catalogues, search histories and
+ * settings stay unmarked.
+ */
 export const models: readonly Model[] = [
   config,
-  member,
-  device,
+  ownRecords(member, 'qrcode'),
+  ownRecords(device),
   areas,
-  message,
+  ownRecords(message),
   qrcode,
-  punch,
+  ownRecords(punch),
   knowledge,
   feedback,
   search,
-  book,
-  bookobject,
+  ownRecords(book, 'activitybookorder', 'activitybookorderof', 'activitybookordersubmitstatus', 'bookcollectlist'),
+  ownRecords(bookobject),
   bookpageelement,
-  bookobjectpageelement,
-  center,
-  accountlog,
-  accountorder,
-  material,
-  searchbookobject,
+  ownRecords(bookobjectpageelement),
+  ownRecords(center),
+  ownRecords(accountlog),
+  ownRecords(accountorder),
+  ownRecords(material, 'materiallist', 'membermateriallist', 'pager'),
+  ownRecords(searchbookobject),
   activity,
   tool,
-  course,
-  lessonteach,
+  ownRecords(course, 'punch', 'order', 'courseteachbookobject'),
+  ownRecords(lessonteach),
   searchcourse,
-  searchcourseorder,
+  ownRecords(searchcourseorder),
   helpvideo,
   codinglabvideo,
   learnsquare,
   institution,
   institutioninfo,
-  evalution,
-  cloudhubdataset,
+  ownRecords(
+    evalution,
+    'examtestlist',
+    'examtestinfo',
+    'testinfo',
+    'testbookobject',
+    'questionlist',
+    'lessonteachquestionlist',
+    'answerresult',
+  ),
+  ownRecords(cloudhubdataset, 'datasetlist', 'pager'),
 ];
 
 declare module './core/store/appState' {

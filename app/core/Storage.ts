@@ -61,6 +61,8 @@ export interface StorageApi {
   remove(key: string, id: string): void;
   clearMaps(): void;
   clearMapForKey(key: string): void;
+  /** Removes the stored copies of a model's key: `key` / `remote-key`, and the per-record `key<n>` / `remote-key<n>`. */
+  removeCopies(key: string): void;
   getAllDataForKey<T = unknown>(key: string): Promise<T[]>;
   getIdsForKey(key: string): Promise<string[]>;
 }
@@ -280,6 +282,16 @@ export function createStorage(options: StorageOptions = {}): StorageApi {
     clearMapForKey(key) {
       const prefix = `${key}${SEP}`;
       removeWhere((dk) => dk.startsWith(prefix));
+    },
+
+    removeCopies(key) {
+      removeWhere((dk) => {
+        const at = dk.indexOf(SEP);
+        if (at < 0) return false;
+        const own = dk.slice(0, at);
+        const copy = own === key || (own.startsWith(key) && /^\d+$/.test(own.slice(key.length)));
+        return copy && idOf(dk) === `remote-${own}`;
+      });
     },
 
     /** The values of the live id-addressed entries of one key. */

@@ -22,8 +22,11 @@ export interface AnsweredCall {
   answer: unknown;
 }
 
-/** Rewrites the envelope of one call before the app reads it; given the call's path and its count. */
-export type Rewrite = (call: string, nth: number, envelope: unknown) => unknown;
+/**
+ * Rewrites the envelope of one call before the app reads it; given the call's path and its count. A promise
+ * holds the answer back until it settles.
+ */
+export type Rewrite = (call: string, nth: number, envelope: unknown, params: Record<string, unknown>) => unknown;
 
 function paramsOf(request: SentRequest, url: URL): Record<string, unknown> {
   const { body, method } = request.init;
@@ -81,7 +84,7 @@ export function liveService(rewrite: Rewrite = (_call, _nth, envelope) => envelo
       const method = request.init.method ?? 'GET';
       // A copy: the service keeps its own records, whatever the rewrite or the app does with the answer.
       const envelope = structuredClone(await handler({ method, params, origin: LIVE_ORIGIN }, state));
-      const answer = rewrite(call, nth, envelope);
+      const answer = await rewrite(call, nth, envelope, params);
       answered.push({ call, nth, params, answer });
       return jsonResponse(answer);
     } finally {

@@ -76,6 +76,22 @@ export interface Opening {
   presses?: readonly string[];
 }
 
+/** The store of every model with the navigator over `table`, drawn as the app draws it. */
+export function drawApp(table: RouteTable) {
+  const app = createApp({
+    extraReducers: { router: createRouterReducer(table).reducer },
+    extraMiddlewares: [createRouterMiddleware(table)],
+  });
+  for (const model of models) app.model(model);
+  const store = app.start();
+  render(
+    <Provider store={store as unknown as Store}>
+      <AppNavigator table={table} />
+    </Provider>,
+  );
+  return store;
+}
+
 /** Opens the screen; `close` must be called once the test has looked. */
 export async function openScreen({ route, params, account, rewrite, presses = [] }: Opening) {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
@@ -88,22 +104,12 @@ export async function openScreen({ route, params, account, rewrite, presses = []
   const caught = vi.spyOn(ScreenBoundary.prototype, 'componentDidCatch');
   // The sign-in's client and token are made up afresh by every sign-in: the look names them by their part.
   let authorization: unknown;
-  const service = liveService((call, nth, envelope) => {
+  const service = liveService((call, nth, envelope, sent) => {
     if (call === SIGNIN_CALL) authorization = (envelope as { data?: { authorization?: unknown } }).data?.authorization;
-    return rewrite ? rewrite(call, nth, envelope) : envelope;
+    return rewrite ? rewrite(call, nth, envelope, sent) : envelope;
   });
   const table = tableFor(route);
-  const app = createApp({
-    extraReducers: { router: createRouterReducer(table).reducer },
-    extraMiddlewares: [createRouterMiddleware(table)],
-  });
-  for (const model of models) app.model(model);
-  const store = app.start();
-  render(
-    <Provider store={store as unknown as Store}>
-      <AppNavigator table={table} />
-    </Provider>,
-  );
+  const store = drawApp(table);
   await untilQuiet(service);
   if (account) {
     const device = await fakes.deviceInfo.uniqueId();

@@ -5,6 +5,7 @@ import { type ApiCall, apiVerbs } from '../apiVerbs';
 import { Constant } from '../Constant';
 import { type Decoded, decode, type Schema } from '../decode';
 import { langText } from '../langText';
+import { accountScope } from '../superseded/accountScope';
 import type { Current } from '../superseded/RequestScope';
 import { brokenAnswer } from './brokenAnswer';
 import { isRecord, isResponseEnvelope, jsonText, type ResponseEnvelope, requestEnvelope } from './envelope';
@@ -34,8 +35,8 @@ function showMessage(envelope: ResponseEnvelope): void {
 interface RoleSpec {
   /** What `success` 1 gives. */
   success: 'data' | 'true' | 'envelope';
-  /** Show `message` after a success too. */
-  message?: boolean;
+  /** Show `message` after a success too; a check says whether anybody still waits to hear it. */
+  message?: boolean | Current;
   /** Wait answers (2) with one of these redirect codes give the envelope. */
   waitCodes?: readonly string[];
   /** A wait answer with any other code gives true without a toast (the sign-in functions). */
@@ -66,7 +67,7 @@ function role<R>(spec: RoleSpec, schema?: Schema): AnswerRule<R> {
     read(envelope) {
       const { success, redirect } = envelope.status;
       if (success === SUCCESS) {
-        if (spec.message) showMessage(envelope);
+        if (spec.message === true || (typeof spec.message === 'function' && spec.message())) showMessage(envelope);
         if (spec.success === 'true') return true as R;
         const read = decodedEnvelope(envelope, schema, true);
         if (read === null) return false as R;
@@ -114,9 +115,14 @@ export const roles = {
     code: string,
     schema?: S,
   ) => role<Envelope<Data<S, T>> | false>({ success: 'envelope', waitCodes: [code], refusal: 'envelope' }, schema),
-  signin: <T = unknown, S extends Schema | undefined = undefined>(codes: readonly string[], schema?: S) =>
+  /** A sign-in: its answer is read whoever waits for it (it holds a sign-in); its message only for `heard`. */
+  signin: <T = unknown, S extends Schema | undefined = undefined>(
+    codes: readonly string[],
+    schema?: S,
+    heard: Current = () => true,
+  ) =>
     role<Envelope<Data<S, T>> | boolean>(
-      { success: 'envelope', message: true, waitCodes: codes, otherWaitIsTrue: true },
+      { success: 'envelope', message: heard, waitCodes: codes, otherWaitIsTrue: true },
       schema,
     ),
 
@@ -210,9 +216,22 @@ export function serviceCall(
     apiVerbs[call] === 'get'
       ? () => (method as GetMethod)(envelope, signal)
       : () => (method as PostMethod)(jsonText(envelope), signal);
-  // A change the member asked for is made by the service whatever the screen does meanwhile: its answer is
-  // always read, and a refusal always told.
-  return readAnswer(send, rule, apiKinds[call] === 'change' ? undefined : current);
+  return readAnswer(send, rule, checkFor(call, params, current));
+}
+
+/**
+ * What may drop an answer. A change the member asked for is made by the service whatever the screen does
+ * meanwhile: its answer is read, and a refusal told, unless the account that sent it has given way to
+ * another one; so is every request sent with a sign-in. The account calls settle among themselves.
+ */
+function checkFor(call: ApiCall, params: object | undefined, current: Current | undefined): Current | undefined {
+  const kind = apiKinds[call];
+  // A caller may hand no parameters at all (the configuration refresh).
+  const signedIn = typeof params === 'object' && params !== null && 'authorization' in params;
+  const account = kind !== 'account' && signedIn ? accountScope.current() : undefined;
+  const asked = kind === 'change' ? undefined : current;
+  if (!account) return asked;
+  return asked ? () => account() && asked() : account;
 }
 
 /**
@@ -233,7 +252,7 @@ export async function serviceUpload<
 ): Promise<Data<S, T> | false> {
   const method: UploadMethod = Apifun[call];
   const send = () => method(jsonText(requestEnvelope(params)), uri, name, type);
-  const data = await readAnswer(send, roles.data<T>(), current);
+  const data = await readAnswer(send, roles.data<T>(), checkFor(call, params, current));
   if (data === false) return false;
   if (!isRecord(data)) return brokenAnswer() ?? false;
   if (!schema) return data as Data<S, T>;

@@ -1,4 +1,5 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Reducer, type Store } from 'redux';
+import { accountOwner, initialOwnRecords, RESET_OWN_RECORDS } from './ownRecords';
 import type { Action, AppDispatch, EffectOps, Model } from './types';
 
 type StateTree = Record<string, unknown>;
@@ -39,7 +40,10 @@ export function completeType(model: Model, type: string): string {
 
 function modelReducer(model: Model): Reducer<unknown, Action> {
   const updateType = `${model.namespace}/${UPDATE}`;
+  const owned = initialOwnRecords(model);
+  const ownsRecords = Object.keys(owned).length > 0;
   return (state = model.state, action) => {
+    if (action.type === RESET_OWN_RECORDS && ownsRecords) return { ...(state as object), ...owned };
     if (action.type !== updateType) return state;
     const { payload } = action;
     if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return state;
@@ -112,10 +116,14 @@ export function createApp(options: AppOptions = {}): App {
         }
       };
 
+      const owner = accountOwner(registered, () => store.dispatch({ type: RESET_OWN_RECORDS }));
+
       // Every action reaches the reducers and later middleware; one that names an effect also starts it,
       // and the dispatch resolves with the effect's result.
       const effectMiddleware: Middleware = () => (next) => (action) => {
         const a = action as Action;
+        const changed = owner(a);
+        if (changed !== undefined) return Promise.resolve(changed);
         next(a);
         const found = effects.get(a.type);
         return found ? runEffect(found.model, found.name, a) : Promise.resolve(undefined);

@@ -42,6 +42,8 @@ export interface Model<S extends object = object> {
   namespace: string;
   state: S;
   effects?: EffectMap;
+  /** The keys of `state` that hold the signed-in member's own records (marked with `ownRecords`). */
+  ownRecords?: readonly string[];
   /** Runs once when the store starts, after every model's state exists. */
   setup?: (dispatch: AppDispatch) => void;
 }

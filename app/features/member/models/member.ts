@@ -9,8 +9,9 @@ import {
   authParams,
   decodeAuthorization,
 } from '../../../core/signin';
+import { restoredAs, signedInAs } from '../../../core/store/ownRecords';
 import type { Action, AppDispatch, EffectOps, Model } from '../../../core/store/types';
-import { type Checked, type Current, changeOrder, checkOf } from '../../../core/superseded';
+import { type Checked, type Current, changeOrder, checkOf, RequestScope } from '../../../core/superseded';
 import { showToast } from '../../../platform/toast';
 import type { SigninResult } from '../services/member';
 import * as service from '../services/member';
@@ -232,6 +233,9 @@ async function acceptSignin(
   extra: Partial<MemberState> = {},
 ): Promise<boolean> {
   const username = records.member.username;
+  // The records held of another account go before this one's are written; a refused sign-in too, as the
+  // device list it leads to is this account's.
+  await put(signedInAs(username));
   // One write raises the flag, so the sign-in screen beneath opens the device-limit dialog once.
   if (refused) records.member = {};
   await put(
@@ -255,6 +259,27 @@ async function acceptSignin(
   put({ type: 'message/loadUnreadMessageNumRemote', payload: authParams(authorization) });
   if (asker()) for (let i = 0; i < screens; i++) await put(backAction());
   return true;
+}
+
+/**
+ * The account actions (sign-in, sign-up, binding, sign-out): each supersedes those begun before it, so a
+ * late answer never undoes what the member did since.
+ */
+const accountActions = new RequestScope();
+
+/** Nobody waits for the answer: it is read as nothing, and shows nothing. */
+const nobody: Current = () => false;
+
+/**
+ * A sign-in answer that a later account action overtook changes nothing here. The sign-in it opened at the
+ * service is signed out at once, unheard, so that it holds no place among the account's devices until it
+ * expires.
+ */
+async function dropSignin(result: SigninResult, put: AppDispatch): Promise<void> {
+  const record = typeof result === 'boolean' ? undefined : result.data?.authorization;
+  if (record && nonEmptyText(record.client) && nonEmptyText(record.token))
+    void service.signOut(authParams(record), nobody);
+  await put(update({ fetching: false }));
 }
 
 const member: Model<MemberState> = {
@@ -298,6 +323,7 @@ const member: Model<MemberState> = {
         }),
       );
       if (!signin) return;
+      await put(restoredAs(stored.username));
       const record = decodeAuthorization(
         await call(() => Storage.get_async(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id)),
       );
@@ -306,8 +332,11 @@ const member: Model<MemberState> = {
 
     async signin(action: Action<SigninRequest>, { call, put, select }) {
       const asker = askingScreen(select);
+      const mine = accountActions.begin();
       await put(update({ devicelimitexceeded: false, fetching: true }));
-      const answer = signinAnswer(await call(service.signin, action.payload as SigninRequest));
+      const result = await call(service.signin, action.payload as SigninRequest, mine);
+      if (!mine()) return dropSignin(result, put);
+      const answer = signinAnswer(result);
       if (!answer) {
         await put(update({ signin: false, fetching: false }));
         return;
@@ -317,8 +346,13 @@ const member: Model<MemberState> = {
 
     async oauthIn(action: Action<OauthRequest>, { call, put, select }) {
       const asker = askingScreen(select);
+      const mine = accountActions.begin();
       await put(update({ fetching: true }));
-      const result = await call(service.oauthIn, action.payload as OauthRequest);
+      const result = await call(service.oauthIn, action.payload as OauthRequest, mine);
+      if (!mine()) {
+        await dropSignin(result, put);
+        return 0;
+      }
       if (typeof result !== 'boolean' && result.status.redirect === 'setbindmember') {
         if (!result.data) {
           brokenAnswer();
@@ -338,8 +372,11 @@ const member: Model<MemberState> = {
 
     async oauthBind(action: Action<BindRequest>, { call, put, select }) {
       const asker = askingScreen(select);
+      const mine = accountActions.begin();
       await put(update({ fetching: true }));
-      const answer = signinAnswer(await call(service.oauthBind, action.payload as BindRequest));
+      const result = await call(service.oauthBind, action.payload as BindRequest, mine);
+      if (!mine()) return dropSignin(result, put);
+      const answer = signinAnswer(result);
       if (!answer) {
         await put(update({ signin: false, fetching: false }));
         return;
@@ -350,15 +387,19 @@ const member: Model<MemberState> = {
 
     async signup(action: Action<SignupRequest>, { call, put, select }) {
       const asker = askingScreen(select);
+      const mine = accountActions.begin();
       await put(update({ fetching: true }));
-      const answer = await call(service.signup, action.payload as SignupRequest);
+      const answer = await call(service.signup, action.payload as SignupRequest, mine);
+      if (!mine()) {
+        await put(update({ fetching: false }));
+        return false;
+      }
+      const data = answer === false ? false : (answer.data ?? false);
+      if (data !== false) await put(signedInAs(data.member_info?.username));
       // Sign-up writes no sign-in record: the form signs in with the new account next. Whatever sign-in
       // the device held is another account's, so it goes, in the state and on the device.
-      const taken = await takeMemberRecords(
-        answer === false ? false : (answer.data ?? false),
-        put,
-        { signin: false, authorization: {} },
-        (records) => replaceAccount(records.member.username, true),
+      const taken = await takeMemberRecords(data, put, { signin: false, authorization: {} }, (records) =>
+        replaceAccount(records.member.username, true),
       );
       if (taken === null) return false;
       if (asker()) await put(backAction());
@@ -389,11 +430,14 @@ const member: Model<MemberState> = {
     },
 
     async signout(_action: Action, { call, put }) {
+      const mine = accountActions.begin();
       const stored = decodeAuthorization(
         await call(() => Storage.get_async(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id)),
       );
       // A failed sign-out at the service has shown its toast; the local sign-out goes on regardless.
       if (stored) await call(service.signOut, authParams(stored));
+      // A sign-in begun meanwhile holds the device now (or will): this sign-out leaves it be.
+      if (!mine()) return false;
       for (const entry of SIGNOUT_ENTRIES) Storage.remove(entry.key, entry.id);
       await put(update({ signin: false, authorization: {}, member: {}, qrcode: {}, fetching: false }));
       return true;

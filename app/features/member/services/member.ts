@@ -33,22 +33,23 @@ export type { ImageUpload, MemberRecords, SigninData, VoiceUpload } from '../typ
  */
 export type SigninResult = ResponseEnvelope<SigninData> | boolean;
 
-const signinRole = (codes: readonly string[]) => roles.signin(codes, SigninDataSchema);
+/** `heard`: whether the member still waits for this sign-in; the answer's message is shown only then. */
+const signinRole = (codes: readonly string[], heard?: Current) => roles.signin(codes, SigninDataSchema, heard);
 
-export function signin(params: SigninRequest): Promise<SigninResult> {
-  return serviceCall('signIn', params, signinRole(['setdeviceexpired']));
+export function signin(params: SigninRequest, heard?: Current): Promise<SigninResult> {
+  return serviceCall('signIn', params, signinRole(['setdeviceexpired'], heard));
 }
 
-export function oauthIn(params: OauthRequest): Promise<SigninResult> {
-  return serviceCall('oauthIn', params, signinRole(['setbindmember', 'setdeviceexpired']));
+export function oauthIn(params: OauthRequest, heard?: Current): Promise<SigninResult> {
+  return serviceCall('oauthIn', params, signinRole(['setbindmember', 'setdeviceexpired'], heard));
 }
 
-export function oauthBind(params: BindRequest): Promise<SigninResult> {
-  return serviceCall('oauthBind', params, signinRole(['setdeviceexpired']));
+export function oauthBind(params: BindRequest, heard?: Current): Promise<SigninResult> {
+  return serviceCall('oauthBind', params, signinRole(['setdeviceexpired'], heard));
 }
 
-export function signup(params: SignupRequest) {
-  return serviceCall('signUp', params, roles.envelope(MemberRecordsSchema));
+export function signup(params: SignupRequest, current?: Current) {
+  return serviceCall('signUp', params, roles.envelope(MemberRecordsSchema), current);
 }
 
 export function oauthLink(params: LinkRequest) {
@@ -71,8 +72,8 @@ export function resetPass(params: ResetRequest): Promise<boolean> {
   return serviceCall('resetPass', params, roles.done());
 }
 
-export function signOut(params: AuthParams): Promise<unknown> {
-  return serviceCall('signOut', params);
+export function signOut(params: AuthParams, current?: Current): Promise<unknown> {
+  return serviceCall('signOut', params, roles.data(), current);
 }
 
 /** The answer's data is handed on unread; a `data` that is no record fails the withdrawal. */
