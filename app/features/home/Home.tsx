@@ -6,11 +6,13 @@ import { configGroup } from '../../core/models/config';
 import { navigateAction } from '../../core/router/actions';
 import type { ScreenProps } from '../../core/router/navigation';
 import { NOT_OPEN_TOAST } from '../../core/router/navigator';
+import { whileOnTop } from '../../core/router/onTop';
 import type { RouteParams } from '../../core/router/types';
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import learnSquarePicture from '../../images/home/learnsquare.svg';
 import { lockToLandscape } from '../../platform/orientation';
 import { showToast } from '../../platform/toast';
@@ -120,6 +122,7 @@ export default function Home({ navigation }: ScreenProps) {
   const punchModal = useRef<PunchModal | null>(null);
   const showQRcodeModal = useRef<ShowQRcodeModal | null>(null);
   const firstinProtocolModal = useRef<FirstinProtocol | null>(null);
+  const profileRead = useRequestScope();
 
   const signedIn = requireSignin({ signin, authorization });
   const { navigate } = navigation;
@@ -185,13 +188,18 @@ export default function Home({ navigation }: ScreenProps) {
       navigate('Signin');
       return;
     }
+    // The dialog opens over Home only, and from the newest tap only: a late answer must not open it over
+    // another screen, nor refill it while the member types.
+    const mine = profileRead.begin();
+    const onHome = whileOnTop(() => store.getState().router);
+    const current = () => mine() && onHome();
     const fresh = await dispatch<MemberRecord | undefined>({
       type: 'member/getMemberInfo',
-      payload: authParams(authorization),
+      payload: { ...authParams(authorization), current },
     });
-    const record = fresh ?? member;
     const modal = memberInfoModal.current;
-    if (!modal) return;
+    if (!current() || !modal) return;
+    const record = fresh ?? member;
     await modal.setStateAsync({
       avatarimage: record.avatar ?? '',
       nickname: record.nickname ?? '',
