@@ -26,6 +26,7 @@ import type { MemberInfo as MemberRecord } from '../member/types';
 import type { ActivityPopupModal } from './ActivityPopup';
 import { type ActionLinkContext, gotoActivityAction, jPushActionFun } from './actionLinks';
 import { countPress, loadActivity } from './activityShowCount';
+import { agreementFirst } from './agreementFirst';
 import { deeplinkUrlFun } from './deeplink';
 import { FirstinProtocol } from './FirstinProtocol';
 import {
@@ -127,35 +128,22 @@ export default function Home({ navigation }: ScreenProps) {
   const signedIn = requireSignin({ signin, authorization });
   const { navigate } = navigation;
 
-  // The agreement stands above the activity popup: a dialog is drawn above those mounted before it, so the
-  // agreement is mounted anew (and shown again if it was open) once the popup has mounted.
-  const [agreementKey, setAgreementKey] = useState(0);
-  const reopenAgreement = useRef(false);
-
-  const openFirstinProtocol = useCallback(
-    async (modal: FirstinProtocol) => {
-      const group = configGroup(store.getState().config.systemconfig, 'firstinprotocol');
-      await modal.setStateAsync({
-        firstinprotocoltitle: group.title ?? '',
-        firstinprotocolcontent: group.content ?? '',
-      });
-      modal.gotoShow();
-    },
-    [store],
-  );
+  // The activity popup and the top entrance wait for the agreement, so the two are never open together.
+  const [agreement] = useState(agreementFirst);
 
   const showFirstinProtocol = useCallback(async () => {
     const group = configGroup(store.getState().config.systemconfig, 'firstinprotocol');
     const modal = firstinProtocolModal.current;
-    if (group.status !== 1 || !modal) return;
-    await openFirstinProtocol(modal);
-  }, [store, openFirstinProtocol]);
-
-  const onActivityPopup = (modal: ActivityPopupModal, record: ActivityRecord) => {
-    reopenAgreement.current = firstinProtocolModal.current?.state.visible === true;
-    setAgreementKey((key) => key + 1);
-    void showActivityPopup(modal, record);
-  };
+    if (group.status !== 1 || !modal) {
+      agreement.clear();
+      return;
+    }
+    await modal.setStateAsync({
+      firstinprotocoltitle: group.title ?? '',
+      firstinprotocolcontent: group.content ?? '',
+    });
+    modal.gotoShow();
+  }, [store, agreement]);
 
   /** How the ways in open screens: through the store, with the sign-in held when they act. */
   const linkContext = useCallback(
@@ -168,13 +156,19 @@ export default function Home({ navigation }: ScreenProps) {
 
   useEffect(
     () =>
-      startHome(() => void showFirstinProtocol(), {
-        loadActivity: () =>
-          loadActivity(dispatch, { topentrance: setActivitytopentrance, popup: (record) => setActivitypopup(record) }),
-        deeplinkUrlFun: (address) => deeplinkUrlFun(address, linkContext().navigate),
-        jPushActionFun: (extras) => jPushActionFun(extras, linkContext()),
-      }),
-    [showFirstinProtocol, dispatch, linkContext],
+      startHome(
+        { offer: () => void showFirstinProtocol(), accepted: agreement.clear },
+        {
+          loadActivity: () =>
+            loadActivity(dispatch, {
+              topentrance: (record) => agreement.after(() => setActivitytopentrance(record)),
+              popup: (record) => agreement.after(() => setActivitypopup(record)),
+            }),
+          deeplinkUrlFun: (address) => deeplinkUrlFun(address, linkContext().navigate),
+          jPushActionFun: (extras) => jPushActionFun(extras, linkContext()),
+        },
+      ),
+    [showFirstinProtocol, agreement, dispatch, linkContext],
   );
 
   /** The action link goes to its dispatcher as it came. */
@@ -458,17 +452,14 @@ export default function Home({ navigation }: ScreenProps) {
       />
       {activitypopup ? (
         <Suspense fallback={null}>
-          <ActivityPopup onRef={(modal) => onActivityPopup(modal, activitypopup)} />
+          <ActivityPopup onRef={(modal) => void showActivityPopup(modal, activitypopup)} />
         </Suspense>
       ) : null}
       <FirstinProtocol
-        key={agreementKey}
         onRef={(modal) => {
           firstinProtocolModal.current = modal;
-          if (!reopenAgreement.current) return;
-          reopenAgreement.current = false;
-          void openFirstinProtocol(modal);
         }}
+        onAccepted={agreement.clear}
       />
     </View>
   );

@@ -7,6 +7,7 @@ import { Storage } from '../../core/Storage';
 import type { DataRecord } from '../../core/store/types';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { ACTIVITY_COPIES } from './activityShowCount';
+import { FIRSTIN_FLAG } from './FirstinProtocol';
 import { type HomeFakes, installHomeFakes, ok, removeHomeFakes, settle, startHome } from './testing/homeRig';
 
 runOutsideAct();
@@ -32,7 +33,9 @@ const ENTRANCE = {
 };
 const POPUP = { name: '暑期营', showtimes: 3, image: '', btntitle: '去看看', action: { type: 'bookinfo', url: '104' } };
 
+/** Home at a launch after the agreement was accepted, so nothing waits for it. */
 async function homeWith({ popup = {}, topentrance = {} }: { popup?: DataRecord; topentrance?: DataRecord }) {
+  await Storage.set(FIRSTIN_FLAG.key, FIRSTIN_FLAG.id, 1);
   const home = startHome({
     answers: {
       [apiPath('activityPopup')]: ok({ activity: { popup } }),
