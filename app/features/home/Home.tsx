@@ -53,7 +53,17 @@ import { offersPackage } from './updateOffer';
 const { scaleSize } = Screen;
 
 // The popup and its picture load only when an activity is to be shown.
-const ActivityPopup = lazy(() => import('./ActivityPopup').then((m) => ({ default: m.ActivityPopup })));
+const loadActivityPopup = () => import('./ActivityPopup');
+const ActivityPopup = lazy(() => loadActivityPopup().then((m) => ({ default: m.ActivityPopup })));
+
+/**
+ * Fetches the popup's code and picture while it waits for the agreement, so that it shows at once when the
+ * agreement is answered, and its picture comes with the start's, ahead of the other screens' code.
+ */
+function readyActivityPopup(record: ActivityRecord): void {
+  void loadActivityPopup();
+  if (record.image !== '') Image.prefetch(record.image).catch(() => {});
+}
 
 /** The book a new work is made from when the configuration names none. */
 export const DEFAULT_TEMPLATE_BOOK = 165;
@@ -162,7 +172,10 @@ export default function Home({ navigation }: ScreenProps) {
           loadActivity: () =>
             loadActivity(dispatch, {
               topentrance: (record) => agreement.after(() => setActivitytopentrance(record)),
-              popup: (record) => agreement.after(() => setActivitypopup(record)),
+              popup: (record) => {
+                readyActivityPopup(record);
+                agreement.after(() => setActivitypopup(record));
+              },
             }),
           deeplinkUrlFun: (address) => deeplinkUrlFun(address, linkContext().navigate),
           jPushActionFun: (extras) => jPushActionFun(extras, linkContext()),
