@@ -8,11 +8,13 @@ import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { heldAnswer } from '../member/testing/modelHarness';
 import { FIRSTIN_FLAG } from './FirstinProtocol';
 import {
+  ENTRANCE,
   FULL_CONFIG,
   HOST,
   type HomeFakes,
   installHomeFakes,
   ok,
+  POPUP,
   removeHomeFakes,
   startHome,
   untilWithFakeTimers as waitFor,
@@ -142,14 +144,6 @@ describe('the agreement', () => {
 });
 
 describe('the agreement first', () => {
-  const POPUP = {
-    name: '暑期营',
-    showtimes: 3,
-    image: '',
-    btntitle: '去看看',
-    action: { type: 'bookinfo', url: '104' },
-  };
-  const ENTRANCE = { name: '绘本创作大赛', showtimes: 3, image: '', btntitle: '立即参加', action: {} };
   const popupAnswer = ok({ activity: { popup: POPUP } });
   const popupShown = () => screen.queryByTestId('activity-popup') !== null;
   const entranceShown = () => screen.queryByTestId('home-topentrance') !== null;
