@@ -147,6 +147,9 @@ describe('the agreement first', () => {
   const popupAnswer = ok({ activity: { popup: POPUP } });
   const popupShown = () => screen.queryByTestId('activity-popup') !== null;
   const entranceShown = () => screen.queryByTestId('home-topentrance') !== null;
+  const updateShown = () => screen.queryByTestId('fake-updater') !== null;
+  /** The configuration of a service that offers the agreement and a newer version of the app. */
+  const WITH_UPDATE: SystemConfig = { ...FULL_CONFIG, app: { version: '1.0.9', android_url: 'https://x/new.apk' } };
 
   // The popup's code loads on demand; loaded here, its first showing does not wait on the disk.
   beforeAll(() => import('./ActivityPopup'));
@@ -164,19 +167,20 @@ describe('the agreement first', () => {
     return home;
   }
 
-  it('on a launch that offers it, the popup and the top entrance show only once it is accepted', async () => {
-    launch();
+  it('on a launch that offers it, the popup, the top entrance and the update prompt show only once it is accepted', async () => {
+    launch(WITH_UPDATE);
     await vi.advanceTimersByTimeAsync(1199);
-    expect([popupShown(), entranceShown(), agreementShown()]).toEqual([false, false, false]);
+    expect([popupShown(), entranceShown(), updateShown(), agreementShown()]).toEqual([false, false, false, false]);
     await vi.advanceTimersByTimeAsync(1);
     await waitFor(() => expect(agreementShown()).toBe(true));
     await vi.advanceTimersByTimeAsync(5000);
-    expect([popupShown(), entranceShown()]).toEqual([false, false]);
+    expect([popupShown(), entranceShown(), updateShown()]).toEqual([false, false, false]);
     press('firstin-protocol-accept');
     // Drawn from the press, the popup's code suspends once; React retries on its own clock, not the faked one.
-    await vi.waitFor(() => expect([popupShown(), entranceShown(), agreementShown()]).toEqual([true, true, false]), {
-      timeout: 3000,
-    });
+    await vi.waitFor(
+      () => expect([popupShown(), entranceShown(), updateShown(), agreementShown()]).toEqual([true, true, true, false]),
+      { timeout: 3000 },
+    );
   });
 
   it.each([

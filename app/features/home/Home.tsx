@@ -26,7 +26,6 @@ import type { MemberInfo as MemberRecord } from '../member/types';
 import type { ActivityPopupModal } from './ActivityPopup';
 import { type ActionLinkContext, gotoActivityAction, jPushActionFun } from './actionLinks';
 import { countPress, loadActivity } from './activityShowCount';
-import { agreementFirst } from './agreementFirst';
 import { deeplinkUrlFun } from './deeplink';
 import { FirstinProtocol } from './FirstinProtocol';
 import {
@@ -138,14 +137,17 @@ export default function Home({ navigation }: ScreenProps) {
   const signedIn = requireSignin({ signin, authorization });
   const { navigate } = navigation;
 
-  // The activity popup and the top entrance wait for the agreement, so the two are never open together.
-  const [agreement] = useState(agreementFirst);
+  // The agreement comes first: until it has been accepted, or is known to show nothing at this launch, nothing
+  // is offered over it (the activity popup, the top entrance, the update prompt), so that a child cannot press
+  // an advert before the consent that decides whether the app may be used.
+  const [agreementSettled, setAgreementSettled] = useState(false);
+  const settleAgreement = useCallback(() => setAgreementSettled(true), []);
 
   const showFirstinProtocol = useCallback(async () => {
     const group = configGroup(store.getState().config.systemconfig, 'firstinprotocol');
     const modal = firstinProtocolModal.current;
     if (group.status !== 1 || !modal) {
-      agreement.clear();
+      settleAgreement();
       return;
     }
     await modal.setStateAsync({
@@ -153,7 +155,7 @@ export default function Home({ navigation }: ScreenProps) {
       firstinprotocolcontent: group.content ?? '',
     });
     modal.gotoShow();
-  }, [store, agreement]);
+  }, [store, settleAgreement]);
 
   /** How the ways in open screens: through the store, with the sign-in held when they act. */
   const linkContext = useCallback(
@@ -167,21 +169,21 @@ export default function Home({ navigation }: ScreenProps) {
   useEffect(
     () =>
       startHome(
-        { offer: () => void showFirstinProtocol(), accepted: agreement.clear },
+        { offer: () => void showFirstinProtocol(), accepted: settleAgreement },
         {
           loadActivity: () =>
             loadActivity(dispatch, {
-              topentrance: (record) => agreement.after(() => setActivitytopentrance(record)),
+              topentrance: setActivitytopentrance,
               popup: (record) => {
                 readyActivityPopup(record);
-                agreement.after(() => setActivitypopup(record));
+                setActivitypopup(record);
               },
             }),
           deeplinkUrlFun: (address) => deeplinkUrlFun(address, linkContext().navigate),
           jPushActionFun: (extras) => jPushActionFun(extras, linkContext()),
         },
       ),
-    [showFirstinProtocol, agreement, dispatch, linkContext],
+    [showFirstinProtocol, settleAgreement, dispatch, linkContext],
   );
 
   /** The action link goes to its dispatcher as it came. */
@@ -291,7 +293,8 @@ export default function Home({ navigation }: ScreenProps) {
   const age = years === undefined ? langText('tip.membertip_age') : `${years}${langText('tip.age_name')}`;
   const learnSquareGif = configGroup(systemconfig, 'app').learnsquare_gif;
 
-  const topentranceShown = activitytopentrance !== null;
+  const topentrance = agreementSettled ? activitytopentrance : null;
+  const topentranceShown = topentrance !== null;
   const folded = foldedLayout(topentranceShown);
   const circleStyle = folded ? [styles.circle, styles.columnButton] : styles.circle;
   const punchAndMessage = (
@@ -345,28 +348,28 @@ export default function Home({ navigation }: ScreenProps) {
             <VideoIcon size={scaleSize(56)} />
           </TouchableOpacity>
         </TouchableOpacity>
-        {activitytopentrance ? (
+        {topentrance ? (
           <TouchableOpacity
             testID="home-topentrance"
             style={[
               styles.topEntrance,
               { left: scaleSize(60) + (memebrTipWidth > 0 ? memebrTipWidth + scaleSize(60) : 0) },
             ]}
-            onPress={() => gotoActivityTopentranceAction(activitytopentrance.action)}
+            onPress={() => gotoActivityTopentranceAction(topentrance.action)}
           >
-            {activitytopentrance.image !== '' ? (
+            {topentrance.image !== '' ? (
               <Image
                 testID="home-topentrance-picture"
-                source={{ uri: activitytopentrance.image }}
+                source={{ uri: topentrance.image }}
                 style={styles.topEntrancePicture}
               />
             ) : null}
             <View style={styles.names}>
               <Text testID="home-topentrance-name" style={styles.name} numberOfLines={1}>
-                {activitytopentrance.name}
+                {topentrance.name}
               </Text>
               <Text testID="home-topentrance-btntitle" style={styles.age} numberOfLines={1}>
-                {activitytopentrance.btntitle}
+                {topentrance.btntitle}
               </Text>
             </View>
           </TouchableOpacity>
@@ -452,7 +455,7 @@ export default function Home({ navigation }: ScreenProps) {
           memberInfoModal.current = modal;
         }}
       />
-      {offersPackage(systemconfig) ? <Update /> : null}
+      {agreementSettled && offersPackage(systemconfig) ? <Update /> : null}
       <Punch
         onRef={(modal) => {
           punchModal.current = modal;
@@ -463,7 +466,7 @@ export default function Home({ navigation }: ScreenProps) {
           showQRcodeModal.current = modal;
         }}
       />
-      {activitypopup ? (
+      {agreementSettled && activitypopup ? (
         <Suspense fallback={null}>
           <ActivityPopup onRef={(modal) => void showActivityPopup(modal, activitypopup)} />
         </Suspense>
@@ -472,7 +475,7 @@ export default function Home({ navigation }: ScreenProps) {
         onRef={(modal) => {
           firstinProtocolModal.current = modal;
         }}
-        onAccepted={agreement.clear}
+        onAccepted={settleAgreement}
       />
     </View>
   );
