@@ -31,6 +31,9 @@ async function homeCode(request: APIRequestContext): Promise<Set<string>> {
   return files;
 }
 
+/** The address path of the popup's picture in the activity fixture. */
+const POPUP_PICTURE = '/static/activity/popup.svg';
+
 interface Asked {
   url: string;
   type: string;
@@ -39,7 +42,7 @@ interface Asked {
   end?: number;
 }
 
-test("a first start on a phone: the agreement and the popup's picture come before any other screen's code, which follows at low priority", async ({
+test("a first start on a phone: the agreement and the waiting popup's picture come before any other screen's code, which follows at low priority", async ({
   page,
   request,
 }) => {
@@ -67,13 +70,11 @@ test("a first start on a phone: the agreement and the popup's picture come befor
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('firstin-protocol-accept')).toBeVisible({ timeout: 20_000 });
-  const picture = page.getByTestId('activity-popup-picture').locator('img');
-  await expect
-    .poll(() => picture.evaluateAll((images) => images.some((i) => (i as HTMLImageElement).naturalWidth > 0)), {
-      timeout: 20_000,
-    })
-    .toBe(true);
-  const pictureUrl = await picture.first().evaluate((image) => (image as HTMLImageElement).currentSrc);
+  // The popup waits for the agreement, its picture fetched meanwhile.
+  const popupPicture = () =>
+    [...asked.values()].find((r) => r.type === 'Image' && new URL(r.url).pathname === POPUP_PICTURE);
+  await expect.poll(() => popupPicture()?.end, { timeout: 20_000 }).toBeDefined();
+  const pictureUrl = popupPicture()?.url;
 
   // The other screens' code comes once the start has gone quiet.
   const otherCode = () =>
@@ -89,8 +90,13 @@ test("a first start on a phone: the agreement and the popup's picture come befor
   for (const image of pictures) expect(image.end ?? Infinity).toBeLessThan(firstCode);
   expect(new Set(otherCode().map((r) => r.priority))).toEqual(new Set(['Low']));
 
-  // The agreement answered, the popup is the member's.
+  // The agreement answered, the popup is the member's, its picture drawn.
+  await expect(page.getByTestId('activity-popup')).toHaveCount(0);
   await page.getByTestId('firstin-protocol-accept').click();
   await expect(page.getByTestId('firstin-protocol')).toHaveCount(0);
   await expect(page.getByTestId('activity-popup-button')).toBeVisible();
+  const picture = page.getByTestId('activity-popup-picture').locator('img');
+  await expect
+    .poll(() => picture.evaluateAll((images) => images.some((i) => (i as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
 });

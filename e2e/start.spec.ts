@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { openApp } from './helpers/openApp';
 import { expect, test } from './helpers/test';
 
@@ -24,29 +25,82 @@ test('the browser Back on the home screen leaves the app; Escape there does noth
   expect(messages).toEqual([]);
 });
 
-test('at the first start the agreement stands above the activity popup and takes the first press', async ({ page }) => {
+/** Records, in the page's own clock, when each of these first showed and when "同意并继续" was pressed. */
+async function watchStart(page: Page, testIds: readonly string[]): Promise<void> {
+  await page.addInitScript((ids) => {
+    const times: Record<string, number> = {};
+    (window as unknown as { __start: Record<string, number> }).__start = times;
+    const look = () => {
+      for (const id of ids)
+        if (!(id in times) && document.querySelector(`[data-testid="${id}"]`)) times[id] = performance.now();
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    document.addEventListener(
+      'click',
+      (event) => {
+        const pressed = (event.target as Element | null)?.closest('[data-testid="firstin-protocol-accept"]');
+        if (pressed && !('accepted' in times)) times.accepted = performance.now();
+      },
+      true,
+    );
+  }, testIds);
+}
+
+const startTimes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __start: Record<string, number> }).__start);
+
+const WATCHED = ['firstin-protocol', 'activity-popup', 'home-topentrance', 'bookinfo'] as const;
+
+for (const viewport of [
+  { width: 1280, height: 800 },
+  { width: 812, height: 375 },
+]) {
+  test.describe(`in a ${viewport.width}×${viewport.height} window`, () => {
+    test.use({ viewport });
+
+    test('at a first start nothing of the activities shows and nothing opens before the agreement is accepted', async ({
+      page,
+    }) => {
+      await watchStart(page, WATCHED);
+      await openApp(page, { accept: false, keepPopup: true });
+      const agreement = page.getByTestId('firstin-protocol');
+      await expect(agreement).toBeVisible();
+      // Well past the moment the popup's answer came: it still waits, and no screen has opened.
+      await page.waitForTimeout(2000);
+      await expect(page.getByTestId('activity-popup')).toHaveCount(0);
+      await expect(page.getByTestId('home-topentrance')).toHaveCount(0);
+      await page.getByTestId('firstin-protocol-accept').click();
+      await expect(agreement).toHaveCount(0);
+      await expect(page.getByTestId('activity-popup-button')).toBeVisible();
+      await expect(page.getByTestId('home-topentrance')).toBeVisible();
+      const times = await startTimes(page);
+      expect(times['firstin-protocol']).toBeLessThan(times.accepted);
+      expect(times['activity-popup']).toBeGreaterThan(times.accepted);
+      expect(times['home-topentrance']).toBeGreaterThan(times.accepted);
+      expect(times.bookinfo).toBeUndefined();
+      // The agreement answered, the popup is the member's.
+      await page.getByTestId('activity-popup-button').click();
+      await expect(page.getByTestId('bookinfo').getByTestId('bookinfo-title')).toHaveText('海底探险');
+    });
+  });
+}
+
+test('with the agreement switched off the popup shows at the first start and its button opens the book', async ({
+  page,
+}) => {
+  await page.route(/\/api_v1\/getsystemconfig\//, async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.data.firstinprotocol.status = 0;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await watchStart(page, WATCHED);
   await openApp(page, { accept: false, keepPopup: true });
-  const agreement = page.getByTestId('firstin-protocol');
-  const popupButton = page.getByTestId('activity-popup-button');
-  await expect(agreement).toBeVisible();
-  await expect(popupButton).toBeVisible();
-  // What lies under the popup's button is the agreement or its backdrop, never the popup.
-  const box = await popupButton.boundingBox();
-  if (!box) throw new Error('the popup button is not drawn');
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const topmost = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
-    at,
-  );
-  expect(topmost).toMatch(/^firstin-protocol/);
-  // A press there opens nothing: the agreement holds, Home stays.
-  await page.mouse.click(at.x, at.y);
-  await expect(agreement).toBeVisible();
-  await expect(page.getByTestId('home')).toBeVisible();
-  // The agreement answered, the popup is the member's.
-  await page.getByTestId('firstin-protocol-accept').click();
-  await expect(agreement).toHaveCount(0);
-  await expect(popupButton).toBeVisible();
+  await expect(page.getByTestId('activity-popup-button')).toBeVisible();
+  await expect(page.getByTestId('home-topentrance')).toBeVisible();
+  await page.getByTestId('activity-popup-button').click();
+  await expect(page.getByTestId('bookinfo').getByTestId('bookinfo-title')).toHaveText('海底探险');
+  expect((await startTimes(page))['firstin-protocol']).toBeUndefined();
 });
 
 test('an agreement whose status the service sends as the text "1" is shown', async ({ page }) => {

@@ -49,13 +49,10 @@ const cameraState = (page: Page) =>
 test('the activity popup shows at the first start, a tap beside it closes it, a reload shows it again and its button opens the book', async ({
   page,
 }) => {
-  await openApp(page, { keepPopup: true, accept: false });
+  // The popup waits for the first-start agreement: it is answered first, then the popup is the member's.
+  await openApp(page, { keepPopup: true });
   await expect(popup(page)).toBeVisible();
   await expect(page.getByTestId('activity-popup-button')).toHaveText('去看看');
-  // The first-start agreement stands above the popup: it is answered first, then the popup is the member's.
-  await expect(page.getByTestId('firstin-protocol')).toBeVisible();
-  await page.getByTestId('firstin-protocol-accept').click();
-  await expect(page.getByTestId('firstin-protocol')).toHaveCount(0);
   await page.mouse.click(10, 10);
   await expect(popup(page)).toHaveCount(0);
   await expect(page.getByTestId('home')).toBeVisible();

@@ -185,6 +185,33 @@ describe('listings', () => {
     expect(screen.getByTestId(picture)).toBeTruthy();
   });
 
+  it.each([
+    ['answered', true],
+    ['refused, with a stored copy', false],
+  ])('the categories %s after keywords were handed over leave the keyword result alone', async (_, answered) => {
+    const tags = held();
+    if (!answered) await Storage.set('searchbookcategorytags', 'remote-searchbookcategorytags', CATEGORIES, null);
+    const app = await open(
+      undefined,
+      {},
+      {
+        getsearchtags: () => tags.answer,
+        searchbook: ({ keywords }: Params) => bookPage([item(keywords === 'K' ? 70 : 1)], 0),
+      },
+    );
+    await app.newParams({ keywords: 'K', identity: 'searchForm' });
+    expect(cards()).toEqual([70]);
+    tags.release(
+      answered
+        ? ok({ search_tags: { book_tag_category: CATEGORIES, book_tag: [] }, hot_keywords: { tags: [] } })
+        : refused('失败'),
+    );
+    await settle();
+    expect(asked(app)).toEqual([{ category: -1, keywords: 'K', page: 1 }]);
+    expect(cards()).toEqual([70]);
+    expect([title(), screen.getByTestId('booklist-keywords').textContent]).toEqual(['搜索结果', 'K']);
+  });
+
   it("a replaced listing's answer is dropped", async () => {
     const slow = held();
     const app = await open(undefined, undefined, {

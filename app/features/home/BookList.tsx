@@ -89,8 +89,6 @@ export default function BookList({ route, navigation }: ScreenProps) {
       if (select) setShown((s) => ({ ...s, categorychildid: 0, categoryid: category }));
       if (restart) query.current = { category, keywords };
       const current = listing.current();
-      // The opening load may reach here after the screen has gone (the tags were asked first).
-      if (!current()) return;
       const asked = page.current;
       const rows = await dispatch<BookListItem[] | false>({
         type: 'search/searchBook',
@@ -115,12 +113,16 @@ export default function BookList({ route, navigation }: ScreenProps) {
       }
       let categories = categoriesOf(store.getState().search.searchbookcategorytags);
       if (categories.length === 0) {
+        // Keywords handed over, or a chip pressed, while the categories are out start a listing of their
+        // own: the default category must not replace it when the categories arrive.
+        const current = listing.current();
         if (await dispatch<boolean>({ type: 'search/getSearchTags' })) {
           categories = categoriesOf(store.getState().search.searchbookcategorytags);
         } else {
           const stored = await Storage.get_async('searchbookcategorytags', 'remote-searchbookcategorytags', {});
           categories = decode(TagTreeSchema, stored) ?? [];
         }
+        if (!current()) return;
       }
       await doSearch(categories[0]?.id ?? -1, '', true);
     };

@@ -1,13 +1,20 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiPath } from '../../core/apiurl';
 import { Storage } from '../../core/Storage';
+import type { SystemConfig } from '../../core/types';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
+import { heldAnswer } from '../member/testing/modelHarness';
+import { FIRSTIN_FLAG } from './FirstinProtocol';
 import {
+  ENTRANCE,
   FULL_CONFIG,
   HOST,
   type HomeFakes,
   installHomeFakes,
+  ok,
+  POPUP,
   removeHomeFakes,
   startHome,
   untilWithFakeTimers as waitFor,
@@ -133,5 +140,91 @@ describe('the agreement', () => {
     await opened({ firstinprotocol });
     expect(screen.getByTestId('firstin-protocol-title').textContent).toBe(heading);
     expect(screen.queryByTestId('firstin-protocol-page') !== null).toBe(page);
+  });
+});
+
+describe('the agreement first', () => {
+  const popupAnswer = ok({ activity: { popup: POPUP } });
+  const popupShown = () => screen.queryByTestId('activity-popup') !== null;
+  const entranceShown = () => screen.queryByTestId('home-topentrance') !== null;
+  const updateShown = () => screen.queryByTestId('fake-updater') !== null;
+  /** The configuration of a service that offers the agreement and a newer version of the app. */
+  const WITH_UPDATE: SystemConfig = { ...FULL_CONFIG, app: { version: '1.0.9', android_url: 'https://x/new.apk' } };
+
+  // The popup's code loads on demand; loaded here, its first showing does not wait on the disk.
+  beforeAll(() => import('./ActivityPopup'));
+
+  /** A launch whose popup answer is released by the test, the top entrance answered at once. */
+  function launch(systemconfig: SystemConfig = FULL_CONFIG, popup: unknown = popupAnswer) {
+    const home = startHome({
+      systemconfig,
+      answers: {
+        [apiPath('activityPopup')]: popup,
+        [apiPath('activityTopentrance')]: ok({ activity: { topentrance: ENTRANCE } }),
+      },
+    });
+    home.render();
+    return home;
+  }
+
+  it('on a launch that offers it, the popup, the top entrance and the update prompt show only once it is accepted', async () => {
+    launch(WITH_UPDATE);
+    await vi.advanceTimersByTimeAsync(1199);
+    expect([popupShown(), entranceShown(), updateShown(), agreementShown()]).toEqual([false, false, false, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    await waitFor(() => expect(agreementShown()).toBe(true));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([popupShown(), entranceShown(), updateShown()]).toEqual([false, false, false]);
+    press('firstin-protocol-accept');
+    // Drawn from the press, the popup's code suspends once; React retries on its own clock, not the faked one.
+    await vi.waitFor(
+      () => expect([popupShown(), entranceShown(), updateShown(), agreementShown()]).toEqual([true, true, true, false]),
+      { timeout: 3000 },
+    );
+  });
+
+  it.each([
+    ['accepted at an earlier launch', 0, FULL_CONFIG, 1],
+    ['status 0', 1200, { firstinprotocol: { status: 0, title: 't', content: PAGE } }, undefined],
+    ['an empty configuration', 1200, {}, undefined],
+  ])(
+    'where it shows nothing at this launch (%s) the popup and the top entrance show by %i ms',
+    async (_case, by, systemconfig, flagged) => {
+      if (flagged !== undefined) await Storage.set(FIRSTIN_FLAG.key, FIRSTIN_FLAG.id, flagged);
+      launch(systemconfig);
+      await vi.advanceTimersByTimeAsync(by);
+      await waitFor(() => expect([popupShown(), entranceShown()]).toEqual([true, true]));
+      expect(agreementShown()).toBe(false);
+    },
+  );
+
+  it('a popup answered within 800 ms of "同意并继续" leaves the three permissions asked and the agreement gone', async () => {
+    const popup = heldAnswer(popupAnswer);
+    launch(FULL_CONFIG, popup.answer);
+    await vi.advanceTimersByTimeAsync(1200);
+    await waitFor(() => expect(agreementShown()).toBe(true));
+    press('firstin-protocol-accept');
+    await vi.advanceTimersByTimeAsync(300);
+    popup.release();
+    await waitFor(() => expect(popupShown()).toBe(true));
+    await vi.advanceTimersByTimeAsync(500);
+    await waitFor(() => expect(fakes.permissions.asked).toEqual(['WRITE_EXTERNAL_STORAGE', 'CAMERA', 'RECORD_AUDIO']));
+    expect(agreementShown()).toBe(false);
+  });
+
+  it('a popup answered within 500 ms of "不同意并退出" neither shows nor keeps the app from leaving', async () => {
+    const popup = heldAnswer(popupAnswer);
+    launch(FULL_CONFIG, popup.answer);
+    await vi.advanceTimersByTimeAsync(1200);
+    await waitFor(() => expect(agreementShown()).toBe(true));
+    press('firstin-protocol-decline');
+    await waitFor(() => expect(screen.getByTestId('alert-modal-confirm')).toBeTruthy());
+    press('alert-modal-confirm');
+    await vi.advanceTimersByTimeAsync(200);
+    popup.release();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(fakes.exit.exits).toBe(1);
+    await waitFor(() => expect(agreementShown()).toBe(false));
+    expect([popupShown(), entranceShown()]).toEqual([false, false]);
   });
 });

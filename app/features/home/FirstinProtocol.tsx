@@ -24,7 +24,10 @@ export interface FirstinProtocolState extends RefDialogState {
   firstinprotocolcontent: string;
 }
 
-export type FirstinProtocolProps = RefDialogProps<FirstinProtocol>;
+export interface FirstinProtocolProps extends RefDialogProps<FirstinProtocol> {
+  /** Called once the member has accepted and the agreement has closed. */
+  onAccepted?: () => void;
+}
 
 /** The first-start agreement: accepted or declined only by its buttons. */
 export class FirstinProtocol extends RefDialog<FirstinProtocolProps, FirstinProtocolState> {
@@ -57,6 +60,7 @@ export class FirstinProtocol extends RefDialog<FirstinProtocolProps, FirstinProt
   setFirstinProtocolRead = () => {
     Storage.set(FIRSTIN_FLAG.key, FIRSTIN_FLAG.id, 1);
     this.gotoClose();
+    this.props.onAccepted?.();
     this.later(PERMISSIONS_DELAY, () => {
       void (async () => {
         for (const permission of ACCEPT_PERMISSIONS) await requestPermission(permission);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { answer, holdService, LATE_RELEASES } from '../../core/testing/heldService';
 import { decodeSystemConfig, type SystemConfig } from '../../core/types';
 import learnSquarePicture from '../../images/home/learnsquare.svg';
 import { routes } from '../../routes';
@@ -289,6 +290,51 @@ describe('the profile dialog', () => {
     expect(screen.getByTestId('member-info-nickname')).toHaveProperty('value', nickname);
     expect(screen.getByTestId('member-info-birthday').textContent).toBe(birthday);
     expect(home.service.calls('getmemberinfo')[0].params).toEqual({ authorization: { client: 'c-7', token: 't-7' } });
+  });
+});
+
+describe('the profile read answered late', () => {
+  const record = (nickname: string) => answer({ member_info: { ...DEMO, nickname } });
+  const nickname = () => (screen.getByTestId('member-info-nickname') as HTMLInputElement).value;
+  const dialogShown = () => screen.queryByTestId('member-info') !== null;
+
+  it.each(
+    LATE_RELEASES.flatMap(([kind, late]) => [
+      [`the second tap answered first, the first ${kind} while the member types`, late, [1, 0]] as const,
+      [`the first tap ${kind} first`, late, [0, 1]] as const,
+    ]),
+  )('%s: the dialog opens from the second tap and keeps what is typed', async (_case, late, order) => {
+    await signedInHome();
+    const net = holdService();
+    press('home-member-tip');
+    press('home-member-tip');
+    await net.asked('getmemberinfo', 2);
+    const [first, second] = net.held('getmemberinfo');
+    for (const at of order) {
+      if (at === 0) {
+        await net.release(first, late(record('第一次')));
+        if (!dialogShown()) continue;
+        expect(nickname()).toBe('我在输入');
+      } else {
+        await net.release(second, record('第二次'));
+        expect(nickname()).toBe('第二次');
+        fireEvent.change(screen.getByTestId('member-info-nickname'), { target: { value: '我在输入' } });
+      }
+    }
+    expect(nickname()).toBe('我在输入');
+    expect(fakes.toast.texts()).toEqual([]);
+  });
+
+  it('answered after the member left Home, it opens nothing over the screen the member went to', async () => {
+    const home = await signedInHome();
+    const net = holdService();
+    press('home-member-tip');
+    await net.asked('getmemberinfo');
+    press('home-booklist');
+    await net.release('getmemberinfo', record('第一次'));
+    expect(home.stack().at(-1)).toBe('BookList');
+    expect(dialogShown()).toBe(false);
+    expect([home.state().member.member, home.state().member.fetching]).toEqual([DEMO, false]);
   });
 });
 

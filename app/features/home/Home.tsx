@@ -6,11 +6,13 @@ import { configGroup } from '../../core/models/config';
 import { navigateAction } from '../../core/router/actions';
 import type { ScreenProps } from '../../core/router/navigation';
 import { NOT_OPEN_TOAST } from '../../core/router/navigator';
+import { whileOnTop } from '../../core/router/onTop';
 import type { RouteParams } from '../../core/router/types';
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
+import { useRequestScope } from '../../core/superseded';
 import learnSquarePicture from '../../images/home/learnsquare.svg';
 import { lockToLandscape } from '../../platform/orientation';
 import { showToast } from '../../platform/toast';
@@ -50,7 +52,17 @@ import { offersPackage } from './updateOffer';
 const { scaleSize } = Screen;
 
 // The popup and its picture load only when an activity is to be shown.
-const ActivityPopup = lazy(() => import('./ActivityPopup').then((m) => ({ default: m.ActivityPopup })));
+const loadActivityPopup = () => import('./ActivityPopup');
+const ActivityPopup = lazy(() => loadActivityPopup().then((m) => ({ default: m.ActivityPopup })));
+
+/**
+ * Fetches the popup's code and picture while it waits for the agreement, so that it shows at once when the
+ * agreement is answered, and its picture comes with the start's, ahead of the other screens' code.
+ */
+function readyActivityPopup(record: ActivityRecord): void {
+  void loadActivityPopup();
+  if (record.image !== '') Image.prefetch(record.image).catch(() => {});
+}
 
 /** The book a new work is made from when the configuration names none. */
 export const DEFAULT_TEMPLATE_BOOK = 165;
@@ -120,39 +132,30 @@ export default function Home({ navigation }: ScreenProps) {
   const punchModal = useRef<PunchModal | null>(null);
   const showQRcodeModal = useRef<ShowQRcodeModal | null>(null);
   const firstinProtocolModal = useRef<FirstinProtocol | null>(null);
+  const profileRead = useRequestScope();
 
   const signedIn = requireSignin({ signin, authorization });
   const { navigate } = navigation;
 
-  // The agreement stands above the activity popup: a dialog is drawn above those mounted before it, so the
-  // agreement is mounted anew (and shown again if it was open) once the popup has mounted.
-  const [agreementKey, setAgreementKey] = useState(0);
-  const reopenAgreement = useRef(false);
-
-  const openFirstinProtocol = useCallback(
-    async (modal: FirstinProtocol) => {
-      const group = configGroup(store.getState().config.systemconfig, 'firstinprotocol');
-      await modal.setStateAsync({
-        firstinprotocoltitle: group.title ?? '',
-        firstinprotocolcontent: group.content ?? '',
-      });
-      modal.gotoShow();
-    },
-    [store],
-  );
+  // The agreement comes first: until it has been accepted, or is known to show nothing at this launch, nothing
+  // is offered over it (the activity popup, the top entrance, the update prompt), so that a child cannot press
+  // an advert before the consent that decides whether the app may be used.
+  const [agreementSettled, setAgreementSettled] = useState(false);
+  const settleAgreement = useCallback(() => setAgreementSettled(true), []);
 
   const showFirstinProtocol = useCallback(async () => {
     const group = configGroup(store.getState().config.systemconfig, 'firstinprotocol');
     const modal = firstinProtocolModal.current;
-    if (group.status !== 1 || !modal) return;
-    await openFirstinProtocol(modal);
-  }, [store, openFirstinProtocol]);
-
-  const onActivityPopup = (modal: ActivityPopupModal, record: ActivityRecord) => {
-    reopenAgreement.current = firstinProtocolModal.current?.state.visible === true;
-    setAgreementKey((key) => key + 1);
-    void showActivityPopup(modal, record);
-  };
+    if (group.status !== 1 || !modal) {
+      settleAgreement();
+      return;
+    }
+    await modal.setStateAsync({
+      firstinprotocoltitle: group.title ?? '',
+      firstinprotocolcontent: group.content ?? '',
+    });
+    modal.gotoShow();
+  }, [store, settleAgreement]);
 
   /** How the ways in open screens: through the store, with the sign-in held when they act. */
   const linkContext = useCallback(
@@ -165,13 +168,22 @@ export default function Home({ navigation }: ScreenProps) {
 
   useEffect(
     () =>
-      startHome(() => void showFirstinProtocol(), {
-        loadActivity: () =>
-          loadActivity(dispatch, { topentrance: setActivitytopentrance, popup: (record) => setActivitypopup(record) }),
-        deeplinkUrlFun: (address) => deeplinkUrlFun(address, linkContext().navigate),
-        jPushActionFun: (extras) => jPushActionFun(extras, linkContext()),
-      }),
-    [showFirstinProtocol, dispatch, linkContext],
+      startHome(
+        { offer: () => void showFirstinProtocol(), accepted: settleAgreement },
+        {
+          loadActivity: () =>
+            loadActivity(dispatch, {
+              topentrance: setActivitytopentrance,
+              popup: (record) => {
+                readyActivityPopup(record);
+                setActivitypopup(record);
+              },
+            }),
+          deeplinkUrlFun: (address) => deeplinkUrlFun(address, linkContext().navigate),
+          jPushActionFun: (extras) => jPushActionFun(extras, linkContext()),
+        },
+      ),
+    [showFirstinProtocol, settleAgreement, dispatch, linkContext],
   );
 
   /** The action link goes to its dispatcher as it came. */
@@ -185,13 +197,18 @@ export default function Home({ navigation }: ScreenProps) {
       navigate('Signin');
       return;
     }
+    // The dialog opens over Home only, and from the newest tap only: a late answer must not open it over
+    // another screen, nor refill it while the member types.
+    const mine = profileRead.begin();
+    const onHome = whileOnTop(() => store.getState().router);
+    const current = () => mine() && onHome();
     const fresh = await dispatch<MemberRecord | undefined>({
       type: 'member/getMemberInfo',
-      payload: authParams(authorization),
+      payload: { ...authParams(authorization), current },
     });
-    const record = fresh ?? member;
     const modal = memberInfoModal.current;
-    if (!modal) return;
+    if (!current() || !modal) return;
+    const record = fresh ?? member;
     await modal.setStateAsync({
       avatarimage: record.avatar ?? '',
       nickname: record.nickname ?? '',
@@ -276,7 +293,8 @@ export default function Home({ navigation }: ScreenProps) {
   const age = years === undefined ? langText('tip.membertip_age') : `${years}${langText('tip.age_name')}`;
   const learnSquareGif = configGroup(systemconfig, 'app').learnsquare_gif;
 
-  const topentranceShown = activitytopentrance !== null;
+  const topentrance = agreementSettled ? activitytopentrance : null;
+  const topentranceShown = topentrance !== null;
   const folded = foldedLayout(topentranceShown);
   const circleStyle = folded ? [styles.circle, styles.columnButton] : styles.circle;
   const punchAndMessage = (
@@ -330,28 +348,28 @@ export default function Home({ navigation }: ScreenProps) {
             <VideoIcon size={scaleSize(56)} />
           </TouchableOpacity>
         </TouchableOpacity>
-        {activitytopentrance ? (
+        {topentrance ? (
           <TouchableOpacity
             testID="home-topentrance"
             style={[
               styles.topEntrance,
               { left: scaleSize(60) + (memebrTipWidth > 0 ? memebrTipWidth + scaleSize(60) : 0) },
             ]}
-            onPress={() => gotoActivityTopentranceAction(activitytopentrance.action)}
+            onPress={() => gotoActivityTopentranceAction(topentrance.action)}
           >
-            {activitytopentrance.image !== '' ? (
+            {topentrance.image !== '' ? (
               <Image
                 testID="home-topentrance-picture"
-                source={{ uri: activitytopentrance.image }}
+                source={{ uri: topentrance.image }}
                 style={styles.topEntrancePicture}
               />
             ) : null}
             <View style={styles.names}>
               <Text testID="home-topentrance-name" style={styles.name} numberOfLines={1}>
-                {activitytopentrance.name}
+                {topentrance.name}
               </Text>
               <Text testID="home-topentrance-btntitle" style={styles.age} numberOfLines={1}>
-                {activitytopentrance.btntitle}
+                {topentrance.btntitle}
               </Text>
             </View>
           </TouchableOpacity>
@@ -437,7 +455,7 @@ export default function Home({ navigation }: ScreenProps) {
           memberInfoModal.current = modal;
         }}
       />
-      {offersPackage(systemconfig) ? <Update /> : null}
+      {agreementSettled && offersPackage(systemconfig) ? <Update /> : null}
       <Punch
         onRef={(modal) => {
           punchModal.current = modal;
@@ -448,19 +466,16 @@ export default function Home({ navigation }: ScreenProps) {
           showQRcodeModal.current = modal;
         }}
       />
-      {activitypopup ? (
+      {agreementSettled && activitypopup ? (
         <Suspense fallback={null}>
-          <ActivityPopup onRef={(modal) => onActivityPopup(modal, activitypopup)} />
+          <ActivityPopup onRef={(modal) => void showActivityPopup(modal, activitypopup)} />
         </Suspense>
       ) : null}
       <FirstinProtocol
-        key={agreementKey}
         onRef={(modal) => {
           firstinProtocolModal.current = modal;
-          if (!reopenAgreement.current) return;
-          reopenAgreement.current = false;
-          void openFirstinProtocol(modal);
         }}
+        onAccepted={settleAgreement}
       />
     </View>
   );

@@ -7,7 +7,17 @@ import { Storage } from '../../core/Storage';
 import type { DataRecord } from '../../core/store/types';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { ACTIVITY_COPIES } from './activityShowCount';
-import { type HomeFakes, installHomeFakes, ok, removeHomeFakes, settle, startHome } from './testing/homeRig';
+import { FIRSTIN_FLAG } from './FirstinProtocol';
+import {
+  ENTRANCE,
+  type HomeFakes,
+  installHomeFakes,
+  ok,
+  POPUP,
+  removeHomeFakes,
+  settle,
+  startHome,
+} from './testing/homeRig';
 
 runOutsideAct();
 
@@ -22,17 +32,9 @@ afterEach(() => {
 
 const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 
-const ENTRANCE = {
-  name: '绘本创作大赛',
-  showtimes: 3,
-  image: '',
-  btntitle: '立即参加',
-  action: { type: 'activitybook', url: '6' },
-  activitybook: { title: '绘本创作大赛', description: '规则' },
-};
-const POPUP = { name: '暑期营', showtimes: 3, image: '', btntitle: '去看看', action: { type: 'bookinfo', url: '104' } };
-
+/** Home at a launch after the agreement was accepted, so nothing waits for it. */
 async function homeWith({ popup = {}, topentrance = {} }: { popup?: DataRecord; topentrance?: DataRecord }) {
+  await Storage.set(FIRSTIN_FLAG.key, FIRSTIN_FLAG.id, 1);
   const home = startHome({
     answers: {
       [apiPath('activityPopup')]: ok({ activity: { popup } }),

@@ -6,7 +6,7 @@ import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
 import { SEARCH_HISTORY } from './models/search';
 import Search, { reconcileTags, textAfterToggle } from './Search';
-import { bookPage, item, refused, settle, startBooks } from './testing/booksRig';
+import { bookPage, held, item, refused, settle, startBooks } from './testing/booksRig';
 
 runOutsideAct();
 
@@ -116,6 +116,27 @@ describe('the search page', () => {
     expect(fakes.toast.texts()).toEqual(toast ? [toast] : []);
     expect(app.service.calls('searchbook')).toHaveLength(0);
     expect(await stored()).toBeUndefined();
+  });
+
+  it.each([
+    ['without default keywords', ''],
+    ['with default keywords', '恐龙'],
+  ])('an empty box pressed while a search is out, %s, leaves that search going', async (_label, defaults) => {
+    const slow = held();
+    const app = await open(
+      { search: { default_keywords: defaults, listener_search_change_tags_check: 1 } },
+      { searchbook: () => slow.answer },
+    );
+    await type('火山');
+    await press('search-submit');
+    await type('');
+    await press('search-submit');
+    slow.release(bookPage([item(1)], 0));
+    await settle();
+    expect(app.opened().map((o) => o.routeName)).toEqual(['BookList']);
+    await type('火山');
+    await press('search-submit');
+    expect(app.service.calls('searchbook').map((c) => c.params.keywords)).toEqual(['火山', '火山']);
   });
 
   it.each([

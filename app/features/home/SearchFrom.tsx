@@ -71,18 +71,19 @@ export class SearchFrom extends Component<SearchFromProps, SearchFromState> {
 
   /**
    * The "搜索" button. A press for the keywords already out sends nothing; new keywords search anew and
-   * the earlier search's answer opens nothing.
+   * the earlier search's answer opens nothing. A press on an empty box sends nothing, so it leaves the
+   * search out as it is.
    */
   async doSearch(): Promise<void> {
     const { keywords } = this.state;
-    if (keywords !== '' && keywords === this.outFor) return;
-    const current = this.scope.begin();
     if (keywords.length === 0) {
       const fallback = this.defaultKeywords();
       if (fallback === '') showToast(TOAST_NO_KEYWORDS);
       else await this.setStateAsync({ keywords: fallback });
       return;
     }
+    if (keywords === this.outFor) return;
+    const current = this.scope.begin();
     // Written before the search is sent, so the history reload after its answer holds it.
     void appendSearch(SEARCH_HISTORY, { id: Math.floor(Date.now() / 1000), keywords }).then((kept) => {
       if (!kept) showToast(SAVE_FAILED);

@@ -1,15 +1,19 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Storage } from '../../core/Storage';
 import type { SystemConfig } from '../../core/types';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
+import { FIRSTIN_FLAG } from './FirstinProtocol';
 import { FULL_CONFIG, type HomeFakes, installHomeFakes, removeHomeFakes, startHome } from './testing/homeRig';
 
 runOutsideAct();
 
 let fakes: HomeFakes;
-beforeEach(() => {
+beforeEach(async () => {
   fakes = installHomeFakes();
+  // A launch after the agreement was accepted: nothing waits for it.
+  await Storage.set(FIRSTIN_FLAG.key, FIRSTIN_FLAG.id, 1);
 });
 afterEach(removeHomeFakes);
 

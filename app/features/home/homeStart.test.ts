@@ -9,7 +9,7 @@ import { createFakePush, type FakePush } from '../../platform/push/fake';
 import { splashFacility } from '../../platform/splash';
 import { createFakeSplash, type FakeSplash } from '../../platform/splash/fake';
 import { freshDevice, resetFacilities, settle } from '../member/testing/modelHarness';
-import { AGREEMENT_DELAY, PUSH_ID, type StartWays, startHome } from './homeStart';
+import { AGREEMENT_DELAY, type AgreementStart, PUSH_ID, type StartWays, startHome } from './homeStart';
 
 let oneTap: FakeOneTap;
 let splash: FakeSplash;
@@ -35,6 +35,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const noAgreement: AgreementStart = { offer: () => {}, accepted: () => {} };
 const noWays: StartWays = { loadActivity: () => {}, deeplinkUrlFun: () => {}, jPushActionFun: () => {} };
 
 /** Ways in that record what reached them. */
@@ -55,11 +56,11 @@ const read = (key: string) => Storage.get_async(key, `appConfig-${key}`);
 describe('the start of Home', () => {
   it('hides the launch screen; the first launch stores launchTime 0 and the one-tap flag 0, the next launchTime 1', async () => {
     oneTap.initAnswer = { code: 1 };
-    startHome(() => {}, noWays)();
+    startHome(noAgreement, noWays)();
     await settle();
     expect(splash.hides).toBe(1);
     expect([await read('launchTime'), await read('signinJVerification')]).toEqual([0, 0]);
-    startHome(() => {}, noWays)();
+    startHome(noAgreement, noWays)();
     await settle();
     expect(await read('launchTime')).toBe(1);
   });
@@ -73,7 +74,7 @@ describe('the start of Home', () => {
     ['init throws', { initAnswer: new Error('no sdk') }, 0, []],
   ])('the one-tap chain: %s stores %i', async (_case, answers, flag, preLogins) => {
     Object.assign(oneTap, answers);
-    startHome(() => {}, noWays);
+    startHome(noAgreement, noWays);
     await settle();
     expect(await read('signinJVerification')).toBe(flag);
     expect(oneTap.preLogins).toEqual(preLogins);
@@ -84,7 +85,7 @@ describe('the start of Home', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     oneTap.preLogin = () => never;
     const shown = vi.fn();
-    startHome(shown, noWays);
+    startHome({ offer: shown, accepted: () => {} }, noWays);
     await vi.advanceTimersByTimeAsync(AGREEMENT_DELAY);
     expect(await read('signinJVerification')).toBe(0);
     expect(shown).toHaveBeenCalledTimes(1);
@@ -94,21 +95,25 @@ describe('the start of Home', () => {
     ['missing', undefined, 1],
     ['declined (0)', 0, 1],
     ['accepted (1)', 1, 0],
-  ])('the agreement flag %s: offered %i times, 1200 ms after the reads', async (_case, flag, times) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    if (flag !== undefined) Storage.set('firstinProtocolShowTime', 'appConfig-firstinProtocolShowTime', flag);
-    const shown = vi.fn();
-    startHome(shown, noWays);
-    await vi.advanceTimersByTimeAsync(AGREEMENT_DELAY - 1);
-    expect(shown).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(shown).toHaveBeenCalledTimes(times);
-  });
+  ])(
+    'the agreement flag %s: offered %i times, 1200 ms after the reads; told accepted at once otherwise',
+    async (_case, flag, times) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      if (flag !== undefined) Storage.set('firstinProtocolShowTime', 'appConfig-firstinProtocolShowTime', flag);
+      const shown = vi.fn();
+      const accepted = vi.fn();
+      startHome({ offer: shown, accepted }, noWays);
+      await vi.advanceTimersByTimeAsync(AGREEMENT_DELAY - 1);
+      expect([shown.mock.calls.length, accepted.mock.calls.length]).toEqual([0, 1 - times]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([shown.mock.calls.length, accepted.mock.calls.length]).toEqual([times, 1 - times]);
+    },
+  );
 
   it('stopping before the time cancels the offer', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const shown = vi.fn();
-    const stop = startHome(shown, noWays);
+    const stop = startHome({ offer: shown, accepted: () => {} }, noWays);
     await vi.advanceTimersByTimeAsync(100);
     stop();
     await vi.advanceTimersByTimeAsync(AGREEMENT_DELAY);
@@ -128,7 +133,7 @@ describe('the ways in at start', () => {
       return get(...args);
     });
     const { seen, ways } = recordedWays();
-    startHome(() => {}, ways);
+    startHome(noAgreement, ways);
     await settle();
     expect(push.inits).toBe(1);
     expect([seen.activity, linking.listenerCounts(), push.listenerCounts()]).toEqual([
@@ -148,7 +153,7 @@ describe('the ways in at start', () => {
   it('a push SDK that throws at start leaves the rest of the start going', async () => {
     push.initError = new Error('no sdk');
     const { seen, ways } = recordedWays();
-    startHome(() => {}, ways);
+    startHome(noAgreement, ways);
     await settle();
     expect(seen.activity).toBe(1);
     expect(await read('launchTime')).toBe(0);
@@ -156,7 +161,7 @@ describe('the ways in at start', () => {
 
   it('the opening address acts once per address over returns to the foreground; address events act each time', async () => {
     const { seen, ways } = recordedWays();
-    startHome(() => {}, ways);
+    startHome(noAgreement, ways);
     await settle();
     linking.initialURL = 'dududerivo://book###bookid=12';
     for (const state of ['active', 'background', 'active', 'inactive', 'active'] as const) {
@@ -183,7 +188,7 @@ describe('the ways in at start', () => {
   ])('%s hands nothing on', async (_case, initial) => {
     const { seen, ways } = recordedWays();
     linking.initialURL = initial;
-    startHome(() => {}, ways);
+    startHome(noAgreement, ways);
     await settle();
     linking.emitAppState('active');
     await settle();
@@ -192,7 +197,7 @@ describe('the ways in at start', () => {
 
   it('opened notifications and custom messages with extras reach the dispatcher; the rest do nothing', async () => {
     const { seen, ways } = recordedWays();
-    startHome(() => {}, ways);
+    startHome(noAgreement, ways);
     await settle();
     const extras = { action: 'bookinfo', url: '1' };
     push.emitNotification({ notificationEventType: 'notificationArrived', extras });
@@ -209,16 +214,16 @@ describe('the ways in at start', () => {
     ['no answer', null, undefined],
   ])('the registration id: %s', async (_case, id, stored) => {
     push.registrationId = id;
-    startHome(() => {}, noWays);
+    startHome(noAgreement, noWays);
     await settle();
     expect(await Storage.get_async(PUSH_ID.key, PUSH_ID.id)).toBe(stored);
   });
 
   it('stopping removes every listener; stopped before the reads end, none is added', async () => {
-    const stop = startHome(() => {}, noWays);
+    const stop = startHome(noAgreement, noWays);
     await settle();
     stop();
-    const early = startHome(() => {}, noWays);
+    const early = startHome(noAgreement, noWays);
     early();
     await settle();
     expect([linking.listenerCounts(), push.listenerCounts()]).toEqual([

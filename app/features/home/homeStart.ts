@@ -44,6 +44,14 @@ export async function agreementAccepted(): Promise<boolean> {
   return (await Storage.get_async(FIRSTIN_FLAG.key, FIRSTIN_FLAG.id)) === 1;
 }
 
+/** What the start tells the first-start agreement, once the stored flag has been read. */
+export interface AgreementStart {
+  /** Not accepted at an earlier launch: called 1200 ms after the reads. */
+  offer(): void;
+  /** Accepted at an earlier launch: called at once after the reads. */
+  accepted(): void;
+}
+
 /** What the start hands the ways in from outside: the activity count, scheme links and push messages. */
 export interface StartWays {
   loadActivity(): void;
@@ -106,7 +114,7 @@ function listenForWaysIn(ways: StartWays): () => void {
  * the reads. Then start the activity count and listen for the ways in. Gives the function that
  * stops what is still pending and removes every listener.
  */
-export function startHome(showFirstinProtocol: () => void, ways: StartWays): () => void {
+export function startHome(agreement: AgreementStart, ways: StartWays): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let stopListening: (() => void) | null = null;
@@ -117,7 +125,8 @@ export function startHome(showFirstinProtocol: () => void, ways: StartWays): () 
     await countLaunch();
     const accepted = await agreementAccepted();
     if (stopped) return;
-    if (!accepted) timer = setTimeout(showFirstinProtocol, AGREEMENT_DELAY);
+    if (accepted) agreement.accepted();
+    else timer = setTimeout(() => agreement.offer(), AGREEMENT_DELAY);
     ways.loadActivity();
     stopListening = listenForWaysIn(ways);
   })();

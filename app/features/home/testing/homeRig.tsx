@@ -76,6 +76,23 @@ export const FULL_CONFIG: SystemConfig = {
   codinglabvideo: { status: 1 },
 };
 
+/** The activities a service may promote: a top entrance and a popup, each shown on three starts. */
+export const ENTRANCE = {
+  name: '绘本创作大赛',
+  showtimes: 3,
+  image: '',
+  btntitle: '立即参加',
+  action: { type: 'activitybook', url: '6' },
+  activitybook: { title: '绘本创作大赛', description: '规则' },
+};
+export const POPUP = {
+  name: '暑期营',
+  showtimes: 3,
+  image: '',
+  btntitle: '去看看',
+  action: { type: 'bookinfo', url: '104' },
+};
+
 /** Installs a fresh fake of every facility Home reaches; call in `beforeEach`. */
 export function installHomeFakes() {
   const { toast, kv } = freshDevice();

@@ -443,10 +443,13 @@ const member: Model<MemberState> = {
       return true;
     },
 
-    async getMemberInfo(action: Action<AuthParams>, { call, put }) {
+    // A superseded answer (its `current` check false) stores nothing; it still clears `fetching`, since the
+    // asker may have gone without asking again.
+    async getMemberInfo(action: Action<Checked<AuthParams>>, { call, put }) {
+      const { request, current } = checkOf(action);
       await put(update({ fetching: true }));
-      const taken = await takeMemberRecords(await call(service.getMemberInfo, action.payload as AuthParams), put);
-      return taken ?? undefined;
+      const data = await call(service.getMemberInfo, request, current);
+      return (await takeMemberRecords(current() ? data : false, put)) ?? undefined;
     },
 
     updateMemberInfo: (action: Action<ProfileRequest>, ops) =>

@@ -60,8 +60,8 @@ export function updateMemberAvatar(params: AvatarRequest, current?: Current) {
   return serviceCall('updateMemberAvatar', params, roles.data(MemberRecordsSchema), current);
 }
 
-export function getMemberInfo(params: AuthParams) {
-  return serviceCall('getMemberInfo', params, roles.data(MemberRecordsSchema));
+export function getMemberInfo(params: AuthParams, current?: Current) {
+  return serviceCall('getMemberInfo', params, roles.data(MemberRecordsSchema), current);
 }
 
 export function updateMemberInfo(params: ProfileRequest, current?: Current) {
