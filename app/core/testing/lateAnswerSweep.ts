@@ -12,6 +12,7 @@ import {
   type LateRelease,
   type Release,
 } from './heldService';
+import { inAct } from './inAct';
 import { type AnsweredPress, faultsOf, pressFaults } from './lateSweep';
 
 /** A dialog opened on the held service. */
@@ -56,7 +57,7 @@ interface Row {
 
 /** Settles a step and the answers it led to. */
 async function step(fn: () => unknown): Promise<void> {
-  await fn();
+  await inAct(fn);
   await drain();
 }
 
@@ -145,7 +146,8 @@ export function sweepLateAnswers(sweeps: DialogSweep<Opened>[]): void {
       () => varies,
     );
   const each = (title: string, list: [string, Row, LateRelease][]) => {
-    if (list.length > 0) it.each(list)(`%s: ${title}`, async (_name, row, late) => row.play(await row.open(), late));
+    if (list.length > 0)
+      it.each(list)(`%s: ${title}`, async (_name, row, late) => row.play(await inAct(() => row.open()), late));
   };
   each(
     'a superseded page, answered last, changes nothing',

@@ -2,8 +2,11 @@
 // calls it superseded are held; the runner answers the current calls newest first (and what they lead to),
 // takes a look, lets the superseded ones go last as a late release makes of them, looks again and names
 // what changed. A press row sends from two quick presses and must send exactly one request.
+
+import { act } from '@testing-library/react';
 import { kindOfPath } from './callKinds';
 import { drain, type HeldCall, type HeldService, type LateRelease, type Release, type Side } from './heldService';
+import { inAct } from './inAct';
 
 type Look = Record<string, unknown>;
 
@@ -34,7 +37,7 @@ const ROUNDS = 20;
 /** Runs what a move supersedes; resolves with the calls that were held before it, now superseded. */
 export async function supersededBy(net: HeldService, move: () => unknown): Promise<HeldCall[]> {
   const before = net.held();
-  await move();
+  await inAct(move);
   await drain();
   return before;
 }
@@ -62,7 +65,7 @@ export async function supersedeFaults<D extends { net: HeldService }>(
   lookAt: (drawn: D) => () => Look,
   late: LateRelease,
 ): Promise<string[]> {
-  const drawn = await row.open();
+  const drawn = await inAct(() => row.open());
   const superseded = await supersededBy(drawn.net, () => row.supersede(drawn));
   return faultsOf(drawn.net, { superseded, asks: row.asks }, how, lookAt(drawn), late);
 }
@@ -187,10 +190,14 @@ export async function pressFaults(
   then?: AnsweredPress,
 ): Promise<string[]> {
   const from = net.sent(call).length;
-  // A press that is one tap goes twice in the same turn; one that takes steps (a confirmation) goes in turn.
-  const first = press();
-  if (first instanceof Promise) await first;
-  await press();
+  // A press that is one tap goes twice in the same turn, drawn in between as the browser draws after each
+  // tap; one that takes steps (a confirmation) goes in turn.
+  let first: unknown;
+  act(() => {
+    first = press();
+  });
+  if (first instanceof Promise) await inAct(() => first);
+  await inAct(press);
   const sent = await sentCount(net, call, from);
   if (sent !== 1) return [`${call} sent ${sent} times`];
   if (!then) return [];
@@ -199,7 +206,7 @@ export async function pressFaults(
     await net.asked(next);
     await net.release(next, how);
   }
-  await press();
+  await inAct(press);
   return (await sentCount(net, call, from)) === 2 ? [] : [`${call} not sent again once answered`];
 }
 

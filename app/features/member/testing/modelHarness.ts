@@ -10,6 +10,7 @@ import { type RouteTable, rootRoute } from '../../../core/router/routeConfig';
 import type { NavigationState } from '../../../core/router/types';
 import { type AppOptions, createApp } from '../../../core/store/createApp';
 import type { Action, Model } from '../../../core/store/types';
+import { turnsInAct } from '../../../core/testing/inAct';
 import { keyValueFacility } from '../../../platform/keyvalue';
 import { createFakeKeyValue, type FakeKeyValue } from '../../../platform/keyvalue/fake';
 import type { KeyValueStore } from '../../../platform/keyvalue/types';
@@ -88,9 +89,7 @@ export function heldAnswer(value: unknown) {
 }
 
 /** Lets every pending effect, storage operation and answer run. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+export const settle = (rounds = 10): Promise<void> => turnsInAct(rounds);
 
 /** A fresh device store and toast for one test; `wrap` may slow down or observe the device. */
 export function freshDevice(wrap?: (store: FakeKeyValue) => KeyValueStore): { toast: FakeToast; kv: FakeKeyValue } {
