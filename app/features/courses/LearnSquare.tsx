@@ -161,9 +161,10 @@ function LearnSquare({ route, navigation }: ScreenProps) {
           style={{ width: scaleSize(isPad() ? 1200 : 1600), height: scaleSize(140) }}
           contentContainerStyle={styles.bar}
         >
-          {learnsquarelist.map((entry) => (
+          {learnsquarelist.map((entry, at) => (
             <TouchableOpacity
-              key={entry.id}
+              // The service may list an id twice (once as a text): each entry keeps a pill of its own.
+              key={`${at}:${entry.id}`}
               testID={`learnsquare-pill-${entry.id}`}
               style={[styles.pill, { backgroundColor: sameId(entry.id, current.currentid) ? GREEN : GREY }]}
               onPress={() => doSelectLearnSquare(entry.id)}
