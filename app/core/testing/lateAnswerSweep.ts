@@ -146,8 +146,7 @@ export function sweepLateAnswers(sweeps: DialogSweep<Opened>[]): void {
       () => varies,
     );
   const each = (title: string, list: [string, Row, LateRelease][]) => {
-    if (list.length > 0)
-      it.each(list)(`%s: ${title}`, async (_name, row, late) => row.play(await inAct(() => row.open()), late));
+    if (list.length > 0) it.each(list)(`%s: ${title}`, async (_name, row, late) => row.play(await row.open(), late));
   };
   each(
     'a superseded page, answered last, changes nothing',

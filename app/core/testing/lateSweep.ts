@@ -3,7 +3,6 @@
 // takes a look, lets the superseded ones go last as a late release makes of them, looks again and names
 // what changed. A press row sends from two quick presses and must send exactly one request.
 
-import { act } from '@testing-library/react';
 import { kindOfPath } from './callKinds';
 import { drain, type HeldCall, type HeldService, type LateRelease, type Release, type Side } from './heldService';
 import { inAct } from './inAct';
@@ -65,7 +64,7 @@ export async function supersedeFaults<D extends { net: HeldService }>(
   lookAt: (drawn: D) => () => Look,
   late: LateRelease,
 ): Promise<string[]> {
-  const drawn = await inAct(() => row.open());
+  const drawn = await row.open();
   const superseded = await supersededBy(drawn.net, () => row.supersede(drawn));
   return faultsOf(drawn.net, { superseded, asks: row.asks }, how, lookAt(drawn), late);
 }
@@ -190,14 +189,19 @@ export async function pressFaults(
   then?: AnsweredPress,
 ): Promise<string[]> {
   const from = net.sent(call).length;
-  // A press that is one tap goes twice in the same turn, drawn in between as the browser draws after each
-  // tap; one that takes steps (a confirmation) goes in turn.
-  let first: unknown;
-  act(() => {
-    first = press();
+  // A press that is one tap goes twice in the same turn, drawn in between as the browser draws after a tap;
+  // one that takes steps (a confirmation) goes in turn.
+  let oneTap = true;
+  const first = inAct(() => {
+    const pressed = press();
+    oneTap = !(pressed instanceof Promise);
+    return pressed;
   });
-  if (first instanceof Promise) await inAct(() => first);
-  await inAct(press);
+  if (oneTap) await Promise.all([first, inAct(press)]);
+  else {
+    await first;
+    await inAct(press);
+  }
   const sent = await sentCount(net, call, from);
   if (sent !== 1) return [`${call} sent ${sent} times`];
   if (!then) return [];
