@@ -5,11 +5,8 @@ import { apiPath } from '../../core/apiurl';
 import { Screen } from '../../core/Screen';
 import { Storage } from '../../core/Storage';
 import type { DataRecord } from '../../core/store/types';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { ACTIVITY_COPIES } from './activityShowCount';
 import { type HomeFakes, installHomeFakes, ok, removeHomeFakes, settle, startHome } from './testing/homeRig';
-
-runOutsideAct();
 
 let fakes: HomeFakes;
 beforeEach(() => {
