@@ -2,6 +2,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Image } from 'react-native';
 import { afterEach, expect, it, vi } from 'vitest';
+import { inAct } from '../../core/testing/inAct';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { CourseMaterial, pictureHeight } from './CourseMaterial';
 import { settle } from './testing/coursesRig';
@@ -37,13 +38,15 @@ it('a new picture keeps the previous ratio until its own size arrives; a late si
   );
   const height = () => Number.parseFloat(getComputedStyle(screen.getByTestId('course-material-pic')).height);
   const show = async (pic: string) => {
-    await ref.current?.setStateAsync({ pic, briefinfo: '' });
-    ref.current?.gotoShow();
+    await inAct(async () => {
+      await ref.current?.setStateAsync({ pic, briefinfo: '' });
+      ref.current?.gotoShow();
+    });
     await screen.findByTestId('course-material-pic');
     await settle();
   };
   const sized = async (pic: string, width: number, h: number) => {
-    answers[pic](width, h);
+    await inAct(() => answers[pic](width, h));
     await settle();
   };
   await show('a.png');

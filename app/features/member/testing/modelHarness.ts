@@ -10,7 +10,7 @@ import { type RouteTable, rootRoute } from '../../../core/router/routeConfig';
 import type { NavigationState } from '../../../core/router/types';
 import { type AppOptions, createApp } from '../../../core/store/createApp';
 import type { Action, Model } from '../../../core/store/types';
-import { turnsInAct } from '../../../core/testing/inAct';
+import { inAct, turnsInAct } from '../../../core/testing/inAct';
 import { keyValueFacility } from '../../../platform/keyvalue';
 import { createFakeKeyValue, type FakeKeyValue } from '../../../platform/keyvalue/fake';
 import type { KeyValueStore } from '../../../platform/keyvalue/types';
@@ -188,6 +188,8 @@ export async function startRecordedStore(
   for (const model of models) app.model(model);
   const store = app.start();
   await settle();
-  const setMember = (payload: Partial<MemberState>) => store.dispatch({ type: 'member/updateState', payload });
+  // What the member's fields lead to on a drawn screen is drawn inside act().
+  const setMember = (payload: Partial<MemberState>) =>
+    inAct(() => store.dispatch({ type: 'member/updateState', payload }));
   return { store, actions, setMember };
 }
