@@ -3,11 +3,9 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Image } from 'react-native';
 import { afterEach, expect, it, vi } from 'vitest';
 import { inAct } from '../../core/testing/inAct';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { CourseMaterial, pictureHeight } from './CourseMaterial';
 import { settle } from './testing/coursesRig';
 
-runOutsideAct();
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -54,7 +52,7 @@ it('a new picture keeps the previous ratio until its own size arrives; a late si
   await sized('a.png', 1400, 1400);
   await waitFor(() => expect(height()).toBeGreaterThan(unknown));
   const square = height();
-  ref.current?.gotoClose();
+  await inAct(() => ref.current?.gotoClose());
   await waitFor(() => expect(screen.queryByTestId('course-material-pic')).toBeNull());
   await show('b.png');
   expect(height()).toBe(square);

@@ -3,13 +3,10 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Storage } from '../../core/Storage';
 import noBookCover from '../../images/book/nobook.svg';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import ExamList, { TOAST_NO_CATEGORY, TOAST_NO_CHILDS } from './ExamList';
 import { EXAM_TAG_CATEGORY_ENTRY } from './models/evalution';
 import { badRows } from './testing/badEntries';
 import { examFakesEachTest, ok, refused, settle, startExams } from './testing/examsRig';
-
-runOutsideAct();
 
 const fakes = examFakesEachTest();
 
@@ -191,7 +188,10 @@ describe('the controls', () => {
     const arrow = screen.getByTestId('exam-category-arrow');
     // The children go and the member taps before the screen has drawn that.
     act(() => {
-      void app.dispatch('evalution/updateState', { examTagCategory: [{ id: 3, title: 'A', childs: [] }] });
+      app.store.dispatch({
+        type: 'evalution/updateState',
+        payload: { examTagCategory: [{ id: 3, title: 'A', childs: [] }] },
+      });
       fireEvent.click(arrow);
     });
     await settle();
