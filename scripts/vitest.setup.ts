@@ -1,9 +1,44 @@
-import { beforeEach, vi } from 'vitest';
+import { format } from 'node:util';
+import { afterEach, beforeEach, type MockInstance, vi } from 'vitest';
 import { useWindowlessStandIns } from '../app/platform/testing/windowlessStandIns';
 
 // Tests run with the app's logger silent, like the running app. Before each test the window-bound
 // facilities of a windowless (Node) test get their stand-ins back, whatever the previous test put in.
 beforeEach(useWindowlessStandIns);
+
+/**
+ * React's warnings that a test let the app update where the test did not wait for it (or that it waited
+ * wrongly), and that a list was drawn whose entries React cannot keep apart: a test that logs one fails.
+ */
+const REACT_WARNINGS = [
+  'not wrapped in act(',
+  'not configured to support act(',
+  'act(async () => ...) without await',
+  'overlapping act() calls',
+  'suspended inside an `act` scope',
+  'Encountered two children with the same key',
+  'should have a unique "key" prop',
+];
+
+// A test that silences console.error (vi.spyOn(...).mockImplementation) gets this same spy back, so what
+// React says is still counted from its calls, whatever the test does with what it prints.
+let errors: MockInstance<typeof console.error> | undefined;
+beforeEach(() => {
+  const print = console.error;
+  const spy = vi.spyOn(console, 'error');
+  spy.mockImplementation((...args: unknown[]) => {
+    if (!REACT_WARNINGS.some((w) => format(...args).includes(w))) print(...args);
+  });
+  errors = spy;
+});
+afterEach(() => {
+  const warned = (errors?.mock.calls ?? [])
+    .map((args) => format(...args))
+    .filter((text) => REACT_WARNINGS.some((w) => text.includes(w)));
+  errors?.mockRestore();
+  errors = undefined;
+  if (warned.length > 0) throw new Error(`React warned during the test:\n\n${warned.join('\n\n')}`);
+});
 
 // Component tests wait up to 10 s for what a screen shows (within the 15 s a test may take): on a machine
 // busy with a whole run, a screen's answers and effects took longer than 5 s.

@@ -6,6 +6,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, vi } from 'vitest';
 import { Storage } from '../core/Storage';
 import { answer, drain, type HeldService } from '../core/testing/heldService';
+import { inAct } from '../core/testing/inAct';
 import { type DialogSweep, type Opened, sweepLateAnswers, sweepOf } from '../core/testing/lateAnswerSweep';
 import { LessonTeachQuestion, type LessonTeachQuestionSheet } from '../features/exams/LessonTeachQuestion';
 import type { PageElementRecord } from '../runtime/types';
@@ -35,9 +36,9 @@ const toldMap = (told: ReturnType<typeof vi.fn>) => told.mock.calls.at(-1)?.[0] 
 const heldPage = (o: { state(): Record<string, Record<string, unknown>> }) =>
   (o.state().bookobjectpageelement.bookobjectpageelementlist as PageMap)['1'] ?? {};
 
-/** Runs an opener's step and lets what it drew settle. */
-const inAct = async (fn: () => unknown) => {
-  await fn();
+/** Runs an opener's step inside act() and lets what it drew settle. */
+const opening = async (fn: () => unknown) => {
+  await inAct(fn);
   await drain();
 };
 const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
@@ -83,7 +84,7 @@ async function opened<D>(Dialog: Parameters<typeof openHeldDialog<D>>[0]) {
 async function costumes() {
   const o = await opened<RiriDiviElement>(ElementDialog);
   const show = (element: PageElementRecord) =>
-    inAct(async () => {
+    opening(async () => {
       await o.dialog.setStateAsync({
         objectid: 9,
         pagenumber: 1,
@@ -100,7 +101,7 @@ async function costumes() {
 async function sounds() {
   const o = await opened<RiriDiviSounds>(SoundsDialog);
   const show = (list: PageElementRecord[]) =>
-    inAct(async () => {
+    opening(async () => {
       await o.dialog.setStateAsync({
         objectid: 9,
         pagenumber: 1,
@@ -117,7 +118,7 @@ async function sounds() {
 async function pages() {
   const o = await opened<RiriDiviObjectPage>(ObjectPage);
   const show = () =>
-    inAct(async () => {
+    opening(async () => {
       await o.dialog.setStateAsync({
         objectid: 9,
         pagenumber: 1,
@@ -134,7 +135,7 @@ async function pairHelp() {
   const o = await opened<RiriDiviPairHelp>(PairHelp);
   const stored = vi.spyOn(Storage, 'set');
   const show = (objectid: number) =>
-    inAct(async () => {
+    opening(async () => {
       await o.dialog.setStateAsync({ objectid, updataRiriDiviPairhelpStatusFun: o.told });
       o.dialog.gotoShow();
     });
@@ -156,10 +157,10 @@ async function sceneSounds() {
   const host = new PlayerHost({ dispatch: o.store.dispatch, account: () => SIGNED_IN });
   host.modals.RiriDiviScenesSoundToolModal = o.dialog;
   host.state.bookobjectpageelement = { '12': { id: 12, type: 'scenes', caption: '天黑了' } };
-  const show = () => inAct(() => host.scenesSoundTool());
+  const show = () => opening(() => host.scenesSoundTool());
   await show();
   // A clip of 3 s in the recorder, whose upload button hands it to the tool's owner.
-  await inAct(() => o.dialog.AudioRecordToolModal?.setStateAsync({ filePath: '/tmp/clip.aac', currentTime: 3 }));
+  await opening(() => o.dialog.AudioRecordToolModal?.setStateAsync({ filePath: '/tmp/clip.aac', currentTime: 3 }));
   const upload = () => (o.dialog.state as { recordSoundsFun?: () => void }).recordSoundsFun?.();
   return { ...o, show, upload, seen: () => ({ ...o.seen(), open: o.dialog.state.visible }) };
 }
@@ -224,7 +225,7 @@ async function quiz() {
   const o = await openHeldDialog<LessonTeachQuestionSheet>(LessonTeachQuestion);
   o.store.dispatch({ type: 'lessonteach/updateState', payload: { lessoninfo: { id: 701 } } });
   const show = () =>
-    inAct(() => {
+    opening(() => {
       void o.dialog.getMyLessonTeachTestQuestion();
       o.dialog.gotoShow();
     });
@@ -237,7 +238,7 @@ async function quiz() {
 }
 
 type Of<F extends () => Promise<Opened>> = Awaited<ReturnType<F>>;
-const close = (o: { dialog: { gotoClose(): void } }) => inAct(() => o.dialog.gotoClose());
+const close = (o: { dialog: { gotoClose(): void } }) => opening(() => o.dialog.gotoClose());
 
 const sweeps: DialogSweep<Opened>[] = [
   sweepOf<Of<typeof costumes>>({

@@ -1,6 +1,8 @@
 // A slow network for component tests: every call to the service waits until the test releases it, in
 // whatever order the test chooses, so that late, crossed, refused and broken answers can be played out.
+
 import { installFakeFetch, jsonResponse, type SentRequest } from '../http/fakeFetch';
+import { turnsInAct } from './inAct';
 
 /** One call the service has been asked, as it saw it. */
 export interface HeldCall {
@@ -92,9 +94,7 @@ function responseOf(release: Release): Response {
 }
 
 /** Lets every answer already released run through the transport, the models and the screen. */
-export async function drain(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+export const drain = (rounds = 10): Promise<void> => turnsInAct(rounds);
 
 /**
  * Installs the held service under the transport (it replaces any scripted one; `httpFetch.reset()` puts

@@ -12,6 +12,7 @@ import {
   type LateRelease,
   type Release,
 } from './heldService';
+import { inAct } from './inAct';
 import { type AnsweredPress, faultsOf, otherTargetFaults, pressFaults, stillOpenReads } from './lateSweep';
 
 /** A dialog opened on the held service. */
@@ -60,7 +61,7 @@ interface Row {
 
 /** Settles a step and the answers it led to. */
 async function step(fn: () => unknown): Promise<void> {
-  await fn();
+  await inAct(fn);
   await drain();
 }
 

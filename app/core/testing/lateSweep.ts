@@ -3,8 +3,10 @@
 // takes a look, lets the superseded ones go last as a late release makes of them, looks again and names
 // what changed. A press row sends from two quick presses and must send exactly one request; pressed on
 // two targets of the same kind one after the other, it must send both.
+
 import { kindOfPath } from './callKinds';
 import { drain, type HeldCall, type HeldService, type LateRelease, type Release, type Side } from './heldService';
+import { inAct } from './inAct';
 
 type Look = Record<string, unknown>;
 
@@ -37,7 +39,7 @@ const ROUNDS = 20;
 /** Runs what a move supersedes; resolves with the calls that were held before it, now superseded. */
 export async function supersededBy(net: HeldService, move: () => unknown): Promise<HeldCall[]> {
   const before = net.held();
-  await move();
+  await inAct(move);
   await drain();
   return before;
 }
@@ -214,10 +216,19 @@ export async function pressFaults(
   then?: AnsweredPress,
 ): Promise<string[]> {
   const from = net.sent(call).length;
-  // A press that is one tap goes twice in the same turn; one that takes steps (a confirmation) goes in turn.
-  const first = press();
-  if (first instanceof Promise) await first;
-  await press();
+  // A press that is one tap goes twice in the same turn, drawn in between as the browser draws after a tap;
+  // one that takes steps (a confirmation) goes in turn.
+  let oneTap = true;
+  const first = inAct(() => {
+    const pressed = press();
+    oneTap = !(pressed instanceof Promise);
+    return pressed;
+  });
+  if (oneTap) await Promise.all([first, inAct(press)]);
+  else {
+    await first;
+    await inAct(press);
+  }
   const sent = await sentCount(net, call, from);
   if (sent !== 1) return [`${call} sent ${sent} times`];
   if (!then) return [];
@@ -226,7 +237,7 @@ export async function pressFaults(
     await net.asked(next);
     await net.release(next, how);
   }
-  await press();
+  await inAct(press);
   return (await sentCount(net, call, from)) === 2 ? [] : [`${call} not sent again once answered`];
 }
 

@@ -5,11 +5,8 @@ import type { SystemConfig } from '../../core/types';
 import background from '../../images/aboutus/background.svg';
 import { deviceInfoFacility } from '../../platform/deviceinfo';
 import { createFakeDeviceInfo } from '../../platform/deviceinfo/fake';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import AboutUs, { versionText } from './AboutUs';
 import { centreFakesEachTest, settle, startCentre } from './testing/centreRig';
-
-runOutsideAct();
 
 const fakes = centreFakesEachTest();
 

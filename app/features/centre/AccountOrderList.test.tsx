@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
 import CommissionOrder from './CommissionOrder';
 import ScoreOrder from './ScoreOrder';
 import { held, ok, pull, refused, scrollToEnd, settle, startAccounts } from './testing/accountRig';
 
-runOutsideAct();
 let fakes: Fakes;
 beforeEach(async () => {
   fakes = await installFakes();

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import type { MemberState } from '../member/models/member';
 import {
   fakesEachTest,
@@ -13,8 +12,6 @@ import {
   startScreens,
 } from '../member/testing/screenHarness';
 import Center, { CENTER_TILES, SHARE_TITLE } from './Center';
-
-runOutsideAct();
 
 const fakes = fakesEachTest(installFakes, removeFakes);
 

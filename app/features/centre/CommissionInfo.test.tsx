@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
 import CommissionInfo, { TOAST_ACCOUNT, TOAST_AMOUNT, TOAST_REALNAME } from './CommissionInfo';
 import { held, ok, refused, SIGNED_OUT, settle, startAccounts } from './testing/accountRig';
 
-runOutsideAct();
 let fakes: Fakes;
 beforeEach(async () => {
   fakes = await installFakes();

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import {
   fakesEachTest,
   installFakes,
@@ -12,8 +11,6 @@ import {
   startScreens,
 } from '../member/testing/screenHarness';
 import Device from './Device';
-
-runOutsideAct();
 
 const fakes = fakesEachTest(installFakes, removeFakes);
 

@@ -2,11 +2,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pickedImage } from '../../platform/imagepicker/fake';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import FeedBack, { TOAST_CONTENT, TOAST_NO_CONTACT, TOAST_SCREENSHOT_WAIT } from './FeedBack';
 import { centreFakesEachTest, heldAnswer, ok, refused, settle, startCentre } from './testing/centreRig';
-
-runOutsideAct();
 
 const fakes = centreFakesEachTest();
 afterEach(() => vi.unstubAllEnvs());

@@ -3,12 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Storage } from '../../core/Storage';
 import medalPicture from '../../images/center/medal.svg';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { installFakes, removeFakes } from '../member/testing/screenHarness';
 import Medal from './Medal';
 import { ok, refused, settle, startAccounts } from './testing/accountRig';
 
-runOutsideAct();
 beforeEach(async () => {
   await installFakes();
 });

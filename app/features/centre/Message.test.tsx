@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import Message, { markedRead } from './Message';
 import type { MessageState } from './models/message';
 import { centreFakesEachTest, ok, pullDown, refused, scrollDownToEnd, settle, startCentre } from './testing/centreRig';
 import type { MessageRow } from './types';
-
-runOutsideAct();
 
 const fakes = centreFakesEachTest();
 

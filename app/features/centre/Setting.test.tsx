@@ -2,11 +2,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { decodeSystemConfig } from '../../core/types';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import Setting, { TOAST_RATE, TOAST_SIGNED_OUT, TOAST_WECHAT_FAILED } from './Setting';
 import { AUTH, centreFakesEachTest, ok, refused, settle, startCentre } from './testing/centreRig';
-
-runOutsideAct();
 
 const fakes = centreFakesEachTest();
 

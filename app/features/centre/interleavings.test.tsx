@@ -7,12 +7,10 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import fc, { type Scheduler } from 'fast-check';
 import { expect, it, vi } from 'vitest';
 import { pickedImage } from '../../platform/imagepicker/fake';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { playOut, SCHEDULE_SEED, scheduleRuns } from '../member/testing/schedule';
 import FeedBack from './FeedBack';
 import { centreFakesEachTest, ok, settle, startCentre } from './testing/centreRig';
 
-runOutsideAct();
 vi.setConfig({ testTimeout: 60_000 });
 const fakes = centreFakesEachTest();
 

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Image } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import noCourse from '../../images/course/nocourse.svg';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import CourseInfo from './CourseInfo';
 import {
   AUTH,
@@ -16,8 +15,6 @@ import {
   startCourses,
   waiting,
 } from './testing/coursesRig';
-
-runOutsideAct();
 
 const fakes = courseFakesEachTest();
 afterEach(() => vi.restoreAllMocks());

@@ -2,12 +2,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import noCourse from '../../images/course/nocourse.svg';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { scrollToEnd } from '../library/testing/worksRig';
 import CourseList from './CourseList';
 import { courseFakesEachTest, ok, refused, settle, startCourses } from './testing/coursesRig';
-
-runOutsideAct();
 
 const fakes = courseFakesEachTest();
 

@@ -2,11 +2,10 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Image } from 'react-native';
 import { afterEach, expect, it, vi } from 'vitest';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
+import { inAct } from '../../core/testing/inAct';
 import { CourseMaterial, pictureHeight } from './CourseMaterial';
 import { settle } from './testing/coursesRig';
 
-runOutsideAct();
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -37,13 +36,15 @@ it('a new picture keeps the previous ratio until its own size arrives; a late si
   );
   const height = () => Number.parseFloat(getComputedStyle(screen.getByTestId('course-material-pic')).height);
   const show = async (pic: string) => {
-    await ref.current?.setStateAsync({ pic, briefinfo: '' });
-    ref.current?.gotoShow();
+    await inAct(async () => {
+      await ref.current?.setStateAsync({ pic, briefinfo: '' });
+      ref.current?.gotoShow();
+    });
     await screen.findByTestId('course-material-pic');
     await settle();
   };
   const sized = async (pic: string, width: number, h: number) => {
-    answers[pic](width, h);
+    await inAct(() => answers[pic](width, h));
     await settle();
   };
   await show('a.png');
@@ -51,7 +52,7 @@ it('a new picture keeps the previous ratio until its own size arrives; a late si
   await sized('a.png', 1400, 1400);
   await waitFor(() => expect(height()).toBeGreaterThan(unknown));
   const square = height();
-  ref.current?.gotoClose();
+  await inAct(() => ref.current?.gotoClose());
   await waitFor(() => expect(screen.queryByTestId('course-material-pic')).toBeNull());
   await show('b.png');
   expect(height()).toBe(square);

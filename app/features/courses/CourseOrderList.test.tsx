@@ -2,12 +2,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShareWay } from '../../ui/ShareWay';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { scrollToEnd } from '../library/testing/worksRig';
 import CourseOrderList from './CourseOrderList';
 import { auth, courseFakesEachTest, ok, refused, settle, startCourses } from './testing/coursesRig';
-
-runOutsideAct();
 
 const fakes = courseFakesEachTest();
 afterEach(() => vi.restoreAllMocks());

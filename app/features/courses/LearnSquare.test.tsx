@@ -7,7 +7,6 @@ import { createFakeMedia, type FakeMedia } from '../../platform/media/fake';
 import { webViewFacility } from '../../platform/webview';
 import { createFakeWebView, type FakeWebView } from '../../platform/webview/fake';
 import { type CallingPage, callingPage } from '../../platform/webview/fakeBridgePage';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import LearnSquare, { EVENT_ERROR_TOAST, NOT_UPDATED_TOAST } from './LearnSquare';
 import { URL_ERROR } from './openGoods';
 import {
@@ -19,8 +18,6 @@ import {
   settle,
   startCourses,
 } from './testing/coursesRig';
-
-runOutsideAct();
 
 const SVC = 'http://127.0.0.1:9';
 let fakes: CourseFakes;

@@ -52,6 +52,20 @@ const currentOf = (entry: Partial<LearnSquareEntry>): Current => ({
 });
 
 /** The learn square: the service's pages in a full-window web view, driven by the page through its calls. */
+/**
+ * Each entry with a key of its own: the service may list an id twice (once as a text), and a pill for each
+ * entry stays its own, the second with its id counted ("5#1").
+ */
+function pillKeys(entries: readonly LearnSquareEntry[]): [string, LearnSquareEntry][] {
+  const seen = new Map<string, number>();
+  return entries.map((entry) => {
+    const id = String(entry.id);
+    const before = seen.get(id) ?? 0;
+    seen.set(id, before + 1);
+    return [`${id}#${before}`, entry];
+  });
+}
+
 function LearnSquare({ route, navigation }: ScreenProps) {
   const { fetching } = useModels(['member', 'config']);
   const dispatch = useAppDispatch();
@@ -161,9 +175,9 @@ function LearnSquare({ route, navigation }: ScreenProps) {
           style={{ width: scaleSize(isPad() ? 1200 : 1600), height: scaleSize(140) }}
           contentContainerStyle={styles.bar}
         >
-          {learnsquarelist.map((entry) => (
+          {pillKeys(learnsquarelist).map(([key, entry]) => (
             <TouchableOpacity
-              key={entry.id}
+              key={key}
               testID={`learnsquare-pill-${entry.id}`}
               style={[styles.pill, { backgroundColor: sameId(entry.id, current.currentid) ? GREEN : GREY }]}
               onPress={() => doSelectLearnSquare(entry.id)}

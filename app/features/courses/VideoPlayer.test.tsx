@@ -4,11 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Screen } from '../../core/Screen';
 import { videoViewFacility } from '../../platform/media/VideoView';
 import { createFakeVideoView, type FakeVideoView } from '../../platform/media/videoFake';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { courseFakesEachTest, settle, startCourses } from './testing/coursesRig';
 import VideoPlayer, { NO_VIDEO_TOAST, playerBox } from './VideoPlayer';
-
-runOutsideAct();
 
 const fakes = courseFakesEachTest();
 let video: FakeVideoView;

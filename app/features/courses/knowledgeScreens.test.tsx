@@ -7,12 +7,9 @@ import defaultIcon from '../../images/home/knowledge.svg';
 import { webViewFacility } from '../../platform/webview';
 import { createFakeWebView, type FakeWebView } from '../../platform/webview/fake';
 import { pull as pullList, scrollToEnd } from '../../ui/testing/listScroll';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import Knowledge, { DEFAULT_TILE_COLOR, tileRows } from './Knowledge';
 import KnowledgePost, { NO_POST_TITLE } from './KnowledgePost';
 import { courseFakesEachTest, ok, refused, settle, startCourses } from './testing/coursesRig';
-
-runOutsideAct();
 
 const fakes = courseFakesEachTest();
 let web: FakeWebView;

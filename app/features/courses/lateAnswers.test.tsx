@@ -22,7 +22,6 @@ import { createFakeVideoView, type FakeVideoView } from '../../platform/media/vi
 import { webViewFacility } from '../../platform/webview';
 import { createFakeWebView } from '../../platform/webview/fake';
 import { scrollToEnd } from '../../ui/testing/listScroll';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import CodingLabVideo from './CodingLabVideo';
 import CourseDetailsPortrait from './CourseDetailsPortrait';
 import CourseInfo from './CourseInfo';
@@ -35,7 +34,6 @@ import LearnSquare from './LearnSquare';
 import { type CoursesRig, courseFakesEachTest, settle, startCourses } from './testing/coursesRig';
 import VideoPlayer from './VideoPlayer';
 
-runOutsideAct();
 const fakes = courseFakesEachTest();
 let video: FakeVideoView;
 beforeEach(() => {

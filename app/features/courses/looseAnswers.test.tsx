@@ -13,7 +13,6 @@ import { videoViewFacility } from '../../platform/media/VideoView';
 import { createFakeVideoView } from '../../platform/media/videoFake';
 import { webViewFacility } from '../../platform/webview';
 import { createFakeWebView } from '../../platform/webview/fake';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import CodingLabVideo from './CodingLabVideo';
 import CourseInfo from './CourseInfo';
 import CourseList from './CourseList';
@@ -24,7 +23,6 @@ import KnowledgePost from './KnowledgePost';
 import LearnSquare from './LearnSquare';
 import { courseFakesEachTest, ok, settle, startCourses } from './testing/coursesRig';
 
-runOutsideAct();
 const fakes = courseFakesEachTest();
 beforeEach(() => {
   webViewFacility.use(createFakeWebView().Component);

@@ -5,13 +5,10 @@ import { answer, broken, type HeldService, holdService, networkDown, refuse } fr
 import { videoViewFacility } from '../../platform/media/VideoView';
 import { createFakeVideoView, type FakeVideoView } from '../../platform/media/videoFake';
 import { pull as pullList, scrollToEnd } from '../../ui/testing/listScroll';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import CodingLabVideo from './CodingLabVideo';
 import HelpVideo from './HelpVideo';
 import { URL_ERROR } from './openGoods';
 import { courseFakesEachTest, ok, refused, settle, startCourses } from './testing/coursesRig';
-
-runOutsideAct();
 
 const fakes = courseFakesEachTest();
 let video: FakeVideoView;

@@ -2,12 +2,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import noCourse from '../../images/course/nocourse.svg';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import ExamInfo from './ExamInfo';
 import { badRows } from './testing/badEntries';
 import { examFakesEachTest, ok, refused, settle, startExams, waiting } from './testing/examsRig';
-
-runOutsideAct();
 
 const fakes = examFakesEachTest();
 

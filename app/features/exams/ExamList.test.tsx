@@ -1,15 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Storage } from '../../core/Storage';
 import noBookCover from '../../images/book/nobook.svg';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import ExamList, { TOAST_NO_CATEGORY, TOAST_NO_CHILDS } from './ExamList';
 import { EXAM_TAG_CATEGORY_ENTRY } from './models/evalution';
 import { badRows } from './testing/badEntries';
 import { examFakesEachTest, ok, refused, settle, startExams } from './testing/examsRig';
-
-runOutsideAct();
 
 const fakes = examFakesEachTest();
 
@@ -189,8 +186,14 @@ describe('the controls', () => {
     // The arrow reads the children from the model when pressed: a tab whose children went meanwhile.
     await press('exam-category-3');
     const arrow = screen.getByTestId('exam-category-arrow');
-    void app.dispatch('evalution/updateState', { examTagCategory: [{ id: 3, title: 'A', childs: [] }] });
-    fireEvent.click(arrow);
+    // The children go and the member taps before the screen has drawn that.
+    act(() => {
+      app.store.dispatch({
+        type: 'evalution/updateState',
+        payload: { examTagCategory: [{ id: 3, title: 'A', childs: [] }] },
+      });
+      fireEvent.click(arrow);
+    });
     await settle();
     expect(fakes.toast.texts()).toEqual([TOAST_NO_CHILDS]);
     expect(screen.queryByTestId('category-childs')).toBeNull();

@@ -2,12 +2,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pickedImage } from '../../platform/imagepicker/fake';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { ASK_HAND_IN, ASK_HAND_IN_UNANSWERED } from './ExamTestController';
 import ExamTestInfo from './ExamTestInfo';
 import { examFakesEachTest, ok, refused, startExams, waiting } from './testing/examsRig';
 
-runOutsideAct();
 // Drawing the whole screen for the first time takes seconds on a loaded machine.
 vi.setConfig({ testTimeout: 20_000 });
 

@@ -3,12 +3,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import noBookCover from '../../images/book/nobook.svg';
 import { scrollToEnd } from '../../ui/testing/listScroll';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import MyExamList, { transFormTime } from './MyExamList';
 import { badRows } from './testing/badEntries';
 import { examFakesEachTest, ok, refused, settle, startExams } from './testing/examsRig';
-
-runOutsideAct();
 
 const fakes = examFakesEachTest();
 

@@ -5,13 +5,11 @@
 import { act, cleanup, fireEvent, type RenderResult, screen } from '@testing-library/react';
 import fc, { type Scheduler } from 'fast-check';
 import { expect, it, vi } from 'vitest';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { deliveredBy, playOut, SCHEDULE_SEED, scheduleRuns } from '../member/testing/schedule';
 import ExamTestInfo from './ExamTestInfo';
 import { LessonTeachQuestionSheet } from './LessonTeachQuestion';
 import { examFakesEachTest, ok, settle, startExams } from './testing/examsRig';
 
-runOutsideAct();
 vi.setConfig({ testTimeout: 60_000 });
 examFakesEachTest();
 

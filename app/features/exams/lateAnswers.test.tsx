@@ -30,14 +30,12 @@ import {
   supersededBy,
 } from '../../core/testing/lateSweep';
 import { pickedImage } from '../../platform/imagepicker/fake';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import ExamInfo from './ExamInfo';
 import ExamList from './ExamList';
 import ExamTestInfo from './ExamTestInfo';
 import MyExamList from './MyExamList';
 import { type ExamsRig, examFakesEachTest, startExams } from './testing/examsRig';
 
-runOutsideAct();
 // Drawing the test screen for the first time takes seconds on a loaded machine.
 vi.setConfig({ testTimeout: 20_000 });
 

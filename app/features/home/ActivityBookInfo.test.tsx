@@ -2,13 +2,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Screen } from '../../core/Screen';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { waiting } from '../member/testing/modelHarness';
 import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
 import ActivityBookInfo, { SUBMIT_CONFIRM, SUBMITTED, SUBMITTED_AGAIN, TOAST_HELP } from './ActivityBookInfo';
 import { held, ok, refused, settle, startBooks } from './testing/booksRig';
-
-runOutsideAct();
 
 let fakes: Fakes;
 beforeEach(async () => {

@@ -2,14 +2,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Screen } from '../../core/Screen';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { scrollToEnd } from '../library/testing/worksRig';
 import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
 import ActivityBookList, { TOAST_NOT_SUBMITTED, TOAST_SUBMITTED } from './ActivityBookList';
 import type { ActivityState } from './models/activity';
 import { bookPage, held, item, ok, refused, settle, startBooks } from './testing/booksRig';
-
-runOutsideAct();
 
 let fakes: Fakes;
 beforeEach(async () => {

@@ -2,13 +2,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import noBookCover from '../../images/book/nobook.svg';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { longPress, scrollToEnd, work, worksPage } from '../library/testing/worksRig';
 import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
 import ActivityBookObjectList from './ActivityBookObjectList';
 import { ok, refused, settle, startBooks } from './testing/booksRig';
-
-runOutsideAct();
 
 let fakes: Fakes;
 beforeEach(async () => {

@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
 import BookInfo from './BookInfo';
 import { auth, ok, refused, settle, startBooks } from './testing/booksRig';
-
-runOutsideAct();
 
 let fakes: Fakes;
 beforeEach(async () => {

@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { scrollToEnd } from '../library/testing/worksRig';
 import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
 import Collect from './Collect';
 import { held, ok, refused, settle, startBooks } from './testing/booksRig';
-
-runOutsideAct();
 
 let fakes: Fakes;
 beforeEach(async () => {

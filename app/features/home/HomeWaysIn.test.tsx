@@ -5,7 +5,6 @@ import { apiPath } from '../../core/apiurl';
 import { Screen } from '../../core/Screen';
 import { Storage } from '../../core/Storage';
 import type { DataRecord } from '../../core/store/types';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { ACTIVITY_COPIES } from './activityShowCount';
 import { FIRSTIN_FLAG } from './FirstinProtocol';
 import {
@@ -18,8 +17,6 @@ import {
   settle,
   startHome,
 } from './testing/homeRig';
-
-runOutsideAct();
 
 let fakes: HomeFakes;
 beforeEach(() => {

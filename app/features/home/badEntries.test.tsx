@@ -5,7 +5,6 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Storage } from '../../core/Storage';
 import noBookCover from '../../images/book/nobook.svg';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { work, worksPage } from '../library/testing/worksRig';
 import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
 import ActivityBookList from './ActivityBookList';
@@ -15,8 +14,6 @@ import BookList from './BookList';
 import Collect from './Collect';
 import Search from './Search';
 import { bookPage, item, ok, settle, startBooks } from './testing/booksRig';
-
-runOutsideAct();
 
 let fakes: Fakes;
 beforeEach(async () => {

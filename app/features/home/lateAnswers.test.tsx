@@ -16,7 +16,6 @@ import {
   refuse,
 } from '../../core/testing/heldService';
 import { faultsOf, type Played } from '../../core/testing/lateSweep';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { scrollToEnd } from '../library/testing/worksRig';
 import { type Fakes, fakesEachTest, installFakes, removeFakes } from '../member/testing/screenHarness';
 import ActivityBookInfo from './ActivityBookInfo';
@@ -27,8 +26,6 @@ import BookList from './BookList';
 import Collect from './Collect';
 import Search from './Search';
 import { item, settle, startBooks } from './testing/booksRig';
-
-runOutsideAct();
 
 const fakes = fakesEachTest<Fakes>(installFakes, removeFakes);
 

@@ -2,7 +2,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import noCourse from '../../images/course/nocourse.svg';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import InstitutionCourseDetailPortrait from './InstitutionCourseDetailPortrait';
 import InstitutionCourseInfo from './InstitutionCourseInfo';
 import {
@@ -13,8 +12,6 @@ import {
   settle,
   startInstitutions,
 } from './testing/institutionsRig';
-
-runOutsideAct();
 
 const fakes = courseFakesEachTest();
 

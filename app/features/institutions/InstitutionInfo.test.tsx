@@ -2,7 +2,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import noBook from '../../images/book/nobook.svg';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { scrollToEnd } from '../library/testing/worksRig';
 import InstitutionInfo from './InstitutionInfo';
 import {
@@ -13,8 +12,6 @@ import {
   settle,
   startInstitutions,
 } from './testing/institutionsRig';
-
-runOutsideAct();
 
 const fakes = courseFakesEachTest();
 

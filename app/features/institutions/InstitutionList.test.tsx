@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { scrollToEnd } from '../library/testing/worksRig';
 import InstitutionList from './InstitutionList';
 import { courseFakesEachTest, type InstitutionsRig, ok, settle, startInstitutions } from './testing/institutionsRig';
-
-runOutsideAct();
 
 courseFakesEachTest();
 

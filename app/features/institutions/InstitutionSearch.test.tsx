@@ -2,7 +2,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Storage } from '../../core/Storage';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { longPress } from '../library/testing/worksRig';
 import InstitutionSearch from './InstitutionSearch';
 import {
@@ -13,8 +12,6 @@ import {
   settle,
   startInstitutions,
 } from './testing/institutionsRig';
-
-runOutsideAct();
 
 const fakes = courseFakesEachTest();
 

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import LecturerLessonTeachInfo from './LecturerLessonTeachInfo';
 import {
   auth,
@@ -13,8 +12,6 @@ import {
   startClasses,
   waiting,
 } from './testing/classesRig';
-
-runOutsideAct();
 
 courseFakesEachTest();
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { longPress, scrollToEnd } from '../library/testing/worksRig';
 import LessonTeachList from './LessonTeachList';
 import {
@@ -14,8 +13,6 @@ import {
   startClasses,
   waiting,
 } from './testing/classesRig';
-
-runOutsideAct();
 
 const fakes = courseFakesEachTest();
 afterEach(() => vi.restoreAllMocks());

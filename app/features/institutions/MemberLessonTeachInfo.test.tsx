@@ -2,7 +2,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import noCourse from '../../images/course/nocourse.svg';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import MemberLessonTeachInfo from './MemberLessonTeachInfo';
 import {
   auth,
@@ -14,8 +13,6 @@ import {
   startClasses,
   waiting,
 } from './testing/classesRig';
-
-runOutsideAct();
 
 const fakes = courseFakesEachTest();
 afterEach(() => vi.restoreAllMocks());

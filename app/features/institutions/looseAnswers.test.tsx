@@ -7,7 +7,6 @@ import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { ScreenProps } from '../../core/router/navigation';
 import type { RouteParams } from '../../core/router/types';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import InstitutionCourseInfo from './InstitutionCourseInfo';
 import InstitutionInfo from './InstitutionInfo';
 import InstitutionList from './InstitutionList';
@@ -16,7 +15,6 @@ import MemberLessonTeachInfo from './MemberLessonTeachInfo';
 import { courseFakesEachTest, ok, settle, startClasses } from './testing/classesRig';
 import { startInstitutions } from './testing/institutionsRig';
 
-runOutsideAct();
 const fakes = courseFakesEachTest();
 
 /** A list's good entries with the bad ones around them: each bad one draws nothing. */

@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { ScreenProps } from '../../core/router/navigation';
 import { answer, type HeldCall, holdService, type Release } from '../../core/testing/heldService';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import InstitutionCourseInfo from './InstitutionCourseInfo';
 import InstitutionInfo from './InstitutionInfo';
 import LecturerLessonTeachInfo from './LecturerLessonTeachInfo';
@@ -12,7 +11,6 @@ import MemberLessonTeachInfo from './MemberLessonTeachInfo';
 import { courseFakesEachTest, startClasses } from './testing/classesRig';
 import { startInstitutions } from './testing/institutionsRig';
 
-runOutsideAct();
 courseFakesEachTest();
 
 const idOf = (c: HeldCall) => Number(c.params.id ?? c.params.unitid);

@@ -6,12 +6,11 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
+import { inAct } from '../../core/testing/inAct';
 import MemberLessonTeachInfo from './MemberLessonTeachInfo';
 import { LessonTeachManagement, type LessonTeachManagementDialog } from './management/LessonTeachManagement';
 import { courseFakesEachTest, ok, settle, startClasses } from './testing/classesRig';
 
-runOutsideAct();
 const fakes = courseFakesEachTest();
 
 const RUNS = Number(process.env.SCHEDULE_RUNS ?? 20);
@@ -20,7 +19,7 @@ const SEED = 4402;
 const settled = () =>
   fc.scheduler({
     act: async (f) => {
-      await f();
+      await inAct(f);
       await settle();
     },
   });
@@ -138,7 +137,7 @@ describe('the creation form’s member section', () => {
           let form: LessonTeachManagementDialog | null = null;
           app.render(<LessonTeachManagement onRef={(dialog) => (form = dialog)} />);
           await waitFor(() => expect(form).not.toBeNull());
-          (form as unknown as LessonTeachManagementDialog).gotoShow();
+          await inAct(() => (form as unknown as LessonTeachManagementDialog).gotoShow());
           await waitFor(() => expect(box('lessonteach-management-section-2')).not.toBeNull());
           await click('lessonteach-management-section-2');
           const value = (field: Field) => box(`lessonteach-management-${field}`)?.value ?? '';

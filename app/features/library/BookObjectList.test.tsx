@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fixture from '../../../service/fixtures/bookobjects.json';
 import noBookCover from '../../images/book/nobook.svg';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { WebBrowser } from '../../ui/WebBrowser';
 import { type Fakes, installFakes, removeFakes } from '../member/testing/screenHarness';
 import BookObjectList, {
@@ -25,8 +24,6 @@ import {
   work,
   worksPage,
 } from './testing/worksRig';
-
-runOutsideAct();
 
 let fakes: Fakes;
 beforeEach(async () => {

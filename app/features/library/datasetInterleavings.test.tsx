@@ -7,13 +7,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
+import { inAct } from '../../core/testing/inAct';
 import { installFakes, ok, refused, removeFakes, startScreens } from '../member/testing/screenHarness';
 import Dataset, { type DatasetManager } from './Dataset';
 import cloudhubdataset from './models/cloudhubdataset';
 import { settle } from './testing/worksRig';
-
-runOutsideAct();
 
 /** Runs in `npm test`; a script sets `SCHEDULE_RUNS` for a longer search. */
 const RUNS = Number(process.env.SCHEDULE_RUNS ?? 25);
@@ -60,7 +58,7 @@ async function playOut(s: fc.Scheduler, done: () => boolean): Promise<void> {
 it('the manager lists what the service keeps, reloads the editor once a change, and keeps what was typed', async () => {
   await fc.assert(
     fc.asyncProperty(
-      fc.scheduler(),
+      fc.scheduler({ act: inAct }),
       fc.array(move, { minLength: 1, maxLength: 10 }),
       fc.array(fc.boolean(), { maxLength: 10 }),
       async (s, moves, refusals) => {
@@ -130,8 +128,10 @@ it('the manager lists what the service keeps, reloads the editor once a change, 
           let reloads = 0;
           const open = async () => {
             if (dialog.state.visible) return;
-            await dialog.setStateAsync({ objectid: 7, addDatasetBackReloadBlocklyFun: () => reloads++ });
-            dialog.gotoShow();
+            await inAct(async () => {
+              await dialog.setStateAsync({ objectid: 7, addDatasetBackReloadBlocklyFun: () => reloads++ });
+              dialog.gotoShow();
+            });
             await settle(3);
           };
           await open();

@@ -4,6 +4,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect } from 'vitest';
 import { answer, drain, holdService, type Release, refuse } from '../../core/testing/heldService';
+import { inAct } from '../../core/testing/inAct';
 import { type DialogSweep, type Opened, sweepLateAnswers, sweepOf } from '../../core/testing/lateAnswerSweep';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { heldDialogsEachTest, openHeldDialog } from '../../player/testing/heldDialog';
@@ -32,7 +33,7 @@ async function picker() {
     toasts: rig.toast.texts(),
   });
   const reopen = async () => {
-    rig.dialog.gotoClose();
+    await inAct(() => rig.dialog.gotoClose());
     await drain();
     await rig.open({ objectid: 9, materialtype: 'modeling' });
   };
@@ -63,8 +64,10 @@ async function datasets() {
   while (o.net.held('getdatasettags').length > 0) await o.net.release('getdatasettags', tags);
   let reloads = 0;
   const open = async () => {
-    await o.dialog.setStateAsync({ objectid: 7, addDatasetBackReloadBlocklyFun: () => reloads++ });
-    o.dialog.gotoShow();
+    await inAct(async () => {
+      await o.dialog.setStateAsync({ objectid: 7, addDatasetBackReloadBlocklyFun: () => reloads++ });
+      o.dialog.gotoShow();
+    });
     await drain();
   };
   await open();
@@ -76,7 +79,7 @@ async function datasets() {
     toasts: o.toast.texts(),
   });
   const reopen = async () => {
-    o.dialog.gotoClose();
+    await inAct(() => o.dialog.gotoClose());
     await drain();
     await open();
   };

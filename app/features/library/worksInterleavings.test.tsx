@@ -6,12 +6,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
+import { inAct } from '../../core/testing/inAct';
 import { installFakes, removeFakes } from '../member/testing/screenHarness';
 import BookObjectList from './BookObjectList';
 import { longPress, ok, refused, settle, startWorks, work, worksPage } from './testing/worksRig';
-
-runOutsideAct();
 
 /** Runs in `npm test`; a script sets `SCHEDULE_RUNS` for a longer search. */
 const RUNS = Number(process.env.SCHEDULE_RUNS ?? 25);
@@ -49,7 +47,7 @@ async function playOut(s: fc.Scheduler, done: () => boolean): Promise<void> {
 it('the service keeps what the member last sent, the list shows it, and an answer never overwrites typing', async () => {
   await fc.assert(
     fc.asyncProperty(
-      fc.scheduler(),
+      fc.scheduler({ act: inAct }),
       fc.array(move, { minLength: 1, maxLength: 9 }),
       fc.array(fc.boolean(), { maxLength: 9 }),
       async (s, moves, refusals) => {

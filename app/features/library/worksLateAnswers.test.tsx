@@ -14,12 +14,9 @@ import {
 } from '../../core/testing/heldService';
 import { faultsOf, type Played } from '../../core/testing/lateSweep';
 import { pickedImage } from '../../platform/imagepicker/fake';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { type Fakes, fakesEachTest, installFakes, removeFakes } from '../member/testing/screenHarness';
 import BookObjectList from './BookObjectList';
 import { longPress, scrollToEnd, settle, startWorks, work } from './testing/worksRig';
-
-runOutsideAct();
 
 const fakes = fakesEachTest<Fakes>(installFakes, removeFakes);
 

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Constant } from '../../core/Constant';
 import { Storage } from '../../core/Storage';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
 import Signin, { TOAST_CARRIER, TOAST_VERIFY, TOAST_WECHAT_AUTH } from './Signin';
 import {
   type Fakes,
@@ -15,8 +14,6 @@ import {
   startScreens,
   waiting,
 } from './testing/screenHarness';
-
-runOutsideAct();
 
 let fakes: Fakes;
 beforeEach(async () => {

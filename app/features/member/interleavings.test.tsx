@@ -6,12 +6,11 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import fc, { type Scheduler } from 'fast-check';
 import { expect, it, vi } from 'vitest';
-import { runOutsideAct } from '../../ui/testing/outsideAct';
+import { inAct } from '../../core/testing/inAct';
 import { birthdayOf, MemberInfo, type MemberInfoDialog } from './MemberInfo';
 import { deliveredBy, playOut, SCHEDULE_SEED, scheduleRuns } from './testing/schedule';
 import { fakesEachTest, installFakes, ok, removeFakes, settle, startScreens } from './testing/screenHarness';
 
-runOutsideAct();
 vi.setConfig({ testTimeout: 60_000 });
 fakesEachTest(installFakes, removeFakes);
 
@@ -23,7 +22,7 @@ const field = () => (screen.queryByTestId('member-info-nickname') as HTMLInputEl
 it('the profile dialog: typing, saves, closing and opening again, answers let go in any order', async () => {
   const moves = fc.array(fc.constantFrom('type', 'save', 'save', 'closed and opened'), { minLength: 3, maxLength: 8 });
   await fc.assert(
-    fc.asyncProperty(fc.scheduler(), moves, async (s: Scheduler, list) => {
+    fc.asyncProperty(fc.scheduler({ act: inAct }), moves, async (s: Scheduler, list) => {
       let kept: string | null = null;
       const app = await startScreens({
         answers: {
@@ -39,8 +38,10 @@ it('the profile dialog: typing, saves, closing and opening again, answers let go
       /** Opened as Home opens it: filled from the member's record. */
       const show = async () => {
         const member = app.member().member;
-        await dialog?.setStateAsync({ nickname: member.nickname ?? '', birthday: birthdayOf(member), sex: 1 });
-        dialog?.gotoShow();
+        await inAct(async () => {
+          await dialog?.setStateAsync({ nickname: member.nickname ?? '', birthday: birthdayOf(member), sex: 1 });
+          dialog?.gotoShow();
+        });
         await settle();
       };
       await show();

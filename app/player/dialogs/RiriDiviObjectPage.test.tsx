@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageBackground } from '../services/bookobject';
 import { longPress, mountDialog, press, recordedDispatch, run, shown, signedIn, signedOut } from '../testing/dialogRig';
@@ -44,7 +44,7 @@ describe('the page manager', () => {
       await longPress('page-tile-1');
       await press(`page-remove-${removed}`);
     }
-    await vi.waitFor(() => expect(dialog.state.bookobjectpagebackground).toEqual(answer));
+    await waitFor(() => expect(dialog.state.bookobjectpagebackground).toEqual(answer));
     expect(d.sent.map((a) => a.type)).toEqual([call]);
     expect(dialog.state.pagenumber).toBe(after);
     expect(selectPageFun).toHaveBeenCalledTimes(selections);
@@ -77,7 +77,7 @@ describe('the page manager', () => {
     await press('page-add');
     await longPress('page-tile-1');
     await press('page-remove-2');
-    await vi.waitFor(() => expect(d.sent).toHaveLength(2));
+    await waitFor(() => expect(d.sent).toHaveLength(2));
     expect(Object.keys(d.payloads(ADD)[0]).sort()).toEqual(
       ['authorization', 'devicescreenheight', 'devicescreenwidth', 'objectid', 'withtype'].sort(),
     );
@@ -123,7 +123,7 @@ describe('the page manager', () => {
     const { dialog } = await opened(1, list(1, 2, 3), { [DEL]: list(1, 2) });
     await longPress('page-tile-1');
     await press('page-remove-3');
-    await vi.waitFor(() => expect(shown('page-tile-3')).toBe(false));
+    await waitFor(() => expect(shown('page-tile-3')).toBe(false));
     expect(shown('page-remove-2')).toBe(true);
     await press('page-manager-backdrop');
     expect(shown('page-manager')).toBe(false);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
@@ -50,7 +50,7 @@ describe('the pair help dialog', () => {
     expect(shown('pair-qrcode-picture')).toBe(false);
     expect(switchText()).toBe('关闭多人');
     await press('pair-switch');
-    await vi.waitFor(() => expect(last(d, UPDATE)).toBeDefined());
+    await waitFor(() => expect(last(d, UPDATE)).toBeDefined());
     expect(last(d, UPDATE)).toEqual({
       authorization: { client: 'c-1', token: 't-1' },
       objectid: 9,
@@ -72,7 +72,7 @@ describe('the pair help dialog', () => {
       expect(switchText()).toBe(text);
       expect(told).not.toHaveBeenCalled();
       await press('pair-switch');
-      await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(told).toHaveBeenCalledTimes(1));
       expect(last(d, UPDATE)).toMatchObject({ pairhelpstatus: sent });
     },
   );
@@ -88,7 +88,7 @@ describe('the pair help dialog', () => {
     const { d } = await opened({ [INFO]: record(), [UPDATE]: record() });
     await screen.findByTestId(button);
     await press(button);
-    await vi.waitFor(() => expect(last(d, UPDATE)).toBeDefined());
+    await waitFor(() => expect(last(d, UPDATE)).toBeDefined());
     expect(last(d, UPDATE)).toEqual({
       authorization: { client: 'c-1', token: 't-1' },
       objectid: 9,
@@ -117,7 +117,7 @@ describe('the pair help dialog', () => {
 
   it('a record without partners shows only the title and "刷新" on the right', async () => {
     await opened({ [INFO]: record({ partner: undefined }) });
-    await vi.waitFor(() => expect(switchText()).toBe('开启多人'));
+    await waitFor(() => expect(switchText()).toBe('开启多人'));
     expect(screen.queryAllByTestId(/^partner-/)).toEqual([]);
     expect(shown('pair-refresh')).toBe(true);
   });
@@ -127,7 +127,7 @@ describe('the pair help dialog', () => {
     await screen.findByTestId('partner-1');
     await press('pair-qrcode');
     await press('pair-refresh');
-    await vi.waitFor(() => expect(d.payloads(INFO)).toHaveLength(3));
+    await waitFor(() => expect(d.payloads(INFO)).toHaveLength(3));
     expect(d.payloads(INFO).map((p) => p.refresh)).toEqual([0, 1, 0]);
     expect(d.payloads(INFO)[0]).toEqual({
       authorization: { client: 'c-1', token: 't-1' },
@@ -141,7 +141,7 @@ describe('the pair help dialog', () => {
     const { told } = await opened({ [INFO]: record(), [UPDATE]: undefined });
     await screen.findByTestId('partner-1');
     await press('pair-switch');
-    await vi.waitFor(() => expect(toast.texts()).toEqual([]));
+    await waitFor(() => expect(toast.texts()).toEqual([]));
     expect(told).not.toHaveBeenCalled();
     expect(switchText()).toBe('开启多人');
     cleanup();

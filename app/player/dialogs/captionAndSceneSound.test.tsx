@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type PlayerModalProps, registerPlayerModal } from '../screenModals';
@@ -81,7 +81,7 @@ describe('the scene sound tool', () => {
     const { tool, funs } = await sceneSoundTool();
     expect(tool.MaterialModal).toBe(picker);
     await press('scene-sound-material');
-    await vi.waitFor(() => expect(picker.shown).toBe(1));
+    await waitFor(() => expect(picker.shown).toBe(1));
     expect(picker.state).toMatchObject({ objectid: 9, materialtype: 'sounds', withtype: 'w' });
     (picker.state.selectMaterialFun as () => void)();
     (picker.state.selectBookObjectPageMaterialFun as () => void)();
@@ -96,7 +96,7 @@ describe('the scene sound tool', () => {
     if (!recorder) throw new Error('no recorder');
     const open = vi.spyOn(recorder, 'gotoShow').mockImplementation(() => {});
     await press('scene-sound-record');
-    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     recorder.state.uploadSoundsMaterialFun?.();
     expect(funs.recordSoundsFun).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastFacility } from '../../platform/toast';
@@ -129,7 +129,7 @@ describe('the costume list', () => {
     const { d } = await costumes(pup(), { [UPDATE]: { '2': { '22': after } } });
     await longPress('costume-tile-1');
     await press('costume-remove-3');
-    await vi.waitFor(() => expect(shown('costume-tile-3')).toBe(false));
+    await waitFor(() => expect(shown('costume-tile-3')).toBe(false));
     const [payload] = d.payloads(UPDATE);
     expect(Object.keys(payload).sort()).toEqual(
       ['action', 'authorization', 'elementid', 'elementitemid', 'objectid', 'pagenumber', 'withtype', ...window].sort(),
@@ -263,16 +263,16 @@ describe('the sound list', () => {
     const { dialog, player } = await soundList([sound(3, '/bell.wav'), sound(4, '/drum.wav')]);
     expect(screen.getByText('1/声音/1/')).toBeTruthy();
     await press('sound-tile-1');
-    await vi.waitFor(() => expect(player.events).toEqual(['start /bell.wav']));
+    await waitFor(() => expect(player.events).toEqual(['start /bell.wav']));
     await press('sound-tile-2');
-    await vi.waitFor(() => expect(player.events.slice(1)).toEqual(['end /bell.wav', 'start /drum.wav']));
+    await waitFor(() => expect(player.events.slice(1)).toEqual(['end /bell.wav', 'start /drum.wav']));
     await press('sound-tile-2');
-    await vi.waitFor(() => expect(player.events.slice(3)).toEqual(['end /drum.wav', 'start /drum.wav']));
+    await waitFor(() => expect(player.events.slice(3)).toEqual(['end /drum.wav', 'start /drum.wav']));
     expect(player.playing.get('/drum.wav')).toBe(true);
 
     for (const close of ['sound-close', 'page-sounds-backdrop']) {
       await press('sound-tile-2');
-      await vi.waitFor(() => expect(player.playing.get('/drum.wav')).toBe(true));
+      await waitFor(() => expect(player.playing.get('/drum.wav')).toBe(true));
       await press(close);
       expect(shown('page-sounds')).toBe(false);
       expect(player.playing.get('/drum.wav')).toBe(false);
@@ -310,12 +310,12 @@ describe('the sound list', () => {
     const { dialog, d } = await soundList([sound(3, '/bell.wav')], { [DEL]: { '1': {} } });
     await longPress('sound-tile-1');
     await press('sound-remove-1');
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(d.payloads(DEL)).toEqual([
         { authorization: { client: 'c-1', token: 't-1' }, objectid: 9, elementid: 3, withtype: 'w' },
       ]),
     );
-    await vi.waitFor(() => expect(dialog.state.sounds).toEqual([]));
+    await waitFor(() => expect(dialog.state.sounds).toEqual([]));
   });
 
   it('nothing picked: a toast; a failed addition keeps the picker open', async () => {

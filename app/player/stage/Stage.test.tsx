@@ -75,10 +75,14 @@ function mount(running = false) {
 
 const node = (id: string) => screen.getByTestId(id) as HTMLElement;
 
-function pointer(target: HTMLElement, type: string, x: number, y: number) {
+async function pointer(target: HTMLElement, type: string, x: number, y: number) {
   const e = new MouseEvent(type, { bubbles: true, clientX: x, clientY: y });
   Object.defineProperty(e, 'pointerId', { value: 1 });
-  target.dispatchEvent(e);
+  // The browser runs what an event leads to (the host's hand-over at the end of the turn, the drawing)
+  // before the next event.
+  await act(async () => {
+    target.dispatchEvent(e);
+  });
 }
 
 describe('stage drawing', () => {
@@ -108,15 +112,15 @@ describe('stage drawing', () => {
     expect(node('modeling12')).toBe(view);
   });
 
-  it('a sprite dragged by a finger follows it; press and drag end reach the host', () => {
+  it('a sprite dragged by a finger follows it; press and drag end reach the host', async () => {
     const host = mount(true);
     const raised = vi.spyOn(host, 'zumletExcuteElementOnEvent');
     const moved = vi.spyOn(host, 'onMoveUpdateElement');
     const ended = vi.spyOn(host, 'onMoveEndUpdateElement');
     const view = node('modeling12');
-    pointer(view, 'pointerdown', 10, 10);
-    pointer(view, 'pointermove', 60, 30);
-    pointer(view, 'pointerup', 60, 30);
+    await pointer(view, 'pointerdown', 10, 10);
+    await pointer(view, 'pointermove', 60, 30);
+    await pointer(view, 'pointerup', 60, 30);
     expect(host.spriteOf('modeling12')?.getPos()).toEqual({ x: 200, y: 120 });
     expect(moved).toHaveBeenCalledWith(12, 'modeling');
     expect(ended).toHaveBeenCalledWith(12, 'modeling');
@@ -124,14 +128,14 @@ describe('stage drawing', () => {
     expect(host.state.zumletscreenonpressin && host.state.zumletscreenonpressout).toBe(true);
   });
 
-  it('a tap on a sprite that may not be dragged raises press, leave and click, and moves nothing', () => {
+  it('a tap on a sprite that may not be dragged raises press, leave and click, and moves nothing', async () => {
     const host = mount(true);
     host.spriteOf('modeling12')?.setCanDrag(false);
     const raised = vi.spyOn(host, 'zumletExcuteElementOnEvent');
     const view = node('modeling12');
-    pointer(view, 'pointerdown', 10, 10);
-    pointer(view, 'pointermove', 60, 30);
-    pointer(view, 'pointerup', 60, 30);
+    await pointer(view, 'pointerdown', 10, 10);
+    await pointer(view, 'pointermove', 60, 30);
+    await pointer(view, 'pointerup', 60, 30);
     expect(host.spriteOf('modeling12')?.getPos()).toEqual({ x: 150, y: 100 });
     expect(raised.mock.calls.map((c) => c[1])).toEqual([
       'event_whenthisspritepress',
@@ -152,13 +156,13 @@ describe('stage drawing', () => {
     ['nothing selected and the panel hidden: the backdrop is selected', 0, false, [[5, 'scenes']]],
     ['an element selected: the press only deselects', 12, false, []],
     ['the panel open: the press only closes it', 0, true, []],
-  ])('a press on the backdrop with %s', (_name, selected, panel, selections) => {
+  ])('a press on the backdrop with %s', async (_name, selected, panel, selections) => {
     const host = mount();
     host.state.bookobjectpageelementid = Number(selected);
     host.state.showelementwidthtoolaction = Boolean(panel);
     const select = vi.spyOn(host, 'selectElement');
     const hide = vi.spyOn(host, 'hideElementWidthTool');
-    pointer(node('scenes5'), 'pointerdown', 1, 1);
+    await pointer(node('scenes5'), 'pointerdown', 1, 1);
     expect(hide).toHaveBeenCalledTimes(1);
     expect(select.mock.calls).toEqual(selections);
   });

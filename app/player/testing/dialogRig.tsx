@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { NAVIGATE } from '../../core/router/actions';
 import type { SigninState } from '../../core/signin';
 import type { Action, AppDispatch } from '../../core/store/types';
+import { inAct, turnsInAct } from '../../core/testing/inAct';
 
 export const signedIn: SigninState = {
   signin: true,
@@ -50,24 +51,13 @@ export function mountDialog<D>(element: (onRef: (d: D) => void) => React.ReactEl
   return dialog;
 }
 
-/**
- * Runs a dialog method (or fills its state) inside a synchronous act, so that the state update is
- * flushed and the promise can resolve, then waits for what it returns.
- */
-export async function run<T>(fn: () => T | Promise<T>): Promise<T> {
-  let result: T | Promise<T> | undefined;
-  act(() => {
-    result = fn();
-  });
-  return (await result) as T;
-}
+/** Runs a dialog method (or fills its state) inside act() until what it returns has settled. */
+export const run = inAct;
 
 /** A tap, with the answers and updates it starts let run inside act. */
 export async function press(id: string): Promise<void> {
-  await act(async () => {
-    fireEvent.click(screen.getByTestId(id));
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  fireEvent.click(screen.getByTestId(id));
+  await turnsInAct(5);
 }
 export const shown = (id: string) => screen.queryByTestId(id) !== null;
 

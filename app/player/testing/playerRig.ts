@@ -2,6 +2,7 @@
 // a navigation that records what the player asked for.
 import { vi } from 'vitest';
 import type { RouteParams } from '../../core/router/types';
+import { turnsInAct } from '../../core/testing/inAct';
 import { createPlayer, type Player } from '../RiriDivi';
 import type { PlayerProps } from '../screen/PlayerController';
 import { startPlayerStore } from './modelHarness';
@@ -62,6 +63,4 @@ export async function playerRig(params: RouteParams | undefined, { signin = true
 }
 
 /** Lets answers, state updates and effects run (real timers). */
-export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 5));
-}
+export const settle = (rounds = 20): Promise<void> => turnsInAct(rounds, 5);

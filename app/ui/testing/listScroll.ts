@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { turnsInAct } from '../../core/testing/inAct';
 
 /** Gives a list node a scroll size and position and fires its scroll event. */
 export function scrollTo(testId: string, vertical: boolean, offset: number): void {
@@ -25,7 +26,7 @@ export function scrollToEnd(testId: string, vertical = false): void {
 /** Scrolls a paged list back to its start and pulls it on past it, `distance` points, and lets go. */
 export async function pull(testId: string, distance: number, vertical = false): Promise<void> {
   // The list passes on at most one scroll in 16 ms.
-  await new Promise((r) => setTimeout(r, 20));
+  await turnsInAct(1, 20);
   scrollTo(testId, vertical, 0);
   const node = screen.getByTestId(`${testId}-pull`);
   fireEvent.pointerDown(node, { clientX: 100, clientY: 100 });

@@ -10,6 +10,7 @@ import { NAVIGATE } from '../../../core/router/actions';
 import type { ScreenProps } from '../../../core/router/navigation';
 import type { RouteParams } from '../../../core/router/types';
 import type { Model } from '../../../core/store/types';
+import { inAct } from '../../../core/testing/inAct';
 import { decodeSystemConfig } from '../../../core/types';
 import { backHandlerFacility } from '../../../platform/backhandler';
 import { createFakeBackHandler, type FakeBackHandler } from '../../../platform/backhandler/fake';
@@ -116,8 +117,9 @@ export async function startCourses({
     navigation,
     setMember,
     state: () => store.getState() as unknown as CoursesState,
+    /** Dispatches as the screen would, what it leads to drawn inside act(). */
     dispatch: <R = unknown>(type: string, payload?: unknown) =>
-      store.dispatch<R>(payload === undefined ? { type } : { type, payload }),
+      inAct(() => store.dispatch<R>(payload === undefined ? { type } : { type, payload })),
     dispatched: (type: string) => actions.filter((a) => a.type === type),
     /** Routes opened through the store or the screen's navigation, with their params, in order. */
     opened: () => [

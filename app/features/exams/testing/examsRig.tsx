@@ -8,6 +8,7 @@ import type { Store } from 'redux';
 import { vi } from 'vitest';
 import type { ScreenProps } from '../../../core/router/navigation';
 import type { Model } from '../../../core/store/types';
+import { inAct } from '../../../core/testing/inAct';
 import { backHandlerFacility } from '../../../platform/backhandler';
 import { createFakeBackHandler, type FakeBackHandler } from '../../../platform/backhandler/fake';
 import { videoViewFacility } from '../../../platform/media/VideoView';
@@ -101,8 +102,9 @@ export async function startExams({ answers = {}, signedIn = true, systemconfig =
     navigation,
     setMember,
     state: () => store.getState() as unknown as ExamsState,
+    /** Dispatches as the screen would, what it leads to drawn inside act(). */
     dispatch: <R = unknown>(type: string, payload?: unknown) =>
-      store.dispatch<R>(payload === undefined ? { type } : { type, payload }),
+      inAct(() => store.dispatch<R>(payload === undefined ? { type } : { type, payload })),
     dispatched: (type: string) => actions.filter((a) => a.type === type),
     /** The answers the service received, in order. */
     sentAnswers: () => service.calls('setexamtestquestionanswer').map((c) => c.params.answer),

@@ -10,6 +10,7 @@ import { NAVIGATE } from '../../../core/router/actions';
 import type { ScreenProps } from '../../../core/router/navigation';
 import type { RouteParams } from '../../../core/router/types';
 import type { Model } from '../../../core/store/types';
+import { inAct } from '../../../core/testing/inAct';
 import bookobject, { type BookobjectState } from '../../../player/models/bookobject';
 import searchbookobject from '../../library/models/searchbookobject';
 import member, { type MemberState } from '../../member/models/member';
@@ -102,8 +103,9 @@ export async function startBooks({
     setMember,
     signOut: () => setMember({ signin: false, authorization: { client: '', token: '', expire: 0, expire_time: 0 } }),
     state,
+    /** Dispatches as the screen would, what it leads to drawn inside act(). */
     dispatch: <R = unknown>(type: string, payload?: unknown) =>
-      store.dispatch<R>(payload === undefined ? { type } : { type, payload }),
+      inAct(() => store.dispatch<R>(payload === undefined ? { type } : { type, payload })),
     dispatched: (type: string) => actions.filter((a) => a.type === type),
     /** Routes opened through the store or the screen's navigation, with their params, in order. */
     opened: () => [

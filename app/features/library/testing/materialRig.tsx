@@ -5,6 +5,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { NAVIGATE } from '../../../core/router/actions';
+import { inAct } from '../../../core/testing/inAct';
 import { imagePickerFacility } from '../../../platform/imagepicker';
 import { createFakeImagePicker, type FakeImagePicker } from '../../../platform/imagepicker/fake';
 import { mediaFacility } from '../../../platform/media';
@@ -117,8 +118,10 @@ export async function startPicker({ answers = {}, signedIn = true, granted = tru
     opened: () => actions.filter((a) => a.type === NAVIGATE).map((a) => (a.payload as { routeName: string }).routeName),
     /** Opens the picker as an opener does: its fields first, then the box. */
     async open(fields: Partial<MaterialPicker['state']> = {}) {
-      await dialog.setStateAsync(fields);
-      dialog.gotoShow();
+      await inAct(async () => {
+        await dialog.setStateAsync(fields);
+        dialog.gotoShow();
+      });
       await waitFor(() => screen.getByTestId('material-picker'));
     },
     async press(testId: string) {

@@ -7,6 +7,7 @@ import type { Store } from 'redux';
 import { vi } from 'vitest';
 import { NAVIGATE } from '../../../core/router/actions';
 import type { ScreenProps } from '../../../core/router/navigation';
+import { inAct } from '../../../core/testing/inAct';
 import bookobject from '../../../player/models/bookobject';
 import type { BookObjectRecord } from '../../../player/services/bookobject';
 import member, { type MemberState } from '../../member/models/member';
@@ -111,7 +112,7 @@ export async function longPress(testId: string): Promise<void> {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   const [node] = screen.getAllByTestId(testId);
   fireEvent.mouseDown(node, { button: 0, buttons: 1 });
-  await vi.advanceTimersByTimeAsync(800);
+  await inAct(() => vi.advanceTimersByTimeAsync(800));
   fireEvent.mouseUp(node, { button: 0 });
   vi.useRealTimers();
 }

@@ -10,6 +10,7 @@ import { type RouteTable, rootRoute } from '../../../core/router/routeConfig';
 import type { NavigationState } from '../../../core/router/types';
 import { type AppOptions, createApp } from '../../../core/store/createApp';
 import type { Action, Model } from '../../../core/store/types';
+import { inAct, turnsInAct } from '../../../core/testing/inAct';
 import { keyValueFacility } from '../../../platform/keyvalue';
 import { createFakeKeyValue, type FakeKeyValue } from '../../../platform/keyvalue/fake';
 import type { KeyValueStore } from '../../../platform/keyvalue/types';
@@ -88,9 +89,7 @@ export function heldAnswer(value: unknown) {
 }
 
 /** Lets every pending effect, storage operation and answer run. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+export const settle = (rounds = 10): Promise<void> => turnsInAct(rounds);
 
 /** A fresh device store and toast for one test; `wrap` may slow down or observe the device. */
 export function freshDevice(wrap?: (store: FakeKeyValue) => KeyValueStore): { toast: FakeToast; kv: FakeKeyValue } {
@@ -189,6 +188,8 @@ export async function startRecordedStore(
   for (const model of models) app.model(model);
   const store = app.start();
   await settle();
-  const setMember = (payload: Partial<MemberState>) => store.dispatch({ type: 'member/updateState', payload });
+  // What the member's fields lead to on a drawn screen is drawn inside act().
+  const setMember = (payload: Partial<MemberState>) =>
+    inAct(() => store.dispatch({ type: 'member/updateState', payload }));
   return { store, actions, setMember };
 }
