@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 // The material picker, its preview and the dataset manager over a slow network: a superseded answer
 // changes nothing, a second quick press sends nothing.
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { afterEach, describe, expect } from 'vitest';
 import { answer, drain, holdService, type Release, refuse } from '../../core/testing/heldService';
 import { type DialogSweep, type Opened, sweepLateAnswers, sweepOf } from '../../core/testing/lateAnswerSweep';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { heldDialogsEachTest, openHeldDialog } from '../../player/testing/heldDialog';
 import Dataset, { type DatasetManager } from './Dataset';
+import Material from './Material';
 import { listAnswer, materialRecord, resetPickerRig, startPicker } from './testing/materialRig';
 
 heldDialogsEachTest();
@@ -259,4 +261,19 @@ const sweeps: DialogSweep<Opened>[] = [
 
 describe('the library dialogs over a slow network', () => {
   sweepLateAnswers(sweeps);
+});
+
+describe('a library dialog that leaves while its categories are out', () => {
+  it.each([
+    ['the material picker', Material, 'getmaterialtags'],
+    ['the dataset manager', Dataset, 'getdatasettags'],
+  ] as const)('%s calls its own request off quietly; the start’s own stays', async (_name, Dialog, call) => {
+    const o = await openHeldDialog<unknown>(Dialog as ComponentType<{ onRef?: (dialog: unknown) => void }>);
+    await o.net.asked(call, 2);
+    cleanup();
+    await drain();
+    expect(o.net.aborted(call)).toHaveLength(1);
+    expect(o.net.held(call)).toHaveLength(1);
+    expect(o.toast.texts()).toEqual([]);
+  });
 });

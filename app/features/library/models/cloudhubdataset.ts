@@ -135,8 +135,8 @@ const cloudhubdataset: Model<CloudhubdatasetState> = {
       await put(update(values as Partial<CloudhubdatasetState>));
     },
 
-    async getDatasetTags(_action, { call, put }) {
-      const data = await call(service.getDatasetTags);
+    async getDatasetTags(action: Action<Checked<object>>, { call, put }) {
+      const data = await call(service.getDatasetTags, checkOf(action).current);
       if (!data) return false;
       const tree = data.dataset_tags.dataset_tag;
       const values = {

@@ -82,8 +82,8 @@ export type DatasetDeleteRequest = AuthParams & {
   pagination: typeof ONE_PAGE;
 };
 
-export function getDatasetTags(): Promise<DatasetTagsData | false> {
-  return serviceCall('getDatasetTags', {}, roles.data(DatasetTagsDataSchema));
+export function getDatasetTags(current?: Current): Promise<DatasetTagsData | false> {
+  return serviceCall('getDatasetTags', {}, roles.data(DatasetTagsDataSchema), current);
 }
 
 export function searchDataset(params: DatasetSearch, current?: Current): Promise<DatasetListData | false> {
