@@ -277,3 +277,15 @@ describe('a library dialog that leaves while its categories are out', () => {
     expect(o.toast.texts()).toEqual([]);
   });
 });
+
+describe('the material picker leaving while a group preview loads', () => {
+  it('calls the group off quietly', async () => {
+    const p = await picker();
+    void p.dialog.showMaterial(materialRecord(5, { group_count: 2, group_name: 'g5' }));
+    await p.net.asked('getmaterialgrouplist');
+    cleanup();
+    await drain();
+    expect(p.net.aborted('getmaterialgrouplist')).toHaveLength(1);
+    expect(p.toast.texts()).toEqual([]);
+  });
+});
