@@ -7,7 +7,11 @@ export type Current = (() => boolean) & { readonly signal?: AbortSignal };
 
 /** A check that turns false, and aborts its signal, with `controller`. */
 export function checkWith(controller: AbortController): Current {
-  const { signal } = controller;
+  return checkOn(controller.signal);
+}
+
+/** A check that turns false as `signal` aborts (a program run's, which its stop aborts). */
+export function checkOn(signal: AbortSignal): Current {
   return Object.assign(() => !signal.aborted, { signal });
 }
 

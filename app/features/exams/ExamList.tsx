@@ -79,7 +79,11 @@ export default function ExamList({ navigation }: ScreenProps) {
     const loadExamList = async () => {
       let categories = categoriesOf(store.getState().evalution.examTagCategory);
       if (categories.length === 0) {
-        if ((await dispatch<boolean>({ type: 'evalution/getSearchExamTags' })) === true) {
+        // Leaving, or a search pressed meanwhile, calls the categories off and searches nothing more.
+        const current = searches.current();
+        const answered = await dispatch<boolean>({ type: 'evalution/getSearchExamTags', current });
+        if (!current()) return;
+        if (answered === true) {
           categories = categoriesOf(store.getState().evalution.examTagCategory);
         } else {
           const stored = await Storage.get_async(EXAM_TAG_CATEGORY_ENTRY.key, EXAM_TAG_CATEGORY_ENTRY.id, {});

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { drain, holdService } from '../../core/testing/heldService';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { LessonTeachQuestionSheet, RIGHT_ANSWER } from './LessonTeachQuestion';
 import { examFakesEachTest, ok, refused, settle, startExams } from './testing/examsRig';
@@ -336,5 +337,18 @@ describe('the popup and the answer sheet', () => {
     expect(screen.getByTestId('lesson-question-counter').textContent).toBe('1/3');
     await tap('lesson-question-next');
     expect(chosen('2')).toBe('true');
+  });
+});
+
+describe('the player left while the questions load', () => {
+  it('calls their request off quietly', async () => {
+    const app = await open();
+    const net = holdService();
+    void act(() => void app.quiz.getMyLessonTeachTestQuestion());
+    await net.asked('getmylessonteachtestquestion');
+    cleanup();
+    await drain();
+    expect(net.aborted('getmylessonteachtestquestion')).toHaveLength(1);
+    expect(fakes.toast.texts()).toEqual([]);
   });
 });

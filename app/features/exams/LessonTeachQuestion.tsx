@@ -102,6 +102,9 @@ export class LessonTeachQuestionSheet
 
   override componentWillUnmount() {
     super.componentWillUnmount();
+    // The player has gone: what the sheet still has out is nobody's.
+    this.opening.close();
+    this.loads.close();
     for (const stop of this.listening.values()) stop();
     this.listening.clear();
   }

@@ -383,3 +383,19 @@ describe('a press on another target while one is out sends too', () => {
     expect(await otherTargetFaults(d.net, c.press, other, c.call, answer(null))).toEqual([]);
   });
 });
+
+describe('a screen left while its opening reads are out', () => {
+  it('the exam list left while its categories are out calls them off and searches nothing', async () => {
+    const d = await draw(ExamList);
+    d.close();
+    await d.app.dispatch('evalution/updateState', { examTagCategory: {} });
+    d.reopen();
+    await d.net.asked('getsearchexamtags');
+    d.close();
+    await drain();
+    expect(d.net.held()).toEqual([]);
+    expect(d.net.aborted('getsearchexamtags')).toHaveLength(1);
+    expect(d.net.sent('searchexam')).toHaveLength(1);
+    expect(fakes.toast.texts()).toEqual([]);
+  });
+});

@@ -294,3 +294,22 @@ describe('the header and the panel', () => {
     expect(app.backs()).toBe(0);
   });
 });
+
+describe('another book opened on this screen while a press of the first is out', () => {
+  const confirmSubmit = async () => {
+    await press('activitybookinfo-submit');
+    fireEvent.change(screen.getByTestId('alert-modal-input'), { target: { value: '作品' } });
+    await press('alert-modal-confirm');
+  };
+  it.each([
+    ['"提交作品" confirmed', confirmSubmit, 'setactivitybookordersubmit'],
+    ['the make button', () => press('activitybookinfo-make'), 'getactivitybookobject'],
+  ])('%s of the second book is sent too', async (_label, pressIt, call) => {
+    const app = await open({ bookid: 5, activitybookid: 7 }, { [call]: () => new Promise(() => {}) });
+    await pressIt();
+    await app.newParams({ bookid: 6, activitybookid: 7 });
+    await settle();
+    await pressIt();
+    expect(app.service.calls(call).map((c) => c.params.bookid)).toEqual([5, 6]);
+  });
+});

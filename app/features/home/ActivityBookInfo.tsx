@@ -74,6 +74,8 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
   const scope = useRequestScope(opened);
   const entering = useSending();
   const submitting = useSending();
+  /** The buttons' target: another book opened on this screen is never held by the first one's press. */
+  const shownBook = `${String(activitybookid)}/${bookid}`;
 
   const getActivityBookInfo = useCallback(async () => {
     if (!opened) return;
@@ -161,7 +163,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
 
   // Until this book's record is in, the buttons would send book 0 and read the last book's submission.
   const checkBookAction = () => {
-    if (loaded) void entering.send('enter', gotoSelectBookObject);
+    if (loaded) void entering.send(shownBook, gotoSelectBookObject);
   };
 
   const showNotice = async (extraTitle: string) => {
@@ -207,7 +209,7 @@ export default function ActivityBookInfo({ route, navigation }: ScreenProps) {
       inputTextTitle: '作品名称',
       inputText: '',
       // A confirmation while the first submission is out sends nothing: one submission per work.
-      confirmFun: () => void submitting.send('submit', setActivityBookOrderSubmit),
+      confirmFun: () => void submitting.send(shownBook, setActivityBookOrderSubmit),
       cancleFun: nothing,
     });
     alert.current.gotoShow();

@@ -322,3 +322,16 @@ describe('the other buttons', () => {
     expect(app.service.calls('bookcollect')[0].params).toEqual({ ...auth, id: 1 });
   });
 });
+
+describe('another book opened on this page while a press of the first is out', () => {
+  it.each([
+    ['"收藏"', 'bookinfo-collect', 'bookcollect'],
+    ['the make button', 'bookinfo-make', 'getbookobjectlist'],
+  ])('%s of the second book is sent too', async (_label, button, call) => {
+    const app = await open({ bookid: 1 }, { [call]: () => new Promise(() => {}) });
+    await press(button);
+    await app.newParams({ bookid: 2 });
+    await press(button);
+    expect(app.service.calls(call).map((c) => c.params.id ?? c.params.bookid)).toEqual([1, 2]);
+  });
+});

@@ -116,7 +116,8 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
       return;
     }
     const current = scope.current();
-    const record = await collecting.send('collect', () =>
+    // Each book's button is its own target: another book opened on this page is never held by the first's.
+    const record = await collecting.send(`collect-${bookid}`, () =>
       dispatch<Partial<BookRecord> | false>({
         type: 'book/setBookCollect',
         payload: { ...authParams(member.authorization), id: bookid },
@@ -132,7 +133,7 @@ export default function BookInfo({ route, navigation }: ScreenProps) {
     selectDialog.current.gotoShow();
   };
 
-  const gotoSelectBookObject = (type: 0 | 1) => making.send('make', () => selectBookObject(type));
+  const gotoSelectBookObject = (type: 0 | 1) => making.send(`make-${bookid}`, () => selectBookObject(type));
 
   const selectBookObject = async (type: 0 | 1) => {
     if (!loaded) return;

@@ -5,6 +5,7 @@ import { Screen } from '../../core/Screen';
 import { appendSearch, type StoredHistory } from '../../core/search/searchHistory';
 import { requireSignin, type SigninState } from '../../core/signin';
 import type { AppDispatch } from '../../core/store/types';
+import { RequestScope } from '../../core/superseded';
 import { AlertModal } from '../../ui/AlertModal';
 import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
 import { SupersedingDialog } from '../../ui/SupersedingDialog';
@@ -62,16 +63,25 @@ export abstract class LibraryDialog<
   /** An answer belongs to the opening that sent its request; one change of the library at a time. */
   protected override readonly closingDrops = true;
   protected abstract readonly library: LibrarySetup<S>;
+  /** The categories are asked once the dialog is drawn, whatever its openings: leaving calls them off. */
+  private readonly drawn = new RequestScope();
 
   override componentDidMount() {
     super.componentDidMount();
     void this.findFirstCategory();
   }
 
+  override componentWillUnmount() {
+    super.componentWillUnmount();
+    this.drawn.close();
+  }
+
   private async findFirstCategory(): Promise<void> {
     if (this.state.firstmateriacategorylid !== 0) return;
     const { tree, loadTree, treeField } = this.library;
-    const first = await firstCategoryId(tree, () => this.props.dispatch<boolean>({ type: loadTree }), treeField);
+    const current = this.drawn.current();
+    const load = () => this.props.dispatch<boolean>({ type: loadTree, current });
+    const first = await firstCategoryId(tree, load, treeField);
     if (first && this.mounted) await this.setStateAsync({ firstmateriacategorylid: first } as Partial<S>);
   }
 

@@ -92,6 +92,12 @@ export class MaterialPicker extends LibraryDialog<MaterialPickerProps, MaterialP
     refuse: () => this.showAlert('请填写搜索关键字', 1500),
   };
 
+  override componentWillUnmount() {
+    super.componentWillUnmount();
+    // The preview's group is the picker's: it leaving calls a group still loading off.
+    this.previews.close();
+  }
+
   override state: MaterialPickerState = {
     visible: false,
     objectid: 0,

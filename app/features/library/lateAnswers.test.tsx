@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // The material picker, its preview and the dataset manager over a slow network: a superseded answer
 // changes nothing, a second quick press sends nothing.
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { afterEach, describe, expect } from 'vitest';
 import { answer, drain, holdService, type Release, refuse } from '../../core/testing/heldService';
 import { inAct } from '../../core/testing/inAct';
@@ -9,6 +10,7 @@ import { type DialogSweep, type Opened, sweepLateAnswers, sweepOf } from '../../
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { heldDialogsEachTest, openHeldDialog } from '../../player/testing/heldDialog';
 import Dataset, { type DatasetManager } from './Dataset';
+import Material from './Material';
 import { listAnswer, materialRecord, resetPickerRig, startPicker } from './testing/materialRig';
 
 heldDialogsEachTest();
@@ -262,4 +264,31 @@ const sweeps: DialogSweep<Opened>[] = [
 
 describe('the library dialogs over a slow network', () => {
   sweepLateAnswers(sweeps);
+});
+
+describe('a library dialog that leaves while its categories are out', () => {
+  it.each([
+    ['the material picker', Material, 'getmaterialtags'],
+    ['the dataset manager', Dataset, 'getdatasettags'],
+  ] as const)('%s calls its own request off quietly; the start’s own stays', async (_name, Dialog, call) => {
+    const o = await openHeldDialog<unknown>(Dialog as ComponentType<{ onRef?: (dialog: unknown) => void }>);
+    await o.net.asked(call, 2);
+    cleanup();
+    await drain();
+    expect(o.net.aborted(call)).toHaveLength(1);
+    expect(o.net.held(call)).toHaveLength(1);
+    expect(o.toast.texts()).toEqual([]);
+  });
+});
+
+describe('the material picker leaving while a group preview loads', () => {
+  it('calls the group off quietly', async () => {
+    const p = await picker();
+    void p.dialog.showMaterial(materialRecord(5, { group_count: 2, group_name: 'g5' }));
+    await p.net.asked('getmaterialgrouplist');
+    cleanup();
+    await drain();
+    expect(p.net.aborted('getmaterialgrouplist')).toHaveLength(1);
+    expect(p.toast.texts()).toEqual([]);
+  });
 });

@@ -77,6 +77,8 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
   readonly closeScope = new RequestScope();
   /** The scene sound tool's requests belong to the opening that made them. */
   readonly sceneSoundScope = new RequestScope();
+  /** What lasts while the player is shown (a caption spoken after its tool closed): leaving calls it off. */
+  readonly shownScope = new RequestScope();
   /** One recording upload at a time. */
   readonly sceneSoundSending = sendGate().send;
 
@@ -400,6 +402,7 @@ export class PlayerHost extends EngineHost<PlayerHostState> {
     this.blockBridge.close();
     this.sourceScope.close();
     this.closeScope.close();
+    this.shownScope.close();
     super.close();
   }
 }

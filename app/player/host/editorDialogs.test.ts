@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decode } from '../../core/decode';
+import type { Action } from '../../core/store/types';
+import { type Checked, checkOf } from '../../core/superseded';
 import { toastFacility } from '../../platform/toast';
 import { createFakeToast, type FakeToast } from '../../platform/toast/fake';
 import type { PageElementMap } from '../../runtime/types';
@@ -481,6 +483,18 @@ describe('the scene sound choices', () => {
       await vi.waitFor(() => expect(rig.nav).toEqual(['Signin']));
       expect(rig.sent).toEqual([]);
     }
+  });
+
+  it('a spoken caption still out when the player leaves is called off', async () => {
+    const { rig, d } = withDialogs(page(backdrop(1)));
+    rig.answer = (action) => (action.type === 'tool/textToSpeech' ? new Promise(() => {}) : undefined);
+    await rig.host.scenesSoundTool();
+    (d.tool.state.transformCaptionFun as () => void)();
+    const [asked] = rig.sent.filter((a) => a.type === 'tool/textToSpeech');
+    const { current } = checkOf(asked as Action<Checked<object>>);
+    expect(current()).toBe(true);
+    rig.host.close();
+    expect([current(), current.signal?.aborted]).toEqual([false, true]);
   });
 
   it('a spoken caption answered after a page change sends nothing', async () => {

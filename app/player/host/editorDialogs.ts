@@ -224,6 +224,7 @@ export async function scenesTransformCaption(host: PlayerHostSeam): Promise<void
   const spoken = host.dispatchEffect<TtsRecord | undefined>({
     type: 'tool/textToSpeech',
     payload: { text: found.caption },
+    current: host.shownScope.current(),
   });
   tool(host)?.gotoClose();
   const tts = await spoken;

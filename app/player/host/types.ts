@@ -24,6 +24,8 @@ export interface PlayerHostSeam extends EngineHost<PlayerHostState> {
   readonly sourceScope: RequestScope;
   readonly closeScope: RequestScope;
   readonly sceneSoundScope: RequestScope;
+  /** What lasts while the player is shown: it leaving calls off what is still out. */
+  readonly shownScope: RequestScope;
   readonly sceneSoundSending: SendGate['send'];
 
   signedIn(): boolean;

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../core/Storage';
+import { type Current, RequestScope } from '../../core/superseded';
+import { holdService } from '../../core/testing/heldService';
 import { heldAnswer } from '../../features/member/testing/modelHarness';
 import type { FakeToast } from '../../platform/toast/fake';
 import {
@@ -178,5 +180,32 @@ describe("the page map asked with the player's opening", () => {
     await m.dispatch('bookobjectpageelement/fetchPageMapAhead', request);
     expect(await m.dispatch('bookobjectpageelement/getBookObjectPageElementList', request)).toBeUndefined();
     expect(toast.texts().filter((t) => t === '作品不存在')).toHaveLength(1);
+  });
+});
+
+describe('the page materials of a work, asked again or no longer awaited', () => {
+  const ask = (m: ReturnType<typeof startPlayerStore>, current: Current) =>
+    m.dispatch('bookobjectpageelement/getBookObjectPageMaterialList', {
+      ...auth,
+      objectid: 7,
+      type: 'sounds',
+      withtype: '',
+      current,
+    });
+
+  it.each([
+    ['asked again', (_asker: RequestScope, m: ReturnType<typeof startPlayerStore>) => void ask(m, () => true)],
+    ['its asker gone', (asker: RequestScope) => asker.close()],
+  ])('%s, is called off quietly and writes nothing', async (_way, supersede) => {
+    const net = holdService();
+    const m = startPlayerStore();
+    const asker = new RequestScope();
+    const first = ask(m, asker.current());
+    await net.asked('getbookobjectpagemateriallist');
+    supersede(asker, m);
+    expect(await first).toBeUndefined();
+    expect(net.aborted('getbookobjectpagemateriallist')).toHaveLength(1);
+    expect(m.state().bookobjectpageelement.bookobjectpagemateriallist).toEqual({});
+    expect(toast.texts()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { Storage } from '../../core/Storage';
 import type { Action, AppDispatch, EffectOps, Model } from '../../core/store/types';
-import { type Checked, type Current, changeOrder, checkOf, RequestScope } from '../../core/superseded';
+import { allCurrent, type Checked, type Current, changeOrder, checkOf, RequestScope } from '../../core/superseded';
 import type { PageElementRecord } from '../../runtime/types';
 import type { PageMap, PageMaterialMap } from '../services/bookobjectpageelement';
 import * as service from '../services/bookobjectpageelement';
@@ -155,7 +155,8 @@ const bookobjectpageelement: Model<BookobjectpageelementState> = {
     async getBookObjectPageMaterialList(action: Action<Checked<service.PageMaterialListRequest>>, { call, put }) {
       const { request, current: asker } = checkOf(action);
       const newest = materialAsks.begin();
-      const current = () => newest() && asker();
+      // Joined so that either a newer ask or the asker's leaving calls the request off.
+      const current = allCurrent(newest, asker);
       await put(update({ fetching: true }));
       const data = await call(service.getBookObjectPageMaterialList, request, current);
       if (!newest()) return undefined;

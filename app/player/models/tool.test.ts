@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch } from '../../core/http/fakeFetch';
 import { createApp } from '../../core/store/createApp';
+import { RequestScope } from '../../core/superseded';
+import { holdService } from '../../core/testing/heldService';
 import type { FakeToast } from '../../platform/toast/fake';
 import { fakeService, freshDevice, ok, refused, resetFacilities } from '../testing/modelHarness';
 import tool, { type ToolState } from './tool';
@@ -63,6 +65,26 @@ describe('speaking a caption', () => {
     await expect(spoken).resolves.toBeUndefined();
     expect(toast.texts()).toEqual(['网络请求超时，请检查网络链接']);
     expect(t.history.every((s) => s.tts.id === 1)).toBe(true);
+    expect(t.state()).toEqual({ tts: { id: 1 }, fetching: false });
+  });
+});
+
+describe('a caption spoken for an asker that has gone', () => {
+  it('is called off quietly and keeps the last spoken file', async () => {
+    const net = holdService();
+    const t = startTool();
+    await t.store.dispatch({ type: 'tool/updateState', payload: { tts: { id: 1 } } });
+    const asker = new RequestScope();
+    const spoken = t.store.dispatch<unknown>({
+      type: 'tool/textToSpeech',
+      payload: { text: '你好', current: asker.current() },
+    });
+    await net.asked('texttospeech');
+    expect(net.sent('texttospeech')[0].params).toEqual({ text: '你好' });
+    asker.close();
+    await expect(spoken).resolves.toBeUndefined();
+    expect(net.aborted('texttospeech')).toHaveLength(1);
+    expect(toast.texts()).toEqual([]);
     expect(t.state()).toEqual({ tts: { id: 1 }, fetching: false });
   });
 });

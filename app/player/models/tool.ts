@@ -1,4 +1,5 @@
 import type { Action, Model } from '../../core/store/types';
+import { type Checked, checkOf } from '../../core/superseded';
 import * as service from '../services/tool';
 
 export interface ToolState {
@@ -15,8 +16,9 @@ const tool: Model<ToolState> = {
   },
   effects: {
     /** Speaks a caption on the service; resolves the spoken file's record, nothing when there is none. */
-    async textToSpeech(action: Action<{ text: string }>, { call, put }) {
-      const data = await call(service.textToSpeech, { text: String(action.payload?.text ?? '') });
+    async textToSpeech(action: Action<Checked<{ text: string }>>, { call, put }) {
+      const { request, current } = checkOf(action);
+      const data = await call(service.textToSpeech, { text: String(request.text ?? '') }, current);
       if (!data) {
         await put({ type: 'updateState', payload: { fetching: false } });
         return undefined;

@@ -7,6 +7,7 @@
  */
 import { Constant } from '../../core/Constant';
 import { authParams, requireSignin } from '../../core/signin';
+import { checkOn } from '../../core/superseded';
 import { showToast } from '../../platform/toast';
 import { evaluateFirstExpression, identityDigest, showEvalFailure } from '../contract';
 import { type CloudList, syncCloudMonitors } from '../monitors/cloudMonitors';
@@ -140,7 +141,10 @@ export async function dispatchDatum(
   effect: string,
   payload: Record<string, unknown>,
 ): Promise<BlockRecord | undefined> {
-  const answer = await object.dispatchEffect?.<unknown>({ type: `cloudhubdataset/${effect}`, payload });
+  // Asked for the run: its end calls a read still out off.
+  const signal = object.runSignal;
+  const current = signal ? checkOn(signal) : undefined;
+  const answer = await object.dispatchEffect?.<unknown>({ type: `cloudhubdataset/${effect}`, payload, current });
   return isRecord(answer as BlockValue) ? (answer as BlockRecord) : undefined;
 }
 

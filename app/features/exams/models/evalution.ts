@@ -125,7 +125,7 @@ const evalution: Model<EvalutionState> = {
       const result = await run(
         action,
         ops,
-        () => service.getSearchExamTags(),
+        (_request, current) => service.getSearchExamTags(undefined, current),
         ({ search_tags: { exam_tag_category, exam_tag } }) => ({
           write: { examTagCategory: exam_tag_category, examTag: exam_tag },
           value: true,

@@ -58,10 +58,10 @@ export function searchExam(params: SearchExamRequest, current?: Current) {
 }
 
 /** Asked without parameters, so the envelope carries no `json`: the body is "{}". */
-export function getSearchExamTags(params?: object) {
+export function getSearchExamTags(params?: object, current?: Current) {
   const rule = roles.data(SearchTagsSchema);
-  if (params !== undefined) return serviceCall('getSearchExamTags', params, rule);
-  return readAnswer(() => Apifun.getSearchExamTags(jsonText({})), rule);
+  if (params !== undefined) return serviceCall('getSearchExamTags', params, rule, current);
+  return readAnswer(() => Apifun.getSearchExamTags(jsonText({}), current?.signal), rule, current);
 }
 
 export function getExamInfo(params: { id: Id }, current?: Current) {

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../../core/Storage';
 import { createApp } from '../../../core/store/createApp';
+import type { Action } from '../../../core/store/types';
+import { holdService } from '../../../core/testing/heldService';
+import { dispatchDatum } from '../../../runtime/blocks/cloudDataFrame';
+import type { RuntimeHost } from '../../../runtime/types';
 import { fakeService, freshDevice, ok, refused, resetFacilities, settle } from '../../member/testing/modelHarness';
 import cloudhubdataset, { type CloudhubdatasetState, DATASET_SEARCH_HISTORY } from './cloudhubdataset';
 
@@ -205,5 +209,26 @@ describe('lists', () => {
     const app = start({ setdatasetadd: ok({ dataset_list: { dataset: [row(3)] } }) }, false);
     await expect(app.dispatch('setDatasetAdd', { a: 1 })).resolves.toEqual({ dataset: [row(3)] });
     expect(app.state()).toEqual(cloudhubdataset.state);
+  });
+});
+
+describe('a cloud datum asked by a run that ends while it is out', () => {
+  it.each([
+    ['getDatasetDatasByTitle', 'getdatasetdatasbytitle'],
+    ['getDatasetDatasByTags', 'getdatasetdatasbytags'],
+    ['getDatasetDatasSortRank', 'getdatasetdatassortrank'],
+  ])('%s is called off quietly', async (effect, call) => {
+    const net = holdService();
+    const app = createApp();
+    app.model({ ...cloudhubdataset, setup: undefined });
+    const store = app.start();
+    const run = new AbortController();
+    const host = { runSignal: run.signal, dispatchEffect: (action: Action) => store.dispatch(action) };
+    const answer = dispatchDatum(host as unknown as RuntimeHost, effect, { client: 'c', token: 't', datasetid: 3 });
+    await net.asked(call);
+    run.abort();
+    expect(await answer).toBeUndefined();
+    expect(net.aborted(call)).toHaveLength(1);
+    expect(toast.texts()).toEqual([]);
   });
 });

@@ -80,11 +80,13 @@ async function listEffect<P extends object>(
  * answer comes back; nothing is written, so the blocks' calls never touch the manager's lists.
  */
 function datumEffect<D extends DatasetDatasData | DatasetDatasListData>(
-  send: (payload: service.DatasetDatasRequest) => Promise<D | false>,
+  send: (payload: service.DatasetDatasRequest, current: Current) => Promise<D | false>,
   part: (data: D) => Record<string, unknown>,
 ) {
-  return async (action: Action<service.DatasetDatasRequest>, { call }: EffectOps) => {
-    const data = await call(send, action.payload as service.DatasetDatasRequest);
+  return async (action: Action<Checked<service.DatasetDatasRequest>>, { call }: EffectOps) => {
+    // A read of a run that has ended is called off; a change runs to its answer whatever its check.
+    const { request, current } = checkOf(action);
+    const data = await call(send, request, current);
     return data ? part(data) : false;
   };
 }
@@ -135,8 +137,8 @@ const cloudhubdataset: Model<CloudhubdatasetState> = {
       await put(update(values as Partial<CloudhubdatasetState>));
     },
 
-    async getDatasetTags(_action, { call, put }) {
-      const data = await call(service.getDatasetTags);
+    async getDatasetTags(action: Action<Checked<object>>, { call, put }) {
+      const data = await call(service.getDatasetTags, checkOf(action).current);
       if (!data) return false;
       const tree = data.dataset_tags.dataset_tag;
       const values = {

@@ -136,9 +136,9 @@ const material: Model<MaterialState> = {
       await put(update(values as Partial<MaterialState>));
     },
 
-    async getMaterialTags(_action, { call, put }) {
+    async getMaterialTags(action: Action<Checked<object>>, { call, put }) {
       await put(update({ fetching: true }));
-      const data = await call(service.getMaterialTags);
+      const data = await call(service.getMaterialTags, checkOf(action).current);
       if (!data) {
         await put(update({ fetching: false }));
         return false;

@@ -82,8 +82,8 @@ export type DatasetDeleteRequest = AuthParams & {
   pagination: typeof ONE_PAGE;
 };
 
-export function getDatasetTags(): Promise<DatasetTagsData | false> {
-  return serviceCall('getDatasetTags', {}, roles.data(DatasetTagsDataSchema));
+export function getDatasetTags(current?: Current): Promise<DatasetTagsData | false> {
+  return serviceCall('getDatasetTags', {}, roles.data(DatasetTagsDataSchema), current);
 }
 
 export function searchDataset(params: DatasetSearch, current?: Current): Promise<DatasetListData | false> {
@@ -126,18 +126,27 @@ export function setDatasetDatasTags(params: DatasetDatasRequest): Promise<Datase
   return serviceCall('setDatasetDatasTags', params, roles.data(DatasetDatasDataSchema));
 }
 
-export function getDatasetDatasByTitle(params: DatasetDatasRequest): Promise<DatasetDatasData | false> {
-  return serviceCall('getDatasetDatasByTitle', params, roles.data(DatasetDatasDataSchema));
+export function getDatasetDatasByTitle(
+  params: DatasetDatasRequest,
+  current?: Current,
+): Promise<DatasetDatasData | false> {
+  return serviceCall('getDatasetDatasByTitle', params, roles.data(DatasetDatasDataSchema), current);
 }
 
-export function getDatasetDatasByTags(params: DatasetDatasRequest): Promise<DatasetDatasListData | false> {
-  return serviceCall('getDatasetDatasByTags', params, roles.data(DatasetDatasListDataSchema));
+export function getDatasetDatasByTags(
+  params: DatasetDatasRequest,
+  current?: Current,
+): Promise<DatasetDatasListData | false> {
+  return serviceCall('getDatasetDatasByTags', params, roles.data(DatasetDatasListDataSchema), current);
 }
 
 export function setDatasetDatasDelete(params: DatasetDatasRequest): Promise<DatasetDatasData | false> {
   return serviceCall('setDatasetDatasDelete', params, roles.data(DatasetDatasDataSchema));
 }
 
-export function getDatasetDatasSortRank(params: DatasetDatasRequest): Promise<DatasetDatasListData | false> {
-  return serviceCall('getDatasetDatasSortRank', params, roles.data(DatasetDatasListDataSchema));
+export function getDatasetDatasSortRank(
+  params: DatasetDatasRequest,
+  current?: Current,
+): Promise<DatasetDatasListData | false> {
+  return serviceCall('getDatasetDatasSortRank', params, roles.data(DatasetDatasListDataSchema), current);
 }

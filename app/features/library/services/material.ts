@@ -43,8 +43,8 @@ export type MaterialSaveRequest = AuthParams & {
 
 export type MaterialDeleteRequest = AuthParams & { material: ''; group_name: string };
 
-export function getMaterialTags(): Promise<MaterialTagsData | false> {
-  return serviceCall('getMaterialTags', {}, roles.data(MaterialTagsDataSchema));
+export function getMaterialTags(current?: Current): Promise<MaterialTagsData | false> {
+  return serviceCall('getMaterialTags', {}, roles.data(MaterialTagsDataSchema), current);
 }
 
 export function searchMaterial(
