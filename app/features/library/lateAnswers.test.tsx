@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The material picker, its preview and the dataset manager over a slow network: a superseded answer
 // changes nothing, a second quick press sends nothing.
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect } from 'vitest';
 import { answer, drain, holdService, type Release, refuse } from '../../core/testing/heldService';
@@ -284,7 +284,10 @@ describe('a library dialog that leaves while its categories are out', () => {
 describe('the material picker leaving while a group preview loads', () => {
   it('calls the group off quietly', async () => {
     const p = await picker();
-    void p.dialog.showMaterial(materialRecord(5, { group_count: 2, group_name: 'g5' }));
+    // The preview's loading view is drawn at once; its group stays out while the picker goes.
+    act(() => {
+      void p.dialog.showMaterial(materialRecord(5, { group_count: 2, group_name: 'g5' }));
+    });
     await p.net.asked('getmaterialgrouplist');
     cleanup();
     await drain();
