@@ -18,14 +18,16 @@ import type { BookObjectAddData } from '../../player/services/bookobject';
 import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { RedDot } from '../../ui/components/RedDot';
 import { StatusBars } from '../../ui/components/StatusBars';
-import { DefaultAvatar } from '../member/AccountForm';
-import { birthdayOf, MemberInfo, type MemberInfoDialog } from '../member/MemberInfo';
+import { deferredModal } from '../../ui/deferredModal';
+import { birthdayOf } from '../member/birthdayOf';
+import { DefaultAvatar } from '../member/DefaultAvatar';
+import type { MemberInfoDialog } from '../member/MemberInfo';
 import type { MemberInfo as MemberRecord } from '../member/types';
 import type { ActivityPopupModal } from './ActivityPopup';
 import { type ActionLinkContext, gotoActivityAction, jPushActionFun } from './actionLinks';
 import { countPress, loadActivity } from './activityShowCount';
 import { deeplinkUrlFun } from './deeplink';
-import { FirstinProtocol } from './FirstinProtocol';
+import type { FirstinProtocol } from './FirstinProtocol';
 import {
   MedalIcon,
   MessageIcon,
@@ -41,16 +43,22 @@ import {
 } from './HomeIcons';
 import { Homestyle as styles, TILE } from './Homestyle';
 import { startHome } from './homeStart';
-import { Punch, type PunchModal } from './Punch';
-import { ShowQRcode, type ShowQRcodeModal } from './ShowQRcode';
+import type { PunchModal } from './Punch';
+import type { ShowQRcodeModal } from './ShowQRcode';
 import type { ActivityRecord } from './types';
-import { Update } from './Update';
 import { offersPackage } from './updateOffer';
 
 const { scaleSize } = Screen;
 
 // The popup and its picture load only when an activity is to be shown.
 const ActivityPopup = lazy(() => import('./ActivityPopup').then((m) => ({ default: m.ActivityPopup })));
+// None of the dialogs shows in Home's first frame: each one's code comes when it is first used (the
+// agreement's while its timer runs), so that the first download holds only what Home draws.
+const MemberInfo = deferredModal(() => import('../member/MemberInfo').then((m) => m.MemberInfo));
+const Punch = deferredModal(() => import('./Punch').then((m) => m.Punch));
+const ShowQRcode = deferredModal(() => import('./ShowQRcode').then((m) => m.ShowQRcode));
+const FirstinProtocolDialog = deferredModal(() => import('./FirstinProtocol').then((m) => m.FirstinProtocol));
+const Update = lazy(() => import('./Update').then((m) => ({ default: m.Update })));
 
 /** The book a new work is made from when the configuration names none. */
 export const DEFAULT_TEMPLATE_BOOK = 165;
@@ -165,12 +173,19 @@ export default function Home({ navigation }: ScreenProps) {
 
   useEffect(
     () =>
-      startHome(() => void showFirstinProtocol(), {
-        loadActivity: () =>
-          loadActivity(dispatch, { topentrance: setActivitytopentrance, popup: (record) => setActivitypopup(record) }),
-        deeplinkUrlFun: (address) => deeplinkUrlFun(address, linkContext().navigate),
-        jPushActionFun: (extras) => jPushActionFun(extras, linkContext()),
-      }),
+      startHome(
+        () => void showFirstinProtocol(),
+        {
+          loadActivity: () =>
+            loadActivity(dispatch, {
+              topentrance: setActivitytopentrance,
+              popup: (record) => setActivitypopup(record),
+            }),
+          deeplinkUrlFun: (address) => deeplinkUrlFun(address, linkContext().navigate),
+          jPushActionFun: (extras) => jPushActionFun(extras, linkContext()),
+        },
+        FirstinProtocolDialog.preload,
+      ),
     [showFirstinProtocol, dispatch, linkContext],
   );
 
@@ -185,6 +200,7 @@ export default function Home({ navigation }: ScreenProps) {
       navigate('Signin');
       return;
     }
+    MemberInfo.preload();
     const fresh = await dispatch<MemberRecord | undefined>({
       type: 'member/getMemberInfo',
       payload: authParams(authorization),
@@ -437,7 +453,11 @@ export default function Home({ navigation }: ScreenProps) {
           memberInfoModal.current = modal;
         }}
       />
-      {offersPackage(systemconfig) ? <Update /> : null}
+      {offersPackage(systemconfig) ? (
+        <Suspense fallback={null}>
+          <Update />
+        </Suspense>
+      ) : null}
       <Punch
         onRef={(modal) => {
           punchModal.current = modal;
@@ -453,7 +473,7 @@ export default function Home({ navigation }: ScreenProps) {
           <ActivityPopup onRef={(modal) => onActivityPopup(modal, activitypopup)} />
         </Suspense>
       ) : null}
-      <FirstinProtocol
+      <FirstinProtocolDialog
         key={agreementKey}
         onRef={(modal) => {
           firstinProtocolModal.current = modal;
