@@ -14,7 +14,8 @@ import {
   settle,
 } from '../../member/testing/modelHarness';
 import { PunchDaysSchema } from '../types';
-import punch, { type PunchState, punchedToday, todayBoundsUtc8 } from './punch';
+import punch, { type PunchState } from './punch';
+import { punchedToday, todayBoundsUtc8 } from './punch.effects';
 
 /** The days the model holds for a list as the service sends it. */
 const days = (list: unknown) => decode(PunchDaysSchema, list) ?? {};

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { models } from './models';
+
+const deferring = models.filter((model) => model.deferredEffects !== undefined);
+
+describe('the models that fetch their effects on first use', () => {
+  it('are most of the table: every feature model but the sign-in', () => {
+    expect(deferring.length).toBeGreaterThan(15);
+    expect(deferring.map((model) => model.namespace)).not.toContain('member');
+  });
+
+  it.each(deferring.map((model) => [model.namespace, model] as const))(
+    '%s: its effect module holds exactly the effects it names, and none is also held at start',
+    async (_namespace, model) => {
+      expect(model.effectModule).toBeTypeOf('function');
+      const table = (await model.effectModule?.())?.default ?? {};
+      expect(Object.keys(table).sort()).toEqual([...(model.deferredEffects ?? [])].sort());
+      expect(Object.keys(model.effects ?? {})).toEqual([]);
+    },
+  );
+});
