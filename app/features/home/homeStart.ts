@@ -120,8 +120,8 @@ export function startHome(
   startOneTap();
   startPush();
   void (async () => {
-    await countLaunch();
-    const accepted = await agreementAccepted();
+    // Both reads go to the device together.
+    const [, accepted] = await Promise.all([countLaunch(), agreementAccepted()]);
     if (stopped) return;
     if (!accepted) {
       timer = setTimeout(showFirstinProtocol, AGREEMENT_DELAY);
