@@ -4,9 +4,15 @@ import { models } from './models';
 const deferring = models.filter((model) => model.deferredEffects !== undefined);
 
 describe('the models that fetch their effects on first use', () => {
-  it('are most of the table: every feature model but the sign-in', () => {
-    expect(deferring.length).toBeGreaterThan(15);
-    expect(deferring.map((model) => model.namespace)).not.toContain('member');
+  it('are those the start does not use: a model whose start-up hook dispatches holds its effects', () => {
+    expect(deferring.length).toBeGreaterThan(10);
+    const dispatched: string[] = [];
+    for (const model of deferring)
+      model.setup?.(async (action) => {
+        dispatched.push(`${model.namespace}: ${action.type}`);
+        return undefined;
+      });
+    expect(dispatched).toEqual([]);
   });
 
   it.each(deferring.map((model) => [model.namespace, model] as const))(

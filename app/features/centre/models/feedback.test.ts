@@ -1,13 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../../../core/store/createApp';
-import { loadDeferredEffects } from '../../../core/testing/deferredEffects';
 import type { FakeToast } from '../../../platform/toast/fake';
 import { fakeService, freshDevice, ok, refused, resetFacilities, settle } from '../../member/testing/modelHarness';
 import feedback, { type FeedbackState } from './feedback';
 
 let toast: FakeToast;
-// Busy at once: the effect starts as the dispatch is made once its code is here.
-beforeAll(() => loadDeferredEffects([feedback]));
 beforeEach(() => {
   ({ toast } = freshDevice());
 });

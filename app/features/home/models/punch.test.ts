@@ -14,8 +14,7 @@ import {
   settle,
 } from '../../member/testing/modelHarness';
 import { PunchDaysSchema } from '../types';
-import punch, { type PunchState } from './punch';
-import { punchedToday, todayBoundsUtc8 } from './punch.effects';
+import punch, { type PunchState, punchedToday, todayBoundsUtc8 } from './punch';
 
 /** The days the model holds for a list as the service sends it. */
 const days = (list: unknown) => decode(PunchDaysSchema, list) ?? {};
