@@ -7,11 +7,10 @@ const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 184320, up
 const CPU_SLOWDOWN = 4;
 
 /**
- * The chunks Home loads itself beside the entry: its dialogs (the popup of an activity, the agreement...),
+ * The chunks Home loads itself beside the entry: its dialogs (the popup of an activity, the profile, the update prompt),
  * the models' effects the start dispatches, and the test build's hooks.
  */
-const HOME_CHUNKS =
-  /^(ActivityPopup|FirstinProtocol|MemberInfo|Punch|ShowQRcode|Update|[a-z]+\.effects|testHooks)-[\w-]+\.js$/;
+const HOME_CHUNKS = /^(ActivityPopup|MemberInfo|Update|[a-z]+\.effects|testHooks)-[\w-]+\.js$/;
 
 /** The files of the build's chunk `file` and of every chunk it imports, as the service serves them. */
 async function chunkFiles(request: APIRequestContext, file: string, seen = new Set<string>()): Promise<Set<string>> {

@@ -38,11 +38,10 @@ const SLOW_4G = {
 const PROFILE = smoke ? 'smoke: CPU ×1, 20 ms round trips' : `CPU ×${CPU_SLOWDOWN}, slow 4G`;
 const SHARED_WORK = 9001;
 /**
- * The chunks Home loads itself beside the entry: its dialogs (the activity popup, the agreement...) and the
+ * The chunks Home loads itself beside the entry: its dialogs (the activity popup, the profile, the update prompt) and the
  * models' effects the start dispatches. With the entry and what they import, they are Home's own code.
  */
-const HOME_CHUNKS =
-  /^assets\/(ActivityPopup|FirstinProtocol|MemberInfo|Punch|ShowQRcode|Update|[a-z]+\.effects)-[\w-]+\.js$/;
+const HOME_CHUNKS = /^assets\/(ActivityPopup|MemberInfo|Update|[a-z]+\.effects)-[\w-]+\.js$/;
 const STAGE = ['scenes101', 'modeling102', 'modeling103', 'modeling104'];
 
 delete process.env.VITE_TEST_HOOKS;

@@ -27,7 +27,7 @@ import type { ActivityPopupModal } from './ActivityPopup';
 import { type ActionLinkContext, gotoActivityAction, jPushActionFun } from './actionLinks';
 import { countPress, loadActivity } from './activityShowCount';
 import { deeplinkUrlFun } from './deeplink';
-import type { FirstinProtocol } from './FirstinProtocol';
+import { FirstinProtocol } from './FirstinProtocol';
 import {
   MedalIcon,
   MessageIcon,
@@ -43,8 +43,8 @@ import {
 } from './HomeIcons';
 import { Homestyle as styles, TILE } from './Homestyle';
 import { startHome } from './homeStart';
-import type { PunchModal } from './Punch';
-import type { ShowQRcodeModal } from './ShowQRcode';
+import { Punch, type PunchModal } from './Punch';
+import { ShowQRcode, type ShowQRcodeModal } from './ShowQRcode';
 import type { ActivityRecord } from './types';
 import { offersPackage } from './updateOffer';
 
@@ -52,12 +52,9 @@ const { scaleSize } = Screen;
 
 // The popup and its picture load only when an activity is to be shown.
 const ActivityPopup = lazy(() => import('./ActivityPopup').then((m) => ({ default: m.ActivityPopup })));
-// None of the dialogs shows in Home's first frame: each one's code comes when it is first used (the
-// agreement's while its timer runs), so that the first download holds only what Home draws.
+// The profile dialog and the update prompt, the dialogs with the most code of their own, come when first
+// used; the others share theirs with the player and the start, and stay.
 const MemberInfo = deferredModal(() => import('../member/MemberInfo').then((m) => m.MemberInfo));
-const Punch = deferredModal(() => import('./Punch').then((m) => m.Punch));
-const ShowQRcode = deferredModal(() => import('./ShowQRcode').then((m) => m.ShowQRcode));
-const FirstinProtocolDialog = deferredModal(() => import('./FirstinProtocol').then((m) => m.FirstinProtocol));
 const Update = lazy(() => import('./Update').then((m) => ({ default: m.Update })));
 
 /** The book a new work is made from when the configuration names none. */
@@ -173,19 +170,12 @@ export default function Home({ navigation }: ScreenProps) {
 
   useEffect(
     () =>
-      startHome(
-        () => void showFirstinProtocol(),
-        {
-          loadActivity: () =>
-            loadActivity(dispatch, {
-              topentrance: setActivitytopentrance,
-              popup: (record) => setActivitypopup(record),
-            }),
-          deeplinkUrlFun: (address) => deeplinkUrlFun(address, linkContext().navigate),
-          jPushActionFun: (extras) => jPushActionFun(extras, linkContext()),
-        },
-        FirstinProtocolDialog.preload,
-      ),
+      startHome(() => void showFirstinProtocol(), {
+        loadActivity: () =>
+          loadActivity(dispatch, { topentrance: setActivitytopentrance, popup: (record) => setActivitypopup(record) }),
+        deeplinkUrlFun: (address) => deeplinkUrlFun(address, linkContext().navigate),
+        jPushActionFun: (extras) => jPushActionFun(extras, linkContext()),
+      }),
     [showFirstinProtocol, dispatch, linkContext],
   );
 
@@ -473,7 +463,7 @@ export default function Home({ navigation }: ScreenProps) {
           <ActivityPopup onRef={(modal) => onActivityPopup(modal, activitypopup)} />
         </Suspense>
       ) : null}
-      <FirstinProtocolDialog
+      <FirstinProtocol
         key={agreementKey}
         onRef={(modal) => {
           firstinProtocolModal.current = modal;

@@ -94,23 +94,16 @@ describe('the start of Home', () => {
     ['missing', undefined, 1],
     ['declined (0)', 0, 1],
     ['accepted (1)', 1, 0],
-  ])(
-    'the agreement flag %s: offered %i times, 1200 ms after the reads, its code asked as the wait begins',
-    async (_case, flag, times) => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      if (flag !== undefined) Storage.set('firstinProtocolShowTime', 'appConfig-firstinProtocolShowTime', flag);
-      const shown = vi.fn();
-      const prepared = vi.fn();
-      startHome(shown, noWays, prepared);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(prepared).toHaveBeenCalledTimes(times);
-      await vi.advanceTimersByTimeAsync(AGREEMENT_DELAY - 1);
-      expect(shown).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(shown).toHaveBeenCalledTimes(times);
-      expect(prepared).toHaveBeenCalledTimes(times);
-    },
-  );
+  ])('the agreement flag %s: offered %i times, 1200 ms after the reads', async (_case, flag, times) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    if (flag !== undefined) Storage.set('firstinProtocolShowTime', 'appConfig-firstinProtocolShowTime', flag);
+    const shown = vi.fn();
+    startHome(shown, noWays);
+    await vi.advanceTimersByTimeAsync(AGREEMENT_DELAY - 1);
+    expect(shown).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown).toHaveBeenCalledTimes(times);
+  });
 
   it('stopping before the time cancels the offer', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

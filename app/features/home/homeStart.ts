@@ -4,6 +4,7 @@ import { linkingFacility } from '../../platform/linking';
 import { ONETAP_INIT_READY, ONETAP_PRELOGIN_READY, oneTap } from '../../platform/onetap';
 import { type PushExtras, pushFacility } from '../../platform/push';
 import { splashFacility } from '../../platform/splash';
+import { FIRSTIN_FLAG } from './FirstinProtocol';
 
 /** 1 once the one-tap pre-login succeeded in this run; the sign-in screen then offers one-tap sign-in. */
 export const ONETAP_FLAG = { key: 'signinJVerification', id: 'appConfig-signinJVerification' } as const;
@@ -11,8 +12,6 @@ export const ONETAP_FLAG = { key: 'signinJVerification', id: 'appConfig-signinJV
 export const LAUNCH_TIME = { key: 'launchTime', id: 'appConfig-launchTime' } as const;
 /** The push registration id, which the sign-in and account forms send. */
 export const PUSH_ID = { key: 'jpushRegistrationid', id: 'jpushData-jpushRegistrationid' } as const;
-/** 1 once the agreement was accepted, 0 after it was declined. */
-export const FIRSTIN_FLAG = { key: 'firstinProtocolShowTime', id: 'appConfig-firstinProtocolShowTime' } as const;
 /** How long after the start's reads the first-start agreement is offered. */
 export const AGREEMENT_DELAY = 1200;
 
@@ -104,15 +103,10 @@ function listenForWaysIn(ways: StartWays): () => void {
 /**
  * What `Home` does once mounted, in order: hide the launch screen, prepare the one-tap sign-in, start push,
  * count the launch and read the agreement flag; when it was not accepted, offer the agreement 1200 ms after
- * the reads, calling `prepareAgreement` as the wait begins (the agreement's code comes meanwhile). Then start
- * the activity count and listen for the ways in. Gives the function that stops what is still pending and
- * removes every listener.
+ * the reads. Then start the activity count and listen for the ways in. Gives the function that
+ * stops what is still pending and removes every listener.
  */
-export function startHome(
-  showFirstinProtocol: () => void,
-  ways: StartWays,
-  prepareAgreement: () => void = () => {},
-): () => void {
+export function startHome(showFirstinProtocol: () => void, ways: StartWays): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let stopListening: (() => void) | null = null;
@@ -123,10 +117,7 @@ export function startHome(
     // Both reads go to the device together.
     const [, accepted] = await Promise.all([countLaunch(), agreementAccepted()]);
     if (stopped) return;
-    if (!accepted) {
-      timer = setTimeout(showFirstinProtocol, AGREEMENT_DELAY);
-      prepareAgreement();
-    }
+    if (!accepted) timer = setTimeout(showFirstinProtocol, AGREEMENT_DELAY);
     ways.loadActivity();
     stopListening = listenForWaysIn(ways);
   })();
