@@ -19,7 +19,6 @@ import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { RedDot } from '../../ui/components/RedDot';
 import { StatusBars } from '../../ui/components/StatusBars';
 import { deferredModal } from '../../ui/deferredModal';
-import { birthdayOf } from '../member/birthdayOf';
 import { DefaultAvatar } from '../member/DefaultAvatar';
 import type { MemberInfoDialog } from '../member/MemberInfo';
 import type { MemberInfo as MemberRecord } from '../member/types';
@@ -191,17 +190,19 @@ export default function Home({ navigation }: ScreenProps) {
       return;
     }
     MemberInfo.preload();
-    const fresh = await dispatch<MemberRecord | undefined>({
-      type: 'member/getMemberInfo',
-      payload: authParams(authorization),
-    });
+    // The date formatting comes with the dialog's code, not in Home's first download; a fetch that fails
+    // leaves the birthday empty and the dialog's own fetch tells the member.
+    const [fresh, dates] = await Promise.all([
+      dispatch<MemberRecord | undefined>({ type: 'member/getMemberInfo', payload: authParams(authorization) }),
+      import('../member/birthdayOf').catch(() => null),
+    ]);
     const record = fresh ?? member;
     const modal = memberInfoModal.current;
     if (!modal) return;
     await modal.setStateAsync({
       avatarimage: record.avatar ?? '',
       nickname: record.nickname ?? '',
-      birthday: birthdayOf(record),
+      birthday: dates ? dates.birthdayOf(record) : '',
       sex: record.sex ?? 0,
     });
     modal.gotoShow();
