@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiPath } from './core/apiurl';
 import type { ApiCall } from './core/apiVerbs';
 import { installFakeFetch, jsonResponse } from './core/http/fakeFetch';
 import { Storage } from './core/Storage';
-import { createApp } from './core/store/createApp';
+import { createApp, effectNames } from './core/store/createApp';
+import { loadDeferredEffects } from './core/testing/deferredEffects';
 import { fakeService, freshDevice, resetFacilities } from './features/member/testing/modelHarness';
 import { models } from './models';
 import type { FakeToast } from './platform/toast/fake';
@@ -542,6 +543,8 @@ const cases = rows.flatMap((row) =>
 );
 
 let toast: FakeToast;
+// The start-up effects of one case run within it, not into the next.
+beforeAll(() => loadDeferredEffects(models));
 beforeEach(() => {
   ({ toast } = freshDevice());
 });
@@ -586,9 +589,7 @@ describe('effects that meet an accepted answer', () => {
 });
 
 /** Every effect of the model table, as `namespace/effect`, in the table's order. */
-const everyEffect = models.flatMap((model) =>
-  Object.keys(model.effects ?? {}).map((effect) => `${model.namespace}/${effect}`),
-);
+const everyEffect = models.flatMap((model) => effectNames(model).map((effect) => `${model.namespace}/${effect}`));
 
 /** A payload rich enough for any effect to reach its service call. */
 const WIDE_PAYLOAD = {

@@ -1,9 +1,9 @@
 // The player screen with the modals that live outside the player: each modal's code comes the first time
 // the player uses it, so the player's own download holds only what a work needs to be drawn.
 
-import { deferredModal } from './deferredModal';
 import RiriDivi from './player/RiriDivi';
 import { registerPlayerModal } from './player/screenModals';
+import { deferredModal } from './ui/deferredModal';
 
 registerPlayerModal(
   'MaterialModal',

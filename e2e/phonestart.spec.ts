@@ -6,15 +6,18 @@ test.use({ viewport: { width: 812, height: 375 }, deviceScaleFactor: 2, isMobile
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 184320, uploadThroughput: 86400 };
 const CPU_SLOWDOWN = 4;
 
-/** The chunks Home loads itself beside the entry: the popup of an activity and the test build's hooks. */
-const HOME_CHUNKS = /^(ActivityPopup|testHooks)-[\w-]+\.js$/;
+/**
+ * The chunks Home loads itself beside the entry: its dialogs (the popup of an activity, the profile, the update prompt),
+ * the models' effects the start dispatches, and the test build's hooks.
+ */
+const HOME_CHUNKS = /^(ActivityPopup|MemberInfo|Update|[a-z]+\.effects|testHooks)-[\w-]+\.js$/;
 
 /** The files of the build's chunk `file` and of every chunk it imports, as the service serves them. */
 async function chunkFiles(request: APIRequestContext, file: string, seen = new Set<string>()): Promise<Set<string>> {
   if (seen.has(file)) return seen;
   seen.add(file);
   const code = await (await request.get(`/assets/${file}`)).text();
-  for (const [, imported] of code.matchAll(/from\s*["'`]\.\/([\w-]+\.js)["'`]/g))
+  for (const [, imported] of code.matchAll(/from\s*["'`]\.\/([\w.-]+\.js)["'`]/g))
     await chunkFiles(request, imported, seen);
   return seen;
 }
@@ -22,11 +25,11 @@ async function chunkFiles(request: APIRequestContext, file: string, seen = new S
 /** Home's own code: the entry with what it imports, and the chunks Home loads itself with theirs. */
 async function homeCode(request: APIRequestContext): Promise<Set<string>> {
   const page = await (await request.get('/')).text();
-  const entry = page.match(/src="\/assets\/([\w-]+\.js)"/)?.[1];
+  const entry = page.match(/src="\/assets\/([\w.-]+\.js)"/)?.[1];
   if (!entry) throw new Error('the page names no entry');
   const files = await chunkFiles(request, entry);
   const entryCode = await (await request.get(`/assets/${entry}`)).text();
-  for (const [chunk] of entryCode.matchAll(/[\w-]+\.js/g))
+  for (const [chunk] of entryCode.matchAll(/[\w.-]+\.js/g))
     if (HOME_CHUNKS.test(chunk)) await chunkFiles(request, chunk, files);
   return files;
 }
@@ -79,7 +82,7 @@ test("a first start on a phone: the agreement and the waiting popup's picture co
   // The other screens' code comes once the start has gone quiet.
   const otherCode = () =>
     [...asked.values()].filter((r) => {
-      const file = new URL(r.url).pathname.match(/^\/assets\/([\w-]+\.js)$/)?.[1];
+      const file = new URL(r.url).pathname.match(/^\/assets\/([\w.-]+\.js)$/)?.[1];
       return file !== undefined && !home.has(file);
     });
   await expect.poll(() => otherCode().length, { timeout: 30_000 }).toBeGreaterThan(0);

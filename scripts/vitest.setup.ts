@@ -1,5 +1,5 @@
 import { format } from 'node:util';
-import { afterEach, beforeEach, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, type MockInstance, vi } from 'vitest';
 import { useWindowlessStandIns } from '../app/platform/testing/windowlessStandIns';
 
 // Tests run with the app's logger silent, like the running app. Before each test the window-bound
@@ -68,4 +68,15 @@ vi.mock('react-native-web/dist/modules/usePressEvents/index.js', async () => {
       return responder.getEventHandlers();
     },
   };
+});
+
+// The app fetches a model's deferred effects on first use; a test's store starts them as the dispatch is
+// made, as the app does once they have come, so that no start-up effect of one test runs into the next and
+// fake timers meet them where the app would.
+beforeAll(async () => {
+  const [{ models }, { loadDeferredEffects }] = await Promise.all([
+    import('../app/models'),
+    import('../app/core/testing/deferredEffects'),
+  ]);
+  await loadDeferredEffects(models);
 });

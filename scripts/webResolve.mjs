@@ -4,9 +4,13 @@ import { fileURLToPath } from 'node:url';
 /** react-native-svg's sound module: a native module that the web has no use for. */
 export const nativeSvgSoundStub = fileURLToPath(new URL('./stubs/NativeSvgSoundModule.ts', import.meta.url));
 
+/** react-native-web's Animated, its two list components fetched on first use (see the stub). */
+export const animatedStub = fileURLToPath(new URL('./stubs/Animated.js', import.meta.url));
+
 /** Module aliases shared by the app build and the tests: react-native resolves to react-native-web. */
 export const webAliases = [
   { find: /^react-native$/, replacement: 'react-native-web' },
+  { find: /^\.\.\/\.\.\/vendor\/react-native\/Animated\/Animated$/, replacement: animatedStub },
   { find: /^react-native-svg\/lib\/module\/fabric\/NativeSvgSoundModule.*$/, replacement: nativeSvgSoundStub },
   { find: /.*\/fabric\/NativeSvgSoundModule(\.js)?$/, replacement: nativeSvgSoundStub },
 ];

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { createFakeKeyValue, type FakeKeyValue } from '../platform/keyvalue/fake';
 import { createStorage, DEFAULT_LIFETIME, STORAGE_LIMIT, type StorageApi } from './Storage';
 
@@ -110,6 +111,34 @@ describe('Storage reads', () => {
     const second = t.storage.get_async('searchmaterialkeywords', 'member-searchmaterialkeywords');
     expect(await first).toEqual(history);
     expect(await second).toEqual({});
+  });
+
+  it('reads issued one after another go to the device together; an operation between them keeps its place', async () => {
+    const t = setup();
+    const stored = (v: string) => JSON.stringify({ v, e: null, t: 0 });
+    await t.device().setItem('a\u001fappConfig-a', stored('1'));
+    await t.device().setItem('c\u001fappConfig-c', stored('3'));
+    const getMany = vi.spyOn(t.device(), 'getMany');
+    const getItem = vi.spyOn(t.device(), 'getItem');
+    const a = t.storage.get_async('a', 'appConfig-a');
+    const b = t.storage.get_async('b', 'appConfig-b');
+    const againA = t.storage.get_async('a', 'appConfig-a');
+    t.storage.clearMapForKey('c');
+    const c = t.storage.get_async('c', 'appConfig-c');
+    expect([await a, await b, await againA, await c]).toEqual([1, undefined, 1, undefined]);
+    expect(getItem).not.toHaveBeenCalled();
+    // The read after the removal waits for it, in a device read of its own, and so misses the removed entry.
+    expect(getMany.mock.calls).toEqual([[['a\u001fappConfig-a', 'b\u001fappConfig-b']], [['c\u001fappConfig-c']]]);
+  });
+
+  it('a device that fails a joint read fails each of its reads alone, caching nothing', async () => {
+    const t = setup();
+    await t.device().setItem('a\u001fappConfig-a', JSON.stringify({ v: '1', e: null, t: 0 }));
+    t.device().failing = true;
+    const reads = [t.storage.get_async('a', 'appConfig-a'), t.storage.get_async('b', 'appConfig-b')];
+    expect(await Promise.all(reads)).toEqual([undefined, undefined]);
+    t.device().failing = false;
+    expect(await t.storage.get_async('a', 'appConfig-a')).toBe(1);
   });
 
   it('a device read that finishes after a newer write does not hide the write', async () => {

@@ -31,6 +31,15 @@ interface State {
   keys: Set<string> | null;
   /** Device operations run one after another, in the order they were issued. */
   queue: Promise<unknown>;
+  /** The reads at the tail of the queue, not started yet: a read issued now joins them in one device read. */
+  reads: ReadBatch | null;
+}
+
+/** Reads of entries not cached, issued one after another with nothing between them: one device read. */
+interface ReadBatch {
+  dks: string[];
+  /** The device's texts by device key; null when the device failed. */
+  texts: Promise<Record<string, string | null> | null>;
 }
 
 export interface StorageOptions {
@@ -121,11 +130,14 @@ export function createStorage(options: StorageOptions = {}): StorageApi {
   /** The state of the current device store; a swapped store (a test's fake) starts afresh. */
   function bind(): State {
     const store = getStore();
-    if (!state || state.store !== store) state = { store, cache: new Map(), keys: null, queue: Promise.resolve() };
+    if (!state || state.store !== store)
+      state = { store, cache: new Map(), keys: null, queue: Promise.resolve(), reads: null };
     return state;
   }
 
   function run<T>(s: State, op: () => Promise<T>, fallback: T): Promise<T> {
+    // Reads issued after this operation wait for it: they no longer join the reads queued before it.
+    s.reads = null;
     const result = s.queue.then(op).catch((err: unknown) => {
       logger.warn('storage operation failed', reason(err));
       return fallback;
@@ -158,17 +170,34 @@ export function createStorage(options: StorageOptions = {}): StorageApi {
     const s = bind();
     const dk = deviceKey(key, id);
     if (s.cache.has(dk)) return Promise.resolve(liveValue<T>(s.cache.get(dk), now()));
-    return run<T | undefined>(
+    const batch = s.reads ?? queueReads(s);
+    if (!batch.dks.includes(dk)) batch.dks.push(dk);
+    return batch.texts.then((texts) => {
+      if (!texts) return undefined;
+      const entry = parseEntry(texts[dk]);
+      // A write issued while the device answered is newer: keep it.
+      if (!s.cache.has(dk)) s.cache.set(dk, entry);
+      return liveValue<T>(entry, now());
+    });
+  }
+
+  /**
+   * Queues one device read for the reads issued until another operation is queued: at the start many
+   * models read their entries at once, and the device answers them in one go rather than one by one.
+   */
+  function queueReads(s: State): ReadBatch {
+    const batch: ReadBatch = { dks: [], texts: Promise.resolve(null) };
+    // The device now holds every write issued before these reads, and none issued after them.
+    batch.texts = run<Record<string, string | null> | null>(
       s,
-      async () => {
-        // The device now holds every write issued before this read, and none issued after it.
-        const entry = parseEntry(await s.store.getItem(dk));
-        // A write issued while the device answered is newer: keep it.
-        if (!s.cache.has(dk)) s.cache.set(dk, entry);
-        return liveValue<T>(entry, now());
+      () => {
+        if (s.reads === batch) s.reads = null;
+        return s.store.getMany(batch.dks);
       },
-      undefined,
+      null,
     );
+    s.reads = batch;
+    return batch;
   }
 
   function removeEntry(key: string, id: string): Promise<boolean> {

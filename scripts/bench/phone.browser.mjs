@@ -37,14 +37,35 @@ const SLOW_4G = {
 };
 const PROFILE = smoke ? 'smoke: CPU ×1, 20 ms round trips' : `CPU ×${CPU_SLOWDOWN}, slow 4G`;
 const SHARED_WORK = 9001;
-/** Home's own code: the entry and the popup it loads when an activity shows. */
-const HOME_CODE = /\/assets\/(index|ActivityPopup)-[\w-]+\.js$/;
+/**
+ * The chunks Home loads itself beside the entry: its dialogs (the activity popup, the profile, the update prompt) and the
+ * models' effects the start dispatches. With the entry and what they import, they are Home's own code.
+ */
+const HOME_CHUNKS = /^assets\/(ActivityPopup|MemberInfo|Update|[a-z]+\.effects)-[\w-]+\.js$/;
 const STAGE = ['scenes101', 'modeling102', 'modeling103', 'modeling104'];
 
 delete process.env.VITE_TEST_HOOKS;
-await build({ root, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+const built = await build({ root, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+const homeCode = ownCode(/** @type {import('vite').Rollup.RollupOutput} */ (built).output);
 const server = await startServer({ port: 0, distDir: outDir });
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs });
+
+/**
+ * The paths of Home's own code in the build: the entry, Home's own chunks and every chunk they import.
+ * @param {import('vite').Rollup.RollupOutput['output']} output
+ */
+function ownCode(output) {
+  const chunks = new Map(output.filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
+  const own = new Set();
+  const add = (/** @type {string} */ file) => {
+    const chunk = chunks.get(file);
+    if (!chunk || own.has(file)) return;
+    own.add(file);
+    for (const imported of chunk.imports) add(imported);
+  };
+  for (const chunk of chunks.values()) if (chunk.isEntry || HOME_CHUNKS.test(chunk.fileName)) add(chunk.fileName);
+  return new Set([...own].map((file) => `/${file}`));
+}
 
 /** @param {number[]} values */
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -85,7 +106,7 @@ async function firstStart() {
   const code = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (/^\/assets\/.+\.js$/.test(path) && !HOME_CODE.test(path)) code.push(path);
+    if (/^\/assets\/.+\.js$/.test(path) && !homeCode.has(path)) code.push(path);
   });
   await markWhenShown(page, 'home-drawn', ['home']);
   await markWhenShown(page, 'agreement-shown', ['firstin-protocol-accept']);

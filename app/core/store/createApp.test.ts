@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { completeType, createApp } from './createApp';
-import type { Action, Model } from './types';
+import type { Action, EffectMap, EffectModule, EffectOps, Model } from './types';
 
 interface CounterState {
   count: number;
@@ -114,5 +114,122 @@ describe('the model layer', () => {
     const app = createApp();
     app.model({ namespace: 'a', state: {} });
     expect(() => app.model({ namespace: 'a', state: {} })).toThrow();
+  });
+});
+
+/** A module of effects held back until `arrive` (or `fail`) is called; each fetch is counted. */
+function heldModule(table: EffectMap) {
+  const fetches: { arrive(): void; fail(): void }[] = [];
+  const module: EffectModule = () =>
+    new Promise((resolve, reject) => {
+      fetches.push({ arrive: () => resolve({ default: table }), fail: () => reject(new TypeError('Failed to fetch')) });
+    });
+  return { module, fetches };
+}
+
+describe('effects fetched on first use', () => {
+  /** A deferred model that records each effect's start and end, with a held model `held` beside it. */
+  function startWithDeferred(onError = vi.fn()) {
+    const log: string[] = [];
+    const step =
+      (name: string) =>
+      async (action: Action<number>, { put }: EffectOps) => {
+        log.push(`${name} ${action.payload ?? ''} starts`);
+        await put({ type: 'updateState', payload: { last: `${name} ${action.payload ?? ''}`, fetching: true } });
+        await Promise.resolve();
+        log.push(`${name} ${action.payload ?? ''} ends`);
+        return `${name} ${action.payload ?? ''}`;
+      };
+    const { module, fetches } = heldModule({ load: step('load'), save: step('save') });
+    const app = createApp({ onError });
+    app.model({
+      namespace: 'held',
+      state: {},
+      effects: { read: step('held read') },
+      setup: (dispatch) => {
+        log.push('held setup');
+        void dispatch({ type: 'read' });
+      },
+    });
+    app.model({
+      namespace: 'lazy',
+      state: { last: '', fetching: false },
+      deferredEffects: ['load', 'save'],
+      effectModule: module,
+      setup: (dispatch) => {
+        log.push('lazy setup');
+        // Bare types name the deferred effects before their code is here.
+        void dispatch({ type: 'load', payload: 1 });
+        void dispatch({ type: 'save', payload: 2 });
+      },
+    });
+    app.model({ namespace: 'after', state: {}, setup: () => log.push('after setup') });
+    const store = app.start();
+    return { store, log, fetches, onError };
+  }
+
+  it('keeps the order of the setup hooks; a held effect starts at once, the deferred ones wait for their code', async () => {
+    const { log, fetches } = startWithDeferred();
+    expect(log).toEqual(['held setup', 'held read  starts', 'lazy setup', 'after setup']);
+    await Promise.resolve();
+    expect(fetches).toHaveLength(1);
+    expect(log).not.toContain('load 1 starts');
+  });
+
+  it('loses no dispatch made before the code came: each runs once it is here, in the order made, with its own result', async () => {
+    const { store, log, fetches } = startWithDeferred();
+    const late = store.dispatch({ type: 'lazy/load', payload: 3 });
+    const reducerFirst = store.dispatch({ type: 'lazy/updateState', payload: { last: 'set by hand' } });
+    await expect(reducerFirst).resolves.toBeUndefined();
+    expect((store.getState().lazy as { last: string }).last).toBe('set by hand');
+    fetches[0].arrive();
+    await expect(late).resolves.toBe('load 3');
+    expect(log.filter((line) => line.startsWith('load') || line.startsWith('save')).slice(0, 3)).toEqual([
+      'load 1 starts',
+      'save 2 starts',
+      'load 3 starts',
+    ]);
+    // Once here, the code is kept: a later dispatch runs without another fetch.
+    await expect(store.dispatch({ type: 'lazy/save', payload: 4 })).resolves.toBe('save 4');
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('a fetch that fails fails the dispatches waiting on it (error hook, fetching cleared); the next fetches anew', async () => {
+    const { store, fetches, onError } = startWithDeferred();
+    const waiting = store.dispatch({ type: 'lazy/load', payload: 5 });
+    await store.dispatch({ type: 'lazy/updateState', payload: { fetching: true } });
+    fetches[0].fail();
+    await expect(waiting).resolves.toBeUndefined();
+    expect(onError).toHaveBeenCalledWith(expect.any(TypeError), { type: 'lazy/load', payload: 5 });
+    expect((store.getState().lazy as { fetching: boolean }).fetching).toBe(false);
+    const again = store.dispatch({ type: 'lazy/load', payload: 6 });
+    await Promise.resolve();
+    expect(fetches).toHaveLength(2);
+    fetches[1].arrive();
+    await expect(again).resolves.toBe('load 6');
+  });
+
+  it.each([
+    [
+      'a table that lacks a declared effect',
+      async () => ({ default: { load: async () => 'loaded' } }),
+      'model lazy has no effects save',
+    ],
+    ['no module to fetch them from', undefined, 'model lazy has no effect module'],
+  ])('%s fails its dispatches instead of leaving them waiting', async (_case, effectModule, message) => {
+    const onError = vi.fn();
+    const app = createApp({ onError });
+    app.model({ namespace: 'lazy', state: {}, deferredEffects: ['load', 'save'], effectModule });
+    const store = app.start();
+    const save = store.dispatch({ type: 'lazy/save' });
+    await expect(save).resolves.toBeUndefined();
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message }), { type: 'lazy/save' });
+  });
+
+  it.each([
+    ['load', 'lazy/load'],
+    ['other', 'other'],
+  ])('completes the bare type %s of a deferred model as %s', (type, completed) => {
+    expect(completeType({ namespace: 'lazy', state: {}, deferredEffects: ['load'] }, type)).toBe(completed);
   });
 });

@@ -1,6 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Reducer, type Store } from 'redux';
+import { type CodeSource, codeSource } from '../router/codeSource';
 import { accountOwner, initialOwnRecords, RESET_OWN_RECORDS } from './ownRecords';
-import type { Action, AppDispatch, EffectOps, Model } from './types';
+import type { Action, AppDispatch, EffectMap, EffectOps, Model } from './types';
 
 type StateTree = Record<string, unknown>;
 
@@ -31,11 +32,46 @@ export interface App {
 
 const UPDATE = 'updateState';
 
+/** An effect as the store finds it by its full type: its model and its name. */
+interface Found {
+  model: Model;
+  name: string;
+}
+
+/** The names of a model's effects, those it holds and those it fetches on first use. */
+export function effectNames(model: Model): string[] {
+  return [...Object.keys(model.effects ?? {}), ...(model.deferredEffects ?? [])];
+}
+
 /** A bare type names the model's own reducer or effect; anything else stays as it is. */
 export function completeType(model: Model, type: string): string {
   if (type.includes('/')) return type;
-  if (type === UPDATE || (model.effects && Object.hasOwn(model.effects, type))) return `${model.namespace}/${type}`;
+  if (type === UPDATE || effectNames(model).includes(type)) return `${model.namespace}/${type}`;
   return type;
+}
+
+/** Each model's deferred effects, fetched once per process for every store and dispatch that waits on them. */
+const deferredTables = new WeakMap<Model, CodeSource<EffectMap>>();
+
+/**
+ * A model's deferred effects. A model that defers effects without a module to fetch them from, or a table
+ * that lacks a name it declared, is a fault of the build and fails those effects' dispatches like a fetch
+ * that failed.
+ */
+export function deferredEffectsOf(model: Model): CodeSource<EffectMap> {
+  let source = deferredTables.get(model);
+  if (!source) {
+    const { deferredEffects: names = [], effectModule: module } = model;
+    source = codeSource(async () => {
+      if (!module) throw new Error(`model ${model.namespace} has no effect module`);
+      const table = (await module()).default;
+      const missing = names.filter((name) => !Object.hasOwn(table, name));
+      if (missing.length > 0) throw new Error(`model ${model.namespace} has no effects ${missing.join(', ')}`);
+      return table;
+    });
+    deferredTables.set(model, source);
+  }
+  return source;
 }
 
 function modelReducer(model: Model): Reducer<unknown, Action> {
@@ -79,9 +115,9 @@ export function createApp(options: AppOptions = {}): App {
     },
     models: () => registered,
     start() {
-      const effects = new Map<string, { model: Model; name: string }>();
+      const effects = new Map<string, Found>();
       for (const model of registered) {
-        for (const name of Object.keys(model.effects ?? {})) effects.set(`${model.namespace}/${name}`, { model, name });
+        for (const name of effectNames(model)) effects.set(`${model.namespace}/${name}`, { model, name });
       }
 
       let store: Store<StateTree, Action>;
@@ -100,7 +136,7 @@ export function createApp(options: AppOptions = {}): App {
         }
       };
 
-      const runEffect = async <R>(model: Model, name: string, action: Action): Promise<R | undefined> => {
+      const runEffect = async <R>({ model, name }: Found, action: Action): Promise<R | undefined> => {
         const ops: EffectOps = {
           call: async (fn, ...args) => fn(...args),
           put: dispatchFor(model),
@@ -108,7 +144,11 @@ export function createApp(options: AppOptions = {}): App {
           select: (selector) => selector(store.getState() as never),
         };
         try {
-          return (await model.effects![name](action, ops)) as R;
+          // An effect starts as the dispatch is made once its code is here; before that, when it has come.
+          const held = model.effects && Object.hasOwn(model.effects, name) ? model.effects : null;
+          const deferred = deferredEffectsOf(model);
+          const table = held ?? deferred.loaded ?? (await deferred.fetch());
+          return (await table[name](action, ops)) as R;
         } catch (error) {
           onError(error, action);
           clearFetching(model);
@@ -126,7 +166,7 @@ export function createApp(options: AppOptions = {}): App {
         if (changed !== undefined) return Promise.resolve(changed);
         next(a);
         const found = effects.get(a.type);
-        return found ? runEffect(found.model, found.name, a) : Promise.resolve(undefined);
+        return found ? runEffect(found, a) : Promise.resolve(undefined);
       };
 
       const reducer = combine([

@@ -10,4 +10,15 @@ export {
   useModels,
 } from './connectModels';
 export type { AppStore } from './createApp';
-export type { Action, AppDispatch, DataRecord, Effect, EffectMap, EffectOps, ListOrEmpty, Model, Pager } from './types';
+export type {
+  Action,
+  AppDispatch,
+  DataRecord,
+  Effect,
+  EffectMap,
+  EffectModule,
+  EffectOps,
+  ListOrEmpty,
+  Model,
+  Pager,
+} from './types';

@@ -37,6 +37,9 @@ type AnyEffect = { effect(action: Action, ops: EffectOps): unknown }['effect'];
 /** Effects of a model by name. */
 export type EffectMap = Record<string, AnyEffect>;
 
+/** A module whose default export is the table of a model's deferred effects. */
+export type EffectModule = () => Promise<{ default: EffectMap }>;
+
 /** A model: namespace, initial state, the reducer `updateState` (built in), effects and a start-up hook. */
 export interface Model<S extends object = object> {
   namespace: string;
@@ -44,6 +47,13 @@ export interface Model<S extends object = object> {
   effects?: EffectMap;
   /** The keys of `state` that hold the signed-in member's own records (marked with `ownRecords`). */
   ownRecords?: readonly string[];
+  /**
+   * The names of effects kept out of the first download, whose table the store fetches from
+   * `effectModule` the first time one of them is dispatched: known from the start, so that bare types
+   * complete and dispatches wait on them at once.
+   */
+  deferredEffects?: readonly string[];
+  effectModule?: EffectModule;
   /** Runs once when the store starts, after every model's state exists. */
   setup?: (dispatch: AppDispatch) => void;
 }

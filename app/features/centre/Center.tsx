@@ -19,7 +19,8 @@ import examPicture from '../../images/center/myexamlist.svg';
 import qrcodeIcon from '../../images/center/qrcode.svg';
 import scorePicture from '../../images/center/score.svg';
 import { ShareWay } from '../../ui/ShareWay';
-import { AccountHeader, DefaultAvatar } from '../member/AccountForm';
+import { AccountHeader } from '../member/AccountForm';
+import { DefaultAvatar } from '../member/DefaultAvatar';
 import type { MemberInfo, MemberQrcode } from '../member/types';
 import { Centerstyle as styles } from './Centerstyle';
 

@@ -14,7 +14,8 @@ import { requestPermission } from '../../platform/permissions';
 import { showToast } from '../../platform/toast';
 import { Loading } from '../../ui/components/Loading';
 import { NewTextInput } from '../../ui/components/NewTextInput';
-import { AccountHeader, accountStyles, charLength, DefaultAvatar, uploadPicture } from '../member/AccountForm';
+import { AccountHeader, accountStyles, charLength, uploadPicture } from '../member/AccountForm';
+import { DefaultAvatar } from '../member/DefaultAvatar';
 import type { ImageUpload } from '../member/types';
 import { FeedBackstyle as styles } from './FeedBackstyle';
 

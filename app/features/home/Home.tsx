@@ -20,8 +20,9 @@ import type { BookObjectAddData } from '../../player/services/bookobject';
 import { HeadEllipse } from '../../ui/components/HeadEllipse';
 import { RedDot } from '../../ui/components/RedDot';
 import { StatusBars } from '../../ui/components/StatusBars';
-import { DefaultAvatar } from '../member/AccountForm';
-import { birthdayOf, MemberInfo, type MemberInfoDialog } from '../member/MemberInfo';
+import { deferredModal } from '../../ui/deferredModal';
+import { DefaultAvatar } from '../member/DefaultAvatar';
+import type { MemberInfoDialog } from '../member/MemberInfo';
 import type { MemberInfo as MemberRecord } from '../member/types';
 import type { ActivityPopupModal } from './ActivityPopup';
 import { type ActionLinkContext, gotoActivityAction, jPushActionFun } from './actionLinks';
@@ -46,7 +47,6 @@ import { startHome } from './homeStart';
 import { Punch, type PunchModal } from './Punch';
 import { ShowQRcode, type ShowQRcodeModal } from './ShowQRcode';
 import type { ActivityRecord } from './types';
-import { Update } from './Update';
 import { offersPackage } from './updateOffer';
 
 const { scaleSize } = Screen;
@@ -63,6 +63,11 @@ function readyActivityPopup(record: ActivityRecord): void {
   void loadActivityPopup();
   if (record.image !== '') Image.prefetch(record.image).catch(() => {});
 }
+
+// The profile dialog and the update prompt, the dialogs with the most code of their own, come when first
+// used; the others share theirs with the player and the start, and stay.
+const MemberInfo = deferredModal(() => import('../member/MemberInfo').then((m) => m.MemberInfo));
+const Update = lazy(() => import('./Update').then((m) => ({ default: m.Update })));
 
 /** The book a new work is made from when the configuration names none. */
 export const DEFAULT_TEMPLATE_BOOK = 165;
@@ -197,22 +202,28 @@ export default function Home({ navigation }: ScreenProps) {
       navigate('Signin');
       return;
     }
+    MemberInfo.preload();
     // The dialog opens over Home only, and from the newest tap only: a late answer must not open it over
     // another screen, nor refill it while the member types.
     const mine = profileRead.begin();
     const onHome = whileOnTop(() => store.getState().router);
     const current = () => mine() && onHome();
-    const fresh = await dispatch<MemberRecord | undefined>({
-      type: 'member/getMemberInfo',
-      payload: { ...authParams(authorization), current },
-    });
+    // The date formatting comes with the dialog's code, not in Home's first download; a fetch that fails
+    // leaves the birthday empty and the dialog's own fetch tells the member.
+    const [fresh, dates] = await Promise.all([
+      dispatch<MemberRecord | undefined>({
+        type: 'member/getMemberInfo',
+        payload: { ...authParams(authorization), current },
+      }),
+      import('../member/birthdayOf').catch(() => null),
+    ]);
     const modal = memberInfoModal.current;
     if (!current() || !modal) return;
     const record = fresh ?? member;
     await modal.setStateAsync({
       avatarimage: record.avatar ?? '',
       nickname: record.nickname ?? '',
-      birthday: birthdayOf(record),
+      birthday: dates ? dates.birthdayOf(record) : '',
       sex: record.sex ?? 0,
     });
     modal.gotoShow();
@@ -455,7 +466,11 @@ export default function Home({ navigation }: ScreenProps) {
           memberInfoModal.current = modal;
         }}
       />
-      {agreementSettled && offersPackage(systemconfig) ? <Update /> : null}
+      {agreementSettled && offersPackage(systemconfig) ? (
+        <Suspense fallback={null}>
+          <Update />
+        </Suspense>
+      ) : null}
       <Punch
         onRef={(modal) => {
           punchModal.current = modal;

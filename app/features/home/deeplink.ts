@@ -1,5 +1,5 @@
 import type { RouteParams } from '../../core/router/types';
-import { Tool } from '../../core/Tool';
+import { handleSchemesUrl } from '../../core/tool/addresses';
 
 /** The scheme of links that open the app. */
 export const SCHEME_PREFIX = 'dududerivo://';
@@ -18,7 +18,7 @@ const SCHEMES = new Map<string, { key: string; route: string; withtype: string }
  */
 export function deeplinkUrlFun(address: unknown, navigate: (routeName: string, params?: RouteParams) => void): void {
   if (typeof address !== 'string' || !address.includes(SCHEME_PREFIX)) return;
-  const link = Tool.handleSchemesUrl(address.replace(SCHEME_PREFIX, ''));
+  const link = handleSchemesUrl(address.replace(SCHEME_PREFIX, ''));
   const scheme = link.schemestype === undefined ? undefined : SCHEMES.get(link.schemestype);
   if (!scheme) return;
   const id = link[scheme.key];

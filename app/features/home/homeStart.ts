@@ -122,8 +122,8 @@ export function startHome(agreement: AgreementStart, ways: StartWays): () => voi
   startOneTap();
   startPush();
   void (async () => {
-    await countLaunch();
-    const accepted = await agreementAccepted();
+    // Both reads go to the device together.
+    const [, accepted] = await Promise.all([countLaunch(), agreementAccepted()]);
     if (stopped) return;
     if (accepted) agreement.accepted();
     else timer = setTimeout(() => agreement.offer(), AGREEMENT_DELAY);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 import isMobilePhone from 'validator/es/lib/isMobilePhone';
 import type { RouteParams } from '../../core/router/types';
 import { Screen } from '../../core/Screen';
@@ -159,19 +159,6 @@ export function AccountHeader({ title, onClose, onService }: AccountHeaderProps)
         </TouchableOpacity>
       ) : null}
     </GreenHeader>
-  );
-}
-
-/** The default avatar, drawn: a head and shoulders in a circle. */
-export function DefaultAvatar({ size }: { size: number }) {
-  return (
-    <View testID="default-avatar">
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Circle cx={12} cy={12} r={12} fill="#ffe9a8" />
-        <Circle cx={12} cy={9.5} r={4} fill="#f4b400" />
-        <Path d="M4.5 20a7.5 7.5 0 0 1 15 0" fill="#f4b400" />
-      </Svg>
-    </View>
   );
 }
 

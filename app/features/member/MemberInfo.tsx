@@ -7,8 +7,6 @@ import { Screen } from '../../core/Screen';
 import { type Authorization, authParams, requireSignin } from '../../core/signin';
 import { connectModels } from '../../core/store/connectModels';
 import type { AppDispatch } from '../../core/store/types';
-
-import { Tool } from '../../core/Tool';
 import { DateTimePicker } from '../../platform/datepicker';
 import { showToast } from '../../platform/toast';
 import { AlertModal } from '../../ui/AlertModal';
@@ -16,7 +14,9 @@ import { NewTextInput } from '../../ui/components/NewTextInput';
 import { RadioChoices } from '../../ui/RadioChoices';
 import type { RefDialogProps, RefDialogState } from '../../ui/RefDialog';
 import { SupersedingDialog } from '../../ui/SupersedingDialog';
-import { accountStyles, charLength, DefaultAvatar, firstFailure, GREEN, pickAvatar, uploadAvatar } from './AccountForm';
+import { accountStyles, charLength, firstFailure, GREEN, pickAvatar, uploadAvatar } from './AccountForm';
+import { birthdayOf } from './birthdayOf';
+import { DefaultAvatar } from './DefaultAvatar';
 import type { MemberInfo as MemberRecord } from './types';
 
 const { scaleSize, setSpText } = Screen;
@@ -46,12 +46,6 @@ export function checkMemberInfo(nickname: string, birthday: string): string | nu
 /** A picked date as "YYYY-MM-DD" from its own calendar fields, so no time zone moves it by a day. */
 export function pickedDay(date: Date): string {
   return dayjs(date).format('YYYY-MM-DD');
-}
-
-/** The record's birthday as "YYYY-MM-DD" at UTC+8; empty when it has none (`birthday_time` 0 or missing). */
-export function birthdayOf(record: MemberRecord): string {
-  const time = record.birthday_time ?? 0;
-  return time === 0 ? '' : Tool.formatAtUtc8(time, 'YYYY-MM-DD');
 }
 
 export interface MemberInfoState extends RefDialogState {

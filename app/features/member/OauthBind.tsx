@@ -12,7 +12,6 @@ import {
   accountStyles,
   ConsentRow,
   checkAccountForm,
-  DefaultAvatar,
   INVITE_SCAN_ACCEPT,
   InviteScanRow,
   isSquarishPad,
@@ -20,6 +19,7 @@ import {
   useInviteCode,
 } from './AccountForm';
 import { AccountInputs, useAccountInputs } from './AccountInputs';
+import { DefaultAvatar } from './DefaultAvatar';
 import { Protocol } from './Protocol';
 import { useConsent } from './useConsent';
 

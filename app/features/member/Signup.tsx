@@ -16,7 +16,6 @@ import {
   accountStyles,
   ConsentRow,
   checkAccountForm,
-  DefaultAvatar,
   INVITE_SCAN_ACCEPT,
   InviteScanRow,
   isSquarishPad,
@@ -26,6 +25,7 @@ import {
   useInviteCode,
 } from './AccountForm';
 import { AccountInputs, useAccountInputs } from './AccountInputs';
+import { DefaultAvatar } from './DefaultAvatar';
 import { Protocol } from './Protocol';
 import type { ImageUpload } from './services/member';
 import { useConsent } from './useConsent';

@@ -7,7 +7,8 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import fc, { type Scheduler } from 'fast-check';
 import { expect, it, vi } from 'vitest';
 import { inAct } from '../../core/testing/inAct';
-import { birthdayOf, MemberInfo, type MemberInfoDialog } from './MemberInfo';
+import { birthdayOf } from './birthdayOf';
+import { MemberInfo, type MemberInfoDialog } from './MemberInfo';
 import { deliveredBy, playOut, SCHEDULE_SEED, scheduleRuns } from './testing/schedule';
 import { fakesEachTest, installFakes, ok, removeFakes, settle, startScreens } from './testing/screenHarness';
 

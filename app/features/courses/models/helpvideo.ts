@@ -1,17 +1,7 @@
-import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { askedWith, type Checked } from '../../../core/superseded';
-import * as service from '../services/videos';
-import type { VideoRecord } from '../types';
+import type { Model } from '../../../core/store/types';
+import type { HelpvideoState } from './helpvideo.state';
 
-export interface HelpvideoState {
-  helpvideolist: ListOrEmpty<VideoRecord>;
-  helpvideoinfo: VideoRecord | Record<string, never>;
-  pager: Pager;
-  fetching: boolean;
-}
-
-const update = (payload: Partial<HelpvideoState>): Action => ({ type: 'updateState', payload });
-const done = update({ fetching: false });
+export type { HelpvideoState } from './helpvideo.state';
 
 const helpvideo: Model<HelpvideoState> = {
   namespace: 'helpvideo',
@@ -21,33 +11,8 @@ const helpvideo: Model<HelpvideoState> = {
     pager: { total: 0, rows: 0, more: 0 },
     fetching: false,
   },
-  effects: {
-    async getHelpVideoList(action: Action<Checked<service.VideoListRequest>>, { call, put }) {
-      const [params, current] = askedWith(action.payload);
-      await put(update({ fetching: true }));
-      const data = await call(service.getHelpVideoList, params, current);
-      if (!data) {
-        await put(done);
-        return false;
-      }
-      const { help_video: rows, pager } = data.help_video_list;
-      await put(update({ helpvideolist: rows, pager, fetching: false }));
-      return rows;
-    },
-
-    async getHelpVideoInfo(action: Action<Checked<service.VideoInfoRequest>>, { call, put }) {
-      const [params, current] = askedWith(action.payload);
-      await put(update({ fetching: true }));
-      const data = await call(service.getHelpVideoInfo, params, current);
-      if (!data) {
-        await put(done);
-        return undefined;
-      }
-      const video = data.help_video_info.help_video;
-      await put(update({ helpvideoinfo: video, fetching: false }));
-      return video;
-    },
-  },
+  deferredEffects: ['getHelpVideoList', 'getHelpVideoInfo'],
+  effectModule: () => import('./helpvideo.effects'),
   setup() {},
 };
 

@@ -1,15 +1,7 @@
-import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { askedWith, type Checked } from '../../../core/superseded';
-import * as service from '../services/course';
-import type { CourseOrderRow } from '../types';
+import type { Model } from '../../../core/store/types';
+import type { SearchcourseorderState } from './searchcourseorder.state';
 
-export interface SearchcourseorderState {
-  courseorderlist: ListOrEmpty<CourseOrderRow>;
-  pager: Pager;
-  fetching: boolean;
-}
-
-const update = (payload: Partial<SearchcourseorderState>): Action => ({ type: 'updateState', payload });
+export type { SearchcourseorderState } from './searchcourseorder.state';
 
 const searchcourseorder: Model<SearchcourseorderState> = {
   namespace: 'searchcourseorder',
@@ -18,20 +10,8 @@ const searchcourseorder: Model<SearchcourseorderState> = {
     pager: { total: 0, rows: 0, more: 0 },
     fetching: false,
   },
-  effects: {
-    async searchMyCourseOrder(action: Action<Checked<service.SearchMyCourseOrderRequest>>, { call, put }) {
-      const [params, current] = askedWith(action.payload);
-      await put(update({ fetching: true }));
-      const data = await call(service.searchMyCourseOrder, params, current);
-      if (!data) {
-        await put(update({ fetching: false }));
-        return false;
-      }
-      const { course_order: rows, pager } = data.course_order_list;
-      await put(update({ courseorderlist: rows, pager, fetching: false }));
-      return rows;
-    },
-  },
+  deferredEffects: ['searchMyCourseOrder'],
+  effectModule: () => import('./searchcourseorder.effects'),
   setup() {},
 };
 

@@ -1,4 +1,4 @@
-import type { Action, Model } from '../../../core/store/types';
+import type { Model } from '../../../core/store/types';
 
 export interface QrcodeState {
   /** The text the scanner last handed over; empty when no accepted kind matched. */
@@ -10,14 +10,8 @@ const qrcode: Model<QrcodeState> = {
   state: {
     qrCodeRead: '',
   },
-  effects: {
-    async setQrCodeRead(action: Action<string>, { put }) {
-      await put({
-        type: 'updateState',
-        payload: { qrCodeRead: typeof action.payload === 'string' ? action.payload : '' },
-      });
-    },
-  },
+  deferredEffects: ['setQrCodeRead'],
+  effectModule: () => import('./qrcode.effects'),
 };
 
 export default qrcode;

@@ -1,29 +1,7 @@
-import type { Action, AppDispatch, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { type Checked, checkOf } from '../../../core/superseded';
-import * as service from '../services/searchbookobject';
-import type { WorkPageData, WorkRow } from '../types';
+import type { Model } from '../../../core/store/types';
+import type { SearchbookobjectState } from './searchbookobject.state';
 
-export interface SearchbookobjectState {
-  bookobjectlist: ListOrEmpty<WorkRow>;
-  pager: Pager;
-  fetching: boolean;
-}
-
-const update = (payload: Partial<SearchbookobjectState>): Action => ({ type: 'updateState', payload });
-
-/**
- * Takes one page into the state. An answer without its list or `pager` is a failure: the rows and the
- * pager of the previous page stay.
- */
-async function takePage(data: WorkPageData | false, put: AppDispatch): Promise<WorkRow[] | false> {
-  if (!data) {
-    await put(update({ fetching: false }));
-    return false;
-  }
-  const { book_object: rows, pager } = data.book_object_list;
-  await put(update({ bookobjectlist: rows, pager, fetching: false }));
-  return rows;
-}
+export type { SearchbookobjectState } from './searchbookobject.state';
 
 const searchbookobject: Model<SearchbookobjectState> = {
   namespace: 'searchbookobject',
@@ -32,22 +10,8 @@ const searchbookobject: Model<SearchbookobjectState> = {
     pager: { total: 0, rows: 0, more: 0 },
     fetching: false,
   },
-  effects: {
-    // A superseded page (its `current` check false) leaves the state as the newer request makes it.
-    async searchMyBookObject(action: Action<Checked<service.MyBookObjectRequest>>, { call, put }) {
-      const { request, current } = checkOf(action);
-      await put(update({ fetching: true }));
-      const data = await call(service.searchMyBookObject, request, current);
-      return current() ? takePage(data, put) : false;
-    },
-
-    async searchMyActivityBookObject(action: Action<Checked<service.MyActivityBookObjectRequest>>, { call, put }) {
-      const { request, current } = checkOf(action);
-      await put(update({ fetching: true }));
-      const data = await call(service.searchMyActivityBookObject, request, current);
-      return current() ? takePage(data, put) : false;
-    },
-  },
+  deferredEffects: ['searchMyBookObject', 'searchMyActivityBookObject'],
+  effectModule: () => import('./searchbookobject.effects'),
   setup() {},
 };
 

@@ -1,8 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
-import { langText } from './core/langText';
-import { type CodeSource, codeSource } from './core/router/codeSource';
-import { showToast } from './platform/toast';
-import type { PlayerModal, PlayerModalProps } from './player/screenModals';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { langText } from '../core/langText';
+import { type CodeSource, codeSource } from '../core/router/codeSource';
+import { showToast } from '../platform/toast';
+
+/** The props of a modal driven by reference: it hands its instance over once mounted. */
+export interface ModalRefProps<I> {
+  // A method, so that each modal may hand over its own instance type.
+  onRef?(modal: I): void;
+}
+
+/** A modal kept out of its owner's code, with the way to fetch that code ahead of its first use. */
+export type DeferredModal<I> = ComponentType<ModalRefProps<I>> & {
+  /** Fetches the modal's code; a failed fetch is tried again by the next use. Never rejects. */
+  preload(): void;
+};
 
 type Method = (...args: unknown[]) => unknown;
 
@@ -12,8 +23,11 @@ interface Call {
   resolve(value: unknown): void;
 }
 
-function DeferredModalView({ source, onRef }: PlayerModalProps & { source: CodeSource<PlayerModal> }) {
-  const [Modal, setModal] = useState<PlayerModal | null>(() => source.loaded);
+function DeferredModalView<I>({
+  source,
+  onRef,
+}: ModalRefProps<I> & { source: CodeSource<ComponentType<ModalRefProps<I>>> }) {
+  const [Modal, setModal] = useState<ComponentType<ModalRefProps<I>> | null>(() => source.loaded);
   const drawnAtOnce = useRef(Modal !== null).current;
   const real = useRef<Record<string, unknown> | null>(null);
   const calls = useRef<Call[]>([]);
@@ -56,7 +70,7 @@ function DeferredModalView({ source, onRef }: PlayerModalProps & { source: CodeS
   // biome-ignore lint/correctness/useExhaustiveDependencies: onRef is a new function at every drawing
   useEffect(() => {
     mounted.current = true;
-    if (!drawnAtOnce) onRef?.(standIn);
+    if (!drawnAtOnce) onRef?.(standIn as I);
     return () => {
       mounted.current = false;
     };
@@ -78,11 +92,16 @@ function DeferredModalView({ source, onRef }: PlayerModalProps & { source: CodeS
 }
 
 /**
- * A player modal kept out of the player's own code: it is fetched the first time the player uses it and
- * draws nothing until then. A fetch that fails tells the member and drops the calls waiting for it; the
- * next use fetches anew.
+ * A modal kept out of its owner's code: it is fetched the first time the owner uses it (or earlier by
+ * `preload`) and draws nothing until then. A fetch that fails tells the member and drops the calls waiting
+ * for it; the next use fetches anew.
  */
-export function deferredModal(load: () => Promise<PlayerModal>): PlayerModal {
+export function deferredModal<I>(load: () => Promise<ComponentType<ModalRefProps<I>>>): DeferredModal<I> {
   const source = codeSource(load);
-  return (props: PlayerModalProps) => <DeferredModalView source={source} {...props} />;
+  const view = (props: ModalRefProps<I>) => <DeferredModalView source={source} {...props} />;
+  return Object.assign(view, {
+    preload: () => {
+      source.fetch().catch(() => {});
+    },
+  });
 }

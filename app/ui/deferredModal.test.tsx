@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Component } from 'react';
+import { Component, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferredModal } from './deferredModal';
-import { toastFacility } from './platform/toast';
-import { createFakeToast, type FakeToast } from './platform/toast/fake';
-import type { PlayerModal, PlayerModalProps } from './player/screenModals';
+import { toastFacility } from '../platform/toast';
+import { createFakeToast, type FakeToast } from '../platform/toast/fake';
+import { deferredModal, type ModalRefProps } from './deferredModal';
+
+type Modal = ComponentType<ModalRefProps<object>>;
 
 /** A modal driven by reference that records what its owner asked of it. */
-class Picker extends Component<PlayerModalProps, { visible: boolean; title: string }> {
+class Picker extends Component<ModalRefProps<object>, { visible: boolean; title: string }> {
   static asked: string[] = [];
   override state = { visible: false, title: '' };
   override componentDidMount() {
@@ -43,14 +44,14 @@ function heldLoad() {
   const calls: { arrive(): void; fail(): void }[] = [];
   const load = vi.fn(
     () =>
-      new Promise<PlayerModal>((resolve, reject) => {
+      new Promise<Modal>((resolve, reject) => {
         calls.push({ arrive: () => resolve(Picker), fail: () => reject(new TypeError('Failed to fetch')) });
       }),
   );
   return { load, calls };
 }
 
-function mount(Modal: PlayerModal) {
+function mount(Modal: Modal) {
   let held: Driven | null = null;
   render(<Modal onRef={(m) => (held = m as Driven)} />);
   if (!held) throw new Error('nothing handed over');

@@ -1,0 +1,3 @@
+export interface FeedbackState {
+  fetching: boolean;
+}
