@@ -2,6 +2,8 @@
 // Two members on one device, one after the other: a late answer of one account action never undoes a newer
 // one, and the member centre shows the member signed in nothing of the member before.
 import { afterEach, describe, expect, it } from 'vitest';
+import { authParams } from './core/signin';
+import { sharedAnswerQueue } from './features/exams/sharedAnswerQueue';
 import { type MemberSession, memberSession } from './testing/memberSession';
 
 let session: MemberSession;
@@ -126,5 +128,29 @@ describe('a sign-in refused for the device limit after another member', () => {
       'c-limited-tablet',
     ]);
     expect(s.lines().filter((line) => line === '解绑该设备')).toHaveLength(2);
+  });
+});
+
+describe('a change of the member before that waited its turn', () => {
+  it("goes with that member's sign-in after the next member signed in, and its answer writes nothing", async () => {
+    session = await memberSession();
+    const s = session;
+    await s.signIn('demo');
+    const auth = authParams(s.state().member.authorization);
+    // Two answers of demo's test: the second waits for the first one's reply.
+    s.hold((path) => path === 'setexamtestquestionanswer');
+    const answers = sharedAnswerQueue(s.dispatch, 'test/503');
+    const first = answers.queue.push({ ...auth, testid: 503, questionid: 101, answer: 'A', spendtime: 1 });
+    const second = answers.queue.push({ ...auth, testid: 503, questionid: 102, answer: 'B', spendtime: 1 });
+    await s.send({ type: 'member/updateState', payload: {} });
+    expect(s.held()).toBe(1);
+    // Demo's sign-out failed at the service, so demo's sign-in still holds there; postbox signs in.
+    s.hold(() => false);
+    await s.signIn('postbox');
+    await s.release();
+    expect([await first, await second]).toEqual([false, false]);
+    expect(answers.lastReply()).toBeNull();
+    expect(s.state().evalution.examtestinfo).toEqual({});
+    expect(s.state().member.member).toMatchObject({ username: 'postbox' });
   });
 });
