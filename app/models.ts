@@ -50,7 +50,15 @@ export const models: readonly Model[] = [
   knowledge,
   feedback,
   search,
-  ownRecords(book, 'activitybookorder', 'activitybookorderof', 'activitybookordersubmitstatus', 'bookcollectlist'),
+  // A book's record carries the member's favourite mark once it is toggled.
+  ownRecords(
+    book,
+    'book',
+    'activitybookorder',
+    'activitybookorderof',
+    'activitybookordersubmitstatus',
+    'bookcollectlist',
+  ),
   ownRecords(bookobject),
   bookpageelement,
   ownRecords(bookobjectpageelement),

@@ -154,3 +154,19 @@ describe('a change of the member before that waited its turn', () => {
     expect(s.state().member.member).toMatchObject({ username: 'postbox' });
   });
 });
+
+describe('a book demo marked as a favourite', () => {
+  it('leaves no mark of demo in the model or the stored copy of the book once the next member signs in', async () => {
+    session = await memberSession();
+    const s = session;
+    await s.signIn('demo');
+    await s.open('BookInfo', { bookid: 112 });
+    await s.send({ type: 'book/setBookCollect', payload: { ...authParams(s.state().member.authorization), id: 112 } });
+    expect(s.state().book.book).toMatchObject({ id: 112, collect: 1 });
+    await s.home();
+    await s.signOut();
+    await s.signIn('postbox');
+    expect(s.state().book.book).toEqual({});
+    expect((await s.stored()).filter((entry) => entry.startsWith('book112\u001f'))).toEqual([]);
+  });
+});
