@@ -81,6 +81,7 @@ export const models: readonly Model[] = [
   ownRecords(
     evalution,
     'examtestlist',
+    'examlistinfo',
     'examtestinfo',
     'testinfo',
     'testbookobject',

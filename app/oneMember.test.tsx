@@ -155,18 +155,39 @@ describe('a change of the member before that waited its turn', () => {
   });
 });
 
-describe('a book demo marked as a favourite', () => {
-  it('leaves no mark of demo in the model or the stored copy of the book once the next member signs in', async () => {
-    session = await memberSession();
-    const s = session;
-    await s.signIn('demo');
-    await s.open('BookInfo', { bookid: 112 });
-    await s.send({ type: 'book/setBookCollect', payload: { ...authParams(s.state().member.authorization), id: 112 } });
-    expect(s.state().book.book).toMatchObject({ id: 112, collect: 1 });
-    await s.home();
-    await s.signOut();
-    await s.signIn('postbox');
-    expect(s.state().book.book).toEqual({});
-    expect((await s.stored()).filter((entry) => entry.startsWith('book112\u001f'))).toEqual([]);
-  });
+/** Demo's records that hold no text of demo's own (marks, ids), so that no text sweep finds them. */
+describe("demo's records made of marks and ids", () => {
+  const auth = (s: MemberSession) => authParams(s.state().member.authorization);
+  it.each([
+    [
+      'a favourite mark on a book',
+      (s: MemberSession) => [
+        { type: 'book/getBookInfo', payload: { id: 112 } },
+        { type: 'book/setBookCollect', payload: { ...auth(s), id: 112 } },
+      ],
+      (s: MemberSession) => s.state().book.book,
+      { id: 112, collect: 1 },
+      'book112\u001f',
+    ],
+    [
+      "the list of an exam's earlier tests",
+      (s: MemberSession) => [{ type: 'evalution/getExamTestList', payload: { ...auth(s), examid: 1 } }],
+      (s: MemberSession) => s.state().evalution.examlistinfo,
+      [{ id: 512 }, { id: 507 }, { id: 503 }, { id: 502 }],
+      'examlistinfo\u001f',
+    ],
+  ] as const)(
+    '%s: none in the model or on the device once the next member signs in',
+    async (_n, ask, held, demos, stored) => {
+      session = await memberSession();
+      const s = session;
+      await s.signIn('demo');
+      for (const action of ask(s)) await s.send(action);
+      expect(held(s)).toMatchObject(demos);
+      await s.signOut();
+      await s.signIn('postbox');
+      expect(held(s)).toEqual({});
+      expect((await s.stored()).filter((entry) => entry.startsWith(stored))).toEqual([]);
+    },
+  );
 });
