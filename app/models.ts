@@ -88,6 +88,7 @@ export const models: readonly Model[] = [
     'questionlist',
     'lessonteachquestionlist',
     'answerresult',
+    'pager',
   ),
   ownRecords(cloudhubdataset, 'datasetlist', 'pager'),
 ];

@@ -176,6 +176,15 @@ describe("demo's records made of marks and ids", () => {
       [{ id: 512 }, { id: 507 }, { id: 503 }, { id: 502 }],
       'examlistinfo\u001f',
     ],
+    [
+      "the count of the member's tests",
+      (s: MemberSession) => [
+        { type: 'evalution/searchExamTest', payload: { ...auth(s), keywords: '', pagination: { page: 1, rows: 10 } } },
+      ],
+      (s: MemberSession) => s.state().evalution.pager,
+      { total: 15, more: 1 },
+      'pager\u001f',
+    ],
   ] as const)(
     '%s: none in the model or on the device once the next member signs in',
     async (_n, ask, held, demos, stored) => {
