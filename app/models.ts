@@ -50,7 +50,15 @@ export const models: readonly Model[] = [
   knowledge,
   feedback,
   search,
-  ownRecords(book, 'activitybookorder', 'activitybookorderof', 'activitybookordersubmitstatus', 'bookcollectlist'),
+  // A book's record carries the member's favourite mark once it is toggled.
+  ownRecords(
+    book,
+    'book',
+    'activitybookorder',
+    'activitybookorderof',
+    'activitybookordersubmitstatus',
+    'bookcollectlist',
+  ),
   ownRecords(bookobject),
   bookpageelement,
   ownRecords(bookobjectpageelement),
@@ -73,12 +81,14 @@ export const models: readonly Model[] = [
   ownRecords(
     evalution,
     'examtestlist',
+    'examlistinfo',
     'examtestinfo',
     'testinfo',
     'testbookobject',
     'questionlist',
     'lessonteachquestionlist',
     'answerresult',
+    'pager',
   ),
   ownRecords(cloudhubdataset, 'datasetlist', 'pager'),
 ];

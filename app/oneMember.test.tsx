@@ -2,6 +2,8 @@
 // Two members on one device, one after the other: a late answer of one account action never undoes a newer
 // one, and the member centre shows the member signed in nothing of the member before.
 import { afterEach, describe, expect, it } from 'vitest';
+import { authParams } from './core/signin';
+import { sharedAnswerQueue } from './features/exams/sharedAnswerQueue';
 import { type MemberSession, memberSession } from './testing/memberSession';
 
 let session: MemberSession;
@@ -127,4 +129,74 @@ describe('a sign-in refused for the device limit after another member', () => {
     ]);
     expect(s.lines().filter((line) => line === '解绑该设备')).toHaveLength(2);
   });
+});
+
+describe('a change of the member before that waited its turn', () => {
+  it("goes with that member's sign-in after the next member signed in, and its answer writes nothing", async () => {
+    session = await memberSession();
+    const s = session;
+    await s.signIn('demo');
+    const auth = authParams(s.state().member.authorization);
+    // Two answers of demo's test: the second waits for the first one's reply.
+    s.hold((path) => path === 'setexamtestquestionanswer');
+    const answers = sharedAnswerQueue(s.dispatch, 'test/503');
+    const first = answers.queue.push({ ...auth, testid: 503, questionid: 101, answer: 'A', spendtime: 1 });
+    const second = answers.queue.push({ ...auth, testid: 503, questionid: 102, answer: 'B', spendtime: 1 });
+    await s.send({ type: 'member/updateState', payload: {} });
+    expect(s.held()).toBe(1);
+    // Demo's sign-out failed at the service, so demo's sign-in still holds there; postbox signs in.
+    s.hold(() => false);
+    await s.signIn('postbox');
+    await s.release();
+    expect([await first, await second]).toEqual([false, false]);
+    expect(answers.lastReply()).toBeNull();
+    expect(s.state().evalution.examtestinfo).toEqual({});
+    expect(s.state().member.member).toMatchObject({ username: 'postbox' });
+  });
+});
+
+/** Demo's records that hold no text of demo's own (marks, ids), so that no text sweep finds them. */
+describe("demo's records made of marks and ids", () => {
+  const auth = (s: MemberSession) => authParams(s.state().member.authorization);
+  it.each([
+    [
+      'a favourite mark on a book',
+      (s: MemberSession) => [
+        { type: 'book/getBookInfo', payload: { id: 112 } },
+        { type: 'book/setBookCollect', payload: { ...auth(s), id: 112 } },
+      ],
+      (s: MemberSession) => s.state().book.book,
+      { id: 112, collect: 1 },
+      'book112\u001f',
+    ],
+    [
+      "the list of an exam's earlier tests",
+      (s: MemberSession) => [{ type: 'evalution/getExamTestList', payload: { ...auth(s), examid: 1 } }],
+      (s: MemberSession) => s.state().evalution.examlistinfo,
+      [{ id: 512 }, { id: 507 }, { id: 503 }, { id: 502 }],
+      'examlistinfo\u001f',
+    ],
+    [
+      "the count of the member's tests",
+      (s: MemberSession) => [
+        { type: 'evalution/searchExamTest', payload: { ...auth(s), keywords: '', pagination: { page: 1, rows: 10 } } },
+      ],
+      (s: MemberSession) => s.state().evalution.pager,
+      { total: 15, more: 1 },
+      'pager\u001f',
+    ],
+  ] as const)(
+    '%s: none in the model or on the device once the next member signs in',
+    async (_n, ask, held, demos, stored) => {
+      session = await memberSession();
+      const s = session;
+      await s.signIn('demo');
+      for (const action of ask(s)) await s.send(action);
+      expect(held(s)).toMatchObject(demos);
+      await s.signOut();
+      await s.signIn('postbox');
+      expect(held(s)).toEqual({});
+      expect((await s.stored()).filter((entry) => entry.startsWith(stored))).toEqual([]);
+    },
+  );
 });

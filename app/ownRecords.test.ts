@@ -132,6 +132,20 @@ describe('an answer to a request sent with the account before', () => {
     },
   );
 
+  it('a request sent with the sign-in of the account before, once another has signed in, is read as nothing', async () => {
+    fakeService({ getmedallist: () => ok({ medal_list: { medal: [] } }), setdeviceexpired: () => ok({}, '已解绑') });
+    const { store } = await filledStore();
+    // Tokens of their own: each sign-in gets a new one.
+    const before = { authorization: { client: 'c-a', token: 't-a-queued' } };
+    const next = { authorization: { client: 'c-b', token: 't-b-queued' } };
+    expect(await serviceCall('getMedalList', before)).toEqual({ medal_list: { medal: [] } });
+    await store.dispatch(signedInAs('postbox'));
+    // A change of the member before that waited its turn goes now, still with that member's sign-in.
+    expect(await serviceCall('setDeviceExpired', { ...before, client: 'c-a' }, roles.dataWithMessage())).toBe(false);
+    expect(toast.texts()).not.toContain('已解绑');
+    expect(await serviceCall('getMedalList', next)).toEqual({ medal_list: { medal: [] } });
+  });
+
   it('a request sent without a sign-in is not the account’s: its answer stands', async () => {
     const late = heldAnswer(ok({ tags: [] }));
     fakeService({ getsearchtags: late.answer });

@@ -59,6 +59,8 @@ export async function memberSession() {
     state,
     signIn: (username: string) => run(() => store.dispatch(signin(username))),
     signOut: () => run(() => store.dispatch({ type: 'member/signout' })),
+    /** The store's own dispatch, for what a screen hands it (an answer queue). */
+    dispatch: store.dispatch,
     /** Dispatches without waiting for the effect (its answer may be held). */
     send: (action: Action) => run(() => void store.dispatch(action)),
     signinOf: signin,

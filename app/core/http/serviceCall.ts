@@ -5,7 +5,7 @@ import { type ApiCall, apiVerbs } from '../apiVerbs';
 import { Constant } from '../Constant';
 import { type Decoded, decode, type Schema } from '../decode';
 import { langText } from '../langText';
-import { accountScope } from '../superseded/accountScope';
+import { accountOf } from '../superseded/accountScope';
 import type { Current } from '../superseded/RequestScope';
 import { brokenAnswer } from './brokenAnswer';
 import { isRecord, isResponseEnvelope, jsonText, type ResponseEnvelope, requestEnvelope } from './envelope';
@@ -219,16 +219,18 @@ export function serviceCall(
   return readAnswer(send, rule, checkFor(call, params, current));
 }
 
+const tokenOf = (authorization: unknown) => (isRecord(authorization) ? authorization.token : undefined);
+
 /**
  * What may drop an answer. A change the member asked for is made by the service whatever the screen does
  * meanwhile: its answer is read, and a refusal told, unless the account that sent it has given way to
- * another one; so is every request sent with a sign-in. The account calls settle among themselves.
+ * another one; so is every request sent with a sign-in, by the account whose sign-in it carries. The account calls settle among themselves.
  */
 function checkFor(call: ApiCall, params: object | undefined, current: Current | undefined): Current | undefined {
   const kind = apiKinds[call];
   // A caller may hand no parameters at all (the configuration refresh).
-  const signedIn = typeof params === 'object' && params !== null && 'authorization' in params;
-  const account = kind !== 'account' && signedIn ? accountScope.current() : undefined;
+  const authorization = typeof params === 'object' && params !== null && 'authorization' in params;
+  const account = kind !== 'account' && authorization ? accountOf(tokenOf(params.authorization)) : undefined;
   const asked = kind === 'change' ? undefined : current;
   if (!account) return asked;
   return asked ? () => account() && asked() : account;

@@ -1,5 +1,5 @@
 import { Storage } from '../Storage';
-import { accountScope } from '../superseded/accountScope';
+import { accountScope, forgetSignins } from '../superseded/accountScope';
 import type { Action, Model } from './types';
 
 /**
@@ -41,6 +41,7 @@ export const restoredAs = (username: string | undefined): Action => ({ type: RES
  */
 export function accountOwner(models: readonly Model[], reset: () => void): (action: Action) => boolean | undefined {
   let owner: string | undefined;
+  forgetSignins();
   const named = (action: Action) =>
     typeof action.payload === 'string' && action.payload !== '' ? action.payload : undefined;
   return (action) => {

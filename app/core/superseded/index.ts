@@ -1,4 +1,4 @@
-export { accountScope } from './accountScope';
+export { accountScope, holdsSignin } from './accountScope';
 export { type ChangeOrder, changeOrder } from './changeOrder';
 export { askedWith, type Checked, checkOf } from './checkOf';
 export { oneWriter } from './oneWriter';

@@ -130,12 +130,14 @@ export class RiriDiviElement extends SupersedingDialog<ElementDialogProps, Eleme
     gone: (element: ElementDialogState['element']) => boolean = () => false,
   ): Promise<void> {
     const pressed = this.state;
+    // Sent with the sign-in it was pressed with, though its turn may come after another account signed in.
+    const signedWith = auth(this.props);
     const id = pressed.element.id;
     const begin = this.beginLater();
     await this.sending.inTurn(id, target, () => {
       const shown = this.state.element;
       if (shown.id === id && gone(shown)) return undefined;
-      return this.send(fields, pressed, begin());
+      return this.send({ ...signedWith, ...fields }, pressed, begin());
     });
   }
 
@@ -149,7 +151,6 @@ export class RiriDiviElement extends SupersedingDialog<ElementDialogProps, Eleme
     const map = await this.props.dispatch<PageMap | undefined>({
       type: 'bookobjectpageelement/setBookObjectPageElementUpdate',
       payload: {
-        ...auth(this.props),
         ...fields,
         objectid: s.objectid,
         pagenumber: s.pagenumber,

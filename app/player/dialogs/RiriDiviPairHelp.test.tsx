@@ -167,3 +167,23 @@ describe('the pair help dialog', () => {
     expect(shown('pair-help')).toBe(false);
   });
 });
+
+it('a change waiting its turn goes with the sign-in it was pressed with, though another account signed in meanwhile', async () => {
+  const account = { signin: true, authorization: { ...signedIn.authorization } };
+  let release = () => {};
+  let sends = 0;
+  const answer = () =>
+    sends++ === 0 ? new Promise((resolve) => (release = () => resolve(record({ status: 1 })))) : record({ status: 1 });
+  const { d } = await opened({ [INFO]: record({ status: 1 }), [UPDATE]: answer }, account);
+  await screen.findByTestId('pair-qrcode-picture');
+  await press('pair-switch');
+  await press('partner-seat-1');
+  // The props hold the sign-in record the store holds: the next account's is written into it.
+  Object.assign(account.authorization, { client: 'c-2', token: 't-2' });
+  await run(() => release());
+  await vi.waitFor(() => expect(d.payloads(UPDATE)).toHaveLength(2));
+  expect(d.payloads(UPDATE).map((p) => p.authorization)).toEqual([
+    { client: 'c-1', token: 't-1' },
+    { client: 'c-1', token: 't-1' },
+  ]);
+});

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { langText } from '../../core/langText';
 import { navigateAction } from '../../core/router/actions';
 import { Screen } from '../../core/Screen';
+import type { AuthParams } from '../../core/signin';
 import { useAppDispatch, useModels } from '../../core/store/connectModels';
 import { formatAtUtc8 } from '../../core/tool/dates';
 import { showToast } from '../../platform/toast';
@@ -85,8 +86,10 @@ export class RiriDiviPairHelp extends SupersedingDialog<PairHelpProps, PairHelpS
     // The work's partnership takes one change at a time, in the order pressed; each button is its own target.
     const [, id, status] = change;
     const begin = this.beginLater();
+    // Sent with the sign-in it was pressed with, though its turn may come after another account signed in.
+    const signedWith = auth(this.props);
     await this.sending.inTurn(this.state.objectid, `${String(id ?? 'switch')}-${String(status)}`, () =>
-      this.update(change, begin()),
+      this.update(change, signedWith, begin()),
     );
   };
 
@@ -94,12 +97,12 @@ export class RiriDiviPairHelp extends SupersedingDialog<PairHelpProps, PairHelpS
    * The answered record always reaches the player, told by the opener of the opening that sent the change;
    * the panel shows it only while that opening lasts and no later request of it was made.
    */
-  private async update([on, id, status, type]: Change, current: () => boolean): Promise<void> {
+  private async update([on, id, status, type]: Change, signedWith: AuthParams, current: () => boolean): Promise<void> {
     const told = this.state.updataRiriDiviPairhelpStatusFun;
     const record = await this.props.dispatch<PairhelpRecord | undefined>({
       type: 'bookobject/setBookObjectPairHelpUpdate',
       payload: {
-        ...auth(this.props),
+        ...signedWith,
         objectid: this.state.objectid,
         pairhelpstatus: on === '' ? '' : on ? 1 : 0,
         ...(id === undefined ? {} : { id }),

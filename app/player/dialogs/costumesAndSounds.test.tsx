@@ -169,10 +169,10 @@ describe('the costume list', () => {
 
   describe('removals of two pictures pressed while the first is out', () => {
     /** The costume list whose removals wait until the test answers them, in the order sent. */
-    async function heldRemovals() {
+    async function heldRemovals(account = signedIn) {
       const answers: ((map: unknown) => void)[] = [];
       const held = () => new Promise((resolve) => answers.push(resolve));
-      const c = await costumes(pup(), { [UPDATE]: held });
+      const c = await costumes(pup(), { [UPDATE]: held }, account);
       await longPress('costume-tile-1');
       await press('costume-remove-1');
       await press('costume-remove-2');
@@ -196,6 +196,18 @@ describe('the costume list', () => {
       await answer(1, [13]);
       expect(told).toHaveBeenCalledTimes(2);
       expect(toast.texts()).toEqual([]);
+    });
+
+    it('the second goes with the sign-in it was pressed with, though another account signed in meanwhile', async () => {
+      const account = { signin: true, authorization: { ...signedIn.authorization } };
+      const { d, answer } = await heldRemovals(account);
+      // The props hold the sign-in record the store holds: the next account's is written into it.
+      Object.assign(account.authorization, { client: 'c-2', token: 't-2' });
+      await answer(0, [12, 13]);
+      expect(d.payloads(UPDATE).map((p) => p.authorization)).toEqual([
+        { client: 'c-1', token: 't-1' },
+        { client: 'c-1', token: 't-1' },
+      ]);
     });
 
     it('one whose picture the answer before it no longer holds is dropped without a word; the next still goes', async () => {

@@ -252,3 +252,26 @@ describe('the layout by device and mode', () => {
     expect(f.panel.state.isMoreloading).toBe(false);
   });
 });
+
+it('a status change waiting its turn goes with the sign-in it was pressed with, though another account signed in meanwhile', async () => {
+  let release = () => {};
+  let sends = 0;
+  const list = students([
+    { id: 1, status: 0 },
+    { id: 2, status: 0 },
+  ]);
+  const f = await openPanel({
+    setlessonteachstudentstatus: () =>
+      sends++ === 0 ? new Promise((resolve) => (release = () => resolve(list))) : list,
+  });
+  await press('member-management-status-1');
+  await press('member-management-status-2');
+  await f.app.setMember({
+    signin: true,
+    authorization: { client: 'c-next', token: 't-next', expire: 0, expire_time: 0 },
+  });
+  release();
+  await settle();
+  const sent = f.app.service.calls('setlessonteachstudentstatus').map((c) => c.params.authorization);
+  expect(sent).toEqual([auth.authorization, auth.authorization]);
+});

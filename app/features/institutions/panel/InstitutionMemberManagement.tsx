@@ -220,12 +220,13 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
   /**
    * Every status change answers with the class's whole list, so a class takes them one at a time, in the
    * order pressed, each student's button its own target: the list answered last then holds every change.
-   * One that waited for its turn is dropped when its student has left the list meanwhile.
+   * One that waited for its turn is dropped when its student has left the list meanwhile; it goes with the
+   * sign-in it was pressed with, never with that of an account signed in since.
    */
-  setLessonTeachStudentStatus = (id: Id, lessonteachid: Id, status: 0 | 1) =>
-    this.sending.inTurn(`class-${String(lessonteachid)}`, `status-${String(id)}`, async () => {
-      const auth = this.signedIn();
-      if (!auth) return;
+  setLessonTeachStudentStatus = (id: Id, lessonteachid: Id, status: 0 | 1) => {
+    const auth = this.signedIn();
+    if (!auth) return Promise.resolve(undefined);
+    return this.sending.inTurn(`class-${String(lessonteachid)}`, `status-${String(id)}`, async () => {
       const shown = () => String(this.state.lessonteachid) === String(lessonteachid);
       const listed = this.state.tempLessonTeachStudentList;
       if (shown() && !listed.some((row) => String(row.id) === String(id))) return;
@@ -236,6 +237,7 @@ export class InstitutionMemberManagementDialog extends SupersedingDialog<
       });
       if (rows && current() && shown()) await this.setStateAsync({ tempLessonTeachStudentList: rows });
     });
+  };
 
   /** One row's id, or the selection joined by ","; a reset undoes the students' work, so none sends nothing. */
   resetLessonTeachBookObject = async (ids: Id | Id[]) => {

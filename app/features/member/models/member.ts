@@ -11,7 +11,7 @@ import {
 } from '../../../core/signin';
 import { restoredAs, signedInAs } from '../../../core/store/ownRecords';
 import type { Action, AppDispatch, EffectOps, Model } from '../../../core/store/types';
-import { type Checked, type Current, changeOrder, checkOf, RequestScope } from '../../../core/superseded';
+import { type Checked, type Current, changeOrder, checkOf, holdsSignin, RequestScope } from '../../../core/superseded';
 import { showToast } from '../../../platform/toast';
 import type { SigninResult } from '../services/member';
 import * as service from '../services/member';
@@ -236,6 +236,7 @@ async function acceptSignin(
   // The records held of another account go before this one's are written; a refused sign-in too, as the
   // device list it leads to is this account's.
   await put(signedInAs(username));
+  holdsSignin(authorization.token);
   // One write raises the flag, so the sign-in screen beneath opens the device-limit dialog once.
   if (refused) records.member = {};
   await put(
@@ -303,6 +304,7 @@ const member: Model<MemberState> = {
         await put(update({ signin: false }));
         return;
       }
+      holdsSignin(stored.token);
       await put(update({ authorization: stored }));
       // Not awaited: loadMember waits for its reads, so its write decides `signin` after this one.
       put({ type: 'loadMember', signin: true });
