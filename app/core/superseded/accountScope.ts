@@ -11,11 +11,6 @@ export const accountScope = new RequestScope();
 const accountOfToken = new Map<string, Current>();
 
 /**
- * The check of the account a request sent with `token` belongs to: the one it was first sent under. A
- * request sent with the sign-in of an account gone (an answer still queued when another one signed in)
- * is that account's, whenever it goes.
- */
-/**
  * The sign-in the device holds from now on (taken or restored): its requests belong to the account held
  * now, whatever the token was sent for before.
  */
@@ -28,6 +23,11 @@ export function forgetSignins(): void {
   accountOfToken.clear();
 }
 
+/**
+ * The check of the account a request sent with `token` belongs to: the one it was first sent under. A
+ * request sent with the sign-in of an account gone (an answer still queued when another one signed in)
+ * is that account's, whenever it goes.
+ */
 export function accountOf(token: unknown): Current {
   if (typeof token !== 'string' || token === '') return accountScope.current();
   let check = accountOfToken.get(token);

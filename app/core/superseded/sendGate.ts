@@ -1,3 +1,5 @@
+import { accountScope } from './accountScope';
+
 /**
  * The gate of the sending buttons of a screen or dialog, kept per target: the same button of the same row,
  * record or slot. A press on a target whose request is out (or waiting its turn) is dropped and resolves
@@ -9,15 +11,14 @@ export interface SendGate<K = string> {
   /**
    * A change of `record` that must wait for the record's changes before it: it runs once they have ended,
    * however they ended, so that `run` reads the record as it is then. `run` gives nothing when the record
-   * is gone by then, and the change is dropped without a word; so it is when `dropWaiting` came between.
+   * is gone by then, and the change is dropped without a word; so it is when another account signed in
+   * meanwhile, since the change was the previous account's.
    */
   inTurn<T>(record: unknown, target: K, run: () => Promise<T> | undefined): Promise<T | undefined>;
   /** Whether a run of `target` is out or waiting; with no target, whether any is. */
   out(target?: K): boolean;
   /** Frees every target for presses of a new opening; what is out or waiting still goes, in turn. */
   renew(): void;
-  /** Drops the changes still waiting for their turn (the account they were pressed for has gone). */
-  dropWaiting(): void;
 }
 
 const startNow = <T>(run: () => Promise<T> | undefined): Promise<T | undefined> => {
@@ -32,7 +33,6 @@ const startNow = <T>(run: () => Promise<T> | undefined): Promise<T | undefined> 
 export function sendGate<K = string>(changed?: (out: boolean) => void): SendGate<K> {
   let outs = new Set<K>();
   const turns = new Map<unknown, Promise<unknown>>();
-  let era = 0;
   const hold = (target: K) => {
     outs.add(target);
     if (outs.size === 1) changed?.(true);
@@ -56,9 +56,9 @@ export function sendGate<K = string>(changed?: (out: boolean) => void): SendGate
     inTurn<T>(record: unknown, target: K, run: () => Promise<T> | undefined): Promise<T | undefined> {
       if (outs.has(target)) return Promise.resolve(undefined);
       const free = hold(target);
-      const pressedIn = era;
+      const pressedFor = accountScope.current();
       const before = turns.get(record);
-      const go = () => (pressedIn === era ? run() : undefined);
+      const go = () => (pressedFor() ? run() : undefined);
       // With nothing before it, a change starts in the press's own turn, as a plain send does.
       const mine = (before ? before.then(go) : startNow(go)).finally(free);
       const settled = mine.catch(() => undefined);
@@ -71,9 +71,6 @@ export function sendGate<K = string>(changed?: (out: boolean) => void): SendGate
     renew() {
       if (outs.size > 0) changed?.(false);
       outs = new Set();
-    },
-    dropWaiting() {
-      era++;
     },
   };
 }

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenProps } from '../router/navigation';
 import type { RouteParams } from '../router/types';
+import { accountScope } from './accountScope';
 import { askedWith, checkOf } from './checkOf';
 import { oneWriter } from './oneWriter';
 import { type Current, RequestScope } from './RequestScope';
@@ -247,7 +248,7 @@ describe('sendGate', () => {
     });
     const again = gate.inTurn('record', 'rename-x', () => (kept.has('x') ? Promise.resolve('renamed') : undefined));
     const waiting = change('rename-y', async () => {});
-    gate.dropWaiting();
+    accountScope.supersede();
     answer.release();
     await removal;
     await expect(again).resolves.toBeUndefined();

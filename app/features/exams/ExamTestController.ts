@@ -7,7 +7,7 @@ import { Screen } from '../../core/Screen';
 import { type AuthParams, authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
 import type { AppDispatch } from '../../core/store/types';
-import { type Current, RequestScope } from '../../core/superseded';
+import { accountScope, type Current, RequestScope } from '../../core/superseded';
 import { addBackListener, type BackSubscription } from '../../platform/backhandler';
 import { pickImage } from '../../platform/imagepicker';
 import { requestPermission } from '../../platform/permissions';
@@ -340,8 +340,14 @@ export class ExamTestController implements AnswerHandlers {
     this.handingIn = false;
     if (!this.mounted) return;
     if (!envelope) {
-      if (this.timeUp && this.retry === null)
-        this.retry = setInterval(() => void this.setExamTestFinish(), HAND_IN_RETRY_MS);
+      if (this.timeUp && this.retry === null) {
+        // The test is this account's: once another one has signed in, the retries would hand it in as theirs.
+        const sameAccount = accountScope.current();
+        this.retry = setInterval(() => {
+          if (sameAccount()) void this.setExamTestFinish();
+          else this.stopRetry();
+        }, HAND_IN_RETRY_MS);
+      }
       return;
     }
     this.timeUp = false;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { accountScope } from '../../core/superseded';
 import { pickedImage } from '../../platform/imagepicker/fake';
 import { ASK_HAND_IN, ASK_HAND_IN_UNANSWERED } from './ExamTestController';
 import ExamTestInfo from './ExamTestInfo';
@@ -880,6 +881,21 @@ describe('the countdown on the screen', () => {
     held.answer(refused('网络忙'));
     await until(() => fakes.toast.texts().length === 2);
     app.drawn.unmount();
+    await tick(20_000);
+    expect(app.service.calls('setexamtestfinish')).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('another account signing in after a refused hand-in at 0 stops the hand-ins', async () => {
+    fakeClock();
+    const held = heldHandIns();
+    const app = await openTest({ ...timed({ countdown_time: 1 }), setexamtestfinish: held.setexamtestfinish });
+    await until(() => screen.queryByTestId('test-clock') !== null);
+    await tick(2000);
+    await until(() => held.waiting() === 1);
+    held.answer(refused('网络忙'));
+    await until(() => fakes.toast.texts().length === 2);
+    accountScope.supersede();
     await tick(20_000);
     expect(app.service.calls('setexamtestfinish')).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
