@@ -369,6 +369,19 @@ describe('the check-in button', () => {
     expect(fakes.toast.texts()).toEqual(toasts);
   });
 
+  it('answered after the member left Home, the check-in lands and its dialog opens over nothing else', async () => {
+    const home = await signedInHome();
+    const net = holdService();
+    press('home-punch');
+    await net.asked('setpunch');
+    press('home-booklist');
+    await net.release('setpunch', answer({}));
+    await net.release('getpunchlist', answer({ punch_list: { punch: [], pager: { total: 0, rows: 0, more: 0 } } }));
+    expect(home.stack().at(-1)).toBe('BookList');
+    expect(home.state().punch.punchtoday).toBe(true);
+    expect(screen.queryByTestId('punch')).toBeNull();
+  });
+
   it('a failed list still opens the dialog with the list held', async () => {
     const home = await signedInHome({ answers: { setpunch: ok({}), getpunchlist: refused('稍后再试') } });
     await home.store.dispatch({ type: 'punch/updateState', payload: { punchlist: [{ create_time: 1, score: 5 }] } });

@@ -263,9 +263,11 @@ export default function Home({ navigation }: ScreenProps) {
       return;
     }
     const auth = authParams(authorization);
+    // The check-in lands wherever the member went; its dialog opens over Home only.
+    const onHome = whileOnTop(() => store.getState().router);
     await dispatch({ type: 'punch/setPunch', payload: auth });
     await dispatch({ type: 'punch/getPunchList', payload: { ...auth, period: 1 } });
-    punchModal.current?.gotoShow();
+    if (onHome()) punchModal.current?.gotoShow();
   };
 
   const showQRcode = async () => {
