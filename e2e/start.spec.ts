@@ -112,3 +112,23 @@ test('an agreement whose status the service sends as the text "1" is shown', asy
   });
   await openApp(page);
 });
+
+test('a child who left Home before the agreement came sees the popup only back on Home, and once', async ({ page }) => {
+  await openApp(page, { accept: false, keepPopup: true });
+  await page.getByTestId('home-booklist').click();
+  // The agreement's timer runs on: it stands over the catalogue, and is answered there.
+  await expect(page.getByTestId('firstin-protocol')).toBeVisible();
+  await page.getByTestId('firstin-protocol-accept').click();
+  await expect(page.getByTestId('firstin-protocol')).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('activity-popup')).toHaveCount(0);
+  await page.getByTestId('booklist').getByTestId('back-btn').click();
+  await expect(page.getByTestId('activity-popup-button')).toBeVisible();
+  await page.getByTestId('activity-popup-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('activity-popup')).toHaveCount(0);
+  await page.getByTestId('home-booklist').click();
+  await page.getByTestId('booklist').getByTestId('back-btn').click();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('activity-popup')).toHaveCount(0);
+});

@@ -111,6 +111,20 @@ describe('the agreement', () => {
     await waitFor(() => expect(agreementShown()).toBe(false));
   });
 
+  it('once "不同意并退出" is confirmed, "同意并继续" pressed before the app leaves changes nothing', async () => {
+    await opened();
+    press('firstin-protocol-decline');
+    await waitFor(() => expect(screen.getByTestId('alert-modal-confirm')).toBeTruthy());
+    press('alert-modal-confirm');
+    await waitFor(async () => expect(await flag()).toBe(0));
+    await vi.advanceTimersByTimeAsync(200);
+    press('firstin-protocol-accept');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await flag()).toBe(0);
+    expect(fakes.permissions.asked).toEqual([]);
+    expect(fakes.exit.exits).toBe(1);
+  });
+
   it('"去同意" keeps the agreement open, and a touch on the backdrop does not close it', async () => {
     await opened();
     press('firstin-protocol-backdrop');

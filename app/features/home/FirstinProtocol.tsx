@@ -36,6 +36,8 @@ export class FirstinProtocol extends RefDialog<FirstinProtocolProps, FirstinProt
   protected testID = 'firstin-protocol';
   private alert: AlertModal | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Set once the member confirmed leaving: the answer is given, and a press in the last moments changes it no more. */
+  private leaving = false;
 
   override state: FirstinProtocolState = {
     visible: false,
@@ -58,6 +60,7 @@ export class FirstinProtocol extends RefDialog<FirstinProtocolProps, FirstinProt
   }
 
   setFirstinProtocolRead = () => {
+    if (this.leaving) return;
     Storage.set(FIRSTIN_FLAG.key, FIRSTIN_FLAG.id, 1);
     this.gotoClose();
     this.props.onAccepted?.();
@@ -88,6 +91,7 @@ export class FirstinProtocol extends RefDialog<FirstinProtocolProps, FirstinProt
   };
 
   private exitDeclined = () => {
+    this.leaving = true;
     Storage.set(FIRSTIN_FLAG.key, FIRSTIN_FLAG.id, 0);
     this.later(EXIT_DELAY, () => {
       this.gotoClose();

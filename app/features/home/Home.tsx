@@ -1,13 +1,14 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { langText } from '../../core/langText';
 import { configGroup } from '../../core/models/config';
 import { navigateAction } from '../../core/router/actions';
 import type { ScreenProps } from '../../core/router/navigation';
 import { NOT_OPEN_TOAST } from '../../core/router/navigator';
 import { whileOnTop } from '../../core/router/onTop';
-import type { RouteParams } from '../../core/router/types';
+import { coveredBy } from '../../core/router/reducer';
+import type { NavigationState, RouteParams } from '../../core/router/types';
 import { Screen } from '../../core/Screen';
 import { authParams, requireSignin } from '../../core/signin';
 import type { RootState } from '../../core/store/appState';
@@ -117,7 +118,7 @@ const TILE_COLUMNS: readonly (readonly [Tile, Tile])[] = [
 ];
 
 /** The hub: the member tip, the check-in, messages and more column, the learn square and the tiles. */
-export default function Home({ navigation }: ScreenProps) {
+export default function Home({ navigation, route }: ScreenProps) {
   // Locked before the first drawing: the screen is laid out for landscape.
   useState(lockToLandscape);
   const { systemconfig, signin, authorization, member, unreadmessagenum, punchtoday } = useModels([
@@ -147,6 +148,9 @@ export default function Home({ navigation }: ScreenProps) {
   // an advert before the consent that decides whether the app may be used.
   const [agreementSettled, setAgreementSettled] = useState(false);
   const settleAgreement = useCallback(() => setAgreementSettled(true), []);
+  // The popup is Home's: an agreement answered over another screen leaves it for the member's return to Home.
+  const covered = useSelector((s: { router?: NavigationState }) => coveredBy(s.router, route.key));
+  const [popupShown, setPopupShown] = useState(false);
 
   const showFirstinProtocol = useCallback(async () => {
     const group = configGroup(store.getState().config.systemconfig, 'firstinprotocol');
@@ -483,9 +487,14 @@ export default function Home({ navigation }: ScreenProps) {
           showQRcodeModal.current = modal;
         }}
       />
-      {agreementSettled && activitypopup ? (
+      {agreementSettled && activitypopup && (popupShown || !covered) ? (
         <Suspense fallback={null}>
-          <ActivityPopup onRef={(modal) => void showActivityPopup(modal, activitypopup)} />
+          <ActivityPopup
+            onRef={(modal) => {
+              setPopupShown(true);
+              void showActivityPopup(modal, activitypopup);
+            }}
+          />
         </Suspense>
       ) : null}
       <FirstinProtocol

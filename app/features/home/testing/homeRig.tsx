@@ -220,7 +220,7 @@ export function startHome({ answers = {}, systemconfig = FULL_CONFIG, member: re
     render: () =>
       render(
         <Provider store={store as unknown as Store}>
-          <Home route={{ routeName: 'Home', key: 'Home-1' }} navigation={navigation} />
+          <Home route={screenRoute((state().router as NavigationState).routes[0])} navigation={navigation} />
         </Provider>,
       ),
     /** Draws one of Home's dialogs alone over the same store. */
