@@ -50,15 +50,9 @@ export const models: readonly Model[] = [
   knowledge,
   feedback,
   search,
-  // A book's record carries the member's favourite mark once it is toggled.
-  ownRecords(
-    book,
-    'book',
-    'activitybookorder',
-    'activitybookorderof',
-    'activitybookordersubmitstatus',
-    'bookcollectlist',
-  ),
+  // The book shown is the catalogue's record: a sign-in from its page keeps it, and each opening reads the
+  // member's favourite mark anew.
+  ownRecords(book, 'activitybookorder', 'activitybookorderof', 'activitybookordersubmitstatus', 'bookcollectlist'),
   ownRecords(bookobject),
   bookpageelement,
   ownRecords(bookobjectpageelement),

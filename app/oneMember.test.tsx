@@ -155,20 +155,26 @@ describe('a change of the member before that waited its turn', () => {
   });
 });
 
+describe('a book demo marked as a favourite', () => {
+  it("is the catalogue's record, which shows the next member's own mark as that member reads it", async () => {
+    session = await memberSession();
+    const s = session;
+    await s.signIn('demo');
+    const auth = authParams(s.state().member.authorization);
+    await s.send({ type: 'book/getBookInfo', payload: { ...auth, id: 112 } });
+    await s.send({ type: 'book/setBookCollect', payload: { ...auth, id: 112 } });
+    expect(s.state().book.book).toMatchObject({ id: 112, collect: 1 });
+    await s.signOut();
+    await s.signIn('postbox');
+    await s.send({ type: 'book/getBookInfo', payload: { ...authParams(s.state().member.authorization), id: 112 } });
+    expect(s.state().book.book).toMatchObject({ id: 112, collect: 0 });
+  });
+});
+
 /** Demo's records that hold no text of demo's own (marks, ids), so that no text sweep finds them. */
 describe("demo's records made of marks and ids", () => {
   const auth = (s: MemberSession) => authParams(s.state().member.authorization);
   it.each([
-    [
-      'a favourite mark on a book',
-      (s: MemberSession) => [
-        { type: 'book/getBookInfo', payload: { id: 112 } },
-        { type: 'book/setBookCollect', payload: { ...auth(s), id: 112 } },
-      ],
-      (s: MemberSession) => s.state().book.book,
-      { id: 112, collect: 1 },
-      'book112\u001f',
-    ],
     [
       "the list of an exam's earlier tests",
       (s: MemberSession) => [{ type: 'evalution/getExamTestList', payload: { ...auth(s), examid: 1 } }],
