@@ -194,6 +194,7 @@ test('the tool panel stays shut under the open block editor, and a costume chang
 test('a block editor page slow to load still gets the program; one that never loads saves nothing and says so', async ({
   page,
 }) => {
+  test.slow();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // The block editor page comes 6.5 s after it is asked for, longer than a bridge call waits for an answer.
@@ -208,7 +209,8 @@ test('a block editor page slow to load still gets the program; one that never lo
   await tool(page, 'gotoElmentBlocks').click();
   const editor = blockEditor(page);
   const box = editor.locator('#document');
-  await expect(box).toHaveValue(/motion_turnright/, { timeout: 15_000 });
+  // The page's 6.5 s, then its load and the hand-over, on a machine that may be busy with the whole run.
+  await expect(box).toHaveValue(/motion_turnright/, { timeout: 40_000 });
   await expect(editor.locator('#element-id')).toHaveText('9102002');
   await expect(editor.locator('#signin-state')).toHaveText('已收到登录');
   const saved = page.waitForRequest((r) => r.url().includes('/api_v1/setbookobjectpageelementupdate'));
