@@ -1,9 +1,7 @@
 import { AppRegistry } from 'react-native';
 import App from './App';
-import { startReads } from './startReads';
 import { ROOT_COMPONENT, startup } from './startup';
 
-startReads();
 const app = startup(<App />);
 AppRegistry.runApplication(ROOT_COMPONENT, { rootTag: document.getElementById('root') });
 
