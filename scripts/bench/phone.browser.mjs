@@ -6,7 +6,7 @@
 // the navigation's start to the first frame that shows it. The player: demo signs in at full speed, the
 // browser's cache is emptied, then a work opens from its share link; from the navigation's start to the
 // first frame with the stage's backdrop and sprites. The first start, on a fresh profile: Home, then the
-// agreement (offered 1200 ms after the start's reads), then the activity popup's picture, and how much code of
+// agreement (offered 1200 ms after the start's reads), accepted, then the activity popup's picture, and how much code of
 // other screens the page asked before that picture was drawn (the fetch-ahead waits for it). Aims: Home ≤ 2.5 s
 // (on its own and in the first start), the agreement ≤ 1.5 s after Home, no other screen's code before the
 // popup's picture, the player's stage ≤ 3 s.
@@ -114,6 +114,8 @@ async function firstStart() {
   await page.goto(`${server.url}/`);
   const home = await markTime(page, 'home-drawn');
   const agreement = await markTime(page, 'agreement-shown');
+  // The popup waits for the agreement: accepted as a member does.
+  await page.getByTestId('firstin-protocol-accept').click();
   const popup = await markTime(page, 'popup-drawn');
   // Asked before the picture was drawn: the page's own timings, which start from the navigation as the marks do.
   const before = await page.evaluate(
