@@ -44,9 +44,13 @@ export const WebIframeView: WebViewComponent = ({
       }
     };
     const onLoad = () => {
-      loads += 1;
       const href = readSameOrigin((win) => win.location.href);
-      const reported = href && href !== 'about:blank' ? href : loads === 1 ? uri : null;
+      // The frame's first empty document may report a load of its own while the page is still on its way: it
+      // is no page, and a call sent to it would be lost.
+      if (href === 'about:blank') return;
+      loads += 1;
+      // A page of another origin cannot be read: its first load reports the address it was given.
+      const reported = href ?? (loads === 1 ? uri : null);
       if (reported) handlers.current.onNavigationStateChange?.({ url: reported });
       if (titleReportDelay === undefined) return;
       const timer = setTimeout(() => {
