@@ -1,9 +1,8 @@
 import { AppRegistry } from 'react-native';
-import App, { preloadOpeningScreen } from './App';
+import App from './App';
 import { ROOT_COMPONENT, startup } from './startup';
 
 const app = startup(<App />);
-preloadOpeningScreen();
 AppRegistry.runApplication(ROOT_COMPONENT, { rootTag: document.getElementById('root') });
 
 if (import.meta.env.VITE_TEST_HOOKS === '1') {
