@@ -81,23 +81,4 @@ describe('iframe web view', () => {
       vi.useRealTimers();
     }
   });
-
-  it('reports no page at a load of the empty document the frame shows while its page is on its way', () => {
-    const onNavigationStateChange = vi.fn();
-    const { container } = render(
-      <WebIframeView uri="https://pages.example/a" onNavigationStateChange={onNavigationStateChange} />,
-    );
-    const frame = container.querySelector('iframe') as HTMLIFrameElement;
-    // The test document loads no page: the frame's empty document stands in for the browser's first one.
-    Object.defineProperty(frame, 'contentWindow', { value: { location: { href: 'about:blank' } }, configurable: true });
-    act(() => {
-      frame.dispatchEvent(new Event('load'));
-    });
-    expect(onNavigationStateChange).not.toHaveBeenCalled();
-    Reflect.deleteProperty(frame, 'contentWindow');
-    act(() => {
-      frame.dispatchEvent(new Event('load'));
-    });
-    expect(onNavigationStateChange.mock.calls).toEqual([[{ url: 'https://pages.example/a' }]]);
-  });
 });

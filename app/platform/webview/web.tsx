@@ -44,13 +44,9 @@ export const WebIframeView: WebViewComponent = ({
       }
     };
     const onLoad = () => {
-      const href = readSameOrigin((win) => win.location.href);
-      // The frame's first empty document may report a load of its own while the page is still on its way: it
-      // is no page, and a call sent to it would be lost.
-      if (href === 'about:blank') return;
       loads += 1;
-      // A page of another origin cannot be read: its first load reports the address it was given.
-      const reported = href ?? (loads === 1 ? uri : null);
+      const href = readSameOrigin((win) => win.location.href);
+      const reported = href && href !== 'about:blank' ? href : loads === 1 ? uri : null;
       if (reported) handlers.current.onNavigationStateChange?.({ url: reported });
       if (titleReportDelay === undefined) return;
       const timer = setTimeout(() => {
