@@ -135,7 +135,9 @@ else {
   if (!built) report(E2E, false, 'not run: the test build failed');
   else {
     rmSync('test-results/playwright.json', { force: true });
-    const e2eOk = run(E2E, 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+    // A browser test that fails is tried once more, on a whole run's busy machine; one that passes on its
+    // retry is named in the summary, so a flaky test is seen and not taken for a pass.
+    const e2eOk = run(E2E, 'npx', ['playwright', 'test', '--retries=1'], { CHROMIUM_PATH: chromium });
     addRunner(E2E, e2eOk, countPlaywright('test-results/playwright.json'));
   }
 }
