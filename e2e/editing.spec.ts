@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openApp } from './helpers/openApp';
-import { blockEditor, longPress, openWork, tap } from './helpers/player';
+import { blockEditor, longPress, openWork, tap, tapSprite } from './helpers/player';
 import { expect, test } from './helpers/test';
 
 /** Leaves the player for the works list. */
@@ -102,7 +102,7 @@ test('a member programs a sprite in the block editor page, saves and plays the n
   // The page answered the status call: the save button is green.
   await expect(save).toHaveCSS('background-color', 'rgb(94, 205, 103)');
 
-  await tap(page, rocket);
+  await tapSprite(page, rocket);
   await tool(page, 'gotoElmentBlocks').click();
   const editor = blockEditor(page);
   const box = editor.locator('#document');
@@ -138,7 +138,7 @@ test('a member programs a sprite in the block editor page, saves and plays the n
   await expect.poll(async () => (await geometry(rocket)).display).toBe('block');
 
   // A document the service refuses: tried four times, then the member is asked.
-  await tap(page, rocket);
+  await tapSprite(page, rocket);
   await tool(page, 'gotoElmentBlocks').click();
   await expect(box).toHaveValue(/looks_hide/);
   await box.fill('这不是程序');
@@ -159,7 +159,7 @@ test('the tool panel stays shut under the open block editor, and a costume chang
   await openApp(page);
   await openWork(page, 9105, { scrolls: 6 });
   const pup = sprite(page, 'modeling910502');
-  await tap(page, pup);
+  await tapSprite(page, pup);
   await tool(page, 'gotoElmentBlocks').click();
   const editor = blockEditor(page);
   const box = editor.locator('#document');
@@ -205,7 +205,7 @@ test('a block editor page slow to load still gets the program; one that never lo
   await openApp(page);
   await openWork(page, 9102);
   const rocket = sprite(page, 'modeling9102002');
-  await tap(page, rocket);
+  await tapSprite(page, rocket);
   await tool(page, 'gotoElmentBlocks').click();
   const editor = blockEditor(page);
   const box = editor.locator('#document');
@@ -234,7 +234,7 @@ test('a block editor page slow to load still gets the program; one that never lo
   await expect(manager.getByTestId('page-tile-1')).toHaveAttribute('aria-checked', 'true');
   await page.mouse.click(4, 4);
   await expect(manager).toHaveCount(0);
-  await tap(page, rocket);
+  await tapSprite(page, rocket);
   await tool(page, 'gotoElmentBlocks').click();
   await page.getByTestId('blocks-save').click();
   await expect(page.getByTestId('toast').filter({ hasText: '网络异常，请重试' })).toBeVisible({ timeout: 10_000 });

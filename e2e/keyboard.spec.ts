@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openApp } from './helpers/openApp';
-import { blockEditor, openWork, tap } from './helpers/player';
+import { blockEditor, openWork, tapSprite } from './helpers/player';
 import { expect, test } from './helpers/test';
 
 /** Where the keyboard's focus is: the testID of the nearest marked box around it, or its tag. */
@@ -42,7 +42,7 @@ test('Tab from the play button never enters the hidden blocks panel; opened, its
   const save = page.getByTestId('blocks-panel').getByRole('button', { name: '保存' });
   await expect(save).toHaveCount(0);
 
-  await tap(page, page.getByTestId('modeling9101002'));
+  await tapSprite(page, page.getByTestId('modeling9101002'));
   await page.getByTestId('tool-gotoElmentBlocks').click();
   await expect(document).toHaveValue(/\S/, { timeout: 15_000 });
   const shown = await tabRound(page);

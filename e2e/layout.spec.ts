@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Box, expectControlsApart, overlap, overlappingPairs } from './helpers/controls';
 import { fillSignin, openApp, signInFromHome } from './helpers/openApp';
-import { blockEditor, longPress, openWork, tap } from './helpers/player';
+import { blockEditor, longPress, openWork, tap, tapSprite } from './helpers/player';
 import { expect, test } from './helpers/test';
 
 async function boxOf(locator: Locator): Promise<Box> {
@@ -121,7 +121,7 @@ async function openClassForm(page: Page) {
 async function openRocketBlocks(page: Page) {
   await openApp(page);
   await openWork(page, 9101);
-  await tap(page, page.getByTestId('modeling9101002'));
+  await tapSprite(page, page.getByTestId('modeling9101002'));
   await page.getByTestId('tool-gotoElmentBlocks').click();
   return blockEditor(page).locator('#document');
 }
@@ -204,18 +204,6 @@ async function openMemberManagement(page: Page) {
   await lesson.getByTestId('lessonteachinfo-enter').click();
   await page.getByTestId('player').getByTestId('context-membermanage').click();
   return page.getByTestId('member-management');
-}
-
-/**
- * Taps a sprite of the open page once the player has slid into place and the page has loaded: a tap during
- * the slide misses the sprite, and the loading overlay would take it.
- */
-async function tapSprite(page: Page, id: string) {
-  const player = page.getByTestId('player');
-  await expect.poll(async () => (await player.boundingBox())?.y).toBe(0);
-  await expect(player.getByTestId('loading')).toHaveCount(0);
-  await expect(page.getByTestId(id)).toBeVisible();
-  await tap(page, page.getByTestId(id));
 }
 
 /** From Home: the practice work of the editor's dialogs, demo signed in on the way. */
@@ -804,7 +792,7 @@ const DIALOGS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
     open: async (page) => {
       await openApp(page);
       await openWork(page, 9102);
-      await tapSprite(page, 'modeling9102002');
+      await tapSprite(page, page.getByTestId('modeling9102002'));
       await page.getByTestId('teach-video-button').click();
       return page.getByTestId('teach-video');
     },
@@ -821,7 +809,7 @@ const DIALOGS: { name: string; open: (page: Page) => Promise<Locator> }[] = [
     name: "a sprite's costumes",
     open: async (page) => {
       await openPracticeWork(page);
-      await tapSprite(page, 'modeling910502');
+      await tapSprite(page, page.getByTestId('modeling910502'));
       await page.getByTestId('tool-gotoElementEdit').click();
       return page.getByTestId('element-costumes');
     },

@@ -37,6 +37,18 @@ export async function tap(page: Page, el: Locator): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * Taps a sprite of the open page once the player has slid into place and the page has loaded: a tap during
+ * the slide misses the sprite (the backdrop under it is selected instead), and the loading overlay would take it.
+ */
+export async function tapSprite(page: Page, el: Locator): Promise<void> {
+  const player = page.getByTestId('player');
+  await expect.poll(async () => (await player.boundingBox())?.y).toBe(0);
+  await expect(player.getByTestId('loading')).toHaveCount(0);
+  await expect(el).toBeVisible();
+  await tap(page, el);
+}
+
 /** The block editor page inside the player's web view. */
 export const blockEditor = (page: Page): FrameLocator => page.frameLocator('[data-testid="blocks-webview"] iframe');
 
