@@ -1,11 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { earlyScript } from './scripts/earlyScript.mjs';
 import { linkPreload } from './scripts/linkPreload.mjs';
 import { precompress } from './scripts/precompress.mjs';
 import { nativeSvgSoundStub, webAliases, webExtensions } from './scripts/webResolve.mjs';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), linkPreload('app/playerScreen.ts'), precompress()],
+  plugins: [react(), earlyScript('app/startReadsMain.ts'), linkPreload('app/playerScreen.ts'), precompress()],
   resolve: {
     alias: webAliases,
     extensions: webExtensions,

@@ -29,7 +29,8 @@ fetchOnOpening('RiriDivi', (params, store) => {
 
 /**
  * The screen a link that started the app leads to (a shared work opens the player) is fetched at once,
- * with the records its opening asks for, while the start goes on, instead of after it.
+ * with the records its opening asks for, while the start goes on, instead of after it. Called before the
+ * first render: the records wait only for the stored sign-in, not for Home to be drawn.
  */
 export function preloadOpeningScreen(): void {
   linkingFacility
@@ -49,7 +50,6 @@ export function preloadOpeningScreen(): void {
 /** The root element: the landscape stage holding the router. */
 export default function App() {
   useEffect(() => {
-    preloadOpeningScreen();
     // The other screens' code follows once the first screen has loaded what it shows, behind the member's own.
     return prefetchScreens(routes, PREFETCH_FIRST);
   }, []);

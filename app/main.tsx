@@ -1,8 +1,9 @@
 import { AppRegistry } from 'react-native';
-import App from './App';
+import App, { preloadOpeningScreen } from './App';
 import { ROOT_COMPONENT, startup } from './startup';
 
 const app = startup(<App />);
+preloadOpeningScreen();
 AppRegistry.runApplication(ROOT_COMPONENT, { rootTag: document.getElementById('root') });
 
 if (import.meta.env.VITE_TEST_HOOKS === '1') {

@@ -22,12 +22,14 @@ async function chunkFiles(request: APIRequestContext, file: string, seen = new S
   return seen;
 }
 
-/** Home's own code: the entry with what it imports, and the chunks Home loads itself with theirs. */
+/** Home's own code: the page's scripts with what they import, and the chunks Home loads itself with theirs. */
 async function homeCode(request: APIRequestContext): Promise<Set<string>> {
   const page = await (await request.get('/')).text();
-  const entry = page.match(/src="\/assets\/([\w.-]+\.js)"/)?.[1];
+  const scripts = [...page.matchAll(/src="\/assets\/([\w.-]+\.js)"/g)].map(([, file]) => file);
+  const entry = scripts[0];
   if (!entry) throw new Error('the page names no entry');
-  const files = await chunkFiles(request, entry);
+  const files = new Set<string>();
+  for (const script of scripts) await chunkFiles(request, script, files);
   const entryCode = await (await request.get(`/assets/${entry}`)).text();
   for (const [chunk] of entryCode.matchAll(/[\w.-]+\.js/g))
     if (HOME_CHUNKS.test(chunk)) await chunkFiles(request, chunk, files);

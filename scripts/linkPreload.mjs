@@ -50,7 +50,9 @@ export function linkPreload(module) {
           (c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`),
         );
         if (chunk?.type !== 'chunk') throw new Error(`link-preload: no chunk for ${module}`);
-        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
+        const entry = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.replace(/\\/g, '/').endsWith('/index.html'),
+        );
         if (!entry) throw new Error('link-preload: no entry chunk');
         const files = chunkFiles(bundle, chunk).map((file) => base + file);
         const schemes = PLAYER_SCHEMES.join('|');

@@ -13,7 +13,9 @@ const chunk = (fileName: string, imports: string[], extra: object = {}) => ({
 });
 
 const bundle = {
-  'assets/index-E.js': chunk('assets/index-E.js', [], { isEntry: true, facadeModuleId: '/p/app/main.tsx' }),
+  // The page's small script of its own, an entry too, built before the app's: the app's entry is the page's.
+  'assets/early-S.js': chunk('assets/early-S.js', [], { isEntry: true, facadeModuleId: '/p/app/startReadsMain.ts' }),
+  'assets/index-E.js': chunk('assets/index-E.js', [], { isEntry: true, facadeModuleId: '/p/index.html' }),
   'assets/playerScreen-P.js': chunk('assets/playerScreen-P.js', ['assets/index-E.js', 'assets/audio-A.js'], {
     facadeModuleId: '/p/app/playerScreen.ts',
   }),

@@ -131,6 +131,33 @@ describe('Storage reads', () => {
     expect(getMany.mock.calls).toEqual([[['a\u001fappConfig-a', 'b\u001fappConfig-b']], [['c\u001fappConfig-c']]]);
   });
 
+  it('a read of an entry still being read joins it, even with other entries written since', async () => {
+    const t = setup();
+    await t.device().setItem('a\u001fappConfig-a', JSON.stringify({ v: '1', e: null, t: 0 }));
+    const getMany = vi.spyOn(t.device(), 'getMany');
+    const early = t.storage.get_async('a', 'appConfig-a');
+    t.storage.set('other', 'appConfig-other', 2);
+    const late = t.storage.get_async('a', 'appConfig-a');
+    const other = t.storage.get_async('other', 'appConfig-other');
+    expect([await early, await late, await other]).toEqual([1, 1, 2]);
+    expect(getMany.mock.calls).toEqual([[['a\u001fappConfig-a']]]);
+    // A write of the entry itself is newer than the read that is out: reads after it see the write.
+    const out = t.storage.get_async('b', 'appConfig-b');
+    t.storage.set('b', 'appConfig-b', 'new');
+    expect([await out, await t.storage.get_async('b', 'appConfig-b')]).toEqual([undefined, 'new']);
+  });
+
+  it('an entry removed by a clear while its read is out stays removed once the read answers', async () => {
+    const t = setup();
+    await t.device().setItem('c\u001fappConfig-c', JSON.stringify({ v: '3', e: null, t: 0 }));
+    const before = t.storage.get_async('c', 'appConfig-c');
+    t.storage.clearMapForKey('c');
+    const after = t.storage.get_async('c', 'appConfig-c');
+    expect([await before, await after]).toEqual([3, undefined]);
+    expect(await t.storage.get_async('c', 'appConfig-c')).toBeUndefined();
+    expect(await (await t.restart()).get_async('c', 'appConfig-c')).toBeUndefined();
+  });
+
   it('a device that fails a joint read fails each of its reads alone, caching nothing', async () => {
     const t = setup();
     await t.device().setItem('a\u001fappConfig-a', JSON.stringify({ v: '1', e: null, t: 0 }));

@@ -33,6 +33,12 @@ interface State {
   queue: Promise<unknown>;
   /** The reads at the tail of the queue, not started yet: a read issued now joins them in one device read. */
   reads: ReadBatch | null;
+  /**
+   * Entries being read from the device, by device key: a read of one of them joins it rather than queueing
+   * another device read behind the operations issued since, none of which can change the entry (a write or
+   * removal of it answers from the cache, a removal by match drops it from here).
+   */
+  reading: Map<string, ReadBatch>;
 }
 
 /** Reads of entries not cached, issued one after another with nothing between them: one device read. */
@@ -131,7 +137,7 @@ export function createStorage(options: StorageOptions = {}): StorageApi {
   function bind(): State {
     const store = getStore();
     if (!state || state.store !== store)
-      state = { store, cache: new Map(), keys: null, queue: Promise.resolve(), reads: null };
+      state = { store, cache: new Map(), keys: null, queue: Promise.resolve(), reads: null, reading: new Map() };
     return state;
   }
 
@@ -161,6 +167,7 @@ export function createStorage(options: StorageOptions = {}): StorageApi {
     await s.store.removeMany(victims);
     for (const dk of victims) {
       keys.delete(dk);
+      s.reading.delete(dk);
       // Safe even with a newer write of the same entry still queued: uncached reads queue behind it.
       s.cache.delete(dk);
     }
@@ -170,10 +177,17 @@ export function createStorage(options: StorageOptions = {}): StorageApi {
     const s = bind();
     const dk = deviceKey(key, id);
     if (s.cache.has(dk)) return Promise.resolve(liveValue<T>(s.cache.get(dk), now()));
-    const batch = s.reads ?? queueReads(s);
-    if (!batch.dks.includes(dk)) batch.dks.push(dk);
-    return batch.texts.then((texts) => {
+    let batch = s.reading.get(dk);
+    if (!batch) {
+      batch = s.reads ?? queueReads(s);
+      batch.dks.push(dk);
+      s.reading.set(dk, batch);
+    }
+    const joined = batch;
+    return joined.texts.then((texts) => {
+      if (s.reading.get(dk) === joined) s.reading.delete(dk);
       if (!texts) return undefined;
+      // Every read joined here was issued before any write of the entry: it gives what the device held.
       const entry = parseEntry(texts[dk]);
       // A write issued while the device answered is newer: keep it.
       if (!s.cache.has(dk)) s.cache.set(dk, entry);
@@ -218,6 +232,12 @@ export function createStorage(options: StorageOptions = {}): StorageApi {
   function removeWhere(match: (dk: string) => boolean): void {
     const s = bind();
     for (const dk of s.cache.keys()) if (match(dk)) s.cache.set(dk, null);
+    // An entry still being read is removed too: its answer must not come back as the cached value.
+    for (const dk of [...s.reading.keys()])
+      if (match(dk)) {
+        s.reading.delete(dk);
+        s.cache.set(dk, null);
+      }
     run(
       s,
       async () => {

@@ -6,7 +6,7 @@ import { Storage } from '../../core/Storage';
 import type { SystemConfig } from '../../core/types';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { heldAnswer } from '../member/testing/modelHarness';
-import { FIRSTIN_FLAG } from './FirstinProtocol';
+import { FIRSTIN_FLAG } from './launchEntries';
 import {
   ENTRANCE,
   FULL_CONFIG,

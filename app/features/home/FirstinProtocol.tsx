@@ -7,11 +7,9 @@ import { type Permission, requestPermission } from '../../platform/permissions';
 import { WebView } from '../../platform/webview';
 import { AlertModal } from '../../ui/AlertModal';
 import { RefDialog, type RefDialogProps, type RefDialogState } from '../../ui/RefDialog';
+import { FIRSTIN_FLAG } from './launchEntries';
 
 const { scaleSize, setSpText } = Screen;
-
-/** 1 once the agreement was accepted, 0 after it was declined. */
-export const FIRSTIN_FLAG = { key: 'firstinProtocolShowTime', id: 'appConfig-firstinProtocolShowTime' } as const;
 
 /** After accepting, the permissions the app asks for, in this order, each after the answer before. */
 export const ACCEPT_PERMISSIONS: readonly Permission[] = ['WRITE_EXTERNAL_STORAGE', 'CAMERA', 'RECORD_AUDIO'];

@@ -6,7 +6,7 @@ import { Screen } from '../../core/Screen';
 import { Storage } from '../../core/Storage';
 import type { DataRecord } from '../../core/store/types';
 import { ACTIVITY_COPIES } from './activityShowCount';
-import { FIRSTIN_FLAG } from './FirstinProtocol';
+import { FIRSTIN_FLAG } from './launchEntries';
 import {
   ENTRANCE,
   type HomeFakes,

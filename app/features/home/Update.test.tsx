@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Storage } from '../../core/Storage';
 import type { SystemConfig } from '../../core/types';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
-import { FIRSTIN_FLAG } from './FirstinProtocol';
+import { FIRSTIN_FLAG } from './launchEntries';
 import { FULL_CONFIG, type HomeFakes, installHomeFakes, removeHomeFakes, startHome } from './testing/homeRig';
 
 runOutsideAct();

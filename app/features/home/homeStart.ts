@@ -4,12 +4,10 @@ import { linkingFacility } from '../../platform/linking';
 import { ONETAP_INIT_READY, ONETAP_PRELOGIN_READY, oneTap } from '../../platform/onetap';
 import { type PushExtras, pushFacility } from '../../platform/push';
 import { splashFacility } from '../../platform/splash';
-import { FIRSTIN_FLAG } from './FirstinProtocol';
+import { FIRSTIN_FLAG, LAUNCH_TIME } from './launchEntries';
 
 /** 1 once the one-tap pre-login succeeded in this run; the sign-in screen then offers one-tap sign-in. */
 export const ONETAP_FLAG = { key: 'signinJVerification', id: 'appConfig-signinJVerification' } as const;
-/** 0 at the first launch, one more at every later one. */
-export const LAUNCH_TIME = { key: 'launchTime', id: 'appConfig-launchTime' } as const;
 /** The push registration id, which the sign-in and account forms send. */
 export const PUSH_ID = { key: 'jpushRegistrationid', id: 'jpushData-jpushRegistrationid' } as const;
 /** How long after the start's reads the first-start agreement is offered. */

@@ -13,6 +13,7 @@ import { restoredAs, signedInAs } from '../../../core/store/ownRecords';
 import type { Action, AppDispatch, EffectOps, Model } from '../../../core/store/types';
 import { type Checked, type Current, changeOrder, checkOf, holdsSignin, RequestScope } from '../../../core/superseded';
 import { showToast } from '../../../platform/toast';
+import { LECTURERINFO_ENTRY, MEMBER_ENTRY, OAUTHINFO_ENTRY } from '../memberEntries';
 import type { SigninResult } from '../services/member';
 import * as service from '../services/member';
 import {
@@ -70,11 +71,8 @@ export interface MemberState {
   fetching: boolean;
 }
 
-/** The four sign-in entries, and the local settings a sign-out resets. */
-const MEMBER_ENTRY = { key: 'member', id: 'remote-member' } as const;
-const OAUTHINFO_ENTRY = { key: 'oauthinfo', id: 'remote-oauthinfo' } as const;
-const LECTURERINFO_ENTRY = { key: 'lecturerinfo', id: 'remote-lecturerinfo' } as const;
 const QRCODE_ENTRY = { key: 'qrcode', id: 'remote-qrcode' } as const;
+/** The four sign-in entries, and the local settings a sign-out resets. */
 const SIGNOUT_ENTRIES = [
   AUTHORIZATION_ENTRY,
   MEMBER_ENTRY,
