@@ -1,8 +1,6 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   Dimensions,
-  Easing,
   Modal,
   PanResponder,
   Pressable,
@@ -11,11 +9,15 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { easeOut } from '../core/motion/easeOut';
+import { hostStyle } from '../core/motion/hostStyle';
+import { tween } from '../core/motion/tween';
 import { addBackListener } from '../platform/backhandler';
 
 /** How far down (points) the box must be swiped to close. */
 const SWIPE_CLOSE = 50;
 const SLIDE_MS = 250;
+const slideEasing = easeOut(3);
 
 export interface DialogBoxProps {
   visible: boolean;
@@ -42,18 +44,22 @@ export function DialogBox({
   slideInFromRight = false,
   children,
 }: DialogBoxProps) {
-  const offset = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    if (!visible || !slideInFromRight) return;
-    offset.setValue(Dimensions.get('window').width);
-    const slide = Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+  const [offset] = useState(() => tween(0));
+  const box = useRef<View>(null);
+  // The box's element is drawn by the slide itself, before it is first painted and then on every frame.
+  useLayoutEffect(() => {
+    const style = hostStyle(box.current);
+    if (!visible || !slideInFromRight || !style) return;
+    offset.set(Dimensions.get('window').width);
+    const unwatch = offset.watch((x) => {
+      style.transform = `translateX(${x}px)`;
     });
-    slide.start();
-    return () => slide.stop();
+    const slide = offset.run(0, SLIDE_MS, slideEasing);
+    return () => {
+      slide.stop();
+      unwatch();
+      style.transform = '';
+    };
   }, [visible, slideInFromRight, offset]);
   const swipe = useMemo(() => {
     // The furthest the box has been pulled down during the current gesture.
@@ -90,13 +96,9 @@ export function DialogBox({
           style={styles.backdrop}
           onPress={backdropPressToClose ? onDismiss : undefined}
         />
-        <Animated.View
-          testID={testID}
-          style={[style, slideInFromRight && { transform: [{ translateX: offset }] }]}
-          {...swipe.panHandlers}
-        >
+        <View ref={box} testID={testID} style={style} {...swipe.panHandlers}>
           {children}
-        </Animated.View>
+        </View>
       </View>
     </Modal>
   );

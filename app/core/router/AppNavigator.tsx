@@ -1,7 +1,10 @@
-import { memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, PanResponder, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { addBackListener, type BackSubscription } from '../../platform/backhandler';
+import { easeOut } from '../motion/easeOut';
+import { hostStyle } from '../motion/hostStyle';
+import { type Tween, tween } from '../motion/tween';
 import { useAppDispatch } from '../store/connectModels';
 import type { Action } from '../store/types';
 import { backAction, navigateAction } from './actions';
@@ -14,7 +17,7 @@ import type { NavigationState, NavRoute } from './types';
 
 /** The slide of the root stack: 300 ms, ease-out of the fourth power. */
 export const TRANSITION_MS = 300;
-export const transitionEasing = Easing.out(Easing.poly(4));
+export const transitionEasing = easeOut(4);
 
 /** How far below the top edge a downward swipe may start to close a screen. */
 const GESTURE_RESPONSE_DISTANCE = 135;
@@ -25,7 +28,7 @@ interface SceneProps {
   table: RouteTable;
   route: NavRoute;
   index: number;
-  position: Animated.Value;
+  position: Tween;
   height: number;
   focused: boolean;
   visible: boolean;
@@ -40,17 +43,11 @@ const Scene = memo(function Scene({ table, route, index, position, height, focus
   const view = useRef<View>(null);
 
   const pan = useMemo(() => {
-    const settle = () =>
-      Animated.timing(position, {
-        toValue: index,
-        duration: TRANSITION_MS,
-        easing: transitionEasing,
-        useNativeDriver: false,
-      }).start();
+    const settle = () => position.run(index, TRANSITION_MS, transitionEasing);
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, g) =>
         swipeBack && g.y0 - top.current <= GESTURE_RESPONSE_DISTANCE && g.dy > 10 && g.dy > Math.abs(g.dx) * 2,
-      onPanResponderMove: (_event, g) => position.setValue(index - Math.max(0, g.dy) / height),
+      onPanResponderMove: (_event, g) => position.set(index - Math.max(0, g.dy) / height),
       onPanResponderRelease: (_event, g) => {
         if (g.dy > height * 0.3 || g.vy > 0.5) navigation.goBack();
         else settle();
@@ -60,29 +57,25 @@ const Scene = memo(function Scene({ table, route, index, position, height, focus
     });
   }, [swipeBack, index, position, height, navigation]);
 
-  const style = {
-    transform: [
-      {
-        translateY: position.interpolate({
-          inputRange: [index - 1, index, index + 1],
-          outputRange: [height, 0, 0],
-          extrapolate: 'clamp',
-        }),
-      },
-    ],
-    opacity: position.interpolate({
-      inputRange: [index - 1, index - 0.99, index],
-      outputRange: [0, 1, 1],
-      extrapolate: 'clamp',
-    }),
-  };
+  // Written to the element before it is first painted and on every frame of a slide, never by a render.
+  useLayoutEffect(() => {
+    const style = hostStyle(view.current);
+    if (!style) return;
+    return position.watch((p) => {
+      // Up from the bottom edge as the stack's position goes from the screen below to this one; still at
+      // and beyond it. Drawn once it is a hundredth of the way in.
+      const below = Math.min(Math.max(index - p, 0), 1);
+      style.transform = `translateY(${below * height}px)`;
+      style.opacity = String(Math.min(Math.max((1 - below) / 0.01, 0), 1));
+    });
+  }, [position, index, height]);
 
   if (!config) return null;
   const ScreenComponent = config.screen;
   return (
-    <Animated.View
+    <View
       ref={view}
-      style={[styles.scene, style, !visible && styles.hidden]}
+      style={[styles.scene, !visible && styles.hidden]}
       pointerEvents={focused ? 'auto' : 'none'}
       onLayout={() => view.current?.measure((_x, _y, _w, _h, _pageX, pageY) => (top.current = pageY ?? 0))}
       {...(swipeBack ? pan.panHandlers : {})}
@@ -94,7 +87,7 @@ const Scene = memo(function Scene({ table, route, index, position, height, focus
           </Suspense>
         </RouteBoundary>
       </RouteContext.Provider>
-    </Animated.View>
+    </View>
   );
 });
 
@@ -111,7 +104,7 @@ export function AppNavigator({ table }: AppNavigatorProps) {
   const store = useStore<RouterRoot>();
   const dispatch = useAppDispatch();
   const height = useRef(Dimensions.get('window').height).current;
-  const position = useRef(new Animated.Value(nav.index)).current;
+  const [position] = useState(() => tween(nav.index));
 
   // The router's listener goes in before any screen is mounted, so every screen's own listener is asked
   // before it.
@@ -146,18 +139,12 @@ export function AppNavigator({ table }: AppNavigatorProps) {
   }
 
   useEffect(() => {
-    const animation = Animated.timing(position, {
-      toValue: nav.index,
-      duration: TRANSITION_MS,
-      easing: transitionEasing,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
+    const slide = position.run(nav.index, TRANSITION_MS, transitionEasing, (finished) => {
       if (!finished) return;
       setClosing([]);
       setMoving(false);
     });
-    return () => animation.stop();
+    return () => slide.stop();
   }, [nav, position]);
 
   const navigation = useMemo<Navigation>(

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FrameClock, stubFrames } from '../testing/frameClock';
+import { easeOut } from './easeOut';
+import { type Easing, tween } from './tween';
+
+const linear: Easing = (t) => t;
+
+let clock: FrameClock;
+beforeEach(() => {
+  clock = stubFrames();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+const frameAt = (ms: number) => clock.frameAt(ms);
+
+describe('a tween run on frames', () => {
+  it('reaches its target at the duration, not a frame sooner, tells it finished once and asks no more frames', () => {
+    const value = tween(10, false);
+    const drawn: number[] = [];
+    value.watch((v) => drawn.push(v));
+    const done = vi.fn();
+    value.run(110, 300, easeOut(4), done);
+    frameAt(16);
+    frameAt(299);
+    expect(value.value()).toBeLessThan(110);
+    expect(done).not.toHaveBeenCalled();
+    frameAt(300);
+    expect(value.value()).toBe(110);
+    expect(done.mock.calls).toEqual([[true]]);
+    expect(clock.pending()).toBe(0);
+    expect(drawn[0]).toBe(10);
+    expect(drawn.at(-1)).toBe(110);
+    // Every frame drew a step further on.
+    expect(drawn).toEqual([...drawn].sort((a, b) => a - b));
+  });
+
+  it.each([
+    ['linear', linear, 50],
+    ['ease-out cubic', easeOut(3), 87.5],
+    ['ease-out of the fourth power', easeOut(4), 93.75],
+  ])('at half the duration a %s run has gone its share of the way', (_name, easing, expected) => {
+    const value = tween(0, false);
+    value.run(100, 300, easing);
+    frameAt(150);
+    expect(value.value()).toBeCloseTo(expected, 9);
+  });
+
+  it('measures the duration from the start, so a late first frame catches up rather than starting over', () => {
+    frameAt(1000);
+    const value = tween(0, false);
+    value.run(-200, 250, linear);
+    frameAt(1200);
+    expect(value.value()).toBeCloseTo(-160, 9);
+  });
+
+  it('stopped, stays where its last frame put it, tells it did not finish, and a second stop does nothing', () => {
+    const value = tween(0, false);
+    const done = vi.fn();
+    const run = value.run(100, 300, linear, done);
+    frameAt(60);
+    run.stop();
+    expect(value.value()).toBeCloseTo(20, 9);
+    frameAt(300);
+    expect(value.value()).toBeCloseTo(20, 9);
+    run.stop();
+    expect(done.mock.calls).toEqual([[false]]);
+  });
+
+  it('given a new target mid-way, starts from where the number is, and the replaced run hears false', () => {
+    const value = tween(0, false);
+    const first = vi.fn();
+    const second = vi.fn();
+    const firstRun = value.run(100, 300, linear, first);
+    frameAt(150);
+    value.run(0, 100, linear, second);
+    expect(first.mock.calls).toEqual([[false]]);
+    frameAt(150);
+    expect(value.value()).toBeCloseTo(50, 9);
+    frameAt(200);
+    expect(value.value()).toBeCloseTo(25, 9);
+    // The replaced run's own handle no longer reaches the run that took its place.
+    firstRun.stop();
+    frameAt(250);
+    expect(value.value()).toBe(0);
+    expect(second.mock.calls).toEqual([[true]]);
+  });
+
+  it('set mid-run stops the run and is drawn at once; a watcher let go hears nothing more', () => {
+    const value = tween(0, false);
+    const done = vi.fn();
+    const seen: number[] = [];
+    const unwatch = value.watch((v) => seen.push(v));
+    value.run(100, 300, linear, done);
+    frameAt(30);
+    value.set(-5);
+    expect(done.mock.calls).toEqual([[false]]);
+    frameAt(300);
+    unwatch();
+    value.set(7);
+    expect(seen.map((v) => Math.round(v))).toEqual([0, 10, -5]);
+    expect(value.value()).toBe(7);
+  });
+});
+
+describe('a tween under unit tests', () => {
+  it('ends each run at once at its target, finished, without waiting for a frame', () => {
+    const value = tween(1);
+    const done = vi.fn();
+    value.run(0, 300, easeOut(4), done);
+    expect(value.value()).toBe(0);
+    expect(done.mock.calls).toEqual([[true]]);
+    expect(clock.pending()).toBe(0);
+  });
+});

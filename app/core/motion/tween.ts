@@ -1,0 +1,85 @@
+import { Platform } from 'react-native';
+
+/** Maps the share of the duration gone (0 to 1) to the share of the way gone. */
+export type Easing = (progress: number) => number;
+
+/** One run toward a target. */
+export interface TweenRun {
+  /** Ends the run where the number is now; its `done` hears `false`. Does nothing once the run is over. */
+  stop(): void;
+}
+
+/**
+ * A number moved over time, drawn by its watchers on every frame without going through React: a moving view
+ * writes its style straight to its element, so nothing re-renders while it moves.
+ */
+export interface Tween {
+  value(): number;
+  /** Puts the number at once, stopping the run under way. */
+  set(value: number): void;
+  /**
+   * Moves the number from where it is to `target`, stopping the run under way. `done` hears `true` only when
+   * the run reached its end, `false` when it was stopped or replaced.
+   */
+  run(target: number, duration: number, easing: Easing, done?: (finished: boolean) => void): TweenRun;
+  /** Draws with the number now and on every change until the returned function is called. */
+  watch(draw: (value: number) => void): () => void;
+}
+
+/**
+ * Under unit tests (`instant`) every run ends at once, at its target: a test sees where a move ends without
+ * waiting out frames.
+ */
+export function tween(start: number, instant: boolean = Platform.isTesting): Tween {
+  let value = start;
+  const watchers = new Set<(value: number) => void>();
+  let current: { frame: number; done?: (finished: boolean) => void } | null = null;
+
+  const draw = (next: number) => {
+    value = next;
+    for (const watcher of watchers) watcher(next);
+  };
+  const end = (finished: boolean) => {
+    const ending = current;
+    if (!ending) return;
+    current = null;
+    cancelAnimationFrame(ending.frame);
+    ending.done?.(finished);
+  };
+
+  return {
+    value: () => value,
+    set(next) {
+      end(false);
+      draw(next);
+    },
+    run(target, duration, easing, done) {
+      end(false);
+      if (instant || duration <= 0) {
+        draw(target);
+        done?.(true);
+        return { stop() {} };
+      }
+      const from = value;
+      const startedAt = performance.now();
+      const step = () => {
+        const progress = (performance.now() - startedAt) / duration;
+        draw(from + easing(Math.min(progress, 1)) * (target - from));
+        if (progress >= 1) end(true);
+        else if (current === run) run.frame = requestAnimationFrame(step);
+      };
+      const run = { frame: requestAnimationFrame(step), done };
+      current = run;
+      return {
+        stop() {
+          if (current === run) end(false);
+        },
+      };
+    },
+    watch(watcher) {
+      watchers.add(watcher);
+      watcher(value);
+      return () => watchers.delete(watcher);
+    },
+  };
+}
