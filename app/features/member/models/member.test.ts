@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../../core/Storage';
+import { keyValueFacility } from '../../../platform/keyvalue';
 import type { FakeKeyValue } from '../../../platform/keyvalue/fake';
 import type { FakeToast } from '../../../platform/toast/fake';
 import {
@@ -705,6 +706,53 @@ describe('two accounts on one device', () => {
     for (const [key, id] of settings) expect(await Storage.get_async(key, id)).toBeUndefined();
     expect(await Storage.get_async('authorization', 'remote-authorization')).toBeUndefined();
     expect(await Storage.get_async('member', 'remote-member')).toEqual(accountB);
+  });
+});
+
+describe('an account action begun while the launch still reads the stored sign-in', () => {
+  const accountB = { username: 'student', nickname: '小同学', mobile: '13900000009' };
+  const recordB = record({ client: 'c-b', token: 't-b' });
+  const signinB = { username: 'student', password: 'demo123', device: 'dev-1', jpushregistrationid: '' };
+
+  /** The next launch over the same device, whose store answers no read until the returned function is called. */
+  function slowRelaunch(): () => void {
+    let open = () => {};
+    const opened = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    keyValueFacility.use({
+      getItem: (key) => kv.getItem(key),
+      setItem: (key, value) => kv.setItem(key, value),
+      removeItem: (key) => kv.removeItem(key),
+      getMany: async (keys) => {
+        await opened;
+        return kv.getMany(keys);
+      },
+      removeMany: (keys) => kv.removeMany(keys),
+      getAllKeys: () => kv.getAllKeys(),
+    });
+    return open;
+  }
+
+  it.each([
+    ['a sign-in of another account', ['signin'], { signin: true, authorization: recordB, member: accountB }],
+    ['that sign-in and then a sign-out', ['signin', 'signout'], { signin: false, authorization: {}, member: {} }],
+  ])('%s is not undone by the stored account read back after it', async (_name, effects, after) => {
+    fakeService({
+      signin: ok({ ...signinData(), authorization: recordB, member_info: accountB }),
+      signout: ok({}),
+      getunreadmessagenum: ok(unread),
+    });
+    storeSignin(record());
+    await settle();
+    const open = slowRelaunch();
+    const app = startStore();
+    await settle();
+    for (const effect of effects) void app.dispatch(`member/${effect}`, effect === 'signin' ? signinB : undefined);
+    await settle();
+    open();
+    await settle();
+    expect(app.member()).toMatchObject(after);
   });
 });
 

@@ -297,7 +297,11 @@ const member: Model<MemberState> = {
   },
   effects: {
     async loadAuthorization(_action: Action, { call, put }) {
+      // A sign-in or sign-out begun while the device still reads decides who is signed in: what the device
+      // held before it is not restored over it.
+      const mine = accountActions.current();
       const stored = restorable(await call(() => Storage.get_async(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id)));
+      if (!mine()) return;
       if (!stored) {
         await put(update({ signin: false }));
         return;
@@ -305,14 +309,16 @@ const member: Model<MemberState> = {
       holdsSignin(stored.token);
       await put(update({ authorization: stored }));
       // Not awaited: loadMember waits for its reads, so its write decides `signin` after this one.
-      put({ type: 'loadMember', signin: true });
+      put({ type: 'loadMember', signin: true, current: mine });
       await put(update({ signin: true }));
     },
 
-    async loadMember(action: Action, { call, put }) {
+    async loadMember(action: Action<Checked<object>>, { call, put }) {
+      const { current } = checkOf(action);
       const stored = storedMember(await call(() => Storage.get_async(MEMBER_ENTRY.key, MEMBER_ENTRY.id)));
       const oauth = await call(() => Storage.get_async(OAUTHINFO_ENTRY.key, OAUTHINFO_ENTRY.id));
       const lecturer = await call(() => Storage.get_async(LECTURERINFO_ENTRY.key, LECTURERINFO_ENTRY.id));
+      if (!current()) return;
       const signin = action.signin === true && Object.keys(stored).length > 0;
       await put(
         update({
@@ -327,7 +333,7 @@ const member: Model<MemberState> = {
       const record = decodeAuthorization(
         await call(() => Storage.get_async(AUTHORIZATION_ENTRY.key, AUTHORIZATION_ENTRY.id)),
       );
-      if (record) put({ type: 'message/loadUnreadMessageNumRemote', payload: authParams(record) });
+      if (record && current()) put({ type: 'message/loadUnreadMessageNumRemote', payload: authParams(record) });
     },
 
     async signin(action: Action<SigninRequest>, { call, put, select }) {
