@@ -33,9 +33,21 @@ interface SceneProps {
   focused: boolean;
   visible: boolean;
   navigation: Navigation;
+  /** Hears how each run of the stack's position toward a screen ended. */
+  settled: (finished: boolean) => void;
 }
 
-const Scene = memo(function Scene({ table, route, index, position, height, focused, visible, navigation }: SceneProps) {
+const Scene = memo(function Scene({
+  table,
+  route,
+  index,
+  position,
+  height,
+  focused,
+  visible,
+  navigation,
+  settled,
+}: SceneProps) {
   const config = table[route.routeName];
   const inner = screenRoute(route);
   const swipeBack = focused && index > 0 && gestureEnabled(table, route.routeName);
@@ -43,7 +55,8 @@ const Scene = memo(function Scene({ table, route, index, position, height, focus
   const view = useRef<View>(null);
 
   const pan = useMemo(() => {
-    const settle = () => position.run(index, TRANSITION_MS, transitionEasing);
+    // The swipe stopped the stack's own slide, so springing back ends the move in its place.
+    const settle = () => position.run(index, TRANSITION_MS, transitionEasing, settled);
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, g) =>
         swipeBack && g.y0 - top.current <= GESTURE_RESPONSE_DISTANCE && g.dy > 10 && g.dy > Math.abs(g.dx) * 2,
@@ -55,7 +68,7 @@ const Scene = memo(function Scene({ table, route, index, position, height, focus
       onPanResponderTerminate: settle,
       onPanResponderTerminationRequest: () => false,
     });
-  }, [swipeBack, index, position, height, navigation]);
+  }, [swipeBack, index, position, height, navigation, settled]);
 
   // Written to the element before it is first painted and on every frame of a slide, never by a render.
   useLayoutEffect(() => {
@@ -138,14 +151,16 @@ export function AppNavigator({ table }: AppNavigatorProps) {
     if (closed.length > 0 || nav.routes.length > previous.length) setMoving(true);
   }
 
+  // At rest on the top screen the closed screens go and only the top one is drawn.
+  const [settled] = useState(() => (finished: boolean) => {
+    if (!finished) return;
+    setClosing([]);
+    setMoving(false);
+  });
   useEffect(() => {
-    const slide = position.run(nav.index, TRANSITION_MS, transitionEasing, (finished) => {
-      if (!finished) return;
-      setClosing([]);
-      setMoving(false);
-    });
+    const slide = position.run(nav.index, TRANSITION_MS, transitionEasing, settled);
     return () => slide.stop();
-  }, [nav, position]);
+  }, [nav, position, settled]);
 
   const navigation = useMemo<Navigation>(
     () => ({
@@ -170,6 +185,7 @@ export function AppNavigator({ table }: AppNavigatorProps) {
           focused={i === nav.index}
           visible={i >= lowestVisible}
           navigation={navigation}
+          settled={settled}
         />
       ))}
     </View>
