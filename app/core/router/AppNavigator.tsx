@@ -58,8 +58,12 @@ const Scene = memo(function Scene({
     // The swipe stopped the stack's own slide, so springing back ends the move in its place.
     const settle = () => position.run(index, TRANSITION_MS, transitionEasing, settled);
     return PanResponder.create({
+      // Where the touch began is where it is less how far it has come: `y0` is set only once a gesture is granted.
       onMoveShouldSetPanResponder: (_event, g) =>
-        swipeBack && g.y0 - top.current <= GESTURE_RESPONSE_DISTANCE && g.dy > 10 && g.dy > Math.abs(g.dx) * 2,
+        swipeBack &&
+        g.moveY - g.dy - top.current <= GESTURE_RESPONSE_DISTANCE &&
+        g.dy > 10 &&
+        g.dy > Math.abs(g.dx) * 2,
       onPanResponderMove: (_event, g) => position.set(index - Math.max(0, g.dy) / height),
       onPanResponderRelease: (_event, g) => {
         if (g.dy > height * 0.3 || g.vy > 0.5) navigation.goBack();
