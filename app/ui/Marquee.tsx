@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { hostStyle } from '../core/motion/hostStyle';
+import { slideLoop } from '../core/motion/slideLoop';
 
 export interface MarqueeProps {
   text: string;
@@ -19,22 +21,20 @@ const TRACK = 10000;
 /** A single line of plain text that scrolls in an endless loop, without pauses, when it does not fit. */
 export function Marquee({ text, maxWidth, duration, style, textStyle, testID }: MarqueeProps) {
   const [textWidth, setTextWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  const track = useRef<View>(null);
   const scrolls = textWidth > maxWidth;
 
-  useEffect(() => {
-    offset.setValue(0);
-    if (!scrolls) return;
-    const loop = Animated.loop(
-      Animated.timing(offset, { toValue: -textWidth, duration, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [scrolls, textWidth, duration, offset]);
+  useLayoutEffect(() => {
+    const style = hostStyle(track.current);
+    if (!style) return;
+    style.transform = '';
+    if (scrolls) return slideLoop(style, 'X', 0, -textWidth, duration);
+  }, [scrolls, textWidth, duration]);
 
   return (
     <View style={[style, { width: Math.min(textWidth, maxWidth), overflow: 'hidden' }]}>
-      <Animated.View
+      <View
+        ref={track}
         style={{
           position: 'absolute',
           top: 0,
@@ -43,7 +43,6 @@ export function Marquee({ text, maxWidth, duration, style, textStyle, testID }: 
           width: TRACK,
           flexDirection: 'row',
           alignItems: 'center',
-          transform: [{ translateX: offset }],
         }}
       >
         <Text
@@ -54,7 +53,7 @@ export function Marquee({ text, maxWidth, duration, style, textStyle, testID }: 
         >
           {text}
         </Text>
-      </Animated.View>
+      </View>
     </View>
   );
 }

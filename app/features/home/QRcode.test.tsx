@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
-import { Animated } from 'react-native';
+import { cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteParams } from '../../core/router/types';
 import { createApp } from '../../core/store/createApp';
+import { stubFrames } from '../../core/testing/frameClock';
 import { cameraFacility } from '../../platform/camera';
 import { createFakeCamera, type FakeCamera } from '../../platform/camera/fake';
 import { linkingFacility } from '../../platform/linking';
@@ -14,7 +14,14 @@ import type { FakeToast } from '../../platform/toast/fake';
 import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { freshDevice, resetFacilities, settle } from '../member/testing/modelHarness';
 import qrcode from './models/qrcode';
-import QRcode, { SWEEP_MS } from './QRcode';
+import QRcode from './QRcode';
+
+// The scan line's tests watch it frame by frame, as in the app; the others have it end at once.
+const motion = vi.hoisted(() => ({ framed: false }));
+vi.mock('../../core/motion/tween', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../core/motion/tween')>();
+  return { ...actual, tween: (start: number) => actual.tween(start, !motion.framed) };
+});
 
 runOutsideAct();
 
@@ -34,7 +41,9 @@ afterEach(() => {
   cameraFacility.reset();
   linkingFacility.reset();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
+  motion.framed = false;
 });
 
 const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64');
@@ -175,17 +184,29 @@ describe('the scanner in hand-over mode', () => {
 });
 
 describe('the scan line', () => {
-  it('sweeps up the frame every 1500 ms while open and stops at close', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const sweeps = vi.spyOn(Animated, 'timing');
+  it('sweeps up the frame from its foot to its top in 1500 ms, sweep after sweep while open, and stops at close', async () => {
+    motion.framed = true;
+    const clock = stubFrames();
     const scanner = openScanner(HOME);
-    expect(sweeps).toHaveBeenCalledTimes(1);
-    expect(sweeps.mock.calls[0][1]).toMatchObject({ toValue: -200, duration: SWEEP_MS });
-    await vi.advanceTimersByTimeAsync(SWEEP_MS * 3);
-    expect(sweeps).toHaveBeenCalledTimes(4);
+    const line = screen.getByTestId('qrcode-line');
+    expect(line.style.transform).toBe('translateY(0px)');
+    clock.frameAt(750);
+    expect(line.style.transform).toBe('translateY(-100px)');
+    clock.frameAt(1500);
+    expect(line.style.transform).toBe('translateY(0px)');
+    clock.frameAt(3000);
+    clock.frameAt(4500);
+    clock.frameAt(4875);
+    expect(line.style.transform).toBe('translateY(-50px)');
     scanner.view.unmount();
-    await vi.advanceTimersByTimeAsync(SWEEP_MS * 3);
-    expect(sweeps).toHaveBeenCalledTimes(4);
+    expect(clock.pending()).toBe(0);
     expect(camera.closed).toBe(1);
+  });
+
+  it('under unit tests sweeps once to the top and rests there', () => {
+    const clock = stubFrames();
+    openScanner(HOME);
+    expect(screen.getByTestId('qrcode-line').style.transform).toBe('translateY(-200px)');
+    expect(clock.pending()).toBe(0);
   });
 });

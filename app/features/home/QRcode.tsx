@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { langText } from '../../core/langText';
+import { hostStyle } from '../../core/motion/hostStyle';
+import { slideLoop } from '../../core/motion/slideLoop';
 import type { ScreenProps } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { useAppDispatch } from '../../core/store/connectModels';
@@ -24,30 +26,9 @@ import {
 /** The scan frame's side and the line's sweep, in points. */
 const FRAME = 200;
 /** One sweep of the scan line from the foot of the frame to its top. */
-export const SWEEP_MS = 1500;
+const SWEEP_MS = 1500;
 const GREEN = '#00ff00';
 export const CAMERA_FAILED = '无法打开摄像头，请检查相机权限';
-
-/** Sweeps the scan line up the frame again and again; gives the function that stops it. */
-function startAnimation(line: Animated.Value): () => void {
-  let sweep: Animated.CompositeAnimation | null = null;
-  const run = () => {
-    line.setValue(0);
-    sweep = Animated.timing(line, {
-      toValue: -FRAME,
-      duration: SWEEP_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    sweep.start();
-  };
-  run();
-  const timer = setInterval(run, SWEEP_MS);
-  return () => {
-    clearInterval(timer);
-    sweep?.stop();
-  };
-}
 
 /**
  * The QR scanner. Own-action mode (no route to hand to, addresses accepted) acts on the code itself; hand-over
@@ -58,11 +39,15 @@ export default function QRcode({ route, navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const { routeName, acceptType } = route.params ?? {};
   const accept = useMemo(() => acceptList(acceptType), [acceptType]);
-  const line = useRef(new Animated.Value(0)).current;
+  const line = useRef<View>(null);
   const qrcoderead = useRef('');
   const closed = useRef(false);
 
-  useEffect(() => startAnimation(line), [line]);
+  // Sweeps the scan line up the frame from its foot, again and again.
+  useLayoutEffect(() => {
+    const style = hostStyle(line.current);
+    if (style) return slideLoop(style, 'Y', 0, -FRAME, SWEEP_MS);
+  }, []);
   useEffect(
     () => () => {
       closed.current = true;
@@ -143,7 +128,7 @@ export default function QRcode({ route, navigation }: ScreenProps) {
         />
         <View pointerEvents="none" style={styles.overlay}>
           <View style={styles.frame} />
-          <Animated.View testID="qrcode-line" style={[styles.line, { transform: [{ translateY: line }] }]} />
+          <View ref={line} testID="qrcode-line" style={styles.line} />
           <Text style={styles.tip}>将二维码放入框内，即可自动扫描</Text>
         </View>
       </View>

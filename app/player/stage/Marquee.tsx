@@ -1,13 +1,7 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type LayoutChangeEvent,
-  type StyleProp,
-  StyleSheet,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { type Ref, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { hostStyle } from '../../core/motion/hostStyle';
+import { slideLoop } from '../../core/motion/slideLoop';
 
 /** What owners call on a marquee: the caption's start and stop, the element title's restart. */
 export interface MarqueeHandle {
@@ -29,50 +23,44 @@ export interface MarqueeProps {
 
 /** One line of text that runs across its box from right to left, pass after pass, with no delays. */
 export function Marquee({ text, duration, autoPlay, textStyle, testID, ref }: MarqueeProps) {
-  const offset = useRef(new Animated.Value(0)).current;
+  const line = useRef<Text>(null);
   const [box, setBox] = useState(0);
   const [width, setWidth] = useState(0);
-  const loop = useRef<Animated.CompositeAnimation | null>(null);
+  const stopLoop = useRef<(() => void) | null>(null);
   const running = useRef(autoPlay);
 
   const start = useCallback(() => {
     running.current = true;
-    loop.current?.stop();
-    if (box <= 0) return;
-    offset.setValue(box);
-    loop.current = Animated.loop(
-      Animated.timing(offset, {
-        toValue: -width,
-        duration,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.current.start();
-  }, [box, width, duration, offset]);
+    stopLoop.current?.();
+    stopLoop.current = null;
+    const style = hostStyle(line.current);
+    if (box <= 0 || !style) return;
+    stopLoop.current = slideLoop(style, 'X', box, -width, duration);
+  }, [box, width, duration]);
 
   const stop = useCallback(() => {
     running.current = false;
-    loop.current?.stop();
-    loop.current = null;
+    stopLoop.current?.();
+    stopLoop.current = null;
   }, []);
 
   useImperativeHandle(ref, () => ({ startAnimation: start, stopAnimation: stop, restart: start }), [start, stop]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (running.current) start();
-    return () => loop.current?.stop();
+    return () => stopLoop.current?.();
   }, [start]);
 
   return (
     <View style={styles.box} testID={testID} onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width)}>
-      <Animated.Text
+      <Text
+        ref={line}
         numberOfLines={1}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-        style={[styles.text, textStyle, { transform: [{ translateX: offset }] }]}
+        style={[styles.text, textStyle]}
       >
         {text}
-      </Animated.Text>
+      </Text>
     </View>
   );
 }

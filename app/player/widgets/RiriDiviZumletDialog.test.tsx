@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
+import { layOut } from '../../core/testing/layOut';
 import { drag, placeOf } from '../testing/drag';
 import { testWindow } from '../testing/testWindow';
 import { DialogBar } from './DialogBar';
@@ -154,6 +155,14 @@ describe('the drawn dialog bar', () => {
     await act(() => bar.setStateAsync({ dialogelementtype: type, dialogelementtitle: title }));
     await act(() => bar.showCaptionTool());
     expect(screen.getByTestId('RiriDiviZumletDialog-name').textContent).toBe(label);
+  });
+
+  it('runs the speaker’s name until it has left its strip on the left; under unit tests one pass, then it rests', async () => {
+    const bar = mount();
+    await act(() => bar.showCaptionTool());
+    const name = screen.getByTestId('RiriDiviZumletDialog-name');
+    layOut(name, 64);
+    expect(name.style.transform).toBe('translateX(-64px)');
   });
 
   it('shows the speaker title, the typed text as plain text and the default picture', async () => {

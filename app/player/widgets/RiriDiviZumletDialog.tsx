@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { hostStyle } from '../../core/motion/hostStyle';
+import { slideLoop } from '../../core/motion/slideLoop';
 import { Screen } from '../../core/Screen';
 import defaultPicture from '../../images/riridivi/bookobjectpagebackground.png';
 import { DialogBar } from './DialogBar';
@@ -20,31 +22,23 @@ export interface RiriDiviZumletDialogProps {
 
 /** The speaker's name running across its strip from right to left, pass after pass, without pauses. */
 function NameStrip({ text, width, fontSize }: { text: string; width: number; fontSize: number }) {
-  const offset = useRef(new Animated.Value(width)).current;
+  const name = useRef<Text>(null);
   const [textWidth, setTextWidth] = useState(0);
-  useEffect(() => {
-    offset.setValue(width);
-    const loop = Animated.loop(
-      Animated.timing(offset, {
-        toValue: -textWidth,
-        duration: NAME_PASS_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [offset, width, textWidth]);
+  useLayoutEffect(() => {
+    const style = hostStyle(name.current);
+    if (style) return slideLoop(style, 'X', width, -textWidth, NAME_PASS_MS);
+  }, [width, textWidth]);
   return (
     <View style={[styles.strip, { width }]}>
-      <Animated.Text
+      <Text
+        ref={name}
         numberOfLines={1}
         testID="RiriDiviZumletDialog-name"
         onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}
-        style={[widgetStyles.label, styles.stripText, { fontSize, transform: [{ translateX: offset }] }]}
+        style={[widgetStyles.label, styles.stripText, { fontSize }]}
       >
         {text}
-      </Animated.Text>
+      </Text>
     </View>
   );
 }

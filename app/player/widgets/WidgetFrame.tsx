@@ -1,5 +1,18 @@
-import { createContext, type ReactNode, type RefObject, useContext, useEffect, useMemo, useRef } from 'react';
-import { Animated, PanResponder, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { PanResponder, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { hostStyle } from '../../core/motion/hostStyle';
+import { springTo } from '../../core/motion/spring';
+import { type Tween, tween } from '../../core/motion/tween';
 import type { PanTarget } from '../../runtime/types';
 import { WIDGET_Z, type WidgetPlace } from './widgetLayout';
 
@@ -29,9 +42,14 @@ export interface WidgetFrameProps {
   children: ReactNode;
 }
 
-function springTo(value: Animated.Value, toValue: number): void {
-  Animated.spring(value, { toValue, friction: SPRING_FRICTION, useNativeDriver: false }).start();
+/** The drag offset and the scale a frame is drawn with. */
+interface FrameMotion {
+  x: Tween;
+  y: Tween;
+  scale: Tween;
 }
+
+const frameMotion = (): FrameMotion => ({ x: tween(0), y: tween(0), scale: tween(1) });
 
 /**
  * The frame every run-time widget is drawn in: at its initial place, moved by how far the member
@@ -49,12 +67,14 @@ export function WidgetFrame({
   testID,
   children,
 }: WidgetFrameProps) {
-  const pan = useRef(new Animated.ValueXY()).current;
-  const scale = useRef(new Animated.Value(1)).current;
+  const [{ x, y, scale }] = useState(frameMotion);
+  const frame = useRef<View>(null);
   const gate = useRef(true);
   const draggable = useRef(canDrag);
   draggable.current = canDrag;
   const touchStart = useRef({ x: 0, y: 0 });
+  /** Where the drag offset was when the finger took the widget over. */
+  const grabbedAt = useRef({ x: 0, y: 0 });
 
   /** Where a block's spring is taking the widget, until it gets there. */
   const panTarget = useRef<PanTarget | null>(null);
@@ -62,31 +82,50 @@ export function WidgetFrame({
   useEffect(
     () =>
       panSource?.subscribePan((to) => {
-        pan.flattenOffset();
         panTarget.current = to;
-        Animated.spring(pan, { toValue: to, useNativeDriver: false }).start(({ finished }) => {
-          if (finished) panTarget.current = null;
-        });
+        // The two axes settle at their own times; the widget is there once both have.
+        let settling = 2;
+        const settled = (finished: boolean) => {
+          settling -= 1;
+          if (finished && settling === 0 && panTarget.current === to) panTarget.current = null;
+        };
+        springTo(x, to.x, undefined, settled);
+        springTo(y, to.y, undefined, settled);
       }),
-    [panSource, pan],
+    [panSource, x, y],
   );
 
-  // Hiding unmounts the frame, and that stops its springs where they are: a widget hidden while it grows,
-  // shrinks or travels would come back at a stray size or short of its place. It ends them at once.
-  useEffect(() => {
-    if (visible) return;
-    scale.setValue(1);
-    if (panTarget.current) {
-      pan.flattenOffset();
-      pan.setValue(panTarget.current);
-      panTarget.current = null;
+  // The frame's element is drawn straight from its motion, before it is first painted and then on every frame.
+  // Hiding unmounts the frame, and a widget hidden while it grows, shrinks or travels would come back at a stray
+  // size or short of its place: hiding ends its springs at once.
+  useLayoutEffect(() => {
+    if (!visible) {
+      scale.set(1);
+      if (panTarget.current) {
+        x.set(panTarget.current.x);
+        y.set(panTarget.current.y);
+        panTarget.current = null;
+      }
+      return;
     }
-  }, [visible, scale, pan]);
+    const style = hostStyle(frame.current);
+    if (!style) return;
+    const draw = () => {
+      style.transform = `translateX(${x.value()}px) translateY(${y.value()}px) scale(${scale.value()})`;
+    };
+    const unwatch = [x.watch(draw), y.watch(draw), scale.watch(draw)];
+    return () => {
+      for (const stop of unwatch) stop();
+    };
+  }, [visible, x, y, scale]);
 
   const handlers = useMemo(() => {
     const release = () => {
-      pan.flattenOffset();
-      springTo(scale, 1);
+      springTo(scale, 1, SPRING_FRICTION);
+    };
+    const follow = (dx: number, dy: number) => {
+      x.set(grabbedAt.current.x + dx);
+      y.set(grabbedAt.current.y + dy);
     };
     return PanResponder.create({
       // Every touch opens the gate; an inner area that scrolls or edits closes it again (NoDragArea).
@@ -98,34 +137,28 @@ export function WidgetFrame({
       onMoveShouldSetPanResponderCapture: (_e, g) => draggable.current && gate.current && (g.dx !== 0 || g.dy !== 0),
       onPanResponderGrant: (e) => {
         panTarget.current = null;
-        pan.extractOffset();
-        pan.setValue({ x: e.nativeEvent.pageX - touchStart.current.x, y: e.nativeEvent.pageY - touchStart.current.y });
-        springTo(scale, HELD_SCALE);
+        grabbedAt.current = { x: x.value(), y: y.value() };
+        follow(e.nativeEvent.pageX - touchStart.current.x, e.nativeEvent.pageY - touchStart.current.y);
+        springTo(scale, HELD_SCALE, SPRING_FRICTION);
       },
       // The live part is the finger's movement since the touch began, not since the take-over.
-      onPanResponderMove: (_e, g) =>
-        pan.setValue({ x: g.moveX - touchStart.current.x, y: g.moveY - touchStart.current.y }),
+      onPanResponderMove: (_e, g) => follow(g.moveX - touchStart.current.x, g.moveY - touchStart.current.y),
       onPanResponderRelease: release,
       onPanResponderTerminate: release,
       onPanResponderTerminationRequest: () => false,
     }).panHandlers;
-  }, [pan, scale]);
+  }, [x, y, scale]);
 
   if (!visible) return null;
   return (
-    <Animated.View
+    <View
+      ref={frame}
       testID={testID}
       {...handlers}
-      style={[
-        styles.frame,
-        place,
-        style,
-        zIndex === undefined ? null : { zIndex },
-        { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] },
-      ]}
+      style={[styles.frame, place, style, zIndex === undefined ? null : { zIndex }]}
     >
       <DragGate.Provider value={gate}>{children}</DragGate.Provider>
-    </Animated.View>
+    </View>
   );
 }
 

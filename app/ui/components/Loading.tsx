@@ -1,5 +1,8 @@
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Easing, View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { hostStyle } from '../../core/motion/hostStyle';
+import { linear, loop } from '../../core/motion/loop';
+import { tween } from '../../core/motion/tween';
 import { Screen } from '../../core/Screen';
 
 export interface LoadingProps {
@@ -13,33 +16,49 @@ export interface LoadingProps {
 }
 
 const BOUNCE = 1400;
+const DOTS = [0, 1, 2];
+
+/**
+ * A dot's size at a share of the cycle: each grows and shrinks in turn over 0.8 of the cycle, starting 0.16 of
+ * a cycle after the one before it, and rests at nothing in between.
+ */
+function bounceScale(dot: number, progress: number): number {
+  const start = dot * 0.16;
+  const peak = start + 0.4;
+  const end = Math.min(start + 0.8, 1);
+  if (progress <= start || progress >= end) return 0;
+  return progress <= peak ? (progress - start) / 0.4 : (end - progress) / (end - peak);
+}
 
 function ThreeBounce({ size, color }: { size: number; color: string }) {
-  const progress = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: BOUNCE, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+  const dots = useRef<(View | null)[]>([]);
+  useLayoutEffect(() => {
+    const styles = dots.current.map(hostStyle);
+    const progress = tween(0);
+    const unwatch = progress.watch((p) => {
+      DOTS.forEach((i) => {
+        const style = styles[i];
+        if (style) style.transform = `scale(${bounceScale(i, p)})`;
+      });
+    });
+    const stop = loop(progress, 0, 1, BOUNCE, linear);
+    return () => {
+      stop();
+      unwatch();
+    };
+  }, []);
   const dot = size / 3;
   return (
     <View style={{ flexDirection: 'row', width: size, height: dot, justifyContent: 'space-between' }}>
-      {[0, 1, 2].map((i) => {
-        // Each dot grows and shrinks in turn, a sixth of a cycle after the one before it.
-        const start = (i * 0.16) % 1;
-        const scale = progress.interpolate({
-          inputRange: [0, start, start + 0.4, Math.min(start + 0.8, 1), 1],
-          outputRange: [0, 0, 1, 0, 0],
-        });
-        return (
-          <Animated.View
-            key={i}
-            style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color, transform: [{ scale }] }}
-          />
-        );
-      })}
+      {DOTS.map((i) => (
+        <View
+          key={i}
+          ref={(view) => {
+            dots.current[i] = view;
+          }}
+          style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color }}
+        />
+      ))}
     </View>
   );
 }
