@@ -1,5 +1,4 @@
-import { linear, loop } from './loop';
-import { tween } from './tween';
+import { linear, tween } from './tween';
 
 /**
  * Moves an element along one axis from `from` to `to` points over `duration`, again and again at a steady
@@ -16,9 +15,9 @@ export function slideLoop(
   const unwatch = offset.watch((v) => {
     style.transform = `translate${axis}(${v}px)`;
   });
-  const stop = loop(offset, from, to, duration, linear);
+  const run = offset.loop(from, to, duration, linear);
   return () => {
-    stop();
+    run.stop();
     unwatch();
   };
 }

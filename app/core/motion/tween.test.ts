@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FrameClock, stubFrames } from '../testing/frameClock';
 import { easeOut } from './easeOut';
-import { type Easing, tween } from './tween';
-
-const linear: Easing = (t) => t;
+import { linear, tween } from './tween';
 
 let clock: FrameClock;
 beforeEach(() => {
@@ -112,5 +110,52 @@ describe('a tween under unit tests', () => {
     expect(value.value()).toBe(0);
     expect(done.mock.calls).toEqual([[true]]);
     expect(clock.pending()).toBe(0);
+  });
+});
+
+describe('a loop', () => {
+  it('runs pass after pass from its start at a steady pace, and stopped stays where it is, asking no more frames', () => {
+    const value = tween(0, false);
+    const run = value.loop(10, -90, 1000, linear);
+    expect(value.value()).toBe(10);
+    frameAt(500);
+    expect(value.value()).toBeCloseTo(-40, 9);
+    frameAt(1000);
+    // The pass ended and the next one began from the start.
+    expect(value.value()).toBe(10);
+    frameAt(1250);
+    expect(value.value()).toBeCloseTo(-15, 9);
+    frameAt(2000);
+    frameAt(2750);
+    expect(value.value()).toBeCloseTo(-65, 9);
+    run.stop();
+    frameAt(2900);
+    expect(value.value()).toBeCloseTo(-65, 9);
+    expect(clock.pending()).toBe(0);
+  });
+
+  it('ends when another run takes the number over', () => {
+    const value = tween(0, false);
+    value.loop(0, 100, 1000, linear);
+    frameAt(500);
+    value.run(0, 100, linear);
+    frameAt(600);
+    frameAt(2000);
+    expect(value.value()).toBe(0);
+    expect(clock.pending()).toBe(0);
+  });
+
+  it.each([
+    ['under unit tests', true, 300],
+    ['of no duration', false, 0],
+  ])('%s runs once to its end and stops there rather than spinning', (_name, instant, duration) => {
+    const value = tween(0, instant);
+    const seen: number[] = [];
+    value.watch((v) => seen.push(v));
+    const run = value.loop(10, -90, duration, linear);
+    expect(seen).toEqual([0, 10, -90]);
+    expect(clock.pending()).toBe(0);
+    run.stop();
+    expect(value.value()).toBe(-90);
   });
 });

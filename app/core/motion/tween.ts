@@ -3,6 +3,9 @@ import { Platform } from 'react-native';
 /** Maps the share of the duration gone (0 to 1) to the share of the way gone. */
 export type Easing = (progress: number) => number;
 
+/** The same share of the way for the same share of the time: a steady scroll, sweep or cycle. */
+export const linear: Easing = (t) => t;
+
 /** One run toward a target. */
 export interface TweenRun {
   /** Ends the run where the number is now; its `done` hears `false`. Does nothing once the run is over. */
@@ -22,6 +25,13 @@ export interface Tween {
    * the run reached its end, `false` when it was stopped or replaced.
    */
   run(target: number, duration: number, easing: Easing, done?: (finished: boolean) => void): TweenRun;
+  /**
+   * Runs the number from `from` to `target`, pass after pass with no pause, until the loop is stopped (it stays
+   * where its last frame put it) or another run or `set` takes over. A pass that ends before `run` returns
+   * (under unit tests, or of no duration) is not repeated, for repeating it would never give control back: the
+   * number then rests at `target`.
+   */
+  loop(from: number, target: number, duration: number, easing: Easing): TweenRun;
   /** Draws with the number now and on every change until the returned function is called. */
   watch(draw: (value: number) => void): () => void;
 }
@@ -47,7 +57,7 @@ export function tween(start: number, instant: boolean = Platform.isTesting): Twe
     ending.done?.(finished);
   };
 
-  return {
+  const self: Tween = {
     value: () => value,
     set(next) {
       end(false);
@@ -76,10 +86,30 @@ export function tween(start: number, instant: boolean = Platform.isTesting): Twe
         },
       };
     },
+    loop(from, target, duration, easing) {
+      let pass: TweenRun | null = null;
+      let stopped = false;
+      const next = () => {
+        let returned = false;
+        self.set(from);
+        pass = self.run(target, duration, easing, (finished) => {
+          if (finished && returned && !stopped) next();
+        });
+        returned = true;
+      };
+      next();
+      return {
+        stop() {
+          stopped = true;
+          pass?.stop();
+        },
+      };
+    },
     watch(watcher) {
       watchers.add(watcher);
       watcher(value);
       return () => watchers.delete(watcher);
     },
   };
+  return self;
 }

@@ -1,8 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { hostStyle } from '../../core/motion/hostStyle';
-import { linear, loop } from '../../core/motion/loop';
-import { tween } from '../../core/motion/tween';
+import { linear, tween } from '../../core/motion/tween';
 import { Screen } from '../../core/Screen';
 
 export interface LoadingProps {
@@ -41,9 +40,9 @@ function ThreeBounce({ size, color }: { size: number; color: string }) {
         if (style) style.transform = `scale(${bounceScale(i, p)})`;
       });
     });
-    const stop = loop(progress, 0, 1, BOUNCE, linear);
+    const cycle = progress.loop(0, 1, BOUNCE, linear);
     return () => {
-      stop();
+      cycle.stop();
       unwatch();
     };
   }, []);

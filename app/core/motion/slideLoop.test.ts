@@ -1,0 +1,32 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FrameClock, stubFrames } from '../testing/frameClock';
+import { slideLoop } from './slideLoop';
+
+// Frame by frame, as in the app, rather than ended at once as under other unit tests.
+vi.mock('./tween', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./tween')>();
+  return { ...actual, tween: (start: number) => actual.tween(start, false) };
+});
+
+let clock: FrameClock;
+beforeEach(() => {
+  clock = stubFrames();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('a sliding loop', () => {
+  it.each(['X', 'Y'] as const)('writes the element’s translate%s on every frame and stops where it is', (axis) => {
+    const style = { transform: '' } as CSSStyleDeclaration;
+    const stop = slideLoop(style, axis, 0, -200, 1500);
+    expect(style.transform).toBe(`translate${axis}(0px)`);
+    clock.frameAt(750);
+    expect(style.transform).toBe(`translate${axis}(-100px)`);
+    stop();
+    clock.frameAt(1200);
+    expect(style.transform).toBe(`translate${axis}(-100px)`);
+    expect(clock.pending()).toBe(0);
+  });
+});
