@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { easeOut } from '../core/motion/easeOut';
-import { hostStyle } from '../core/motion/hostStyle';
+import { hostStyle } from '../core/motion/elementStyle';
 import { tween } from '../core/motion/tween';
 import { addBackListener } from '../platform/backhandler';
 

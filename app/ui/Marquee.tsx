@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-import { hostStyle } from '../core/motion/hostStyle';
-import { slideLoop } from '../core/motion/slideLoop';
+import { hostStyle, slideLoop } from '../core/motion/elementStyle';
 
 export interface MarqueeProps {
   text: string;

@@ -3,7 +3,7 @@ import { Dimensions, PanResponder, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { addBackListener, type BackSubscription } from '../../platform/backhandler';
 import { easeOut } from '../motion/easeOut';
-import { hostStyle } from '../motion/hostStyle';
+import { hostStyle } from '../motion/elementStyle';
 import { type Tween, tween } from '../motion/tween';
 import { useAppDispatch } from '../store/connectModels';
 import type { Action } from '../store/types';

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { langText } from '../../core/langText';
-import { hostStyle } from '../../core/motion/hostStyle';
-import { slideLoop } from '../../core/motion/slideLoop';
+import { hostStyle, slideLoop } from '../../core/motion/elementStyle';
 import type { ScreenProps } from '../../core/router/navigation';
 import { Screen } from '../../core/Screen';
 import { useAppDispatch } from '../../core/store/connectModels';

@@ -1,7 +1,6 @@
 import { type Ref, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import { hostStyle } from '../../core/motion/hostStyle';
-import { slideLoop } from '../../core/motion/slideLoop';
+import { hostStyle, slideLoop } from '../../core/motion/elementStyle';
 
 /** What owners call on a marquee: the caption's start and stop, the element title's restart. */
 export interface MarqueeHandle {

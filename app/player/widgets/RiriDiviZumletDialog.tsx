@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { hostStyle } from '../../core/motion/hostStyle';
-import { slideLoop } from '../../core/motion/slideLoop';
+import { hostStyle, slideLoop } from '../../core/motion/elementStyle';
 import { Screen } from '../../core/Screen';
 import defaultPicture from '../../images/riridivi/bookobjectpagebackground.png';
 import { DialogBar } from './DialogBar';

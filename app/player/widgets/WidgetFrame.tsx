@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import { PanResponder, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { hostStyle } from '../../core/motion/hostStyle';
+import { hostStyle } from '../../core/motion/elementStyle';
 import { springTo } from '../../core/motion/spring';
 import { type Tween, tween } from '../../core/motion/tween';
 import type { PanTarget } from '../../runtime/types';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { hostStyle } from '../../core/motion/hostStyle';
+import { hostStyle } from '../../core/motion/elementStyle';
 import { linear, tween } from '../../core/motion/tween';
 import { Screen } from '../../core/Screen';
 

@@ -1,4 +1,14 @@
+import type { Text, View } from 'react-native';
 import { linear, tween } from './tween';
+
+// Motion written straight to a react-native-web element's style, skipping React. One module, which the
+// root stack's slide brings into the entry: the screens that loop a slide (the player among them, opened
+// at once from a shared work's link) then need no file of their own for it.
+
+/** The inline style of the element a react-native-web View draws, for writes that skip React. */
+export function hostStyle(view: View | Text | null): CSSStyleDeclaration | undefined {
+  return (view as unknown as HTMLElement | null)?.style;
+}
 
 /**
  * Moves an element along one axis from `from` to `to` points over `duration`, again and again at a steady
