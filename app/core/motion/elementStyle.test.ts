@@ -2,12 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FrameClock, stubFrames } from '../testing/frameClock';
 import { slideLoop } from './elementStyle';
 
-// Frame by frame, as in the app, rather than ended at once as under other unit tests.
-vi.mock('./tween', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./tween')>();
-  return { ...actual, tween: (start: number) => actual.tween(start, false) };
-});
-
 let clock: FrameClock;
 beforeEach(() => {
   clock = stubFrames();

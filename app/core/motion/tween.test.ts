@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FrameClock, stubFrames } from '../testing/frameClock';
 import { easeOut } from './easeOut';
-import { linear, tween } from './tween';
+import { linear, motionTiming, tween } from './tween';
 
 let clock: FrameClock;
 beforeEach(() => {
@@ -104,6 +104,7 @@ describe('a tween run on frames', () => {
 
 describe('a tween under unit tests', () => {
   it('ends each run at once at its target, finished, without waiting for a frame', () => {
+    vi.spyOn(motionTiming, 'instant', 'get').mockReturnValue(true);
     const value = tween(1);
     const done = vi.fn();
     value.run(0, 300, easeOut(4), done);

@@ -37,10 +37,16 @@ export interface Tween {
 }
 
 /**
- * Under unit tests (`instant`) every run ends at once, at its target: a test sees where a move ends without
- * waiting out frames.
+ * Whether runs end at once, at their target: under unit tests, so a test sees where a move ends without
+ * waiting out frames; a test that draws the frames itself turns it off (`stubFrames`).
  */
-export function tween(start: number, instant: boolean = Platform.isTesting): Tween {
+export const motionTiming = {
+  get instant(): boolean {
+    return Platform.isTesting;
+  },
+};
+
+export function tween(start: number, instant: boolean = motionTiming.instant): Tween {
   let value = start;
   const watchers = new Set<(value: number) => void>();
   let current: { frame: number; done?: (finished: boolean) => void } | null = null;

@@ -14,12 +14,6 @@ import { createRouterMiddleware } from './navigator';
 import { createRouterReducer } from './reducer';
 import { ownStackRoute, type RouteTable, rootRoute } from './routeConfig';
 
-// The stack's slide as in the app, frame by frame, rather than ended at once as under other unit tests.
-vi.mock('../motion/tween', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../motion/tween')>();
-  return { ...actual, tween: (start: number) => actual.tween(start, false) };
-});
-
 function Plain({ route }: ScreenProps) {
   return <Text testID={`screen-${route.routeName}`}>{route.routeName}</Text>;
 }

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { motionTiming } from '../motion/tween';
 
 /** The frames a stubbed clock has been asked for and the way to let them come. */
 export interface FrameClock {
@@ -10,7 +11,8 @@ export interface FrameClock {
 
 /**
  * Stubs requestAnimationFrame, cancelAnimationFrame and performance.now, so a test says when each frame comes
- * and what time it is then; the clock starts at 0. Undone by `vi.unstubAllGlobals` and `vi.restoreAllMocks`.
+ * and what time it is then; the clock starts at 0. Tweens made afterwards run frame by frame, as in the app,
+ * rather than ending at once. Undone by `vi.unstubAllGlobals` and `vi.restoreAllMocks`.
  */
 export function stubFrames(): FrameClock {
   let now = 0;
@@ -23,6 +25,7 @@ export function stubFrames(): FrameClock {
   });
   vi.stubGlobal('cancelAnimationFrame', (id: number) => asked.delete(id));
   vi.spyOn(performance, 'now').mockImplementation(() => now);
+  vi.spyOn(motionTiming, 'instant', 'get').mockReturnValue(false);
   return {
     frameAt(ms) {
       now = ms;

@@ -3,6 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { motionTiming } from '../../core/motion/tween';
 import type { RouteParams } from '../../core/router/types';
 import { createApp } from '../../core/store/createApp';
 import { stubFrames } from '../../core/testing/frameClock';
@@ -15,13 +16,6 @@ import { runOutsideAct } from '../../ui/testing/outsideAct';
 import { freshDevice, resetFacilities, settle } from '../member/testing/modelHarness';
 import qrcode from './models/qrcode';
 import QRcode from './QRcode';
-
-// The scan line's tests watch it frame by frame, as in the app; the others have it end at once.
-const motion = vi.hoisted(() => ({ framed: false }));
-vi.mock('../../core/motion/tween', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../core/motion/tween')>();
-  return { ...actual, tween: (start: number) => actual.tween(start, !motion.framed) };
-});
 
 runOutsideAct();
 
@@ -43,7 +37,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
-  motion.framed = false;
 });
 
 const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64');
@@ -185,7 +178,6 @@ describe('the scanner in hand-over mode', () => {
 
 describe('the scan line', () => {
   it('sweeps up the frame from its foot to its top in 1500 ms, sweep after sweep while open, and stops at close', async () => {
-    motion.framed = true;
     const clock = stubFrames();
     const scanner = openScanner(HOME);
     const line = screen.getByTestId('qrcode-line');
@@ -205,6 +197,7 @@ describe('the scan line', () => {
 
   it('under unit tests sweeps once to the top and rests there', () => {
     const clock = stubFrames();
+    vi.spyOn(motionTiming, 'instant', 'get').mockReturnValue(true);
     openScanner(HOME);
     expect(screen.getByTestId('qrcode-line').style.transform).toBe('translateY(-200px)');
     expect(clock.pending()).toBe(0);

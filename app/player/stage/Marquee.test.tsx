@@ -6,12 +6,6 @@ import { type FrameClock, stubFrames } from '../../core/testing/frameClock';
 import { layOut } from '../../core/testing/layOut';
 import { Marquee, type MarqueeHandle } from './Marquee';
 
-// The run across as in the app, frame by frame, rather than ended at once as under other unit tests.
-vi.mock('../../core/motion/tween', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../core/motion/tween')>();
-  return { ...actual, tween: (start: number) => actual.tween(start, false) };
-});
-
 let clock: FrameClock;
 beforeEach(() => {
   clock = stubFrames();

@@ -9,12 +9,6 @@ import type { PanTarget } from '../../runtime/types';
 import { placeOf } from '../testing/drag';
 import { type PanSource, WidgetFrame } from './WidgetFrame';
 
-// The springs as in the app, frame by frame, rather than ended at once as under other unit tests.
-vi.mock('../../core/motion/tween', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../core/motion/tween')>();
-  return { ...actual, tween: (start: number) => actual.tween(start, false) };
-});
-
 let clock: FrameClock;
 beforeEach(() => {
   vi.useFakeTimers();

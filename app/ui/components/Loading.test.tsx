@@ -4,12 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FrameClock, stubFrames } from '../../core/testing/frameClock';
 import { Loading } from './Loading';
 
-// The dots as in the app, frame by frame, rather than ended at once as under other unit tests.
-vi.mock('../../core/motion/tween', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../core/motion/tween')>();
-  return { ...actual, tween: (start: number) => actual.tween(start, false) };
-});
-
 let clock: FrameClock;
 beforeEach(() => {
   clock = stubFrames();
