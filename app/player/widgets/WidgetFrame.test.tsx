@@ -102,4 +102,20 @@ describe('a widget frame', () => {
     for (let ms = 300; ms <= 3000; ms += 100) clock.frameAt(ms);
     expect(placeOf(frame)).toMatchObject({ x: caught + 20, y: 10 });
   });
+
+  it('sent by a block while a finger holds it, then moved on by the finger and hidden, comes back where the finger left it', () => {
+    const widget = mount();
+    const frame = widget.frame();
+    fireEvent.mouseDown(frame, { button: 0, buttons: 1, clientX: 50, clientY: 50 });
+    vi.advanceTimersByTime(16);
+    fireEvent.mouseMove(frame, { button: 0, buttons: 1, clientX: 60, clientY: 50 });
+    widget.send({ x: 300, y: -100 });
+    clock.frameAt(100);
+    vi.advanceTimersByTime(16);
+    fireEvent.mouseMove(frame, { button: 0, buttons: 1, clientX: 90, clientY: 70 });
+    fireEvent.mouseUp(frame, { button: 0, buttons: 0, clientX: 90, clientY: 70 });
+    widget.show(false);
+    widget.show(true);
+    expect(placeOf(widget.frame())).toMatchObject({ x: 40, y: 20 });
+  });
 });

@@ -123,7 +123,9 @@ export function WidgetFrame({
     const release = () => {
       springTo(scale, 1, SPRING_FRICTION);
     };
+    // The finger takes the offset over from any block's spring, even one sent while it already holds the widget.
     const follow = (dx: number, dy: number) => {
+      panTarget.current = null;
       x.set(grabbedAt.current.x + dx);
       y.set(grabbedAt.current.y + dy);
     };
@@ -136,7 +138,6 @@ export function WidgetFrame({
       },
       onMoveShouldSetPanResponderCapture: (_e, g) => draggable.current && gate.current && (g.dx !== 0 || g.dy !== 0),
       onPanResponderGrant: (e) => {
-        panTarget.current = null;
         grabbedAt.current = { x: x.value(), y: y.value() };
         follow(e.nativeEvent.pageX - touchStart.current.x, e.nativeEvent.pageY - touchStart.current.y);
         springTo(scale, HELD_SCALE, SPRING_FRICTION);
