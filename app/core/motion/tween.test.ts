@@ -102,6 +102,35 @@ describe('a tween run on frames', () => {
   });
 });
 
+describe('a tween run of no usable duration', () => {
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])('(%s) ends at once at its target and asks no frames', (ms) => {
+    const value = tween(0, false);
+    const done = vi.fn();
+    value.run(100, ms, linear, done);
+    expect(value.value()).toBe(100);
+    expect(done.mock.calls).toEqual([[true]]);
+    expect(clock.pending()).toBe(0);
+  });
+});
+
+describe('a run started by a watcher on the last frame of the one before', () => {
+  it('carries on to its own end rather than ending with the run it replaced', () => {
+    const value = tween(0, false);
+    const second = vi.fn();
+    value.watch((v) => {
+      if (v === 100) value.run(0, 200, linear, second);
+    });
+    value.run(100, 100, linear);
+    frameAt(100);
+    expect(second).not.toHaveBeenCalled();
+    frameAt(200);
+    expect(value.value()).toBeCloseTo(50, 9);
+    frameAt(300);
+    expect(value.value()).toBe(0);
+    expect(second.mock.calls).toEqual([[true]]);
+  });
+});
+
 describe('a tween under unit tests', () => {
   it('ends each run at once at its target, finished, without waiting for a frame', () => {
     vi.spyOn(motionTiming, 'instant', 'get').mockReturnValue(true);

@@ -21,8 +21,9 @@ export interface Tween {
   /** Puts the number at once, stopping the run under way. */
   set(value: number): void;
   /**
-   * Moves the number from where it is to `target`, stopping the run under way. `done` hears `true` only when
-   * the run reached its end, `false` when it was stopped or replaced.
+   * Moves the number from where it is to `target`, stopping the run under way; a run of no positive finite
+   * duration ends at once. `done` hears `true` only when the run reached its end, `false` when it was stopped
+   * or replaced.
    */
   run(target: number, duration: number, easing: Easing, done?: (finished: boolean) => void): TweenRun;
   /**
@@ -71,7 +72,8 @@ export function tween(start: number, instant: boolean = motionTiming.instant): T
     },
     run(target, duration, easing, done) {
       end(false);
-      if (instant || duration <= 0) {
+      // A duration that is no positive finite number (NaN from a caller's sum among them) would ask frames forever.
+      if (instant || !(duration > 0 && duration < Number.POSITIVE_INFINITY)) {
         draw(target);
         done?.(true);
         return { stop() {} };
@@ -81,8 +83,10 @@ export function tween(start: number, instant: boolean = motionTiming.instant): T
       const step = () => {
         const progress = (performance.now() - startedAt) / duration;
         draw(from + easing(Math.min(progress, 1)) * (target - from));
+        // A watcher may have stopped this run or put another in its place; that one goes on by itself.
+        if (current !== run) return;
         if (progress >= 1) end(true);
-        else if (current === run) run.frame = requestAnimationFrame(step);
+        else run.frame = requestAnimationFrame(step);
       };
       const run = { frame: requestAnimationFrame(step), done };
       current = run;
