@@ -35,9 +35,13 @@ export function gotoOffset(width: number, height: number, titled: boolean, x: nu
   };
 }
 
-/** A literal coordinate field as a number; one that spells no number counts as 0. */
+/**
+ * A literal coordinate field as a number; one that spells no number counts as 0, and so does an endless one,
+ * which would leave the box where no finger could drag it back.
+ */
 function literalNumber(value: BlockValue): number {
-  return numericReading(value) ?? 0;
+  const n = numericReading(value) ?? 0;
+  return Number.isFinite(n) ? n : 0;
 }
 
 /** The box's frame size in points for a width in design units: 9/16 as high, unrounded. */

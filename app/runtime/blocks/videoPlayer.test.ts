@@ -57,6 +57,11 @@ describe('the video player go-to block', () => {
     expect(widget.panTarget).toEqual({ x: s(0 - 553), y: s(700 - 633) });
   });
 
+  it('counts an endless coordinate, literal or reported, as 0, so the box is never sent out of reach', async () => {
+    await call('video_player_gotoxy', 'Infinity', 600, undefined, giving(Number.NEGATIVE_INFINITY));
+    expect(widget.panTarget).toEqual({ x: s(0 - 553), y: s(0 - 633) });
+  });
+
   it('does not wait for the spring: the frame animates it', async () => {
     const springs: unknown[] = [];
     widget.subscribePan((to) => springs.push(to));
