@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FrameClock, stubFrames } from '../testing/frameClock';
 import { easeOut } from './easeOut';
-import { linear, motionTiming, tween } from './tween';
+import { linear, motionTiming, type TweenRun, tween } from './tween';
 
 let clock: FrameClock;
 beforeEach(() => {
@@ -161,6 +161,20 @@ describe('a loop', () => {
     run.stop();
     frameAt(2900);
     expect(value.value()).toBeCloseTo(-65, 9);
+    expect(clock.pending()).toBe(0);
+  });
+
+  it('stopped by a watcher as a new pass sets out, stays at its start and asks no more frames', () => {
+    const value = tween(0, false);
+    let starts = 0;
+    let run: TweenRun | undefined;
+    value.watch((v) => {
+      if (v === 10 && ++starts === 2) run?.stop();
+    });
+    run = value.loop(10, -90, 1000, linear);
+    frameAt(1000);
+    frameAt(1500);
+    expect(value.value()).toBe(10);
     expect(clock.pending()).toBe(0);
   });
 

@@ -102,6 +102,8 @@ export function tween(start: number, instant: boolean = motionTiming.instant): T
       const next = () => {
         let returned = false;
         self.set(from);
+        // A watcher may stop the loop on seeing its start.
+        if (stopped) return;
         pass = self.run(target, duration, easing, (finished) => {
           if (finished && returned && !stopped) next();
         });
