@@ -23,4 +23,16 @@ describe('a sliding loop', () => {
     expect(style.transform).toBe(`translate${axis}(-100px)`);
     expect(clock.pending()).toBe(0);
   });
+
+  it.each([
+    [Number.NaN, -200],
+    [200, Number.NaN],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('from %s to %s, an end a layout gave as no finite number, writes nothing and asks no frames', (from, to) => {
+    const style = { transform: '' } as CSSStyleDeclaration;
+    slideLoop(style, 'X', from, to, 1500);
+    clock.frameAt(750);
+    expect(style.transform).toBe('');
+    expect(clock.pending()).toBe(0);
+  });
 });

@@ -21,6 +21,8 @@ export function slideLoop(
   to: number,
   duration: number,
 ): () => void {
+  // An end a layout gave as no finite number (NaN) leaves nowhere to slide: the element stays, no frame asked.
+  if (!Number.isFinite(from) || !Number.isFinite(to)) return () => {};
   const offset = tween(from);
   const unwatch = offset.watch((v) => {
     style.transform = `translate${axis}(${v}px)`;
