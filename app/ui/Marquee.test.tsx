@@ -16,11 +16,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function mount(textWidth: number) {
+function mount(textWidth: number, maxWidth = 100) {
   let commits = 0;
   const view = render(
     <Profiler id="marquee" onRender={() => (commits += 1)}>
-      <Marquee text="一段很长的公告" maxWidth={100} duration={3000} testID="line" />
+      <Marquee text="一段很长的公告" maxWidth={maxWidth} duration={3000} testID="line" />
     </Profiler>,
   );
   const text = screen.getByTestId('line');
@@ -34,6 +34,14 @@ describe('a marquee line', () => {
     const { track } = mount(80);
     clock.frameAt(1500);
     expect(track.style.transform).toBe('');
+    expect(clock.pending()).toBe(0);
+  });
+
+  it.each([0, -50])('given no room (%s points wide) shows nothing and asks for no frames', (maxWidth) => {
+    const { track } = mount(300, maxWidth);
+    clock.frameAt(1500);
+    expect(track.style.transform).toBe('');
+    expect((track.parentElement as HTMLElement).style.width).toBe('0px');
     expect(clock.pending()).toBe(0);
   });
 

@@ -21,7 +21,9 @@ const TRACK = 10000;
 export function Marquee({ text, maxWidth, duration, style, textStyle, testID }: MarqueeProps) {
   const [textWidth, setTextWidth] = useState(0);
   const track = useRef<View>(null);
-  const scrolls = textWidth > maxWidth;
+  // No room (none or less) shows nothing, and nothing unseen scrolls.
+  const room = Math.max(maxWidth, 0);
+  const scrolls = room > 0 && textWidth > room;
 
   useLayoutEffect(() => {
     const style = hostStyle(track.current);
@@ -31,7 +33,7 @@ export function Marquee({ text, maxWidth, duration, style, textStyle, testID }: 
   }, [scrolls, textWidth, duration]);
 
   return (
-    <View style={[style, { width: Math.min(textWidth, maxWidth), overflow: 'hidden' }]}>
+    <View style={[style, { width: Math.min(textWidth, room), overflow: 'hidden' }]}>
       <View
         ref={track}
         style={{
