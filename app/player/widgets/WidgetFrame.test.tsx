@@ -88,6 +88,16 @@ describe('a widget frame', () => {
     expect(placeOf(widget.frame())).toEqual({ x: 300, y: -100, scale: 1 });
   });
 
+  it('sent by a block while hidden, asks no frames and shows at the place it was sent to', () => {
+    const widget = mount();
+    widget.show(false);
+    widget.send({ x: 300, y: -100 });
+    expect(clock.pending()).toBe(0);
+    clock.frameAt(200);
+    widget.show(true);
+    expect(placeOf(widget.frame())).toEqual({ x: 300, y: -100, scale: 1 });
+  });
+
   it('taken by a finger on its way, stops there and follows the finger from where it was', () => {
     const widget = mount();
     const frame = widget.frame();

@@ -72,6 +72,8 @@ export function WidgetFrame({
   const gate = useRef(true);
   const draggable = useRef(canDrag);
   draggable.current = canDrag;
+  const shown = useRef(visible);
+  shown.current = visible;
   const touchStart = useRef({ x: 0, y: 0 });
   /** Where the drag offset was when the finger took the widget over. */
   const grabbedAt = useRef({ x: 0, y: 0 });
@@ -82,6 +84,12 @@ export function WidgetFrame({
   useEffect(
     () =>
       panSource?.subscribePan((to) => {
+        // A hidden widget has no way to be seen travelling: it is there at once, as hiding puts it.
+        if (!shown.current) {
+          x.set(to.x);
+          y.set(to.y);
+          return;
+        }
         panTarget.current = to;
         // The two axes settle at their own times; the widget is there once both have.
         let settling = 2;
