@@ -41,6 +41,7 @@ function mount() {
   return {
     send: (to: PanTarget) => act(() => send(to)),
     show: (visible: boolean) => view.rerender(draw(visible)),
+    unmount: () => view.unmount(),
     frame: () => screen.getByTestId('widget'),
     commits: () => commits,
   };
@@ -86,6 +87,19 @@ describe('a widget frame', () => {
     expect(placeOf(widget.frame())).toEqual({ x: 300, y: -100, scale: 1 });
     clock.frameAt(hideAt + 100);
     expect(placeOf(widget.frame())).toEqual({ x: 300, y: -100, scale: 1 });
+  });
+
+  it('closed while it grows and travels, asks no more frames', () => {
+    const widget = mount();
+    const frame = widget.frame();
+    fireEvent.mouseDown(frame, { button: 0, buttons: 1, clientX: 10, clientY: 10 });
+    vi.advanceTimersByTime(16);
+    fireEvent.mouseMove(frame, { button: 0, buttons: 1, clientX: 20, clientY: 10 });
+    fireEvent.mouseUp(frame, { button: 0, buttons: 0, clientX: 20, clientY: 10 });
+    widget.send({ x: 300, y: -100 });
+    clock.frameAt(100);
+    widget.unmount();
+    expect(clock.pending()).toBe(0);
   });
 
   it('sent by a block while hidden, asks no frames and shows at the place it was sent to', () => {

@@ -103,6 +103,14 @@ export function WidgetFrame({
     [panSource, x, y],
   );
 
+  // A closed frame leaves nothing to draw: its springs end where they are rather than run on frames for nothing.
+  useEffect(
+    () => () => {
+      for (const value of [x, y, scale]) value.set(value.value());
+    },
+    [x, y, scale],
+  );
+
   // The frame's element is drawn straight from its motion, before it is first painted and then on every frame.
   // Hiding unmounts the frame, and a widget hidden while it grows, shrinks or travels would come back at a stray
   // size or short of its place: hiding ends its springs at once.
