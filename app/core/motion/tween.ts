@@ -72,7 +72,7 @@ export function tween(start: number, instant: boolean = motionTiming.instant): T
     },
     run(target, duration, easing, done) {
       end(false);
-      // A duration that is no positive finite number (NaN from a caller's sum among them) would ask frames forever.
+      // A NaN or endless duration would ask frames forever: it ends at once, as no duration does.
       if (instant || !(duration > 0 && duration < Number.POSITIVE_INFINITY)) {
         draw(target);
         done?.(true);
