@@ -1,7 +1,8 @@
-import type { Action, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { checkOf } from '../../../core/superseded';
+import type { ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { RequestScope } from '../../../core/superseded';
 import { getCommissionLoglist, getScoreLogList, type LedgerPageRequest } from '../services/accountlog';
 import type { LedgerRow } from '../types';
+import { pageEffect } from './pageEffect';
 
 export type { LedgerRow } from '../types';
 
@@ -18,8 +19,6 @@ export interface AccountlogState {
   pager: Pager;
   fetching: boolean;
 }
-
-const update = (payload: Partial<AccountlogState>): Action => ({ type: 'updateState', payload });
 
 /** A ledger page as the model takes it from either answer. */
 interface LedgerPage {
@@ -50,27 +49,19 @@ const LEDGERS = {
   },
 } as const;
 
+/** Both ledgers show one `fetching`: it is the page asked last's, of either ledger. */
+const pages = new RequestScope();
+
 function ledgerEffect(ledger: keyof typeof LEDGERS) {
   const { listKey, page: send } = LEDGERS[ledger];
-  return async (action: Action<LedgerPageRequest>, { call, put }: EffectOps): Promise<LedgerRow[] | false> => {
-    await put(update({ fetching: true }));
-    const { request, current } = checkOf(action);
-    const page = await call(send, request, current);
-    // A page the screen no longer waits for writes nothing, not even the balance beside its rows.
-    if (page === false || !current()) {
-      await put(update({ fetching: false }));
-      return false;
-    }
-    await put(
-      update({
-        ...(page.balance === undefined ? {} : { [ledger]: page.balance }),
-        [listKey]: page.rows,
-        pager: page.pager,
-        fetching: false,
-      }),
-    );
-    return page.rows;
-  };
+  return pageEffect(pages, send, (page) => ({
+    state: {
+      ...(page.balance === undefined ? {} : { [ledger]: page.balance }),
+      [listKey]: page.rows,
+      pager: page.pager,
+    },
+    rows: page.rows,
+  }));
 }
 
 const accountlog: Model<AccountlogState> = {

@@ -1,7 +1,8 @@
-import type { Action, EffectOps, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { checkOf } from '../../../core/superseded';
+import type { ListOrEmpty, Model, Pager } from '../../../core/store/types';
+import { RequestScope } from '../../../core/superseded';
 import { getCommissionOrderList, getScoreOrderList, type OrderPageRequest } from '../services/accountorder';
 import type { OrderRow } from '../types';
+import { pageEffect } from './pageEffect';
 
 export type { OrderRow } from '../types';
 
@@ -13,8 +14,6 @@ export interface AccountorderState {
   pager: Pager;
   fetching: boolean;
 }
-
-const update = (payload: Partial<AccountorderState>): Action => ({ type: 'updateState', payload });
 
 interface OrderPage {
   rows: OrderRow[];
@@ -33,19 +32,14 @@ const LISTS = {
   },
 } as const;
 
+/** Both lists show one `fetching`: it is the page asked last's, of either list. */
+const pages = new RequestScope();
+
 function orderEffect(listKey: keyof typeof LISTS) {
-  const send = LISTS[listKey];
-  return async (action: Action<OrderPageRequest>, { call, put }: EffectOps): Promise<OrderRow[] | false> => {
-    await put(update({ fetching: true }));
-    const { request, current } = checkOf(action);
-    const page = await call(send, request, current);
-    if (page === false || !current()) {
-      await put(update({ fetching: false }));
-      return false;
-    }
-    await put(update({ [listKey]: page.rows, pager: page.pager, fetching: false }));
-    return page.rows;
-  };
+  return pageEffect(pages, LISTS[listKey], (page) => ({
+    state: { [listKey]: page.rows, pager: page.pager },
+    rows: page.rows,
+  }));
 }
 
 const accountorder: Model<AccountorderState> = {

@@ -2,15 +2,10 @@ import { Storage } from '../../../core/Storage';
 import { AUTHORIZATION_ENTRY, type AuthParams, authParams, decodeAuthorization } from '../../../core/signin';
 import type { RootState } from '../../../core/store/appState';
 import type { Action, ListOrEmpty, Model, Pager } from '../../../core/store/types';
-import { checkOf, RequestScope } from '../../../core/superseded';
-import {
-  getMessageList,
-  getUnreadMessageNum,
-  type MessageListRequest,
-  type MessageReadRequest,
-  setMessageRead,
-} from '../services/message';
+import { RequestScope } from '../../../core/superseded';
+import { getMessageList, getUnreadMessageNum, type MessageReadRequest, setMessageRead } from '../services/message';
 import { type MessageRow, storedUnread, type UnreadMessageNum } from '../types';
+import { pageEffect } from './pageEffect';
 
 export interface MessageState {
   unreadmessagenum: UnreadMessageNum;
@@ -32,6 +27,9 @@ const update = (payload: Partial<MessageState>): Action => ({ type: 'updateState
 
 /** Counts are asked anew after every read mark: only the counts asked last may be shown and kept. */
 const countAsks = new RequestScope();
+
+/** `fetching` while pages are asked is the page asked last's. */
+const pages = new RequestScope();
 
 const message: Model<MessageState> = {
   namespace: 'message',
@@ -59,18 +57,10 @@ const message: Model<MessageState> = {
       Storage.set(UNREAD_ENTRY.key, UNREAD_ENTRY.id, counts);
     },
 
-    async getMessageList(action: Action<MessageListRequest>, { call, put }) {
-      await put(update({ fetching: true }));
-      const { request, current } = checkOf(action);
-      const data = await call(getMessageList, request, current);
-      if (data === false || !current()) {
-        await put(update({ fetching: false }));
-        return false;
-      }
-      const { message: rows, pager } = data.message_list;
-      await put(update({ messagelist: rows, pager, fetching: false }));
-      return rows;
-    },
+    getMessageList: pageEffect(pages, getMessageList, ({ message_list: { message: rows, pager } }) => ({
+      state: { messagelist: rows, pager },
+      rows,
+    })),
 
     async setMessageRead(action: Action<MessageReadRequest>, { call, put }) {
       await put(update({ fetching: true }));
