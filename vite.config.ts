@@ -1,12 +1,20 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { earlyScript } from './scripts/earlyScript.mjs';
+import { inlineEntry } from './scripts/inlineEntry.mjs';
 import { linkPreload } from './scripts/linkPreload.mjs';
 import { precompress } from './scripts/precompress.mjs';
 import { nativeSvgSoundStub, webAliases, webExtensions } from './scripts/webResolve.mjs';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), earlyScript('app/startReadsMain.ts'), linkPreload('app/playerScreen.ts'), precompress()],
+  plugins: [
+    react(),
+    earlyScript('app/startReadsMain.ts'),
+    // Before the link's preloads: their script follows the entry's text at the page's end.
+    inlineEntry(),
+    linkPreload('app/playerScreen.ts'),
+    precompress(),
+  ],
   resolve: {
     alias: webAliases,
     extensions: webExtensions,

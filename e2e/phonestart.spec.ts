@@ -25,9 +25,10 @@ async function chunkFiles(request: APIRequestContext, file: string, seen = new S
 /** Home's own code: the page's scripts with what they import, and the chunks Home loads itself with theirs. */
 async function homeCode(request: APIRequestContext): Promise<Set<string>> {
   const page = await (await request.get('/')).text();
-  const scripts = [...page.matchAll(/src="\/assets\/([\w.-]+\.js)"/g)].map(([, file]) => file);
-  const entry = scripts[0];
+  // The entry rides inside the page, which names its file; the other scripts come from theirs.
+  const entry = /data-src="\/assets\/([\w.-]+\.js)"/.exec(page)?.[1];
   if (!entry) throw new Error('the page names no entry');
+  const scripts = [...page.matchAll(/src="\/assets\/([\w.-]+\.js)"/g)].map(([, file]) => file);
   const files = new Set<string>();
   for (const script of scripts) await chunkFiles(request, script, files);
   const entryCode = await (await request.get(`/assets/${entry}`)).text();

@@ -13,6 +13,10 @@ const INPUTS = [
   'env.d.ts',
   'vite.config.ts',
   'scripts/webResolve.mjs',
+  'scripts/earlyScript.mjs',
+  'scripts/inlineEntry.mjs',
+  'scripts/linkPreload.mjs',
+  'scripts/precompress.mjs',
   'scripts/stubs',
   'package-lock.json',
 ];

@@ -1,8 +1,12 @@
 // @ts-check
-// A build step that lets a page opened by a scheme link fetch the code of the screen the link leads to as
-// soon as the entry has arrived, instead of after the entry has run and the start has read the link. Not
-// beside the entry: on a slow line the two would share it, and the entry, which starts the sign-in's read
-// and the work's records, would come later.
+// A build step that lets a page opened by a scheme link fetch the code of the screen the link leads to while
+// the page, which carries the entry, is still coming, instead of after the entry has run and the start has
+// read the link. It is asked for one round trip before the page is expected to end, so that its bytes follow
+// the page's on the line: asked sooner, the two would share the line, and the entry, which starts the
+// sign-in's read and the work's records, would come later; without a round trip to go by, once the page has
+// come. Until the entry's import map is in place the files are only fetched into the browser's cache: read as
+// modules before it, their imports of the entry would bring it a second time. Then they are preloaded.
+import { MAPPED_EVENT, PROGRESS_EVENT } from './inlineEntry.mjs';
 
 /**
  * The scheme types whose links open the player (their table lives in app/features/home/deeplink.ts).
@@ -28,9 +32,11 @@ function chunkFiles(bundle, chunk, seen = new Set()) {
 }
 
 /**
- * Adds to the built index.html a script that, when the page's `link` parameter leads to the player,
- * preloads the player screen's chunk (`module`, a path from the project's root) and the chunks it needs
- * once the entry's download has ended (at once in a browser that cannot tell).
+ * Adds to the start of the built index.html's body, before the entry's text, a script that, when the page's
+ * `link` parameter leads to the player, preloads the player screen's chunk (`module`, a path from the
+ * project's root) and the chunks it needs: fetched once what remains of the page would take no more than a
+ * round trip (the browser's estimate, else the page's own wait for its first byte) at the pace its entry has
+ * come so far, preloaded once the entry's import map is in place.
  * @param {string} module
  * @returns {import('vite').Plugin}
  */
@@ -50,22 +56,30 @@ export function linkPreload(module) {
           (c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`),
         );
         if (chunk?.type !== 'chunk') throw new Error(`link-preload: no chunk for ${module}`);
+        // What the entry imports itself comes with it (the page preloads it): asked again, it would only hold
+        // one of the few connections a browser opens to the service.
         const entry = Object.values(bundle).find(
           (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.replace(/\\/g, '/').endsWith('/index.html'),
         );
-        if (!entry) throw new Error('link-preload: no entry chunk');
-        const files = chunkFiles(bundle, chunk).map((file) => base + file);
+        const withEntry = new Set(entry?.type === 'chunk' ? entry.imports : []);
+        const files = chunkFiles(bundle, chunk)
+          .filter((file) => !withEntry.has(file))
+          .map((file) => base + file);
         const schemes = PLAYER_SCHEMES.join('|');
         const script =
           `(function(){var l=new URLSearchParams(location.search).get('link')||'';` +
-          `if(!/^dududerivo:\\/\\/(${schemes})###/.test(l))return;` +
-          `var add=function(){${JSON.stringify(files)}.forEach(function(f){var e=document.createElement('link');` +
-          `e.rel='modulepreload';e.href=f;document.head.appendChild(e)})};` +
-          `var entry=new URL(${JSON.stringify(base + entry.fileName)},location.href).href;` +
-          `if(typeof PerformanceObserver!=='function')return add();` +
-          `var seen=new PerformanceObserver(function(list){if(list.getEntries().some(function(r){return r.name===entry})){` +
-          `seen.disconnect();add()}});seen.observe({type:'resource',buffered:true})})()`;
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+          `if(!/^dududerivo:\\/\\/(${schemes})###/.test(l))return;var files=${JSON.stringify(files)};` +
+          `var fetched=false,preloaded=false;function ahead(){if(fetched||typeof fetch!=='function')return;fetched=true;` +
+          `files.forEach(function(f){fetch(f).then(function(r){return r.arrayBuffer()}).catch(function(){})})}` +
+          `document.addEventListener(${JSON.stringify(MAPPED_EVENT)},function(){if(preloaded)return;preloaded=true;` +
+          `files.forEach(function(f){var e=document.createElement('link');` +
+          `e.rel='modulepreload';e.href=f;document.head.appendChild(e)})});` +
+          `var c=navigator.connection,n=performance.getEntriesByType?performance.getEntriesByType('navigation')[0]:null;` +
+          `var trip=(c&&c.rtt)||(n?n.responseStart-n.requestStart:0),first=null;` +
+          `document.addEventListener(${JSON.stringify(PROGRESS_EVENT)},function(e){var share=e.detail,now=performance.now();` +
+          `if(share>=1||fetched)return;if(!first){first={share:share,at:now};return}` +
+          `var pace=(share-first.share)/(now-first.at);if(trip>0&&!(pace<=0)&&(1-share)/pace<=trip)ahead()})})()`;
+        return [{ tag: 'script', children: script, injectTo: 'body-prepend' }];
       },
     },
   };

@@ -156,3 +156,42 @@ describe('cache headers', () => {
     expect(res.headers['cache-control']).toBe(cacheControl);
   });
 });
+
+describe('the entry page, which carries the entry, answered 304 to a browser that holds it as it stands', () => {
+  it.each([
+    ['the root', '/'],
+    ['the entry page', '/index.html'],
+    ['a route of the app', '/some/screen'],
+  ])('%s: a validator, and a 304 without a body for it (weak or strong, in a list, or *)', async (_label, path) => {
+    const first = await get(path, { 'accept-encoding': 'br' });
+    const tag = first.headers.etag;
+    expect(first.status).toBe(200);
+    expect(tag).toMatch(/^W\/".+"$/);
+    for (const named of [tag, tag?.slice(2), `"other", ${tag}`, '*']) {
+      const again = await get(path, { 'accept-encoding': 'br', 'if-none-match': String(named) });
+      expect([again.status, again.body.length, again.headers.etag, again.headers['cache-control']]).toEqual([
+        304,
+        0,
+        tag,
+        'no-cache',
+      ]);
+    }
+  });
+
+  it('sends the page again once it has changed, or to a validator of another file', async () => {
+    const first = await get('/', { 'accept-encoding': 'gzip' });
+    for (const named of ['W/"other"', '"1-2"']) {
+      const res = await get('/', { 'accept-encoding': 'gzip', 'if-none-match': named });
+      expect([res.status, decoded(res.body, 'gzip')]).toEqual([200, INDEX]);
+    }
+    const changed = `${INDEX}<!-- a new build -->`;
+    writeFileSync(join(dist, 'index.html'), changed);
+    try {
+      const res = await get('/', { 'accept-encoding': 'gzip', 'if-none-match': String(first.headers.etag) });
+      expect([res.status, decoded(res.body, 'gzip')]).toEqual([200, changed]);
+      expect(res.headers.etag).not.toBe(first.headers.etag);
+    } finally {
+      writeFileSync(join(dist, 'index.html'), INDEX);
+    }
+  });
+});

@@ -147,6 +147,29 @@ const IMMUTABLE = { 'Cache-Control': 'public, max-age=31536000, immutable' };
 /** The build's entry page names the hashed files of the build: checked again at every opening. */
 const NO_CACHE = { 'Cache-Control': 'no-cache' };
 
+/**
+ * A weak validator of a file as it stands: its size and modification time. The entry page carries the entry's
+ * code, so a browser that holds the page as it stands is answered 304 instead of being sent it again.
+ * @param {string} file
+ */
+export function entityTag(file) {
+  const { size, mtimeMs } = statSync(file);
+  return `W/"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
+}
+
+/**
+ * True when an If-None-Match header names `tag` (weak comparison) or is `*`.
+ * @param {string | undefined} header @param {string} tag
+ */
+export function namesTag(header, tag) {
+  if (!header) return false;
+  const bare = tag.replace(/^W\//, '');
+  return header.split(',').some((item) => {
+    const named = item.trim();
+    return named === '*' || named.replace(/^W\//, '') === bare;
+  });
+}
+
 /** A build file named with the hash of its content, as the bundler writes them under assets/. @param {string} path */
 export const isHashedAsset = (path) => /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/i.test(path);
 
@@ -197,6 +220,13 @@ export async function startServer(options = {}) {
       const path = url.pathname;
       /** @param {string} file @param {Record<string, string>} [headers] @param {{ compress?: boolean }} [how] */
       const send = (file, headers, how) => sendFile(req, res, compressed, file, headers, how);
+      /** @param {string} file */
+      const sendPage = (file) => {
+        const tag = entityTag(file);
+        if (!namesTag(req.headers['if-none-match'], tag)) return send(file, { ...NO_CACHE, ETag: tag });
+        res.writeHead(304, { ...NO_CACHE, ETag: tag });
+        res.end();
+      };
       if (path.startsWith('/api_v1/')) {
         const call = path.slice('/api_v1/'.length).replace(/\/+$/, '');
         const request = await readRequest(req, url, state, origin);
@@ -234,11 +264,9 @@ export async function startServer(options = {}) {
       }
       const asset = safeJoin(distDir, path === '/' ? 'index.html' : path);
       const index = join(distDir, 'index.html');
-      if (isFile(asset)) {
-        const caching = asset === index ? NO_CACHE : isHashedAsset(path) ? IMMUTABLE : {};
-        return await send(/** @type {string} */ (asset), caching);
-      }
-      if (!extname(path) && existsSync(index)) return await send(index, NO_CACHE);
+      if (asset === index && isFile(index)) return await sendPage(index);
+      if (isFile(asset)) return await send(/** @type {string} */ (asset), isHashedAsset(path) ? IMMUTABLE : {});
+      if (!extname(path) && existsSync(index)) return await sendPage(index);
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('not found');
     } catch (error) {

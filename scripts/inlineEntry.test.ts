@@ -1,0 +1,203 @@
+import { describe, expect, it } from 'vitest';
+import {
+  blocks,
+  CHUNK_PREFIX,
+  cut,
+  inlineCode,
+  inlineEntry,
+  MAPPED_EVENT,
+  PART_ATTRIBUTE,
+  PROGRESS_EVENT,
+  startScript,
+} from './inlineEntry.mjs';
+
+type Tag = { tag: string; attrs?: Record<string, unknown>; children: string; injectTo: string };
+interface Hooks {
+  configResolved(config: { base: string }): void;
+  transformIndexHtml: {
+    handler(html: string, ctx: { bundle?: Record<string, unknown> }): { html: string; tags: Tag[] };
+  };
+  generateBundle: { handler(options: unknown, bundle: Record<string, unknown>): void };
+}
+
+const ENTRY = '/assets/index-E.js';
+
+/** The page as the bundler leaves it, and a bundle whose entry imports one chunk and loads another later. */
+function build(code: string, base = '/') {
+  const hooks = inlineEntry() as unknown as Hooks;
+  hooks.configResolved({ base });
+  const entry = {
+    type: 'chunk',
+    fileName: 'assets/index-E.js',
+    isEntry: true,
+    facadeModuleId: '/p/index.html',
+    imports: ['assets/shared-S.js'],
+    dynamicImports: ['assets/Screen-C.js'],
+    code,
+  };
+  const page = `<html><head>\n    <script type="module" crossorigin src="${base}assets/index-E.js"></script>\n</head><body></body></html>`;
+  const bundle: Record<string, unknown> = { 'assets/index-E.js': entry };
+  const made = hooks.transformIndexHtml.handler(page, { bundle });
+  const html = made.tags.reduce((text, tag) => {
+    const attrs = Object.entries(tag.attrs ?? {}).map(([name, value]) => ` ${name}="${value}"`);
+    return text.replace('</body>', `<script${attrs.join('')}>${tag.children}</script></body>`);
+  }, made.html);
+  bundle['index.html'] = { type: 'asset', fileName: 'index.html', source: html };
+  hooks.generateBundle.handler({}, bundle);
+  return { made, html: (bundle['index.html'] as { source: string }).source };
+}
+
+const CODE = 'import{a}from"./shared-S.js";const s=()=>import(`./Screen-C.js`);console.log(import.meta.url,a,s);';
+
+describe('the entry sent inside the page', () => {
+  it('leaves the page without the entry file and carries its code, importing its chunks by the mapped prefix', () => {
+    const { made, html } = build(CODE);
+    expect(made.html).not.toContain(`${ENTRY}"></script>`);
+    expect(made.tags.map((t) => t.injectTo)).toEqual(['body', 'body']);
+    expect(html).toContain(`<script type="text/plain" ${PART_ATTRIBUTE} data-src="${ENTRY}">`);
+    const text = [
+      ...html.matchAll(new RegExp(`<script type="text/plain" ${PART_ATTRIBUTE}[^>]*>([^<]*)</script>`, 'g')),
+    ]
+      .map(([, part]) => part)
+      .join('');
+    expect(text).toContain(`from"${CHUNK_PREFIX}shared-S.js"`);
+    expect(text).toContain(`import(\`${CHUNK_PREFIX}Screen-C.js\`)`);
+    expect(text).not.toContain('import.meta');
+    expect(html).not.toContain('__INLINE_ENTRY_CODE__');
+  });
+
+  it('cuts the code into blocks that join back to it, each followed by the share come, rising to 1', () => {
+    const code = inlineCode(`${'const a="绘本😀";'.repeat(400)}"./shared-S.js"`, ['shared-S.js'], ENTRY);
+    const html = blocks(code, ENTRY);
+    const parts = [...html.matchAll(/<script type="text\/plain"[^>]*>([\s\S]*?)<\/script>/g)].map(([, part]) => part);
+    const shares = [...html.matchAll(/\{detail:([\d.]+)\}/g)].map(([, share]) => Number(share));
+    expect(parts.join('')).toBe(code);
+    expect(parts.length).toBeGreaterThan(4);
+    expect(shares).toHaveLength(parts.length);
+    expect(shares.at(-1)).toBe(1);
+    expect(shares.every((share, k) => share > 0 && (k === 0 || share > shares[k - 1]))).toBe(true);
+    expect(html).toContain(`new CustomEvent("${PROGRESS_EVENT}"`);
+  });
+
+  it.each([1, 2, 3, 7, 8])('never cuts a character of two code units in two (%i pieces)', (count) => {
+    const code = '😀'.repeat(7);
+    const pieces = cut(code, count);
+    expect(pieces.join('')).toBe(code);
+    for (const piece of pieces) expect(piece).toMatch(/^(😀)+$/u);
+  });
+
+  it('keeps the code meaning what it meant: import.meta is the entry file, escapes read as the same text', () => {
+    const code = inlineCode(
+      'export const x=[import.meta.url,"</script>","<!--",`</SCRIPT `,/<\\/script>/.source];',
+      [],
+      ENTRY,
+    );
+    expect(code).not.toMatch(/<\/script|<!--/i);
+    const module = code.replace(/^const /, 'var ').replace('export const x=', 'return ');
+    const location = { href: 'http://app.test/?link=x' };
+    expect(new Function('location', module)(location)).toEqual([
+      'http://app.test/assets/index-E.js',
+      '</script>',
+      '<!--',
+      '</SCRIPT ',
+      '<\\/script>',
+    ]);
+  });
+
+  it.each([
+    ['a raw carriage return', 'a="\r"', /carriage return/],
+    ['a chunk it never names', 'a=1', /never names \.\/shared-S\.js/],
+    ['a relative import it was not told of', 'import"./shared-S.js";import("./Other-O.js")', /not told of/],
+    ['the name the entry stands for import.meta by', 'var __inlineEntryMeta=1;"./shared-S.js"', /already names/],
+  ])('stops the build for %s', (_case, code, message) => {
+    expect(() => inlineCode(code, ['shared-S.js'], ENTRY)).toThrow(message);
+  });
+
+  it('stops a build whose page does not name the entry', () => {
+    const hooks = inlineEntry() as unknown as Hooks;
+    hooks.configResolved({ base: '/' });
+    const bundle = {
+      'assets/index-E.js': {
+        type: 'chunk',
+        fileName: 'assets/index-E.js',
+        isEntry: true,
+        facadeModuleId: '/p/index.html',
+      },
+    };
+    expect(() => hooks.transformIndexHtml.handler('<html></html>', { bundle })).toThrow(/names no/);
+  });
+});
+
+describe("the page's script that starts the entry", () => {
+  /**
+   * Runs the script in a page that can or cannot map imports; gives what it added to the head and what it
+   * loaded (the module loader stands in for the browser's, which a unit test has not).
+   */
+  async function run(maps: boolean, block: boolean) {
+    const added: { type?: string; src?: string; textContent?: string }[] = [];
+    const loaded: string[] = [];
+    const revoked: string[] = [];
+    let removed = 0;
+    let joined = '';
+    const parts = block ? ['export ', '{}'].map((textContent) => ({ textContent, remove: () => (removed += 1) })) : [];
+    const document = {
+      querySelectorAll: (selector: string) => (selector === `script[${PART_ATTRIBUTE}]` ? parts : []),
+      createElement: () => ({}),
+      head: { appendChild: (e: object) => added.push(e) },
+      // The map's being in place is told after it is added, never before.
+      dispatchEvent: (event: Event) => added.push({ type: event.type }),
+    };
+    const HTMLScriptElement = Object.assign(() => {}, { supports: (type: string) => maps && type === 'importmap' });
+    // The page's URL, with object addresses that only note what they were given.
+    function URL(path: string, base?: string) {
+      return new globalThis.URL(path, base);
+    }
+    URL.createObjectURL = (blob: { text: string }) => {
+      joined = blob.text;
+      return 'blob:http://app.test/1';
+    };
+    URL.revokeObjectURL = (url: string) => revoked.push(url);
+    const load = async (url: string) => {
+      loaded.push(url);
+    };
+    const script = startScript(ENTRY, '/assets/').replace('import(url)', 'load(url)');
+    expect(script).toContain('load(url)');
+    const Blob = function (this: { text: string }, texts: string[]) {
+      this.text = texts.join('');
+    };
+    new Function('location', 'document', 'HTMLScriptElement', 'URL', 'Blob', 'load', script)(
+      { href: 'http://app.test/?link=x' },
+      document,
+      HTMLScriptElement,
+      URL,
+      Blob,
+      load,
+    );
+    await Promise.resolve();
+    await Promise.resolve();
+    return { added, loaded, revoked, removed, joined };
+  }
+
+  it('joins the blocks, maps the entry file to them and the chunks prefix to their folder, loads it, and lets the code go', async () => {
+    const { added, loaded, revoked, removed, joined } = await run(true, true);
+    expect([joined, removed]).toEqual(['export {}', 2]);
+    expect(added.map((e) => e.type)).toEqual(['importmap', MAPPED_EVENT]);
+    expect(JSON.parse(String(added[0].textContent))).toEqual({
+      imports: { 'http://app.test/assets/index-E.js': 'blob:http://app.test/1', [CHUNK_PREFIX]: '/assets/' },
+    });
+    expect(loaded).toEqual(['http://app.test/assets/index-E.js']);
+    expect(revoked).toEqual(['blob:http://app.test/1']);
+  });
+
+  it.each([
+    ['a browser without import maps', false, true],
+    ['a page without the block', true, false],
+  ])('in %s, loads the entry file', async (_case, maps, block) => {
+    const { added, loaded } = await run(maps, block);
+    expect(added).toEqual([
+      { type: 'module', crossOrigin: '', src: 'http://app.test/assets/index-E.js' },
+      { type: MAPPED_EVENT },
+    ]);
+    expect(loaded).toEqual([]);
+  });
+});
