@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 import App, { preloadOpeningScreen } from './App';
+import './playerShared';
 import { ROOT_COMPONENT, startup } from './startup';
 
 const app = startup(<App />);
