@@ -50,9 +50,11 @@ export function inlineCode(code, siblings, entryPath) {
     throw new Error('inline-entry: the entry imports a relative address it was not told of');
   out = out.replace(/\bimport\.meta\b/g, META);
   const path = JSON.stringify(entryPath);
+  // `resolve` goes through the module's own, which applies the import map as the file's would: the entry's
+  // address resolves to this module, so a preload of it is taken from the modules loaded instead of the line.
   const meta =
     `const ${META}={url:new URL(${path},location.href).href,` +
-    `resolve(s){return new URL(s,new URL(${path},location.href)).href}};\n`;
+    `resolve:import.meta.resolve&&function(s){return import.meta.resolve(new URL(s,${META}.url).href)}};\n`;
   // Inside the block only a closing script tag or a comment's opening could end or mislead the parser. Both
   // only come in strings, templates and patterns here, where these escapes mean the same characters.
   return (meta + out).replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '\\x3C!--');

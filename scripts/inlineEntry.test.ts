@@ -62,7 +62,9 @@ describe('the entry sent inside the page', () => {
       .join('');
     expect(text).toContain(`from"${CHUNK_PREFIX}shared-S.js"`);
     expect(text).toContain(`import(\`${CHUNK_PREFIX}Screen-C.js\`)`);
-    expect(text).not.toContain('import.meta');
+    // Only the stand-in's own resolving asks the module's import.meta: the entry's code names the stand-in.
+    expect(text.slice(text.indexOf('\n'))).not.toContain('import.meta');
+    expect(text).toContain('console.log(__inlineEntryMeta.url,');
     expect(html).not.toContain('__INLINE_ENTRY_CODE__');
   });
 
@@ -88,20 +90,24 @@ describe('the entry sent inside the page', () => {
 
   it('keeps the code meaning what it meant: import.meta is the entry file, escapes read as the same text', () => {
     const code = inlineCode(
-      'export const x=[import.meta.url,"</script>","<!--",`</SCRIPT `,/<\\/script>/.source];',
+      'export const x=[import.meta.url,"</script>","<!--",`</SCRIPT `,/<\\/script>/.source,' +
+        'import.meta.resolve?.("/assets/index-E.js"),import.meta.resolve?.("./shared-S.js")];',
       [],
       ENTRY,
     );
     expect(code).not.toMatch(/<\/script|<!--/i);
-    const module = code.replace(/^const /, 'var ').replace('export const x=', 'return ');
+    const module = code
+      .replace(/^const /, 'var ')
+      .replace('export const x=', 'return ')
+      .replace(/\bimport\.meta\b/g, 'moduleMeta');
     const location = { href: 'http://app.test/?link=x' };
-    expect(new Function('location', module)(location)).toEqual([
-      'http://app.test/assets/index-E.js',
-      '</script>',
-      '<!--',
-      '</SCRIPT ',
-      '<\\/script>',
-    ]);
+    // The module's own resolving applies the page's import map, which gives the entry's address to this module.
+    const mapped = { resolve: (url: string) => (url === 'http://app.test/assets/index-E.js' ? 'blob:entry' : url) };
+    const run = (moduleMeta: object) => new Function('location', 'moduleMeta', module)(location, moduleMeta);
+    const same = ['http://app.test/assets/index-E.js', '</script>', '<!--', '</SCRIPT ', '<\\/script>'];
+    expect(run(mapped)).toEqual([...same, 'blob:entry', 'http://app.test/assets/shared-S.js']);
+    // Where the module cannot resolve, neither can the stand-in: the code takes its own way round.
+    expect(run({})).toEqual([...same, undefined, undefined]);
   });
 
   it.each([
