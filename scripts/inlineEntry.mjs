@@ -9,6 +9,7 @@
 // Between the blocks the page tells how much of the entry has come (PROGRESS_EVENT), so that what must follow
 // it can be asked for while its last bytes still come.
 import { brotliCompressSync, constants } from 'node:zlib';
+import { parseAst } from 'vite';
 
 /** The bare prefix the inline entry imports its chunks by; the import map points it at the chunks' folder. */
 export const CHUNK_PREFIX = 'inline-entry/';
@@ -39,16 +40,26 @@ export function inlineCode(code, siblings, entryPath) {
   // The page's parser would turn these into other characters before the script sees them.
   if (/[\r\0]/.test(code)) throw new Error('inline-entry: the entry holds a raw carriage return or NUL');
   if (code.includes(META)) throw new Error(`inline-entry: the entry already names ${META}`);
-  let out = code;
-  for (const file of siblings) {
-    const before = out;
-    for (const quote of ['"', "'", '`'])
-      out = out.split(`${quote}./${file}${quote}`).join(`${quote}${CHUNK_PREFIX}${file}${quote}`);
-    if (out === before) throw new Error(`inline-entry: the entry never names ./${file}`);
+  // Only what the module system reads is rewritten: the same text in a string, a template or a comment is
+  // the code's own and stays as it is.
+  const named = new Set();
+  let out = '';
+  let from = 0;
+  for (const place of modulePlaces(code)) {
+    let text = META;
+    if (place.specifier !== undefined) {
+      const file = place.specifier.slice(2);
+      if (!place.specifier.startsWith('./') || !siblings.includes(file))
+        throw new Error(`inline-entry: the entry imports ${place.specifier}, a relative address it was not told of`);
+      named.add(file);
+      // A chunk's file name holds no quote or escape: its address is written out in the quotes it came in.
+      text = code[place.start] + CHUNK_PREFIX + file + code[place.end - 1];
+    }
+    out += code.slice(from, place.start) + text;
+    from = place.end;
   }
-  if (/(?:\bfrom\s*|\bimport\s*\(?\s*)["'`]\.\.?\//.test(out))
-    throw new Error('inline-entry: the entry imports a relative address it was not told of');
-  out = out.replace(/\bimport\.meta\b/g, META);
+  out += code.slice(from);
+  for (const file of siblings) if (!named.has(file)) throw new Error(`inline-entry: the entry never names ./${file}`);
   const path = JSON.stringify(entryPath);
   // `resolve` goes through the module's own, which applies the import map as the file's would: the entry's
   // address resolves to this module, so a preload of it is taken from the modules loaded instead of the line.
@@ -58,6 +69,55 @@ export function inlineCode(code, siblings, entryPath) {
   // Inside the block only a closing script tag or a comment's opening could end or mislead the parser. Both
   // only come in strings, templates and patterns here, where these escapes mean the same characters.
   return (meta + out).replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '\\x3C!--');
+}
+
+/** The nodes whose `source` is the address of a module imported. */
+const IMPORTING = new Set(['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression']);
+
+/**
+ * A node of the parsed entry, with the fields read here.
+ * @typedef {{ type: string, start: number, end: number, value?: unknown, expressions?: unknown[],
+ *   quasis?: { value: { cooked?: string | null } }[], meta?: { name?: string }, source?: Node | null }} Node
+ */
+
+/**
+ * The text of an address written out whole (a string, or a template without substitutions).
+ * @param {Node} node
+ * @returns {string | undefined}
+ */
+function writtenOut(node) {
+  if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node.type === 'TemplateLiteral' && node.expressions?.length === 0)
+    return node.quasis?.[0]?.value.cooked ?? undefined;
+  return undefined;
+}
+
+/**
+ * The places of `code`'s `import.meta`s and of the relative addresses it imports by, in order.
+ * @param {string} code
+ * @returns {{ start: number, end: number, specifier?: string }[]}
+ */
+function modulePlaces(code) {
+  /** @type {{ start: number, end: number, specifier?: string }[]} */
+  const places = [];
+  /** @param {unknown} value */
+  const visit = (value) => {
+    if (Array.isArray(value)) {
+      for (const item of value) visit(item);
+      return;
+    }
+    if (!value || typeof value !== 'object') return;
+    const node = /** @type {Node & Record<string, unknown>} */ (value);
+    if (node.type === 'MetaProperty' && node.meta?.name === 'import') places.push({ start: node.start, end: node.end });
+    if (IMPORTING.has(node.type) && node.source) {
+      const specifier = writtenOut(node.source);
+      if (specifier?.startsWith('./') || specifier?.startsWith('../'))
+        places.push({ start: node.source.start, end: node.source.end, specifier });
+    }
+    for (const key in node) if (key !== 'type') visit(node[key]);
+  };
+  visit(parseAst(code));
+  return places.sort((a, b) => a.start - b.start);
 }
 
 /**

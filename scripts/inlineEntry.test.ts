@@ -69,7 +69,7 @@ describe('the entry sent inside the page', () => {
   });
 
   it('cuts the code into blocks that join back to it, each followed by the share come, rising to 1', () => {
-    const code = inlineCode(`${'const a="绘本😀";'.repeat(400)}"./shared-S.js"`, ['shared-S.js'], ENTRY);
+    const code = inlineCode(`${'const a="绘本😀";'.repeat(400)}import"./shared-S.js"`, ['shared-S.js'], ENTRY);
     const html = blocks(code, ENTRY);
     const parts = [...html.matchAll(/<script type="text\/plain"[^>]*>([\s\S]*?)<\/script>/g)].map(([, part]) => part);
     const shares = [...html.matchAll(/\{detail:([\d.]+)\}/g)].map(([, share]) => Number(share));
@@ -108,6 +108,17 @@ describe('the entry sent inside the page', () => {
     expect(run(mapped)).toEqual([...same, 'blob:entry', 'http://app.test/assets/shared-S.js']);
     // Where the module cannot resolve, neither can the stand-in: the code takes its own way round.
     expect(run({})).toEqual([...same, undefined, undefined]);
+  });
+
+  it.each([
+    ['a string a probe evaluates', 'const probe="return typeof import.meta";'],
+    ['a property of that name', 'const v=({import:{meta:1}}).import.meta;'],
+    ["a chunk's name as text", 'const name="./shared-S.js",again=`./shared-S.js`;'],
+    ['a message naming a relative import', 'const hint=\'write import("./Other-O.js") or from "../x.js"\';'],
+    ['a comment', '/* import.meta, import("./Other-O.js") */'],
+  ])('leaves the same words in %s as they are: only what the module system reads is rewritten', (_case, text) => {
+    const code = inlineCode(`import"./shared-S.js";${text}`, ['shared-S.js'], ENTRY);
+    expect(code.slice(code.indexOf('\n') + 1)).toBe(`import"${CHUNK_PREFIX}shared-S.js";${text}`);
   });
 
   it.each([
