@@ -67,9 +67,14 @@ export function inlineCode(code, siblings, entryPath) {
     `const ${META}={url:new URL(${path},location.href).href,` +
     `resolve:import.meta.resolve&&function(s){return import.meta.resolve(new URL(s,${META}.url).href)}};\n`;
   // Inside the block only a closing script tag or a comment's opening could end or mislead the parser. Both
-  // only come in strings, templates and patterns here, where these escapes mean the same characters.
-  return (meta + out).replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '\\x3C!--');
+  // only come in strings, templates and patterns here, where these escapes mean the same characters (a tagged
+  // template's raw text would not: those stop the build). The escape goes after the `<`, so that a backslash
+  // before it still escapes the `<` alone.
+  return (meta + out).replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\x21--');
 }
+
+/** What would end the page's block, or mislead its parser, unless escaped. */
+const TAG_ENDING = /<\/script|<!--/i;
 
 /** The nodes whose `source` is the address of a module imported. */
 const IMPORTING = new Set(['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression']);
@@ -77,7 +82,7 @@ const IMPORTING = new Set(['ImportDeclaration', 'ExportNamedDeclaration', 'Expor
 /**
  * A node of the parsed entry, with the fields read here.
  * @typedef {{ type: string, start: number, end: number, value?: unknown, expressions?: unknown[],
- *   quasis?: { value: { cooked?: string | null } }[], meta?: { name?: string }, source?: Node | null }} Node
+ *   quasis?: { value: { cooked?: string | null } }[], meta?: { name?: string }, source?: Node | null, quasi?: Node }} Node
  */
 
 /**
@@ -114,6 +119,12 @@ function modulePlaces(code) {
       if (specifier?.startsWith('./') || specifier?.startsWith('../'))
         places.push({ start: node.source.start, end: node.source.end, specifier });
     }
+    if (
+      node.type === 'TaggedTemplateExpression' &&
+      node.quasi &&
+      TAG_ENDING.test(code.slice(node.quasi.start, node.quasi.end))
+    )
+      throw new Error('inline-entry: a tagged template holds </script or <!--, which no escape keeps as its raw text');
     for (const key in node) if (key !== 'type') visit(node[key]);
   };
   visit(parseAst(code));

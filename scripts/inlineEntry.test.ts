@@ -90,7 +90,7 @@ describe('the entry sent inside the page', () => {
 
   it('keeps the code meaning what it meant: import.meta is the entry file, escapes read as the same text', () => {
     const code = inlineCode(
-      'export const x=[import.meta.url,"</script>","<!--",`</SCRIPT `,/<\\/script>/.source,' +
+      'export const x=[import.meta.url,"</script>","<!--",`</SCRIPT `,/<\\/script>/.source,"\\<!--",/\\<!--/.test("<!--"),' +
         'import.meta.resolve?.("/assets/index-E.js"),import.meta.resolve?.("./shared-S.js")];',
       [],
       ENTRY,
@@ -104,7 +104,7 @@ describe('the entry sent inside the page', () => {
     // The module's own resolving applies the page's import map, which gives the entry's address to this module.
     const mapped = { resolve: (url: string) => (url === 'http://app.test/assets/index-E.js' ? 'blob:entry' : url) };
     const run = (moduleMeta: object) => new Function('location', 'moduleMeta', module)(location, moduleMeta);
-    const same = ['http://app.test/assets/index-E.js', '</script>', '<!--', '</SCRIPT ', '<\\/script>'];
+    const same = ['http://app.test/assets/index-E.js', '</script>', '<!--', '</SCRIPT ', '<\\/script>', '<!--', true];
     expect(run(mapped)).toEqual([...same, 'blob:entry', 'http://app.test/assets/shared-S.js']);
     // Where the module cannot resolve, neither can the stand-in: the code takes its own way round.
     expect(run({})).toEqual([...same, undefined, undefined]);
@@ -125,6 +125,11 @@ describe('the entry sent inside the page', () => {
     ['a raw carriage return', 'a="\r"', /carriage return/],
     ['a chunk it never names', 'a=1', /never names \.\/shared-S\.js/],
     ['a relative import it was not told of', 'import"./shared-S.js";import("./Other-O.js")', /not told of/],
+    [
+      'a tagged template holding what the page would end at',
+      'import"./shared-S.js";String.raw`<!--`',
+      /tagged template/,
+    ],
     ['the name the entry stands for import.meta by', 'var __inlineEntryMeta=1;"./shared-S.js"', /already names/],
   ])('stops the build for %s', (_case, code, message) => {
     expect(() => inlineCode(code, ['shared-S.js'], ENTRY)).toThrow(message);
