@@ -214,6 +214,31 @@ function entryChunk(bundle) {
   return entry;
 }
 
+/**
+ * The build files of the scripts and module preloads the page names itself: they are read as it comes, ahead
+ * of the import map the start script adds.
+ * @param {string} html @param {string} base
+ * @returns {string[]}
+ */
+const loadedAhead = (html, base) =>
+  [...html.matchAll(/<(?:script|link)\b[^>]*?\s(?:src|href)="([^"]+\.js)"/g)]
+    .map(([, address]) => address)
+    .filter((address) => address.startsWith(base))
+    .map((address) => address.slice(base.length));
+
+/**
+ * True when the chunk `file`, or a chunk it imports statically, imports the entry `entryFile`.
+ * @param {import('vite').Rollup.OutputBundle} bundle @param {string} file @param {string} entryFile
+ * @param {Set<string>} [seen]
+ * @returns {boolean}
+ */
+function importsEntry(bundle, file, entryFile, seen = new Set()) {
+  const chunk = bundle[file];
+  if (chunk?.type !== 'chunk' || seen.has(file)) return false;
+  seen.add(file);
+  return chunk.imports.some((name) => name === entryFile || importsEntry(bundle, name, entryFile, seen));
+}
+
 /** @param {import('vite').Rollup.OutputChunk} entry @returns {string} the folder of the entry's file, ending in / */
 const folderOf = (entry) => entry.fileName.slice(0, entry.fileName.lastIndexOf('/') + 1);
 
@@ -250,6 +275,12 @@ export function inlineEntry() {
         const place = `<script type="text/plain">${PLACE}</script>`;
         if (page?.type !== 'asset' || typeof page.source !== 'string' || !page.source.includes(place)) return;
         const entry = entryChunk(bundle);
+        for (const file of loadedAhead(page.source, base))
+          if (importsEntry(bundle, file, entry.fileName))
+            throw new Error(
+              `inline-entry: ${file}, which the page loads before the entry's import map, imports the entry: ` +
+                'its import would run a second copy of the app',
+            );
         const folder = folderOf(entry);
         const siblings = [...new Set([...entry.imports, ...entry.dynamicImports])]
           .filter((file) => file.startsWith(folder) && !file.slice(folder.length).includes('/'))

@@ -22,8 +22,11 @@ interface Hooks {
 
 const ENTRY = '/assets/index-E.js';
 
-/** The page as the bundler leaves it, and a bundle whose entry imports one chunk and loads another later. */
-function build(code: string, base = '/') {
+/**
+ * The page as the bundler leaves it, and a bundle whose entry imports one chunk and loads another later; `head`
+ * is more of the page's head, `chunks` more of the bundle.
+ */
+function build(code: string, base = '/', head = '', chunks: Record<string, unknown> = {}) {
   const hooks = inlineEntry() as unknown as Hooks;
   hooks.configResolved({ base });
   const entry = {
@@ -35,8 +38,8 @@ function build(code: string, base = '/') {
     dynamicImports: ['assets/Screen-C.js'],
     code,
   };
-  const page = `<html><head>\n    <script type="module" crossorigin src="${base}assets/index-E.js"></script>\n</head><body></body></html>`;
-  const bundle: Record<string, unknown> = { 'assets/index-E.js': entry };
+  const page = `<html><head>${head}\n    <script type="module" crossorigin src="${base}assets/index-E.js"></script>\n</head><body></body></html>`;
+  const bundle: Record<string, unknown> = { 'assets/index-E.js': entry, ...chunks };
   const made = hooks.transformIndexHtml.handler(page, { bundle });
   const html = made.tags.reduce((text, tag) => {
     const attrs = Object.entries(tag.attrs ?? {}).map(([name, value]) => ` ${name}="${value}"`);
@@ -133,6 +136,24 @@ describe('the entry sent inside the page', () => {
     ['the name the entry stands for import.meta by', 'var __inlineEntryMeta=1;"./shared-S.js"', /already names/],
   ])('stops the build for %s', (_case, code, message) => {
     expect(() => inlineCode(code, ['shared-S.js'], ENTRY)).toThrow(message);
+  });
+
+  it("stops a build whose page loads, ahead of the entry's import map, a chunk that imports the entry", () => {
+    // Read before the map, such a chunk's import of the entry file is the file's: a second copy of the app.
+    const chunk = (fileName: string, imports: string[]) => ({ type: 'chunk', fileName, isEntry: false, imports });
+    const chunks = {
+      'assets/shared-S.js': chunk('assets/shared-S.js', ['assets/helpers-H.js']),
+      'assets/helpers-H.js': chunk('assets/helpers-H.js', ['assets/index-E.js']),
+      'assets/early-A.js': chunk('assets/early-A.js', ['assets/shared-S.js']),
+    };
+    const head = (tag: string) => `\n    ${tag}`;
+    for (const tag of [
+      '<link rel="modulepreload" crossorigin href="/assets/shared-S.js">',
+      '<script type="module" async crossorigin src="/assets/early-A.js"></script>',
+    ])
+      expect(() => build(CODE, '/', head(tag), chunks)).toThrow(/before the entry's import map/);
+    const apart = { ...chunks, 'assets/helpers-H.js': chunk('assets/helpers-H.js', []) };
+    expect(() => build(CODE, '/', head('<link rel="modulepreload" href="/assets/shared-S.js">'), apart)).not.toThrow();
   });
 
   it('stops a build whose page does not name the entry', () => {
