@@ -31,14 +31,17 @@ const PARTS = 8;
 /**
  * The entry's code as the data block carries it: its imports of sibling chunks by the bare prefix, its
  * `import.meta` as the entry file's, and the sequences that would end the block escaped.
- * @param {string} code the entry chunk's code
+ * @param {string} source the entry chunk's code
  * @param {string[]} siblings file names (without folder) of the chunks the entry imports, statically or not
  * @param {string} entryPath the entry file's address path
  * @returns {string}
  */
-export function inlineCode(code, siblings, entryPath) {
-  // The page's parser would turn these into other characters before the script sees them.
-  if (/[\r\0]/.test(code)) throw new Error('inline-entry: the entry holds a raw carriage return or NUL');
+export function inlineCode(source, siblings, entryPath) {
+  // The page's parser would turn a NUL into another character before the script sees it.
+  if (source.includes('\0')) throw new Error('inline-entry: the entry holds a raw NUL');
+  // It reads CR LF and a lone CR as LF, and so does the code, wherever it may hold one (templates, comments,
+  // a line's continuation): made LF here, none is read twice where the blocks cut a CR from its LF.
+  const code = source.replace(/\r\n?/g, '\n');
   if (code.includes(META)) throw new Error(`inline-entry: the entry already names ${META}`);
   // Only what the module system reads is rewritten: the same text in a string, a template or a comment is
   // the code's own and stays as it is.

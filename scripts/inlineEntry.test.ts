@@ -113,6 +113,17 @@ describe('the entry sent inside the page', () => {
     expect(run({})).toEqual([...same, undefined, undefined]);
   });
 
+  it('sends the line ends of a template as the file means them, carriage returns as line feeds, in any cut', () => {
+    // The page reads CR LF and a lone CR as LF, as a template does; cut between CR and LF it would read two.
+    const code = inlineCode(`export const t=\`${'a\r\nb\rc'.repeat(64)}\`;`, [], ENTRY);
+    expect(code).not.toContain('\r');
+    for (const count of [2, 3, 5, 8, 13]) {
+      const text = cut(code, count).join('');
+      const module = text.slice(text.indexOf('\n') + 1).replace('export const t=', 'return ');
+      expect(new Function(module)()).toBe('a\nb\nc'.repeat(64));
+    }
+  });
+
   it.each([
     ['a string a probe evaluates', 'const probe="return typeof import.meta";'],
     ['a property of that name', 'const v=({import:{meta:1}}).import.meta;'],
@@ -125,7 +136,7 @@ describe('the entry sent inside the page', () => {
   });
 
   it.each([
-    ['a raw carriage return', 'a="\r"', /carriage return/],
+    ['a raw NUL, which the page would read as another character', 'import"./shared-S.js";a="\0"', /NUL/],
     ['a chunk it never names', 'a=1', /never names \.\/shared-S\.js/],
     ['a relative import it was not told of', 'import"./shared-S.js";import("./Other-O.js")', /not told of/],
     [
