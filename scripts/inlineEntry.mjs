@@ -121,6 +121,10 @@ function modulePlaces(code) {
       const specifier = writtenOut(node.source);
       if (specifier?.startsWith('./') || specifier?.startsWith('../'))
         places.push({ start: node.source.start, end: node.source.end, specifier });
+      // A relative address put together as the code runs would be resolved against the inline module's own.
+      const written = code.slice(node.source.start, node.source.end);
+      if (specifier === undefined && /^["'`]\.\.?\//.test(written))
+        throw new Error(`inline-entry: the entry imports ${written}, a relative address made as it runs`);
     }
     if (
       node.type === 'TaggedTemplateExpression' &&

@@ -138,6 +138,7 @@ describe('the entry sent inside the page', () => {
   it.each([
     ['a raw NUL, which the page would read as another character', 'import"./shared-S.js";a="\0"', /NUL/],
     ['a chunk it never names', 'a=1', /never names \.\/shared-S\.js/],
+    ['a relative import made as it runs', 'import"./shared-S.js";import("./"+name+".js")', /made as it runs/],
     ['a relative import it was not told of', 'import"./shared-S.js";import("./Other-O.js")', /not told of/],
     [
       'a tagged template holding what the page would end at',
