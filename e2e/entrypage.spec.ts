@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fillSignin, openApp } from './helpers/openApp';
+import { openWork } from './helpers/player';
 import { expect, test } from './helpers/test';
 
 const ENTRY_FILE = /\/assets\/index-[\w-]+\.js$/;
@@ -43,6 +44,20 @@ test('the entry comes inside the page: its file is never asked for, and the scre
   expect(errors).toEqual([]);
   // Its text is not kept in the page once it runs.
   await expect(page.locator('#inline-entry')).toHaveCount(0);
+});
+
+test("a screen loaded from a later screen's code (the player's material picker) takes the entry from the page too", async ({
+  page,
+}) => {
+  const { asked, errors } = watch(page);
+  await openApp(page);
+  await openWork(page, 9103);
+  const add = page.getByTestId('add-material');
+  if (!(await add.isVisible())) await page.getByTestId('more-actions').click();
+  await add.click();
+  await expect(page.getByTestId('material-picker')).toBeVisible();
+  expect(asked).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test('a browser without import maps loads the entry file, once, and the app works the same', async ({ page }) => {

@@ -9,6 +9,7 @@
 // Between the blocks the page tells how much of the entry has come (PROGRESS_EVENT), so that what must follow
 // it can be asked for while its last bytes still come.
 import { brotliCompressSync, constants } from 'node:zlib';
+import { parseAst } from 'vite';
 
 /** The bare prefix the inline entry imports its chunks by; the import map points it at the chunks' folder. */
 export const CHUNK_PREFIX = 'inline-entry/';
@@ -30,32 +31,111 @@ const PARTS = 8;
 /**
  * The entry's code as the data block carries it: its imports of sibling chunks by the bare prefix, its
  * `import.meta` as the entry file's, and the sequences that would end the block escaped.
- * @param {string} code the entry chunk's code
+ * @param {string} source the entry chunk's code
  * @param {string[]} siblings file names (without folder) of the chunks the entry imports, statically or not
  * @param {string} entryPath the entry file's address path
  * @returns {string}
  */
-export function inlineCode(code, siblings, entryPath) {
-  // The page's parser would turn these into other characters before the script sees them.
-  if (/[\r\0]/.test(code)) throw new Error('inline-entry: the entry holds a raw carriage return or NUL');
+export function inlineCode(source, siblings, entryPath) {
+  // The page's parser would turn a NUL into another character before the script sees it.
+  if (source.includes('\0')) throw new Error('inline-entry: the entry holds a raw NUL');
+  // It reads CR LF and a lone CR as LF, and so does the code, wherever it may hold one (templates, comments,
+  // a line's continuation): made LF here, none is read twice where the blocks cut a CR from its LF.
+  const code = source.replace(/\r\n?/g, '\n');
   if (code.includes(META)) throw new Error(`inline-entry: the entry already names ${META}`);
-  let out = code;
-  for (const file of siblings) {
-    const before = out;
-    for (const quote of ['"', "'", '`'])
-      out = out.split(`${quote}./${file}${quote}`).join(`${quote}${CHUNK_PREFIX}${file}${quote}`);
-    if (out === before) throw new Error(`inline-entry: the entry never names ./${file}`);
+  // Only what the module system reads is rewritten: the same text in a string, a template or a comment is
+  // the code's own and stays as it is.
+  const named = new Set();
+  let out = '';
+  let from = 0;
+  for (const place of modulePlaces(code)) {
+    let text = META;
+    if (place.specifier !== undefined) {
+      const file = place.specifier.slice(2);
+      if (!place.specifier.startsWith('./') || !siblings.includes(file))
+        throw new Error(`inline-entry: the entry imports ${place.specifier}, a relative address it was not told of`);
+      named.add(file);
+      // A chunk's file name holds no quote or escape: its address is written out in the quotes it came in.
+      text = code[place.start] + CHUNK_PREFIX + file + code[place.end - 1];
+    }
+    out += code.slice(from, place.start) + text;
+    from = place.end;
   }
-  if (/(?:\bfrom\s*|\bimport\s*\(?\s*)["'`]\.\.?\//.test(out))
-    throw new Error('inline-entry: the entry imports a relative address it was not told of');
-  out = out.replace(/\bimport\.meta\b/g, META);
+  out += code.slice(from);
+  for (const file of siblings) if (!named.has(file)) throw new Error(`inline-entry: the entry never names ./${file}`);
   const path = JSON.stringify(entryPath);
+  // `resolve` goes through the module's own, which applies the import map as the file's would: the entry's
+  // address resolves to this module, so a preload of it is taken from the modules loaded instead of the line.
   const meta =
     `const ${META}={url:new URL(${path},location.href).href,` +
-    `resolve(s){return new URL(s,new URL(${path},location.href)).href}};\n`;
+    `resolve:import.meta.resolve&&function(s){return import.meta.resolve(new URL(s,${META}.url).href)}};\n`;
   // Inside the block only a closing script tag or a comment's opening could end or mislead the parser. Both
-  // only come in strings, templates and patterns here, where these escapes mean the same characters.
-  return (meta + out).replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '\\x3C!--');
+  // only come in strings, templates and patterns here, where these escapes mean the same characters (a tagged
+  // template's raw text would not: those stop the build). The escape goes after the `<`, so that a backslash
+  // before it still escapes the `<` alone.
+  return (meta + out).replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\x21--');
+}
+
+/** What would end the page's block, or mislead its parser, unless escaped. */
+const TAG_ENDING = /<\/script|<!--/i;
+
+/** The nodes whose `source` is the address of a module imported. */
+const IMPORTING = new Set(['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression']);
+
+/**
+ * A node of the parsed entry, with the fields read here.
+ * @typedef {{ type: string, start: number, end: number, value?: unknown, expressions?: unknown[],
+ *   quasis?: { value: { cooked?: string | null } }[], meta?: { name?: string }, source?: Node | null, quasi?: Node }} Node
+ */
+
+/**
+ * The text of an address written out whole (a string, or a template without substitutions).
+ * @param {Node} node
+ * @returns {string | undefined}
+ */
+function writtenOut(node) {
+  if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node.type === 'TemplateLiteral' && node.expressions?.length === 0)
+    return node.quasis?.[0]?.value.cooked ?? undefined;
+  return undefined;
+}
+
+/**
+ * The places of `code`'s `import.meta`s and of the relative addresses it imports by, in order.
+ * @param {string} code
+ * @returns {{ start: number, end: number, specifier?: string }[]}
+ */
+function modulePlaces(code) {
+  /** @type {{ start: number, end: number, specifier?: string }[]} */
+  const places = [];
+  /** @param {unknown} value */
+  const visit = (value) => {
+    if (Array.isArray(value)) {
+      for (const item of value) visit(item);
+      return;
+    }
+    if (!value || typeof value !== 'object') return;
+    const node = /** @type {Node & Record<string, unknown>} */ (value);
+    if (node.type === 'MetaProperty' && node.meta?.name === 'import') places.push({ start: node.start, end: node.end });
+    if (IMPORTING.has(node.type) && node.source) {
+      const specifier = writtenOut(node.source);
+      if (specifier?.startsWith('./') || specifier?.startsWith('../'))
+        places.push({ start: node.source.start, end: node.source.end, specifier });
+      // A relative address put together as the code runs would be resolved against the inline module's own.
+      const written = code.slice(node.source.start, node.source.end);
+      if (specifier === undefined && /^["'`]\.\.?\//.test(written))
+        throw new Error(`inline-entry: the entry imports ${written}, a relative address made as it runs`);
+    }
+    if (
+      node.type === 'TaggedTemplateExpression' &&
+      node.quasi &&
+      TAG_ENDING.test(code.slice(node.quasi.start, node.quasi.end))
+    )
+      throw new Error('inline-entry: a tagged template holds </script or <!--, which no escape keeps as its raw text');
+    for (const key in node) if (key !== 'type') visit(node[key]);
+  };
+  visit(parseAst(code));
+  return places.sort((a, b) => a.start - b.start);
 }
 
 /**
@@ -141,6 +221,31 @@ function entryChunk(bundle) {
   return entry;
 }
 
+/**
+ * The build files of the scripts and module preloads the page names itself: they are read as it comes, ahead
+ * of the import map the start script adds.
+ * @param {string} html @param {string} base
+ * @returns {string[]}
+ */
+const loadedAhead = (html, base) =>
+  [...html.matchAll(/<(?:script|link)\b[^>]*?\s(?:src|href)="([^"]+\.js)"/g)]
+    .map(([, address]) => address)
+    .filter((address) => address.startsWith(base))
+    .map((address) => address.slice(base.length));
+
+/**
+ * True when the chunk `file`, or a chunk it imports statically, imports the entry `entryFile`.
+ * @param {import('vite').Rollup.OutputBundle} bundle @param {string} file @param {string} entryFile
+ * @param {Set<string>} [seen]
+ * @returns {boolean}
+ */
+function importsEntry(bundle, file, entryFile, seen = new Set()) {
+  const chunk = bundle[file];
+  if (chunk?.type !== 'chunk' || seen.has(file)) return false;
+  seen.add(file);
+  return chunk.imports.some((name) => name === entryFile || importsEntry(bundle, name, entryFile, seen));
+}
+
 /** @param {import('vite').Rollup.OutputChunk} entry @returns {string} the folder of the entry's file, ending in / */
 const folderOf = (entry) => entry.fileName.slice(0, entry.fileName.lastIndexOf('/') + 1);
 
@@ -177,6 +282,12 @@ export function inlineEntry() {
         const place = `<script type="text/plain">${PLACE}</script>`;
         if (page?.type !== 'asset' || typeof page.source !== 'string' || !page.source.includes(place)) return;
         const entry = entryChunk(bundle);
+        for (const file of loadedAhead(page.source, base))
+          if (importsEntry(bundle, file, entry.fileName))
+            throw new Error(
+              `inline-entry: ${file}, which the page loads before the entry's import map, imports the entry: ` +
+                'its import would run a second copy of the app',
+            );
         const folder = folderOf(entry);
         const siblings = [...new Set([...entry.imports, ...entry.dynamicImports])]
           .filter((file) => file.startsWith(folder) && !file.slice(folder.length).includes('/'))

@@ -22,8 +22,11 @@ interface Hooks {
 
 const ENTRY = '/assets/index-E.js';
 
-/** The page as the bundler leaves it, and a bundle whose entry imports one chunk and loads another later. */
-function build(code: string, base = '/') {
+/**
+ * The page as the bundler leaves it, and a bundle whose entry imports one chunk and loads another later; `head`
+ * is more of the page's head, `chunks` more of the bundle.
+ */
+function build(code: string, base = '/', head = '', chunks: Record<string, unknown> = {}) {
   const hooks = inlineEntry() as unknown as Hooks;
   hooks.configResolved({ base });
   const entry = {
@@ -35,8 +38,8 @@ function build(code: string, base = '/') {
     dynamicImports: ['assets/Screen-C.js'],
     code,
   };
-  const page = `<html><head>\n    <script type="module" crossorigin src="${base}assets/index-E.js"></script>\n</head><body></body></html>`;
-  const bundle: Record<string, unknown> = { 'assets/index-E.js': entry };
+  const page = `<html><head>${head}\n    <script type="module" crossorigin src="${base}assets/index-E.js"></script>\n</head><body></body></html>`;
+  const bundle: Record<string, unknown> = { 'assets/index-E.js': entry, ...chunks };
   const made = hooks.transformIndexHtml.handler(page, { bundle });
   const html = made.tags.reduce((text, tag) => {
     const attrs = Object.entries(tag.attrs ?? {}).map(([name, value]) => ` ${name}="${value}"`);
@@ -62,12 +65,14 @@ describe('the entry sent inside the page', () => {
       .join('');
     expect(text).toContain(`from"${CHUNK_PREFIX}shared-S.js"`);
     expect(text).toContain(`import(\`${CHUNK_PREFIX}Screen-C.js\`)`);
-    expect(text).not.toContain('import.meta');
+    // Only the stand-in's own resolving asks the module's import.meta: the entry's code names the stand-in.
+    expect(text.slice(text.indexOf('\n'))).not.toContain('import.meta');
+    expect(text).toContain('console.log(__inlineEntryMeta.url,');
     expect(html).not.toContain('__INLINE_ENTRY_CODE__');
   });
 
   it('cuts the code into blocks that join back to it, each followed by the share come, rising to 1', () => {
-    const code = inlineCode(`${'const a="绘本😀";'.repeat(400)}"./shared-S.js"`, ['shared-S.js'], ENTRY);
+    const code = inlineCode(`${'const a="绘本😀";'.repeat(400)}import"./shared-S.js"`, ['shared-S.js'], ENTRY);
     const html = blocks(code, ENTRY);
     const parts = [...html.matchAll(/<script type="text\/plain"[^>]*>([\s\S]*?)<\/script>/g)].map(([, part]) => part);
     const shares = [...html.matchAll(/\{detail:([\d.]+)\}/g)].map(([, share]) => Number(share));
@@ -88,29 +93,79 @@ describe('the entry sent inside the page', () => {
 
   it('keeps the code meaning what it meant: import.meta is the entry file, escapes read as the same text', () => {
     const code = inlineCode(
-      'export const x=[import.meta.url,"</script>","<!--",`</SCRIPT `,/<\\/script>/.source];',
+      'export const x=[import.meta.url,"</script>","<!--",`</SCRIPT `,/<\\/script>/.source,"\\<!--",/\\<!--/.test("<!--"),' +
+        'import.meta.resolve?.("/assets/index-E.js"),import.meta.resolve?.("./shared-S.js")];',
       [],
       ENTRY,
     );
     expect(code).not.toMatch(/<\/script|<!--/i);
-    const module = code.replace(/^const /, 'var ').replace('export const x=', 'return ');
+    const module = code
+      .replace(/^const /, 'var ')
+      .replace('export const x=', 'return ')
+      .replace(/\bimport\.meta\b/g, 'moduleMeta');
     const location = { href: 'http://app.test/?link=x' };
-    expect(new Function('location', module)(location)).toEqual([
-      'http://app.test/assets/index-E.js',
-      '</script>',
-      '<!--',
-      '</SCRIPT ',
-      '<\\/script>',
-    ]);
+    // The module's own resolving applies the page's import map, which gives the entry's address to this module.
+    const mapped = { resolve: (url: string) => (url === 'http://app.test/assets/index-E.js' ? 'blob:entry' : url) };
+    const run = (moduleMeta: object) => new Function('location', 'moduleMeta', module)(location, moduleMeta);
+    const same = ['http://app.test/assets/index-E.js', '</script>', '<!--', '</SCRIPT ', '<\\/script>', '<!--', true];
+    expect(run(mapped)).toEqual([...same, 'blob:entry', 'http://app.test/assets/shared-S.js']);
+    // Where the module cannot resolve, neither can the stand-in: the code takes its own way round.
+    expect(run({})).toEqual([...same, undefined, undefined]);
+  });
+
+  it('sends the line ends of a template as the file means them, carriage returns as line feeds, in any cut', () => {
+    // The page reads CR LF and a lone CR as LF, as a template does; cut between CR and LF it would read two.
+    const code = inlineCode(`export const t=\`${'a\r\nb\rc'.repeat(64)}\`;`, [], ENTRY);
+    expect(code).not.toContain('\r');
+    for (const count of [2, 3, 5, 8, 13]) {
+      const text = cut(code, count).join('');
+      const module = text.slice(text.indexOf('\n') + 1).replace('export const t=', 'return ');
+      expect(new Function(module)()).toBe('a\nb\nc'.repeat(64));
+    }
   });
 
   it.each([
-    ['a raw carriage return', 'a="\r"', /carriage return/],
+    ['a string a probe evaluates', 'const probe="return typeof import.meta";'],
+    ['a property of that name', 'const v=({import:{meta:1}}).import.meta;'],
+    ["a chunk's name as text", 'const name="./shared-S.js",again=`./shared-S.js`;'],
+    ['a message naming a relative import', 'const hint=\'write import("./Other-O.js") or from "../x.js"\';'],
+    ['a comment', '/* import.meta, import("./Other-O.js") */'],
+  ])('leaves the same words in %s as they are: only what the module system reads is rewritten', (_case, text) => {
+    const code = inlineCode(`import"./shared-S.js";${text}`, ['shared-S.js'], ENTRY);
+    expect(code.slice(code.indexOf('\n') + 1)).toBe(`import"${CHUNK_PREFIX}shared-S.js";${text}`);
+  });
+
+  it.each([
+    ['a raw NUL, which the page would read as another character', 'import"./shared-S.js";a="\0"', /NUL/],
     ['a chunk it never names', 'a=1', /never names \.\/shared-S\.js/],
+    ['a relative import made as it runs', 'import"./shared-S.js";import("./"+name+".js")', /made as it runs/],
     ['a relative import it was not told of', 'import"./shared-S.js";import("./Other-O.js")', /not told of/],
+    [
+      'a tagged template holding what the page would end at',
+      'import"./shared-S.js";String.raw`<!--`',
+      /tagged template/,
+    ],
     ['the name the entry stands for import.meta by', 'var __inlineEntryMeta=1;"./shared-S.js"', /already names/],
   ])('stops the build for %s', (_case, code, message) => {
     expect(() => inlineCode(code, ['shared-S.js'], ENTRY)).toThrow(message);
+  });
+
+  it("stops a build whose page loads, ahead of the entry's import map, a chunk that imports the entry", () => {
+    // Read before the map, such a chunk's import of the entry file is the file's: a second copy of the app.
+    const chunk = (fileName: string, imports: string[]) => ({ type: 'chunk', fileName, isEntry: false, imports });
+    const chunks = {
+      'assets/shared-S.js': chunk('assets/shared-S.js', ['assets/helpers-H.js']),
+      'assets/helpers-H.js': chunk('assets/helpers-H.js', ['assets/index-E.js']),
+      'assets/early-A.js': chunk('assets/early-A.js', ['assets/shared-S.js']),
+    };
+    const head = (tag: string) => `\n    ${tag}`;
+    for (const tag of [
+      '<link rel="modulepreload" crossorigin href="/assets/shared-S.js">',
+      '<script type="module" async crossorigin src="/assets/early-A.js"></script>',
+    ])
+      expect(() => build(CODE, '/', head(tag), chunks)).toThrow(/before the entry's import map/);
+    const apart = { ...chunks, 'assets/helpers-H.js': chunk('assets/helpers-H.js', []) };
+    expect(() => build(CODE, '/', head('<link rel="modulepreload" href="/assets/shared-S.js">'), apart)).not.toThrow();
   });
 
   it('stops a build whose page does not name the entry', () => {

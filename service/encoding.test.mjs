@@ -39,13 +39,13 @@ afterAll(async () => {
 });
 
 /**
- * A GET with exactly the headers given (fetch would add its own Accept-Encoding and decode the answer).
- * @param {string} path @param {Record<string, string>} [headers]
+ * A GET (or `method`) with exactly the headers given (fetch would add its own Accept-Encoding and decode the answer).
+ * @param {string} path @param {Record<string, string>} [headers] @param {string} [method]
  * @returns {Promise<{ status: number, headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
  */
-const get = (path, headers = {}) =>
+const get = (path, headers = {}, method = 'GET') =>
   new Promise((resolve, reject) => {
-    const req = request(`${server.url}${path}`, { headers }, (res) => {
+    const req = request(`${server.url}${path}`, { headers, method }, (res) => {
       const chunks = /** @type {Buffer[]} */ ([]);
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -192,6 +192,14 @@ describe('the entry page, which carries the entry, answered 304 to a browser tha
       expect(res.headers.etag).not.toBe(first.headers.etag);
     } finally {
       writeFileSync(join(dist, 'index.html'), INDEX);
+    }
+  });
+
+  it('answers 304 only to a read: a request of another method that names the page gets it as before', async () => {
+    const { headers } = await get('/');
+    for (const named of [String(headers.etag), '*']) {
+      const res = await get('/', { 'if-none-match': named }, 'POST');
+      expect([res.status, res.body.toString('utf8')]).toEqual([200, INDEX]);
     }
   });
 });

@@ -223,7 +223,9 @@ export async function startServer(options = {}) {
       /** @param {string} file */
       const sendPage = (file) => {
         const tag = entityTag(file);
-        if (!namesTag(req.headers['if-none-match'], tag)) return send(file, { ...NO_CACHE, ETag: tag });
+        // Only a read is answered by the copy the browser holds; any other request gets the page as before.
+        const read = req.method === 'GET' || req.method === 'HEAD';
+        if (!read || !namesTag(req.headers['if-none-match'], tag)) return send(file, { ...NO_CACHE, ETag: tag });
         res.writeHead(304, { ...NO_CACHE, ETag: tag });
         res.end();
       };
