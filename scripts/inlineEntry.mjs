@@ -210,10 +210,11 @@ export function blocks(code, entryPath) {
 const PLACE = '__INLINE_ENTRY_CODE__';
 
 /**
+ * The app's entry chunk: the one built from the page's own module script.
  * @param {import('vite').Rollup.OutputBundle} bundle
  * @returns {import('vite').Rollup.OutputChunk}
  */
-function entryChunk(bundle) {
+export function entryChunk(bundle) {
   const entry = Object.values(bundle).find(
     (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.replace(/\\/g, '/').endsWith('/index.html'),
   );

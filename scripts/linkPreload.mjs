@@ -6,7 +6,7 @@
 // sign-in's read and the work's records, would come later; without a round trip to go by, once the page has
 // come. Until the entry's import map is in place the files are only fetched into the browser's cache: read as
 // modules before it, their imports of the entry would bring it a second time. Then they are preloaded.
-import { MAPPED_EVENT, PROGRESS_EVENT } from './inlineEntry.mjs';
+import { entryChunk, MAPPED_EVENT, PROGRESS_EVENT } from './inlineEntry.mjs';
 
 /**
  * The scheme types whose links open the player (their table lives in app/features/home/deeplink.ts).
@@ -58,10 +58,7 @@ export function linkPreload(module) {
         if (chunk?.type !== 'chunk') throw new Error(`link-preload: no chunk for ${module}`);
         // What the entry imports itself comes with it (the page preloads it): asked again, it would only hold
         // one of the few connections a browser opens to the service.
-        const entry = Object.values(bundle).find(
-          (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.replace(/\\/g, '/').endsWith('/index.html'),
-        );
-        const withEntry = new Set(entry?.type === 'chunk' ? entry.imports : []);
+        const withEntry = new Set(entryChunk(bundle).imports);
         const files = chunkFiles(bundle, chunk)
           .filter((file) => !withEntry.has(file))
           .map((file) => base + file);
