@@ -3,21 +3,16 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FrameClock, stubFrames } from '../core/testing/frameClock';
+import { stubFramesEachTest } from '../core/testing/frameClock';
 import { DialogBox } from './DialogBox';
 
 const WIDTH = 1280;
 
-let clock: FrameClock;
+const clock = stubFramesEachTest();
 beforeEach(() => {
-  clock = stubFrames();
   vi.spyOn(Dimensions, 'get').mockReturnValue({ width: WIDTH, height: 800, scale: 1, fontScale: 1 });
 });
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(cleanup);
 
 function draw(visible: boolean, slideInFromRight: boolean) {
   return (

@@ -1,20 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FrameClock, stubFrames } from '../core/testing/frameClock';
+import { afterEach, describe, expect, it } from 'vitest';
+import { stubFramesEachTest } from '../core/testing/frameClock';
 import { layOut } from '../core/testing/layOut';
 import { Marquee } from './Marquee';
 
-let clock: FrameClock;
-beforeEach(() => {
-  clock = stubFrames();
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const clock = stubFramesEachTest();
+afterEach(cleanup);
 
 function mount(textWidth: number, maxWidth = 100) {
   let commits = 0;

@@ -1,15 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FrameClock, stubFrames } from '../testing/frameClock';
+import { describe, expect, it } from 'vitest';
+import { stubFramesEachTest } from '../testing/frameClock';
 import { slideLoop } from './elementStyle';
 
-let clock: FrameClock;
-beforeEach(() => {
-  clock = stubFrames();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const clock = stubFramesEachTest();
 
 describe('a sliding loop', () => {
   it.each(['X', 'Y'] as const)('writes the element’s translate%s on every frame and stops where it is', (axis) => {

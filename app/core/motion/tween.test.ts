@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FrameClock, stubFrames } from '../testing/frameClock';
+import { describe, expect, it, vi } from 'vitest';
+import { stubFramesEachTest } from '../testing/frameClock';
 import { easeOut } from './easeOut';
 import { linear, motionTiming, type TweenRun, tween } from './tween';
 
-let clock: FrameClock;
-beforeEach(() => {
-  clock = stubFrames();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const clock = stubFramesEachTest();
 const frameAt = (ms: number) => clock.frameAt(ms);
 
 describe('a tween run on frames', () => {

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../store/createApp';
-import { type FrameClock, stubFrames } from '../testing/frameClock';
+import { stubFramesEachTest } from '../testing/frameClock';
 import { AppNavigator } from './AppNavigator';
 import { backAction, navigateAction } from './actions';
 import type { ScreenProps } from './navigation';
@@ -25,16 +25,11 @@ const table: RouteTable = {
 
 const HEIGHT = 800;
 
-let clock: FrameClock;
+const clock = stubFramesEachTest();
 beforeEach(() => {
-  clock = stubFrames();
   vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 1280, height: HEIGHT, scale: 1, fontScale: 1 });
 });
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(cleanup);
 
 function mount() {
   const router = createRouterReducer(table);

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { motionTiming } from '../motion/tween';
 
 /** The frames a stubbed clock has been asked for and the way to let them come. */
@@ -35,4 +35,25 @@ export function stubFrames(): FrameClock {
     },
     pending: () => asked.size,
   };
+}
+
+/**
+ * For a whole test file: a fresh stubbed clock (see stubFrames) before each test, undone with every other stub
+ * and mock after it. The clock returned always stands for the current test's.
+ */
+export function stubFramesEachTest(): FrameClock {
+  let clock: FrameClock | null = null;
+  beforeEach(() => {
+    clock = stubFrames();
+  });
+  afterEach(() => {
+    clock = null;
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+  const current = () => {
+    if (!clock) throw new Error('the stubbed clock is only there within a test');
+    return clock;
+  };
+  return { frameAt: (ms) => current().frameAt(ms), pending: () => current().pending() };
 }

@@ -1,20 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FrameClock, stubFrames } from '../../core/testing/frameClock';
+import { afterEach, describe, expect, it } from 'vitest';
+import { stubFramesEachTest } from '../../core/testing/frameClock';
 import { layOut } from '../../core/testing/layOut';
 import { Marquee, type MarqueeHandle } from './Marquee';
 
-let clock: FrameClock;
-beforeEach(() => {
-  clock = stubFrames();
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const clock = stubFramesEachTest();
+afterEach(cleanup);
 
 /** A 200-point box with a 100-point line: one pass runs 300 points in 3 s. */
 function mount(autoPlay: boolean) {

@@ -1,18 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FrameClock, stubFrames } from '../../core/testing/frameClock';
+import { afterEach, describe, expect, it } from 'vitest';
+import { stubFramesEachTest } from '../../core/testing/frameClock';
 import { Loading } from './Loading';
 
-let clock: FrameClock;
-beforeEach(() => {
-  clock = stubFrames();
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const clock = stubFramesEachTest();
+afterEach(cleanup);
 
 const scales = () =>
   Array.from(screen.getByTestId('loading').querySelectorAll<HTMLElement>('[style*="scale"]')).map((dot) =>
